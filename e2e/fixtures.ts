@@ -1,0 +1,91 @@
+// The shared fixture of the browser tests. Every test gets a fresh Chromium profile (so OPFS,
+// localStorage and service workers start empty), a phone viewport with touch, and `app.open()`,
+// which loads a page and waits until the app says it is ready. Uncaught page errors fail the test.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
+
+export async function launchProfile(profileDir: string): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...PHONE,
+  });
+}
+
+export interface AppHarness {
+  /** Loads `path` and waits until the page reports it is ready. */
+  open(path?: string, page?: Page): Promise<Page>;
+  /** Waits until `page` reports it is ready (after a reload, say). */
+  ready(page?: Page): Promise<void>;
+  /** Closes the browser and starts it again on the same profile. */
+  restartBrowser(): Promise<Page>;
+  /** Uncaught errors seen so far; tests that provoke errors on purpose call `allowPageErrors()`. */
+  readonly pageErrors: string[];
+  allowPageErrors(): void;
+}
+
+interface Fixtures {
+  profileDir: string;
+  app: AppHarness;
+}
+
+const READY_SELECTOR = 'html[data-app-state="ready"]';
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  profileDir: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'notes-e2e-'));
+    await use(dir);
+    rmSync(dir, { recursive: true, force: true });
+  },
+  context: async ({ profileDir }, use) => {
+    const context = await launchProfile(profileDir);
+    await use(context);
+    await context.close().catch(() => undefined);
+  },
+  page: async ({ context }, use) => {
+    await use(context.pages()[0] ?? (await context.newPage()));
+  },
+  app: async ({ context, page, profileDir }, use) => {
+    const pageErrors: string[] = [];
+    let errorsAllowed = false;
+    const watch = (p: Page) => p.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+    watch(page);
+    context.on('page', watch);
+    let current = { context, page };
+    const harness: AppHarness = {
+      pageErrors,
+      allowPageErrors: () => (errorsAllowed = true),
+      async ready(p = current.page) {
+        await p.waitForSelector(READY_SELECTOR, { state: 'attached', timeout: 30_000 });
+      },
+      async open(path = '/', p = current.page) {
+        await p.goto(path);
+        await harness.ready(p);
+        return p;
+      },
+      async restartBrowser() {
+        await current.context.close();
+        const context2 = await launchProfile(profileDir);
+        const page2 = context2.pages()[0] ?? (await context2.newPage());
+        watch(page2);
+        context2.on('page', watch);
+        current = { context: context2, page: page2 };
+        return page2;
+      },
+    };
+    await use(harness);
+    if (current.context !== context) await current.context.close().catch(() => undefined);
+    if (!errorsAllowed) expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };

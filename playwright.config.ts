@@ -1,0 +1,26 @@
+import { defineConfig } from '@playwright/test';
+import { PHONE } from './e2e/chromium';
+
+const PORT = 4173;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: '.test-output/playwright',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  workers: 4,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
+  use: { baseURL: `http://127.0.0.1:${PORT}`, ...PHONE, trace: 'off' },
+  webServer: {
+    // The bundle the users get, plus the test pages, served the way `npm start` serves it.
+    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    env: { NOTES_TEST_PAGES: '1' },
+    url: `http://127.0.0.1:${PORT}/`,
+    timeout: 180_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,104 @@
+// Runs every check and test in turn — type check, lint, the Vitest projects, the Playwright
+// suite — and ends with one line "N passed, N failed" summing all of them. The type check and the
+// lint count as one check each; the test runners count their tests.
+
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from '../e2e/chromium';
+
+const ROOT = join(import.meta.dirname, '..');
+const OUT = join(ROOT, '.test-output');
+
+interface Tally {
+  readonly step: string;
+  readonly passed: number;
+  readonly failed: number;
+  readonly note?: string;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function check(step: string, command: string, args: string[]): Tally {
+  console.log(`\n── ${step} ──`);
+  const ok = run(command, args) === 0;
+  return { step, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
+}
+
+function readJson<T>(path: string): T | undefined {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+function vitest(): Tally {
+  console.log('\n── unit and DOM tests (Vitest) ──');
+  const report = join(OUT, 'vitest.json');
+  rmSync(report, { force: true });
+  const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const json = readJson<{ numPassedTests: number; numFailedTests: number }>(report);
+  if (json === undefined) return { step: 'vitest', passed: 0, failed: 1, note: `no report (exit ${status})` };
+  // A suite that fails to load counts its file as one failure, even though it has no test results.
+  const failed = json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0);
+  return { step: 'vitest', passed: json.numPassedTests, failed };
+}
+
+/** Finds Chromium, installing Debian's package when it is absent and this user may install. */
+function ensureChromium(): string | undefined {
+  const found = findChromium();
+  if (found !== undefined) return found;
+  const isRoot = process.getuid?.() === 0;
+  const canSudo = !isRoot && spawnSync('sudo', ['-n', 'true']).status === 0;
+  if (!isRoot && !canSudo) {
+    console.error(
+      'Chromium is needed for the browser tests and was not found. Install it (for example ' +
+        '"sudo apt-get install chromium") or set CHROMIUM_PATH to its executable.',
+    );
+    return undefined;
+  }
+  console.log('Installing Chromium (apt-get install chromium)…');
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args: string[]) => (isRoot ? run('apt-get', args, env) : run('sudo', ['-n', '-E', 'apt-get', ...args], env));
+  if (apt(['update']) !== 0 || apt(['install', '-y', 'chromium']) !== 0) {
+    console.error('Installing Chromium failed; see the messages above.');
+    return undefined;
+  }
+  return findChromium();
+}
+
+function playwright(): Tally {
+  console.log('\n── browser tests (Playwright, Chromium) ──');
+  const chromium = ensureChromium();
+  if (chromium === undefined) return { step: 'e2e', passed: 0, failed: 1, note: 'Chromium missing' };
+  const report = join(OUT, 'e2e.json');
+  rmSync(report, { force: true });
+  const status = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const json = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(report);
+  if (json === undefined) return { step: 'e2e', passed: 0, failed: 1, note: `no report (exit ${status})` };
+  const failed = json.stats.unexpected + (status !== 0 && json.stats.unexpected === 0 ? 1 : 0);
+  return { step: 'e2e', passed: json.stats.expected + json.stats.flaky, failed };
+}
+
+mkdirSync(OUT, { recursive: true });
+const only = process.argv.slice(2);
+const steps: Record<string, () => Tally> = {
+  typecheck: () => check('type check', 'npx', ['tsc', '-p', '.']),
+  lint: () => check('lint', 'npx', ['eslint', '.']),
+  vitest,
+  e2e: playwright,
+};
+const tallies = Object.entries(steps)
+  .filter(([name]) => only.length === 0 || only.includes(name))
+  .map(([, step]) => step());
+
+console.log('');
+for (const t of tallies) console.log(`${t.step}: ${t.passed} passed, ${t.failed} failed${t.note ? ` (${t.note})` : ''}`);
+const passed = tallies.reduce((sum, t) => sum + t.passed, 0);
+const failed = tallies.reduce((sum, t) => sum + t.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,23 @@
+// Our own layers for what the browser lacks or offers differently, each with the interface, its
+// web implementation and a Node/test implementation.
+
+export type { FileData, FileStore } from './files/file_store';
+export {
+  ATTACHMENT_FOLDERS,
+  FileNotFoundError,
+  FileStorageFullError,
+  InvalidFilePathError,
+  parseFilePath,
+  parseFolderPath,
+} from './files/file_path';
+export { createOpfsFileStore, type OpfsFileStoreOptions } from './files/opfs_file_store';
+export type { Prefs, TextStorage } from './prefs/prefs';
+export {
+  createLocalStoragePrefs,
+  createMemoryPrefs,
+  createPrefs,
+  localTextStorage,
+  memoryTextStorage,
+  PREFS_KEY_PREFIX,
+} from './prefs/prefs';
+export { requestPersistentStorage, resetPersistentStorageRequest } from './storage/persistence';

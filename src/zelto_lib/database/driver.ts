@@ -1,0 +1,84 @@
+// The one asynchronous database contract of the app. Both implementations (better-sqlite3 in
+// Node, the SQLite WebAssembly build in a browser worker) sit behind it, and everything above
+// this folder talks only to these types.
+//
+// Values are always bound, never spliced into SQL text: the API has no way to pass a value other
+// than as an argument.
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlArgs = readonly SqlValue[];
+export type Row = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly args?: SqlArgs;
+}
+
+export interface RunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  readonly changes: number;
+  /** The rowid of the last inserted row (0 when nothing was inserted). */
+  readonly lastInsertRowid: number;
+}
+
+/** What can run statements: an open database, or a transaction on one. */
+export interface SqlExecutor {
+  execute(sql: string, args?: SqlArgs): Promise<RunResult>;
+  query<T extends Row = Row>(sql: string, args?: SqlArgs): Promise<T[]>;
+  /** Runs the statements in order as one atomic unit: all of them, or none when one fails. */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /**
+   * Runs `fn` inside a transaction (a savepoint when already inside one). The statements of `fn`
+   * must go through the handle it receives. When `fn` throws, everything it did is rolled back and
+   * the error is rethrown.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly name: string;
+  /** False for an in-memory database (nothing survives closing it). */
+  readonly persistent: boolean;
+  /** The file's schema version (`PRAGMA user_version`). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  /** Closes the connection; later calls fail with DatabaseClosedError. Closing twice is harmless. */
+  close(): Promise<void>;
+  readonly isOpen: boolean;
+}
+
+export interface OpenOptions {
+  /**
+   * Value of `PRAGMA foreign_keys` set on every open. The two SQLite builds default differently
+   * (the native one on, the WebAssembly one off), so it is always set explicitly.
+   */
+  readonly foreignKeys?: boolean;
+}
+
+export interface SqlDriver {
+  /** Opens (creating when absent) the database file `name`. */
+  open(name: string, options?: OpenOptions): Promise<SqlDatabase>;
+  exists(name: string): Promise<boolean>;
+  /** Deletes the file. The database must be closed first. Deleting a missing file is harmless. */
+  delete(name: string): Promise<void>;
+}
+
+export const DEFAULT_OPEN_OPTIONS: Required<OpenOptions> = { foreignKeys: false };
+
+/** Statements every connection runs right after opening, the same in both drivers. */
+export function openPragmas(options: OpenOptions = {}): string[] {
+  const { foreignKeys } = { ...DEFAULT_OPEN_OPTIONS, ...options };
+  return [`PRAGMA foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`];
+}
+
+/**
+ * Read right after opening so that a file that is not a database (or is damaged) fails at open,
+ * with DatabaseCorruptError, instead of at the first real statement.
+ */
+export const VERIFY_OPEN_SQL = 'SELECT count(*) AS n FROM sqlite_master';
+
+export function assertValidVersion(version: number): void {
+  if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
+    throw new RangeError(`Invalid database version: ${version}`);
+  }
+}

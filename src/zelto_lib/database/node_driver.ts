@@ -1,0 +1,127 @@
+// The database contract over better-sqlite3, for Node: unit tests, benchmarks and the test server.
+// better-sqlite3 is synchronous; SerialDatabase gives it the same asynchronous, one-transaction-
+// at-a-time behaviour as the browser worker.
+
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import type { OpenOptions, RunResult, Row, SqlArgs, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './driver';
+import { openPragmas, VERIFY_OPEN_SQL } from './driver';
+import { toDatabaseError } from './errors';
+import { SerialDatabase, type SqlEngine } from './serial_database';
+
+const STATEMENT_CACHE_SIZE = 256;
+export const MEMORY_DATABASE = ':memory:';
+
+// better-sqlite3 binds every JS number as a REAL, where the WebAssembly build binds whole numbers
+// as INTEGER. In a column without INTEGER affinity that difference is visible ("1.0" against "1"),
+// so whole numbers are bound as BigInt, which better-sqlite3 binds as INTEGER.
+function bindValue(value: SqlValue): unknown {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value;
+}
+
+function bindArgs(args: SqlArgs): unknown[] {
+  const bound = new Array<unknown>(args.length);
+  for (let i = 0; i < args.length; i++) bound[i] = bindValue(args[i] as SqlValue);
+  return bound;
+}
+
+class BetterSqliteEngine implements SqlEngine {
+  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+
+  constructor(private readonly db: BetterSqlite3.Database) {}
+
+  private prepare(sql: string): BetterSqlite3.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = this.statements.keys().next().value as string;
+        this.statements.delete(oldest);
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  execute(sql: string, args: SqlArgs): RunResult {
+    const statement = this.prepare(sql);
+    if (statement.reader) {
+      statement.all(...bindArgs(args));
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const result = statement.run(...bindArgs(args));
+    return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  query(sql: string, args: SqlArgs): Row[] {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      statement.run(...bindArgs(args));
+      return [];
+    }
+    return statement.all(...bindArgs(args)) as Row[];
+  }
+
+  batch(statements: readonly SqlStatement[]): RunResult[] {
+    this.execute('SAVEPOINT batch', []);
+    try {
+      const results = statements.map((s) => this.execute(s.sql, s.args ?? []));
+      this.execute('RELEASE batch', []);
+      return results;
+    } catch (error) {
+      this.execute('ROLLBACK TO batch', []);
+      this.execute('RELEASE batch', []);
+      throw error;
+    }
+  }
+
+  close(): void {
+    this.statements.clear();
+    this.db.close();
+  }
+}
+
+export interface NodeDriverOptions {
+  /** Folder holding the database files; ":memory:" always opens an in-memory database. */
+  readonly directory?: string;
+}
+
+function assertPlainName(name: string): void {
+  if (name !== MEMORY_DATABASE && (name === '' || /[\\/]/.test(name) || name === '.' || name === '..')) {
+    throw new RangeError(`Invalid database name: ${JSON.stringify(name)}`);
+  }
+}
+
+export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
+  const directory = options.directory ?? process.cwd();
+  const pathOf = (name: string): string => {
+    assertPlainName(name);
+    return name === MEMORY_DATABASE ? name : join(directory, name);
+  };
+  return {
+    async open(name: string, openOptions?: OpenOptions): Promise<SqlDatabase> {
+      const path = pathOf(name);
+      if (path !== MEMORY_DATABASE) mkdirSync(directory, { recursive: true });
+      let db: BetterSqlite3.Database | undefined;
+      try {
+        db = new BetterSqlite3(path);
+        for (const pragma of openPragmas(openOptions)) db.exec(pragma);
+        db.prepare(VERIFY_OPEN_SQL).get();
+      } catch (error) {
+        db?.close();
+        throw toDatabaseError(error);
+      }
+      return new SerialDatabase(name, path !== MEMORY_DATABASE, new BetterSqliteEngine(db));
+    },
+    async exists(name: string): Promise<boolean> {
+      const path = pathOf(name);
+      return path !== MEMORY_DATABASE && existsSync(path);
+    },
+    async delete(name: string): Promise<void> {
+      const path = pathOf(name);
+      if (path === MEMORY_DATABASE) return;
+      for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+    },
+  };
+}

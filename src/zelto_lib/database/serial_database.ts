@@ -1,0 +1,160 @@
+// One connection, many callers. SQLite has a single transaction per connection, so while one
+// caller is inside `transaction()` (which spans awaits) every other caller must wait, or its
+// statements would silently run inside somebody else's transaction. Calls made while nothing
+// is running or waiting go straight to the engine: the engine itself keeps their order (Node runs
+// them synchronously, the worker handles its messages first come, first served).
+
+import type { RunResult, Row, SqlArgs, SqlDatabase, SqlExecutor, SqlStatement } from './driver';
+import { assertValidVersion } from './driver';
+import { DatabaseClosedError, toDatabaseError } from './errors';
+
+/** The primitive operations of one open connection, with no concurrency control of their own. */
+export interface SqlEngine {
+  execute(sql: string, args: SqlArgs): RunResult | Promise<RunResult>;
+  query(sql: string, args: SqlArgs): Row[] | Promise<Row[]>;
+  /** Runs the statements inside a savepoint: all of them or none. */
+  batch(statements: readonly SqlStatement[]): RunResult[] | Promise<RunResult[]>;
+  close(): void | Promise<void>;
+}
+
+const NO_ARGS: SqlArgs = [];
+
+function settle<T>(fn: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(fn()).catch((error: unknown) => Promise.reject(toDatabaseError(error)));
+  } catch (error) {
+    return Promise.reject(toDatabaseError(error));
+  }
+}
+
+class TransactionHandle implements SqlExecutor {
+  private finished = false;
+
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly depth: number,
+  ) {}
+
+  finish(): void {
+    this.finished = true;
+  }
+
+  private run<T>(fn: () => T | Promise<T>): Promise<T> {
+    if (this.finished) {
+      return Promise.reject(new DatabaseClosedError('The transaction has already finished'));
+    }
+    return settle(fn);
+  }
+
+  execute(sql: string, args: SqlArgs = NO_ARGS): Promise<RunResult> {
+    return this.run(() => this.engine.execute(sql, args));
+  }
+
+  query<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T[]> {
+    return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.run(() => this.engine.batch(statements));
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.run(() => runInTransaction(this.engine, this.depth + 1, fn));
+  }
+}
+
+async function runInTransaction<T>(
+  engine: SqlEngine,
+  depth: number,
+  fn: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  // A savepoint outside any transaction starts one, so the same three statements serve the
+  // outermost level and every nested one.
+  const name = `tx_${depth}`;
+  await engine.execute(`SAVEPOINT ${name}`, NO_ARGS);
+  const handle = new TransactionHandle(engine, depth);
+  try {
+    const result = await fn(handle);
+    handle.finish();
+    await engine.execute(`RELEASE ${name}`, NO_ARGS);
+    return result;
+  } catch (error) {
+    handle.finish();
+    try {
+      await engine.execute(`ROLLBACK TO ${name}`, NO_ARGS);
+      await engine.execute(`RELEASE ${name}`, NO_ARGS);
+    } catch {
+      // The rollback can only fail when the connection is gone; the caller gets the first error.
+    }
+    throw toDatabaseError(error);
+  }
+}
+
+export class SerialDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private queued = 0;
+  private open = true;
+
+  constructor(
+    readonly name: string,
+    readonly persistent: boolean,
+    private readonly engine: SqlEngine,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private closedError(): DatabaseClosedError {
+    return new DatabaseClosedError(`Database "${this.name}" is closed`);
+  }
+
+  private enqueue<T>(fn: () => T | Promise<T>): Promise<T> {
+    this.queued++;
+    const result = this.tail.then(() => settle(fn));
+    this.tail = result.then(
+      () => this.queued--,
+      () => this.queued--,
+    );
+    return result;
+  }
+
+  private run<T>(fn: () => T | Promise<T>): Promise<T> {
+    if (!this.open) return Promise.reject(this.closedError());
+    return this.queued === 0 ? settle(fn) : this.enqueue(fn);
+  }
+
+  execute(sql: string, args: SqlArgs = NO_ARGS): Promise<RunResult> {
+    return this.run(() => this.engine.execute(sql, args));
+  }
+
+  query<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T[]> {
+    return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.run(() => this.engine.batch(statements));
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    if (!this.open) return Promise.reject(this.closedError());
+    return this.enqueue(() => runInTransaction(this.engine, 0, fn));
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.query<{ user_version: number }>('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  setVersion(version: number): Promise<void> {
+    assertValidVersion(version);
+    return this.execute(`PRAGMA user_version = ${version}`).then(() => undefined);
+  }
+
+  close(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    this.open = false;
+    // Work already queued still runs; the connection closes after it.
+    return this.enqueue(() => this.engine.close());
+  }
+}

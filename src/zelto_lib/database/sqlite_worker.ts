@@ -1,0 +1,210 @@
+// The dedicated worker that owns SQLite in the browser. It keeps the database files in the origin
+// private file system through the "opfs-sahpool" VFS, which needs no cross-origin isolation.
+//
+// Browser behaviour this file exists for:
+// - The pool takes exclusive access handles on its files. A worker that just ended (a reloaded
+//   page, a tab that closed) releases them asynchronously, so installing the pool right after can
+//   fail with NoModificationAllowedError; the install is retried with a short back-off before the
+//   database is reported as in use.
+// - Private windows and old browsers give no sync access handles at all. Then the database lives in
+//   memory and the page is told so (`persistent: false`), never silently.
+
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
+import { VERIFY_OPEN_SQL } from './driver';
+import { DatabaseInUseError, serializeDatabaseError, toDatabaseError } from './errors';
+import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Database = InstanceType<Sqlite3['oo1']['DB']>;
+
+const POOL_NAME = 'notes-sahpool';
+const POOL_DIRECTORY = '.notes-sqlite';
+const POOL_INITIAL_CAPACITY = 8;
+const INSTALL_RETRY_DELAYS_MS = [0, 100, 250, 500, 1000, 2000];
+
+// With one connection per pool, exclusive locking costs nothing and saves lock traffic.
+const POOL_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = TRUNCATE',
+  'PRAGMA synchronous = NORMAL',
+  'PRAGMA temp_store = MEMORY',
+];
+
+interface Engine {
+  readonly sqlite3: Sqlite3;
+  /** null when the browser has no OPFS access handles: databases then live in memory. */
+  readonly pool: Pool | null;
+}
+
+const scope = self as unknown as {
+  postMessage(message: WorkerResponse): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerRequest>) => void): void;
+};
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function hasSyncAccessHandles(): boolean {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  return (
+    typeof navigator.storage?.getDirectory === 'function' &&
+    fileHandle !== undefined &&
+    'createSyncAccessHandle' in fileHandle.prototype
+  );
+}
+
+function isHandleBusy(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /NoModificationAllowed|Access Handles? cannot be created|another open Access Handle/i.test(text);
+}
+
+async function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  let lastError: unknown;
+  for (const delay of INSTALL_RETRY_DELAYS_MS) {
+    if (delay > 0) await sleep(delay);
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: POOL_NAME,
+        directory: POOL_DIRECTORY,
+        initialCapacity: POOL_INITIAL_CAPACITY,
+        clearOnInit: false,
+        preserveOnInitFailure: true,
+        // Not in the published types, but honoured: without it a retry returns the cached failure.
+        ...({ forceReinitIfPreviouslyFailed: true } as object),
+      });
+    } catch (error) {
+      lastError = error;
+      if (!isHandleBusy(error)) break;
+    }
+  }
+  if (isHandleBusy(lastError)) {
+    throw new DatabaseInUseError('The database is in use by another tab or window of the app', {
+      cause: lastError,
+    });
+  }
+  throw toDatabaseError(lastError);
+}
+
+let enginePromise: Promise<Engine> | undefined;
+
+function engine(): Promise<Engine> {
+  enginePromise ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = hasSyncAccessHandles() ? await installPool(sqlite3) : null;
+    return { sqlite3, pool };
+  })();
+  // A failed start (the pool held elsewhere) may be retried by the next open.
+  enginePromise.catch(() => (enginePromise = undefined));
+  return enginePromise;
+}
+
+const fileName = (name: string): string => `/${name}`;
+
+const connections = new Map<number, Database>();
+let nextHandle = 1;
+
+function connection(handle: number): Database {
+  const db = connections.get(handle);
+  if (db === undefined) throw toDatabaseError(new Error('SQLITE_MISUSE: the database is not open'));
+  return db;
+}
+
+function runStatement(sqlite3: Sqlite3, db: Database, sql: string, args: SqlArgs, rows?: Row[]): RunResult {
+  const statement = db.prepare(sql);
+  try {
+    if (args.length > 0) statement.bind(args as unknown as Parameters<typeof statement.bind>[0]);
+    while (statement.step()) {
+      if (rows !== undefined) rows.push(statement.get({}) as Row);
+    }
+  } finally {
+    statement.finalize();
+  }
+  return {
+    changes: db.changes(),
+    lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}
+
+async function open(name: string, pragmas: readonly string[]): Promise<OpenResult> {
+  const { sqlite3, pool } = await engine();
+  const db = pool === null ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(fileName(name));
+  try {
+    if (pool !== null) for (const pragma of POOL_PRAGMAS) db.exec(pragma);
+    for (const pragma of pragmas) db.exec(pragma);
+    db.exec(VERIFY_OPEN_SQL);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const handle = nextHandle++;
+  connections.set(handle, db);
+  return { handle, persistent: pool !== null };
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open':
+      return open(request.name, request.pragmas);
+    case 'execute': {
+      const { sqlite3 } = await engine();
+      return runStatement(sqlite3, connection(request.handle), request.sql, request.args);
+    }
+    case 'query': {
+      const { sqlite3 } = await engine();
+      const rows: Row[] = [];
+      runStatement(sqlite3, connection(request.handle), request.sql, request.args, rows);
+      return rows;
+    }
+    case 'batch': {
+      const { sqlite3 } = await engine();
+      const db = connection(request.handle);
+      return runBatch(sqlite3, db, request.statements);
+    }
+    case 'close': {
+      connections.get(request.handle)?.close();
+      connections.delete(request.handle);
+      return null;
+    }
+    case 'exists': {
+      const { pool } = await engine();
+      return pool !== null && pool.getFileNames().includes(fileName(request.name));
+    }
+    case 'delete': {
+      const { pool } = await engine();
+      if (pool !== null) {
+        for (const suffix of ['', '-journal']) pool.unlink(fileName(request.name) + suffix);
+      }
+      return null;
+    }
+  }
+}
+
+function runBatch(sqlite3: Sqlite3, db: Database, statements: readonly SqlStatement[]): RunResult[] {
+  db.exec('SAVEPOINT batch');
+  try {
+    const results = statements.map((s) => runStatement(sqlite3, db, s.sql, s.args ?? []));
+    db.exec('RELEASE batch');
+    return results;
+  } catch (error) {
+    db.exec('ROLLBACK TO batch');
+    db.exec('RELEASE batch');
+    throw error;
+  }
+}
+
+// Requests are handled strictly one after another, in arrival order: the page relies on that order
+// (a statement sent after BEGIN runs after it).
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      const result = await handle(request);
+      scope.postMessage({ id: request.id, ok: true, result });
+    } catch (error) {
+      scope.postMessage({ id: request.id, ok: false, error: serializeDatabaseError(toDatabaseError(error)) });
+    }
+  });
+});

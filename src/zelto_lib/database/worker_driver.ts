@@ -1,0 +1,101 @@
+// The page's side of the SQLite worker: each call is one message, answered by one message.
+//
+// The worker is created once per page, at the first use, and never again: the access-handle pool
+// allows one owner, so a second worker in the same page (for example from a component effect that
+// runs twice) would find the files locked by the first.
+
+import type { OpenOptions, RunResult, Row, SqlArgs, SqlDatabase, SqlDriver, SqlStatement } from './driver';
+import { openPragmas } from './driver';
+import { DatabaseIoError, deserializeDatabaseError } from './errors';
+import { SerialDatabase, type SqlEngine } from './serial_database';
+import type { OpenResult, WorkerRequest, WorkerRequestBody, WorkerResponse, WorkerResults } from './worker_protocol';
+
+/** The part of `Worker` the driver uses, so tests can hand in a fake. */
+export interface WorkerPort {
+  postMessage(message: WorkerRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerResponse>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+}
+
+let sharedWorker: WorkerPort | undefined;
+
+export function sqliteWorker(): WorkerPort {
+  sharedWorker ??= new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'notes-sqlite',
+  }) as unknown as WorkerPort;
+  return sharedWorker;
+}
+
+class WorkerChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private failure: Error | undefined;
+
+  constructor(private readonly port: WorkerPort) {
+    port.addEventListener('message', (event) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (waiting === undefined) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else waiting.reject(deserializeDatabaseError(response.error));
+    });
+    port.addEventListener('error', (event) => {
+      // The worker failed to load or crashed: nothing in flight will be answered.
+      this.failure = new DatabaseIoError(`The database worker failed: ${event.message || 'unknown error'}`);
+      for (const waiting of this.pending.values()) waiting.reject(this.failure);
+      this.pending.clear();
+    });
+  }
+
+  call<K extends WorkerRequestBody['op']>(
+    body: Extract<WorkerRequestBody, { op: K }>,
+  ): Promise<WorkerResults[K]> {
+    if (this.failure !== undefined) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<WorkerResults[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.port.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+}
+
+class WorkerEngine implements SqlEngine {
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly handle: number,
+  ) {}
+
+  execute(sql: string, args: SqlArgs): Promise<RunResult> {
+    return this.channel.call({ op: 'execute', handle: this.handle, sql, args });
+  }
+
+  query(sql: string, args: SqlArgs): Promise<Row[]> {
+    return this.channel.call({ op: 'query', handle: this.handle, sql, args });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.channel.call({ op: 'batch', handle: this.handle, statements });
+  }
+
+  async close(): Promise<void> {
+    await this.channel.call({ op: 'close', handle: this.handle });
+  }
+}
+
+export function createWorkerDriver(port: WorkerPort = sqliteWorker()): SqlDriver {
+  const channel = new WorkerChannel(port);
+  return {
+    async open(name: string, options?: OpenOptions): Promise<SqlDatabase> {
+      const opened: OpenResult = await channel.call({ op: 'open', name, pragmas: openPragmas(options) });
+      return new SerialDatabase(name, opened.persistent, new WorkerEngine(channel, opened.handle));
+    },
+    exists(name: string): Promise<boolean> {
+      return channel.call({ op: 'exists', name });
+    },
+    async delete(name: string): Promise<void> {
+      await channel.call({ op: 'delete', name });
+    },
+  };
+}

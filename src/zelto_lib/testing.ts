@@ -1,0 +1,3 @@
+// Helpers for tests in any module: the contract every database driver must satisfy.
+
+export { driverContractCases, type ContractCase, type ContractContext } from './database/driver_contract';
