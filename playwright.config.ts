@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { PHONE } from './e2e/chromium';
 
-const PORT = 4173;
+// Several checkouts can run their browser tests at once, each on its own port.
+const PORT = Number(process.env.NOTES_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
