@@ -57,7 +57,8 @@ export const test = base.extend<Fixtures>({
   app: async ({ context, page, profileDir }, use) => {
     const pageErrors: string[] = [];
     let errorsAllowed = false;
-    const watch = (p: Page) => p.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+    const watch = (p: Page) =>
+      p.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
     watch(page);
     context.on('page', watch);
     let current = { context, page };

@@ -8,17 +8,26 @@ interface StorageHooks {
   run(index: number): Promise<{ ok: boolean; error?: string }>;
   writeMarker(value: string): Promise<void>;
   readMarker(): Promise<string | null>;
-  fileCall(method: string, ...args: unknown[]): Promise<{ ok: boolean; value?: unknown; name?: string; message?: string }>;
+  fileCall(
+    method: string,
+    ...args: unknown[]
+  ): Promise<{ ok: boolean; value?: unknown; name?: string; message?: string }>;
 }
 
 const hooks = (page: Page) => ({
-  run: (i: number) => page.evaluate((i) => (window as unknown as { storageTest: StorageHooks }).storageTest.run(i), i),
+  run: (i: number) =>
+    page.evaluate((i) => (window as unknown as { storageTest: StorageHooks }).storageTest.run(i), i),
   writeMarker: (v: string) =>
     page.evaluate((v) => (window as unknown as { storageTest: StorageHooks }).storageTest.writeMarker(v), v),
-  readMarker: () => page.evaluate(() => (window as unknown as { storageTest: StorageHooks }).storageTest.readMarker()),
+  readMarker: () =>
+    page.evaluate(() => (window as unknown as { storageTest: StorageHooks }).storageTest.readMarker()),
   file: (method: string, ...args: unknown[]) =>
     page.evaluate(
-      ([m, a]) => (window as unknown as { storageTest: StorageHooks }).storageTest.fileCall(m as string, ...(a as unknown[])),
+      ([m, a]) =>
+        (window as unknown as { storageTest: StorageHooks }).storageTest.fileCall(
+          m as string,
+          ...(a as unknown[]),
+        ),
       [method, args] as const,
     ),
 });
@@ -51,26 +60,49 @@ test.describe('file store on OPFS', () => {
     expect(await files.file('readBytes', 'photo/photo_1')).toEqual({ ok: true, value: 'second version' });
     expect(await files.file('size', 'photo/photo_1')).toEqual({ ok: true, value: 14 });
     expect(await files.file('copy', 'photo/photo_1', 'drawings/drawing_1.png')).toMatchObject({ ok: true });
-    expect(await files.file('move', 'drawings/drawing_1.png', 'sound_records/sound_record_1')).toMatchObject({ ok: true });
+    expect(await files.file('move', 'drawings/drawing_1.png', 'sound_records/sound_record_1')).toMatchObject({
+      ok: true,
+    });
     expect(await files.file('list', 'photo')).toEqual({ ok: true, value: ['photo_1'] });
     expect(await files.file('list', 'drawings')).toEqual({ ok: true, value: [] });
-    expect(await files.file('readBlob', 'sound_records/sound_record_1')).toEqual({ ok: true, value: 'second version' });
+    expect(await files.file('readBlob', 'sound_records/sound_record_1')).toEqual({
+      ok: true,
+      value: 'second version',
+    });
     expect(await files.file('delete', 'photo/photo_1')).toMatchObject({ ok: true });
     expect(await files.file('exists', 'photo/photo_1')).toEqual({ ok: true, value: false });
-    expect(await files.file('readBytes', 'photo/photo_1')).toMatchObject({ ok: false, name: 'FileNotFoundError' });
+    expect(await files.file('readBytes', 'photo/photo_1')).toMatchObject({
+      ok: false,
+      name: 'FileNotFoundError',
+    });
   });
 
   test('refuses paths that leave the store, and touches nothing', async ({ app }) => {
     const files = hooks(await app.open(STORAGE_PAGE));
-    for (const path of ['../photo/x', 'photo/../../x', '/photo/x', 'C:/photo/x', 'photo//x', 'photo/x/', 'elsewhere/x', 'photo\\x']) {
-      expect(await files.file('write', path, 'bad'), path).toMatchObject({ ok: false, name: 'InvalidFilePathError' });
+    for (const path of [
+      '../photo/x',
+      'photo/../../x',
+      '/photo/x',
+      'C:/photo/x',
+      'photo//x',
+      'photo/x/',
+      'elsewhere/x',
+      'photo\\x',
+    ]) {
+      expect(await files.file('write', path, 'bad'), path).toMatchObject({
+        ok: false,
+        name: 'InvalidFilePathError',
+      });
     }
     expect(await files.file('list', 'photo')).toEqual({ ok: true, value: [] });
   });
 });
 
 test.describe('one tab owns the database', () => {
-  test('a second tab says the app is open elsewhere, then takes over when the first closes', async ({ app, context }) => {
+  test('a second tab says the app is open elsewhere, then takes over when the first closes', async ({
+    app,
+    context,
+  }) => {
     const first = await app.open('/');
     await expect(first.getByTestId('note-count')).toHaveText('0 notes');
     const second = await context.newPage();

@@ -40,7 +40,13 @@ function vitest(): Tally {
   console.log('\n── unit and DOM tests (Vitest) ──');
   const report = join(OUT, 'vitest.json');
   rmSync(report, { force: true });
-  const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const status = run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
   const json = readJson<{ numPassedTests: number; numFailedTests: number }>(report);
   if (json === undefined) return { step: 'vitest', passed: 0, failed: 1, note: `no report (exit ${status})` };
   // A suite that fails to load counts its file as one failure, even though it has no test results.
@@ -63,7 +69,8 @@ function ensureChromium(): string | undefined {
   }
   console.log('Installing Chromium (apt-get install chromium)…');
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args: string[]) => (isRoot ? run('apt-get', args, env) : run('sudo', ['-n', '-E', 'apt-get', ...args], env));
+  const apt = (args: string[]) =>
+    isRoot ? run('apt-get', args, env) : run('sudo', ['-n', '-E', 'apt-get', ...args], env);
   if (apt(['update']) !== 0 || apt(['install', '-y', 'chromium']) !== 0) {
     console.error('Installing Chromium failed; see the messages above.');
     return undefined;
@@ -97,7 +104,8 @@ const tallies = Object.entries(steps)
   .map(([, step]) => step());
 
 console.log('');
-for (const t of tallies) console.log(`${t.step}: ${t.passed} passed, ${t.failed} failed${t.note ? ` (${t.note})` : ''}`);
+for (const t of tallies)
+  console.log(`${t.step}: ${t.passed} passed, ${t.failed} failed${t.note ? ` (${t.note})` : ''}`);
 const passed = tallies.reduce((sum, t) => sum + t.passed, 0);
 const failed = tallies.reduce((sum, t) => sum + t.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

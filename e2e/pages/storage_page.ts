@@ -35,7 +35,10 @@ async function readMarker(): Promise<string | null> {
   return rows[0]?.v ?? null;
 }
 
-async function fileCall(method: string, ...args: unknown[]): Promise<{ ok: true; value: unknown } | { ok: false; name: string; message: string }> {
+async function fileCall(
+  method: string,
+  ...args: unknown[]
+): Promise<{ ok: true; value: unknown } | { ok: false; name: string; message: string }> {
   try {
     const fn = (files as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method];
     if (fn === undefined) throw new Error(`no method ${method}`);

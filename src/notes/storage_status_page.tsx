@@ -56,7 +56,11 @@ export function StorageStatusPage() {
   }, [status.kind]);
 
   return (
-    <main data-testid="storage-status" data-status={status.kind} style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
+    <main
+      data-testid="storage-status"
+      data-status={status.kind}
+      style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}
+    >
       <h1>Notes</h1>
       {status.kind === 'opening' && <p role="status">Opening your notes…</p>}
       {status.kind === 'waiting' && (
@@ -68,7 +72,9 @@ export function StorageStatusPage() {
             {status.notes === 1 ? '1 note' : `${status.notes} notes`}
           </p>
           {!status.persistent && (
-            <p role="alert">This browser gives the app no lasting storage: nothing will be kept after the window closes.</p>
+            <p role="alert">
+              This browser gives the app no lasting storage: nothing will be kept after the window closes.
+            </p>
           )}
         </>
       )}

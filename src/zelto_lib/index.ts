@@ -35,3 +35,15 @@ export {
   type LockManagerLike,
   type OwnershipOptions,
 } from './database/single_tab_lock';
+export {
+  chunks,
+  consoleLogging,
+  createLogging,
+  LOG_CHUNK_SIZE,
+  silentLogging,
+  type ErrorCallback,
+  type InfoCallback,
+  type LogErrorOptions,
+  type Logging,
+} from './log/logging';
+export { redactSecrets } from './log/redact';

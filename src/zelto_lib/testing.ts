@@ -1,3 +1,4 @@
 // Helpers for tests in any module: the contract every database driver must satisfy.
 
 export { driverContractCases, type ContractCase, type ContractContext } from './database/driver_contract';
+export { recordingLogging, type RecordingLogging } from './log/logging';

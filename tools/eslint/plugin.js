@@ -37,7 +37,12 @@ function faceOf(SRC, target, module) {
 }
 
 function importSources(node) {
-  if ((node.type === 'ImportDeclaration' || node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration') && node.source) {
+  if (
+    (node.type === 'ImportDeclaration' ||
+      node.type === 'ExportNamedDeclaration' ||
+      node.type === 'ExportAllDeclaration') &&
+    node.source
+  ) {
     return node.source;
   }
   if (node.type === 'ImportExpression' && node.source.type === 'Literal') return node.source;
@@ -47,7 +52,7 @@ function importSources(node) {
 const boundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'Only a module\'s index.ts (node.ts, testing.ts) may be imported from outside it' },
+    docs: { description: "Only a module's index.ts (node.ts, testing.ts) may be imported from outside it" },
     schema: [],
   },
   create(context) {
@@ -57,7 +62,9 @@ const boundaries = {
     const from = moduleOf(SRC, file);
     const relFile = relative(ROOT, file);
     const isToolingOrTest =
-      isTestFile(file) || /^(bench|test_server|scripts|e2e|tools)[\\/]/.test(relFile) || /[\\/](node|testing)\.ts$/.test(file);
+      isTestFile(file) ||
+      /^(bench|test_server|scripts|e2e|tools)[\\/]/.test(relFile) ||
+      /[\\/](node|testing)\.ts$/.test(file);
     const check = (node) => {
       const source = importSources(node);
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
@@ -66,12 +73,20 @@ const boundaries = {
       if (to === undefined || to === from) return;
       const face = faceOf(SRC, target, to);
       if (face === undefined) {
-        context.report({ node: source, message: `Import "${to}" through its index.ts, not its internals (${source.value}).` });
+        context.report({
+          node: source,
+          message: `Import "${to}" through its index.ts, not its internals (${source.value}).`,
+        });
       } else if (face !== 'index' && !isToolingOrTest) {
         context.report({ node: source, message: `"${to}/${face}.ts" is for tests and Node tooling only.` });
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };
 
@@ -127,7 +142,11 @@ function pathBetween(graph, start, goal) {
 }
 
 const noCycles = {
-  meta: { type: 'problem', docs: { description: 'Modules under src/ must not import each other in a cycle' }, schema: [] },
+  meta: {
+    type: 'problem',
+    docs: { description: 'Modules under src/ must not import each other in a cycle' },
+    schema: [],
+  },
   create(context) {
     const SRC = join(rootOf(context), 'src');
     const file = context.filename;
@@ -141,7 +160,12 @@ const noCycles = {
       const back = pathBetween(moduleGraph(SRC), to, from);
       if (back) context.report({ node: source, message: `Module cycle: ${[from, ...back].join(' → ')}.` });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };
 

@@ -56,7 +56,7 @@ describe('module cycles', () => {
   write({
     'src/a/index.ts': "export { b } from '../b';\n",
     'src/b/index.ts': "import { c } from '../c';\nexport const b = c;\n",
-    'src/c/index.ts': "export const c = 1;\n",
+    'src/c/index.ts': 'export const c = 1;\n',
     'src/c/uses_a.test.ts': "import '../a';\n",
   });
 

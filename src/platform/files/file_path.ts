@@ -20,7 +20,10 @@ export class FileNotFoundError extends Error {
 
 export class FileStorageFullError extends Error {
   override readonly cause: unknown;
-  constructor(readonly path: string, cause: unknown) {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
     super(`Not enough storage to write ${path}`);
     this.name = 'FileStorageFullError';
     this.cause = cause;
@@ -51,12 +54,15 @@ export function parseFolderPath(path: string, folders: readonly string[] = ATTAC
   if (typeof path !== 'string' || path === '') throw new InvalidFilePathError(String(path), 'empty');
   if (path.startsWith('/')) throw new InvalidFilePathError(path, 'absolute paths are not allowed');
   if (path.includes('\\')) throw new InvalidFilePathError(path, 'backslashes are not allowed');
-  if (CONTROL_CHARACTERS.test(path)) throw new InvalidFilePathError(path, 'control characters are not allowed');
+  if (CONTROL_CHARACTERS.test(path))
+    throw new InvalidFilePathError(path, 'control characters are not allowed');
   const segments = path.split('/');
   for (const segment of segments) {
     if (segment === '') throw new InvalidFilePathError(path, 'empty segment');
-    if (segment === '.' || segment === '..') throw new InvalidFilePathError(path, `"${segment}" is not allowed`);
-    if (segment.includes(':')) throw new InvalidFilePathError(path, 'drive or scheme prefixes are not allowed');
+    if (segment === '.' || segment === '..')
+      throw new InvalidFilePathError(path, `"${segment}" is not allowed`);
+    if (segment.includes(':'))
+      throw new InvalidFilePathError(path, 'drive or scheme prefixes are not allowed');
     if (segment.length > MAX_SEGMENT_LENGTH) throw new InvalidFilePathError(path, 'segment too long');
   }
   if (!folders.includes(segments[0] as string)) {

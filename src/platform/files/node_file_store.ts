@@ -3,7 +3,13 @@
 import { randomUUID } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { ATTACHMENT_FOLDERS, FileNotFoundError, FileStorageFullError, parseFilePath, parseFolderPath } from './file_path';
+import {
+  ATTACHMENT_FOLDERS,
+  FileNotFoundError,
+  FileStorageFullError,
+  parseFilePath,
+  parseFolderPath,
+} from './file_path';
 import { TEMPORARY_SUFFIX, toBytes, type FileData, type FileStore } from './file_store';
 
 function isMissing(error: unknown): boolean {
@@ -15,7 +21,10 @@ function isFull(error: unknown): boolean {
   return code === 'ENOSPC' || code === 'EDQUOT';
 }
 
-export function createNodeFileStore(root: string, folders: readonly string[] = ATTACHMENT_FOLDERS): FileStore {
+export function createNodeFileStore(
+  root: string,
+  folders: readonly string[] = ATTACHMENT_FOLDERS,
+): FileStore {
   const resolve = (path: string): string => join(root, ...parseFilePath(path, folders));
   const resolveFolder = (path: string): string => join(root, ...parseFolderPath(path, folders));
 

@@ -4,7 +4,13 @@
 // A write goes to a temporary file first and is then moved over the target, so a crash or a full
 // disk mid-write never leaves a half-written attachment under its real name.
 
-import { ATTACHMENT_FOLDERS, FileNotFoundError, FileStorageFullError, parseFilePath, parseFolderPath } from './file_path';
+import {
+  ATTACHMENT_FOLDERS,
+  FileNotFoundError,
+  FileStorageFullError,
+  parseFilePath,
+  parseFolderPath,
+} from './file_path';
 import { TEMPORARY_SUFFIX, type FileData, type FileStore } from './file_store';
 
 type MovableHandle = FileSystemFileHandle & {
@@ -19,7 +25,9 @@ export interface OpfsFileStoreOptions {
 }
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 function isQuota(error: unknown): boolean {
@@ -36,13 +44,19 @@ export function createOpfsFileStore(options: OpfsFileStoreOptions): FileStore {
     return storeRoot;
   };
 
-  async function directoryOf(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  async function directoryOf(
+    segments: readonly string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle> {
     let dir = await root();
     for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
     return dir;
   }
 
-  async function locate(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  async function locate(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
     const segments = parseFilePath(path, folders);
     const name = segments.pop() as string;
     return { dir: await directoryOf(segments, create), name };
@@ -58,7 +72,10 @@ export function createOpfsFileStore(options: OpfsFileStoreOptions): FileStore {
     }
   }
 
-  async function writeInto(handle: FileSystemFileHandle, data: FileData | ReadableStream<Uint8Array>): Promise<void> {
+  async function writeInto(
+    handle: FileSystemFileHandle,
+    data: FileData | ReadableStream<Uint8Array>,
+  ): Promise<void> {
     const writable = await handle.createWritable();
     try {
       if (data instanceof ReadableStream) await data.pipeTo(writable);
@@ -147,7 +164,7 @@ export function createOpfsFileStore(options: OpfsFileStoreOptions): FileStore {
         throw error;
       }
       const names: string[] = [];
-      for await (const [name, handle] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
         if (handle.kind === 'file' && !name.endsWith(TEMPORARY_SUFFIX)) names.push(name);
       }
       return names.sort();

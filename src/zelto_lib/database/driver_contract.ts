@@ -30,11 +30,18 @@ function same(actual: unknown, expected: unknown, what: string): void {
   check(a === e, `${what}: expected ${e}, got ${a}`);
 }
 
-async function rejects(promise: Promise<unknown>, cls: abstract new (...args: never[]) => Error, what: string): Promise<Error> {
+async function rejects(
+  promise: Promise<unknown>,
+  cls: abstract new (...args: never[]) => Error,
+  what: string,
+): Promise<Error> {
   try {
     await promise;
   } catch (error) {
-    check(error instanceof cls, `${what}: expected ${cls.name}, got ${String((error as Error)?.name)}: ${String(error)}`);
+    check(
+      error instanceof cls,
+      `${what}: expected ${cls.name}, got ${String((error as Error)?.name)}: ${String(error)}`,
+    );
     return error;
   }
   throw new ContractFailure(`${what}: expected ${cls.name}, but it succeeded`);
@@ -194,13 +201,18 @@ export const driverContractCases: readonly ContractCase[] = [
         });
         const reader = (async () => {
           await delay(5);
-          const rows = await db.query<{ n: number }>("SELECT count(*) AS n FROM t WHERE name IN ('first', 'second')");
+          const rows = await db.query<{ n: number }>(
+            "SELECT count(*) AS n FROM t WHERE name IN ('first', 'second')",
+          );
           seen.push(Number(rows[0]?.n));
         })();
         await Promise.all([increment(), increment(), increment(), writer, reader]);
         const rows = await db.query<{ value: number }>('SELECT value FROM t WHERE id = 1');
         same(rows[0]?.value, 3, 'three read-modify-write transactions');
-        check(seen[0] === 0 || seen[0] === 2, `a reader between the two inserts of a transaction saw ${seen[0]} rows`);
+        check(
+          seen[0] === 0 || seen[0] === 2,
+          `a reader between the two inserts of a transaction saw ${seen[0]} rows`,
+        );
       }),
   },
   {
@@ -210,7 +222,11 @@ export const driverContractCases: readonly ContractCase[] = [
         const error = await rejects(db.query('SELEC * FROM t'), SqlStatementError, 'syntax error');
         same((error as SqlStatementError).code, 'SQLITE_ERROR', 'code');
         await rejects(db.query('SELECT * FROM missing_table'), SqlStatementError, 'unknown table');
-        await rejects(db.execute('INSERT INTO t (nope) VALUES (?)', [1]), SqlStatementError, 'unknown column');
+        await rejects(
+          db.execute('INSERT INTO t (nope) VALUES (?)', [1]),
+          SqlStatementError,
+          'unknown column',
+        );
         same(await count(db), 0, 'the connection still works');
       }),
   },
@@ -294,7 +310,11 @@ export const driverContractCases: readonly ContractCase[] = [
       await ctx.driver.delete(ctx.dbName);
       check(!(await ctx.driver.exists(ctx.dbName)), 'absent after delete');
       db = await ctx.driver.open(ctx.dbName);
-      same(await db.query("SELECT name FROM sqlite_master WHERE name = 'kept'"), [], 'a fresh file after delete');
+      same(
+        await db.query("SELECT name FROM sqlite_master WHERE name = 'kept'"),
+        [],
+        'a fresh file after delete',
+      );
       await db.close();
       await ctx.driver.delete(ctx.dbName);
     },

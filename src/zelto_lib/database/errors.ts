@@ -112,7 +112,9 @@ const PRIMARY_CODE_NAMES: Record<number, string> = {
 
 export function primaryCodeName(code: string | number): string {
   if (typeof code === 'number') return PRIMARY_CODE_NAMES[code & 0xff] ?? `SQLITE_${code}`;
-  const known = Object.keys(CLASS_BY_PRIMARY_CODE).find((name) => code === name || code.startsWith(`${name}_`));
+  const known = Object.keys(CLASS_BY_PRIMARY_CODE).find(
+    (name) => code === name || code.startsWith(`${name}_`),
+  );
   return known ?? code;
 }
 

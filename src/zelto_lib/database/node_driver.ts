@@ -5,7 +5,16 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { OpenOptions, RunResult, Row, SqlArgs, SqlDatabase, SqlDriver, SqlStatement, SqlValue } from './driver';
+import type {
+  OpenOptions,
+  RunResult,
+  Row,
+  SqlArgs,
+  SqlDatabase,
+  SqlDriver,
+  SqlStatement,
+  SqlValue,
+} from './driver';
 import { openPragmas, VERIFY_OPEN_SQL } from './driver';
 import { toDatabaseError } from './errors';
 import { SerialDatabase, type SqlEngine } from './serial_database';

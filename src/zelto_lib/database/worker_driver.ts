@@ -8,7 +8,13 @@ import type { OpenOptions, RunResult, Row, SqlArgs, SqlDatabase, SqlDriver, SqlS
 import { openPragmas } from './driver';
 import { DatabaseIoError, deserializeDatabaseError } from './errors';
 import { SerialDatabase, type SqlEngine } from './serial_database';
-import type { OpenResult, WorkerRequest, WorkerRequestBody, WorkerResponse, WorkerResults } from './worker_protocol';
+import type {
+  OpenResult,
+  WorkerRequest,
+  WorkerRequestBody,
+  WorkerResponse,
+  WorkerResults,
+} from './worker_protocol';
 
 /** The part of `Worker` the driver uses, so tests can hand in a fake. */
 export interface WorkerPort {
@@ -29,7 +35,10 @@ export function sqliteWorker(): WorkerPort {
 
 class WorkerChannel {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+  >();
   private failure: Error | undefined;
 
   constructor(private readonly port: WorkerPort) {
