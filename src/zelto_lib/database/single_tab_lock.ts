@@ -15,7 +15,8 @@ export interface LockManagerLike {
 }
 
 export interface OwnershipOptions {
-  readonly locks?: LockManagerLike | undefined;
+  /** The lock manager; `null` when the browser has none. Defaults to `navigator.locks`. */
+  readonly locks?: LockManagerLike | null;
   /** Called once when another tab holds the database and this one has to wait. */
   readonly onWaiting?: () => void;
   readonly lockName?: string;
@@ -37,7 +38,7 @@ function defaultLocks(): LockManagerLike | undefined {
  * as the owner (such browsers have no access-handle pool either, so there is nothing to share).
  */
 export function acquireDatabaseOwnership(options: OwnershipOptions = {}): Promise<DatabaseOwnership> {
-  const locks = options.locks === undefined ? defaultLocks() : options.locks;
+  const locks = options.locks === undefined ? defaultLocks() : (options.locks ?? undefined);
   const lockName = options.lockName ?? DATABASE_LOCK_NAME;
   if (locks === undefined) return Promise.resolve({ waited: false, release: () => undefined });
 
