@@ -15,15 +15,17 @@ export type ValueType = (typeof VALUE_TYPES)[number];
 /** What a key-value row reads back as. */
 export type DynValue = string | number | boolean | readonly number[] | null;
 
-/** A stored text that does not parse as its row's type. */
+/**
+ * A stored text that does not parse as its row's type. The text itself stays out of the message:
+ * these rows hold PIN hashes and sync tokens, and errors end up in logs.
+ */
 export class DynValueFormatError extends Error {
   override name = 'DynValueFormatError';
   constructor(
     readonly type: ValueType,
     text: string,
   ) {
-    const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
-    super(`Stored text ${JSON.stringify(shown)} is not a valid ${type}`);
+    super(`A stored text of ${text.length} characters is not a valid ${type}`);
   }
 }
 
