@@ -125,8 +125,10 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 function buildEnv(): Env {
-  // `import.meta.env` exists under Vite and Vitest, not under plain Node (tools, benchmarks).
-  return (import.meta as { env?: Env }).env ?? {};
+  // Vite writes the build's values in place of the literal `import.meta.env`; under plain Node
+  // (tools, benchmarks) there is none.
+  const env = import.meta.env as Env | undefined;
+  return env ?? {};
 }
 
 /** The build's settings from `VITE_NOTES_*` variables; a missing one is the empty text. */
