@@ -11,6 +11,7 @@ const pages: Record<string, string> = {
 };
 if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
+  pages.databaseTest = resolve(import.meta.dirname, 'e2e/pages/database.html');
 }
 
 export default defineConfig({

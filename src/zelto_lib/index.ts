@@ -47,3 +47,92 @@ export {
   type Logging,
 } from './log/logging';
 export { redactSecrets } from './log/redact';
+
+// The database object, its table providers and key-value rows.
+export { LocalDatabase, type LocalDatabaseOptions } from './database/local_database';
+export {
+  DatabaseRemoveError,
+  DatabaseSchemaError,
+  LocalDatabaseDisposedError,
+  UpgradeFailedError,
+} from './database/local_database_errors';
+export { readTableColumns, schemaProblems, type ExpectedTable } from './database/schema_check';
+export { SqlBatch } from './database/sql_batch';
+export {
+  ConflictAlgorithm,
+  InvalidSqlNameError,
+  quoteIdentifier,
+  toSqlValue,
+  type RowValue,
+  type RowValues,
+} from './database/sql_text';
+export {
+  LocalProviderBase,
+  type Mappable,
+  type QueryOptions,
+  type WhereOptions,
+} from './database/local_provider_base';
+export { KeyValueLocalProviderBase, type KeyValueRow } from './database/key_value_local_provider_base';
+export {
+  DynValueFormatError,
+  DynValueUtils,
+  VALUE_TYPES,
+  type DynValue,
+  type ValueType,
+} from './database/dyn_value';
+export { dropTable } from './database/upgrade_helpers';
+
+// Converters, folders and files.
+export {
+  boolFromJsonAny,
+  dateFromJson,
+  dateFromJsonAny,
+  dateFromJsonUnixtimeMs,
+  dateToJson,
+  dateToJsonUnixtimeMs,
+  DateTimeJsonConverter,
+  FormatError,
+  intFromJsonAny,
+  nonNullableDateFromJson,
+  nonNullableDateToJson,
+} from './serialization/converters';
+export { PathProvider, pathIn, type AppDirectory, type PathProviderOptions } from './path/path_provider';
+export { FileUtils, type FileRef } from './file/file_utils';
+
+// App configuration, device and display facts, store pages.
+export {
+  AppConfig,
+  AppFeature,
+  AppFeatures,
+  BackendUrl,
+  createAppParams,
+  readBuildSettings,
+  Store,
+  storeCode,
+  type AppConfigBase,
+  type AppParams,
+  type BuildSettings,
+  type FirebaseOptions,
+} from './app/app_config';
+export {
+  androidSdkOf,
+  DeviceInfoModule,
+  readDeviceFacts,
+  type DeviceFacts,
+  type NavigatorLike,
+  type UserAgentDataLike,
+} from './modules/device_info';
+export { BASELINE_DPI, DisplayInfoModule, type DisplayView } from './modules/display_info';
+export {
+  AppsStoreUtils,
+  browserUrlOpener,
+  noInAppReview,
+  UnsupportedStoreError,
+  type AppsStoreUtilsOptions,
+  type InAppReview,
+  type UrlOpener,
+  type WindowLike,
+} from './utils/apps_store_utils';
+export { AssetInfo } from './assets/asset_info';
+export { ValidationUtils } from './utils/validation_utils';
+export { delay, type Timers } from './utils/delay';

@@ -125,10 +125,10 @@ export const driverContractCases: readonly ContractCase[] = [
             await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept?']);
             throw new Boom('boom');
           }),
-          Error,
+          Boom,
           'transaction',
         );
-        check(error.message.includes('boom'), `the caller gets the error: ${error.message}`);
+        check(error.message === 'boom', `the caller gets its own error: ${error.message}`);
         same(await count(db), 0, 'rows after rollback');
         await db.transaction(async (tx) => {
           await tx.execute('INSERT INTO t (name) VALUES (?)', ['committed']);

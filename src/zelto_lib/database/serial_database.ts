@@ -27,6 +27,11 @@ function settle<T>(fn: () => T | Promise<T>): Promise<T> {
   }
 }
 
+/** As settle, for work whose errors are already ours or the caller's own (a transaction body). */
+async function settleAsIs<T>(fn: () => T | Promise<T>): Promise<T> {
+  return fn();
+}
+
 class TransactionHandle implements SqlExecutor {
   private finished = false;
 
@@ -59,7 +64,10 @@ class TransactionHandle implements SqlExecutor {
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.run(() => runInTransaction(this.engine, this.depth + 1, fn));
+    if (this.finished) {
+      return Promise.reject(new DatabaseClosedError('The transaction has already finished'));
+    }
+    return settleAsIs(() => runInTransaction(this.engine, this.depth + 1, fn));
   }
 }
 
@@ -81,12 +89,21 @@ async function runInTransaction<T>(
   } catch (error) {
     handle.finish();
     try {
-      await engine.execute(`ROLLBACK TO ${name}`, NO_ARGS);
-      await engine.execute(`RELEASE ${name}`, NO_ARGS);
+      if (depth === 0) {
+        // Releasing the outermost savepoint commits, and a commit writes a new change counter into
+        // the file's header even when nothing else changed; a failed transaction must leave the
+        // file exactly as it was.
+        await engine.execute('ROLLBACK', NO_ARGS);
+      } else {
+        await engine.execute(`ROLLBACK TO ${name}`, NO_ARGS);
+        await engine.execute(`RELEASE ${name}`, NO_ARGS);
+      }
     } catch {
       // The rollback can only fail when the connection is gone; the caller gets the first error.
     }
-    throw toDatabaseError(error);
+    // Statement failures inside `fn` are already database errors; anything else is the caller's
+    // own and goes back to it unchanged.
+    throw error;
   }
 }
 
@@ -109,9 +126,9 @@ export class SerialDatabase implements SqlDatabase {
     return new DatabaseClosedError(`Database "${this.name}" is closed`);
   }
 
-  private enqueue<T>(fn: () => T | Promise<T>): Promise<T> {
+  private enqueue<T>(fn: () => T | Promise<T>, run: typeof settle = settle): Promise<T> {
     this.queued++;
-    const result = this.tail.then(() => settle(fn));
+    const result = this.tail.then(() => run(fn));
     this.tail = result.then(
       () => this.queued--,
       () => this.queued--,
@@ -138,7 +155,7 @@ export class SerialDatabase implements SqlDatabase {
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(this.closedError());
-    return this.enqueue(() => runInTransaction(this.engine, 0, fn));
+    return this.enqueue(() => runInTransaction(this.engine, 0, fn), settleAsIs);
   }
 
   async getVersion(): Promise<number> {

@@ -1,0 +1,3 @@
+// User accounts. So far: the profile's table in the notes database.
+
+export { loginUpgrade, USER_PROFILE_TABLE, userProfileSql } from './data/user_profile_sql';

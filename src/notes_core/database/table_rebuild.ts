@@ -1,0 +1,52 @@
+// Rebuilding a table in a new layout, the way SQLite allows it: rename the old table, create the
+// new one, copy the rows over, drop the old one.
+//
+// Without a field map the columns that both layouts have are copied by name. Earlier upgrade steps
+// append columns at the end of a table while the rebuilt layouts put them in the middle, so a
+// copy by position would move dates into reminder columns and positions into sync flags. Where
+// the layouts match, by name and by position are the same.
+
+import { dropTable, quoteIdentifier, type SqlExecutor } from '../../zelto_lib';
+
+/** Old column name → new column name, in copy order. */
+export type FieldMap = readonly (readonly [from: string, to: string])[];
+
+export async function columnsOf(db: SqlExecutor, table: string): Promise<string[]> {
+  const rows = await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(table)})`);
+  return rows.map((r) => r.name);
+}
+
+export async function changeTable(
+  db: SqlExecutor,
+  table: string,
+  createStatement: string,
+  fieldMap: FieldMap = [],
+): Promise<void> {
+  const old = `${table}_old`;
+  await db.execute(`ALTER TABLE ${quoteIdentifier(table)} RENAME TO ${quoteIdentifier(old)}`);
+  await db.execute(createStatement);
+  let pairs: FieldMap = fieldMap;
+  if (pairs.length === 0) {
+    const oldColumns = new Set(await columnsOf(db, old));
+    pairs = (await columnsOf(db, table)).filter((c) => oldColumns.has(c)).map((c) => [c, c] as const);
+  }
+  if (pairs.length > 0) {
+    const to = pairs.map(([, n]) => quoteIdentifier(n)).join(', ');
+    const from = pairs.map(([o]) => quoteIdentifier(o)).join(', ');
+    await db.execute(
+      `INSERT INTO ${quoteIdentifier(table)} (${to}) SELECT ${from} FROM ${quoteIdentifier(old)}`,
+    );
+  }
+  await dropTable(db, old);
+}
+
+/**
+ * Rebuilds each table in its new layout, which drops the foreign keys the old layouts declared.
+ * The upgrade already runs with enforcement off: the pragma has no effect inside a transaction.
+ */
+export async function removeForeignKeys(
+  db: SqlExecutor,
+  tables: readonly (readonly [table: string, createStatement: string])[],
+): Promise<void> {
+  for (const [table, create] of tables) await changeTable(db, table, create);
+}

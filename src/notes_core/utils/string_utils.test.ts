@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { StringUtils } from './string_utils';
+
+const word = (n: number, c = 'w') => c.repeat(n);
+
+describe('truncateText', () => {
+  it.each([
+    ['a\nb', 'a...'],
+    [word(48), word(48)],
+    [word(60), `${word(48)}...`],
+    [`${word(20, 'a')} ${word(20, 'b')} ${word(10, 'c')}`, `${word(20, 'a')} ${word(20, 'b')}...`],
+    [`${word(23, 'a')} ${word(24, 'b')}`, `${word(23, 'a')} ${word(24, 'b')}`],
+    [`${word(10)}\n${word(100)}`, `${word(10)}...`],
+    ['', ''],
+    ['Привет мир', 'Привет мир'],
+  ])('%j gives %j', (text, expected) => {
+    expect(StringUtils.truncateText(text)).toBe(expected);
+  });
+});

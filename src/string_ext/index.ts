@@ -1,0 +1,3 @@
+// Text extensions shared by every module.
+
+export { CHUNK_SIZE, chunks, firstToUpper, isNotNullNorEmpty } from './string_extensions';

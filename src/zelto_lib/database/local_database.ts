@@ -1,0 +1,362 @@
+// The one database object of the process. It opens its file lazily, once, however many callers ask
+// at the same time; creates the schema in a file without a version or upgrades an older one
+// through the hooks of its subclass; runs every call of the table providers with the same error
+// logging; and can close the file or erase it.
+//
+// Promises kept to the user's data:
+// - Creating, upgrading and setting the version happen in one transaction. When any of it fails
+//   the file is left exactly as it was, at its old version, and the open fails with a typed error.
+// - A file of a newer version (a newer build ran on this device, then the app was rolled back) is
+//   opened without any change. Lowering its version would make the newer build re-run its upgrade
+//   steps over tables that already have them, and fail for good.
+// - Opening never deletes or overwrites a file: a damaged file, a file that is not a database and
+//   a file whose tables do not match its version each fail with their own error, and the file stays
+//   where it is for the app to report.
+//
+// The file lives where the driver keeps its files (the access-handle pool in the browser worker,
+// the folder given to the Node driver), so the object takes the driver and a file name.
+
+import { delay } from '../utils/delay';
+import type { Logging } from '../log/logging';
+import {
+  assertValidVersion,
+  type OpenOptions,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlExecutor,
+} from './driver';
+import {
+  ConstraintError,
+  DatabaseCantOpenError,
+  DatabaseClosedError,
+  DatabaseError,
+  DatabaseReadOnlyError,
+} from './errors';
+import {
+  DatabaseRemoveError,
+  DatabaseSchemaError,
+  LocalDatabaseDisposedError,
+  UpgradeFailedError,
+} from './local_database_errors';
+import { readTableColumns, schemaProblems, type ExpectedTable } from './schema_check';
+import { SqlBatch } from './sql_batch';
+import { chunks } from '../../string_ext';
+
+export interface LocalDatabaseOptions {
+  readonly driver: SqlDriver;
+  readonly fileName: string;
+  /** The schema version this build writes. */
+  readonly version: number;
+  readonly logging: Logging;
+  /** Connection settings (foreign-key enforcement); the driver's defaults when absent. */
+  readonly openOptions?: OpenOptions;
+  /** The wait between checks while an erased file disappears. */
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+const REMOVE_WAITS = 50;
+const REMOVE_WAIT_MS = 100;
+const UPGRADE_FAILED_REASON = 'Upgrade DB failed';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : new Error().stack;
+}
+
+/** Reason code and message of a failed call, by the kind of failure. */
+function classify(error: unknown): { reason: string; message: string } {
+  if (!(error instanceof DatabaseError)) {
+    return { reason: 'unknown_exception_in_local_database', message: 'Unknown exception in LocalDatabase' };
+  }
+  if (error instanceof DatabaseClosedError) {
+    return {
+      reason: 'database_closed',
+      message: 'Attempt to request to database when it already been closed',
+    };
+  }
+  if (error instanceof DatabaseReadOnlyError) {
+    return { reason: 'database_is_read_only', message: 'Attempt to write to database when it read only' };
+  }
+  if (error instanceof DatabaseCantOpenError) {
+    return { reason: 'failed_to_open_database', message: 'Failed to open database' };
+  }
+  const text = errorText(error).toLowerCase();
+  if (text.includes('database is locked')) {
+    return { reason: 'database_is_locked', message: 'Attempt to request to database when it locked' };
+  }
+  if (text.includes('database disk image is malformed')) {
+    return {
+      reason: 'database_disk_image_is_malformed',
+      message: 'Failed to request to database, disk image is malformed.',
+    };
+  }
+  if (text.includes('database or disk is full')) {
+    return {
+      reason: 'database_or_disk_is_full',
+      message: 'Failed to write to database, database or disk is full.',
+    };
+  }
+  return { reason: 'unknown_database_exception', message: 'Unknown database exception.' };
+}
+
+async function setUserVersion(db: SqlExecutor, version: number): Promise<void> {
+  assertValidVersion(version);
+  await db.execute(`PRAGMA user_version = ${version}`);
+}
+
+async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
+  const rows = await db.query<{ foreign_keys: number }>('PRAGMA foreign_keys');
+  return Number(rows[0]?.foreign_keys ?? 0) === 1;
+}
+
+export abstract class LocalDatabase {
+  readonly driver: SqlDriver;
+  readonly fileName: string;
+  readonly version: number;
+  readonly logging: Logging;
+  private readonly openOptions: OpenOptions | undefined;
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  private future: Promise<SqlDatabase> | undefined;
+  private cleaning = false;
+  private disposed = false;
+
+  constructor(options: LocalDatabaseOptions) {
+    assertValidVersion(options.version);
+    this.driver = options.driver;
+    this.fileName = options.fileName;
+    this.version = options.version;
+    this.logging = options.logging;
+    this.openOptions = options.openOptions;
+    this.sleep = options.sleep ?? ((ms) => delay(ms));
+  }
+
+  /** The statements that make a fresh schema, in order. */
+  protected abstract getCreateTablesSql(): readonly string[];
+
+  /**
+   * Brings a file of `oldVersion` up to `newVersion`. It runs inside the upgrade transaction with
+   * foreign-key enforcement off; its statements must go through `db`.
+   */
+  protected abstract upgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
+
+  /** The tables (with their columns) every file of this version has; checked at each open. */
+  protected getExpectedTables(): readonly ExpectedTable[] {
+    return [];
+  }
+
+  /** The open database; all callers share one open, and one failure. */
+  get database(): Promise<SqlDatabase> {
+    if (this.future === undefined) {
+      const future = this.initialize();
+      // Whoever asked awaits it; this only keeps a failure nobody waits for from being reported
+      // as unhandled.
+      future.catch(() => undefined);
+      this.future = future;
+    }
+    return this.future;
+  }
+
+  /** Runs `action` on the open database. Failures are logged, then passed on unchanged. */
+  async invoke<T>(action: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    try {
+      const db = await this.database;
+      return await action(db);
+    } catch (error) {
+      void this.logException(error, stackOf(error));
+      throw error;
+    }
+  }
+
+  /** `invoke` with a new batch; the action adds its statements and commits the batch itself. */
+  invokeBatch<T>(action: (batch: SqlBatch) => Promise<T>): Promise<T> {
+    return this.invoke((db) => action(new SqlBatch(db)));
+  }
+
+  /**
+   * Runs `fn` in one transaction. Table provider calls given the handle `tx` join it, so the
+   * writes of several providers commit together or not at all.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.invoke((db) => db.transaction(fn));
+  }
+
+  /**
+   * Runs `action` on `executor` when one is given (a transaction whose owner logs its failure),
+   * else through `invoke`.
+   */
+  run<T>(executor: SqlExecutor | undefined, action: (db: SqlExecutor) => Promise<T>): Promise<T> {
+    return executor === undefined ? this.invoke(action) : action(executor);
+  }
+
+  /** Closes the database for good; later requests fail with LocalDatabaseDisposedError. */
+  async dispose(): Promise<void> {
+    const future = this.database;
+    if (this.disposed) return;
+    this.disposed = true;
+    try {
+      const db = await future;
+      await this.logInfo('Closing database on dispose..');
+      await db.close();
+    } catch (error) {
+      await this.logError('Failed to dispose database!', error, stackOf(error), 'failed_to_dispose_database');
+    }
+    this.future = undefined;
+    await this.logInfo('Database is disposed.');
+  }
+
+  /**
+   * Closes and deletes the file; the next request creates a fresh one. Fails with
+   * DatabaseRemoveError when the file is still there after the wait.
+   */
+  async clean(): Promise<void> {
+    const future = this.database;
+    if (this.cleaning) return;
+    this.cleaning = true;
+    let db: SqlDatabase | undefined;
+    try {
+      db = await future;
+    } catch (error) {
+      // A file that cannot be opened (damaged, not a database, not upgradable) is exactly what a
+      // user may want erased: go on and delete it.
+      await this.logInfo(`Erasing a database that could not be opened: ${errorText(error)}`);
+    }
+    await db?.close();
+    await this.driver.delete(this.fileName);
+    let waits = REMOVE_WAITS;
+    let gone = !(await this.driver.exists(this.fileName));
+    while (!gone && waits > 0) {
+      await this.sleep(REMOVE_WAIT_MS);
+      waits--;
+      gone = !(await this.driver.exists(this.fileName));
+    }
+    this.future = undefined;
+    if (!gone) {
+      const error = new DatabaseRemoveError(this.fileName);
+      await this.logError(
+        'Database was removing too long!',
+        error,
+        stackOf(error),
+        'database_remove_too_long',
+      );
+      throw error;
+    }
+  }
+
+  logInfo(text: string): Promise<void> {
+    return this.logging.info(`[DB] ${text}`);
+  }
+
+  logError(
+    message: string,
+    error: unknown,
+    stackTrace: string | undefined,
+    reason: string,
+    information: readonly unknown[] = [],
+  ): Promise<void> {
+    return this.logging.error(message, stackTrace, {
+      reason,
+      information: [`error: ${errorText(error)}`, ...information],
+    });
+  }
+
+  logException(error: unknown, stackTrace: string | undefined): Promise<void> {
+    const { reason, message } = classify(error);
+    const information = error instanceof DatabaseError ? [`db result: ${error.code}`] : [];
+    return this.logError(message, error, stackTrace, reason, information);
+  }
+
+  private async initialize(): Promise<SqlDatabase> {
+    if (this.disposed) throw new LocalDatabaseDisposedError();
+    this.cleaning = false;
+    const db = await this.driver.open(this.fileName, this.openOptions);
+    try {
+      const version = await db.getVersion();
+      if (version === 0) {
+        await this.createSchema(db);
+      } else if (version < this.version) {
+        await this.upgradeSchema(db, version);
+      } else {
+        if (version > this.version) {
+          await this.logInfo(`Database version ${version} is newer than ${this.version}; opened as it is`);
+        }
+        await this.checkSchema(db, version);
+      }
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    await this.logInfo('Database is opened');
+    return db;
+  }
+
+  private async checkSchema(db: SqlExecutor, version: number): Promise<void> {
+    const expected = this.getExpectedTables();
+    if (expected.length === 0) return;
+    const problems = schemaProblems(expected, await readTableColumns(db));
+    if (problems.length > 0) throw new DatabaseSchemaError(version, problems);
+  }
+
+  private async createSchema(db: SqlDatabase): Promise<void> {
+    await db.transaction(async (tx) => {
+      // A file with tables but no version was not written by this app (or lost its header):
+      // creating tables over it would fail half-way or mix two schemas.
+      const existing = [...(await readTableColumns(tx)).keys()];
+      if (existing.length > 0) {
+        throw new DatabaseSchemaError(
+          0,
+          existing.map((name) => `unexpected table ${name}`),
+        );
+      }
+      for (const sql of this.getCreateTablesSql()) await tx.execute(sql);
+      await this.checkSchema(tx, this.version);
+      await setUserVersion(tx, this.version);
+    });
+  }
+
+  private async upgradeSchema(db: SqlDatabase, oldVersion: number): Promise<void> {
+    // Enforcement cannot change inside a transaction (the pragma is ignored there), and table
+    // rebuilds drop tables that others may still reference, so it is off for the whole upgrade
+    // and checked once, before the commit.
+    const enforced = await foreignKeysEnabled(db);
+    if (enforced) await db.execute('PRAGMA foreign_keys = OFF');
+    try {
+      await db.transaction(async (tx) => {
+        await this.upgrade(tx, oldVersion, this.version);
+        const violations = await tx.query('PRAGMA foreign_key_check');
+        if (violations.length > 0) {
+          const first = violations[0] as Record<string, unknown>;
+          throw new ConstraintError(
+            `FOREIGN KEY check failed: ${violations.length} row(s), first in ${String(first.table)} ` +
+              `referencing ${String(first.parent)}`,
+            { code: 'SQLITE_CONSTRAINT_FOREIGNKEY' },
+          );
+        }
+        await this.checkSchema(tx, this.version);
+        await setUserVersion(tx, this.version);
+      });
+    } catch (error) {
+      await this.logUpgradeFailure(error, oldVersion);
+      throw new UpgradeFailedError(oldVersion, this.version, error);
+    } finally {
+      if (enforced) await db.execute('PRAGMA foreign_keys = ON').catch(() => undefined);
+    }
+  }
+
+  private async logUpgradeFailure(error: unknown, oldVersion: number): Promise<void> {
+    const detail = error instanceof Error ? error.message : String(error);
+    const text = `Upgrade db from ${oldVersion} to ${this.version} error: ${detail}`;
+    // The crash reporter cuts long lines; a long error text goes to the info log in pieces first.
+    if (text.length > 2048) {
+      for (const piece of chunks(detail)) await this.logging.info(piece);
+    }
+    await this.logging.error(error, stackOf(error), {
+      information: [`Upgrade db from ${oldVersion} to ${this.version}.`],
+      reason: UPGRADE_FAILED_REASON,
+      fatal: true,
+    });
+  }
+}

@@ -1,0 +1,59 @@
+// A list of statements collected first and then run as one unit: one call to the driver (one
+// message to the browser worker), all of the statements or none.
+
+import type { RunResult, SqlExecutor, SqlStatement } from './driver';
+import {
+  deleteSql,
+  insertSql,
+  toSqlArgs,
+  toSqlValue,
+  updateSql,
+  type ConflictAlgorithm,
+  type RowValue,
+  type RowValues,
+} from './sql_text';
+
+export class SqlBatch {
+  private readonly statements: SqlStatement[] = [];
+
+  constructor(private readonly executor: SqlExecutor) {}
+
+  get length(): number {
+    return this.statements.length;
+  }
+
+  execute(sql: string, args: readonly RowValue[] = []): this {
+    this.statements.push({ sql, args: toSqlArgs(args) });
+    return this;
+  }
+
+  insert(table: string, values: RowValues, conflict?: ConflictAlgorithm): this {
+    const columns = Object.keys(values);
+    this.statements.push({
+      sql: insertSql(table, columns, conflict),
+      args: columns.map((c) => toSqlValue(values[c])),
+    });
+    return this;
+  }
+
+  update(table: string, values: RowValues, where?: string, whereArgs: readonly RowValue[] = []): this {
+    const columns = Object.keys(values);
+    this.statements.push({
+      sql: updateSql(table, columns, where),
+      args: [...columns.map((c) => toSqlValue(values[c])), ...toSqlArgs(whereArgs)],
+    });
+    return this;
+  }
+
+  delete(table: string, where?: string, whereArgs: readonly RowValue[] = []): this {
+    this.statements.push({ sql: deleteSql(table, where), args: toSqlArgs(whereArgs) });
+    return this;
+  }
+
+  /** Runs everything collected so far as one unit; an empty batch reaches no database. */
+  async commit(): Promise<RunResult[]> {
+    if (this.statements.length === 0) return [];
+    const statements = this.statements.splice(0, this.statements.length);
+    return this.executor.batch(statements);
+  }
+}

@@ -1,0 +1,3 @@
+// The server's client settings. So far: their table in the notes database.
+
+export { dbUpgrade_0_1, REMOTE_SETTINGS_TABLE, remoteSettingsSql } from './data/remote_settings_sql';
