@@ -20,6 +20,12 @@ export type StateListener<S> = (state: S) => void;
 /** Turns one event into the states it leads to. */
 export type EventHandler<E, S> = (event: E) => AsyncIterable<S> | Iterable<S>;
 
+/** The event type of a bloc type. */
+export type BlocEvent<B> = B extends { add(event: infer E): void } ? E : never;
+
+/** The state type of a bloc type. */
+export type BlocState<B> = B extends { readonly state: infer S } ? S : never;
+
 /** A state class, for `waitForState`. */
 export type StateType<T> = abstract new (...args: never[]) => T;
 
@@ -74,7 +80,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private closing: Promise<void> | undefined;
   private ended = false;
 
-  protected constructor(initialState: S, options: BlocOptions = {}) {
+  constructor(initialState: S, options: BlocOptions = {}) {
     this.current = initialState;
     this.logging = options.logging ?? defaultLogging;
     this.scheduler = options.scheduler ?? realScheduler;
