@@ -87,3 +87,4 @@ export {
   type LocalizationsDelegate,
 } from './l10n/localizations_delegate';
 export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/text_scope';
+export { TextClass } from './l10n/text_class';

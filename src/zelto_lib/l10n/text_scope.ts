@@ -14,9 +14,9 @@ export class TextScopeMissingError extends Error {
 export interface TextScope<T> {
   readonly Provider: (props: { readonly value: T; readonly children?: ReactNode }) => ReactNode;
   /** The texts of the nearest scope (throws without one): `X.of(context)`. */
-  useTexts(): T;
+  readonly useTexts: () => T;
   /** The texts of the nearest scope, or undefined. */
-  useMaybeTexts(): T | undefined;
+  readonly useMaybeTexts: () => T | undefined;
 }
 
 export function createTextScope<T>(scopeName: string): TextScope<T> {
@@ -24,11 +24,13 @@ export function createTextScope<T>(scopeName: string): TextScope<T> {
   context.displayName = scopeName;
   return {
     Provider: ({ value, children }) => createElement(context.Provider, { value }, children),
-    useTexts() {
+    useTexts: function useTexts() {
       const texts = useContext(context);
       if (texts === undefined) throw new TextScopeMissingError(scopeName);
       return texts;
     },
-    useMaybeTexts: () => useContext(context),
+    useMaybeTexts: function useMaybeTexts() {
+      return useContext(context);
+    },
   };
 }
