@@ -12,6 +12,7 @@ const pages: Record<string, string> = {
 if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
   pages.databaseTest = resolve(import.meta.dirname, 'e2e/pages/database.html');
+  pages.secureStorageTest = resolve(import.meta.dirname, 'e2e/pages/secure_storage.html');
 }
 
 export default defineConfig({

@@ -1,0 +1,101 @@
+// The scope near the root that decides the locale the app shows. It provides the locale bloc
+// (started with the phone's locales resolved against the supported ones) and the first-weekday
+// bloc, follows changes of the phone's languages, and builds the rest of the app with the locale
+// in force (nothing until the first one is set, so the default texts show) and the supported list,
+// inside the first-day-of-week scope.
+
+import { useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../zelto_bloc';
+import type { Locale, LocalizationSettings, Logging } from '../zelto_lib';
+import { AppLocalizations } from './app_localizations';
+import {
+  FirstWeekDayBloc,
+  FirstWeekDayInitialized,
+  FirstWeekDayLoadSuccess,
+  FirstWeekDayType,
+} from './first_week_day';
+import { FirstWeekDayScope } from './first_week_day_scope';
+import { LangObserver } from './lang_observer';
+import {
+  LocalizationBloc,
+  LocalizationInitEvent,
+  LocalizationLocaleSetSuccessState,
+  LocalizationSetSystemLocaleEvent,
+} from './localization_bloc';
+import type { LocaleAnalytics, LocaleRemote, LocalizationRepository } from './localization_repository';
+import { browserSystemLocales, findSystemLocale, type SystemLocales } from './system_locales';
+
+export interface AppLocalizationProps {
+  readonly repository: LocalizationRepository;
+  readonly remote: LocaleRemote;
+  readonly settings?: LocalizationSettings;
+  readonly logging?: Logging;
+  readonly analytics?: LocaleAnalytics;
+  readonly systemLocales?: SystemLocales;
+  /** Builds the app for the locale in force (undefined until the first is set). */
+  readonly builder: (locale: Locale | undefined, supportedLocales: readonly Locale[]) => ReactNode;
+}
+
+export function AppLocalization(props: AppLocalizationProps): ReactNode {
+  const [systemLocales] = useState(() => props.systemLocales ?? browserSystemLocales());
+  const settings = props.settings ?? AppLocalizations.settings;
+  const createLocalizationBloc = () => {
+    const bloc = new LocalizationBloc({
+      repository: props.repository,
+      remote: props.remote,
+      analytics: props.analytics,
+      logging: props.logging,
+      supportedLocales: settings.supportedLocales,
+      defaultLocale: settings.defaultLocale,
+      platformLocaleName: () => systemLocales.current()[0]?.name ?? 'null',
+    });
+    bloc.add(new LocalizationInitEvent(findSystemLocale(settings.supportedLocales, systemLocales)));
+    return bloc;
+  };
+  const createFirstWeekDayBloc = () => {
+    const bloc = new FirstWeekDayBloc({ logging: props.logging });
+    bloc.add(new FirstWeekDayInitialized());
+    return bloc;
+  };
+  return (
+    <BlocProvider type={LocalizationBloc} create={createLocalizationBloc}>
+      <BlocProvider type={FirstWeekDayBloc} create={createFirstWeekDayBloc}>
+        <FollowSystemLocales systemLocales={systemLocales} supportedLocales={settings.supportedLocales}>
+          <LocaleView builder={props.builder} />
+        </FollowSystemLocales>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function FollowSystemLocales(props: {
+  readonly systemLocales: SystemLocales;
+  readonly supportedLocales: readonly Locale[];
+  readonly children: ReactNode;
+}): ReactNode {
+  const bloc = useBloc(LocalizationBloc);
+  return (
+    <LangObserver
+      systemLocales={props.systemLocales}
+      onLocalesChanged={() =>
+        bloc.add(
+          new LocalizationSetSystemLocaleEvent(findSystemLocale(props.supportedLocales, props.systemLocales)),
+        )
+      }
+    >
+      {props.children}
+    </LangObserver>
+  );
+}
+
+function LocaleView({ builder }: Pick<AppLocalizationProps, 'builder'>): ReactNode {
+  const state = useBlocState(useBloc(LocalizationBloc));
+  const weekState = useBlocState(useBloc(FirstWeekDayBloc));
+  const locale = state instanceof LocalizationLocaleSetSuccessState ? state.locale : undefined;
+  const type = weekState instanceof FirstWeekDayLoadSuccess ? weekState.type : FirstWeekDayType.auto;
+  return (
+    <FirstWeekDayScope locale={locale} type={type}>
+      {builder(locale, state.supportedLocales)}
+    </FirstWeekDayScope>
+  );
+}

@@ -1,0 +1,207 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silentLogging } from '../zelto_lib';
+import { Bloc } from './bloc';
+import { BlocListener } from './bloc_listener';
+import { BlocNotFoundError, BlocProvider, useBloc, useMaybeBloc } from './bloc_provider';
+import { useBlocState } from './use_bloc_state';
+
+interface Form {
+  readonly name: string;
+  readonly count: number;
+}
+type FormEvent = { readonly type: 'rename'; readonly name: string } | { readonly type: 'bump' };
+
+class FormBloc extends Bloc<FormEvent, Form> {
+  static created = 0;
+  constructor(name = 'start') {
+    super({ name, count: 0 }, { logging: silentLogging });
+    FormBloc.created++;
+    this.onBlocEvent((event) => this.mapEventToState(event));
+  }
+
+  private *mapEventToState(event: FormEvent): Generator<Form> {
+    const state = this.state;
+    yield event.type === 'rename' ? { ...state, name: event.name } : { ...state, count: state.count + 1 };
+  }
+}
+class SpecialFormBloc extends FormBloc {}
+class OtherBloc extends Bloc<'noop', number> {
+  constructor() {
+    super(0, { logging: silentLogging });
+  }
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+afterEach(() => {
+  cleanup();
+  FormBloc.created = 0;
+});
+
+function NameView({ onBloc }: { onBloc?: (b: FormBloc) => void }) {
+  const bloc = useBloc(FormBloc);
+  onBloc?.(bloc);
+  const name = useBlocState(bloc, (s) => s.name);
+  return <p data-testid="name">{name}</p>;
+}
+
+describe('BlocProvider', () => {
+  it('creates a lazy bloc on first use only, and closes it on unmount', async () => {
+    let seen: FormBloc | undefined;
+    const { rerender, unmount } = render(
+      <BlocProvider type={FormBloc} create={() => new FormBloc()}>
+        <p>nothing reads it</p>
+      </BlocProvider>,
+    );
+    expect(FormBloc.created).toBe(0);
+    rerender(
+      <BlocProvider type={FormBloc} create={() => new FormBloc()}>
+        <NameView onBloc={(b) => (seen = b)} />
+      </BlocProvider>,
+    );
+    expect(FormBloc.created).toBe(1);
+    expect(screen.getByTestId('name').textContent).toBe('start');
+    unmount();
+    await settle();
+    expect(seen?.isClosed).toBe(true);
+  });
+
+  it('creates an eager bloc when it mounts', () => {
+    render(
+      <BlocProvider type={FormBloc} create={() => new FormBloc()} lazy={false}>
+        <p>nothing reads it</p>
+      </BlocProvider>,
+    );
+    expect(FormBloc.created).toBe(1);
+  });
+
+  it('survives StrictMode: one bloc, still open after the double effects, closed on the real unmount', async () => {
+    const seen = new Set<FormBloc>();
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider type={FormBloc} create={() => new FormBloc()} lazy={false}>
+          <NameView onBloc={(b) => seen.add(b)} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(FormBloc.created).toBe(1);
+    expect(seen.size).toBe(1);
+    const [bloc] = [...seen];
+    expect(bloc!.isClosed).toBe(false);
+    act(() => bloc!.add({ type: 'rename', name: 'after' }));
+    await settle();
+    expect(screen.getByTestId('name').textContent).toBe('after');
+    unmount();
+    await settle();
+    expect(bloc!.isClosed).toBe(true);
+  });
+
+  it('does not close a bloc it was only given', async () => {
+    const bloc = new FormBloc();
+    const { unmount } = render(
+      <BlocProvider value={bloc}>
+        <NameView />
+      </BlocProvider>,
+    );
+    unmount();
+    await settle();
+    expect(bloc.isClosed).toBe(false);
+  });
+
+  it('finds the nearest bloc of the class or a subclass, and fails clearly without one', () => {
+    const outer = new FormBloc('outer');
+    const inner = new SpecialFormBloc('inner');
+    const found: unknown[] = [];
+    function Probe() {
+      found.push(
+        useBloc(FormBloc),
+        useMaybeBloc(SpecialFormBloc),
+        useBloc(OtherBloc),
+        useMaybeBloc(OtherBloc),
+      );
+      return null;
+    }
+    const other = new OtherBloc();
+    render(
+      <BlocProvider value={other}>
+        <BlocProvider value={outer}>
+          <BlocProvider value={inner}>
+            <Probe />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(found).toEqual([inner, inner, other, other]);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Orphan() {
+      useBloc(FormBloc);
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(BlocNotFoundError);
+  });
+});
+
+describe('useBlocState', () => {
+  it('re-renders with a selector only when the selected value changes by value', async () => {
+    const bloc = new FormBloc();
+    let renders = 0;
+    function Summary() {
+      renders++;
+      // A new object on every call: kept while equal, so this neither loops nor re-renders.
+      const view = useBlocState(bloc, (s) => ({ label: s.name.toUpperCase() }));
+      return <p data-testid="label">{view.label}</p>;
+    }
+    render(<Summary />);
+    const before = renders;
+    act(() => bloc.add({ type: 'bump' }));
+    await settle();
+    expect(renders).toBe(before);
+    act(() => bloc.add({ type: 'rename', name: 'next' }));
+    await settle();
+    expect(screen.getByTestId('label').textContent).toBe('NEXT');
+    expect(renders).toBe(before + 1);
+  });
+
+  it('gives the whole state without a selector', async () => {
+    const bloc = new FormBloc();
+    function Count() {
+      return <p data-testid="count">{useBlocState(bloc).count}</p>;
+    }
+    render(<Count />);
+    act(() => bloc.add({ type: 'bump' }));
+    await settle();
+    expect(screen.getByTestId('count').textContent).toBe('1');
+  });
+});
+
+describe('BlocListener', () => {
+  it('hears the states published after mount, filtered by listenWhen, through the latest listener', async () => {
+    const bloc = new FormBloc();
+    const heard: string[] = [];
+    function Host() {
+      const [prefix, setPrefix] = useState('a');
+      return (
+        <BlocListener
+          bloc={bloc}
+          listenWhen={(previous, current) => previous.name !== current.name}
+          listener={(state, previous) => heard.push(`${prefix}:${previous.name}→${state.name}`)}
+        >
+          <button onClick={() => setPrefix('b')}>switch</button>
+        </BlocListener>
+      );
+    }
+    render(<Host />);
+    act(() => bloc.add({ type: 'rename', name: 'one' }));
+    await settle();
+    act(() => bloc.add({ type: 'bump' }));
+    await settle();
+    act(() => screen.getByText('switch').click());
+    act(() => bloc.add({ type: 'rename', name: 'two' }));
+    await settle();
+    expect(heard).toEqual(['a:start→one', 'b:one→two']);
+  });
+});

@@ -1,0 +1,126 @@
+// Puts a bloc into the view tree, where `useBloc(Type)` finds the nearest one of that class.
+//
+// With `create`, the provider owns the bloc: it is made on first use (or when the provider mounts,
+// with `lazy={false}`) and closed when the provider unmounts. With `value`, the bloc belongs to
+// someone else and is only made visible below.
+//
+// StrictMode mounts every effect twice (mount, unmount, mount again, in one go). Closing the bloc
+// on that first unmount would leave the tree holding a closed bloc, and making a fresh one would
+// repeat its start-up events (an app bloc counting two launches). So the close waits a microtask
+// and is dropped when the provider is mounted again by then. Nothing is created during render
+// apart from the bloc itself on its first read, which happens once per provider.
+
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = Bloc<any, any>;
+
+/** A bloc class, by which the tree is searched. */
+export type BlocType<B extends AnyBloc> = abstract new (...args: never[]) => B;
+
+export class BlocNotFoundError extends Error {
+  constructor(typeName: string) {
+    super(`No ${typeName} above this component: wrap it in a BlocProvider of that type`);
+    this.name = 'BlocNotFoundError';
+  }
+}
+
+interface ProvidedBloc {
+  readonly type: BlocType<AnyBloc>;
+  get(): AnyBloc;
+  readonly parent: ProvidedBloc | undefined;
+}
+
+const BlocScope = createContext<ProvidedBloc | undefined>(undefined);
+BlocScope.displayName = 'BlocScope';
+
+/** Owns a created bloc: creates it once, closes it when its provider is gone for good. */
+class BlocHolder<B extends AnyBloc> {
+  private bloc: B | undefined;
+  private mounted = false;
+
+  constructor(private readonly create: () => B) {}
+
+  get(): B {
+    this.bloc ??= this.create();
+    return this.bloc;
+  }
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    queueMicrotask(() => {
+      if (this.mounted || this.bloc === undefined) return;
+      const bloc = this.bloc;
+      this.bloc = undefined;
+      void bloc.close();
+    });
+  }
+}
+
+export type BlocProviderProps<B extends AnyBloc> = {
+  readonly children?: ReactNode;
+} & (
+  | {
+      /** The class under which the bloc is found (the created bloc's class or a base of it). */
+      readonly type: BlocType<B>;
+      readonly create: () => B;
+      /** Create on first use (the default) or as soon as the provider mounts. */
+      readonly lazy?: boolean;
+      readonly value?: never;
+    }
+  | {
+      /** A bloc owned elsewhere: not closed by this provider. */
+      readonly value: B;
+      readonly type?: BlocType<B>;
+      readonly create?: never;
+      readonly lazy?: never;
+    }
+);
+
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(BlocScope);
+  const create = props.create;
+  const [holder] = useState(() => (create === undefined ? undefined : new BlocHolder(create)));
+  const value = props.value;
+  const type = props.type ?? (value?.constructor as BlocType<B>);
+  const eager = props.lazy === false;
+
+  useEffect(() => {
+    if (holder === undefined) return undefined;
+    holder.mount();
+    if (eager) holder.get();
+    return () => holder.unmount();
+  }, [holder, eager]);
+
+  const provided = useMemo<ProvidedBloc>(
+    () => ({ type, get: holder !== undefined ? () => holder.get() : () => value!, parent }),
+    [type, holder, value, parent],
+  );
+  return <BlocScope.Provider value={provided}>{props.children}</BlocScope.Provider>;
+}
+
+function isOfType(provided: BlocType<AnyBloc>, wanted: BlocType<AnyBloc>): boolean {
+  return (
+    provided === wanted || Object.prototype.isPrototypeOf.call(wanted.prototype as object, provided.prototype)
+  );
+}
+
+/** The nearest bloc of the class (or of a subclass) above, or undefined. */
+export function useMaybeBloc<B extends AnyBloc>(type: BlocType<B>): B | undefined {
+  for (let node = useContext(BlocScope); node !== undefined; node = node.parent) {
+    if (isOfType(node.type, type)) return node.get() as B;
+  }
+  return undefined;
+}
+
+/** The nearest bloc of the class above; throws `BlocNotFoundError` without one. */
+export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
+  const bloc = useMaybeBloc(type);
+  if (bloc === undefined) throw new BlocNotFoundError(type.name);
+  return bloc;
+}

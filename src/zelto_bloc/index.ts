@@ -1,0 +1,34 @@
+// Blocs: event-driven state holders handled one event at a time (bloc.ts, no React), the
+// debounce stage of typing events, and the React bindings that put blocs into the view tree.
+
+export {
+  Bloc,
+  BlocHandlerError,
+  kindOf,
+  setDefaultBlocLogging,
+  type BlocEvent,
+  type BlocOptions,
+  type BlocState,
+  type EventHandler,
+  type StateListener,
+  type StateSource,
+  type StateType,
+} from './bloc';
+export { DEBOUNCE_DELAY_MS, DebounceStage, defaultSlotKey, type DebounceOptions } from './debounce_stage';
+export {
+  BlocNotFoundError,
+  BlocProvider,
+  useBloc,
+  useMaybeBloc,
+  type AnyBloc,
+  type BlocProviderProps,
+  type BlocType,
+} from './bloc_provider';
+export { useBlocState } from './use_bloc_state';
+export {
+  BlocListener,
+  useBlocListener,
+  type BlocListenerProps,
+  type BlocStateListener,
+  type ListenWhen,
+} from './bloc_listener';
