@@ -55,10 +55,6 @@ export class DebounceStage<E> {
     this.delayMs = options.delayMs ?? DEBOUNCE_DELAY_MS;
   }
 
-  get waitingCount(): number {
-    return this.waiting.size;
-  }
-
   push(event: E): void {
     if (!this.isDebounced(event)) {
       this.flush();
