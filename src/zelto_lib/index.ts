@@ -47,3 +47,19 @@ export {
   type Logging,
 } from './log/logging';
 export { redactSecrets } from './log/redact';
+export * from './navigation';
+export {
+  argbChannels,
+  argbFromChannels,
+  argbToCss,
+  argbToHex,
+  argbToHsl,
+  contrastRatio,
+  hsvToArgb,
+  relativeLuminance,
+  withAlpha,
+  withOpacity,
+  type Argb,
+  type Hsl,
+  type Rgba,
+} from './color/argb';

@@ -2,3 +2,4 @@
 
 export { driverContractCases, type ContractCase, type ContractContext } from './database/driver_contract';
 export { recordingLogging, type RecordingLogging } from './log/logging';
+export { FakeHistory } from './navigation/fake_history';
