@@ -11,6 +11,8 @@ const pages: Record<string, string> = {
 };
 if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
+  pages.kitGallery = resolve(import.meta.dirname, 'e2e/pages/kit_gallery.html');
+  pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
 }
 
 export default defineConfig({

@@ -117,6 +117,20 @@ describe('navigator view', () => {
     }
   });
 
+  it('hides a dialog covered by a page pushed over it, and shows it again when that page closes', () => {
+    const { navigator } = setUp();
+    act(() => {
+      navigator.pushRoute({ settings: { name: 'sheet' }, kind: 'bottomSheet', label: 'Options', builder: () => <p>options</p> });
+      void navigator.push('/a');
+    });
+    expect(frame('sheet').style.display).toBe('none');
+    expect(frame('/').hidden).toBe(true);
+    act(() => void navigator.pop());
+    expect(frame('sheet').style.display).toBe('flex');
+    expect(screen.getByRole('dialog', { name: 'Options' })).toBeTruthy();
+    expect(frame('/').hidden).toBe(false);
+  });
+
   it('keeps a screen whose pop policy refuses the back button', async () => {
     let allow = false;
     const { navigator, history } = setUp({ '/pin': () => () => <Refusing allow={() => allow} /> });

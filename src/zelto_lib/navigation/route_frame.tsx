@@ -144,7 +144,8 @@ function ModalFrame(props: RouteFrameProps) {
       style={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
+        // Set here, so `hidden` must be spelled out as well.
+        display: covered ? 'none' : 'flex',
         justifyContent: 'center',
         alignItems: sheet ? 'flex-end' : 'center',
       }}

@@ -52,7 +52,7 @@ export interface ReorderStaggeredGridViewProps {
   readonly reverse?: boolean;
   /** Take only the height of the content (up to the parent's), instead of filling the parent. */
   readonly shrinkWrap?: boolean;
-  /** The accessible name of the list. */
+  /** The accessible name of the grid's scrolling region. */
   readonly label?: string;
   /** What assistive technology is told about dragging. */
   readonly instructions?: string;
@@ -254,6 +254,11 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
         <div
           ref={scrollView}
           data-grid-scroll=""
+          // Focusable, so that keyboard users can scroll it too.
+          tabIndex={0}
+          role="region"
+          aria-label={props.label}
+          className="zelto-focus-ring"
           style={{
             height: props.shrinkWrap === true ? undefined : '100%',
             maxHeight: '100%',
@@ -262,7 +267,7 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
           }}
         >
           <div style={{ ...edgeInsetsToCss(padding, 'padding') }}>
-            <div role="list" aria-label={props.label} style={{ position: 'relative', height: layout.height }}>
+            <div role="list" style={{ position: 'relative', height: layout.height }}>
               {items.map((item, index) => {
                 const placement = layout.placements[index]!;
                 const height = Math.max(1, heights[index] ?? 0);

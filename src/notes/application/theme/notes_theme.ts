@@ -88,18 +88,17 @@ export const NotesTheme = {
   },
 
   /** The app colour set's CSS custom properties for a brightness (for the theme frame). */
-  cssVariables(brightness: Brightness): Record<string, string> {
-    return notesThemeCssVariables(brightness === 'dark' ? NotesThemeData.dark : NotesThemeData.light);
-  },
+  cssVariables: (brightness: Brightness): Record<string, string> =>
+    notesThemeCssVariables(brightness === 'dark' ? NotesThemeData.dark : NotesThemeData.light),
 
   /** The colour of text and icons drawn on a note of colour `color`. */
-  getContentColorForTask(
+  getContentColorForTask: (
     color: Argb,
     isDark: boolean,
     classifier: NoteColorClassifier,
     altColor: Argb = C.textLight,
     defaultColor: Argb = C.white,
-  ): Argb {
+  ): Argb => {
     if (classifier.isCompatibleWithWhiteColor(color)) return defaultColor;
     if (!isDark) return altColor;
     return classifier.isDarkColor(color) ? defaultColor : altColor;
@@ -109,7 +108,7 @@ export const NotesTheme = {
    * The colour of links on a note of colour `color`: blue on hues 60 to 210, else a green that
    * stands out against the theme (the light scheme's in a dark theme and the other way round).
    */
-  getLinkColor(color: Argb, isDark: boolean): Argb {
+  getLinkColor: (color: Argb, isDark: boolean): Argb => {
     const { hue } = argbToHsl(color);
     if (hue < 60 || hue > 210) return isDark ? C.accentLight : C.accentDark;
     return C.link;
