@@ -138,6 +138,24 @@ test.describe('kit gallery', () => {
     await expect(page.locator('[data-edge-strip]')).toHaveCount(0);
   });
 
+  test('the edge strips scroll the grid while dragging, never past the start, and never take the drop', async ({ app }) => {
+    const page = await app.open(GALLERY);
+    const scroller = page.locator('[data-grid-scroll]');
+    const scrollTop = () => scroller.evaluate((e) => e.scrollTop);
+    const grid = (await page.getByTestId('grid').boundingBox())!;
+    const from = await centreOf(card(page, 'pinned-b'));
+    await touchDrag(page, from, { x: from.x, y: grid.y + 8 });
+    await page.waitForTimeout(600);
+    expect(await scrollTop()).toBe(0);
+    await touchDrag(page, from, { x: from.x, y: grid.y + grid.height - 8 });
+    // One view height down, stopped by the end of the content.
+    const expected = await scroller.evaluate((e) => Math.min(e.clientHeight, e.scrollHeight - e.clientHeight));
+    expect(expected).toBeGreaterThan(0);
+    await expect.poll(scrollTop).toBeGreaterThanOrEqual(expected - 1);
+    expect(await events(page)).not.toContainEqual(expect.stringMatching(/^accept/));
+    expect((await events(page)).filter((e) => e === 'cancelled')).toHaveLength(2);
+  });
+
   test('a quick touch swipe over the grid scrolls it instead of dragging', async ({ app }) => {
     const page = await app.open(GALLERY);
     const from = await centreOf(card(page, 'pinned-a'));

@@ -9,6 +9,7 @@ import { darkThemeData, lightThemeData, NotesTheme } from '../../src/notes';
 import {
   NavigatorState,
   NavigatorView,
+  showDialogRoute,
   UnknownRouteError,
   useIsCurrentRoute,
   useNavigator,
@@ -32,7 +33,7 @@ function Home() {
   const [answer, setAnswer] = useState('none yet');
   const [second, setSecond] = useState('none yet');
   const ask = async () => {
-    const route = navigator.pushRoute<boolean>({ settings: { name: 'confirm' }, kind: 'dialog', barrierDismissible: false, builder: () => <Confirm /> });
+    const route = showDialogRoute<boolean>(navigator, { name: 'confirm', barrierDismissible: false, builder: () => <Confirm /> });
     const result = await route.result;
     setAnswer(result === undefined ? 'no answer' : String(result));
   };

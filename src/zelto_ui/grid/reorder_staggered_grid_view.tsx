@@ -21,7 +21,7 @@ import {
   type DragOverEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { isDragItem } from './drag_item';
 import { useGridSensors } from './grid_sensors';
@@ -86,11 +86,16 @@ interface CellProps {
 function GridCell({ index, content, draggable, whileDragging, measure, style }: CellProps) {
   const drop = useDroppable({ id: `cell-${index}`, data: { kind: 'cell', index } satisfies DropData });
   const drag = useDraggable({ id: `item-${index}`, data: { index }, disabled: !draggable });
-  const setRef = (element: HTMLElement | null) => {
-    drop.setNodeRef(element);
-    drag.setNodeRef(element);
-    measure(element);
-  };
+  const { setNodeRef: setDropRef } = drop;
+  const { setNodeRef: setDragRef } = drag;
+  const setRef = useCallback(
+    (element: HTMLElement | null) => {
+      setDropRef(element);
+      setDragRef(element);
+      measure(element);
+    },
+    [setDropRef, setDragRef, measure],
+  );
   return (
     <div
       ref={setRef}

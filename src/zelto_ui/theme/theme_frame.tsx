@@ -5,6 +5,7 @@
 
 import {
   createContext,
+  useCallback,
   useContext,
   useSyncExternalStore,
   type CSSProperties,
@@ -31,13 +32,17 @@ const browserMatchMedia: MatchMedia | undefined =
 
 /** The system's brightness, following changes; light where the platform cannot tell. */
 export function useSystemBrightness(matchMedia: MatchMedia | undefined = browserMatchMedia): Brightness {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       if (matchMedia === undefined) return () => undefined;
       const query = matchMedia(DARK_QUERY);
       query.addEventListener('change', onChange);
       return () => query.removeEventListener('change', onChange);
     },
+    [matchMedia],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => (matchMedia?.(DARK_QUERY).matches === true ? 'dark' : 'light'),
     () => 'light',
   );
