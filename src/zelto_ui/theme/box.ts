@@ -32,8 +32,7 @@ export function constraintsToCss(c: BoxConstraints | undefined): CSSProperties {
 
 export function shadowsToCss(shadows: readonly BoxShadow[] | undefined): string | undefined {
   if (shadows === undefined || shadows.length === 0) return undefined;
-  // A blur radius is drawn as a CSS blur of twice the sigma the toolkit derives from it; the
-  // toolkit's radius maps to about the same CSS blur length.
+  // The records' blur radius is used as the CSS blur length: the two soften a shadow alike.
   return shadows
     .map((s) => `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius}px ${argbToCss(s.color)}`)
     .join(', ');
