@@ -13,6 +13,8 @@ if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
   pages.databaseTest = resolve(import.meta.dirname, 'e2e/pages/database.html');
   pages.secureStorageTest = resolve(import.meta.dirname, 'e2e/pages/secure_storage.html');
+  pages.kitGallery = resolve(import.meta.dirname, 'e2e/pages/kit_gallery.html');
+  pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
 }
 
 export default defineConfig({

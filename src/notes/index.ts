@@ -1,3 +1,21 @@
 // The app package: entry points and application wiring.
 
 export { DATABASE_NAME, StorageStatusPage } from './storage_status_page';
+export {
+  ColorScreenArguments,
+  requireArguments,
+  TaskPreviewScreenArguments,
+  TaskScreenArguments,
+  ThemeEditScreenArguments,
+} from './application/routes/route_arguments';
+export {
+  NotesRoutes,
+  pushEditTask,
+  pushNotesRoute,
+  type NotesRouteName,
+  type NotesRouteResults,
+} from './application/routes/notes_routes';
+export { APP_FONT_FAMILY } from './application/theme/fonts';
+export { colorFilterMode, isDarkColor, NotesTheme, type NoteColorClassifier } from './application/theme/notes_theme';
+export { NOTES_GREEN, NotesColors } from './application/theme/notes_theme_colors';
+export { darkThemeData, lightThemeData } from './application/theme/notes_theme_data';

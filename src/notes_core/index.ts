@@ -54,3 +54,7 @@ export {
   type RemoteConfigService,
   type RemoteConfigValue,
 } from './adapters/remote_config';
+// Routes of the application.
+
+export { AppRoutes, type AppScreenFactory, type ModuleRoutes } from './application/routes/app_routes';
+export { PlaceholderScreen } from './application/routes/placeholder_screen';

@@ -177,3 +177,19 @@ export {
 } from './l10n/localizations_delegate';
 export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/text_scope';
 export { TextClass } from './l10n/text_class';
+export * from './navigation';
+export {
+  argbChannels,
+  argbFromChannels,
+  argbToCss,
+  argbToHex,
+  argbToHsl,
+  contrastRatio,
+  hsvToArgb,
+  relativeLuminance,
+  withAlpha,
+  withOpacity,
+  type Argb,
+  type Hsl,
+  type Rgba,
+} from './color/argb';

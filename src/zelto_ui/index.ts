@@ -1,4 +1,6 @@
-// The shared UI kit: the action queue and back-action scopes, and the kit's texts.
+// The shared UI kit: the action queue and back-action scopes, the kit's texts, the toolkit theme
+// and its frame, the app's colour set, buttons, icons, form controls, keyboard helpers and the
+// reorderable grid.
 
 export {
   ActionQueue,
@@ -39,3 +41,119 @@ export {
   type StoreConfig,
 } from './l10n/zelto_localizations';
 export { useZeltoLocalizations, ZeltoLocalizationsProvider } from './l10n/zelto_localizations_scope';
+
+import './kit.css';
+
+export { AppTheme } from './theme/app_theme';
+export {
+  constraintsToCss,
+  decorationToCss,
+  shadowsToCss,
+  type BoxConstraints,
+  type BoxDecoration,
+  type BoxShadow,
+} from './theme/box';
+export { DEFAULT_THEME_DATA } from './theme/default_theme_data';
+export { EdgeInsets, edgeInsetsToCss } from './theme/edge_insets';
+export {
+  MissingThemeRecordError,
+  NOTES_THEME_ENTRIES,
+  NotesThemeData,
+  notesThemeCssVariables,
+  type NotesThemeValues,
+} from './theme/notes_theme_data';
+export { Colors, Swatches, type Swatch } from './theme/swatches';
+export { TextDirectionContext, useIsRtl, useTextDirection, type TextDirection } from './theme/text_direction';
+export { mergeTextStyle, textStyleToCss, type TextStyle } from './theme/text_style';
+export { themeCssVariables, type ColorScheme, type TextTheme, type ThemeData } from './theme/theme_data';
+export {
+  resolveBrightness,
+  THEME_CHANGE_DURATION_MS,
+  THEME_MODES,
+  ThemeFrame,
+  useSystemBrightness,
+  useThemeData,
+  type MatchMedia,
+  type ThemeFrameProps,
+  type ThemeMode,
+} from './theme/theme_frame';
+export { useKitTheme } from './theme/use_kit_theme';
+
+export {
+  ButtonsThemeData,
+  ContainedButtonTheme,
+  ControlsThemeData,
+  DialogButtonTheme,
+  SimpleSwitchTheme,
+  UITextButtonTheme,
+} from './buttons/button_themes';
+export { ContainedButton, type ContainedButtonProps } from './buttons/contained_button';
+export { DialogButton, DialogTextButton, type DialogButtonProps, type DialogTextButtonProps } from './buttons/dialog_button';
+export { FloatingAddButton, FloatingEditButton, FloatingSaveButton } from './buttons/floating_buttons';
+export { IconButton, MIN_TAP_TARGET, type IconButtonProps } from './buttons/icon_button';
+export {
+  ArrowButton,
+  CustomSvgButton,
+  DeleteIconButton,
+  DownloadIcon,
+  FAVORITE_COLOR,
+  FavoriteIcon,
+  ImgButton,
+  ShareIcon,
+  SmallAddButton,
+  SvgIconButton,
+  type CustomSvgButtonProps,
+  type ImgButtonProps,
+  type SvgIconButtonProps,
+} from './buttons/icon_buttons';
+export { SUBMIT_BUTTON_COLOR, SubmitFormButton, type SubmitFormButtonProps } from './buttons/submit_form_button';
+export { UITextButton, type UITextButtonProps } from './buttons/ui_text_button';
+
+export { ApplicationCheckBox, type ApplicationCheckBoxProps } from './controls/application_check_box';
+export { COLUMN_GAP, ColumnWithGap, Divider, DIVIDER_COLOR, LoadingWidget, OuterDecoratedBox, RowWithGap, Shapes } from './controls/layout';
+export { ScaledRichText, type ScaledRichTextProps } from './controls/scaled_rich_text';
+export { SimpleSwitch, type SimpleSwitchProps } from './controls/simple_switch';
+export { SwitchFormItem, type SwitchFormItemProps } from './controls/switch_form_item';
+export {
+  FORM_FIELD_MAX_LENGTH,
+  TextInputField,
+  TextInputFormField,
+  type InputDecoration,
+  type TextInputFieldProps,
+  type TextInputFormFieldProps,
+} from './controls/text_input_field';
+
+export { DialogsTheme } from './dialogs/dialogs_theme';
+
+export { ICON_DRAWINGS, PRECACHED_ICONS } from './icons/icon_drawings';
+export {
+  hasIcon,
+  IconTheme,
+  MissingIconError,
+  precacheSvgPicture,
+  SvgIcon,
+  SvgIconUtils,
+  type IconThemeValue,
+  type SvgIconProps,
+} from './icons/svg_icon';
+
+export { AutoHideKeyboard, DisableAuthHideKeyboard, hasMove, MOVE_TOLERANCE_PX, tryUnfocus } from './keyboard/auto_hide_keyboard';
+export { DisplayModeSupport } from './keyboard/display_mode_support';
+export { keyboardInset, useIsKeyboardVisible, useKeyboardInset, type ViewportLike } from './keyboard/keyboard_inset';
+
+export { DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
+export { MouseAndPenSensor, POINTER_HOLD_MS, TOUCH_HOLD_MS, useGridSensors } from './grid/grid_sensors';
+export { placeMasonry, type MasonryLayout, type MasonryPlacement } from './grid/masonry_layout';
+export {
+  EDGE_SCROLL_DURATION_MS,
+  EDGE_STRIP_HEIGHT,
+  ReorderStaggeredGridView,
+  type Offset,
+  type ReorderStaggeredGridViewProps,
+} from './grid/reorder_staggered_grid_view';
+export {
+  browserFrames,
+  ScrollController,
+  ScrollControllerNotAttachedError,
+  type FrameScheduler,
+} from './grid/scroll_controller';

@@ -1,0 +1,28 @@
+// Touch gestures for browser tests: Playwright only taps, so drags go through the DevTools
+// protocol's touch events (which the page also sees as pointer events of type "touch").
+
+import type { Page } from '@playwright/test';
+
+export interface TouchPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Presses at `from`, holds for `holdMs`, moves to `to` in steps, and lifts. */
+export async function touchDrag(page: Page, from: TouchPoint, to: TouchPoint, holdMs = 400, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    await page.waitForTimeout(holdMs);
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,71 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState, NavigatorView, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
+import { FakeHistory } from '../../../zelto_lib/testing';
+import { pushEditTask, NotesRoutes } from './notes_routes';
+import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
+
+afterEach(cleanup);
+
+const accounts = {
+  buildByRoute: (name: string): ReactNode =>
+    name.startsWith('/profile/') || name === '/auth' ? <p>accounts {name}</p> : undefined,
+};
+
+const titleOf = (node: ReactNode) => (isValidElement<{ title?: string }>(node) ? node.props.title : undefined);
+
+describe('route table', () => {
+  const routes = new NotesRoutes([accounts]);
+
+  it('lets the modules answer first, then the app table', () => {
+    const changePass = routes.buildByRoute('/profile/changePass', undefined);
+    expect(isValidElement(changePass) && changePass.type).toBe('p');
+    expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
+  });
+
+  it.each([
+    ['/', 'Notes'],
+    ['/settings', 'Settings'],
+    ['/themeManage', 'Categories'],
+    ['/additionallySettings', 'More settings'],
+  ])('opens %s without arguments', (name, title) => {
+    expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);
+  });
+
+  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])('fails to build %s without its arguments', (name) => {
+    expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
+    expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
+  });
+
+  it('builds a route with arguments of its class', () => {
+    expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('#fff')))).toBe('Colour');
+  });
+
+  it('fails for a name nobody answers, naming it', () => {
+    expect(() => routes.buildByRoute('/nowhere', undefined)).toThrow(new UnknownRouteError('/nowhere'));
+    // Only when the page is built: generating the route itself does not fail.
+    const spec = routes.onGenerateRoute({ name: '/nowhere' });
+    expect(() => spec.builder()).toThrow('Unknown route: /nowhere');
+  });
+});
+
+describe('pushEditTask', () => {
+  it('opens the editor for a new note with the text and no images, and yields what it returns', async () => {
+    const history = new FakeHistory();
+    const navigator = new NavigatorState({ generateRoute: new NotesRoutes().onGenerateRoute });
+    render(<NavigatorView navigator={navigator} history={{ history, events: history }} />);
+    let saved: Promise<unknown> | undefined;
+    act(() => {
+      saved = pushEditTask(navigator, 'shared text');
+    });
+    const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
+    expect(args).toBeInstanceOf(TaskScreenArguments);
+    expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
+    expect(screen.getByRole('heading', { name: 'Note editor' })).toBeTruthy();
+    expect(screen.getByText('shared text')).toBeTruthy();
+    const note = { uid: 'n1' };
+    act(() => void navigator.pop(note));
+    await expect(saved).resolves.toBe(note);
+  });
+});

@@ -1,0 +1,89 @@
+// The app's routes: the screen table of the notes app over the base table, and the push helpers
+// the rest of the app uses. Screens not built yet open placeholders until they join.
+
+import type { ReactNode } from 'react';
+import { AppRoutes, PlaceholderScreen, type AppScreenFactory, type ModuleRoutes } from '../../../notes_core';
+import type { Argb, NavigatorState } from '../../../zelto_lib';
+import {
+  ColorScreenArguments,
+  requireArguments,
+  TaskPreviewScreenArguments,
+  TaskScreenArguments,
+  ThemeEditScreenArguments,
+} from './route_arguments';
+
+/** What each route's screen returns when it closes (any other route: anything). */
+export interface NotesRouteResults {
+  '/color': Argb;
+  '/taskEdit': unknown;
+  '/task': unknown;
+  '/theme/edit': unknown;
+}
+
+export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
+
+const appScreenFactory: AppScreenFactory = {
+  buildHome: () => <PlaceholderScreen title="Notes" />,
+  buildProfile: () => <PlaceholderScreen title="Profile" />,
+  buildSettings: () => <PlaceholderScreen title="Settings" />,
+};
+
+export class NotesRoutes extends AppRoutes {
+  private static installed: NotesRoutes | undefined;
+
+  constructor(moduleRoutes: readonly ModuleRoutes[] = [], screens: AppScreenFactory = appScreenFactory) {
+    super(moduleRoutes, screens);
+  }
+
+  /** The routes object of the running app, for helpers that have no view at hand. */
+  static get current(): NotesRoutes | undefined {
+    return NotesRoutes.installed;
+  }
+
+  static install(routes: NotesRoutes): void {
+    NotesRoutes.installed = routes;
+  }
+
+  override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
+    switch (name) {
+      case '/task':
+        requireArguments(name, args, TaskPreviewScreenArguments);
+        return <PlaceholderScreen title="Note" />;
+      case '/taskEdit': {
+        const editing = requireArguments(name, args, TaskScreenArguments);
+        return <PlaceholderScreen title="Note editor" detail={editing.text} />;
+      }
+      case '/themeManage':
+        return <PlaceholderScreen title="Categories" />;
+      case '/theme/edit':
+        requireArguments(name, args, ThemeEditScreenArguments);
+        return <PlaceholderScreen title="Category" />;
+      case '/color': {
+        const color = requireArguments(name, args, ColorScreenArguments);
+        return <PlaceholderScreen title="Colour" detail={color.text} />;
+      }
+      case '/additionallySettings':
+        return <PlaceholderScreen title="More settings" />;
+      default:
+        return super.buildByAppRoute(name, args);
+    }
+  }
+}
+
+/** Pushes one of the app's routes, typed by what its screen returns. */
+export function pushNotesRoute<N extends keyof NotesRouteResults>(
+  navigator: NavigatorState,
+  name: N,
+  args: unknown,
+): Promise<NotesRouteResults[N] | undefined> {
+  return navigator.push<NotesRouteResults[N]>(name, args);
+}
+
+/** Opens the note editor for a new note with this text and these images; yields the saved note or undefined. */
+export function pushEditTask(
+  navigator: NavigatorState,
+  text: string,
+  images: readonly unknown[] = [],
+): Promise<NotesRouteResults['/taskEdit']> {
+  return pushNotesRoute(navigator, '/taskEdit', new TaskScreenArguments({ text, images }));
+}

@@ -1,0 +1,112 @@
+// The toolkit theme of the app, light and dark.
+
+import { Swatches, type ThemeData } from '../../../zelto_ui';
+import { APP_FONT_FAMILY } from './fonts';
+import { NOTES_GREEN, NotesColors as C } from './notes_theme_colors';
+
+export const lightThemeData: ThemeData = {
+  brightness: 'light',
+  colorScheme: {
+    brightness: 'light',
+    primary: NOTES_GREEN[500],
+    secondary: C.accentLight,
+    error: C.dangerLight,
+    surface: C.white,
+    onSurface: C.black,
+  },
+  primarySwatch: NOTES_GREEN,
+  fontFamily: APP_FONT_FAMILY,
+  textTheme: {
+    titleLarge: { fontSize: 22, color: C.textLight },
+    titleMedium: { fontSize: 16, color: C.textLight },
+    bodyLarge: { fontSize: 16, color: C.textLight },
+    bodyMedium: { fontSize: 16, color: C.textLight },
+    bodySmall: { fontSize: 12, color: C.textLight },
+    labelLarge: { fontSize: 16, color: C.textLight },
+  },
+  primaryColor: C.white,
+  scaffoldBackgroundColor: C.white,
+  canvasColor: C.white,
+  cardColor: C.white,
+  appBar: {
+    backgroundColor: C.white,
+    foregroundColor: C.black,
+    statusBarIcons: 'dark',
+    titleStyle: { fontSize: 22, fontWeight: 400 },
+  },
+  button: { color: C.accentLight, disabledColor: C.accentLight, radius: 30 },
+  textButtonMinSize: 30,
+  dialog: {
+    backgroundColor: C.white,
+    elevation: 2,
+    radius: 15,
+    titleStyle: { fontSize: 21, color: C.textLight },
+    contentStyle: { fontSize: 17, color: C.textLight },
+  },
+  popupMenu: { backgroundColor: C.white, textStyle: { fontSize: 14, color: C.textLight } },
+  switchThumbColor: C.accentLight,
+  input: {
+    labelStyle: { fontSize: 14, color: C.textLight },
+    helperColor: 0x99000000,
+    hintColor: 0x99000000,
+    underlineColor: 0x6b000000,
+    focusedUnderlineColor: C.accentLight,
+    underlineWidth: 2,
+    borderRadius: 4,
+  },
+  floatingActionButtonColor: C.accentLight,
+  dividerColor: 0xffc9dcde,
+  unselectedWidgetColor: 0xff99a49c,
+  selectionHandleColor: C.accentLight,
+  iconColor: C.black,
+};
+
+export const darkThemeData: ThemeData = {
+  ...lightThemeData,
+  brightness: 'dark',
+  colorScheme: {
+    brightness: 'dark',
+    primary: Swatches.blue[500],
+    secondary: C.accentDark,
+    error: C.dangerDark,
+    surface: 0xff424242,
+    onSurface: C.white,
+  },
+  primarySwatch: Swatches.blue,
+  textTheme: {
+    titleLarge: { fontSize: 22, color: C.white },
+    titleMedium: { fontSize: 16, color: C.white },
+    bodyLarge: { fontSize: 16, color: C.white },
+    bodyMedium: { fontSize: 16, color: C.white },
+    bodySmall: { fontSize: 12, color: C.white },
+    labelLarge: { fontSize: 16, color: C.white },
+  },
+  primaryColor: C.surfaceDark,
+  scaffoldBackgroundColor: C.backgroundDark,
+  canvasColor: C.backgroundDark,
+  cardColor: 0xff424242,
+  // The bar's title and icons are light on the dark bar (dark ones would not show).
+  appBar: { ...lightThemeData.appBar, backgroundColor: C.surfaceDark, foregroundColor: C.white, statusBarIcons: 'light' },
+  button: { color: C.accentDark, disabledColor: C.accentDark, radius: 30 },
+  dialog: {
+    ...lightThemeData.dialog,
+    backgroundColor: C.surfaceDark,
+    titleStyle: { fontSize: 21, color: C.white },
+    contentStyle: { fontSize: 17, color: C.white },
+  },
+  popupMenu: { backgroundColor: C.surfaceDark, textStyle: { fontSize: 14, color: C.white } },
+  switchThumbColor: C.accentLight,
+  input: {
+    labelStyle: { fontSize: 14, color: C.textDark },
+    helperColor: C.textDark,
+    hintColor: 0xff878884,
+    underlineColor: C.textDark,
+    focusedUnderlineColor: C.accentLight,
+    underlineWidth: 2,
+    borderRadius: 4,
+  },
+  floatingActionButtonColor: C.accentDark,
+  dividerColor: C.textDark,
+  unselectedWidgetColor: C.textDark,
+  iconColor: C.white,
+};

@@ -1,0 +1,31 @@
+// The app's stack navigator and the route utilities around it.
+
+export { AppRouteObserver, type RouteAware } from './app_route_observer';
+export { RouteArgumentsError, UnknownRouteError } from './errors';
+export { bindHistory, type HistoryBindingOptions, type HistoryLike, type PopStateTarget } from './history_binding';
+export {
+  NavigatorContext,
+  RouteContext,
+  useIsCurrentRoute,
+  useMaybeNavigator,
+  useNavigator,
+  usePopPolicy,
+  useRoute,
+  useRouteAware,
+  useRoutes,
+} from './navigator_context';
+export type { NavigatorObserver } from './navigator_observer';
+export { showBottomSheetRoute, showDialogRoute, type ModalRouteOptions } from './modal_routes';
+export { createNavigator, NavigatorState, type NavigatorOptions } from './navigator_state';
+export { NavigatorView, type NavigatorViewProps } from './navigator_view';
+export {
+  AppRoute,
+  withName,
+  type PopPolicy,
+  type RouteGenerator,
+  type RouteKind,
+  type RouteSettings,
+  type RouteSpec,
+} from './route';
+export { RouteErrorPage, type RouteErrorPageProps } from './route_error_page';
+export { WaitForReturn } from './wait_for_return';

@@ -1,0 +1,41 @@
+// A flat text button: no padding, no press colour, the tap area shrunk to its text. Its colour is
+// the given one, else the theme's danger or normal colour, else red or the toolkit's secondary.
+
+import type { CSSProperties } from 'react';
+import { argbToCss, type Argb } from '../../zelto_lib';
+import { Colors } from '../theme/swatches';
+import { useKitTheme } from '../theme/use_kit_theme';
+import { UITextButtonTheme } from './button_themes';
+
+export interface UITextButtonProps {
+  readonly text: string;
+  readonly onPressed?: () => void;
+  readonly fontSize?: number;
+  readonly upperCase?: boolean;
+  readonly color?: Argb;
+  readonly danger?: boolean;
+}
+
+export function UITextButton({ text, onPressed, fontSize, upperCase, color, danger }: UITextButtonProps) {
+  const { scope, theme } = useKitTheme();
+  const record = UITextButtonTheme.of(scope);
+  const resolved =
+    color ??
+    (danger === true
+      ? (record?.dangerColor ?? Colors.red)
+      : (record?.normalColor ?? theme.colorScheme.secondary));
+  const style: CSSProperties = {
+    padding: 0,
+    margin: 0,
+    border: 'none',
+    background: 'transparent',
+    color: argbToCss(resolved),
+    fontSize: fontSize ?? theme.textTheme.bodyMedium.fontSize,
+    opacity: onPressed === undefined ? 0.38 : undefined,
+  };
+  return (
+    <button type="button" className="zelto-pressable" disabled={onPressed === undefined} onClick={onPressed} style={style}>
+      {upperCase === true ? text.toUpperCase() : text}
+    </button>
+  );
+}

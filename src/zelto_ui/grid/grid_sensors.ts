@@ -1,0 +1,31 @@
+// How a drag starts in the reorderable grid. A mouse or pen starts it after a 10 ms hold. A finger
+// must be held for a quarter of a second without moving: a shorter hold would turn every scroll
+// of the list into a drag, and moving during the hold lets the list scroll instead.
+
+import { PointerSensor, TouchSensor, useSensor, useSensors, type SensorDescriptor, type SensorOptions } from '@dnd-kit/core';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+
+export const POINTER_HOLD_MS = 10;
+export const TOUCH_HOLD_MS = 250;
+export const TOUCH_TOLERANCE_PX = 8;
+export const POINTER_TOLERANCE_PX = 5;
+
+/** The pointer sensor for mice and pens; touches are the touch sensor's. */
+export class MouseAndPenSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: 'onPointerDown' as const,
+      handler: ({ nativeEvent: event }: ReactPointerEvent): boolean =>
+        event.pointerType !== 'touch' && event.isPrimary && event.button === 0,
+    },
+  ];
+}
+
+export function useGridSensors(): SensorDescriptor<SensorOptions>[] {
+  return useSensors(
+    useSensor(MouseAndPenSensor, {
+      activationConstraint: { delay: POINTER_HOLD_MS, tolerance: POINTER_TOLERANCE_PX },
+    }),
+    useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: TOUCH_TOLERANCE_PX } }),
+  );
+}

@@ -1,0 +1,305 @@
+// A vertically scrolling masonry grid whose items can be dragged, after a short hold, onto other
+// items. The grid only reports: every cell is a drop target that asks the owner whether it takes
+// the dragged item (will-accept, with both indices) and tells it of a drop (accept); the owner
+// reorders its data and renders the grid again. While a drag is on, two 20-pixel strips along the
+// top and bottom edges scroll the grid by one view height (500 ms, linearly) each time the item
+// enters one; they never take the drop.
+//
+// A drag that ends anywhere that did not accept it is reported as cancelled, and the dragging
+// flag is cleared then too, so the edge strips do not stay armed after a refused drop.
+
+import {
+  DndContext,
+  DragOverlay,
+  MeasuringStrategy,
+  pointerWithin,
+  useDraggable,
+  useDroppable,
+  type CollisionDetection,
+  type DragEndEvent,
+  type DragMoveEvent,
+  type DragOverEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
+import { isDragItem } from './drag_item';
+import { useGridSensors } from './grid_sensors';
+import { placeMasonry } from './masonry_layout';
+import type { ScrollController } from './scroll_controller';
+import { useMeasuredHeights } from './use_measured_heights';
+
+export const EDGE_STRIP_HEIGHT = 20;
+export const EDGE_SCROLL_DURATION_MS = 500;
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface ReorderStaggeredGridViewProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Owned by the caller: the grid attaches its scroll view to it and never disposes it. */
+  readonly controller: ScrollController;
+  readonly onWillAccept: (draggedIndex: number, targetIndex: number) => boolean;
+  readonly onAccept: (draggedIndex: number, targetIndex: number) => void;
+  readonly onLeave?: (draggedIndex: number) => void;
+  /** Velocity in pixels per second; offset is where the dragged item was let go, in the viewport. */
+  readonly onDragCancelled?: (velocity: Offset, offset: Offset) => void;
+  readonly columnCount?: number;
+  readonly padding?: EdgeInsets;
+  readonly reverse?: boolean;
+  /** Take only the height of the content (up to the parent's), instead of filling the parent. */
+  readonly shrinkWrap?: boolean;
+  /** The accessible name of the grid's scrolling region. */
+  readonly label?: string;
+  /** What assistive technology is told about dragging. */
+  readonly instructions?: string;
+  readonly now?: () => number;
+}
+
+type DropData = { readonly kind: 'cell'; readonly index: number } | { readonly kind: 'strip'; readonly edge: 'top' | 'bottom' };
+
+const dropData = (data: unknown): DropData | undefined => data as DropData | undefined;
+const draggedIndex = (data: unknown): number | undefined => {
+  const index = (data as { index?: unknown } | undefined)?.index;
+  return typeof index === 'number' ? index : undefined;
+};
+
+/** The strip under the pointer wins; otherwise the cell under it; otherwise nothing. */
+const collisionDetection: CollisionDetection = (args) => {
+  const within = pointerWithin(args);
+  const strip = within.find((c) => String(c.id).startsWith('strip-'));
+  return strip !== undefined ? [strip] : within;
+};
+
+interface CellProps {
+  readonly index: number;
+  readonly content: ReactNode;
+  readonly draggable: boolean;
+  readonly whileDragging: ReactNode;
+  readonly measure: (element: HTMLElement | null) => void;
+  readonly style: CSSProperties;
+}
+
+function GridCell({ index, content, draggable, whileDragging, measure, style }: CellProps) {
+  const drop = useDroppable({ id: `cell-${index}`, data: { kind: 'cell', index } satisfies DropData });
+  const drag = useDraggable({ id: `item-${index}`, data: { index }, disabled: !draggable });
+  const { setNodeRef: setDropRef } = drop;
+  const { setNodeRef: setDragRef } = drag;
+  const setRef = useCallback(
+    (element: HTMLElement | null) => {
+      setDropRef(element);
+      setDragRef(element);
+      measure(element);
+    },
+    [setDropRef, setDragRef, measure],
+  );
+  return (
+    <div
+      ref={setRef}
+      role="listitem"
+      data-grid-index={index}
+      data-draggable={draggable ? 'true' : 'false'}
+      {...(draggable ? drag.listeners : {})}
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+        ...style,
+      }}
+    >
+      {drag.isDragging ? whileDragging : content}
+    </div>
+  );
+}
+
+function EdgeStrip({ edge }: { edge: 'top' | 'bottom' }) {
+  const { setNodeRef } = useDroppable({ id: `strip-${edge}`, data: { kind: 'strip', edge } satisfies DropData });
+  return (
+    <div
+      ref={setNodeRef}
+      aria-hidden="true"
+      data-edge-strip={edge}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        height: EDGE_STRIP_HEIGHT,
+        [edge]: 0,
+        background: 'transparent',
+        zIndex: 1,
+      }}
+    />
+  );
+}
+
+interface Sample {
+  readonly time: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const DEFAULT_INSTRUCTIONS = 'Press and hold an item, then drag it onto another item to move it there.';
+
+export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
+  const { itemCount, itemBuilder, controller, columnCount = 2, padding = EdgeInsets.zero } = props;
+  const now = props.now ?? (() => performance.now());
+  const sensors = useGridSensors();
+  const { heights, measure } = useMeasuredHeights(itemCount);
+  const [dragging, setDragging] = useState(false);
+  const [activeIndex, setActiveIndex] = useState<number | undefined>(undefined);
+  const scrollView = useRef<HTMLDivElement>(null);
+  const accepted = useRef<number | undefined>(undefined);
+  const overStrip = useRef(false);
+  const samples = useRef<Sample[]>([]);
+
+  useEffect(() => {
+    const element = scrollView.current;
+    if (element === null) return undefined;
+    controller.attach(element);
+    return () => controller.detach(element);
+  }, [controller]);
+
+  const items = Array.from({ length: itemCount }, (_, i) => itemBuilder(i));
+  const layout = placeMasonry(
+    // An unmeasured cell counts as one pixel high, so the first frame already spreads the columns.
+    Array.from({ length: itemCount }, (_, i) => Math.max(1, heights[i] ?? 0)),
+    columnCount,
+  );
+
+  const scrollBy = (direction: -1 | 1) => {
+    if (!controller.hasClients) return;
+    void controller.animateBy(direction * controller.viewportDimension, EDGE_SCROLL_DURATION_MS).catch(() => undefined);
+  };
+
+  const finish = () => {
+    setDragging(false);
+    setActiveIndex(undefined);
+    accepted.current = undefined;
+    overStrip.current = false;
+    samples.current = [];
+  };
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    setDragging(true);
+    setActiveIndex(draggedIndex(active.data.current));
+    accepted.current = undefined;
+    samples.current = [];
+  };
+
+  const onDragMove = ({ delta }: DragMoveEvent) => {
+    samples.current = [...samples.current.slice(-4), { time: now(), x: delta.x, y: delta.y }];
+  };
+
+  const onDragOver = ({ active, over }: DragOverEvent) => {
+    const dragged = draggedIndex(active.data.current);
+    const target = dropData(over?.data.current);
+    if (overStrip.current && target?.kind !== 'strip' && dragged !== undefined) props.onLeave?.(dragged);
+    overStrip.current = target?.kind === 'strip';
+    accepted.current = undefined;
+    if (target === undefined || dragged === undefined) return;
+    if (target.kind === 'strip') {
+      scrollBy(target.edge === 'top' ? -1 : 1);
+      return;
+    }
+    if (props.onWillAccept(dragged, target.index)) accepted.current = target.index;
+  };
+
+  const velocity = (): Offset => {
+    const list = samples.current;
+    const first = list[0];
+    const last = list[list.length - 1];
+    if (first === undefined || last === undefined || last.time <= first.time) return { x: 0, y: 0 };
+    const seconds = (last.time - first.time) / 1000;
+    return { x: (last.x - first.x) / seconds, y: (last.y - first.y) / seconds };
+  };
+
+  const cancelled = (event: Pick<DragEndEvent, 'active'>) => {
+    const rect = event.active.rect.current.translated;
+    props.onDragCancelled?.(velocity(), { x: rect?.left ?? 0, y: rect?.top ?? 0 });
+    finish();
+  };
+
+  const onDragEnd = (event: DragEndEvent) => {
+    const dragged = draggedIndex(event.active.data.current);
+    const target = dropData(event.over?.data.current);
+    if (dragged !== undefined && target?.kind === 'cell' && accepted.current === target.index) {
+      const to = target.index;
+      finish();
+      props.onAccept(dragged, to);
+      return;
+    }
+    cancelled(event);
+  };
+
+  const columnWidth = `calc(100% / ${columnCount})`;
+  const active = activeIndex === undefined ? undefined : items[activeIndex];
+  const activeContent = isDragItem(active) ? active.props.children : active;
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={collisionDetection}
+      autoScroll={false}
+      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
+      accessibility={{ screenReaderInstructions: { draggable: props.instructions ?? DEFAULT_INSTRUCTIONS } }}
+      onDragStart={onDragStart}
+      onDragMove={onDragMove}
+      onDragOver={onDragOver}
+      onDragEnd={onDragEnd}
+      onDragCancel={cancelled}
+    >
+      <div
+        data-dragging={dragging ? 'true' : 'false'}
+        style={{ position: 'relative', height: props.shrinkWrap === true ? undefined : '100%', maxHeight: '100%' }}
+      >
+        <div
+          ref={scrollView}
+          data-grid-scroll=""
+          // Focusable, so that keyboard users can scroll it too.
+          tabIndex={0}
+          role="region"
+          aria-label={props.label}
+          className="zelto-focus-ring"
+          style={{
+            height: props.shrinkWrap === true ? undefined : '100%',
+            maxHeight: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          <div style={{ ...edgeInsetsToCss(padding, 'padding') }}>
+            <div role="list" style={{ position: 'relative', height: layout.height }}>
+              {items.map((item, index) => {
+                const placement = layout.placements[index]!;
+                const height = Math.max(1, heights[index] ?? 0);
+                const top = props.reverse === true ? layout.height - placement.top - height : placement.top;
+                const dragItem = isDragItem(item);
+                const content = dragItem ? item.props.children : item;
+                return (
+                  <GridCell
+                    key={index}
+                    index={index}
+                    content={dragItem ? item : content}
+                    draggable={dragItem ? item.props.draggable : true}
+                    whileDragging={dragItem ? (item.props.childWhenDragging ?? item) : item}
+                    measure={measure(index)}
+                    style={{ top, insetInlineStart: `calc(${columnWidth} * ${placement.column})`, width: columnWidth }}
+                  />
+                );
+              })}
+            </div>
+          </div>
+        </div>
+        {dragging && <EdgeStrip edge="top" />}
+        {dragging && <EdgeStrip edge="bottom" />}
+      </div>
+      <DragOverlay dropAnimation={{ duration: 200 }} style={{ pointerEvents: 'none' }}>
+        {activeContent === undefined ? null : <div aria-hidden="true">{activeContent}</div>}
+      </DragOverlay>
+    </DndContext>
+  );
+}

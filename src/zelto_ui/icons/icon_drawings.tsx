@@ -1,0 +1,124 @@
+// The app's icons, drawn for this app on a 24-unit grid in the current colour (so a colour given
+// to the icon, or inherited, tints it). They are looked up by the asset names the screens use
+// ("assets/icons/star.svg"), so a screen names an icon the same way whatever draws it.
+
+import type { ReactElement } from 'react';
+
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+const STAR = 'M12 2.6 L14.41 9.28 L21.51 9.51 L15.9 13.87 L17.88 20.69 L12 16.7 L6.12 20.69 L8.1 13.87 L2.49 9.51 L9.59 9.28Z';
+
+/** The drawing of each icon: the content of a 24 × 24 SVG. */
+export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
+  'assets/icons/prev.svg': () => <path d="M15 5 L8 12 L15 19" {...stroke} />,
+  'assets/icons/next.svg': () => <path d="M9 5 L16 12 L9 19" {...stroke} />,
+  'assets/icons/star.svg': () => <path d={STAR} fill="currentColor" />,
+  'assets/icons/empty_star.svg': () => <path d={STAR} {...stroke} strokeWidth={1.6} />,
+  'assets/icons/share.svg': () => (
+    <g>
+      <circle cx="18" cy="5.5" r="2.6" fill="currentColor" />
+      <circle cx="6" cy="12" r="2.6" fill="currentColor" />
+      <circle cx="18" cy="18.5" r="2.6" fill="currentColor" />
+      <path d="M8.3 10.8 L15.7 6.7 M8.3 13.2 L15.7 17.3" {...stroke} strokeWidth={1.6} />
+    </g>
+  ),
+  'assets/icons/download.svg': () => <path d="M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19" {...stroke} />,
+  'assets/icons/edit.svg': () => (
+    <g {...stroke}>
+      <path d="M4 20 L4.8 15.6 L15.6 4.8 a1.9 1.9 0 0 1 2.7 0 l0.9 0.9 a1.9 1.9 0 0 1 0 2.7 L8.4 19.2 Z" />
+      <path d="M13.6 6.8 L17.2 10.4" />
+    </g>
+  ),
+  'assets/icons/deleteSmall.svg': () => (
+    <g>
+      <circle cx="12" cy="12" r="9" fill="currentColor" opacity={0.25} />
+      <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" {...stroke} />
+    </g>
+  ),
+  'assets/icons/triangle_attention.svg': () => (
+    <g>
+      <path d="M12 3.5 L21.5 20 H2.5 Z" {...stroke} />
+      <path d="M12 9.5 V14" {...stroke} />
+      <circle cx="12" cy="17" r="1.2" fill="currentColor" />
+    </g>
+  ),
+  'assets/icons/add.svg': () => <path d="M12 5 V19 M5 12 H19" {...stroke} />,
+  'assets/icons/check.svg': () => <path d="M5 12.5 L10 17.5 L19 7" {...stroke} />,
+  'assets/icons/more.svg': () => (
+    <g fill="currentColor">
+      <circle cx="12" cy="5.5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="18.5" r="2" />
+    </g>
+  ),
+  'assets/icons/sync_image.svg': () => (
+    <g {...stroke} strokeWidth={1.6}>
+      <rect x="3" y="4" width="18" height="14" rx="2" />
+      <path d="M3 15 L8 10.5 L12 14 L15 11.5 L21 16" />
+      <path d="M16.5 20.5 a3 3 0 1 0 -3 -3 M13.5 15.8 V17.5 H15.2" />
+    </g>
+  ),
+  'assets/icons/additionally.svg': () => (
+    <g {...stroke}>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="3" />
+      <path d="M12 8 V16 M8 12 H16" />
+    </g>
+  ),
+  'assets/icons/basket.svg': () => (
+    <g {...stroke}>
+      <path d="M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5" />
+      <path d="M6 6.5 L7 20 H17 L18 6.5" />
+      <path d="M10 10 V16.5 M14 10 V16.5" />
+    </g>
+  ),
+  'assets/icons/color_theme.svg': () => (
+    <g>
+      <circle cx="12" cy="12" r="8.5" {...stroke} />
+      <path d="M12 3.5 A8.5 8.5 0 0 1 12 20.5 Z" fill="currentColor" />
+    </g>
+  ),
+  'assets/icons/password.svg': () => (
+    <g {...stroke}>
+      <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
+      <path d="M8 10.5 V7.5 a4 4 0 0 1 8 0 V10.5" />
+      <path d="M12 14.5 V16.5" />
+    </g>
+  ),
+  'assets/icons/restore.svg': () => (
+    <g {...stroke}>
+      <path d="M4.5 12 a7.5 7.5 0 1 0 2.2 -5.3" />
+      <path d="M4 4 V8 H8" />
+      <path d="M12 8 V12 L15 14" />
+    </g>
+  ),
+  'assets/icons/success_disable_ads.svg': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M8 12.3 L11 15.3 L16.5 9" />
+    </g>
+  ),
+  'assets/icons/language.svg': () => (
+    <g {...stroke} strokeWidth={1.6}>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M3.5 12 H20.5" />
+      <path d="M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 C15.5 16.5 15.5 7.5 12 3.5" />
+    </g>
+  ),
+};
+
+/** The icons the drawer and settings screens show first, made ready when the launch screen hides. */
+export const PRECACHED_ICONS = [
+  'assets/icons/additionally.svg',
+  'assets/icons/basket.svg',
+  'assets/icons/color_theme.svg',
+  'assets/icons/password.svg',
+  'assets/icons/restore.svg',
+  'assets/icons/success_disable_ads.svg',
+  'assets/icons/language.svg',
+] as const;
