@@ -21,3 +21,13 @@ export {
   PREFS_KEY_PREFIX,
 } from './prefs/prefs';
 export { requestPersistentStorage, resetPersistentStorageRequest } from './storage/persistence';
+export {
+  isShareId,
+  SHARE_INBOX_DIRECTORY,
+  SHARE_QUERY_PARAMETER,
+  SHARE_TARGET_ACTION,
+  shareIdFromLocation,
+  takeSharedContent,
+  type SharedContent,
+  type SharedContentMeta,
+} from './share_target/shared_content';
