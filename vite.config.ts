@@ -11,6 +11,7 @@ const pages: Record<string, string> = {
 };
 if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
+  pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
 }
 
 export default defineConfig({

@@ -46,3 +46,7 @@ export {
   type CssStyle,
   type TextStyle,
 } from './text_style';
+export { EditingSurface, plainTextOf, type EditingSurfaceOptions } from './dom/editing_surface';
+export { useCurrentFormat, useEditingValue } from './dom/hooks';
+export { StyledText, type StyledTextProps } from './dom/styled_text';
+export { TextFormatField, type TextFormatFieldProps } from './dom/text_format_field';
