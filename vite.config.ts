@@ -15,6 +15,7 @@ if (withTestPages) {
   pages.secureStorageTest = resolve(import.meta.dirname, 'e2e/pages/secure_storage.html');
   pages.kitGallery = resolve(import.meta.dirname, 'e2e/pages/kit_gallery.html');
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
+  pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
 }
 
 export default defineConfig({

@@ -1,0 +1,105 @@
+// One formatted range of a note's plain text, a node of the format tree.
+//
+// The tree's invariants (import of exported text and every edit keep them): two formats are
+// either disjoint or one lies wholly inside the other; a format lies inside its parent; sibling
+// lists are in order of start; no format has a descendant of the same kind with an equal value.
+// Two formats may share one range, one then being the child of the other.
+
+import { defaultFontModule, type FontModule } from './font_module';
+import { FormatType, normalizeValue } from './format_type';
+import { linkColor, linkTarget, openLink, type LinkOpener } from './link_target';
+import { EMPTY_STYLE, parseArgb, type TextStyle } from './text_style';
+import { textRange, type TextRange } from './text_range';
+
+export class FormatData {
+  readonly type: FormatType;
+  readonly value: string | undefined;
+  range: TextRange;
+  parent: FormatData | undefined;
+  children: FormatData[] = [];
+
+  constructor(type: FormatType, range: TextRange, value?: string, parent?: FormatData) {
+    this.type = type;
+    this.value = normalizeValue(type, value);
+    this.range = range;
+    this.parent = parent;
+  }
+
+  get start(): number {
+    return this.range.start;
+  }
+
+  get end(): number {
+    return this.range.end;
+  }
+
+  /** The range relative to the parent's start; the range itself at the top level. */
+  get localRange(): TextRange {
+    const offset = this.parent?.range.start ?? 0;
+    return textRange(this.range.start - offset, this.range.end - offset);
+  }
+
+  /** Same kind and equal values (two absent values are equal). */
+  isSameStyle(other: FormatData): boolean {
+    return this.type === other.type && this.value === other.value;
+  }
+
+  /** Whether `other` is an ancestor of this format (the format itself does not count). */
+  isChildOf(other: FormatData): boolean {
+    for (let at = this.parent; at !== undefined; at = at.parent) if (at === other) return true;
+    return false;
+  }
+
+  /** A deep copy under `parent` (this format's parent when not given). */
+  copyWith(options: { parent?: FormatData } = {}): FormatData {
+    const copy = new FormatData(
+      this.type,
+      textRange(this.range.start, this.range.end),
+      this.value,
+      'parent' in options ? options.parent : this.parent,
+    );
+    copy.children = this.children.map((child) => child.copyWith({ parent: copy }));
+    return copy;
+  }
+
+  /** The style this format sets on its text. */
+  getStyle(fonts: FontModule = defaultFontModule): TextStyle {
+    switch (this.type) {
+      case FormatType.bold:
+        return { fontWeight: 700 };
+      case FormatType.italic:
+        return { fontStyle: 'italic' };
+      case FormatType.underline:
+        return { decoration: 'underline' };
+      case FormatType.font:
+        return this.value === undefined ? EMPTY_STYLE : fonts.getFont(this.value);
+      case FormatType.color: {
+        const color = this.value === undefined ? undefined : parseArgb(this.value);
+        return color === undefined ? EMPTY_STYLE : { color };
+      }
+      case FormatType.link: {
+        const color = this.value === undefined ? undefined : linkColor(this.value);
+        return color === undefined ? EMPTY_STYLE : { color };
+      }
+    }
+  }
+
+  /** The link's target, for a link format with a value. */
+  get linkTarget(): string | undefined {
+    return this.type === FormatType.link && this.value !== undefined ? linkTarget(this.value) : undefined;
+  }
+
+  /**
+   * The tap handler of a link format with a value: it opens the target through `opener`, which
+   * opens only the address kinds that are safe to open.
+   */
+  getGestureRecognizer(opener: LinkOpener = openLink): (() => void) | undefined {
+    const target = this.linkTarget;
+    if (target === undefined) return undefined;
+    return () => void opener(target);
+  }
+
+  toString(): string {
+    return `${this.type}${this.value === undefined ? '' : `=${this.value}`}[${this.range.start},${this.range.end})`;
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { FormatType } from './format_type';
+import { spanText, type StyledSpan } from './styled_span';
+import { TextFormatController } from './text_format_controller';
+import { collapsedAt } from './text_selection';
+
+function withListener(controller: TextFormatController) {
+  let calls = 0;
+  controller.addListener(() => calls++);
+  return { calls: () => calls };
+}
+
+const boldTexts = (span: StyledSpan): string[] =>
+  span.children === undefined
+    ? span.style.fontWeight === 700
+      ? [span.text ?? '']
+      : []
+    : span.children.flatMap(boldTexts);
+
+describe('TextFormatController', () => {
+  it('imports tagged text, puts the caret at the end and shows the runs', () => {
+    const controller = new TextFormatController();
+    const heard = withListener(controller);
+    controller.import('<*>a<*>');
+    expect(controller.value).toEqual({ text: 'a', selection: collapsedAt(1) });
+    expect(heard.calls()).toBe(1);
+    expect(boldTexts(controller.buildTextSpan())).toEqual(['a']);
+  });
+
+  it('keeps its text and selection when importing the empty string', () => {
+    const controller = new TextFormatController();
+    controller.import('shown');
+    controller.selection = { start: 1, end: 3 };
+    const heard = withListener(controller);
+    controller.import('');
+    expect(controller.value).toEqual({ text: 'shown', selection: { start: 1, end: 3 } });
+    expect(heard.calls()).toBe(0);
+  });
+
+  it('tells its listeners when an import changes only the formats', () => {
+    const controller = new TextFormatController();
+    controller.import('same');
+    const heard = withListener(controller);
+    controller.import('<*>same<*>');
+    expect(heard.calls()).toBe(1);
+    expect(controller.export()).toBe('<*>same<*>');
+  });
+
+  it('changes nothing and tells no one for a format button at a cursor right after a space', () => {
+    const controller = new TextFormatController();
+    controller.import('hello world');
+    controller.selection = collapsedAt(6);
+    const heard = withListener(controller);
+    controller.insert(FormatType.bold);
+    expect(heard.calls()).toBe(0);
+    expect(controller.export()).toBe('hello world');
+  });
+
+  it('applies a format button to the word at the cursor and tells its listeners', () => {
+    const controller = new TextFormatController();
+    controller.import('hello world');
+    controller.selection = collapsedAt(2);
+    const heard = withListener(controller);
+    const revision = controller.contentRevision;
+    controller.insert(FormatType.bold);
+    expect(heard.calls()).toBe(1);
+    expect(controller.contentRevision).toBeGreaterThan(revision);
+    expect(controller.getCurrentFormatByType(FormatType.bold)?.toString()).toBe('bold[0,5)');
+    controller.insert(FormatType.font, { value: 'Noto Serif' });
+    expect(controller.export()).toBe('<*><&=Noto Serif>hello<&><*> world');
+  });
+
+  it.each([
+    { name: 'inside a bold word makes the new letter bold', at: 2, bold: ['heXllo'] },
+    { name: 'right after a bold word does not', at: 5, bold: ['hello'] },
+  ])('typing $name at the next build', ({ at, bold }) => {
+    const controller = new TextFormatController();
+    controller.import('<*>hello<*> world');
+    controller.buildTextSpan();
+    controller.replaceRange(at, at, 'X');
+    const span = controller.buildTextSpan();
+    expect(spanText(span)).toBe(controller.text);
+    expect(boldTexts(span)).toEqual(bold);
+  });
+
+  it('exports what it shows even when no build followed the last edit', () => {
+    const controller = new TextFormatController();
+    controller.import('<*>hello<*> world');
+    controller.replaceRange(3, 3, 'p');
+    expect(controller.export()).toBe('<*>helplo<*> world');
+  });
+
+  it.each(['<*>a<_>b<_>c<*> d', '<&=Noto Sans>x<&> <#4294901760>red<#>', 'plain', '<~>a\nb<~>'])(
+    'exports %j back unchanged after import',
+    (tagged) => {
+      const controller = new TextFormatController();
+      controller.import(tagged);
+      controller.buildTextSpan();
+      expect(controller.export()).toBe(tagged);
+    },
+  );
+
+  it('exports formats that share one range in swapped order', () => {
+    const controller = new TextFormatController();
+    controller.import('<*><_>x<_><*>');
+    expect(controller.export()).toBe('<_><*>x<*><_>');
+  });
+
+  it('keeps the selection inside the text and tells listeners only of changes', () => {
+    const controller = new TextFormatController();
+    controller.import('abc');
+    const heard = withListener(controller);
+    controller.selection = { start: 9, end: -4 };
+    expect(controller.selection).toEqual({ start: 0, end: 3 });
+    controller.selection = { start: 0, end: 3 };
+    expect(heard.calls()).toBe(1);
+  });
+});
