@@ -21,3 +21,9 @@ export {
   PREFS_KEY_PREFIX,
 } from './prefs/prefs';
 export { requestPersistentStorage, resetPersistentStorageRequest } from './storage/persistence';
+export {
+  NOT_SUPPORTED_CODE,
+  PlatformException,
+  unsupportedMethodChannel,
+  type MethodChannel,
+} from './channel/method_channel';
