@@ -14,3 +14,9 @@ export {
   type FixtureOptions,
   type FixtureVariant,
 } from './database/upgrade_fixtures';
+export {
+  createNotesFixture,
+  FIXTURE_START,
+  RecordingAppWidgetModule,
+  type NotesFixture,
+} from './repositories/notes_fixture';
