@@ -5,7 +5,7 @@ import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task, type TaskDataFields } from '../models/task';
 import { TaskListFilter } from '../models/task_list_filter';
 import { ThemeEntity } from '../models/theme_entity';
-import { createNotesFixture, type NotesFixture } from './notes_fixture';
+import { createNotesFixture, type NotesFixture } from '../testing';
 import { TaskRepository } from './task_repository';
 
 let f: NotesFixture;
@@ -29,8 +29,11 @@ function note(uid: string, fields: Partial<TaskDataFields> = {}): Task {
   });
 }
 
-const sub = (uid: string, taskId: string, fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {}) =>
-  new SubTaskEntity({ uid, taskId, title: `title ${uid}`, ...fields });
+const sub = (
+  uid: string,
+  taskId: string,
+  fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {},
+) => new SubTaskEntity({ uid, taskId, title: `title ${uid}`, ...fields });
 
 async function rows(table: string, where = ''): Promise<Record<string, unknown>[]> {
   return f.database.invoke((db) => db.query(`SELECT * FROM ${table} ${where} ORDER BY uid`));
@@ -57,7 +60,13 @@ describe('saving a new note', () => {
     expect(saved.modified?.getTime()).toBe(now.getTime());
     expect(saved.subTasks.map((s) => s.uid)).toEqual(['s1']);
     const [row] = await rows('tasks');
-    expect(row).toMatchObject({ uid: 'n1', created: now.getTime(), modified: now.getTime(), removed: 0, completed: 0 });
+    expect(row).toMatchObject({
+      uid: 'n1',
+      created: now.getTime(),
+      modified: now.getTime(),
+      removed: 0,
+      completed: 0,
+    });
     expect((await rows('subtasks')).map((r) => [r.uid, r.removed])).toEqual([
       ['s1', 0],
       ['s2', 1],
@@ -110,7 +119,8 @@ describe('a save whose change-log report fails', () => {
     const photo = await newPhoto('n1', 'p1');
     const before = await f.tasks.save(note('n1', { title: 'before' }));
     await f.tasks.getNotCompleted(); // a built cache must not change either
-    f.sync.failWith = (e) => (e.entityType === failing ? new Error(`change log full (${failing})`) : undefined);
+    f.sync.failWith = (e) =>
+      e.entityType === failing ? new Error(`change log full (${failing})`) : undefined;
     const change = before.copyWith({
       text: 'after',
       subTasks: [sub('s1', 'n1')],
@@ -184,7 +194,11 @@ describe('changing one subtask', () => {
   it('moves a completed item behind the open ones and writes only the changed rows', async () => {
     const saved = await f.tasks.save(
       note('n1').copyWith({
-        subTasks: [sub('s0', 'n1', { position: 0 }), sub('s1', 'n1', { position: 1 }), sub('s2', 'n1', { position: 2 })],
+        subTasks: [
+          sub('s0', 'n1', { position: 0 }),
+          sub('s1', 'n1', { position: 1 }),
+          sub('s2', 'n1', { position: 2 }),
+        ],
       }),
     );
     const noteModified = saved.modified!.getTime();
@@ -318,7 +332,9 @@ describe('sync notifications', () => {
     await f.tasks.save(note('n1').copyWith({ photos: [photo] }));
     await f.tasks.getNotCompleted();
     await f.database.invoke((db) => db.execute("UPDATE sync_file SET exist = 0, remotePath = 'r/1'"));
-    f.sync.emitFiles([SyncFile.fromJson({ uid: photo.file.uid, fileType: 'Photo', localPath: 'x' }, 'photo')]);
+    f.sync.emitFiles([
+      SyncFile.fromJson({ uid: photo.file.uid, fileType: 'Photo', localPath: 'x' }, 'photo'),
+    ]);
     const [listed] = await f.tasks.getNotCompleted();
     expect(listed!.photos[0]!.file.remotePath).toBe('r/1');
     expect(listed!.hasUnsyncedPhotos).toBe(true);
@@ -364,10 +380,14 @@ describe('search', () => {
     await f.tasks.save(note('tagged', { text: 'buy <*>mi<*>lk today' }));
     await f.tasks.save(note('markup', { text: '<*>bold<*> and <#4294901760>red<#>' }));
     await f.tasks.save(note('titled', { text: '', title: 'Milk run' }));
-    await f.tasks.save(note('sub', { text: 'shopping' }).copyWith({ subTasks: [sub('s', 'sub', { title: 'milk' })] }));
+    await f.tasks.save(
+      note('sub', { text: 'shopping' }).copyWith({ subTasks: [sub('s', 'sub', { title: 'milk' })] }),
+    );
     await f.tasks.save(note('other', { text: 'nothing' }));
     const found = async (search: string) =>
-      (await f.tasks.getNotCompleted(new TaskListFilter(false, search), 'byCreationDate')).map((t) => t.uid).sort();
+      (await f.tasks.getNotCompleted(new TaskListFilter(false, search), 'byCreationDate'))
+        .map((t) => t.uid)
+        .sort();
     expect(await found('MILK')).toEqual(['sub', 'tagged', 'titled']);
     expect(await found('lnk')).toEqual([]);
     expect(await found('4294')).toEqual([]);
