@@ -97,7 +97,10 @@ export function createNotesFixture(options: { start?: number } = {}): NotesFixtu
   const root = mkdtempSync(join(tmpdir(), 'notes-model-'));
   const clock = fakeClock(options.start ?? FIXTURE_START);
   const logging = recordingLogging();
-  const database = new DatabaseWrapper({ driver: createNodeDriver({ directory: join(root, 'db') }), logging });
+  const database = new DatabaseWrapper({
+    driver: createNodeDriver({ directory: join(root, 'db') }),
+    logging,
+  });
   const paths = new ApplicationPathProvider({
     documents: createNodeFileStore(join(root, 'documents')),
     temporary: createNodeFileStore(join(root, 'tmp')),
