@@ -16,7 +16,7 @@ import {
   ThemeEntity,
   type SortType,
 } from '../src/notes_core';
-import { createNotesFixture, type NotesFixture } from '../src/notes_core/testing';
+import { createNotesFixture, type NotesFixture } from '../src/notes_core/node';
 import { DateRange } from '../src/zt_date_range';
 
 const ROUNDS = 9;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Drawing, Photo, Sound } from '../models/attachments';
 import { Task } from '../models/task';
-import { createNotesFixture, type NotesFixture } from '../testing';
+import { createNotesFixture, type NotesFixture } from '../node';
 import { GET_FILE_ENTITY_FAILED } from './file_entity_provider';
 
 let f: NotesFixture;

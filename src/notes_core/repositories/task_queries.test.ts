@@ -4,7 +4,7 @@ import { DateRange } from '../../zt_date_range';
 import { Task, type TaskDataFields } from '../models/task';
 import { TaskListFilter } from '../models/task_list_filter';
 import { ThemeEntity } from '../models/theme_entity';
-import { createNotesFixture, type NotesFixture } from '../testing';
+import { createNotesFixture, type NotesFixture } from '../node';
 
 let f: NotesFixture;
 beforeEach(async () => {

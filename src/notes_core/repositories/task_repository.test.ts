@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SyncFile } from '../../zt_sync_interface';
+import type { SyncListenerRegistry } from '../blocs/mixins/sync/update_on_sync_mixin';
 import { EntityWithImage, Photo } from '../models/attachments';
 import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task, type TaskDataFields } from '../models/task';
 import { TaskListFilter } from '../models/task_list_filter';
 import { ThemeEntity } from '../models/theme_entity';
-import { createNotesFixture, type NotesFixture } from '../testing';
+import { createNotesFixture, type NotesFixture } from '../node';
 import { TaskRepository } from './task_repository';
 
 let f: NotesFixture;
@@ -315,6 +316,13 @@ describe('saves racing a cache build', () => {
 });
 
 describe('sync notifications', () => {
+  it('come through the interface the blocs register with', () => {
+    const registry: SyncListenerRegistry = f.sync;
+    expect(f.sync.listeners).toHaveLength(1);
+    registry.removeListener(f.sync.listeners[0]!);
+    expect(f.sync.listeners).toHaveLength(0);
+  });
+
   it('drop the cache and refresh the panels of the notes an update touched', async () => {
     await f.tasks.save(note('n1'));
     await f.tasks.save(note('n2'));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SORT_TYPES, type SortType } from '../models/sort_type';
 import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task, type TaskDataFields } from '../models/task';
-import { createNotesFixture, type NotesFixture } from '../testing';
+import { createNotesFixture, type NotesFixture } from '../node';
 import { sortByType } from './task_sort';
 
 const DAY = 86_400_000;

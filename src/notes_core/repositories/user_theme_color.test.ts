@@ -3,7 +3,7 @@ import { L10n } from '../../zelto_lib';
 import { ThemeEntity } from '../models/theme_entity';
 import { USER_DEFAULTS } from '../models/user';
 import { DEFAULT_RECENT_COLORS } from '../utils/color/notes_colors';
-import { createNotesFixture, type NotesFixture } from '../testing';
+import { createNotesFixture, type NotesFixture } from '../node';
 import { UserRepository } from './user_repository';
 
 let f: NotesFixture;
