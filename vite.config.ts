@@ -13,6 +13,7 @@ if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
   pages.databaseTest = resolve(import.meta.dirname, 'e2e/pages/database.html');
   pages.secureStorageTest = resolve(import.meta.dirname, 'e2e/pages/secure_storage.html');
+  pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
 }
 
 export default defineConfig({
