@@ -16,6 +16,7 @@ if (withTestPages) {
   pages.kitGallery = resolve(import.meta.dirname, 'e2e/pages/kit_gallery.html');
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
+  pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
 }
 
 export default defineConfig({

@@ -19,3 +19,8 @@ export { APP_FONT_FAMILY } from './application/theme/fonts';
 export { colorFilterMode, isDarkColor, NotesTheme, type NoteColorClassifier } from './application/theme/notes_theme';
 export { NOTES_GREEN, NotesColors } from './application/theme/notes_theme_colors';
 export { darkThemeData, lightThemeData } from './application/theme/notes_theme_data';
+export {
+  APP_WIDGET_CHANNEL_SUFFIX,
+  appWidgetModuleFactory,
+  type AppWidgetModuleOptions,
+} from './modules/app_widget/app_widget_module';

@@ -58,3 +58,151 @@ export {
 
 export { AppRoutes, type AppScreenFactory, type ModuleRoutes } from './application/routes/app_routes';
 export { PlaceholderScreen } from './application/routes/placeholder_screen';
+
+// The notes data model: entities, their enumerations and row readers.
+export { RowFormatError, RowReader, describeValue } from './models/row_reader';
+export { TASK_TYPES, taskTypeFromMap, taskTypeIndex, type TaskType } from './models/task_type';
+export {
+  REMINDING_TYPES,
+  remindingTypeFromMap,
+  remindingTypeIndex,
+  type RemindingType,
+} from './models/reminding_type';
+export { SORT_TYPES, sortTypeFromJson, UnknownSortTypeError, type SortType } from './models/sort_type';
+export { FILE_TYPES, FileTypeUtils, InvalidFileTypeError, type FileType } from './models/file_type';
+export {
+  EntityBase,
+  FileEntity,
+  ImageEntity,
+  TaskEntityBase,
+  type EntityBaseFields,
+  type FileEntityFields,
+  type TaskEntityBaseFields,
+  type TaskRelated,
+} from './models/entity_base';
+export {
+  compareSubTasks,
+  SubTaskEntity,
+  updatePositions,
+  type SubTaskChanges,
+  type SubTaskEntityFields,
+} from './models/sub_task_entity';
+export {
+  compareSounds,
+  Drawing,
+  EntityWithFile,
+  EntityWithFileBase,
+  EntityWithImage,
+  Photo,
+  Sound,
+  type AttachmentChanges,
+  type DrawingChanges,
+  type DrawingFields,
+  type SoundFields,
+} from './models/attachments';
+export { ThemeEntity, type ThemeChanges, type ThemeEntityFields } from './models/theme_entity';
+export {
+  DEFAULT_PINNED_POSITION,
+  Task,
+  type DummyTaskOptions,
+  type TaskChanges,
+  type TaskDataFields,
+  type TaskFields,
+} from './models/task';
+export { EntryColor } from './models/entry_color';
+export { TaskListFilter } from './models/task_list_filter';
+export {
+  HOME_TABS,
+  homeTabFromJson,
+  THEME_MODES,
+  themeModeFromJson,
+  User,
+  USER_DEFAULTS,
+  UserKey,
+  type HomeTab,
+  type ThemeMode,
+  type UserFieldProblem,
+  type UserFields,
+} from './models/user';
+export {
+  Settings,
+  SettingsOutputDto,
+  type SettingsFields,
+  type SettingsOutputDtoFields,
+} from './models/settings';
+
+// Table providers.
+export { readRows, ROW_UNREADABLE_REASON } from './data/row_list';
+export { TASKS_TABLE, TaskLocalProvider } from './data/task_local_provider';
+export { SUBTASKS_TABLE, SubTasksLocalProvider } from './data/sub_tasks_local_provider';
+export {
+  DRAWINGS_TABLE,
+  DrawingLocalProvider,
+  FileEntityLocalProvider,
+  GET_FILE_ENTITY_FAILED,
+  PHOTO_TABLE,
+  PhotoLocalProvider,
+  SOUND_TABLE,
+  SoundLocalProvider,
+  type FileEntityProviderOptions,
+} from './data/file_entity_provider';
+export { THEMES_TABLE, ThemeLocalProvider } from './data/theme_local_provider';
+export { COLORS_TABLE, ColorLocalProvider } from './data/color_local_provider';
+export { USER_FIELD_UNREADABLE, USER_PARAM_TABLE, UserLocalProvider } from './data/user_local_provider';
+
+// Repositories and the note lists' queries, filter and orders.
+export { TaskRepository, type TaskRepositoryOptions } from './repositories/task_repository';
+export { matchesSearch, taskFilter } from './repositories/task_filter';
+export { compareTasks, sortByType, type TaskComparator } from './repositories/task_sort';
+export {
+  LIVE_THEME_UIDS,
+  orderBySql,
+  sqlFalse,
+  sqlOrdersFully,
+  sqlTrue,
+  TaskSelection,
+} from './repositories/task_query';
+export { ThemeRepository, type ThemeRepositoryOptions } from './repositories/theme_repository';
+export { ColorRepository, DEFAULT_LAST_USED_COLORS_LIMIT } from './repositories/color_repository';
+export { PredictedState, UserRepository } from './repositories/user_repository';
+export { SettingsRepository, type SettingsSource } from './repositories/settings_repository';
+
+// Paths, colours, the panel bridge's interface and data.
+export {
+  ApplicationPathProvider,
+  DRAWING_DIR,
+  DRAWING_FILE_PREFIX,
+  IMAGE_ALBUM_NAME,
+  PHOTO_DIR,
+  PHOTO_FILE_PREFIX,
+  PREVIEW_DIR,
+  SOUND_RECORD_DIR,
+  SOUND_RECORD_FILE_PREFIX,
+  type ApplicationPathProviderOptions,
+} from './utils/application_path_provider';
+export {
+  ColorRange,
+  ColorShade,
+  ColorUtils,
+  ColorWithInfo,
+  HSLColorInfo,
+  HUE_TABLE,
+  toHsl,
+  type HslColor,
+} from './utils/color/color_utils';
+export {
+  DEFAULT_RECENT_COLORS,
+  NOTES_PALETTE,
+  NotesColors,
+  WHITE,
+  type AppColorsSet,
+} from './utils/color/notes_colors';
+export {
+  DARK_CONTENT_COLOR,
+  DARK_DEFAULT_TASK_COLOR,
+  getDataForAppWidget,
+  getDisplayColor,
+  type AppWidgetData,
+  type AppWidgetSubTaskData,
+} from './utils/task_theme_extension';
+export type { AppWidgetModule } from './modules/app_widget/app_widget_module';

@@ -31,3 +31,9 @@ export {
   type SharedContent,
   type SharedContentMeta,
 } from './share_target/shared_content';
+export {
+  NOT_SUPPORTED_CODE,
+  PlatformException,
+  unsupportedMethodChannel,
+  type MethodChannel,
+} from './channel/method_channel';

@@ -1,0 +1,3 @@
+// Half-open date ranges.
+
+export { DateRange } from './date_range';

@@ -1,0 +1,7 @@
+// What the app needs of the synchronisation engine: the synchronised entity contract, the entity
+// type names, the file record, and the engine's interfaces. The engine implements them in zt_sync.
+
+export type { SyncableEntity } from './syncable_entity';
+export { SYNC_FILE_ENTITY_TYPE, SyncEntityType } from './sync_entity_type';
+export { SyncFile, SyncFileFormatError, type SyncFileFields } from './sync_file';
+export type { SyncFileRepository, SyncFilesListener, SyncListener, SyncRepository } from './sync_repository';

@@ -1,0 +1,50 @@
+// What the rest of the app needs of the synchronisation engine. The engine itself (change log,
+// passes, file transfer) implements these interfaces; until it lands, tests use the recording
+// fakes of testing.ts.
+//
+// `proceedEntity` takes the caller's transaction: a repository reports what it wrote inside the
+// transaction that wrote it, so the change log's actions and the rows commit together, and a
+// failing report rolls the rows back instead of leaving an edit that is never sent.
+
+import type { SqlExecutor } from '../zelto_lib';
+import type { SyncFile } from './sync_file';
+import type { SyncableEntity } from './syncable_entity';
+
+/** Called once per entity type after a pass applied entities received from the server. */
+export type SyncListener = (entityType: string, entities: readonly unknown[]) => void;
+
+/** Called with the file records after files were downloaded. */
+export type SyncFilesListener = (files: readonly SyncFile[]) => void;
+
+export interface SyncRepository {
+  /**
+   * Records the entity in the change log when synchronisation is on: as created when `isNew`
+   * (one "add" action and one "update" per field of `fields4Sync`), else its changed fields.
+   * With `synchronize` it then starts a pass without waiting for it. Does nothing while
+   * synchronisation is off. Errors of the change log reach whoever awaits the call.
+   *
+   * `tx`: the transaction that wrote the entity; the actions are written inside it.
+   */
+  proceedEntity(
+    entity: SyncableEntity,
+    isNew: boolean,
+    synchronize?: boolean,
+    tx?: SqlExecutor,
+  ): Promise<void>;
+  /** Runs one pass when synchronisation is on; does nothing when it is off. */
+  synchronize(): Promise<void>;
+  addListener(listener: SyncListener): void;
+  removeListener(listener: SyncListener): void;
+  /** Without file transfer these do nothing. */
+  addFilesListener(listener: SyncFilesListener): void;
+  removeFilesListener(listener: SyncFilesListener): void;
+}
+
+export interface SyncFileRepository {
+  /**
+   * Creates and saves a new file record (new uid, the type's root folder, existing, not removed,
+   * created = modified = now) and reports it to the engine as created; the record's uid becomes
+   * the attachment's `fileUid`.
+   */
+  createFile(fileTypeName: string, localPath: string, tx?: SqlExecutor): Promise<SyncFile>;
+}

@@ -1,0 +1,17 @@
+// What the sync engine moves: a record with a uid, change dates, its type name, the fields that
+// are logged and sent one by one, and its row map. The notes model's entities and the engine's
+// own file records implement it.
+
+import type { RowValues } from '../zelto_lib';
+
+export interface SyncableEntity {
+  readonly uid: string;
+  readonly created: Date | undefined;
+  readonly modified: Date | undefined;
+  /** The type name as it travels to the server ("task", "subTask" …). */
+  readonly entityType: string;
+  /** Names of the fields compared and sent field by field, in a fixed order. */
+  readonly fields4Sync: readonly string[];
+  /** The record as a flat map: the row of its table, and the field values of change-log actions. */
+  toJson(): RowValues;
+}
