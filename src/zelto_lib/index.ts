@@ -193,3 +193,4 @@ export {
   type Hsl,
   type Rgba,
 } from './color/argb';
+export { THEME_MODES, type ThemeMode } from './app/theme_mode';

@@ -12,12 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 import { BrightnessContext, type Brightness } from '../../custom_theme';
-import { argbToCss } from '../../zelto_lib';
+import { argbToCss, THEME_MODES, type ThemeMode } from '../../zelto_lib';
+
+export { THEME_MODES, type ThemeMode };
 import { themeCssVariables, type ThemeData } from './theme_data';
 
 /** The toolkit's three theme modes, in their stored order. */
-export const THEME_MODES = ['system', 'light', 'dark'] as const;
-export type ThemeMode = (typeof THEME_MODES)[number];
 
 export const THEME_CHANGE_DURATION_MS = 200;
 
