@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -17,8 +18,15 @@ if (withTestPages) {
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
 }
 
+// The version the app shows: the package's, and the build number CI passes (1 when none).
+const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+
 export default defineConfig({
   plugins: [react()],
+  define: {
+    __NOTES_VERSION__: JSON.stringify(packageVersion),
+    __NOTES_BUILD_NUMBER__: JSON.stringify(process.env.NOTES_BUILD_NUMBER || '1'),
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -31,3 +31,4 @@ export {
   type SharedContent,
   type SharedContentMeta,
 } from './share_target/shared_content';
+export { BUILD_PACKAGE_INFO, readPackageInfo, type PackageInfo } from './package_info/package_info';
