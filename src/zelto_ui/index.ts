@@ -156,6 +156,7 @@ export {
   type RemoteError,
 } from './dialogs/remote_error';
 export { remoteErrorMessage } from './dialogs/remote_error_message';
+export { cubicBezier, Curves, prefersReducedMotion, type Curve } from './animation/curves';
 export { IncorrectVersionMenu } from './version/incorrect_version_menu';
 export { VersionInfo, VersionInfoTheme, versionText, type VersionInfoProps } from './version/version_info';
 
