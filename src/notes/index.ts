@@ -19,3 +19,11 @@ export { APP_FONT_FAMILY } from './application/theme/fonts';
 export { colorFilterMode, isDarkColor, NotesTheme, type NoteColorClassifier } from './application/theme/notes_theme';
 export { NOTES_GREEN, NotesColors } from './application/theme/notes_theme_colors';
 export { darkThemeData, lightThemeData } from './application/theme/notes_theme_data';
+export {
+  LAUNCH_ANIMATION_MS,
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_TOP_PADDING,
+  LaunchScreen,
+  type LaunchScreenProps,
+} from './screens/launch/launch_screen';
+export { NotesLogo, type NotesLogoProps } from './screens/launch/notes_logo';
