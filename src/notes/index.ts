@@ -27,3 +27,9 @@ export {
   type LaunchScreenProps,
 } from './screens/launch/launch_screen';
 export { NotesLogo, type NotesLogoProps } from './screens/launch/notes_logo';
+export {
+  registerServiceWorker,
+  SERVICE_WORKER_URL,
+  type RegisterServiceWorkerOptions,
+  type ServiceWorkerContainerLike,
+} from './pwa/register_service_worker';

@@ -31,4 +31,12 @@ export {
   type SharedContent,
   type SharedContentMeta,
 } from './share_target/shared_content';
+export {
+  isShareTargetRequest,
+  keepSharedContent,
+  receiveShare,
+  SHARE_FORM_FIELDS,
+  type ReceiveShareOptions,
+  type ShareInboxOptions,
+} from './share_target/share_inbox_writer';
 export { BUILD_PACKAGE_INFO, readPackageInfo, type PackageInfo } from './package_info/package_info';
