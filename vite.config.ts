@@ -18,6 +18,7 @@ if (withTestPages) {
   pages.secureStorageTest = resolve(import.meta.dirname, 'e2e/pages/secure_storage.html');
   pages.kitGallery = resolve(import.meta.dirname, 'e2e/pages/kit_gallery.html');
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
+  pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).

@@ -77,8 +77,6 @@ export interface AlertViewProps {
   readonly actionsPadding?: EdgeInsets;
   /** How actions that no longer fit on one line line up under each other. */
   readonly overflowAlignment?: TitleAlign;
-  /** The id of the text element, for a control that the text describes. */
-  readonly textId?: string;
 }
 
 const FLEX: Record<TitleAlign, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end' };
@@ -128,7 +126,7 @@ export function AlertView(props: AlertViewProps) {
       {hasContent && (
         <div style={{ ...edgeInsetsToCss(paddings.content, 'padding'), overflowWrap: 'anywhere' }}>
           {content ?? (
-            <p id={props.textId} style={{ margin: 0, whiteSpace: 'pre-line' }}>
+            <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
               {text}
             </p>
           )}

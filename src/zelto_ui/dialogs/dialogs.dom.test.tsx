@@ -143,8 +143,7 @@ describe('information dialogs', () => {
   it('closes on a tap and logs what it showed', async () => {
     const { open, logging } = setUp();
     const shown = open((c) => Dialogs.showInfo(c, { title: 'Saved', text: 'The note was saved.' }));
-    const tapArea = screen.getByRole('button', { name: 'Close' });
-    expect(tapArea.getAttribute('aria-describedby')).toBe(screen.getByText('The note was saved.').id);
+    expect(screen.getByRole('button', { name: 'Saved The note was saved.' })).toBeTruthy();
     fireEvent.click(screen.getByText('The note was saved.'));
     await expect(shown).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -155,7 +154,7 @@ describe('information dialogs', () => {
     const { open, timers } = setUp();
     const shown = open((c) => Dialogs.showAutoCloseInfo(c, { text: 'Copied' }));
     expect(timers.pending).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Copied' }));
     await shown;
     expect(timers.pending).toBe(0);
   });
@@ -196,7 +195,7 @@ describe('information dialogs', () => {
     const { open } = setUp();
     const shown = open((c) => Dialogs.showRemoteError(c, failure));
     expect(within(screen.getByRole('dialog', { name: message })).queryByRole('heading')).toBeNull();
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Close' }), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByRole('button', { name: message }), { key: 'Enter' });
     await shown;
   });
 });

@@ -9,7 +9,7 @@
 // exactly its dialog, wherever that is on the stack, and its timer is cancelled as soon as the
 // dialog has closed by other means.
 
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { realScheduler, type AppRoute } from '../../zelto_lib';
 import { DialogTextButton } from '../buttons/dialog_button';
 import { EdgeInsets } from '../theme/edge_insets';
@@ -136,13 +136,14 @@ function openDialog<T>(
 interface InfoViewProps {
   readonly title?: string;
   readonly text?: string;
-  readonly closeLabel: string;
   readonly onClose: () => void;
 }
 
-/** The information alert: a tap anywhere on it (or Enter or Space) closes it. */
-function InfoDialogView({ title, text, closeLabel, onClose }: InfoViewProps) {
-  const textId = useId();
+/**
+ * The information alert: a tap anywhere on it (or Enter or Space) closes it. The whole alert is
+ * the one control, named by what it says.
+ */
+function InfoDialogView({ title, text, onClose }: InfoViewProps) {
   const { scope } = useKitTheme();
   const padding = DialogsTheme.of(scope).infoPadding;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -154,14 +155,12 @@ function InfoDialogView({ title, text, closeLabel, onClose }: InfoViewProps) {
     <div
       role="button"
       tabIndex={0}
-      aria-label={closeLabel}
-      aria-describedby={text === undefined ? undefined : textId}
       className="zelto-focus-ring"
       onClick={onClose}
       onKeyDown={onKeyDown}
       style={{ cursor: 'pointer', borderRadius: 'inherit' }}
     >
-      <AlertView title={title} text={text} padding={padding} textId={textId} />
+      <AlertView title={title} text={text} padding={padding} />
     </div>
   );
 }
@@ -170,7 +169,7 @@ function openInfo(context: DialogsContext, { title, text }: InfoDialogOptions): 
   return openDialog<boolean>(
     context,
     { name: 'info_dialog', barrierDismissible: true, label: title ?? text, title, text },
-    (close) => <InfoDialogView title={title} text={text} closeLabel={context.texts.buttonClose} onClose={() => close(true)} />,
+    (close) => <InfoDialogView title={title} text={text} onClose={() => close(true)} />,
   );
 }
 

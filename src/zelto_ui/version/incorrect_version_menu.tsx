@@ -16,7 +16,7 @@ export function IncorrectVersionMenu({ version }: { readonly version: string }) 
       <div style={{ height: 24 }} />
       <p style={{ margin: 0 }}>
         <span style={textStyleToCss(record.labelStyle)}>{texts.currentVersion}</span>
-        <span style={{ display: 'inline-block', width: 4 }} />
+        {/* A real space, about the 4 pixels of the design, keeps the two words apart when read aloud. */}{' '}
         <span style={textStyleToCss(record.currentVersionStyle)}>{version}</span>
       </p>
     </div>
