@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import webManifest from './web_manifest.json' with { type: 'json' };
 
 // Pages used only by the browser tests (the driver contract page and the like). They are built
 // into the bundle only when the test runner asks for them, so users never get them.
@@ -17,10 +20,34 @@ if (withTestPages) {
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
+  pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
 }
 
+// The version the app shows: the package's, and the build number CI passes (1 when none).
+const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installable app: the manifest, and our own service worker (offline start, share target)
+    // with the list of the built files written in; the test pages stay out of that list.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/notes/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: webManifest as Partial<ManifestOptions>,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2}'],
+        globIgnores: ['e2e/**', 'sw.js'],
+      },
+    }),
+  ],
+  define: {
+    __NOTES_VERSION__: JSON.stringify(packageVersion),
+    __NOTES_BUILD_NUMBER__: JSON.stringify(process.env.NOTES_BUILD_NUMBER || '1'),
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

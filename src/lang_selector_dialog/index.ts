@@ -1,5 +1,5 @@
 // The language selector: the selectable languages with their own names, its texts, and the logic
-// of the settings row and the dialog (the dialog's view belongs to the UI layer).
+// of the settings row and the dialog, and their views.
 
 export {
   getLocaleName,
@@ -34,3 +34,16 @@ export {
   type ShowLangSelectorDialog,
 } from './lang_selector';
 export { useLangSelector, type LangSelectorRow } from './use_lang_selector';
+export {
+  LangSelectorDialog,
+  LangSelectorDialogContent,
+  LanguageList,
+  type LangSelectorDialogContext,
+  type LanguageListProps,
+} from './lang_selector_dialog';
+export {
+  LangSelector,
+  useShowLangSelectorDialog,
+  type LangSelectorProps,
+  type LangSelectorRowProps,
+} from './lang_selector_view';

@@ -24,3 +24,17 @@ export {
   appWidgetModuleFactory,
   type AppWidgetModuleOptions,
 } from './modules/app_widget/app_widget_module';
+export {
+  LAUNCH_ANIMATION_MS,
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_TOP_PADDING,
+  LaunchScreen,
+  type LaunchScreenProps,
+} from './screens/launch/launch_screen';
+export { NotesLogo, type NotesLogoProps } from './screens/launch/notes_logo';
+export {
+  registerServiceWorker,
+  SERVICE_WORKER_URL,
+  type RegisterServiceWorkerOptions,
+  type ServiceWorkerContainerLike,
+} from './pwa/register_service_worker';

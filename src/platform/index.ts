@@ -37,3 +37,12 @@ export {
   unsupportedMethodChannel,
   type MethodChannel,
 } from './channel/method_channel';
+export {
+  isShareTargetRequest,
+  keepSharedContent,
+  receiveShare,
+  SHARE_FORM_FIELDS,
+  type ReceiveShareOptions,
+  type ShareInboxOptions,
+} from './share_target/share_inbox_writer';
+export { BUILD_PACKAGE_INFO, readPackageInfo, type PackageInfo } from './package_info/package_info';

@@ -47,6 +47,7 @@ export {
   type Logging,
 } from './log/logging';
 export { redactSecrets } from './log/redact';
+export { LoggingScope, useLogging } from './log/logging_scope';
 
 // The database object, its table providers and key-value rows.
 export { LocalDatabase, type LocalDatabaseOptions } from './database/local_database';

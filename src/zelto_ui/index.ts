@@ -1,6 +1,6 @@
 // The shared UI kit: the action queue and back-action scopes, the kit's texts, the toolkit theme
 // and its frame, the app's colour set, buttons, icons, form controls, keyboard helpers and the
-// reorderable grid.
+// reorderable grid, the dialogs and the version views.
 
 export {
   ActionQueue,
@@ -124,6 +124,41 @@ export {
 } from './controls/text_input_field';
 
 export { DialogsTheme } from './dialogs/dialogs_theme';
+export {
+  AlertView,
+  alertPaddings,
+  type ActionsAlignment,
+  type AlertPaddingInput,
+  type AlertPaddings,
+  type AlertViewProps,
+  type TitleAlign,
+} from './dialogs/alert_view';
+export {
+  AUTO_CLOSE_DELAY_MS,
+  Dialogs,
+  type AutoCloseInfoDialogOptions,
+  type CloseDialog,
+  type ConfirmDialogOptions,
+  type DialogActions,
+  type InfoDialogOptions,
+  type ShowDialogOptions,
+} from './dialogs/dialogs';
+export { useDialogsContext, type DialogsContext } from './dialogs/dialogs_context';
+export {
+  INTERNAL_ERROR_DOMAIN,
+  isInternalError,
+  isRemoteError,
+  isTemporaryServerError,
+  NETWORK_ERROR_DOMAIN,
+  NetworkErrorCode,
+  TEMPORARY_SERVER_ERROR_CODE,
+  type FailedRemoteResult,
+  type RemoteError,
+} from './dialogs/remote_error';
+export { remoteErrorMessage } from './dialogs/remote_error_message';
+export { cubicBezier, Curves, prefersReducedMotion, type Curve } from './animation/curves';
+export { IncorrectVersionMenu } from './version/incorrect_version_menu';
+export { VersionInfo, VersionInfoTheme, versionText, type VersionInfoProps } from './version/version_info';
 
 export { ICON_DRAWINGS, PRECACHED_ICONS } from './icons/icon_drawings';
 export {

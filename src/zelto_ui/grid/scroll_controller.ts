@@ -68,8 +68,8 @@ export class ScrollController {
     this.position.scrollTop = this.clamp(offset);
   }
 
-  /** Moves linearly to `offset` (clamped to the content) over `durationMs`. */
-  animateTo(offset: number, durationMs: number): Promise<void> {
+  /** Moves to `offset` (clamped to the content) over `durationMs`, linearly unless a curve is given. */
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number = (t) => t): Promise<void> {
     const element = this.position;
     this.stop();
     const from = element.scrollTop;
@@ -82,7 +82,7 @@ export class ScrollController {
     return new Promise((resolve) => {
       const step = (time: number) => {
         const t = Math.min(1, Math.max(0, (time - start) / durationMs));
-        element.scrollTop = from + (to - from) * t;
+        element.scrollTop = from + (to - from) * curve(t);
         if (t < 1) {
           this.animation = { handle: this.frames.request(step), finish: resolve };
         } else {

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SHELL = '/e2e/pages/shell.html';
+
+/** Waits until the app's service worker is active and controls the page. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test.describe('installable app', () => {
+  test('serves a manifest with the share target, and starts with the network off', async ({ app, context }) => {
+    const page = await app.open('/');
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({ name: 'Notes', orientation: 'portrait', share_target: { action: '/share-target', method: 'POST' } });
+    await controlled(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByTestId('storage-status')).toHaveAttribute('data-status', 'ready');
+    // An address of the app that was never loaded before is served offline as well.
+    await page.goto('/app/confirm/abc');
+    await app.ready(page);
+    await context.setOffline(false);
+  });
+
+  test('a share posted to the share target comes back to the page exactly once', async ({ app }) => {
+    await controlled(await app.open('/'));
+    const page = await app.open(SHELL);
+    await controlled(page);
+    const shared = await page.evaluate(async () => {
+      const form = new FormData();
+      form.set('title', 'Recipe');
+      form.set('text', 'Two eggs');
+      form.append('media', new File([new Uint8Array([137, 80, 78, 71])], 'egg.png', { type: 'image/png' }));
+      form.append('media', new File(['voice'], 'voice.ogg', { type: 'audio/ogg' }));
+      const response = await fetch('/share-target', { method: 'POST', body: form });
+      const landed = new URL(response.url);
+      const id = landed.searchParams.get('share') ?? '';
+      return { path: landed.pathname, redirected: response.redirected, id, first: await window.shellTest.take(id), second: await window.shellTest.take(id) };
+    });
+    expect(shared.path).toBe('/');
+    expect(shared.redirected).toBe(true);
+    expect(shared.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(shared.first).toEqual({
+      title: 'Recipe',
+      text: 'Two eggs',
+      url: '',
+      files: [
+        { name: 'egg.png', type: 'image/png', bytes: [137, 80, 78, 71] },
+        { name: 'voice.ogg', type: 'audio/ogg', bytes: [...new TextEncoder().encode('voice')] },
+      ],
+    });
+    expect(shared.second).toBeUndefined();
+  });
+
+  test('a share arriving as a page load lands on the app with its id', async ({ app }) => {
+    const page = await app.open('/');
+    await controlled(page);
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.enctype = 'multipart/form-data';
+      form.action = '/share-target';
+      for (const [name, value] of [['title', ''], ['text', 'Buy milk'], ['url', 'https://example.org/']]) {
+        const input = document.createElement('input');
+        input.name = name!;
+        input.value = value!;
+        form.append(input);
+      }
+      document.body.append(form);
+      form.submit();
+    });
+    await page.waitForURL(/\/\?share=[0-9a-f-]{36}$/);
+    await app.ready(page);
+    const id = new URL(page.url()).searchParams.get('share')!;
+    await app.open(SHELL);
+    expect(await page.evaluate((shareId) => window.shellTest.take(shareId), id)).toEqual({
+      title: '',
+      text: 'Buy milk',
+      url: 'https://example.org/',
+      files: [],
+    });
+  });
+
+  test('a failed precache is logged and the app still starts', async ({ app, context, page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    // Only the service worker fetches this icon, so the page itself is untouched.
+    await context.route('**/icons/notes-maskable-512.png', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await app.open('/');
+    await expect.poll(() => errors.some((line) => line.includes('precache_failed'))).toBe(true);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await page.reload();
+    await app.ready(page);
+  });
+});

@@ -1,0 +1,36 @@
+// What the app's service worker does, wired to a worker scope: keep the app's files for offline
+// starts, and receive what other apps share through the manifest's share target.
+
+import { isShareTargetRequest, receiveShare } from '../../platform';
+import { Precache, type PrecacheEntry } from './precache';
+import type { ServiceWorkerScopeLike } from './service_worker_scope';
+
+export function startAppWorker(scope: ServiceWorkerScopeLike, entries: readonly PrecacheEntry[]): Precache {
+  const precache = new Precache(entries, {
+    scope: scope.registration.scope,
+    caches: scope.caches,
+    fetch: (request) => scope.fetch(request),
+  });
+
+  scope.addEventListener('install', (event) => {
+    event.waitUntil(precache.install());
+  });
+
+  scope.addEventListener('activate', (event) => {
+    // The first worker takes over the page that registered it, so that page already runs offline
+    // once installed; later versions wait until every page of the earlier one has closed.
+    event.waitUntil(precache.activate().then(() => scope.clients.claim()));
+  });
+
+  scope.addEventListener('fetch', (event) => {
+    const request = event.request;
+    if (isShareTargetRequest(request)) {
+      event.respondWith(receiveShare(request, { onError: (error) => console.error('[share_target] not kept', error) }));
+      return;
+    }
+    const key = precache.cacheKeyFor(request);
+    if (key !== undefined) event.respondWith(precache.respond(request, key));
+  });
+
+  return precache;
+}
