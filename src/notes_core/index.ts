@@ -3,6 +3,7 @@
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
 export {
+  CREATE_INDICES,
   CREATE_TABLES,
   DATABASE_NAME,
   DATABASE_VERSION,
