@@ -17,6 +17,7 @@ if (withTestPages) {
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
+  pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
 }
 
 export default defineConfig({
