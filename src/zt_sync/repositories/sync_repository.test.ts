@@ -213,6 +213,21 @@ describe('failures and concurrency', () => {
     expect(await kit.sync.isEnabled).toBe(false);
   });
 
+  it('keeps the numbers of a report that committed while a failing one waited for the database', async () => {
+    await startWith({ usn: 0 });
+    await kit.sync.getData();
+    let failing: Promise<unknown> | undefined;
+    await kit.database.transaction(async (tx) => {
+      failing = kit.sync
+        .proceedEntity(item('undated', { created: undefined }), false, false)
+        .catch((e: unknown) => e);
+      await kit.sync.proceedEntity(item('i1'), true, false, tx);
+    });
+    expect(await failing).toBeInstanceOf(SyncEntityDateMissingError);
+    await kit.sync.proceedEntity(item('i2'), true, false);
+    expect((await kit.actionRows()).map((r) => r.usn)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+  });
+
   it('continues after the highest logged number when the stored counter is lost', async () => {
     await startWith({ usn: 0 });
     await kit.sync.proceedEntity(item('i1'), true, false);

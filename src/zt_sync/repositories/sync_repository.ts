@@ -239,7 +239,7 @@ export class SyncRepository implements SyncRepositoryContract {
   }
 
   /**
-   * `_doEnableSync`: switches on for the account and logs every record of every registered
+   * The first full log: switches on for the account and logs every record of every registered
    * type, oldest change first: one "add" each, dated with the record's own creation date, then
    * the fields that differ from what was last logged, dated with its last change in server time.
    */
@@ -317,11 +317,19 @@ export class SyncRepository implements SyncRepositoryContract {
    */
   private async exclusive<T>(tx: SqlExecutor | undefined, work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     if (tx !== undefined) return this.mutex.runExclusive(() => work(tx));
-    const before = this.state;
+    // Taken once the transaction and the mutex are held: a report that committed while this call
+    // waited for the database has moved the state on, and going back behind it would give its
+    // numbers again.
+    let before: { readonly state: SyncData | undefined } | undefined;
     try {
-      return await this.options.data.database.transaction((own) => this.mutex.runExclusive(() => work(own)));
+      return await this.options.data.database.transaction((own) =>
+        this.mutex.runExclusive(() => {
+          before = { state: this.state };
+          return work(own);
+        }),
+      );
     } catch (error) {
-      this.state = before;
+      if (before !== undefined) this.state = before.state;
       throw error;
     }
   }
