@@ -74,13 +74,7 @@ export {
   type EntitySaver,
   type SyncableEntitiesRepositoryOptions,
 } from './repositories/syncable_entities_repository_base';
-export {
-  ActionBatch,
-  fieldValues,
-  historyOf,
-  sameLoggedValue,
-  type LoggedHistory,
-} from './repositories/change_log';
+export { fieldValues } from './repositories/change_log';
 export {
   BACKGROUND_SYNC_INTERVAL_MS,
   SyncRepository,

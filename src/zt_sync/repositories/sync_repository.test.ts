@@ -100,6 +100,15 @@ describe('logging a changed record', () => {
     expect((await kit.sync.getData()).usn).toBe(5);
   });
 
+  it('takes a truth value logged as the integer 1 or 0 for the same truth value', async () => {
+    await kit.database.invoke((db) =>
+      db.execute("UPDATE sync_action SET fieldValue = '0', valueType = 'int' WHERE fieldName = 'done'"),
+    );
+    await kit.sync.proceedEntity(item('i1'), false, false);
+    await kit.sync.proceedEntity(item('i1', { done: true }), false, false);
+    expect((await rowsOf()).slice(-1)).toEqual(['6 update done=1']);
+  });
+
   it('keeps one row per field: a field changed twice leaves only the newer number', async () => {
     await kit.sync.proceedEntity(item('i1', { title: 'a' }), false, false);
     await kit.sync.proceedEntity(item('i1', { title: 'b' }), false, false);
