@@ -8,7 +8,9 @@
 // reports from inside its open transaction, so the engine always takes the two in the same order:
 // first a transaction (the caller's, or one of its own), then the mutex, and while holding the
 // mutex it touches the database only through that transaction. Anything that held the mutex and
-// then waited for the database would wait for a repository that waits for the mutex.
+// then waited for the database would wait for a repository that waits for the mutex. For the same
+// reason a step that holds the mutex across a server request keeps every save waiting, its
+// transaction open and the database blocked, until the reply.
 //
 // The cached state follows what the engine wrote. When the engine's own transaction fails it
 // goes back to what it was; when a caller's transaction rolls back after the actions were written,
