@@ -3,6 +3,7 @@
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
 export {
+  CREATE_INDICES,
   CREATE_TABLES,
   DATABASE_NAME,
   DATABASE_VERSION,
@@ -166,6 +167,14 @@ export { ThemeRepository, type ThemeRepositoryOptions } from './repositories/the
 export { ColorRepository, DEFAULT_LAST_USED_COLORS_LIMIT } from './repositories/color_repository';
 export { PredictedState, UserRepository } from './repositories/user_repository';
 export { SettingsRepository, type SettingsSource } from './repositories/settings_repository';
+
+// The sync engine over the notes: the registry of the notes types and the factory the dependency
+// set-up calls.
+export {
+  NotesSyncableEntitiesRepository,
+  type NotesSyncProviders,
+} from './repositories/notes_syncable_entities_repository';
+export { createNotesSync, notesFileRoots, type NotesSync, type NotesSyncOptions } from './sync/notes_sync';
 
 // Paths, colours, the panel bridge's interface and data.
 export {

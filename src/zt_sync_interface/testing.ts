@@ -8,7 +8,6 @@ import {
   type LocalDatabase,
   type SqlExecutor,
 } from '../zelto_lib';
-import { SyncUtils } from '../zt_sync';
 import { SyncFile } from './sync_file';
 import type { SyncFileRepository, SyncFilesListener, SyncListener, SyncRepository } from './sync_repository';
 import type { SyncableEntity } from './syncable_entity';
@@ -100,6 +99,7 @@ export interface FakeSyncFileRepositoryOptions {
   /** The root folder of a file type's name ("Photo" → "photo"). */
   readonly rootOf: (fileTypeName: string) => string;
   readonly clock?: Clock;
+  /** Random version-4 UUIDs by default. */
   readonly generateUid?: () => string;
 }
 
@@ -114,7 +114,7 @@ export class FakeSyncFileRepository implements SyncFileRepository {
   async createFile(fileTypeName: string, localPath: string, tx?: SqlExecutor): Promise<SyncFile> {
     const now = (this.options.clock ?? systemClock).now();
     const file = new SyncFile({
-      uid: (this.options.generateUid ?? SyncUtils.generateUid)(),
+      uid: (this.options.generateUid ?? (() => crypto.randomUUID()))(),
       fileType: fileTypeName,
       localRootPath: this.options.rootOf(fileTypeName),
       localPath,
@@ -126,5 +126,16 @@ export class FakeSyncFileRepository implements SyncFileRepository {
     await this.files.insert(file.toJson(), tx);
     await this.options.sync.proceedEntity(file, true, false, tx);
     return file;
+  }
+
+  async removeFile(uid: string, tx?: SqlExecutor): Promise<void> {
+    const row = (await this.files.query({ where: 'uid = ?', whereArgs: [uid] }, tx))[0];
+    if (row === undefined) return;
+    const file = SyncFile.fromJson(row, this.options.rootOf(String(row.fileType))).copyWith({
+      removed: true,
+      modified: (this.options.clock ?? systemClock).now(),
+    });
+    await this.files.insert(file.toJson(), tx);
+    await this.options.sync.proceedEntity(file, false, false, tx);
   }
 }
