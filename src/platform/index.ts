@@ -37,3 +37,11 @@ export {
   unsupportedMethodChannel,
   type MethodChannel,
 } from './channel/method_channel';
+export { browserAddressBar, type AddressBar } from './launch/address_bar';
+export {
+  browserLaunchUrls,
+  createLaunchUrlSource,
+  type LaunchQueueLike,
+  type LaunchUrlSource,
+  type LaunchUrlSourceOptions,
+} from './launch/launch_urls';
