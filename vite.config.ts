@@ -17,6 +17,7 @@ if (withTestPages) {
   pages.navigatorTest = resolve(import.meta.dirname, 'e2e/pages/navigator.html');
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
+  pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
 }
 
 export default defineConfig({
