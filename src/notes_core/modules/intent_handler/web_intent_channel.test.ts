@@ -113,4 +113,18 @@ describe('web intent channel', () => {
       { action: 'OPEN_NOTE', data: { uid: 'second' }, media: [] },
     ]);
   });
+
+  it('reads the page address once per page load, also for a channel made again after a reset', async () => {
+    const p = page('https://notes.example/?open=once');
+    const launchUrls = createLaunchUrlSource({ initialUrl: p.win.location.href });
+    const events: unknown[] = [];
+    for (let i = 0; i < 2; i++) {
+      createWebIntentChannel({ name: 'c', addressBar: p.addressBar, launchUrls }).listen(
+        (event) => events.push(event),
+        () => undefined,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(events).toEqual([{ action: 'OPEN_NOTE', data: { uid: 'once' }, media: [] }]);
+  });
 });

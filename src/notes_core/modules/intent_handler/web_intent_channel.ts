@@ -47,9 +47,12 @@ export function sharedContentIntent(content: SharedContent): Record<string, unkn
   };
 }
 
+// The page's own address is read once per page load, also when the services are set up again
+// (after the data cleaner ran, say) and a new channel is made.
+const initialTaken = new WeakSet<LaunchUrlSource>();
+
 export function createWebIntentChannel(options: WebIntentChannelOptions): IntentEventChannel {
   const takeSharedContent = options.takeSharedContent ?? takeFromInbox;
-  let initialTaken = false;
 
   const read = async (url: string, emit: (event: unknown) => void, addressBar: AddressBar): Promise<void> => {
     let address: URL;
@@ -78,8 +81,8 @@ export function createWebIntentChannel(options: WebIntentChannelOptions): Intent
       const addressBar = options.addressBar ?? browserAddressBar();
       const launchUrls = options.launchUrls ?? browserLaunchUrls();
       const handle = (url: string) => void read(url, emit, addressBar).catch(onError);
-      if (!initialTaken) {
-        initialTaken = true;
+      if (!initialTaken.has(launchUrls)) {
+        initialTaken.add(launchUrls);
         handle(launchUrls.initialUrl);
       }
       const stopLaunches = launchUrls.listen(handle);
