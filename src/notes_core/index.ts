@@ -355,10 +355,7 @@ export {
 export { DiInitializer, type DiInitializerProps } from './application/di/di_initializer_view';
 export { storedSettingsSource } from './application/di/stored_settings_source';
 export {
-  createSyncOffServices,
-  LocalSyncFileRepository,
-  SyncOffRepository,
-  type LocalSyncFileRepositoryOptions,
+  createNotesSyncServices,
   type SyncServices,
   type SyncServicesFactory,
-} from './application/di/sync_off_services';
+} from './application/di/sync_services';

@@ -6,8 +6,8 @@
 //
 // Registered are the services that exist in this build. The HTTP client and what stands on it
 // (remote providers, the account profile and support stores), the attachment adapters and the
-// share adapter join the list as their modules arrive. Synchronisation comes from one factory:
-// `createSyncOffServices` until the sync engine is wired in its place.
+// share adapter join the list as their modules arrive. Synchronisation comes from one factory,
+// `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
@@ -52,7 +52,7 @@ import { UserRepository } from '../../repositories/user_repository';
 import { ApplicationPathProvider } from '../../utils/application_path_provider';
 import { DiTokens } from './di_tokens';
 import { storedSettingsSource } from './stored_settings_source';
-import { createSyncOffServices, type SyncServicesFactory } from './sync_off_services';
+import { createNotesSyncServices, type SyncServicesFactory } from './sync_services';
 
 export interface DependencyInitializerArgs {
   readonly config: AppConfig;
@@ -176,8 +176,12 @@ export class DependencyInitializer {
   private initializeRepositories(logging: Logging): void {
     const l = this.locator;
     const clock = this.options.clock ?? appClock;
-    const syncServices = this.options.syncServices ?? createSyncOffServices;
-    l.registerLazySingleton(DiTokens.SyncServices, (locator) => syncServices(locator));
+    const syncServices = this.options.syncServices ?? createNotesSyncServices;
+    l.registerLazySingleton(
+      DiTokens.SyncServices,
+      (locator) => syncServices(locator, logging),
+      (services) => services.engine?.sync.dispose(),
+    );
     l.registerLazySingleton(DiTokens.SyncRepository, (locator) => locator.get(DiTokens.SyncServices).syncRepository);
     l.registerAlias(DiTokens.SyncRepositoryInterface, DiTokens.SyncRepository);
     l.registerLazySingleton(

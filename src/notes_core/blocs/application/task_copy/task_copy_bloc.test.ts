@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FileRef } from '../../../../zelto_lib';
-import { LocalSyncFileRepository } from '../../../application/di/sync_off_services';
+import type { SyncFileRepository } from '../../../../zt_sync';
 import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../../../models/attachments';
 import { SubTaskEntity } from '../../../models/sub_task_entity';
 import { Task } from '../../../models/task';
-import { createNotesFixture, type NotesFixture } from '../../../node';
+import { createSyncedNotesFixture, type SyncedNotesFixture } from '../../../node';
 import type { Thumbnailer } from '../../../utils/image_utils';
 import {
   TaskCopyBloc,
@@ -32,21 +32,16 @@ class FakeThumbnailer implements Thumbnailer {
 }
 
 describe('TaskCopyBloc', () => {
-  let fixture: NotesFixture;
-  let files: LocalSyncFileRepository;
+  let fixture: SyncedNotesFixture;
+  let files: SyncFileRepository;
   let thumbnailer: FakeThumbnailer;
   let bloc: TaskCopyBloc;
   let states: TaskCopyState[];
   let uids: number;
 
   beforeEach(() => {
-    fixture = createNotesFixture();
-    files = new LocalSyncFileRepository({
-      database: fixture.database,
-      paths: fixture.paths,
-      sync: fixture.sync,
-      clock: fixture.clock,
-    });
+    fixture = createSyncedNotesFixture();
+    files = fixture.engine.files;
     thumbnailer = new FakeThumbnailer();
     uids = 0;
     bloc = new TaskCopyBloc({
