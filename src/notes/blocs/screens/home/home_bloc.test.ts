@@ -153,7 +153,11 @@ describe('the search text', () => {
     await settle();
     expect(states.length).toBe(count);
 
-    await send(new ChangeSearchHomeEvent('m'), new ChangeSearchHomeEvent('mi'), new ChangeSearchHomeEvent('mil'));
+    await send(
+      new ChangeSearchHomeEvent('m'),
+      new ChangeSearchHomeEvent('mi'),
+      new ChangeSearchHomeEvent('mil'),
+    );
     expect(content().filter.search).toBeUndefined();
     scheduler.advance(300);
     await settle();
@@ -181,7 +185,11 @@ describe('the user parameters', () => {
     await send(new HomePageTabChangedEvent('themes'));
     await settle();
     const stored = await f.providers.users.getUser();
-    expect([stored.isLastFavorite, stored.lastTab, stored.lastSelectedThemeId]).toEqual([true, 'themes', 'work']);
+    expect([stored.isLastFavorite, stored.lastTab, stored.lastSelectedThemeId]).toEqual([
+      true,
+      'themes',
+      'work',
+    ]);
   });
 
   it('writes nothing when the current sort order is chosen again', async () => {
@@ -215,4 +223,3 @@ describe('the refresh time and the note to scroll to', () => {
     expect(content().newTask).toBe(added);
   });
 });
-

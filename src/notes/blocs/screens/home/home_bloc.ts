@@ -118,7 +118,9 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
     this.lastTab = user.lastTab;
     this.sortType = user.sortType;
     this.lastTheme =
-      user.lastSelectedThemeId === '' ? undefined : ((await this.themes.getThemeById(user.lastSelectedThemeId)) ?? undefined);
+      user.lastSelectedThemeId === ''
+        ? undefined
+        : ((await this.themes.getThemeById(user.lastSelectedThemeId)) ?? undefined);
     yield await this.content();
   }
 
@@ -130,7 +132,8 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
     }
     this.lastTab = tab;
     this.writeTabParameters();
-    if ((tab === 'drafts' && this.state instanceof ContentHomeState) || reorderEnded) yield await this.content();
+    if ((tab === 'drafts' && this.state instanceof ContentHomeState) || reorderEnded)
+      yield await this.content();
   }
 
   private async *mapSearchToState(search: string): AsyncGenerator<HomeState> {
@@ -161,7 +164,9 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
     void this.users
       .setLastTab(this.filter.onlyFavorite, this.lastTheme?.uid ?? '', this.lastTab)
       .catch((error: unknown) =>
-        this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'home_last_tab_write_failed' }),
+        this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'home_last_tab_write_failed',
+        }),
       );
   }
 

@@ -23,7 +23,8 @@ export function note(uid: string, fields: Partial<TaskDataFields> = {}): Task {
 export function withSubtasks(task: Task, titles: readonly [string, boolean][]): Task {
   return task.copyWith({
     subTasks: titles.map(
-      ([title, completed], i) => new SubTaskEntity({ uid: `${task.uid}-s${i}`, taskId: task.uid, title, completed, position: i }),
+      ([title, completed], i) =>
+        new SubTaskEntity({ uid: `${task.uid}-s${i}`, taskId: task.uid, title, completed, position: i }),
     ),
   });
 }

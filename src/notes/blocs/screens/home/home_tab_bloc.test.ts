@@ -5,7 +5,12 @@ import { silentLogging } from '../../../../zelto_lib';
 import { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 import type { TaskAction } from '../../../screens/task/context_menu/task_action';
-import { ContentWeekCalendarState, OnShowCalendarTabEvent, SelectRangeEvent, WeekCalendarBloc } from './calendar/calendar_bloc';
+import {
+  ContentWeekCalendarState,
+  OnShowCalendarTabEvent,
+  SelectRangeEvent,
+  WeekCalendarBloc,
+} from './calendar/calendar_bloc';
 import { DragStartHomeEvent, HomeTaskChanged, type HomeEvent } from './home_event';
 import { category, note, recordStates, settle, uids, withSubtasks } from './home_fixture';
 import {
@@ -24,7 +29,12 @@ import {
   type HomeTabBlocOptions,
   type HomeTabState,
 } from './home_tab_bloc';
-import { ContentHomeThemesState, HomeThemesBloc, SelectThemeEvent, ShowThemeTabEvent } from './themes/home_themes_bloc';
+import {
+  ContentHomeThemesState,
+  HomeThemesBloc,
+  SelectThemeEvent,
+  ShowThemeTabEvent,
+} from './themes/home_themes_bloc';
 
 let f: NotesFixture;
 let homeEvents: HomeEvent[];
@@ -62,7 +72,10 @@ function track<B extends HomeTabBloc>(bloc: B): B {
   return bloc;
 }
 
-async function show(bloc: HomeTabBloc, event = new OnShowHomeTabEvent(new TaskListFilter(), 'byModificationDate')) {
+async function show(
+  bloc: HomeTabBloc,
+  event = new OnShowHomeTabEvent(new TaskListFilter(), 'byModificationDate'),
+) {
   bloc.add(event);
   await settle();
 }
@@ -120,7 +133,8 @@ describe('actions from the context menu', () => {
     ['4', 4, 5],
     ['nothing (no row)', undefined, 0],
   ])('pinning when the largest pin position is %s gives %s', async (_, max, expected) => {
-    if (max !== undefined && max >= 0) await f.tasks.save(note('other', { pinned: true, pinnedPosition: max }));
+    if (max !== undefined && max >= 0)
+      await f.tasks.save(note('other', { pinned: true, pinnedPosition: max }));
     await f.tasks.save(note('n1'));
     if (max === undefined) vi.spyOn(f.tasks, 'getMaxPinnedPosition').mockResolvedValue(undefined);
     const bloc = track(new HomeAllBloc(options()));
@@ -177,7 +191,9 @@ describe('actions from the context menu', () => {
     const bloc = track(new HomeDraftsBloc(options()));
     await show(bloc);
     await act(bloc, 'n1', action);
-    expect(homeEvents.filter((e) => e instanceof HomeTaskChanged && !e.forceUpdate).length).toBe(tells ? 1 : 0);
+    expect(homeEvents.filter((e) => e instanceof HomeTaskChanged && !e.forceUpdate).length).toBe(
+      tells ? 1 : 0,
+    );
   });
 
   it('deleting stores the note removed and reports it as changed', async () => {
@@ -191,15 +207,18 @@ describe('actions from the context menu', () => {
     expect(listed(bloc)).toEqual([]);
   });
 
-  it.each<TaskAction>(['reorganize', 'share', 'addWidget', 'copy'])('%s saves nothing and reports no change', async (action) => {
-    const saved = await f.tasks.save(note('n1'));
-    const bloc = track(new HomeAllBloc(options()));
-    await show(bloc);
-    const states = await act(bloc, 'n1', action);
-    expect(states.some((s) => s instanceof HomeTabTaskChangedState)).toBe(false);
-    expect((await f.tasks.getTask('n1'))?.modified).toEqual(saved.modified);
-    expect(bloc.state).toBeInstanceOf(HomeTabContentStateBase);
-  });
+  it.each<TaskAction>(['reorganize', 'share', 'addWidget', 'copy'])(
+    '%s saves nothing and reports no change',
+    async (action) => {
+      const saved = await f.tasks.save(note('n1'));
+      const bloc = track(new HomeAllBloc(options()));
+      await show(bloc);
+      const states = await act(bloc, 'n1', action);
+      expect(states.some((s) => s instanceof HomeTabTaskChangedState)).toBe(false);
+      expect((await f.tasks.getTask('n1'))?.modified).toEqual(saved.modified);
+      expect(bloc.state).toBeInstanceOf(HomeTabContentStateBase);
+    },
+  );
 
   it('hands reorganize, share and copy on, and reports a panel that could not be added', async () => {
     await f.tasks.save(note('n1'));
@@ -211,14 +230,21 @@ describe('actions from the context menu', () => {
     const states = await act(bloc, 'n1', 'addWidget');
     expect(homeEvents.some((e) => e instanceof DragStartHomeEvent)).toBe(true);
     expect([uids(shared), uids(copied), f.widgets.added]).toEqual([['n1'], ['n1'], ['n1']]);
-    expect(states.map((s) => s.constructor.name)).toEqual(['HomeTabAddWidgetFailedState', 'ContentHomeAllState']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'HomeTabAddWidgetFailedState',
+      'ContentHomeAllState',
+    ]);
     expect(states[0]).toBeInstanceOf(HomeTabAddWidgetFailedState);
   });
 });
 
 describe('reordering pinned notes', () => {
   it('exchanges exactly the two positions; the others keep theirs', async () => {
-    for (const [uid, position] of [['a', 3], ['b', 2], ['c', 1]] as const) {
+    for (const [uid, position] of [
+      ['a', 3],
+      ['b', 2],
+      ['c', 1],
+    ] as const) {
       await f.tasks.save(note(uid, { pinned: true, pinnedPosition: position }));
     }
     const bloc = track(new HomeAllBloc(options()));
@@ -228,7 +254,9 @@ describe('reordering pinned notes', () => {
     bloc.add(new TasksPositionReorderEvent((await f.tasks.getTask('a'))!, (await f.tasks.getTask('c'))!));
     await settle();
     expect(listed(bloc)).toEqual(['c', 'b', 'a']);
-    const positions = await Promise.all(['a', 'b', 'c'].map(async (u) => (await f.tasks.getTask(u))?.pinnedPosition));
+    const positions = await Promise.all(
+      ['a', 'b', 'c'].map(async (u) => (await f.tasks.getTask(u))?.pinnedPosition),
+    );
     expect(positions).toEqual([1, 2, 3]);
     expect((states[0] as HomeTabTaskChangedState).task.uid).toBe('a');
   });
@@ -313,7 +341,9 @@ describe('the Calendar tab', () => {
     await f.tasks.save(note('nextMidnight', { deadlineTime: at(DateTimeUtils.nextDay(day), 0) }));
     await f.tasks.save(note('doneThatDay', { deadlineTime: at(day, 10), completed: true }));
     await f.tasks.save(note('draftThatDay', { deadlineTime: at(day, 11), draft: true }));
-    await f.tasks.save(withSubtasks(note('later', { deadlineTime: at(new Date(2024, 6, 1), 9) }), [['x', false]]));
+    await f.tasks.save(
+      withSubtasks(note('later', { deadlineTime: at(new Date(2024, 6, 1), 9) }), [['x', false]]),
+    );
   });
 
   const rangeOf = (d: Date) => new DateRange(DateTimeUtils.startOfDay(d), DateTimeUtils.startOfNextDay(d));

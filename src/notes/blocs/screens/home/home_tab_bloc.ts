@@ -77,10 +77,7 @@ export class HomeTabTaskChangedState {
 export class HomeTabAddWidgetFailedState {}
 
 export type HomeTabState =
-  | HomeTabInitialState
-  | HomeTabContentStateBase
-  | HomeTabTaskChangedState
-  | HomeTabAddWidgetFailedState;
+  HomeTabInitialState | HomeTabContentStateBase | HomeTabTaskChangedState | HomeTabAddWidgetFailedState;
 
 export function isOneShotTabState(state: HomeTabState): boolean {
   return state instanceof HomeTabTaskChangedState || state instanceof HomeTabAddWidgetFailedState;
@@ -100,7 +97,10 @@ export type TaskSharer = (task: Task) => Promise<void>;
 export interface HomeTabBlocOptions extends BlocOptions {
   readonly appWidgetModule: Pick<AppWidgetModule, 'addWidget'>;
   readonly homeBloc: EventSink<HomeEvent>;
-  readonly syncRepository: Pick<SyncRepository, 'addListener' | 'removeListener' | 'addFilesListener' | 'removeFilesListener'>;
+  readonly syncRepository: Pick<
+    SyncRepository,
+    'addListener' | 'removeListener' | 'addFilesListener' | 'removeFilesListener'
+  >;
   /** The app's copy bloc. */
   readonly copyBloc: EventSink<TaskCopyPressed>;
   readonly taskRepository: TaskRepository;
@@ -149,7 +149,8 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
   private async *mapEventToState(event: HomeTabEvent): AsyncIterable<HomeTabState> {
     if (event instanceof OnShowHomeTabEvent) yield* this.mapOnShowToState(event);
     else if (event instanceof TasksPositionReorderEvent) yield* this.mapReorderToState(event);
-    else if (event instanceof TasksChangedEvent || event instanceof TaskChangedEvent) yield* this.mapToContentState();
+    else if (event instanceof TasksChangedEvent || event instanceof TaskChangedEvent)
+      yield* this.mapToContentState();
     else if (event instanceof TaskActionHomeTabEvent) yield* this.mapActionToState(event);
     else yield* this.mapOtherEventToState(event);
   }
@@ -180,7 +181,8 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
 
   /** Carries out the action; gives the stored note for the actions that change one. */
   private async changedTask(task: Task, action: TaskAction): Promise<Task | undefined> {
-    const save = (changes: Parameters<Task['copyWith']>[0]) => this.taskRepository.save(task.copyWith(changes));
+    const save = (changes: Parameters<Task['copyWith']>[0]) =>
+      this.taskRepository.save(task.copyWith(changes));
     switch (action) {
       case 'makeComplete':
         return save({ completed: true, completedDate: this.clock.now() });
@@ -204,9 +206,13 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
         this.options.homeBloc.add(new DragStartHomeEvent());
         return undefined;
       case 'share':
-        void this.options.share(task).catch((error: unknown) =>
-          this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'task_share_failed' }),
-        );
+        void this.options
+          .share(task)
+          .catch((error: unknown) =>
+            this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+              reason: 'task_share_failed',
+            }),
+          );
         return undefined;
       case 'copy':
         this.options.copyBloc.add(new TaskCopyPressed(task));
@@ -239,7 +245,9 @@ export class HomeDraftsBloc extends HomeTabBloc {
 
 export class HomeUnsortedBloc extends HomeTabBloc {
   protected async *mapToContentState(): AsyncIterable<HomeTabState> {
-    yield new ContentHomeUnsortedState(await this.taskRepository.getTaskListWithoutTheme(this.filter, this.sortType));
+    yield new ContentHomeUnsortedState(
+      await this.taskRepository.getTaskListWithoutTheme(this.filter, this.sortType),
+    );
   }
 }
 

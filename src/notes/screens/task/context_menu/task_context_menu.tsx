@@ -10,6 +10,11 @@ import type { TaskWithPosition } from '../../../widgets/ui/task_item/task_item';
 import { usePopupMenu } from '../../../widgets/ui/src/popup_menu';
 import { TASK_ACTION_LABELS, type TaskAction } from './task_action';
 
+/** Whether sharing has anything to send: a title, text, live subtask, picture or recording. */
+export function canBeShared(task: Task): boolean {
+  return task.hasTextOrSubtasksOrTitle || task.hasDrawingsAndImages || task.activeSoundsCount > 0;
+}
+
 /** The actions a note offers, in menu order. */
 export function taskActionsFor(task: Task, canAddFromApp: boolean): TaskAction[] {
   const actions: TaskAction[] = [];
@@ -49,7 +54,7 @@ export async function checkTaskAction(
       await Dialogs.showAutoCloseInfo(dialogs, { text: texts.cantAddEmptyTaskAsWidgetWarning });
       return undefined;
     case 'share':
-      if (task.canBeShared) return action;
+      if (canBeShared(task)) return action;
       await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noShareEmptyTaskWarning });
       return undefined;
     case 'makeIncomplete':

@@ -3,7 +3,16 @@
 // asks awaits the chosen value, or undefined when the menu was dismissed. The host sits inside a
 // route, so the back action closes the menu instead of the screen.
 
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useThemeData } from '../../../../zelto_ui';
 import { argbToCss, usePopPolicy } from '../../../../zelto_lib';
 
@@ -19,7 +28,10 @@ export interface MenuPosition {
   readonly y: number;
 }
 
-export type ShowPopupMenu = <T>(items: readonly PopupMenuItem<T>[], position: MenuPosition) => Promise<T | undefined>;
+export type ShowPopupMenu = <T>(
+  items: readonly PopupMenuItem<T>[],
+  position: MenuPosition,
+) => Promise<T | undefined>;
 
 interface Request {
   readonly items: readonly PopupMenuItem<unknown>[];

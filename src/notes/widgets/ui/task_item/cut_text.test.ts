@@ -15,7 +15,11 @@ describe('cutting a card text', () => {
     ['71 characters: cut at the last word', `${words(14)} abcdefghi`, `${words(14)}...`],
     ['90 characters without a space: the first 70 and "..."', 'y'.repeat(90), `${'y'.repeat(70)}...`],
     ['a space at the very start does not count as a word end', ` ${'z'.repeat(80)}`, ` ${'z'.repeat(69)}...`],
-    ['trailing white space before the cut is dropped', `${'w'.repeat(60)}   \t  ${'v'.repeat(20)}`, `${'w'.repeat(60)}...`],
+    [
+      'trailing white space before the cut is dropped',
+      `${'w'.repeat(60)}   \t  ${'v'.repeat(20)}`,
+      `${'w'.repeat(60)}...`,
+    ],
   ])('%s', (_, text, expected) => {
     expect(shown(text)).toBe(expected);
   });

@@ -64,7 +64,8 @@ export function truncateSpan(span: StyledSpan, length: number): StyledSpan {
 
 function withEllipsis(span: StyledSpan): StyledSpan {
   const tail: StyledSpan = { text: ELLIPSIS, style: span.style, cursor: 'default' };
-  if (span.children === undefined) return { ...span, children: [{ ...span, href: undefined, onTap: undefined }, tail], text: undefined };
+  if (span.children === undefined)
+    return { ...span, children: [{ ...span, href: undefined, onTap: undefined }, tail], text: undefined };
   return { ...span, children: [...span.children, tail] };
 }
 
@@ -80,7 +81,11 @@ function CardText({ task, color }: { task: Task; color: Argb }) {
     <StyledText
       span={span}
       data-testid="task-item-text"
-      style={{ margin: 0, paddingInline: 12, paddingBottom: task.hasAttachments && task.hasSubtasks ? 8 : 12 }}
+      style={{
+        margin: 0,
+        paddingInline: 12,
+        paddingBottom: task.hasAttachments && task.hasSubtasks ? 8 : 12,
+      }}
     />
   );
 }
@@ -98,7 +103,12 @@ function SubtaskBlock({ task, color }: { task: Task; color: Argb }) {
       {live.slice(0, MAX_SUBTASK_ROWS).map((s) => (
         <div
           key={`${s.uid}-${s.completed ? 1 : 0}`}
-          style={{ display: 'flex', alignItems: 'center', opacity: s.completed ? 0.6 : 1, paddingInlineEnd: 12 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            opacity: s.completed ? 0.6 : 1,
+            paddingInlineEnd: 12,
+          }}
         >
           <ApplicationCheckBox checked={s.completed} color={color} checkColor={checkColor} size={18} />
           <span
@@ -145,10 +155,13 @@ function PictureBlock({ task, roundBottom }: { task: Task; roundBottom: boolean 
       <SvgIcon asset="assets/icons/sync_image.svg" size={28} />
     </div>
   );
-  if (count === 1) return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{tile(0, { height: 120 })}</div>;
+  if (count === 1)
+    return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{tile(0, { height: 120 })}</div>;
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: 87, borderRadius: radius }}>
-      {Array.from({ length: count }, (_, i) => tile(i, { flex: 'none', width: 90, height: 87, marginInlineEnd: 3 }))}
+      {Array.from({ length: count }, (_, i) =>
+        tile(i, { flex: 'none', width: 90, height: 87, marginInlineEnd: 3 }),
+      )}
     </div>
   );
 }
@@ -156,19 +169,30 @@ function PictureBlock({ task, roundBottom }: { task: Task; roundBottom: boolean 
 function SoundBlock({ color }: { color: Argb }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 12 }}>
-      <SvgIcon asset={color === WHITE ? 'assets/icons/playBtn.svg' : 'assets/icons/playBtnGray.svg'} size={30} keepAssetColors />
+      <SvgIcon
+        asset={color === WHITE ? 'assets/icons/playBtn.svg' : 'assets/icons/playBtnGray.svg'}
+        size={30}
+        keepAssetColors
+      />
       <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} color={color} />
     </div>
   );
 }
 
-function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, onTap, onLongPress }: TaskItemProps) {
+function TaskItemView({
+  task,
+  isDragTarget = false,
+  hasNotDrag = false,
+  width,
+  onTap,
+  onLongPress,
+}: TaskItemProps) {
   const texts = useAppLocalizations();
   const isDark = useIsDark();
   const rtl = useIsRtl();
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> | undefined; fired: boolean } | undefined>(
-    undefined,
-  );
+  const press = useRef<
+    { x: number; y: number; timer: ReturnType<typeof setTimeout> | undefined; fired: boolean } | undefined
+  >(undefined);
 
   const background = getDisplayColor(task, { isDark });
   const content = NotesTheme.getContentColorForTask(background, isDark, ColorUtils);
@@ -190,11 +214,17 @@ function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, o
   const marks: ReactNode[] = [];
   if (task.favorited) {
     marks.push(
-      <Mark key="star" asset="assets/icons/star.svg" color={ColorUtils.isCompatibleWithWhiteColor(content) ? STAR_COLOR : STAR_COLOR_ON_LIGHT} />,
+      <Mark
+        key="star"
+        asset="assets/icons/star.svg"
+        color={ColorUtils.isCompatibleWithWhiteColor(content) ? STAR_COLOR : STAR_COLOR_ON_LIGHT}
+      />,
     );
   }
-  if (hasSubtasks && block !== 'subtasks') marks.push(<Mark key="list" asset="assets/icons/list16.svg" color={content} />);
-  if (hasSounds && block !== 'sound') marks.push(<Mark key="sound" asset="assets/icons/playIcon.svg" color={content} />);
+  if (hasSubtasks && block !== 'subtasks')
+    marks.push(<Mark key="list" asset="assets/icons/list16.svg" color={content} />);
+  if (hasSounds && block !== 'sound')
+    marks.push(<Mark key="sound" asset="assets/icons/playIcon.svg" color={content} />);
   const theme = task.themeEntity;
   const headerShows = marks.length > 0 || theme !== undefined;
 
@@ -205,7 +235,12 @@ function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, o
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
     cancelPress();
-    const state = { x: event.clientX, y: event.clientY, timer: undefined as ReturnType<typeof setTimeout> | undefined, fired: false };
+    const state = {
+      x: event.clientX,
+      y: event.clientY,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+      fired: false,
+    };
     press.current = state;
     if (onLongPress !== undefined && !(event.pointerType === 'mouse' && event.button !== 0)) {
       state.timer = setTimeout(() => {
@@ -218,7 +253,11 @@ function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, o
   const onPointerMove = (event: PointerEvent) => {
     const p = press.current;
     if (p === undefined) return;
-    if (Math.abs(event.clientX - p.x) > MOVE_TOLERANCE_PX || Math.abs(event.clientY - p.y) > MOVE_TOLERANCE_PX) cancelPress();
+    if (
+      Math.abs(event.clientX - p.x) > MOVE_TOLERANCE_PX ||
+      Math.abs(event.clientY - p.y) > MOVE_TOLERANCE_PX
+    )
+      cancelPress();
   };
 
   const body = (
@@ -287,7 +326,16 @@ function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, o
       )}
       {!headerShows && !task.pinned && <div style={{ height: 12 }} />}
       {task.title !== '' && (
-        <div style={{ paddingInline: 12, paddingBottom: 6, fontSize: 16, fontWeight: 500, color: argbToCss(content), overflowWrap: 'break-word' }}>
+        <div
+          style={{
+            paddingInline: 12,
+            paddingBottom: 6,
+            fontSize: 16,
+            fontWeight: 500,
+            color: argbToCss(content),
+            overflowWrap: 'break-word',
+          }}
+        >
           {task.title}
         </div>
       )}
@@ -332,7 +380,14 @@ function TaskItemView({ task, isDragTarget = false, hasNotDrag = false, width, o
       {hasNotDrag && (
         <div
           data-testid="task-item-lock"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <SvgIcon asset="assets/icons/lock.svg" size={32} color={outline} />
         </div>

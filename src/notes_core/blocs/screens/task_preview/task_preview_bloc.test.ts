@@ -37,7 +37,10 @@ const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 1));
 };
 
-async function saved(subtasks: [string, boolean][] = [], fields: { completed?: boolean } = {}): Promise<Task> {
+async function saved(
+  subtasks: [string, boolean][] = [],
+  fields: { completed?: boolean } = {},
+): Promise<Task> {
   const task = Task.dataOnly({
     uid: 'n1',
     text: 'text',
@@ -48,7 +51,10 @@ async function saved(subtasks: [string, boolean][] = [], fields: { completed?: b
     type: 'text',
     ...fields,
   }).copyWith({
-    subTasks: subtasks.map(([title, completed], i) => new SubTaskEntity({ uid: `s${i}`, taskId: 'n1', title, completed, position: i })),
+    subTasks: subtasks.map(
+      ([title, completed], i) =>
+        new SubTaskEntity({ uid: `s${i}`, taskId: 'n1', title, completed, position: i }),
+    ),
   });
   return f.tasks.save(task);
 }
@@ -83,13 +89,22 @@ const subtask = (uid: string) => shown().task.subTasks.find((s) => s.uid === uid
 describe('showing a note', () => {
   it('starts unchanged, with the panel answer asked once', async () => {
     await open(await saved(), true);
-    expect([shown().isChanged, shown().isSupportAddWidget, shown().isAllSubtasksCompleted]).toEqual([false, true, false]);
+    expect([shown().isChanged, shown().isSupportAddWidget, shown().isAllSubtasksCompleted]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 
 describe('ticking subtasks', () => {
   it('asks the all-done question only for the tick that completes the last open subtask', async () => {
-    await open(await saved([['milk', false], ['bread', false]]));
+    await open(
+      await saved([
+        ['milk', false],
+        ['bread', false],
+      ]),
+    );
     await send(new TaskPreviewSubtaskCompletedChanged(subtask('s0')));
     expect([shown().isChanged, shown().isAllSubtasksCompleted]).toEqual([true, false]);
     await send(new TaskPreviewSubtaskCompletedChanged(subtask('s1')));
@@ -143,7 +158,10 @@ describe('a reload for a sound not downloaded yet', () => {
     f.sync.clear();
     f.clock.advance(60_000);
     await send(new TaskPreviewNeedReload());
-    expect(states.slice(-2).map((s) => s.constructor)).toEqual([TaskPreviewLoadInProgress, TaskPreviewLoadSuccess]);
+    expect(states.slice(-2).map((s) => s.constructor)).toEqual([
+      TaskPreviewLoadInProgress,
+      TaskPreviewLoadSuccess,
+    ]);
     expect(f.sync.synchronizeCalls).toBe(1);
     expect(f.sync.proceeded).toEqual([]);
     expect((await f.tasks.getTask('n1'))?.modified).toEqual(note.modified);

@@ -111,7 +111,10 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
     const task = this.task;
     if (task === undefined) return;
     if (event instanceof TaskPreviewSubtaskCompletedChanged) {
-      const changed = event.subtask.copyWith({ completed: !event.subtask.completed, modified: this.clock.now() });
+      const changed = event.subtask.copyWith({
+        completed: !event.subtask.completed,
+        modified: this.clock.now(),
+      });
       const updated = await this.tasks.changeSubtask(task, changed);
       const allDone = task.uncompletedSubTaskCount > 0 && updated.uncompletedSubTaskCount === 0;
       yield this.loaded(updated, allDone);
@@ -121,9 +124,13 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
       const read = await this.tasks.getTask(task.uid);
       if (read === undefined) return;
       yield new TaskPreviewLoadInProgress();
-      void this.sync.synchronize().catch((error: unknown) =>
-        this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'sync_start_failed' }),
-      );
+      void this.sync
+        .synchronize()
+        .catch((error: unknown) =>
+          this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'sync_start_failed',
+          }),
+        );
       yield this.loaded(read);
     } else if (event instanceof TaskPreviewDeletePressed) {
       yield new TaskPreviewExitRequired(await this.tasks.remove(task));

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { silentLogging } from '../../../../zelto_lib';
 import { ThemeEntity } from '../../../models/theme_entity';
 import { createNotesFixture, type NotesFixture } from '../../../node';
-import { ContentThemeManageState, ThemeManageBloc, ThemeManageDeleted, ThemeManageShown, ThemeManageUpdated } from './theme_manage_bloc';
+import {
+  ContentThemeManageState,
+  ThemeManageBloc,
+  ThemeManageDeleted,
+  ThemeManageShown,
+  ThemeManageUpdated,
+} from './theme_manage_bloc';
 
 let f: NotesFixture;
 beforeEach(() => {
@@ -26,7 +32,9 @@ describe('the category list', () => {
     expect(titles()).toEqual(['b', 'a']);
 
     f.clock.advance(10);
-    const a = await f.themes.save((await f.themes.getThemeById('a'))!.copyWith({ title: 'A2', modified: f.clock.now() }));
+    const a = await f.themes.save(
+      (await f.themes.getThemeById('a'))!.copyWith({ title: 'A2', modified: f.clock.now() }),
+    );
     bloc.add(new ThemeManageUpdated(a));
     await settle();
     expect(titles()).toEqual(['a', 'b']);

@@ -42,7 +42,8 @@ export class ThemeManageBloc extends Bloc<ThemeManageEvent, ThemeManageState> {
 
   private async *mapEventToState(event: ThemeManageEvent): AsyncGenerator<ThemeManageState> {
     if (event instanceof ThemeManageShown) yield new LoadingThemeManageState();
-    else if (event instanceof ThemeManageDeleted) await this.themes.save(event.theme.copyRemoved(this.clock.now()));
+    else if (event instanceof ThemeManageDeleted)
+      await this.themes.save(event.theme.copyRemoved(this.clock.now()));
     yield new ContentThemeManageState(await this.themes.getAllActive());
   }
 }

@@ -70,7 +70,12 @@ export class HomeThemesBloc extends HomeTabBloc {
       if (found === null || found.removed) this.selectedUid = undefined;
       else theme = found;
     }
-    const tasks = await this.taskRepository.getWithTheme(this.selectedUid, this.filter, undefined, this.sortType);
+    const tasks = await this.taskRepository.getWithTheme(
+      this.selectedUid,
+      this.filter,
+      undefined,
+      this.sortType,
+    );
     yield new ContentHomeThemesState(tasks, theme);
   }
 }
