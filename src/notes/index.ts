@@ -16,7 +16,12 @@ export {
   type NotesRouteResults,
 } from './application/routes/notes_routes';
 export { APP_FONT_FAMILY } from './application/theme/fonts';
-export { colorFilterMode, isDarkColor, NotesTheme, type NoteColorClassifier } from './application/theme/notes_theme';
+export {
+  colorFilterMode,
+  isDarkColor,
+  NotesTheme,
+  type NoteColorClassifier,
+} from './application/theme/notes_theme';
 export { NOTES_GREEN, NotesColors } from './application/theme/notes_theme_colors';
 export { darkThemeData, lightThemeData } from './application/theme/notes_theme_data';
 export {

@@ -3,6 +3,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { FakeHistory } from '../../../zelto_lib/testing';
+import { HomeScreen } from '../../screens/home/home_screen';
+import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -13,7 +15,8 @@ const accounts = {
     name.startsWith('/profile/') || name === '/auth' ? <p>accounts {name}</p> : undefined,
 };
 
-const titleOf = (node: ReactNode) => (isValidElement<{ title?: string }>(node) ? node.props.title : undefined);
+const titleOf = (node: ReactNode) =>
+  isValidElement<{ title?: string }>(node) ? node.props.title : undefined;
 
 describe('route table', () => {
   const routes = new NotesRoutes([accounts]);
@@ -25,18 +28,27 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/', 'Notes'],
     ['/settings', 'Settings'],
-    ['/themeManage', 'Categories'],
     ['/additionallySettings', 'More settings'],
   ])('opens %s without arguments', (name, title) => {
     expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);
   });
 
-  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])('fails to build %s without its arguments', (name) => {
-    expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
-    expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
+  it.each([
+    ['/', HomeScreen],
+    ['/themeManage', ThemeManageScreen],
+  ])('opens the screen of %s without arguments', (name, screen) => {
+    const node = routes.buildByRoute(name, undefined);
+    expect(isValidElement(node) && node.type).toBe(screen);
   });
+
+  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(
+    'fails to build %s without its arguments',
+    (name) => {
+      expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
+      expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
+    },
+  );
 
   it('builds a route with arguments of its class', () => {
     expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('#fff')))).toBe('Colour');

@@ -2,7 +2,16 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
-import { AppRoutes, PlaceholderScreen, type AppScreenFactory, type ModuleRoutes } from '../../../notes_core';
+import {
+  AppRoutes,
+  PlaceholderScreen,
+  Task,
+  type AppScreenFactory,
+  type ModuleRoutes,
+} from '../../../notes_core';
+import { HomeScreen } from '../../screens/home/home_screen';
+import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_screen';
+import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import {
   ColorScreenArguments,
@@ -20,10 +29,11 @@ export interface NotesRouteResults {
   '/theme/edit': unknown;
 }
 
-export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
+export type NotesRouteName =
+  keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
-  buildHome: () => <PlaceholderScreen title="Notes" />,
+  buildHome: () => <HomeScreen />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
   buildSettings: () => <PlaceholderScreen title="Settings" />,
 };
@@ -46,15 +56,17 @@ export class NotesRoutes extends AppRoutes {
 
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
-      case '/task':
-        requireArguments(name, args, TaskPreviewScreenArguments);
-        return <PlaceholderScreen title="Note" />;
+      case '/task': {
+        const preview = requireArguments(name, args, TaskPreviewScreenArguments);
+        if (!(preview.task instanceof Task)) return <PlaceholderScreen title="Note" />;
+        return <TaskPreviewScreen task={preview.task} />;
+      }
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return <PlaceholderScreen title="Note editor" detail={editing.text} />;
       }
       case '/themeManage':
-        return <PlaceholderScreen title="Categories" />;
+        return <ThemeManageScreen />;
       case '/theme/edit':
         requireArguments(name, args, ThemeEditScreenArguments);
         return <PlaceholderScreen title="Category" />;

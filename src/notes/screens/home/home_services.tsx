@@ -61,7 +61,13 @@ export function homeServicesFromLocator(locator: ServiceLocator = serviceLocator
 
 const HomeServicesContext = createContext<HomeServices | undefined>(undefined);
 
-export function HomeServicesProvider({ services, children }: { readonly services: HomeServices; readonly children?: ReactNode }) {
+export function HomeServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: HomeServices;
+  readonly children?: ReactNode;
+}) {
   return <HomeServicesContext.Provider value={services}>{children}</HomeServicesContext.Provider>;
 }
 

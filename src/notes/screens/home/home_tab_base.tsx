@@ -36,7 +36,16 @@ export const NO_TASKS_COLOR = '#99a49c';
 /** The text of an empty tab: 22 px, grey, centred, 80 px down. */
 export function NoTasksDefault({ text }: { readonly text: string }) {
   return (
-    <div data-testid="no-tasks" style={{ fontSize: 22, color: NO_TASKS_COLOR, textAlign: 'center', padding: '80px 20px 0', whiteSpace: 'pre-line' }}>
+    <div
+      data-testid="no-tasks"
+      style={{
+        fontSize: 22,
+        color: NO_TASKS_COLOR,
+        textAlign: 'center',
+        padding: '80px 20px 0',
+        whiteSpace: 'pre-line',
+      }}
+    >
       {text}
     </div>
   );
@@ -45,7 +54,10 @@ export function NoTasksDefault({ text }: { readonly text: string }) {
 /** The text of a tab that a search left empty, with the search picture. */
 export function NoTasksFor({ text }: { readonly text: string }) {
   return (
-    <div data-testid="no-tasks" style={{ overflowY: 'auto', height: '100%', paddingTop: 50, textAlign: 'center' }}>
+    <div
+      data-testid="no-tasks"
+      style={{ overflowY: 'auto', height: '100%', paddingTop: 50, textAlign: 'center' }}
+    >
       <div style={{ fontSize: 22, color: NO_TASKS_COLOR, padding: '0 20px' }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'center', color: NO_TASKS_COLOR, marginTop: 16 }}>
         <SvgIcon asset="assets/icons/searchBig.svg" size={120} />
@@ -63,7 +75,10 @@ export interface HomeTabViewProps extends HomeTabProps {
   /** Makes the tab's bloc from the options every tab bloc takes. */
   readonly createBloc: (options: HomeTabBlocOptions, services: HomeServices) => HomeTabBloc;
   /** The show event sent to the new bloc. */
-  readonly createShowEvent: (filter: TaskListFilter, sortType: import('../../../notes_core').SortType) => object;
+  readonly createShowEvent: (
+    filter: TaskListFilter,
+    sortType: import('../../../notes_core').SortType,
+  ) => object;
   /** The empty text without a search. */
   readonly noTasksText: string;
   /** Draws a content state; the list's board by default. */
@@ -118,7 +133,10 @@ function HomeTabContent(props: HomeTabViewProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof HomeTabAddWidgetFailedState) {
-      void Dialogs.showInfo(dialogs, { title: texts.addHomeWidgetNotAvailableTitle, text: texts.addHomeWidgetNotAvailableText });
+      void Dialogs.showInfo(dialogs, {
+        title: texts.addHomeWidgetNotAvailableTitle,
+        text: texts.addHomeWidgetNotAvailableText,
+      });
     }
     // A changed note's reminder goes to the notifications layer once that layer is part of the app.
   });
@@ -171,5 +189,7 @@ function HomeTabContent(props: HomeTabViewProps) {
 }
 
 function reportOpenFailure(dialogs: ReturnType<typeof useDialogsContext>, error: unknown): void {
-  void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, { reason: 'home_open_task_failed' });
+  void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, {
+    reason: 'home_open_task_failed',
+  });
 }

@@ -1,10 +1,17 @@
 // The four simple home tabs: each chooses its bloc and its empty text.
 
 import { useAppLocalizations } from '../../../app_l10n';
-import { HomeAllBloc, HomeCompletedBloc, HomeDraftsBloc, HomeUnsortedBloc, OnShowHomeTabEvent } from '../../blocs/screens/home/home_tab_bloc';
+import {
+  HomeAllBloc,
+  HomeCompletedBloc,
+  HomeDraftsBloc,
+  HomeUnsortedBloc,
+  OnShowHomeTabEvent,
+} from '../../blocs/screens/home/home_tab_bloc';
 import { HomeTabView, type HomeTabProps } from './home_tab_base';
 
-const show = (filter: HomeTabProps['filter'], sortType: HomeTabProps['sortType']) => new OnShowHomeTabEvent(filter, sortType);
+const show = (filter: HomeTabProps['filter'], sortType: HomeTabProps['sortType']) =>
+  new OnShowHomeTabEvent(filter, sortType);
 
 export function HomeAllTab(props: HomeTabProps) {
   const texts = useAppLocalizations();
@@ -53,7 +60,9 @@ export function HomeCompletedTab(props: HomeTabProps) {
       label={texts.homePageCompletedTab}
       createBloc={(options) => new HomeCompletedBloc(options)}
       createShowEvent={show}
-      noTasksText={props.filter.onlyFavorite ? texts.homePageNoCompleteFavoriteTasks : texts.homePageNoCompleteTasks}
+      noTasksText={
+        props.filter.onlyFavorite ? texts.homePageNoCompleteFavoriteTasks : texts.homePageNoCompleteTasks
+      }
     />
   );
 }

@@ -48,7 +48,15 @@ export interface TaskBoardWidgetProps {
   readonly label?: string;
 }
 
-export function TaskBoardWidget({ tasks, onOpen, onMenu, onReorder, isDragging, scrollToUid, label }: TaskBoardWidgetProps) {
+export function TaskBoardWidget({
+  tasks,
+  onOpen,
+  onMenu,
+  onReorder,
+  isDragging,
+  scrollToUid,
+  label,
+}: TaskBoardWidgetProps) {
   const [controller] = useState(() => new BoardScrollController());
   const [hovered, setHovered] = useState<number | undefined>(undefined);
   const targetIndex = scrollToUid === undefined ? -1 : tasks.findIndex((t) => t.uid === scrollToUid);
@@ -85,7 +93,8 @@ export function TaskBoardWidget({ tasks, onOpen, onMenu, onReorder, isDragging, 
   // Brings the card of `scrollToUid` into view once the frame is drawn; a card that is fully in
   // view stays where it is, so the reader's place is kept.
   useLayoutEffect(() => {
-    if (scrollToUid === undefined || targetIndex < 0 || typeof requestAnimationFrame === 'undefined') return undefined;
+    if (scrollToUid === undefined || targetIndex < 0 || typeof requestAnimationFrame === 'undefined')
+      return undefined;
     const frame = requestAnimationFrame(() => {
       const view = controller.view;
       const card = view?.querySelector<HTMLElement>(`[data-grid-index="${targetIndex}"]`);

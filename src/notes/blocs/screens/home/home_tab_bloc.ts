@@ -206,13 +206,11 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
         this.options.homeBloc.add(new DragStartHomeEvent());
         return undefined;
       case 'share':
-        void this.options
-          .share(task)
-          .catch((error: unknown) =>
-            this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-              reason: 'task_share_failed',
-            }),
-          );
+        void this.options.share(task).catch((error: unknown) =>
+          this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'task_share_failed',
+          }),
+        );
         return undefined;
       case 'copy':
         this.options.copyBloc.add(new TaskCopyPressed(task));

@@ -10,7 +10,12 @@ import { useBloc } from '../../../../zelto_bloc';
 import { argbToCss, useNavigator } from '../../../../zelto_lib';
 import { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
-import { ContentWeekCalendarState, OnShowCalendarTabEvent, SelectRangeEvent, WeekCalendarBloc } from '../../../blocs/screens/home/calendar/calendar_bloc';
+import {
+  ContentWeekCalendarState,
+  OnShowCalendarTabEvent,
+  SelectRangeEvent,
+  WeekCalendarBloc,
+} from '../../../blocs/screens/home/calendar/calendar_bloc';
 import { HomeBloc } from '../../../blocs/screens/home/home_bloc';
 import { DragEndHomeEvent } from '../../../blocs/screens/home/home_event';
 import { HomeTabBloc } from '../../../blocs/screens/home/home_tab_bloc';
@@ -114,7 +119,11 @@ function CalendarDateTabs(props: {
           : texts.remindingPageChangeDate;
   const green = argbToCss(0xff45b751);
   return (
-    <div role="tablist" aria-label={texts.homePageCalendarTab} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px 0' }}>
+    <div
+      role="tablist"
+      aria-label={texts.homePageCalendarTab}
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px 0' }}
+    >
       {(['today', 'tomorrow', 'custom'] as const).map((tab) => (
         <button
           key={tab}

@@ -23,12 +23,23 @@ export function showMonthCalendarDialog(
   }).result;
 }
 
-function MonthCalendarDialog({ initialDate, title, eventDates = [] }: { initialDate: Date; title: string; eventDates?: readonly Date[] }) {
+function MonthCalendarDialog({
+  initialDate,
+  title,
+  eventDates = [],
+}: {
+  initialDate: Date;
+  title: string;
+  eventDates?: readonly Date[];
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const kit = useZeltoLocalizations();
   const texts = useAppLocalizations();
-  const monthTitle = new Intl.DateTimeFormat(texts.localeName.replace('_', '-'), { year: 'numeric', month: 'long' });
+  const monthTitle = new Intl.DateTimeFormat(texts.localeName.replace('_', '-'), {
+    year: 'numeric',
+    month: 'long',
+  });
   const [selected, setSelected] = useState(() => DateTimeUtils.startOfDay(initialDate));
   const [month, setMonth] = useState(() => DateTimeUtils.firstDayOfMonth(initialDate));
   const first = DateTimeUtils.firstDayOfMonth(month);
@@ -52,7 +63,15 @@ function MonthCalendarDialog({ initialDate, title, eventDates = [] }: { initialD
           aria-pressed={isSelected}
           aria-label={texts.getCalendarDateTitle(day)}
           onClick={() => setSelected(day)}
-          style={{ position: 'relative', width: CELL, height: CELL, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+          style={{
+            position: 'relative',
+            width: CELL,
+            height: CELL,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: 0,
+          }}
         >
           <span
             style={{
@@ -73,7 +92,16 @@ function MonthCalendarDialog({ initialDate, title, eventDates = [] }: { initialD
           {marked(day) && (
             <span
               data-testid="event-dot"
-              style={{ position: 'absolute', left: '50%', bottom: 1, width: 5, height: 5, marginLeft: -2.5, borderRadius: 3, background: DOT }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: 1,
+                width: 5,
+                height: 5,
+                marginLeft: -2.5,
+                borderRadius: 3,
+                background: DOT,
+              }}
             />
           )}
         </button>
@@ -84,10 +112,25 @@ function MonthCalendarDialog({ initialDate, title, eventDates = [] }: { initialD
     <div style={{ width: 320, maxWidth: '100%', padding: 16, boxSizing: 'border-box' }}>
       <h2 style={{ fontSize: 22, fontWeight: 700, margin: 0 }}>{title}</h2>
       <div style={{ fontSize: 20, marginTop: 6 }}>{texts.getCalendarDateTitle(selected)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '15px 0 13px' }}>
-        <ArrowButton previous label="Previous month" onTap={() => setMonth(DateTimeUtils.addMonths(first, -1))} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          margin: '15px 0 13px',
+        }}
+      >
+        <ArrowButton
+          previous
+          label="Previous month"
+          onTap={() => setMonth(DateTimeUtils.addMonths(first, -1))}
+        />
         <span data-testid="calendar-month">{monthTitle.format(first)}</span>
-        <ArrowButton previous={false} label="Next month" onTap={() => setMonth(DateTimeUtils.addMonths(first, 1))} />
+        <ArrowButton
+          previous={false}
+          label="Next month"
+          onTap={() => setMonth(DateTimeUtils.addMonths(first, 1))}
+        />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', width: CELL * 7, margin: '0 auto' }}>{cells}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>

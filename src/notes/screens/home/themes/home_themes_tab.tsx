@@ -9,7 +9,12 @@ import { useBloc } from '../../../../zelto_bloc';
 import { HomeBloc } from '../../../blocs/screens/home/home_bloc';
 import { DragEndHomeEvent, HomePageSaveLastThemeEvent } from '../../../blocs/screens/home/home_event';
 import { HomeTabBloc, type HomeTabState } from '../../../blocs/screens/home/home_tab_bloc';
-import { ContentHomeThemesState, HomeThemesBloc, SelectThemeEvent, ShowThemeTabEvent } from '../../../blocs/screens/home/themes/home_themes_bloc';
+import {
+  ContentHomeThemesState,
+  HomeThemesBloc,
+  SelectThemeEvent,
+  ShowThemeTabEvent,
+} from '../../../blocs/screens/home/themes/home_themes_bloc';
 import { HomeTabView, type HomeTabProps } from '../home_tab_base';
 import { ThemesSlider } from './themes_slider';
 
@@ -24,7 +29,9 @@ export function HomeThemesTab(props: HomeThemesTabProps) {
     <HomeTabView
       {...props}
       label={texts.homePageThemesTab}
-      createBloc={(options, services) => new HomeThemesBloc({ ...options, themeRepository: services.themeRepository })}
+      createBloc={(options, services) =>
+        new HomeThemesBloc({ ...options, themeRepository: services.themeRepository })
+      }
       createShowEvent={(filter, sortType) => new ShowThemeTabEvent(filter, sortType, props.selectedTheme)}
       noTasksText={props.filter.onlyFavorite ? texts.homePageNoFavoriteTasks : texts.homePageNoTasks}
       buildForState={(state, board) =>

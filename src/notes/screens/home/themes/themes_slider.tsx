@@ -9,7 +9,11 @@ import { argbToCss } from '../../../../zelto_lib';
 import { BlocProvider, useBloc, useBlocState } from '../../../../zelto_bloc';
 import { LoadingWidget } from '../../../../zelto_ui';
 import { NotesTheme } from '../../../application/theme/notes_theme';
-import { ContentSliderState, OnShowSliderEvent, SliderBloc } from '../../../blocs/widgets/theme_slider/slider_bloc';
+import {
+  ContentSliderState,
+  OnShowSliderEvent,
+  SliderBloc,
+} from '../../../blocs/widgets/theme_slider/slider_bloc';
 import { useHomeServices } from '../home_services';
 
 export interface ThemesSliderProps {
@@ -58,11 +62,27 @@ function ThemeSliderWidget({
     <div
       role="radiogroup"
       aria-label={texts.homePageThemesTab}
-      style={{ maxHeight: '30vh', overflowY: 'auto', padding: '6px 6px 0 8px', display: 'flex', flexWrap: 'wrap' }}
+      style={{
+        maxHeight: '30vh',
+        overflowY: 'auto',
+        padding: '6px 6px 0 8px',
+        display: 'flex',
+        flexWrap: 'wrap',
+      }}
     >
-      <ThemeChip title={texts.homeThemesTabAll} selected={selected === undefined} onTap={() => choose(undefined)} />
+      <ThemeChip
+        title={texts.homeThemesTabAll}
+        selected={selected === undefined}
+        onTap={() => choose(undefined)}
+      />
       {themes.map((theme) => (
-        <ThemeChip key={theme.uid} title={theme.title} color={theme.color} selected={selected === theme.uid} onTap={() => choose(theme)} />
+        <ThemeChip
+          key={theme.uid}
+          title={theme.title}
+          color={theme.color}
+          selected={selected === theme.uid}
+          onTap={() => choose(theme)}
+        />
       ))}
     </div>
   );
@@ -83,7 +103,12 @@ export function ThemeChip({
   const isDark = useIsDark();
   const base = color ?? (isDark ? 0xff3dbf4a : 0xff45b751);
   const fill = selected ? base : undefined;
-  const text = fill === undefined ? (isDark ? 0xffffffff : 0xff404c4d) : NotesTheme.getContentColorForTask(fill, isDark, ColorUtils);
+  const text =
+    fill === undefined
+      ? isDark
+        ? 0xffffffff
+        : 0xff404c4d
+      : NotesTheme.getContentColorForTask(fill, isDark, ColorUtils);
   return (
     <button
       type="button"

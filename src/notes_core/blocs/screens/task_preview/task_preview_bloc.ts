@@ -124,13 +124,11 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
       const read = await this.tasks.getTask(task.uid);
       if (read === undefined) return;
       yield new TaskPreviewLoadInProgress();
-      void this.sync
-        .synchronize()
-        .catch((error: unknown) =>
-          this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-            reason: 'sync_start_failed',
-          }),
-        );
+      void this.sync.synchronize().catch((error: unknown) =>
+        this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'sync_start_failed',
+        }),
+      );
       yield this.loaded(read);
     } else if (event instanceof TaskPreviewDeletePressed) {
       yield new TaskPreviewExitRequired(await this.tasks.remove(task));

@@ -1,0 +1,335 @@
+// The read-only view of one note ("/task"): when it was changed, its text (links open through the
+// text formatter's safe opener only), attachments, subtasks (each can be ticked), due date and
+// reminder, and the actions: favourite, share, add to the home screen, complete, copy, delete,
+// and the edit button that opens the editor. Every change is written at once; leaving hands the
+// note back to the caller when anything changed, so the lists refresh.
+
+import { useMemo, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../app_l10n';
+import { useIsDark } from '../../../custom_theme';
+import {
+  ColorUtils,
+  getDisplayColor,
+  Task,
+  TaskCopyBloc,
+  TaskCopyPressed,
+  TaskPreviewAddWidgetFailed,
+  TaskPreviewAddWidgetPressed,
+  TaskPreviewBloc,
+  TaskPreviewCompletePressed,
+  TaskPreviewDeletePressed,
+  TaskPreviewExitRequired,
+  TaskPreviewFavouritePressed,
+  TaskPreviewLoadSuccess,
+  TaskPreviewShown,
+  TaskPreviewSubtaskCompletedChanged,
+  TaskPreviewTaskChanged,
+  type SubTaskEntity,
+} from '../../../notes_core';
+import { StyledText, TextFormatStorage } from '../../../text_formatter';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
+import { argbToCss, useNavigator, useRoute } from '../../../zelto_lib';
+import {
+  Dialogs,
+  FavoriteIcon,
+  FloatingEditButton,
+  LoadingWidget,
+  PopWithValueScope,
+  ShareIcon,
+  SvgIcon,
+  useDialogsContext,
+} from '../../../zelto_ui';
+import { NotesTheme } from '../../application/theme/notes_theme';
+import { TaskScreenArguments } from '../../application/routes/route_arguments';
+import { useHomeServices } from '../home/home_services';
+import { ThemeChip } from '../home/themes/themes_slider';
+import {
+  AddHomeWidget,
+  TaskCompleteButton,
+  TaskCopyButton,
+  TaskDeleteButton,
+} from '../task/task_widgets/task_action_buttons';
+
+export function TaskPreviewScreen({ task }: { readonly task: Task }) {
+  const services = useHomeServices();
+  return (
+    <BlocProvider
+      type={TaskPreviewBloc}
+      create={() => {
+        const bloc = new TaskPreviewBloc({
+          taskRepository: services.taskRepository,
+          appWidgetModule: services.appWidgetModule,
+          syncRepository: services.syncRepository,
+        });
+        bloc.add(new TaskPreviewShown(task));
+        return bloc;
+      }}
+    >
+      <TaskPreviewPage />
+    </BlocProvider>
+  );
+}
+
+function TaskPreviewPage() {
+  const bloc = useBloc(TaskPreviewBloc);
+  const state = useBlocState(bloc);
+  const texts = useAppLocalizations();
+  const dialogs = useDialogsContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const copyBloc = useMaybeBloc(TaskCopyBloc);
+  const services = useHomeServices();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof TaskPreviewAddWidgetFailed) {
+      void Dialogs.showInfo(dialogs, {
+        title: texts.addHomeWidgetNotAvailableTitle,
+        text: texts.addHomeWidgetNotAvailableText,
+      });
+    } else if (next instanceof TaskPreviewExitRequired) {
+      if (route !== undefined) navigator.removeRoute(route, next.task);
+    } else if (
+      next instanceof TaskPreviewLoadSuccess &&
+      next.isAllSubtasksCompleted &&
+      !next.task.completed
+    ) {
+      void Dialogs.showYesNoConfirm(dialogs, texts.taskPageConfirmReplaceTask).then((yes) => {
+        if (yes) bloc.add(new TaskPreviewCompletePressed());
+      });
+    }
+  });
+
+  // The two one-shot states leave the page as it was.
+  const shown = useMemo(() => ({ current: undefined as TaskPreviewLoadSuccess | undefined }), []);
+  if (state instanceof TaskPreviewLoadSuccess) shown.current = state;
+  const loaded =
+    state instanceof TaskPreviewAddWidgetFailed || state instanceof TaskPreviewExitRequired
+      ? shown.current
+      : state instanceof TaskPreviewLoadSuccess
+        ? state
+        : undefined;
+
+  const result = () => {
+    const current = bloc.state;
+    return current instanceof TaskPreviewLoadSuccess && current.isChanged ? current.task : undefined;
+  };
+
+  if (loaded === undefined) {
+    return (
+      <PopWithValueScope value={result}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <header style={{ height: 56 }} />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingWidget />
+          </div>
+        </div>
+      </PopWithValueScope>
+    );
+  }
+  const task = loaded.task;
+  const edit = async () => {
+    const edited = await navigator.push('/taskEdit', new TaskScreenArguments({ task }));
+    if (edited instanceof Task) bloc.add(new TaskPreviewTaskChanged(edited));
+  };
+  return (
+    <PopWithValueScope value={result}>
+      <div
+        data-testid="task-preview"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
+        <header style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: 4, flex: 'none' }}>
+          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 12 }}>
+            {task.themeEntity !== undefined && (
+              <ThemeChip
+                title={task.themeEntity.title}
+                color={task.themeEntity.color}
+                selected
+                onTap={() => undefined}
+              />
+            )}
+          </div>
+          <FavoriteIcon
+            favorite={task.favorited}
+            label={texts.markAsFavorite}
+            onPressed={() => bloc.add(new TaskPreviewFavouritePressed())}
+          />
+          <ShareIcon
+            label={texts.shareTask}
+            onPressed={() => void services.share(task).catch(() => undefined)}
+          />
+        </header>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
+          <div
+            style={{
+              textAlign: 'end',
+              fontSize: 14,
+              color: 'var(--notes-secondary-text-style, #7b857e)',
+              marginBottom: 4,
+            }}
+          >
+            {task.modified === undefined ? null : texts.taskLastEditDateLabel(task.modified)}
+          </div>
+          {task.title !== '' && (
+            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
+          )}
+          {task.hasText && <PreviewText task={task} />}
+          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasSubtasks && (
+            <PreviewSubtasks
+              title={texts.addTaskPageSubTasksTitle}
+              subtasks={task.subTasks}
+              onToggle={(s) => bloc.add(new TaskPreviewSubtaskCompletedChanged(s))}
+            />
+          )}
+          {task.deadlineTime !== undefined && (
+            <Row
+              marginTop={46}
+              label={texts.addTaskPageDeadline}
+              value={texts.taskDeadLineWidgetAtTime(new Date(task.deadlineTime))}
+            />
+          )}
+          {task.remindingEnable && (
+            <Row
+              marginTop={20}
+              label={texts.remindingPageTitle}
+              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
+            />
+          )}
+          {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
+            <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
+          )}
+          <TaskCompleteButton task={task} onChanged={() => bloc.add(new TaskPreviewCompletePressed())} />
+          <TaskCopyButton
+            task={task}
+            onCopy={() => {
+              copyBloc?.add(new TaskCopyPressed(task));
+              if (route !== undefined) navigator.removeRoute(route);
+            }}
+          />
+          <TaskDeleteButton onDelete={() => bloc.add(new TaskPreviewDeletePressed())} />
+        </div>
+        <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
+          <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
+        </div>
+      </div>
+    </PopWithValueScope>
+  );
+}
+
+function PreviewText({ task }: { task: Task }) {
+  const isDark = useIsDark();
+  const background = getDisplayColor(task, { isDark });
+  const content = NotesTheme.getContentColorForTask(background, isDark, ColorUtils);
+  const span = useMemo(() => {
+    // Detected addresses become links only in this copy, for display; the note keeps its text.
+    const storage = TextFormatStorage.createWith(task.text).copy();
+    storage.addLinks(NotesTheme.getLinkColor(background, isDark));
+    return storage.getSpan({ fontSize: 16, color: content });
+  }, [task.text, background, content, isDark]);
+  return (
+    <StyledText
+      span={span}
+      data-testid="task-preview-text"
+      style={{
+        minHeight: 88,
+        borderRadius: 10,
+        padding: 12,
+        background: argbToCss(background),
+        border: background === 0xffffffff ? '1px solid #6d8a75' : undefined,
+      }}
+    />
+  );
+}
+
+/** The note's pictures and recordings; their files are shown by the attachment views. */
+function PreviewAttachments({ task }: { task: Task }) {
+  const pictures = task.activePhotosCount + task.activeDrawingsCount;
+  return (
+    <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
+      {Array.from({ length: pictures }, (_, i) => (
+        <div
+          key={`p${i}`}
+          style={{
+            width: 104,
+            height: 104,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'var(--notes-image-placeholder-background)',
+            color: 'var(--notes-image-placeholder-tint)',
+          }}
+        >
+          <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
+        </div>
+      ))}
+      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
+        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
+          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PreviewSubtasks({
+  title,
+  subtasks,
+  onToggle,
+}: {
+  title: string;
+  subtasks: readonly SubTaskEntity[];
+  onToggle: (subtask: SubTaskEntity) => void;
+}) {
+  return (
+    <section style={{ marginTop: 43 }}>
+      <h3 style={{ fontSize: 16, fontWeight: 500, margin: '0 0 8px' }}>{title}</h3>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {subtasks
+          .filter((s) => !s.removed)
+          .map((s) => (
+            <li
+              key={s.uid}
+              style={{ display: 'flex', alignItems: 'center', minHeight: 40, opacity: s.completed ? 0.6 : 1 }}
+            >
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={s.completed}
+                aria-label={s.title}
+                onClick={() => onToggle(s)}
+                style={{
+                  width: 22,
+                  height: 22,
+                  marginInlineEnd: 12,
+                  borderRadius: 3,
+                  border: '2px solid #45b751',
+                  background: s.completed ? '#45b751' : 'transparent',
+                  color: '#fff',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                {s.completed && <SvgIcon asset="assets/icons/check.svg" size={18} />}
+              </button>
+              <span
+                style={{ textDecoration: s.completed ? 'line-through' : undefined, overflowWrap: 'anywhere' }}
+              >
+                {s.title}
+              </span>
+            </li>
+          ))}
+      </ul>
+    </section>
+  );
+}
+
+function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
+  return (
+    <div style={{ marginTop }}>
+      <div style={{ fontSize: 14, color: '#7b857e' }}>{label}</div>
+      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
+    </div>
+  );
+}
