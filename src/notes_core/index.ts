@@ -19,7 +19,7 @@ export {
   type UpgradeContext,
   type UpgradeStep,
 } from './database/upgrade_chain';
-export { StringUtils } from './utils/string_utils';
+export { lstrip, rstrip, StringUtils } from './utils/string_utils';
 export { NotesBlocBase, type NotesBlocOptions } from './blocs/notes_bloc_base';
 export { usePageState, type PageStateBase } from './blocs/page_state_base';
 export {

@@ -46,3 +46,12 @@ export {
   type ShareInboxOptions,
 } from './share_target/share_inbox_writer';
 export { BUILD_PACKAGE_INFO, readPackageInfo, type PackageInfo } from './package_info/package_info';
+export {
+  isInactiveState,
+  observeAppLifecycle,
+  type AppLifecycleListener,
+  type AppLifecycleOptions,
+  type AppLifecycleState,
+  type LifecycleDocument,
+  type LifecycleWindow,
+} from './lifecycle/app_lifecycle';

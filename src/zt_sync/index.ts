@@ -1,4 +1,5 @@
-// Server synchronisation. So far: its tables in the notes database and the uid generator.
+// Server synchronisation. So far: its tables in the notes database, the uid generator and the
+// holders of the lock that keeps passes from applying changes under an open editor.
 
 export {
   SYNC_ACTION_TABLE,
@@ -9,3 +10,4 @@ export {
   syncFileSql,
 } from './data/sync_sql';
 export { SyncUtils, type UidGenerator } from './sync_utils';
+export { SyncLockHolders } from './sync_lock_holders';

@@ -4,4 +4,10 @@
 export type { SyncableEntity } from './syncable_entity';
 export { SYNC_FILE_ENTITY_TYPE, SyncEntityType } from './sync_entity_type';
 export { SyncFile, SyncFileFormatError, type SyncFileFields } from './sync_file';
-export type { SyncFileRepository, SyncFilesListener, SyncListener, SyncRepository } from './sync_repository';
+export type {
+  SyncableEntitiesLock,
+  SyncFileRepository,
+  SyncFilesListener,
+  SyncListener,
+  SyncRepository,
+} from './sync_repository';

@@ -48,3 +48,13 @@ export interface SyncFileRepository {
    */
   createFile(fileTypeName: string, localPath: string, tx?: SqlExecutor): Promise<SyncFile>;
 }
+
+/**
+ * The hold that keeps synchronisation from applying other devices' changes under an open
+ * editor: while any holder is registered, a pass skips downloading and applying changes.
+ * Adding a holder twice, or removing one that is not there, changes nothing.
+ */
+export interface SyncableEntitiesLock {
+  lock(holder: object): void;
+  unlock(holder: object): void;
+}

@@ -10,7 +10,13 @@ import {
 } from '../zelto_lib';
 import { SyncUtils } from '../zt_sync';
 import { SyncFile } from './sync_file';
-import type { SyncFileRepository, SyncFilesListener, SyncListener, SyncRepository } from './sync_repository';
+import type {
+  SyncableEntitiesLock,
+  SyncFileRepository,
+  SyncFilesListener,
+  SyncListener,
+  SyncRepository,
+} from './sync_repository';
 import type { SyncableEntity } from './syncable_entity';
 
 export interface ProceededEntity {
@@ -126,5 +132,22 @@ export class FakeSyncFileRepository implements SyncFileRepository {
     await this.files.insert(file.toJson(), tx);
     await this.options.sync.proceedEntity(file, true, false, tx);
     return file;
+  }
+}
+
+/** A lock that keeps its holders, in the order they came, for tests to look at. */
+export class RecordingSyncLock implements SyncableEntitiesLock {
+  readonly holders: object[] = [];
+  readonly calls: string[] = [];
+
+  lock(holder: object): void {
+    this.calls.push('lock');
+    if (!this.holders.includes(holder)) this.holders.push(holder);
+  }
+
+  unlock(holder: object): void {
+    this.calls.push('unlock');
+    const at = this.holders.indexOf(holder);
+    if (at >= 0) this.holders.splice(at, 1);
   }
 }
