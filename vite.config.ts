@@ -21,6 +21,7 @@ if (withTestPages) {
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
+  pages.editorTest = resolve(import.meta.dirname, 'e2e/pages/editor.html');
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).

@@ -186,6 +186,7 @@ export {
   argbToHex,
   argbToHsl,
   contrastRatio,
+  ensureContrast,
   hsvToArgb,
   relativeLuminance,
   withAlpha,

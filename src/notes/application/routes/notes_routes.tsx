@@ -2,8 +2,18 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
-import { AppRoutes, PlaceholderScreen, type AppScreenFactory, type ModuleRoutes } from '../../../notes_core';
+import {
+  AppRoutes,
+  PlaceholderScreen,
+  type AppScreenFactory,
+  type ModuleRoutes,
+  type Task,
+  type ThemeEntity,
+} from '../../../notes_core';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
+import { ColorScreen } from '../../screens/color/color_screen';
+import { TaskScreen } from '../../screens/task/task_screen';
+import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import {
   ColorScreenArguments,
   requireArguments,
@@ -15,9 +25,9 @@ import {
 /** What each route's screen returns when it closes (any other route: anything). */
 export interface NotesRouteResults {
   '/color': Argb;
-  '/taskEdit': unknown;
+  '/taskEdit': Task;
   '/task': unknown;
-  '/theme/edit': unknown;
+  '/theme/edit': ThemeEntity;
 }
 
 export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
@@ -51,17 +61,16 @@ export class NotesRoutes extends AppRoutes {
         return <PlaceholderScreen title="Note" />;
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
-        return <PlaceholderScreen title="Note editor" detail={editing.text} />;
+        return (
+          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
+        );
       }
       case '/themeManage':
         return <PlaceholderScreen title="Categories" />;
       case '/theme/edit':
-        requireArguments(name, args, ThemeEditScreenArguments);
-        return <PlaceholderScreen title="Category" />;
-      case '/color': {
-        const color = requireArguments(name, args, ColorScreenArguments);
-        return <PlaceholderScreen title="Colour" detail={color.text} />;
-      }
+        return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
+      case '/color':
+        return <ColorScreen title={requireArguments(name, args, ColorScreenArguments).text} />;
       case '/additionallySettings':
         return <PlaceholderScreen title="More settings" />;
       default:
@@ -84,6 +93,6 @@ export function pushEditTask(
   navigator: NavigatorState,
   text: string,
   images: readonly unknown[] = [],
-): Promise<NotesRouteResults['/taskEdit']> {
+): Promise<NotesRouteResults['/taskEdit'] | undefined> {
   return pushNotesRoute(navigator, '/taskEdit', new TaskScreenArguments({ text, images }));
 }

@@ -109,6 +109,12 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     return this.task;
   }
 
+  /** The working copy as it will be once the edits taken so far are handled. */
+  get projectedCopy(): Task {
+    const context = this.editContext();
+    return this.pendingEdits.reduce<Task>((task, edit) => applyTaskEdit(task, edit, context), this.task);
+  }
+
   override add(event: TaskEvent): void {
     const open = !this.isClosed && !(this.state instanceof CloseTaskState);
     if (open && isTaskEditEvent(event)) {
@@ -257,11 +263,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private writeJournal(): void {
-    const context = this.editContext();
-    const projected = this.pendingEdits.reduce<Task>((task, edit) => applyTaskEdit(task, edit, context), this.task);
+    const projected = this.projectedCopy;
     if (!this.keepsAsDraft(projected)) return;
     try {
-      this.journal.write(projected.copyWith({ draft: true }), context.now.getTime());
+      this.journal.write(projected.copyWith({ draft: true }), this.clock.now().getTime());
     } catch (error) {
       this.report(error, 'draft_journal_write_failed');
     }
