@@ -1,7 +1,6 @@
 // Colour rules shared by the screens: whether white text reads well on a note's colour, and the
 // hue families behind that decision. Colours are 32-bit ARGB values (alpha in the top byte).
 
-
 import { argbToHsl } from '../../../zelto_lib';
 export const ColorShade = {
   red: 'red',
