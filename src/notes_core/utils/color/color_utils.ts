@@ -2,6 +2,7 @@
 // hue families behind that decision. Colours are 32-bit ARGB values (alpha in the top byte).
 
 import { argbToHsl } from '../../../zelto_lib';
+
 export const ColorShade = {
   red: 'red',
   orange: 'orange',
