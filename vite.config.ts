@@ -22,6 +22,8 @@ if (withTestPages) {
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
   pages.editorTest = resolve(import.meta.dirname, 'e2e/pages/editor.html');
+  pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
+  pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).

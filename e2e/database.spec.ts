@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { V29_TABLES } from '../src/notes_core';
-import { expectedAfterUpgrade, FIXTURE_NOW } from '../src/notes_core/testing';
+import { expectedAfterUpgrade, FIXTURE_NOW, V29_TABLES } from '../src/notes_core/testing';
 import { expect, test } from './fixtures';
 
 const DATABASE_PAGE = '/e2e/pages/database.html';

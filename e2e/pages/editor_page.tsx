@@ -46,8 +46,7 @@ import {
 } from '../../src/notes_core';
 import { consoleLogging, createWorkerDriver, LoggingScope, NavigatorState, NavigatorView, useNavigator } from '../../src/zelto_lib';
 import { ThemeFrame, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../src/zelto_ui';
-import { SyncLockHolders } from '../../src/zt_sync';
-import { RecordingSyncRepository } from '../../src/zt_sync_interface/testing';
+import { RecordingSyncLock, RecordingSyncRepository } from '../../src/zt_sync_interface/testing';
 
 const logging = consoleLogging();
 const database = new DatabaseWrapper({ driver: createWorkerDriver(), logging });
@@ -70,7 +69,7 @@ const tasks = new TaskRepository({
   appWidgets,
   logging,
 });
-const syncLock = new SyncLockHolders();
+const syncLock = new RecordingSyncLock();
 const journal = browserTaskDraftJournal(logging);
 const services: NotesServices = {
   tasks,

@@ -1,4 +1,5 @@
-// Reminders and notifications. So far: their tables in the notes database.
+// Reminders and notifications. So far: their tables in the notes database and the payload a
+// tapped notification carries back.
 
 export {
   dbUpgrade_1_1,
@@ -8,3 +9,8 @@ export {
   notificationsSettingsSql,
   notificationsUpgrade,
 } from './data/notifications_sql';
+export {
+  NotificationPayloadUtils,
+  StandardLinkedEntityPayload,
+  TASK_PAYLOAD_TYPE,
+} from './payload/notification_payload';

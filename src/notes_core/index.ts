@@ -3,6 +3,7 @@
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
 export {
+  CREATE_INDICES,
   CREATE_TABLES,
   DATABASE_NAME,
   DATABASE_VERSION,
@@ -167,6 +168,14 @@ export { ColorRepository, DEFAULT_LAST_USED_COLORS_LIMIT } from './repositories/
 export { PredictedState, UserRepository } from './repositories/user_repository';
 export { SettingsRepository, type SettingsSource } from './repositories/settings_repository';
 
+// The sync engine over the notes: the registry of the notes types and the factory the dependency
+// set-up calls.
+export {
+  NotesSyncableEntitiesRepository,
+  type NotesSyncProviders,
+} from './repositories/notes_syncable_entities_repository';
+export { createNotesSync, notesFileRoots, type NotesSync, type NotesSyncOptions } from './sync/notes_sync';
+
 // Paths, colours, the panel bridge's interface and data.
 export {
   ApplicationPathProvider,
@@ -278,3 +287,146 @@ export {
   type TaskShareProps,
   type TaskShareTexts,
 } from './widgets/ui/task/task_share';
+// Application blocs: start-up, lifecycle, notes from outside, copying a note.
+export {
+  AppAdsLoadWaitingComplete,
+  AppBloc,
+  AppInitial,
+  AppLaunchScreenHidden,
+  AppLoadInProgress,
+  AppLoadSuccess,
+  AppReady,
+  AppReadySuccess,
+  AppShown,
+  AppWorkingState,
+  SLOW_LAUNCH_MARGIN_MS,
+  type AppBlocOptions,
+  type AppEvent,
+  type AppState,
+} from './blocs/application/app/app_bloc';
+export { useAppBloc } from './blocs/application/app/use_app_bloc';
+export {
+  LifeCycleInitial,
+  LifecycleBloc,
+  LifecycleDetached,
+  LifecycleInactive,
+  LifecyclePaused,
+  LifecycleResumed,
+  LifecycleStateChanged,
+  type LifecycleBlocOptions,
+  type LifecycleEvent,
+  type LifecycleState,
+} from './blocs/application/lifecycle/lifecycle_bloc';
+export {
+  browserPageLifecycle,
+  lifecycleStatesOf,
+  type AppLifecycleState,
+  type BrowserPageLifecycleOptions,
+  type PageLifecycleSource,
+} from './blocs/application/lifecycle/page_lifecycle';
+export {
+  EXTRA_TEXT,
+  IntentData,
+  OPEN_NOTE_ACTION,
+  SEND_ACTION,
+  SEND_MULTIPLE_ACTION,
+  SHARE_TEXT_ACTION,
+} from './modules/intent_handler/intent_data';
+export {
+  IntentHandlerModule,
+  type IntentEventChannel,
+  type IntentStream,
+} from './modules/intent_handler/intent_handler_module';
+export {
+  createWebIntentChannel,
+  OPEN_QUERY_PARAMETER,
+  sharedContentIntent,
+  type WebIntentChannelOptions,
+} from './modules/intent_handler/web_intent_channel';
+export {
+  HomeScreenShown,
+  IntentsBloc,
+  IntentsInitial,
+  IntentsInitSuccess,
+  MalformedIntentError,
+  SHARE_TEXT_SEPARATOR,
+  type IntentsBlocOptions,
+  type IntentsEvent,
+  type IntentsState,
+} from './blocs/application/intents/intents_bloc';
+export {
+  CreateTaskBloc,
+  CreateTaskCompleted,
+  CreateTaskInitial,
+  CreateTaskInProgress,
+  CreateTaskOpenRequested,
+  CreateTaskReceived,
+  CreateTaskReleased,
+  CreateTaskSuccess,
+  type CreateTaskBlocOptions,
+  type CreateTaskEvent,
+  type CreateTaskState,
+} from './blocs/application/create_task/create_task_bloc';
+export {
+  OpenTaskBloc,
+  OpenTaskCompleted,
+  OpenTaskFailure,
+  OpenTaskIgnored,
+  OpenTaskInitial,
+  OpenTaskInProgress,
+  OpenTaskNotificationReceived,
+  OpenTaskReceived,
+  OpenTaskSuccess,
+  type OpenTaskBlocOptions,
+  type OpenTaskEvent,
+  type OpenTaskState,
+} from './blocs/application/open_task/open_task_bloc';
+export { ShareProcessingScope, type ShareProcessingScopeProps } from './widgets/share_text_processing_scope';
+export {
+  ShareEditorOpenerMissingError,
+  ShareEditorOpenerProvider,
+  useShareEditorOpener,
+  type ShareEditorOpener,
+} from './widgets/share_editor_opener';
+export {
+  TaskCopyBloc,
+  TaskCopyCreateFailed,
+  TaskCopyCreateSuccess,
+  TaskCopyInitial,
+  TaskCopyPressed,
+  TaskCopyStarted,
+  type TaskCopyBlocOptions,
+  type TaskCopyEvent,
+  type TaskCopyState,
+} from './blocs/application/task_copy/task_copy_bloc';
+export {
+  CopyTaskMixin,
+  type CopyTaskDependencies,
+  type TaskCopyFileRegistry,
+} from './application/mixins/task/copy_task_mixin';
+export {
+  createBrowserThumbnailer,
+  DRAWING_THUMBNAIL_SIZE,
+  ImageUtils,
+  PHOTO_THUMBNAIL_SIZE,
+  ThumbnailError,
+  type BrowserThumbnailerOptions,
+  type Thumbnailer,
+} from './utils/image_utils';
+
+// The dependency initialiser and what it registers.
+export { SettingsLocalProvider } from './data/settings_local_provider';
+export { DiTokens } from './application/di/di_tokens';
+export {
+  DependencyInitializer,
+  dependencyInitializer,
+  type DependencyInitializerArgs,
+  type DependencyInitializerOptions,
+} from './application/di/di_initializer';
+export { DiInitializer, type DiInitializerProps } from './application/di/di_initializer_view';
+export { storedSettingsSource } from './application/di/stored_settings_source';
+export {
+  createNotesSyncServices,
+  type SyncServices,
+  type SyncServicesFactory,
+} from './application/di/sync_services';

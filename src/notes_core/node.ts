@@ -1,7 +1,7 @@
 // Node-only helpers of the notes data model, for tests and benchmarks: a complete notes data
 // layer on a temporary database file (the providers and repositories wired as the app wires
-// them, a fake clock, the recording sync engine and a panel bridge that records what it was
-// asked).
+// them, a fake clock, a panel bridge that records what it was asked, and either the recording
+// sync engine or the real one).
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,11 @@ import { join } from 'node:path';
 import { createNodeFileStore } from '../platform/node';
 import { createNodeDriver } from '../zelto_lib/node';
 import { fakeClock, recordingLogging, type FakeClock, type RecordingLogging } from '../zelto_lib/testing';
+import type { Scheduler } from '../zelto_lib';
+import type {
+  SyncFileRepository as SyncFileRepositoryContract,
+  SyncRepository as SyncRepositoryContract,
+} from '../zt_sync_interface';
 import { FakeSyncFileRepository, RecordingSyncRepository } from '../zt_sync_interface/testing';
 import { DatabaseWrapper } from './database/database_wrapper';
 import { ColorLocalProvider } from './data/color_local_provider';
@@ -24,6 +29,7 @@ import { ColorRepository } from './repositories/color_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { ThemeRepository } from './repositories/theme_repository';
 import { UserRepository } from './repositories/user_repository';
+import { createNotesSync, type NotesSync } from './sync/notes_sync';
 
 /** A panel bridge that records the notes it was asked to refresh. */
 export class RecordingAppWidgetModule implements AppWidgetModule {
@@ -50,15 +56,16 @@ export class RecordingAppWidgetModule implements AppWidgetModule {
   }
 }
 
-export interface NotesFixture {
+/** The notes data layer over one sync engine. */
+export interface NotesFixtureOf<S extends SyncRepositoryContract, F extends SyncFileRepositoryContract> {
   readonly root: string;
   readonly database: DatabaseWrapper;
   readonly clock: FakeClock;
   readonly logging: RecordingLogging;
-  readonly sync: RecordingSyncRepository;
+  readonly sync: S;
   readonly widgets: RecordingAppWidgetModule;
   readonly paths: ApplicationPathProvider;
-  readonly files: FakeSyncFileRepository;
+  readonly files: F;
   readonly providers: {
     readonly tasks: TaskLocalProvider;
     readonly subTasks: SubTasksLocalProvider;
@@ -77,10 +84,35 @@ export interface NotesFixture {
   dispose(): Promise<void>;
 }
 
+/** With the recording sync engine. */
+export type NotesFixture = NotesFixtureOf<RecordingSyncRepository, FakeSyncFileRepository>;
+
+/** With the real sync engine (switched off until a test enables it). */
+export interface SyncedNotesFixture extends NotesFixtureOf<NotesSync['sync'], NotesSync['files']> {
+  readonly engine: NotesSync;
+  /** Reads the raw rows of a table; for assertions. */
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+}
+
 export const FIXTURE_START = Date.UTC(2024, 5, 10, 9, 0, 0);
 
-export function createNotesFixture(options: { start?: number } = {}): NotesFixture {
-  const root = mkdtempSync(join(tmpdir(), 'notes-model-'));
+export interface NotesFixtureOptions {
+  readonly start?: number;
+  /** A folder to use (and keep) instead of a fresh temporary one; for tests that reopen a file. */
+  readonly root?: string;
+}
+
+interface Base {
+  readonly root: string;
+  readonly database: DatabaseWrapper;
+  readonly clock: FakeClock;
+  readonly logging: RecordingLogging;
+  readonly paths: ApplicationPathProvider;
+  readonly providers: NotesFixture['providers'];
+}
+
+function createBase(options: NotesFixtureOptions): Base {
+  const root = options.root ?? mkdtempSync(join(tmpdir(), 'notes-model-'));
   const clock = fakeClock(options.start ?? FIXTURE_START);
   const logging = recordingLogging();
   const database = new DatabaseWrapper({
@@ -92,8 +124,6 @@ export function createNotesFixture(options: { start?: number } = {}): NotesFixtu
     temporary: createNodeFileStore(join(root, 'tmp')),
     clock,
   });
-  const sync = new RecordingSyncRepository();
-  const widgets = new RecordingAppWidgetModule();
   const fileOptions = { database, logging, paths, clock };
   const providers = {
     tasks: new TaskLocalProvider(database, logging, clock),
@@ -105,6 +135,18 @@ export function createNotesFixture(options: { start?: number } = {}): NotesFixtu
     colors: new ColorLocalProvider(database, logging),
     users: new UserLocalProvider(database, logging),
   };
+  return { root, database, clock, logging, paths, providers };
+}
+
+function assemble<S extends SyncRepositoryContract, F extends SyncFileRepositoryContract>(
+  base: Base,
+  sync: S,
+  files: F,
+  keepRoot: boolean,
+  beforeDispose: () => Promise<void> = async () => {},
+): NotesFixtureOf<S, F> {
+  const { database, logging, clock, providers } = base;
+  const widgets = new RecordingAppWidgetModule();
   const themes = new ThemeRepository({ database, provider: providers.themes, sync, logging, clock });
   const users = new UserRepository(providers.users, clock);
   const tasks = new TaskRepository({
@@ -117,31 +159,63 @@ export function createNotesFixture(options: { start?: number } = {}): NotesFixtu
     logging,
     clock,
   });
-  const roots: Record<string, string> = { Photo: 'photo', Drawing: 'drawings', Audio: 'sound_records' };
-  const files = new FakeSyncFileRepository({
-    database,
-    sync,
-    clock,
-    rootOf: (name) => roots[name] ?? 'sound_records',
-  });
   return {
-    root,
-    database,
-    clock,
-    logging,
+    ...base,
     sync,
     widgets,
-    paths,
     files,
-    providers,
     tasks,
     themes,
     colors: new ColorRepository(providers.colors, clock),
     users,
     async dispose() {
       tasks.dispose();
+      await beforeDispose();
       await database.dispose();
-      rmSync(root, { recursive: true, force: true });
+      if (!keepRoot) rmSync(base.root, { recursive: true, force: true });
     },
+  };
+}
+
+export function createNotesFixture(options: NotesFixtureOptions = {}): NotesFixture {
+  const base = createBase(options);
+  const sync = new RecordingSyncRepository();
+  const roots: Record<string, string> = { Photo: 'photo', Drawing: 'drawings', Audio: 'sound_records' };
+  const files = new FakeSyncFileRepository({
+    database: base.database,
+    sync,
+    clock: base.clock,
+    rootOf: (name) => roots[name] ?? 'sound_records',
+  });
+  return assemble(base, sync, files, options.root !== undefined);
+}
+
+/** A scheduler whose timers never fire: tests of the notes do not wait for background passes. */
+const idleScheduler: Scheduler = { schedule: () => () => {} };
+
+export function createSyncedNotesFixture(
+  options: NotesFixtureOptions & {
+    readonly scheduler?: Scheduler;
+    readonly debug?: (message: string) => void;
+  } = {},
+): SyncedNotesFixture {
+  const base = createBase(options);
+  const { themes, tasks, subTasks, photos, drawings, sounds } = base.providers;
+  const engine = createNotesSync({
+    database: base.database,
+    paths: base.paths,
+    providers: { themes, tasks, subTasks, photos, drawings, sounds },
+    logging: base.logging,
+    clock: base.clock,
+    scheduler: options.scheduler ?? idleScheduler,
+    debug: options.debug ?? (() => {}),
+  });
+  const fixture = assemble(base, engine.sync, engine.files, options.root !== undefined, () =>
+    engine.sync.dispose(),
+  );
+  return {
+    ...fixture,
+    engine,
+    rows: (sql) => base.database.invoke((db) => db.query(sql)),
   };
 }

@@ -46,12 +46,11 @@ export {
   type ShareInboxOptions,
 } from './share_target/share_inbox_writer';
 export { BUILD_PACKAGE_INFO, readPackageInfo, type PackageInfo } from './package_info/package_info';
+export { browserAddressBar, type AddressBar } from './launch/address_bar';
 export {
-  isInactiveState,
-  observeAppLifecycle,
-  type AppLifecycleListener,
-  type AppLifecycleOptions,
-  type AppLifecycleState,
-  type LifecycleDocument,
-  type LifecycleWindow,
-} from './lifecycle/app_lifecycle';
+  browserLaunchUrls,
+  createLaunchUrlSource,
+  type LaunchQueueLike,
+  type LaunchUrlSource,
+  type LaunchUrlSourceOptions,
+} from './launch/launch_urls';

@@ -180,6 +180,17 @@ export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/t
 export { TextClass } from './l10n/text_class';
 export * from './navigation';
 export {
+  ServiceLocator,
+  serviceLocator,
+  ServiceNotRegisteredError,
+  ServiceRegistrationError,
+  ServiceToken,
+  serviceToken,
+  type ServiceDispose,
+  type ServiceFactory,
+  type ServiceLocatorOptions,
+} from './di/service_locator';
+export {
   argbChannels,
   argbFromChannels,
   argbToCss,

@@ -1,13 +1,83 @@
-// Server synchronisation. So far: its tables in the notes database, the uid generator and the
-// holders of the lock that keeps passes from applying changes under an open editor.
+// Server synchronisation: its tables and records, the registry of synchronised entity types, the
+// change log with the engine's state and switch, and the attachment file records. Passes over the
+// server and file transfer are not part of this build; `SyncRepository.synchronize` does nothing
+// beyond noting so.
 
 export {
   SYNC_ACTION_TABLE,
+  SYNC_ACTION_USN_INDEX,
   SYNC_DATA_TABLE,
   SYNC_FILE_TABLE,
   syncActionSql,
+  syncActionUsnIndexSql,
   syncDataSql,
   syncFileSql,
 } from './data/sync_sql';
 export { SyncUtils, type UidGenerator } from './sync_utils';
-export { SyncLockHolders } from './sync_lock_holders';
+
+// Records.
+export {
+  SYNC_ACTION_TYPES,
+  SyncAction,
+  SyncValueTypes,
+  type SyncActionFields,
+  type SyncActionType,
+} from './models/sync_action';
+export {
+  NO_USER_ID,
+  SYNC_DATA_KEYS,
+  SyncData,
+  type SyncDataFields,
+  type SyncDataKey,
+} from './models/sync_data';
+export { SyncDateUtils } from './models/sync_date_utils';
+export {
+  SyncEntitiesListDto,
+  SyncGetInputDto,
+  SyncGetOutputDto,
+  SyncPostInputDto,
+  SyncPostOutputDto,
+  SyncTimestampOutputDto,
+  SyncUploadInputDto,
+  SyncUploadOutputDto,
+} from './models/sync_dto';
+export {
+  InvalidSyncFilePathError,
+  SyncActionFormatError,
+  SyncDtoFormatError,
+  SyncEnableError,
+  SyncEntityDateMissingError,
+} from './models/sync_errors';
+
+// Table providers.
+export {
+  NEW_ACTIONS_LIMIT,
+  SYNC_ACTION_UNREADABLE,
+  SyncActionLocalProvider,
+} from './data/sync_action_local_provider';
+export { SyncDataLocalProvider } from './data/sync_data_local_provider';
+export {
+  SYNC_FILE_PATH_REFUSED,
+  SYNC_FILE_UNREADABLE,
+  SyncFileLocalProvider,
+  type SyncFileRootLookup,
+} from './data/sync_file_local_provider';
+export { syncFilePathProblem } from './data/sync_file_path';
+
+// The registry, the change log and the file records.
+export {
+  SYNC_UNKNOWN_TYPE_SKIPPED,
+  SyncableEntitiesRepositoryBase,
+  type EntityFilter,
+  type EntityLister,
+  type EntityReader,
+  type EntitySaver,
+  type SyncableEntitiesRepositoryOptions,
+} from './repositories/syncable_entities_repository_base';
+export { fieldValues } from './repositories/change_log';
+export {
+  BACKGROUND_SYNC_INTERVAL_MS,
+  SyncRepository,
+  type SyncRepositoryOptions,
+} from './repositories/sync_repository';
+export { SyncFileRepository, type SyncFileRepositoryOptions } from './repositories/sync_file_repository';

@@ -1,6 +1,5 @@
-// What the rest of the app needs of the synchronisation engine. The engine itself (change log,
-// passes, file transfer) implements these interfaces; until it lands, tests use the recording
-// fakes of testing.ts.
+// What the rest of the app needs of the synchronisation engine. The engine (zt_sync) implements
+// these interfaces; tests of other modules use the recording fakes of testing.ts.
 //
 // `proceedEntity` takes the caller's transaction: a repository reports what it wrote inside the
 // transaction that wrote it, so the change log's actions and the rows commit together, and a
@@ -44,17 +43,24 @@ export interface SyncFileRepository {
   /**
    * Creates and saves a new file record (new uid, the type's root folder, existing, not removed,
    * created = modified = now) and reports it to the engine as created; the record's uid becomes
-   * the attachment's `fileUid`.
+   * the attachment's `fileUid`. `localPath` is the file's name inside its type's folder.
    */
   createFile(fileTypeName: string, localPath: string, tx?: SqlExecutor): Promise<SyncFile>;
+  /**
+   * Marks the record removed (modified = now) and reports the change; an unknown uid does
+   * nothing. The file itself stays where it is.
+   */
+  removeFile(uid: string, tx?: SqlExecutor): Promise<void>;
 }
 
 /**
- * The hold that keeps synchronisation from applying other devices' changes under an open
- * editor: while any holder is registered, a pass skips downloading and applying changes.
- * Adding a holder twice, or removing one that is not there, changes nothing.
+ * Holds records from the server back while a note is open in the editor: the engine applies
+ * nothing it fetched while any owner holds the lock.
  */
-export interface SyncableEntitiesLock {
-  lock(holder: object): void;
-  unlock(holder: object): void;
+export interface SyncEntitiesLock {
+  /** Adds the owner unless it holds the lock already. */
+  lock(owner: object): void;
+  /** Removes the owner; nothing happens when it does not hold the lock. */
+  unlock(owner: object): void;
+  readonly isLocked: boolean;
 }

@@ -8,10 +8,9 @@ import {
   type LocalDatabase,
   type SqlExecutor,
 } from '../zelto_lib';
-import { SyncUtils } from '../zt_sync';
 import { SyncFile } from './sync_file';
 import type {
-  SyncableEntitiesLock,
+  SyncEntitiesLock,
   SyncFileRepository,
   SyncFilesListener,
   SyncListener,
@@ -106,6 +105,7 @@ export interface FakeSyncFileRepositoryOptions {
   /** The root folder of a file type's name ("Photo" → "photo"). */
   readonly rootOf: (fileTypeName: string) => string;
   readonly clock?: Clock;
+  /** Random version-4 UUIDs by default. */
   readonly generateUid?: () => string;
 }
 
@@ -120,7 +120,7 @@ export class FakeSyncFileRepository implements SyncFileRepository {
   async createFile(fileTypeName: string, localPath: string, tx?: SqlExecutor): Promise<SyncFile> {
     const now = (this.options.clock ?? systemClock).now();
     const file = new SyncFile({
-      uid: (this.options.generateUid ?? SyncUtils.generateUid)(),
+      uid: (this.options.generateUid ?? (() => crypto.randomUUID()))(),
       fileType: fileTypeName,
       localRootPath: this.options.rootOf(fileTypeName),
       localPath,
@@ -133,10 +133,21 @@ export class FakeSyncFileRepository implements SyncFileRepository {
     await this.options.sync.proceedEntity(file, true, false, tx);
     return file;
   }
+
+  async removeFile(uid: string, tx?: SqlExecutor): Promise<void> {
+    const row = (await this.files.query({ where: 'uid = ?', whereArgs: [uid] }, tx))[0];
+    if (row === undefined) return;
+    const file = SyncFile.fromJson(row, this.options.rootOf(String(row.fileType))).copyWith({
+      removed: true,
+      modified: (this.options.clock ?? systemClock).now(),
+    });
+    await this.files.insert(file.toJson(), tx);
+    await this.options.sync.proceedEntity(file, false, false, tx);
+  }
 }
 
 /** A lock that keeps its holders, in the order they came, for tests to look at. */
-export class RecordingSyncLock implements SyncableEntitiesLock {
+export class RecordingSyncLock implements SyncEntitiesLock {
   readonly holders: object[] = [];
   readonly calls: string[] = [];
 
@@ -149,5 +160,9 @@ export class RecordingSyncLock implements SyncableEntitiesLock {
     this.calls.push('unlock');
     const at = this.holders.indexOf(holder);
     if (at >= 0) this.holders.splice(at, 1);
+  }
+
+  get isLocked(): boolean {
+    return this.holders.length > 0;
   }
 }

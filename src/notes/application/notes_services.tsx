@@ -12,14 +12,14 @@ import type {
   TaskRepository,
   ThemeRepository,
 } from '../../notes_core';
-import type { SyncableEntitiesLock } from '../../zt_sync_interface';
+import type { SyncEntitiesLock } from '../../zt_sync_interface';
 import type { TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
   readonly themes: ThemeRepository;
   readonly colors: ColorRepository;
-  readonly syncLock: SyncableEntitiesLock;
+  readonly syncLock: SyncEntitiesLock;
   readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
   readonly appWidgets: AppWidgetModule;
   readonly share: ShareAdapter;

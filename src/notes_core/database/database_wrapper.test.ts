@@ -39,9 +39,17 @@ describe('a fresh database file', () => {
         table.columns.map((c) => ({ name: c.name, type: c.type, pk: c.pk })),
       );
     }
-    // Only the primary keys' own indices: no table declares another.
-    const indices = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'");
-    expect(indices.every((i) => i.name.startsWith('sqlite_autoindex_'))).toBe(true);
+    // The primary keys' own indices, and the change log's by sequence number.
+    const indices = await db.query<{ name: string; tbl_name: string; sql: string | null }>(
+      "SELECT name, tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name",
+    );
+    expect(indices.filter((i) => !i.name.startsWith('sqlite_autoindex_'))).toEqual([
+      {
+        name: 'sync_action_usn',
+        tbl_name: 'sync_action',
+        sql: 'CREATE INDEX sync_action_usn ON sync_action (usn)',
+      },
+    ]);
     const foreignKeys = await db.query(
       "SELECT m.name FROM sqlite_master AS m JOIN pragma_foreign_key_list(m.name) WHERE m.type = 'table'",
     );

@@ -1,4 +1,5 @@
-// The notes database at version 29: fifteen tables, made in this order in a fresh file. No table
+// The notes database at version 29: fifteen tables, made in this order in a fresh file, and one
+// index (the change log by sequence number) that holds no data of its own. No table
 // has a foreign key: links between tables (`taskId`, `themeId`, `fileUid`) are plain text
 // columns, and rows of synchronised entities are never deleted, only marked `removed`. Truth
 // values are stored as 1 and 0 and dates as integer milliseconds, except in the key-value tables
@@ -11,7 +12,13 @@ import { notificationsDataSql, notificationsSettingsSql } from '../../app_notifi
 import { userProfileSql } from '../../login';
 import type { ExpectedTable } from '../../zelto_lib';
 import { remoteSettingsSql } from '../../zt_remote_settings';
-import { syncActionSql, syncDataSql, syncFileSql } from '../../zt_sync';
+import {
+  SYNC_ACTION_USN_INDEX,
+  syncActionSql,
+  syncActionUsnIndexSql,
+  syncDataSql,
+  syncFileSql,
+} from '../../zt_sync';
 
 export const DATABASE_NAME = 'NotesDB.db';
 export const DATABASE_VERSION = 29;
@@ -63,8 +70,13 @@ export const CREATE_TABLES: readonly (readonly [table: string, sql: string])[] =
   ['zt_remote_settings', remoteSettingsSql],
 ];
 
+/** Index name → its table and CREATE statement; made after the tables. */
+export const CREATE_INDICES: readonly (readonly [index: string, table: string, sql: string])[] = [
+  [SYNC_ACTION_USN_INDEX, 'sync_action', syncActionUsnIndexSql],
+];
+
 export function getCreateTablesSql(): string[] {
-  return CREATE_TABLES.map(([, sql]) => sql);
+  return [...CREATE_TABLES.map(([, sql]) => sql), ...CREATE_INDICES.map(([, , sql]) => sql)];
 }
 
 export interface ColumnDefinition {

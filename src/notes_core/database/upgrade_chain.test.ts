@@ -22,7 +22,7 @@ import {
 import { createNodeDriver } from '../../zelto_lib/node';
 import { recordingLogging, type RecordingLogging } from '../../zelto_lib/testing';
 import { DatabaseWrapper, type DatabaseWrapperOptions } from './database_wrapper';
-import { CREATE_TABLES, DATABASE_NAME, V29_TABLES } from './schema';
+import { CREATE_INDICES, CREATE_TABLES, DATABASE_NAME, V29_TABLES } from './schema';
 import { UPGRADE_STEPS, type UpgradeStep } from './upgrade_chain';
 import {
   buildFixture,
@@ -102,6 +102,14 @@ async function tableNames(db: SqlExecutor): Promise<string[]> {
   return rows.map((r) => r.name);
 }
 
+/** The indices a table declares (its primary key's own left out). */
+async function indexNames(db: SqlExecutor): Promise<string[]> {
+  const rows = await db.query<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_autoindex_%' ORDER BY name",
+  );
+  return rows.map((r) => r.name);
+}
+
 describe('upgrading fixtures to version 29', () => {
   it.each(FIXTURE_VERSIONS)('a version-%i file keeps every value, in the right column', async (version) => {
     const { driver } = await fixture(version);
@@ -109,6 +117,7 @@ describe('upgrading fixtures to version 29', () => {
     const db = await database.database;
     expect(await db.getVersion()).toBe(29);
     expect(await tableNames(db)).toEqual(V29_TABLES.map((t) => t.name).sort());
+    expect(await indexNames(db)).toEqual(CREATE_INDICES.map(([name]) => name));
     expect(await readContent(db)).toEqual(expectedAfterUpgrade(version, FIXTURE_NOW));
     expect(await fileLinkProblems(db)).toEqual([]);
     await database.dispose();

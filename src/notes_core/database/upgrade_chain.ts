@@ -10,8 +10,8 @@ import { dbUpgrade_1_1, notificationsUpgrade } from '../../app_notifications';
 import { loginUpgrade } from '../../login';
 import { dropTable, type Row, type SqlExecutor, type SqlStatement, type SqlValue } from '../../zelto_lib';
 import { dbUpgrade_0_1 } from '../../zt_remote_settings';
-import { syncActionSql, syncDataSql, syncFileSql } from '../../zt_sync';
-import { CREATE_TABLES, drawingsSql, photoSql, subtasksSql, themesSql } from './schema';
+import { syncActionSql, syncActionUsnIndexSql, syncDataSql, syncFileSql } from '../../zt_sync';
+import { CREATE_INDICES, CREATE_TABLES, drawingsSql, photoSql, subtasksSql, themesSql } from './schema';
 import { changeTable, columnsOf, removeForeignKeys, type FieldMap } from './table_rebuild';
 
 export interface UpgradeContext {
@@ -259,13 +259,15 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
     async run({ db }) {
       await dbUpgrade_0_1(db);
       await dropTable(db, 'settings');
+      await db.execute(syncActionUsnIndexSql);
     },
   },
 ];
 
 /**
  * Runs the steps the file's version needs, then creates every version-29 table still missing
- * (no step creates `colors`, so a file without it would otherwise reach version 29 without it).
+ * (no step creates `colors`, so a file without it would otherwise reach version 29 without it),
+ * with the indices of the tables it creates.
  */
 export async function runUpgradeChain(
   ctx: UpgradeContext,
@@ -281,6 +283,9 @@ export async function runUpgradeChain(
     ),
   );
   for (const [table, sql] of CREATE_TABLES) {
-    if (!existing.has(table)) await ctx.db.execute(sql);
+    if (existing.has(table)) continue;
+    await ctx.db.execute(sql);
+    for (const [, indexTable, indexSql] of CREATE_INDICES)
+      if (indexTable === table) await ctx.db.execute(indexSql);
   }
 }

@@ -28,7 +28,7 @@ import {
 import { StorageFullError, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
-import type { SyncableEntitiesLock } from '../../../../zt_sync_interface';
+import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
 import { applyTaskEdit, type EditContext } from './task_edits';
 import {
@@ -64,7 +64,7 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly themes: { getAllActive(): Promise<ThemeEntity[]> };
   readonly colors: Pick<ColorRepository, 'getLastUsedColors' | 'updateLastUsedColor'>;
   /** The synchronised entities' lock, held while the editor is open. */
-  readonly syncLock: SyncableEntitiesLock;
+  readonly syncLock: SyncEntitiesLock;
   readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
   readonly appWidgets: AppWidgetModule;
   /** Where the note goes at once when the app leaves the foreground; none kept by default. */

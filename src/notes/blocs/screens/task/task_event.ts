@@ -3,7 +3,7 @@
 // the screen sends one of these.
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
-import type { AppLifecycleState } from '../../../../platform';
+import type { AppLifecycleState } from '../../../../notes_core';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}

@@ -1,0 +1,236 @@
+// Fills the service locator once with the app's services, table providers and repositories, in
+// three steps: common services, then table providers, then repositories. Every entry is a lazy
+// singleton made on its first lookup; only the database has a dispose step, so `reset()` closes
+// it (the data cleaner and the panel configuration app reset; the next `initialize` registers
+// everything again, with the arguments of that call).
+//
+// Registered are the services that exist in this build. The HTTP client and what stands on it
+// (remote providers, the account profile and support stores), the attachment adapters and the
+// share adapter join the list as their modules arrive. Synchronisation comes from one factory,
+// `createNotesSyncServices` (the sync engine), which tests may replace.
+
+import type { SecureStorage } from '../../../zelto_secure_storage';
+import type { AnalyticsInfo } from '../../../zelto_analytics';
+import { createOpfsFileStore, type FileStore } from '../../../platform';
+import {
+  AppRouteObserver,
+  createWorkerDriver,
+  DeviceInfoModule,
+  DisplayInfoModule,
+  serviceLocator,
+  type AppConfig,
+  type AppParams,
+  type Clock,
+  type Logging,
+  type ServiceLocator,
+  type SqlDriver,
+} from '../../../zelto_lib';
+import { appClock } from '../../../zt_date_utils';
+import { createBrowserPermissions } from '../../adapters/browser_permissions';
+import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
+import {
+  defaultsOnlyRemoteConfig,
+  FirebaseRemoteConfigAdapter,
+  type RemoteConfigService,
+} from '../../adapters/remote_config';
+import { ColorLocalProvider } from '../../data/color_local_provider';
+import { DrawingLocalProvider, PhotoLocalProvider, SoundLocalProvider } from '../../data/file_entity_provider';
+import { SettingsLocalProvider } from '../../data/settings_local_provider';
+import { SubTasksLocalProvider } from '../../data/sub_tasks_local_provider';
+import { TaskLocalProvider } from '../../data/task_local_provider';
+import { ThemeLocalProvider } from '../../data/theme_local_provider';
+import { UserLocalProvider } from '../../data/user_local_provider';
+import { DatabaseWrapper } from '../../database/database_wrapper';
+import type { AppWidgetModule } from '../../modules/app_widget/app_widget_module';
+import { IntentHandlerModule, type IntentEventChannel } from '../../modules/intent_handler/intent_handler_module';
+import { createWebIntentChannel } from '../../modules/intent_handler/web_intent_channel';
+import { ColorRepository } from '../../repositories/color_repository';
+import { SettingsRepository } from '../../repositories/settings_repository';
+import { TaskRepository } from '../../repositories/task_repository';
+import { ThemeRepository } from '../../repositories/theme_repository';
+import { UserRepository } from '../../repositories/user_repository';
+import { ApplicationPathProvider } from '../../utils/application_path_provider';
+import { DiTokens } from './di_tokens';
+import { storedSettingsSource } from './stored_settings_source';
+import { createNotesSyncServices, type SyncServicesFactory } from './sync_services';
+
+export interface DependencyInitializerArgs {
+  readonly config: AppConfig;
+  readonly params: AppParams;
+  readonly logging: Logging;
+  /** The analytics scope's state: the custom-key fan-out. */
+  readonly analytics: AnalyticsInfo;
+  readonly secureStorage: SecureStorage;
+  /** Makes the home-screen panel bridge. */
+  readonly appWidgetModuleFactory: (deviceInfo: DeviceInfoModule) => AppWidgetModule;
+}
+
+/** What differs between the browser and tests; each has the browser's thing as its default. */
+export interface DependencyInitializerOptions {
+  readonly locator?: ServiceLocator;
+  readonly databaseDriver?: () => SqlDriver;
+  /** The documents and temporary file stores. */
+  readonly fileStores?: () => { readonly documents: FileStore; readonly temporary: FileStore };
+  readonly remoteConfigService?: RemoteConfigService;
+  readonly permissions?: () => PlatformPermissions;
+  readonly intentChannel?: (name: string) => IntentEventChannel;
+  readonly syncServices?: SyncServicesFactory;
+  readonly clock?: Clock;
+}
+
+export class DependencyInitializer {
+  readonly locator: ServiceLocator;
+  private initializedFlag = false;
+
+  constructor(private readonly options: DependencyInitializerOptions = {}) {
+    this.locator = options.locator ?? serviceLocator;
+  }
+
+  get initialized(): boolean {
+    return this.initializedFlag;
+  }
+
+  /** Registers everything, once; later calls do nothing until `reset`. */
+  initialize(args: DependencyInitializerArgs): void {
+    if (this.initializedFlag) return;
+    this.initializedFlag = true;
+    this.locator.setLogging(args.logging);
+    this.initializeCommon(args);
+    this.initializeProviders(args.logging);
+    this.initializeRepositories(args.logging);
+  }
+
+  /** Forgets every registration and disposes what was made (closing the database). */
+  async reset(): Promise<void> {
+    if (!this.initializedFlag) return;
+    this.initializedFlag = false;
+    await this.locator.reset();
+  }
+
+  private initializeCommon(args: DependencyInitializerArgs): void {
+    const l = this.locator;
+    const { logging, params } = args;
+    const clock = this.options.clock ?? appClock;
+    l.registerLazySingleton(DiTokens.ZeltoAnalyticsState, () => args.analytics);
+    l.registerLazySingleton(
+      DiTokens.RemoteConfigAdapter,
+      () => new FirebaseRemoteConfigAdapter(this.options.remoteConfigService ?? defaultsOnlyRemoteConfig, logging),
+    );
+    l.registerLazySingleton(DiTokens.ApplicationPathProvider, () => {
+      const stores = this.options.fileStores?.() ?? {
+        documents: createOpfsFileStore({ rootName: 'documents' }),
+        temporary: createOpfsFileStore({ rootName: 'tmp' }),
+      };
+      return new ApplicationPathProvider({ ...stores, clock, albumName: params.imageAlbumName });
+    });
+    l.registerLazySingleton(DiTokens.DeviceInfoModule, () => new DeviceInfoModule());
+    l.registerLazySingleton(DiTokens.DisplayInfoModule, () => new DisplayInfoModule());
+    l.registerLazySingleton(
+      DiTokens.PermissionsAdapter,
+      (locator) =>
+        new PermissionsAdapter(
+          locator.get(DiTokens.DeviceInfoModule),
+          this.options.permissions?.() ?? createBrowserPermissions(),
+        ),
+    );
+    l.registerLazySingleton(DiTokens.IntentHandlerModule, () => {
+      const name = params.intentChannelName;
+      const channel = this.options.intentChannel?.(name) ?? createWebIntentChannel({ name });
+      return new IntentHandlerModule(name, channel);
+    });
+    l.registerLazySingleton(DiTokens.AppWidgetModule, (locator) =>
+      args.appWidgetModuleFactory(locator.get(DiTokens.DeviceInfoModule)),
+    );
+    l.registerLazySingleton(
+      DiTokens.DatabaseWrapper,
+      () => new DatabaseWrapper({ driver: this.options.databaseDriver?.() ?? createWorkerDriver(), logging }),
+      (database) => database.dispose(),
+    );
+    l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
+  }
+
+  private initializeProviders(logging: Logging): void {
+    const l = this.locator;
+    const clock = this.options.clock ?? appClock;
+    const db = (locator: ServiceLocator) => locator.get(DiTokens.DatabaseWrapper);
+    const fileOptions = (locator: ServiceLocator) => ({
+      database: db(locator),
+      logging,
+      paths: locator.get(DiTokens.ApplicationPathProvider),
+      clock,
+    });
+    l.registerLazySingleton(DiTokens.TaskLocalProvider, (locator) => new TaskLocalProvider(db(locator), logging, clock));
+    l.registerLazySingleton(DiTokens.ThemeLocalProvider, (locator) => new ThemeLocalProvider(db(locator), logging, clock));
+    l.registerLazySingleton(
+      DiTokens.SubTasksLocalProvider,
+      (locator) => new SubTasksLocalProvider(db(locator), logging, clock),
+    );
+    l.registerLazySingleton(DiTokens.PhotoLocalProvider, (locator) => new PhotoLocalProvider(fileOptions(locator)));
+    l.registerLazySingleton(DiTokens.SoundLocalProvider, (locator) => new SoundLocalProvider(fileOptions(locator)));
+    l.registerLazySingleton(DiTokens.DrawingLocalProvider, (locator) => new DrawingLocalProvider(fileOptions(locator)));
+    l.registerLazySingleton(DiTokens.UserLocalProvider, (locator) => new UserLocalProvider(db(locator), logging));
+    l.registerLazySingleton(DiTokens.ColorLocalProvider, (locator) => new ColorLocalProvider(db(locator), logging));
+    l.registerLazySingleton(DiTokens.SettingsLocalProvider, (locator) => new SettingsLocalProvider(db(locator)));
+  }
+
+  private initializeRepositories(logging: Logging): void {
+    const l = this.locator;
+    const clock = this.options.clock ?? appClock;
+    const syncServices = this.options.syncServices ?? createNotesSyncServices;
+    l.registerLazySingleton(
+      DiTokens.SyncServices,
+      (locator) => syncServices(locator, logging),
+      (services) => services.engine?.sync.dispose(),
+    );
+    l.registerLazySingleton(DiTokens.SyncRepository, (locator) => locator.get(DiTokens.SyncServices).syncRepository);
+    l.registerAlias(DiTokens.SyncRepositoryInterface, DiTokens.SyncRepository);
+    l.registerLazySingleton(
+      DiTokens.SyncFileRepository,
+      (locator) => locator.get(DiTokens.SyncServices).syncFileRepository,
+    );
+    l.registerLazySingleton(
+      DiTokens.UserRepository,
+      (locator) => new UserRepository(locator.get(DiTokens.UserLocalProvider), clock),
+    );
+    l.registerLazySingleton(
+      DiTokens.ThemeRepository,
+      (locator) =>
+        new ThemeRepository({
+          database: locator.get(DiTokens.DatabaseWrapper),
+          provider: locator.get(DiTokens.ThemeLocalProvider),
+          sync: locator.get(DiTokens.SyncRepository),
+          logging,
+          clock,
+        }),
+    );
+    l.registerLazySingleton(
+      DiTokens.TaskRepository,
+      (locator) =>
+        new TaskRepository({
+          database: locator.get(DiTokens.DatabaseWrapper),
+          appWidgets: locator.get(DiTokens.AppWidgetModule),
+          tasks: locator.get(DiTokens.TaskLocalProvider),
+          drawings: locator.get(DiTokens.DrawingLocalProvider),
+          photos: locator.get(DiTokens.PhotoLocalProvider),
+          sounds: locator.get(DiTokens.SoundLocalProvider),
+          subTasks: locator.get(DiTokens.SubTasksLocalProvider),
+          sync: locator.get(DiTokens.SyncRepository),
+          themes: locator.get(DiTokens.ThemeRepository),
+          users: locator.get(DiTokens.UserRepository),
+          logging,
+          clock,
+        }),
+    );
+    l.registerLazySingleton(
+      DiTokens.ColorRepository,
+      (locator) => new ColorRepository(locator.get(DiTokens.ColorLocalProvider), clock),
+    );
+    l.registerLazySingleton(
+      DiTokens.SettingsRepository,
+      (locator) => new SettingsRepository(storedSettingsSource(locator.get(DiTokens.SettingsLocalProvider), logging)),
+    );
+  }
+}
+
+/** The app's one initialiser, over the app's one locator. */
+export const dependencyInitializer = new DependencyInitializer();

@@ -1,0 +1,66 @@
+// The service locator's keys for the app's services, one per type the views and blocs look up.
+
+import type { AnalyticsInfo } from '../../../zelto_analytics';
+import {
+  serviceToken,
+  type AppRouteObserver,
+  type DeviceInfoModule,
+  type DisplayInfoModule,
+} from '../../../zelto_lib';
+import type { SyncRepository } from '../../../zt_sync_interface';
+import type { PermissionsAdapter } from '../../adapters/permissions';
+import type { RemoteConfigAdapter } from '../../adapters/remote_config';
+import type { ColorLocalProvider } from '../../data/color_local_provider';
+import type { DrawingLocalProvider, PhotoLocalProvider, SoundLocalProvider } from '../../data/file_entity_provider';
+import type { SettingsLocalProvider } from '../../data/settings_local_provider';
+import type { SubTasksLocalProvider } from '../../data/sub_tasks_local_provider';
+import type { TaskLocalProvider } from '../../data/task_local_provider';
+import type { ThemeLocalProvider } from '../../data/theme_local_provider';
+import type { UserLocalProvider } from '../../data/user_local_provider';
+import type { DatabaseWrapper } from '../../database/database_wrapper';
+import type { IntentHandlerModule } from '../../modules/intent_handler/intent_handler_module';
+import type { AppWidgetModule } from '../../modules/app_widget/app_widget_module';
+import type { ColorRepository } from '../../repositories/color_repository';
+import type { SettingsRepository } from '../../repositories/settings_repository';
+import type { TaskRepository } from '../../repositories/task_repository';
+import type { ThemeRepository } from '../../repositories/theme_repository';
+import type { UserRepository } from '../../repositories/user_repository';
+import type { ApplicationPathProvider } from '../../utils/application_path_provider';
+import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
+import type { SyncServices } from './sync_services';
+
+export const DiTokens = {
+  ZeltoAnalyticsState: serviceToken<AnalyticsInfo>('ZeltoAnalyticsState'),
+  RemoteConfigAdapter: serviceToken<RemoteConfigAdapter>('RemoteConfigAdapter'),
+  ApplicationPathProvider: serviceToken<ApplicationPathProvider>('ApplicationPathProvider'),
+  DeviceInfoModule: serviceToken<DeviceInfoModule>('DeviceInfoModule'),
+  DisplayInfoModule: serviceToken<DisplayInfoModule>('DisplayInfoModule'),
+  PermissionsAdapter: serviceToken<PermissionsAdapter>('PermissionsAdapter'),
+  IntentHandlerModule: serviceToken<IntentHandlerModule>('IntentHandlerModule'),
+  AppWidgetModule: serviceToken<AppWidgetModule>('AppWidgetModule'),
+  DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
+  AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
+
+  TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
+  ThemeLocalProvider: serviceToken<ThemeLocalProvider>('ThemeLocalProvider'),
+  SubTasksLocalProvider: serviceToken<SubTasksLocalProvider>('SubTasksLocalProvider'),
+  PhotoLocalProvider: serviceToken<PhotoLocalProvider>('PhotoLocalProvider'),
+  SoundLocalProvider: serviceToken<SoundLocalProvider>('SoundLocalProvider'),
+  DrawingLocalProvider: serviceToken<DrawingLocalProvider>('DrawingLocalProvider'),
+  UserLocalProvider: serviceToken<UserLocalProvider>('UserLocalProvider'),
+  ColorLocalProvider: serviceToken<ColorLocalProvider>('ColorLocalProvider'),
+  SettingsLocalProvider: serviceToken<SettingsLocalProvider>('SettingsLocalProvider'),
+
+  /** The sync repository and its file repository, made together by one factory. */
+  SyncServices: serviceToken<SyncServices>('SyncServices'),
+  /** The engine under its own type. */
+  SyncRepository: serviceToken<SyncRepository>('SyncRepository'),
+  /** The same object under the interface the repositories use. */
+  SyncRepositoryInterface: serviceToken<SyncRepository>('SyncRepositoryInterface'),
+  SyncFileRepository: serviceToken<TaskCopyFileRegistry>('SyncFileRepository'),
+  UserRepository: serviceToken<UserRepository>('UserRepository'),
+  ThemeRepository: serviceToken<ThemeRepository>('ThemeRepository'),
+  TaskRepository: serviceToken<TaskRepository>('TaskRepository'),
+  ColorRepository: serviceToken<ColorRepository>('ColorRepository'),
+  SettingsRepository: serviceToken<SettingsRepository>('SettingsRepository'),
+} as const;

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSyncTestKit, type SyncTestKit } from '../node';
+import { NO_USER_ID, SyncData } from './sync_data';
+import { SyncDateUtils } from './sync_date_utils';
+
+let kit: SyncTestKit;
+beforeEach(() => {
+  kit = createSyncTestKit();
+});
+afterEach(async () => {
+  await kit.dispose();
+});
+
+const rows = () =>
+  kit.database.invoke((db) => db.query('SELECT key, value, type FROM sync_data ORDER BY key'));
+
+describe('the engine state', () => {
+  it('reads an empty table as usn 0, no user, switched off, nothing else', async () => {
+    const data = await kit.data.getData();
+    expect(data).toEqual(SyncData.empty);
+    expect(data).toMatchObject({ usn: 0, userId: NO_USER_ID, isSyncEnabled: false });
+    for (const key of [
+      'lastSyncedUsn',
+      'syncToken',
+      'syncDate',
+      'lastModifiedDate',
+      'serverDateOffsetUs',
+    ] as const) {
+      expect(data[key]).toBeUndefined();
+    }
+  });
+
+  it('stores every key in its text form and reads the same state back', async () => {
+    const full = new SyncData({
+      usn: 57,
+      userId: 12,
+      lastSyncedUsn: 40,
+      syncToken: 'tok',
+      syncDate: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 678)),
+      lastModifiedDate: new Date(Date.UTC(2024, 0, 2)),
+      serverDateOffsetUs: -1_500,
+      lastServerDate: new Date(Date.UTC(2024, 0, 3)),
+      isSyncEnabled: true,
+      baseFileUrl: 'https://files.example/',
+    });
+    await kit.data.save(full);
+    expect(await rows()).toEqual([
+      { key: 'baseFileUrl', value: 'https://files.example/', type: 'string' },
+      { key: 'isSyncEnabled', value: '1', type: 'bool' },
+      { key: 'lastModifiedDate', value: '2024-01-02T00:00:00.000Z', type: 'string' },
+      { key: 'lastServerDate', value: '2024-01-03T00:00:00.000Z', type: 'string' },
+      { key: 'lastSyncedUsn', value: '40', type: 'int' },
+      { key: 'serverDateOffset', value: '-1500', type: 'int' },
+      { key: 'syncDate', value: '2024-01-02T03:04:05.678Z', type: 'string' },
+      { key: 'syncToken', value: 'tok', type: 'string' },
+      { key: 'userId', value: '12', type: 'int' },
+      { key: 'usn', value: '57', type: 'int' },
+    ]);
+    expect(await kit.data.getData()).toEqual(full);
+    // Absent fields are written as null rows.
+    await kit.data.save(SyncData.empty);
+    expect((await rows()).find((r) => r.key === 'syncToken')).toEqual({
+      key: 'syncToken',
+      value: null,
+      type: 'none',
+    });
+    expect(await kit.data.getData()).toEqual(SyncData.empty);
+  });
+
+  it('reads a damaged row as its default and the others as stored; ignores unknown keys', async () => {
+    await kit.data.replaceKeyValueList([
+      { key: 'usn', value: 9 },
+      { key: 'isSyncEnabled', value: true },
+      { key: 'somethingNew', value: 'x' },
+    ]);
+    await kit.database.invoke((db) => db.execute("UPDATE sync_data SET value = 'nine' WHERE key = 'usn'"));
+    expect(await kit.data.getData()).toEqual(new SyncData({ isSyncEnabled: true }));
+  });
+
+  it('copies with changes but never clears a field; lists only changed keys', () => {
+    const data = new SyncData({ usn: 3, syncToken: 't' });
+    const copy = data.copyWith({ usn: 4, syncToken: undefined });
+    expect(copy).toMatchObject({ usn: 4, syncToken: 't' });
+    expect([...copy.changesSince(data).keys()]).toEqual(['usn']);
+    expect(String(copy)).toMatch(/^SyncData\{usn: 4, .*syncToken: set/);
+  });
+
+  it('moves dates to the server clock and back by a microsecond offset', () => {
+    const date = new Date(1_000_000);
+    expect(SyncDateUtils.getNormalizedDate(date, undefined)).toBe(date);
+    expect(SyncDateUtils.getNormalizedDate(date, 2_500_000).getTime()).toBe(1_002_500);
+    expect(SyncDateUtils.getNormalizedDate(date, 1_500).getTime()).toBe(1_000_001);
+    expect(SyncDateUtils.getFromNormalizedDate(new Date(1_002_500), 2_500_000).getTime()).toBe(1_000_000);
+    expect(SyncDateUtils.normalizedNow(-1_000, { now: () => date }).getTime()).toBe(999_999);
+  });
+});

@@ -1,0 +1,158 @@
+// How records become actions. A created record gets one "add" and one "update" per synchronised
+// field; a changed record gets an "update" for each field whose value differs from the value
+// last logged for it (and an "add" first when it has none). Each action takes the next sequence
+// number; the state's "usn" and "lastModifiedDate" then follow the last action.
+//
+// These are pure steps over a state and a record's logged history; the engine reads the history,
+// writes the actions and stores the state, inside its transactions.
+
+import type { Clock } from '../../zelto_lib';
+import type { SyncableEntity } from '../../zt_sync_interface';
+import { SyncAction } from '../models/sync_action';
+import type { SyncData } from '../models/sync_data';
+import { SyncDateUtils } from '../models/sync_date_utils';
+import { SyncEntityDateMissingError } from '../models/sync_errors';
+
+/**
+ * Whether a logged value and a record's current value are the same. Truth values and the
+ * integers 1 and 0 count as the same: logs written by builds whose maps held truth values as
+ * integers would otherwise log every flag of every record once more.
+ */
+export function sameLoggedValue(logged: unknown, current: unknown): boolean {
+  if (logged === current) return true;
+  if (typeof logged === 'boolean' && typeof current === 'number') return (logged ? 1 : 0) === current;
+  if (typeof logged === 'number' && typeof current === 'boolean') return logged === (current ? 1 : 0);
+  if (Array.isArray(logged) && Array.isArray(current)) {
+    return logged.length === current.length && logged.every((v, i) => v === current[i]);
+  }
+  return false;
+}
+
+/** The values of a record's synchronised fields, by its map; a key the map lacks gives null. */
+export function fieldValues(entity: SyncableEntity): Map<string, unknown> {
+  const json = entity.toJson();
+  return new Map(entity.fields4Sync.map((field) => [field, json[field] ?? null] as const));
+}
+
+/** A record's history: whether it has an "add", and the last value logged per field. */
+export interface LoggedHistory {
+  readonly hasAdd: boolean;
+  readonly values: ReadonlyMap<string, unknown>;
+}
+
+export function historyOf(actions: readonly SyncAction[]): LoggedHistory {
+  let hasAdd = false;
+  const values = new Map<string, unknown>();
+  for (const action of actions) {
+    if (action.type === 'add') hasAdd = true;
+    else if (action.fieldName !== undefined) values.set(action.fieldName, action.fieldValue);
+  }
+  return { hasAdd, values };
+}
+
+export const EMPTY_HISTORY: LoggedHistory = { hasAdd: false, values: new Map() };
+
+/** The actions of one logging call, numbered on from the state they started with. */
+export class ActionBatch {
+  readonly actions: SyncAction[] = [];
+
+  constructor(
+    private readonly state: SyncData,
+    private readonly clock: Clock,
+    private readonly debug: (message: string) => void,
+  ) {}
+
+  get isEmpty(): boolean {
+    return this.actions.length === 0;
+  }
+
+  /** The state after these actions: "usn" and "lastModifiedDate" of the last one. */
+  nextState(): SyncData {
+    const last = this.actions.at(-1);
+    return last === undefined
+      ? this.state
+      : this.state.copyWith({ usn: last.usn, lastModifiedDate: last.date });
+  }
+
+  add(entity: SyncableEntity, fixedDate?: Date): void {
+    this.push(entity, 'add', undefined, null, fixedDate);
+  }
+
+  update(entity: SyncableEntity, fieldName: string, value: unknown, fixedDate?: Date): void {
+    this.push(entity, 'update', fieldName, value, fixedDate);
+  }
+
+  /** A created record: one "add", then every synchronised field. */
+  created(entity: SyncableEntity): void {
+    this.add(entity);
+    for (const [field, value] of fieldValues(entity)) this.update(entity, field, value);
+  }
+
+  /**
+   * A changed record against its history: an "add" dated with its creation when it has none,
+   * then the fields whose value changed. With `useModifiedDate` the updates are dated with the
+   * later of its creation and modification dates, moved to server time.
+   */
+  modified(entity: SyncableEntity, history: LoggedHistory, useModifiedDate = false): void {
+    let fixedDate: Date | undefined;
+    if (useModifiedDate) {
+      const created = requireDate(entity, 'created');
+      const modified = requireDate(entity, 'modified');
+      fixedDate = this.normalizeDate(created.getTime() > modified.getTime() ? created : modified);
+    }
+    if (!history.hasAdd) this.add(entity, this.normalizeDate(requireDate(entity, 'created')));
+    for (const [field, value] of fieldValues(entity)) {
+      if (history.values.has(field) && sameLoggedValue(history.values.get(field), value)) continue;
+      this.update(entity, field, value, fixedDate);
+    }
+  }
+
+  /**
+   * A record's own date in server time; a date of exactly the epoch (rows of old files that had
+   * no date) counts as now.
+   */
+  normalizeDate(date: Date): Date {
+    const offset = this.state.serverDateOffsetUs;
+    return date.getTime() !== 0
+      ? SyncDateUtils.getNormalizedDate(date, offset)
+      : SyncDateUtils.normalizedNow(offset, this.clock);
+  }
+
+  private push(
+    entity: SyncableEntity,
+    type: 'add' | 'update',
+    fieldName: string | undefined,
+    fieldValue: unknown,
+    fixedDate: Date | undefined,
+  ): void {
+    const previous = this.actions.at(-1)?.usn ?? this.state.usn;
+    this.actions.push(
+      SyncAction.create({
+        usn: previous + 1,
+        entityUid: entity.uid,
+        entityType: entity.entityType,
+        date: fixedDate ?? this.now(),
+        type,
+        fieldName,
+        fieldValue,
+      }),
+    );
+  }
+
+  /** Now in server time, never before the newest date already logged. */
+  private now(): Date {
+    const now = SyncDateUtils.normalizedNow(this.state.serverDateOffsetUs, this.clock);
+    const last = this.state.lastModifiedDate;
+    if (last !== undefined && now.getTime() < last.getTime()) {
+      this.debug(`Current normalized date ${now.toISOString()} less than lastModified ${last.toISOString()}`);
+      return last;
+    }
+    return now;
+  }
+}
+
+export function requireDate(entity: SyncableEntity, which: 'created' | 'modified'): Date {
+  const date = entity[which];
+  if (date === undefined) throw new SyncEntityDateMissingError(entity.entityType, entity.uid, which);
+  return date;
+}
