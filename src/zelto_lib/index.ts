@@ -197,6 +197,7 @@ export {
   argbToHex,
   argbToHsl,
   contrastRatio,
+  ensureContrast,
   hsvToArgb,
   relativeLuminance,
   withAlpha,

@@ -8,11 +8,15 @@ import {
   Task,
   type AppScreenFactory,
   type ModuleRoutes,
+  type ThemeEntity,
 } from '../../../notes_core';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
+import { ColorScreen } from '../../screens/color/color_screen';
+import { TaskScreen } from '../../screens/task/task_screen';
+import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import {
   ColorScreenArguments,
   requireArguments,
@@ -24,9 +28,9 @@ import {
 /** What each route's screen returns when it closes (any other route: anything). */
 export interface NotesRouteResults {
   '/color': Argb;
-  '/taskEdit': unknown;
+  '/taskEdit': Task;
   '/task': unknown;
-  '/theme/edit': unknown;
+  '/theme/edit': ThemeEntity;
 }
 
 export type NotesRouteName =
@@ -63,17 +67,16 @@ export class NotesRoutes extends AppRoutes {
       }
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
-        return <PlaceholderScreen title="Note editor" detail={editing.text} />;
+        return (
+          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
+        );
       }
       case '/themeManage':
         return <ThemeManageScreen />;
       case '/theme/edit':
-        requireArguments(name, args, ThemeEditScreenArguments);
-        return <PlaceholderScreen title="Category" />;
-      case '/color': {
-        const color = requireArguments(name, args, ColorScreenArguments);
-        return <PlaceholderScreen title="Colour" detail={color.text} />;
-      }
+        return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
+      case '/color':
+        return <ColorScreen title={requireArguments(name, args, ColorScreenArguments).text} />;
       case '/additionallySettings':
         return <PlaceholderScreen title="More settings" />;
       default:
@@ -96,6 +99,6 @@ export function pushEditTask(
   navigator: NavigatorState,
   text: string,
   images: readonly unknown[] = [],
-): Promise<NotesRouteResults['/taskEdit']> {
+): Promise<NotesRouteResults['/taskEdit'] | undefined> {
   return pushNotesRoute(navigator, '/taskEdit', new TaskScreenArguments({ text, images }));
 }

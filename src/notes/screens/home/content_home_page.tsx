@@ -113,7 +113,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     const category = shownTab === 'themes' ? selectedTheme : undefined;
     const deadline =
       shownTab === 'calendar' ? defaultCalendarDeadline(calendarStart, DateTimeUtils.now()) : undefined;
-    const result = await navigator.push('/taskEdit', new TaskScreenArguments({ category, deadline }));
+    const result = await navigator.push('/taskEdit', new TaskScreenArguments({ theme: category, deadline }));
     if (result instanceof Task) bloc.add(new TaskAddedEvent(result));
     else if (shownTab === 'themes') bloc.add(new RefreshThemesTabEvent());
   };

@@ -1,6 +1,8 @@
 // Colour rules shared by the screens: whether white text reads well on a note's colour, and the
 // hue families behind that decision. Colours are 32-bit ARGB values (alpha in the top byte).
 
+import { argbToHsl } from '../../../zelto_lib';
+
 export const ColorShade = {
   red: 'red',
   orange: 'orange',
@@ -92,25 +94,9 @@ export const HUE_TABLE: readonly HSLColorInfo[] = [
   range('coolRed', 345, 'red'),
 ];
 
-/** The standard RGB to HSL conversion of an ARGB value. */
+/** The standard RGB to HSL conversion of an ARGB value, with its alpha. */
 export function toHsl(argb: number): HslColor {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const r = ((argb >>> 16) & 0xff) / 255;
-  const g = ((argb >>> 8) & 0xff) / 255;
-  const b = (argb & 0xff) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const delta = max - min;
-  const lightness = (max + min) / 2;
-  let hue = 0;
-  if (delta !== 0) {
-    if (max === r) hue = 60 * (((g - b) / delta) % 6);
-    else if (max === g) hue = 60 * ((b - r) / delta + 2);
-    else hue = 60 * ((r - g) / delta + 4);
-  }
-  if (hue < 0) hue += 360;
-  const saturation = lightness === 0 || lightness === 1 ? 0 : delta / (1 - Math.abs(2 * lightness - 1));
-  return { alpha, hue, saturation: Math.min(1, saturation), lightness };
+  return { alpha: ((argb >>> 24) & 0xff) / 255, ...argbToHsl(argb) };
 }
 
 export const ColorUtils = {

@@ -1,38 +1,70 @@
-// The buttons the note preview (and the editor) place under a note: mark complete, create a copy,
-// delete, and add to the home screen. Each asks before it reports; a "no" or a refusal reports
-// nothing.
+// The buttons under a note: mark it completed (or not), create a copy, delete it, and add it to
+// the home screen. Each asks first and reports to its owner only when the user agreed.
 
 import { useAppLocalizations } from '../../../../app_l10n';
-import { useIsDark } from '../../../../custom_theme';
+import { useIsDark, useThemeScope } from '../../../../custom_theme';
 import type { Task } from '../../../../notes_core';
 import { argbToCss } from '../../../../zelto_lib';
-import { Dialogs, SvgIcon, UITextButton, useDialogsContext } from '../../../../zelto_ui';
+import {
+  Dialogs,
+  NotesThemeData,
+  SvgIcon,
+  UITextButton,
+  useDialogsContext,
+  useKitTheme,
+} from '../../../../zelto_ui';
+import { useReadableOnPage } from '../../../widgets/ui/task/note_colors';
 
-export function TaskCompleteButton({
-  task,
-  onChanged,
-}: {
-  readonly task: Task;
-  readonly onChanged: () => void;
-}) {
+export function TaskCompleteButton({ task, onChanged }: { task: Task; onChanged: () => void }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogsContext();
+  const { theme } = useKitTheme();
+  const color = useReadableOnPage(theme.colorScheme.secondary);
   const label = task.completed ? texts.taskPageUnCompleteStatus : texts.taskPageCompleteStatus;
   return (
-    <div style={{ marginTop: 39 }}>
+    <div style={{ marginTop: 39, display: 'flex', justifyContent: 'flex-start' }}>
       <UITextButton
         text={label}
         upperCase
         fontSize={16}
+        color={color}
         onPressed={() =>
           void Dialogs.showYesNoConfirm(
             dialogs,
             texts.taskPageChangeCompleteStatusDialog(task.completed),
-          ).then((yes) => {
-            if (yes) onChanged();
-          })
+          ).then((yes) => yes && onChanged())
         }
       />
+    </div>
+  );
+}
+
+export function TaskDeleteButton({ onDelete }: { onDelete: () => void }) {
+  const texts = useAppLocalizations();
+  const dialogs = useDialogsContext();
+  const danger = useReadableOnPage(NotesThemeData.of(useThemeScope()).values.dangerColor);
+  return (
+    <div style={{ marginTop: 32, marginBottom: 39, display: 'flex' }}>
+      <button
+        type="button"
+        className="zelto-pressable"
+        onClick={() =>
+          void Dialogs.showConfirm(dialogs, {
+            dialogText: texts.deleteTask,
+            acceptButtonText: texts.buttonDelete,
+          }).then((yes) => yes && onDelete())
+        }
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: '8px 0',
+          fontSize: 16,
+          color: argbToCss(danger),
+          cursor: 'pointer',
+        }}
+      >
+        {texts.buttonDelete.toUpperCase()}
+      </button>
     </div>
   );
 }
@@ -88,27 +120,6 @@ export function TaskCopyButton({ task, onCopy }: { readonly task: Task; readonly
           if (yes) onCopy();
         });
       }}
-    />
-  );
-}
-
-export function TaskDeleteButton({ onDelete }: { readonly onDelete: () => void }) {
-  const texts = useAppLocalizations();
-  const dialogs = useDialogsContext();
-  const isDark = useIsDark();
-  return (
-    <TextAction
-      text={texts.buttonDelete}
-      color={isDark ? 0xffdf5656 : 0xffb74545}
-      margin="32px 0 39px"
-      onTap={() =>
-        void Dialogs.showConfirm(dialogs, {
-          dialogText: texts.deleteTask,
-          acceptButtonText: texts.buttonDelete,
-        }).then((yes) => {
-          if (yes) onDelete();
-        })
-      }
     />
   );
 }
