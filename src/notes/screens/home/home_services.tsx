@@ -6,15 +6,14 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import {
   DiTokens,
+  ShareAdapter,
   type AppWidgetModule,
-  type Task,
   type TaskRepository,
   type ThemeRepository,
   type UserRepository,
 } from '../../../notes_core';
 import { AppRouteObserver, serviceLocator, type ServiceLocator } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync_interface';
-import type { TaskSharer } from '../../blocs/screens/home/home_tab_bloc';
 
 export interface HomeServices {
   readonly taskRepository: TaskRepository;
@@ -23,28 +22,10 @@ export interface HomeServices {
   readonly syncRepository: SyncRepository;
   readonly appWidgetModule: AppWidgetModule;
   readonly routeObserver: AppRouteObserver;
-  /** Shares a note's text (and files) through the platform's share sheet. */
-  readonly share: TaskSharer;
+  /** Shares a note's text through the platform's share sheet (the clipboard where there is none). */
+  readonly share: ShareAdapter;
   /** Reports the screen shown, "Home/AllTab" and so on. */
   readonly setCurrentScreen?: (name: string) => Promise<void>;
-}
-
-/** Shares the note's text: the Web Share API where there is one, else the clipboard. */
-export async function shareTaskText(task: Task): Promise<void> {
-  const lines: string[] = [];
-  if (task.title !== '') lines.push(task.title);
-  if (task.cleanText !== '') lines.push(task.cleanText);
-  const subtasks = task.subTasks
-    .filter((s) => !s.removed)
-    .map((s) => `${s.completed ? '[x]' : '[ ]'} ${s.title}`)
-    .join('\n');
-  if (subtasks !== '') lines.push(subtasks);
-  const text = lines.join('\n');
-  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-    await navigator.share({ text });
-  } else if (typeof navigator !== 'undefined' && navigator.clipboard !== undefined) {
-    await navigator.clipboard.writeText(text);
-  }
 }
 
 export function homeServicesFromLocator(locator: ServiceLocator = serviceLocator): HomeServices {
@@ -55,7 +36,7 @@ export function homeServicesFromLocator(locator: ServiceLocator = serviceLocator
     syncRepository: locator.get(DiTokens.SyncRepository),
     appWidgetModule: locator.get(DiTokens.AppWidgetModule),
     routeObserver: locator.get(DiTokens.AppRouteObserver),
-    share: shareTaskText,
+    share: new ShareAdapter(),
   };
 }
 

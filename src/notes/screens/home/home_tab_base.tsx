@@ -99,7 +99,7 @@ export function HomeTabView(props: HomeTabViewProps) {
         syncRepository: services.syncRepository,
         copyBloc: { add: (event) => copyBloc?.add(event) },
         taskRepository: services.taskRepository,
-        share: services.share,
+        share: (task) => services.share.shareTask(task).then(() => undefined),
       },
       services,
     );

@@ -136,7 +136,12 @@ export function TaskScreen(props: TaskScreenProps) {
 
 /** Nothing to keep: no text, title, titled subtask or attachment. */
 function isEmptyNote(task: Task, text: string): boolean {
-  return !task.hasAttachments && text === '' && task.title === '' && !task.subTasks.some((s) => !s.removed && s.title !== '');
+  return (
+    !task.hasAttachments &&
+    text === '' &&
+    task.title === '' &&
+    !task.subTasks.some((s) => !s.removed && s.title !== '')
+  );
 }
 
 function ColorCircle({ color, label }: { color: Argb; label: string }) {
@@ -225,7 +230,10 @@ function TaskScreenView(props: TaskScreenProps) {
 
   const checkCancelAndPop = async () => {
     if (!(bloc.state instanceof ContentTaskState)) return;
-    if (given?.draft !== true && (!changed.current || (given === undefined && isEmptyNote(current(), controller.text)))) {
+    if (
+      given?.draft !== true &&
+      (!changed.current || (given === undefined && isEmptyNote(current(), controller.text)))
+    ) {
       leave();
       return;
     }
@@ -241,20 +249,31 @@ function TaskScreenView(props: TaskScreenProps) {
       }
       leave(next.task);
     } else if (next instanceof AddHomeWidgetFailedState) {
-      void Dialogs.showInfo(dialogs, { title: texts.addHomeWidgetNotAvailableTitle, text: texts.addHomeWidgetNotAvailableText });
+      void Dialogs.showInfo(dialogs, {
+        title: texts.addHomeWidgetNotAvailableTitle,
+        text: texts.addHomeWidgetNotAvailableText,
+      });
     } else if (next instanceof TaskSaveFailedState) {
-      const text = editorTexts.get(next.reason === 'storageFull' ? 'editorSaveFailedStorageFull' : 'editorSaveFailed');
+      const text = editorTexts.get(
+        next.reason === 'storageFull' ? 'editorSaveFailedStorageFull' : 'editorSaveFailed',
+      );
       void Dialogs.showInfo(dialogs, { text });
     }
   });
   useEffect(() => {
-    if (notifications === undefined) void logging?.info('[editor] no notifications scope above the editor: reminders are not brought up to date');
+    if (notifications === undefined)
+      void logging?.info(
+        '[editor] no notifications scope above the editor: reminders are not brought up to date',
+      );
   }, [notifications, logging]);
 
   const save = async () => {
     const task = current();
     if (isEmptyNote(task, controller.text)) {
-      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noAttachmentsWarning, closeDelayMs: SAVE_REFUSAL_MS });
+      await Dialogs.showAutoCloseInfo(dialogs, {
+        text: texts.noAttachmentsWarning,
+        closeDelayMs: SAVE_REFUSAL_MS,
+      });
       return;
     }
     let completed = task.completed;
@@ -296,7 +315,17 @@ function TaskScreenView(props: TaskScreenProps) {
           <div>
             <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{texts.changeColorConfirmDialog}</p>
             <div style={{ height: 20 }} />
-            <div data-testid="color-conflict" style={{ width: 118, height: 28, margin: '0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              data-testid="color-conflict"
+              style={{
+                width: 118,
+                height: 28,
+                margin: '0 auto',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <ColorCircle color={category.color} label={colorName(category.color)} />
               <span style={{ paddingInline: 10, display: 'flex' }}>
                 <SvgIcon asset="assets/icons/arrow.svg" size={20} />
@@ -335,7 +364,15 @@ function TaskScreenView(props: TaskScreenProps) {
   const toolbarBackground = argbToCss(notes.editorBottomSheetColor);
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', background: argbToCss(notes.editorBackgroundColor) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          position: 'relative',
+          background: argbToCss(notes.editorBackgroundColor),
+        }}
+      >
         <ScreenAppBar
           backLabel={editorTexts.get('editorBack')}
           actions={
@@ -416,7 +453,10 @@ function TaskScreenView(props: TaskScreenProps) {
             />
           </div>
           {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
-          <TaskCompleteButton task={task} onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))} />
+          <TaskCompleteButton
+            task={task}
+            onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
+          />
           <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
         </main>
         {showToolbar && (
@@ -495,4 +535,3 @@ function reportError(error: unknown): void {
   const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
   if (typeof report === 'function') report(error);
 }
-

@@ -24,7 +24,8 @@ import {
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
   TaskPreviewTaskChanged,
-  type SubTaskEntity,
+  TaskShareButton,
+  TaskSubtasks,
 } from '../../../notes_core';
 import { StyledText, TextFormatStorage } from '../../../text_formatter';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
@@ -35,14 +36,16 @@ import {
   FloatingEditButton,
   LoadingWidget,
   PopWithValueScope,
-  ShareIcon,
   SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
 import { NotesTheme } from '../../application/theme/notes_theme';
 import { TaskScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
-import { ThemeChip } from '../home/themes/themes_slider';
+import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
   TaskCompleteButton,
@@ -79,6 +82,7 @@ function TaskPreviewPage() {
   const route = useRoute();
   const copyBloc = useMaybeBloc(TaskCopyBloc);
   const services = useHomeServices();
+  const editorTexts = useTaskEditorTexts();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof TaskPreviewAddWidgetFailed) {
@@ -140,12 +144,7 @@ function TaskPreviewPage() {
         <header style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: 4, flex: 'none' }}>
           <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 12 }}>
             {task.themeEntity !== undefined && (
-              <ThemeChip
-                title={task.themeEntity.title}
-                color={task.themeEntity.color}
-                selected
-                onTap={() => undefined}
-              />
+              <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled />
             )}
           </div>
           <FavoriteIcon
@@ -153,41 +152,42 @@ function TaskPreviewPage() {
             label={texts.markAsFavorite}
             onPressed={() => bloc.add(new TaskPreviewFavouritePressed())}
           />
-          <ShareIcon
+          <TaskShareButton
+            task={task}
+            adapter={services.share}
             label={texts.shareTask}
-            onPressed={() => void services.share(task).catch(() => undefined)}
+            texts={{
+              empty: texts.noShareEmptyTaskWarning,
+              copied: editorTexts.get('editorShareCopied'),
+              failed: editorTexts.get('editorShareFailed'),
+            }}
           />
         </header>
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
-          <div
-            style={{
-              textAlign: 'end',
-              fontSize: 14,
-              color: 'var(--notes-secondary-text-style, #7b857e)',
-              marginBottom: 4,
-            }}
-          >
-            {task.modified === undefined ? null : texts.taskLastEditDateLabel(task.modified)}
-          </div>
+          <TaskLastEdit task={task} />
           {task.title !== '' && (
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
           {task.hasAttachments && <PreviewAttachments task={task} />}
           {task.hasSubtasks && (
-            <PreviewSubtasks
-              title={texts.addTaskPageSubTasksTitle}
-              subtasks={task.subTasks}
-              onToggle={(s) => bloc.add(new TaskPreviewSubtaskCompletedChanged(s))}
-            />
+            <div style={{ paddingTop: 43 }}>
+              <TaskSubtasks
+                key={task.subTasks.map((t) => `${t.uid}:${t.completed ? 1 : 0}`).join(',')}
+                subTasks={task.subTasks}
+                title={texts.addTaskPageSubTasksTitle}
+                texts={{
+                  lineHint: texts.writeText,
+                  addHint: (n) => texts.addTaskPageSubTasksNumber(n),
+                  counter: (length) => texts.getInputCounterText(length),
+                  deleteLabel: texts.buttonDelete,
+                  reorderLabel: editorTexts.get('editorReorderSubtask'),
+                }}
+                onCompleteChanged={(sub) => bloc.add(new TaskPreviewSubtaskCompletedChanged(sub))}
+              />
+            </div>
           )}
-          {task.deadlineTime !== undefined && (
-            <Row
-              marginTop={46}
-              label={texts.addTaskPageDeadline}
-              value={texts.taskDeadLineWidgetAtTime(new Date(task.deadlineTime))}
-            />
-          )}
+          {task.deadlineTime !== undefined && DeadLine.preview(task)}
           {task.remindingEnable && (
             <Row
               marginTop={20}
@@ -270,58 +270,6 @@ function PreviewAttachments({ task }: { task: Task }) {
         </div>
       ))}
     </div>
-  );
-}
-
-function PreviewSubtasks({
-  title,
-  subtasks,
-  onToggle,
-}: {
-  title: string;
-  subtasks: readonly SubTaskEntity[];
-  onToggle: (subtask: SubTaskEntity) => void;
-}) {
-  return (
-    <section style={{ marginTop: 43 }}>
-      <h3 style={{ fontSize: 16, fontWeight: 500, margin: '0 0 8px' }}>{title}</h3>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {subtasks
-          .filter((s) => !s.removed)
-          .map((s) => (
-            <li
-              key={s.uid}
-              style={{ display: 'flex', alignItems: 'center', minHeight: 40, opacity: s.completed ? 0.6 : 1 }}
-            >
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={s.completed}
-                aria-label={s.title}
-                onClick={() => onToggle(s)}
-                style={{
-                  width: 22,
-                  height: 22,
-                  marginInlineEnd: 12,
-                  borderRadius: 3,
-                  border: '2px solid #45b751',
-                  background: s.completed ? '#45b751' : 'transparent',
-                  color: '#fff',
-                  padding: 0,
-                  cursor: 'pointer',
-                }}
-              >
-                {s.completed && <SvgIcon asset="assets/icons/check.svg" size={18} />}
-              </button>
-              <span
-                style={{ textDecoration: s.completed ? 'line-through' : undefined, overflowWrap: 'anywhere' }}
-              >
-                {s.title}
-              </span>
-            </li>
-          ))}
-      </ul>
-    </section>
   );
 }
 

@@ -15,7 +15,6 @@ import {
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
 import { useNavigator } from '../../../zelto_lib';
 import {
-  DeleteIconButton,
   Dialogs,
   FloatingAddButton,
   LoadingWidget,
@@ -24,7 +23,7 @@ import {
 } from '../../../zelto_ui';
 import { ThemeEditScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
-import { ThemeChip } from '../home/themes/themes_slider';
+import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 
 export function ThemeManageScreen() {
   const services = useHomeServices();
@@ -90,18 +89,16 @@ function ThemeManagePage() {
         ) : (
           <div style={{ overflowY: 'auto', padding: '17px 16px', display: 'flex', flexWrap: 'wrap', gap: 9 }}>
             {state.themes.map((theme) => (
-              <span key={theme.uid} style={{ display: 'inline-flex', alignItems: 'center' }}>
-                <ThemeChip
-                  title={theme.title}
-                  color={theme.color}
-                  selected
-                  onTap={() => void edit(theme).catch(() => undefined)}
-                />
-                <DeleteIconButton
-                  label={`${texts.buttonDelete} ${theme.title}`}
-                  onPressed={() => void remove(theme).catch(() => undefined)}
-                />
-              </span>
+              <ThemeItem
+                key={theme.uid}
+                theme={theme}
+                allLabel={texts.homeThemesTabAll}
+                alwaysFilled
+                showDelete
+                deleteLabel={`${texts.buttonDelete} ${theme.title}`}
+                onTap={() => void edit(theme).catch(() => undefined)}
+                onDelete={() => void remove(theme).catch(() => undefined)}
+              />
             ))}
           </div>
         )}

@@ -6,8 +6,10 @@
 
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
+import { MonthCalendarDialog } from '../../../../date_range_picker';
 import { useBloc } from '../../../../zelto_bloc';
-import { argbToCss, useNavigator } from '../../../../zelto_lib';
+import { argbToCss } from '../../../../zelto_lib';
+import { useDialogsContext } from '../../../../zelto_ui';
 import { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 import {
@@ -20,7 +22,6 @@ import { HomeBloc } from '../../../blocs/screens/home/home_bloc';
 import { DragEndHomeEvent } from '../../../blocs/screens/home/home_event';
 import { HomeTabBloc } from '../../../blocs/screens/home/home_tab_bloc';
 import { HomeTabView, type HomeTabProps } from '../home_tab_base';
-import { showMonthCalendarDialog } from './month_calendar_dialog';
 
 export type CalendarDateTab = 'today' | 'tomorrow' | 'custom';
 
@@ -84,7 +85,7 @@ function CalendarDateTabs(props: {
   readonly onRangeSelected: (range: DateRange, bloc: HomeTabBloc) => void;
 }) {
   const texts = useAppLocalizations();
-  const navigator = useNavigator();
+  const dialogs = useDialogsContext();
   const bloc = useBloc(HomeTabBloc);
   const homeBloc = useBloc(HomeBloc);
   const [selected, setSelected] = useState(props.initialTab);
@@ -98,7 +99,7 @@ function CalendarDateTabs(props: {
     if (tab === 'today') selectDay(now);
     else if (tab === 'tomorrow') selectDay(DateTimeUtils.nextDay(now));
     else {
-      void showMonthCalendarDialog(navigator, {
+      void MonthCalendarDialog.showPopup(dialogs, {
         initialDate: customDate ?? now,
         title: texts.remindingPageChangeDate,
         eventDates: props.daysWithTasks,

@@ -3,12 +3,10 @@
 
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
-import { useIsDark } from '../../../../custom_theme';
-import { ColorUtils, type ThemeEntity } from '../../../../notes_core';
-import { argbToCss } from '../../../../zelto_lib';
+import type { ThemeEntity } from '../../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../../zelto_bloc';
 import { LoadingWidget } from '../../../../zelto_ui';
-import { NotesTheme } from '../../../application/theme/notes_theme';
+import { ThemeItem } from '../../../widgets/ui/theme/theme_item';
 import {
   ContentSliderState,
   OnShowSliderEvent,
@@ -70,65 +68,24 @@ function ThemeSliderWidget({
         flexWrap: 'wrap',
       }}
     >
-      <ThemeChip
-        title={texts.homeThemesTabAll}
-        selected={selected === undefined}
-        onTap={() => choose(undefined)}
-      />
-      {themes.map((theme) => (
-        <ThemeChip
-          key={theme.uid}
-          title={theme.title}
-          color={theme.color}
-          selected={selected === theme.uid}
-          onTap={() => choose(theme)}
+      <span style={{ margin: '0 3px' }}>
+        <ThemeItem
+          theme={undefined}
+          allLabel={texts.homeThemesTabAll}
+          selected={selected === undefined}
+          onTap={() => choose(undefined)}
         />
+      </span>
+      {themes.map((theme) => (
+        <span key={theme.uid} style={{ margin: '0 3px' }}>
+          <ThemeItem
+            theme={theme}
+            allLabel={texts.homeThemesTabAll}
+            selected={selected === theme.uid}
+            onTap={() => choose(theme)}
+          />
+        </span>
       ))}
     </div>
-  );
-}
-
-/** One category chip: a 28-pixel pill, filled with the category's colour while selected. */
-export function ThemeChip({
-  title,
-  color,
-  selected,
-  onTap,
-}: {
-  readonly title: string;
-  readonly color?: number;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  const isDark = useIsDark();
-  const base = color ?? (isDark ? 0xff3dbf4a : 0xff45b751);
-  const fill = selected ? base : undefined;
-  const text =
-    fill === undefined
-      ? isDark
-        ? 0xffffffff
-        : 0xff404c4d
-      : NotesTheme.getContentColorForTask(fill, isDark, ColorUtils);
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{
-        height: 28,
-        margin: '3px 3px',
-        padding: '0 12px',
-        borderRadius: 14,
-        border: `1px solid ${argbToCss(base)}`,
-        background: fill === undefined ? 'transparent' : argbToCss(fill),
-        color: argbToCss(text),
-        fontSize: 14,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {title}
-    </button>
   );
 }
