@@ -70,7 +70,9 @@ describe('pushEditTask', () => {
     const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
     expect(args).toBeInstanceOf(TaskScreenArguments);
     expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
-    expect((new NotesRoutes().buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
+    expect(
+      (new NotesRoutes().buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text,
+    ).toBe('shared text');
     const note = Task.dummy('shared text', 'n1');
     navigator.pop(note);
     await expect(saved).resolves.toBe(note);

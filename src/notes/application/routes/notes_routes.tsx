@@ -68,7 +68,12 @@ export class NotesRoutes extends AppRoutes {
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return (
-          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
+          <TaskScreen
+            task={editing.task}
+            theme={editing.theme}
+            deadline={editing.deadline}
+            text={editing.text}
+          />
         );
       }
       case '/themeManage':

@@ -38,7 +38,9 @@ describe('app theme', () => {
     expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
     expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
     expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
-    expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(MonthCalendarTheme.moduleDark);
+    expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(
+      MonthCalendarTheme.moduleDark,
+    );
   });
 
   it('gives the dark colour set in a dark theme and fails without one registered', () => {

@@ -35,13 +35,14 @@ import {
   FavoriteIcon,
   FloatingEditButton,
   LoadingWidget,
-  PopWithValueScope,
   SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
 import { NotesTheme } from '../../application/theme/notes_theme';
 import { TaskScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
+import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
+import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
@@ -113,21 +114,21 @@ function TaskPreviewPage() {
         ? state
         : undefined;
 
-  const result = () => {
+  usePopWithValue(() => {
     const current = bloc.state;
     return current instanceof TaskPreviewLoadSuccess && current.isChanged ? current.task : undefined;
-  };
+  });
 
   if (loaded === undefined) {
     return (
-      <PopWithValueScope value={result}>
+      <>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <header style={{ height: 56 }} />
+          <ScreenAppBar backLabel={editorTexts.get('editorBack')} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <LoadingWidget />
           </div>
         </div>
-      </PopWithValueScope>
+      </>
     );
   }
   const task = loaded.task;
@@ -136,33 +137,36 @@ function TaskPreviewPage() {
     if (edited instanceof Task) bloc.add(new TaskPreviewTaskChanged(edited));
   };
   return (
-    <PopWithValueScope value={result}>
+    <>
       <div
         data-testid="task-preview"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       >
-        <header style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: 4, flex: 'none' }}>
-          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: 12 }}>
-            {task.themeEntity !== undefined && (
-              <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled />
-            )}
-          </div>
-          <FavoriteIcon
-            favorite={task.favorited}
-            label={texts.markAsFavorite}
-            onPressed={() => bloc.add(new TaskPreviewFavouritePressed())}
-          />
-          <TaskShareButton
-            task={task}
-            adapter={services.share}
-            label={texts.shareTask}
-            texts={{
-              empty: texts.noShareEmptyTaskWarning,
-              copied: editorTexts.get('editorShareCopied'),
-              failed: editorTexts.get('editorShareFailed'),
-            }}
-          />
-        </header>
+        <ScreenAppBar
+          backLabel={editorTexts.get('editorBack')}
+          actions={
+            <>
+              {task.themeEntity !== undefined && (
+                <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled />
+              )}
+              <FavoriteIcon
+                favorite={task.favorited}
+                label={task.favorited ? texts.removeFavoriteMark : texts.markAsFavorite}
+                onPressed={() => bloc.add(new TaskPreviewFavouritePressed())}
+              />
+              <TaskShareButton
+                task={task}
+                adapter={services.share}
+                label={texts.shareTask}
+                texts={{
+                  empty: texts.noShareEmptyTaskWarning,
+                  copied: editorTexts.get('editorShareCopied'),
+                  failed: editorTexts.get('editorShareFailed'),
+                }}
+              />
+            </>
+          }
+        />
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
           <TaskLastEdit task={task} />
           {task.title !== '' && (
@@ -212,7 +216,7 @@ function TaskPreviewPage() {
           <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
         </div>
       </div>
-    </PopWithValueScope>
+    </>
   );
 }
 

@@ -14,15 +14,12 @@ import {
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
 import { useNavigator } from '../../../zelto_lib';
-import {
-  Dialogs,
-  FloatingAddButton,
-  LoadingWidget,
-  PopWithValueScope,
-  useDialogsContext,
-} from '../../../zelto_ui';
+import { Dialogs, FloatingAddButton, LoadingWidget, useDialogsContext } from '../../../zelto_ui';
 import { ThemeEditScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
+import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
+import { useTaskEditorTexts } from '../task/task_editor_texts';
+import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 
 export function ThemeManageScreen() {
@@ -45,9 +42,11 @@ function ThemeManagePage() {
   const bloc = useBloc(ThemeManageBloc);
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
+  const editorTexts = useTaskEditorTexts();
   const dialogs = useDialogsContext();
   const navigator = useNavigator();
   const changed = useRef(false);
+  usePopWithValue(() => changed.current);
 
   const edit = async (theme?: ThemeEntity) => {
     const saved = await navigator.push('/theme/edit', new ThemeEditScreenArguments(theme));
@@ -67,11 +66,9 @@ function ThemeManagePage() {
   };
 
   return (
-    <PopWithValueScope value={() => changed.current}>
+    <>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <header style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 16 }}>
-          <h1 style={{ fontSize: 22, fontWeight: 400, margin: 0 }}>{texts.manageThemePageTitle}</h1>
-        </header>
+        <ScreenAppBar title={texts.manageThemePageTitle} backLabel={editorTexts.get('editorBack')} />
         {!(state instanceof ContentThemeManageState) ? (
           <LoadingWidget />
         ) : state.themes.length === 0 ? (
@@ -111,6 +108,6 @@ function ThemeManagePage() {
           </div>
         )}
       </div>
-    </PopWithValueScope>
+    </>
   );
 }

@@ -82,6 +82,9 @@ export function PopupMenuHost({ children }: { readonly children?: ReactNode }) {
 function MenuView({ request, onClose }: { request: Request; onClose: (value: unknown) => void }) {
   const theme = useThemeData();
   const menu = useRef<HTMLDivElement>(null);
+  // The finger that long-pressed a card lifts after the menu opened, and its click lands on the
+  // backdrop; only a tap that also went down on the backdrop dismisses the menu.
+  const pressedBackdrop = useRef(false);
   useEffect(() => {
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, []);
@@ -94,7 +97,16 @@ function MenuView({ request, onClose }: { request: Request; onClose: (value: unk
   const style = theme?.popupMenu;
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-menu-layer">
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }} onClick={() => onClose(undefined)} />
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0 }}
+        onPointerDown={() => {
+          pressedBackdrop.current = true;
+        }}
+        onClick={() => {
+          if (pressedBackdrop.current) onClose(undefined);
+        }}
+      />
       <div
         ref={menu}
         role="menu"
