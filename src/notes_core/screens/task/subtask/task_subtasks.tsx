@@ -29,7 +29,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useThemeScope } from '../../../../custom_theme';
+import { themeOf, useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { NotesThemeData, textStyleToCss, TOUCH_HOLD_MS } from '../../../../zelto_ui';
 import { ensureContrast } from '../../../../zelto_lib';
@@ -153,7 +153,8 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
   const { subTasks, onReorder, onAdd, onPaste } = props;
   const scope = useThemeScope();
   const theme = SubtaskTheme.of(scope).values;
-  const page = NotesThemeData.of(scope).values.editorBackgroundColor;
+  // Headings stay readable on the page (the app's colour set says which; white without one).
+  const page = themeOf(scope, NotesThemeData)?.values.editorBackgroundColor ?? (scope.isDark ? 0xff000000 : 0xffffffff);
   const headingColor = theme.titleStyle?.color === undefined ? undefined : ensureContrast(theme.titleStyle.color, page);
   // The working copy: renewed whenever the host hands in another list.
   const [held, setHeld] = useState({ source: subTasks, list: [...subTasks] });
