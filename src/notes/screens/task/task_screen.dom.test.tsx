@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SubTaskEntity, Task, ThemeEntity, type TaskDataFields } from '../../../notes_core';
 import { createNotesFixture, type NotesFixture } from '../../../notes_core/node';
 import { TaskScreenArguments } from '../../application/routes/route_arguments';
-import { renderEditorFrame, settle, type EditorFrame } from './editor_test_frame';
+import { renderEditorFrame, settle, type EditorFrame } from '../../testing';
 
 let f: NotesFixture;
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { canonicalLanguageCode, type Argb } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
 import { showTimePickerDialog } from '../../../widgets/ui/calendar/time_picker_dialog';
 import { showsFontButton, TextFormatSettingButtons } from '../../../widgets/ui/task/text_format_setting_buttons';
-import { renderEditorFrame, settle } from '../editor_test_frame';
+import { renderEditorFrame, settle } from '../../../testing';
 import { ColorWidget } from './color_widget';
 import { TaskDeadlineWidget } from './task_deadline_widget';
 
