@@ -22,6 +22,7 @@ if (withTestPages) {
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
   pages.editorTest = resolve(import.meta.dirname, 'e2e/pages/editor.html');
+  pages.editorBench = resolve(import.meta.dirname, 'e2e/pages/editor_bench.html');
   pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
   pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
 }
