@@ -91,6 +91,7 @@ export {
 export {
   NotesServicesMissingError,
   NotesServicesScope,
+  notesServicesFromLocator,
   useNotesServices,
   type NotesServices,
 } from './application/notes_services';
