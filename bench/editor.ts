@@ -95,18 +95,26 @@ function describe(name: string, samples: Sample[]): { median: number; max: numbe
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'], {
-    cwd: ROOT,
-    env: { ...process.env, NOTES_TEST_PAGES: '1' },
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, NOTES_TEST_PAGES: '1' },
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('the build failed');
   const port = await freePort();
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const base = `http://127.0.0.1:${port}/e2e/pages/editor_bench.html`;
   try {
     await waitForServer(base);

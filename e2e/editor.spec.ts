@@ -28,7 +28,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 const lines = (page: Page) =>
-  page.locator('[data-subtask] textarea').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+  page
+    .locator('[data-subtask] textarea')
+    .evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
 
 async function typeNote(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Note text' }).waitFor();
@@ -67,7 +69,13 @@ test.describe('the note editor', () => {
     const handles = page.getByRole('button', { name: 'Hold and drag to move' });
     const third = (await handles.nth(2).boundingBox())!;
     const first = (await handles.nth(0).boundingBox())!;
-    await touchDrag(page, { x: third.x + third.width / 2, y: third.y + third.height / 2 }, { x: first.x + first.width / 2, y: first.y - 10 }, 400, 16);
+    await touchDrag(
+      page,
+      { x: third.x + third.width / 2, y: third.y + third.height / 2 },
+      { x: first.x + first.width / 2, y: first.y - 10 },
+      400,
+      16,
+    );
     await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
 
     await page.getByTestId('deadline-row').getByRole('button').click();
@@ -102,7 +110,9 @@ test.describe('the note editor', () => {
     expect(await query(page, 'SELECT text, draft, deadlineTime FROM tasks')).toEqual([
       { text: '<*>Buy<*> milk', draft: 0, deadlineTime: TOMORROW_TEN },
     ]);
-    expect(await query(page, 'SELECT title, position FROM subtasks WHERE removed = 0 ORDER BY position')).toEqual([
+    expect(
+      await query(page, 'SELECT title, position FROM subtasks WHERE removed = 0 ORDER BY position'),
+    ).toEqual([
       { title: 'eggs', position: 0 },
       { title: 'milk', position: 1 },
       { title: 'bread', position: 2 },
@@ -112,22 +122,27 @@ test.describe('the note editor', () => {
     await page.locator('[data-open]').first().click();
     await page.getByRole('button', { name: 'Share note' }).click();
     await expect(page.getByRole('dialog', { name: /copied/ })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread',
+    );
   });
 
   test('hands the note to the share sheet where there is one', async ({ app, page }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
     await app.open(`${PAGE}?open=new`);
     await typeNote(page);
     await pasteSubtasks(page, 'a\nb');
     await page.getByRole('button', { name: 'Share note' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' }]);
   });
 
   test('loses nothing typed when the page is reloaded before any store', async ({ app, page }) => {
@@ -167,7 +182,9 @@ test.describe('the note editor', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
     expect(await query(page, 'SELECT color FROM tasks')).toEqual([{ color: 0xff4148ff }]);
-    expect(await query(page, 'SELECT title, color FROM themes')).toEqual([{ title: 'Work', color: 0xffe83737 }]);
+    expect(await query(page, 'SELECT title, color FROM themes')).toEqual([
+      { title: 'Work', color: 0xffe83737 },
+    ]);
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -202,7 +219,17 @@ test.describe('the note editor', () => {
         expect(name, 'a focused control without a name').not.toMatch(/^nameless/);
         reached.add(name);
       }
-      for (const name of ['Hold and drag to move', 'Add Category', '#4148FF', 'Due date Add', 'COMPLETED', 'DELETE', 'Save', 'Share note', 'Back']) {
+      for (const name of [
+        'Hold and drag to move',
+        'Add Category',
+        '#4148FF',
+        'Due date Add',
+        'COMPLETED',
+        'DELETE',
+        'Save',
+        'Share note',
+        'Back',
+      ]) {
         expect([...reached], `reaches ${name}`).toContain(name);
       }
     });

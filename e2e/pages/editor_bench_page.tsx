@@ -15,11 +15,17 @@ const LENGTH = 20_000;
 const RUNS = 200;
 const SUBTASKS = 100;
 const WORDS = 'lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor'.split(' ');
-const MARKS = [(t: string) => `<*>${t}<*>`, (t: string) => `<_>${t}<_>`, (t: string) => `<~>${t}<~>`, (t: string) => `<&=Noto Serif>${t}<&>`];
+const MARKS = [
+  (t: string) => `<*>${t}<*>`,
+  (t: string) => `<_>${t}<_>`,
+  (t: string) => `<~>${t}<~>`,
+  (t: string) => `<&=Noto Serif>${t}<&>`,
+];
 
 function plainText(): string {
   let text = '';
-  for (let i = 0; text.length < LENGTH; i++) text += `${WORDS[i % WORDS.length]}${i % 17 === 16 ? '\n' : ' '}`;
+  for (let i = 0; text.length < LENGTH; i++)
+    text += `${WORDS[i % WORDS.length]}${i % 17 === 16 ? '\n' : ' '}`;
   return text.slice(0, LENGTH);
 }
 
@@ -117,7 +123,14 @@ function Baseline() {
       data-testid="bench-target"
       defaultValue={plain}
       aria-label="Note text"
-      style={{ width: '100%', height: '100%', boxSizing: 'border-box', fontSize: 18, border: 'none', padding: 20 }}
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        fontSize: 18,
+        border: 'none',
+        padding: 20,
+      }}
     />
   );
 }
@@ -140,10 +153,18 @@ async function start(): Promise<void> {
   }
   const task = await tasks.save(
     Task.dummy(taggedText(plain), 'bench').copyWith({
-      subTasks: Array.from({ length: SUBTASKS }, (_, i) => new SubTaskEntity({ uid: `s${i}`, taskId: 'bench', title: `subtask number ${i}`, position: i })),
+      subTasks: Array.from(
+        { length: SUBTASKS },
+        (_, i) =>
+          new SubTaskEntity({ uid: `s${i}`, taskId: 'bench', title: `subtask number ${i}`, position: i }),
+      ),
     }),
   );
-  const routes = new NotesRoutes([], { buildHome: () => <p>Bench</p>, buildProfile: () => null, buildSettings: () => null });
+  const routes = new NotesRoutes([], {
+    buildHome: () => <p>Bench</p>,
+    buildProfile: () => null,
+    buildSettings: () => null,
+  });
   const navigator = new NavigatorState({ generateRoute: routes.onGenerateRoute, logging });
   void navigator.push('/taskEdit', new TaskScreenArguments({ task }));
   target = () => document.querySelector<HTMLElement>('[data-testid="task-text"]');

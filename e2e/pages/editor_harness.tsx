@@ -46,7 +46,12 @@ export const database = new DatabaseWrapper({ driver: createWorkerDriver(), logg
 const paths = new ApplicationPathProvider();
 const sync = new RecordingSyncRepository();
 const fileOptions = { database, logging, paths };
-export const themes = new ThemeRepository({ database, provider: new ThemeLocalProvider(database, logging), sync, logging });
+export const themes = new ThemeRepository({
+  database,
+  provider: new ThemeLocalProvider(database, logging),
+  sync,
+  logging,
+});
 const users = new UserRepository(new UserLocalProvider(database, logging));
 const appWidgets = appWidgetModuleFactory();
 export const tasks = new TaskRepository({

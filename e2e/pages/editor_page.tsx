@@ -9,7 +9,15 @@ import { createRoot } from 'react-dom/client';
 import { NotesRoutes, TaskScreenArguments } from '../../src/notes';
 import type { Task } from '../../src/notes_core';
 import { NavigatorState, NavigatorView, useNavigator } from '../../src/zelto_lib';
-import { database, HarnessFrame, logging, notifications, recoverDrafts, syncLock, tasks } from './editor_harness';
+import {
+  database,
+  HarnessFrame,
+  logging,
+  notifications,
+  recoverDrafts,
+  syncLock,
+  tasks,
+} from './editor_harness';
 function Home() {
   const navigator = useNavigator();
   const [notes, setNotes] = useState<Task[]>([]);
@@ -27,7 +35,11 @@ function Home() {
       <ul>
         {items.map((t) => (
           <li key={t.uid}>
-            <button type="button" data-open={t.uid} onClick={() => open(new TaskScreenArguments({ task: t }))}>
+            <button
+              type="button"
+              data-open={t.uid}
+              onClick={() => open(new TaskScreenArguments({ task: t }))}
+            >
               {t.cleanText === '' ? t.uid : t.cleanText}
             </button>
           </li>

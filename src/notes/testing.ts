@@ -5,7 +5,12 @@ import { act, render } from '@testing-library/react';
 import { createElement as h, type ReactNode } from 'react';
 import { AppLocalizations, AppLocalizationsProvider } from '../app_l10n';
 import { CustomThemes } from '../custom_theme';
-import { NotificationsScope, RecordingNotificationsScope, ShareAdapter, type ShareNavigator } from '../notes_core';
+import {
+  NotificationsScope,
+  RecordingNotificationsScope,
+  ShareAdapter,
+  type ShareNavigator,
+} from '../notes_core';
 import type { NotesFixture } from '../notes_core/node';
 import { NavigatorState, NavigatorView } from '../zelto_lib';
 import { FakeHistory, recordingLogging } from '../zelto_lib/testing';
@@ -24,7 +29,10 @@ export interface EditorFrame {
   readonly syncLock: RecordingSyncLock;
 }
 
-export function renderEditorFrame(f: NotesFixture, options: { share?: ShareNavigator; content?: ReactNode } = {}): EditorFrame {
+export function renderEditorFrame(
+  f: NotesFixture,
+  options: { share?: ShareNavigator; content?: ReactNode } = {},
+): EditorFrame {
   const logging = recordingLogging();
   const history = new FakeHistory();
   const routes = new NotesRoutes([], {
@@ -58,7 +66,11 @@ export function renderEditorFrame(f: NotesFixture, options: { share?: ShareNavig
           h(
             NotesServicesScope,
             { value: services },
-            h(NotificationsScope, { value: notifications }, h(NavigatorView, { navigator, history: { history, events: history } })),
+            h(
+              NotificationsScope,
+              { value: notifications },
+              h(NavigatorView, { navigator, history: { history, events: history } }),
+            ),
           ),
         ),
       ),

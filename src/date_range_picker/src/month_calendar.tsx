@@ -42,13 +42,17 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
   const theme = MonthCalendarTheme.of(useThemeScope()).values;
   const firstWeekday = useFirstWeekday(texts);
   const minTime = minDate === undefined ? undefined : DateTimeUtils.startOfDay(minDate).getTime();
-  const pages = useMemo(() => CalculatePages.startingAt(minTime === undefined ? undefined : new Date(minTime)), [minTime]);
+  const pages = useMemo(
+    () => CalculatePages.startingAt(minTime === undefined ? undefined : new Date(minTime)),
+    [minTime],
+  );
   const [selected, setSelected] = useState(() => startOf(selectedDay));
   const [page, setPage] = useState(() =>
     pages.getIndexPageByDateTime(startOf(selectedDay) ?? DateTimeUtils.startOfDay(today ?? new Date())),
   );
   // A new selected day from the owner replaces the selection; the page stays where it is.
-  const selectedTime = selectedDay === undefined ? undefined : DateTimeUtils.startOfDay(selectedDay).getTime();
+  const selectedTime =
+    selectedDay === undefined ? undefined : DateTimeUtils.startOfDay(selectedDay).getTime();
   const [seenSelected, setSeenSelected] = useState(selectedTime);
   if (seenSelected !== selectedTime) {
     setSeenSelected(selectedTime);
@@ -102,7 +106,10 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
 
   const size = theme.cellSize;
   const width = size * 7;
-  const eventDays = useMemo(() => new Set((eventDates ?? []).map((d) => DateTimeUtils.startOfDay(d).getTime())), [eventDates]);
+  const eventDays = useMemo(
+    () => new Set((eventDates ?? []).map((d) => DateTimeUtils.startOfDay(d).getTime())),
+    [eventDates],
+  );
   const todayValue = today ?? new Date();
   const minimum = pages.minDate;
 
@@ -137,7 +144,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     };
     if (day.getTime() < minimum.getTime()) {
       return (
-        <span aria-disabled="true" aria-label={texts.getCurrentDateString(day)} style={{ ...cell, color: argbToCss(theme.disabledDayColor) }}>
+        <span
+          aria-disabled="true"
+          aria-label={texts.getCurrentDateString(day)}
+          style={{ ...cell, color: argbToCss(theme.disabledDayColor) }}
+        >
           <span aria-hidden="true">{number}</span>
           {dot}
         </span>
@@ -156,7 +167,14 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
           setSelected(day);
           onDayTap?.(day);
         }}
-        style={{ ...cell, border: 'none', padding: 0, background: 'transparent', color: 'inherit', cursor: 'pointer' }}
+        style={{
+          ...cell,
+          border: 'none',
+          padding: 0,
+          background: 'transparent',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         <span
           aria-hidden="true"
@@ -182,7 +200,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     if (index < 0 || index >= pages.pagesCount) return <div style={{ width, flex: 'none' }} />;
     const first = pages.getDateTimeByIndexPage(index);
     return (
-      <div style={{ width, flex: 'none' }} aria-hidden={index !== page || undefined} inert={index !== page || undefined}>
+      <div
+        style={{ width, flex: 'none' }}
+        aria-hidden={index !== page || undefined}
+        inert={index !== page || undefined}
+      >
         <MonthGrid
           year={first.getFullYear()}
           month={first.getMonth() + 1}
@@ -214,7 +236,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
         <span aria-live="polite" style={{ fontSize: 16, fontWeight: 500 }}>
           {texts.monthWithYear(currentMonth)}
         </span>
-        <ArrowButton previous={false} label={texts.monthCalendarNextMonth} onTap={canGoForward ? () => turn(1) : undefined} />
+        <ArrowButton
+          previous={false}
+          label={texts.monthCalendarNextMonth}
+          onTap={canGoForward ? () => turn(1) : undefined}
+        />
       </div>
       <WeekdaysRow
         labelWidth={theme.weekdayLabelWidth}

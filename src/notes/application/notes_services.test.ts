@@ -19,7 +19,15 @@ describe('the note screens’ services from the service locator', () => {
       locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
       locator.registerLazySingleton(
         DiTokens.PermissionsAdapter,
-        () => new PermissionsAdapter({ isLessThanAndroid: async () => false }, { status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => true }),
+        () =>
+          new PermissionsAdapter(
+            { isLessThanAndroid: async () => false },
+            {
+              status: async () => 'granted',
+              request: async () => 'granted',
+              openAppSettings: async () => true,
+            },
+          ),
       );
       locator.registerLazySingleton(DiTokens.SyncServices, () => ({
         syncRepository: f.sync,
@@ -27,7 +35,12 @@ describe('the note screens’ services from the service locator', () => {
         engine: withEngine ? ({ registry } as never) : undefined,
       }));
       const services = notesServicesFromLocator(locator);
-      expect([services.tasks, services.themes, services.colors, services.appWidgets]).toEqual([f.tasks, f.themes, f.colors, f.widgets]);
+      expect([services.tasks, services.themes, services.colors, services.appWidgets]).toEqual([
+        f.tasks,
+        f.themes,
+        f.colors,
+        f.widgets,
+      ]);
       if (withEngine) expect(services.syncLock).toBe(registry);
       const holder = {};
       services.syncLock.lock(holder);

@@ -8,7 +8,13 @@ import { useIsDark, useThemeScope } from '../../../custom_theme';
 import { ColorUtils, Task, ThemeEntity } from '../../../notes_core';
 import { RoundColorPicker } from '../../../round_color_picker';
 import { argbToCss, useNavigator, useRoute, type Argb, type NavigatorState } from '../../../zelto_lib';
-import { FAVORITE_COLOR, FloatingSaveButton, NotesThemeData, SvgIcon, textStyleToCss } from '../../../zelto_ui';
+import {
+  FAVORITE_COLOR,
+  FloatingSaveButton,
+  NotesThemeData,
+  SvgIcon,
+  textStyleToCss,
+} from '../../../zelto_ui';
 import { ColorScreenArguments } from '../../application/routes/route_arguments';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { contentColorFor, WHITE, WHITE_CARD_BORDER } from '../../widgets/ui/task/note_colors';
@@ -36,7 +42,9 @@ function SampleNoteCard({ task }: { task: Task }) {
         padding: 12,
         background: argbToCss(color),
         color: argbToCss(content),
-        border: ColorUtils.isCompatibleWithWhiteColor(color) ? 'none' : `1px solid ${argbToCss(WHITE_CARD_BORDER)}`,
+        border: ColorUtils.isCompatibleWithWhiteColor(color)
+          ? 'none'
+          : `1px solid ${argbToCss(WHITE_CARD_BORDER)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
@@ -68,17 +76,37 @@ export function ColorScreen({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <ScreenAppBar title={title} backLabel={editorTexts.get('editorBack')} />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 96 }}>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: 96,
+        }}
+      >
         <div style={{ marginTop: 12 }}>
-          <RoundColorPicker size={Math.round(width * 0.9)} onColorChanged={setColor} label={editorTexts.get('editorColorWheel')} />
+          <RoundColorPicker
+            size={Math.round(width * 0.9)}
+            onColorChanged={setColor}
+            label={editorTexts.get('editorColorWheel')}
+          />
         </div>
-        <h2 style={{ alignSelf: 'stretch', margin: '5px 20px 15px', fontWeight: 400, ...textStyleToCss(label) }}>{texts.taskExample}</h2>
+        <h2
+          style={{ alignSelf: 'stretch', margin: '5px 20px 15px', fontWeight: 400, ...textStyleToCss(label) }}
+        >
+          {texts.taskExample}
+        </h2>
         <div style={{ marginBottom: 42 }}>
           <SampleNoteCard key={color} task={sample} />
         </div>
       </main>
       <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
-        <FloatingSaveButton label={texts.save} onPressed={() => route !== undefined && navigator.removeRoute(route, color)} />
+        <FloatingSaveButton
+          label={texts.save}
+          onPressed={() => route !== undefined && navigator.removeRoute(route, color)}
+        />
       </div>
     </div>
   );

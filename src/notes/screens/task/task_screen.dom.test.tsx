@@ -47,7 +47,9 @@ async function openEditor(args: TaskScreenArguments): Promise<Opened> {
 function typeText(text: string) {
   const field = screen.getByRole('textbox', { name: 'Note text' });
   act(() => {
-    field.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: text, cancelable: true, bubbles: true }));
+    field.dispatchEvent(
+      new InputEvent('beforeinput', { inputType: 'insertText', data: text, cancelable: true, bubbles: true }),
+    );
   });
 }
 
@@ -55,7 +57,13 @@ function eraseText(count: number) {
   const field = screen.getByRole('textbox', { name: 'Note text' });
   for (let i = 0; i < count; i++) {
     act(() => {
-      field.dispatchEvent(new InputEvent('beforeinput', { inputType: 'deleteContentBackward', cancelable: true, bubbles: true }));
+      field.dispatchEvent(
+        new InputEvent('beforeinput', {
+          inputType: 'deleteContentBackward',
+          cancelable: true,
+          bubbles: true,
+        }),
+      );
     });
   }
 }
@@ -70,12 +78,24 @@ const onEditor = (frame: EditorFrame) => frame.navigator.routes.some((r) => r.na
 describe('leaving the editor with back', () => {
   it.each<[string, () => Promise<TaskScreenArguments>, (() => void) | undefined]>([
     ['a new note without an edit', async () => new TaskScreenArguments(), undefined],
-    ['a new note opened with shared text', async () => new TaskScreenArguments({ text: 'shared' }), undefined],
-    ['a new note whose text was typed and erased', async () => new TaskScreenArguments(), () => {
-      typeText('ab');
-      eraseText(2);
-    }],
-    ['an existing note opened and not changed', async () => new TaskScreenArguments({ task: await f.tasks.save(note('n1')) }), undefined],
+    [
+      'a new note opened with shared text',
+      async () => new TaskScreenArguments({ text: 'shared' }),
+      undefined,
+    ],
+    [
+      'a new note whose text was typed and erased',
+      async () => new TaskScreenArguments(),
+      () => {
+        typeText('ab');
+        eraseText(2);
+      },
+    ],
+    [
+      'an existing note opened and not changed',
+      async () => new TaskScreenArguments({ task: await f.tasks.save(note('n1')) }),
+      undefined,
+    ],
   ])('%s leaves at once and stores nothing', async (_name, args, edit) => {
     const { frame, result } = await openEditor(await args());
     edit?.();
@@ -109,7 +129,9 @@ describe('leaving the editor with back', () => {
     const { frame, result } = await openEditor(new TaskScreenArguments({ task: saved }));
     typeText('more ');
     await back(frame);
-    const dialog = screen.getByRole('dialog', { name: /^Your note has been edited.\sQuit without saving changes\?$/ });
+    const dialog = screen.getByRole('dialog', {
+      name: /^Your note has been edited.\sQuit without saving changes\?$/,
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: /^yes$/i }));
     await settle();
     await expect(result).resolves.toBe(saved);
@@ -151,7 +173,9 @@ describe('saving', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    const dialog = screen.getByRole('dialog', { name: /^You've completed all the subtasks.\sMove task to completed\?$/ });
+    const dialog = screen.getByRole('dialog', {
+      name: /^You've completed all the subtasks.\sMove task to completed\?$/,
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: /^yes$/i }));
     await settle();
     expect(((await result) as Task).completed).toBe(true);

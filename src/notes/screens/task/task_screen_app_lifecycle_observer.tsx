@@ -13,7 +13,11 @@ export interface TaskScreenAppLifecycleObserverProps {
   readonly lifecycle?: PageLifecycleSource;
 }
 
-export function TaskScreenAppLifecycleObserver({ bloc, children, lifecycle }: TaskScreenAppLifecycleObserverProps) {
+export function TaskScreenAppLifecycleObserver({
+  bloc,
+  children,
+  lifecycle,
+}: TaskScreenAppLifecycleObserverProps) {
   const [source] = useState(() => lifecycle ?? browserPageLifecycle());
   useEffect(
     () =>

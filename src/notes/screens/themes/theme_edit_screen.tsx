@@ -21,7 +21,13 @@ import {
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../zelto_bloc';
 import { useLogging, useNavigator, usePopPolicy, useRoute, type NavigatorState } from '../../../zelto_lib';
-import { Dialogs, FloatingSaveButton, LoadingWidget, TextInputFormField, useDialogsContext } from '../../../zelto_ui';
+import {
+  Dialogs,
+  FloatingSaveButton,
+  LoadingWidget,
+  TextInputFormField,
+  useDialogsContext,
+} from '../../../zelto_ui';
 import { ThemeEditScreenArguments } from '../../application/routes/route_arguments';
 import { useNotesServices } from '../../application/notes_services';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
@@ -29,7 +35,10 @@ import { ColorWidget } from '../task/task_widgets/color_widget';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 
 /** Opens the category editor (for a new category without one); gives the saved category, or nothing. */
-export function pushThemeEdit(navigator: NavigatorState, theme?: ThemeEntity): Promise<ThemeEntity | undefined> {
+export function pushThemeEdit(
+  navigator: NavigatorState,
+  theme?: ThemeEntity,
+): Promise<ThemeEntity | undefined> {
   return navigator.push<ThemeEntity>('/theme/edit', new ThemeEditScreenArguments(theme));
 }
 
@@ -71,7 +80,9 @@ function ThemeEditPage({ isNew }: { isNew: boolean }) {
       void Dialogs.showConfirm(dialogs, {
         dialogText: texts.editThemePageTitleExitAlertTitle,
         acceptButtonText: texts.editThemePageTitleExitAlertAccept,
-      }).then((quit) => bloc.add(quit ? new ExitWithoutSavingThemeEvent() : new WillExitThemeRejectedEvent()));
+      }).then((quit) =>
+        bloc.add(quit ? new ExitWithoutSavingThemeEvent() : new WillExitThemeRejectedEvent()),
+      );
     } else if (next instanceof CloseThemeEditState) {
       if (route !== undefined) navigator.removeRoute(route, next.theme);
     } else if (next instanceof ThemeEditSaveFailedState) {

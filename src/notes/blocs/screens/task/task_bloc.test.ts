@@ -147,7 +147,8 @@ async function drafts(): Promise<string[]> {
   return (await f.tasks.getDrafts()).map((t) => `${t.uid}:${t.text}`);
 }
 
-const titles = (task: Task) => task.subTasks.filter((s) => !s.removed).map((s) => `${s.title}${s.completed ? '✓' : ''}`);
+const titles = (task: Task) =>
+  task.subTasks.filter((s) => !s.removed).map((s) => `${s.title}${s.completed ? '✓' : ''}`);
 const closed = (e: Editor) => e.bloc.state as CloseTaskState;
 
 // The edge cases of the editor's bloc, one row each: what is opened, what happens, what must hold.
@@ -237,16 +238,24 @@ describe('the edge cases of the editor bloc', () => {
       async () => ({ task: await f.tasks.save(note('n1')) }),
       async (e) => e.send(new ChangeTextEvent('edited'), new DeleteTaskEvent()),
       async () => {
-        const rows = await f.database.invoke((db) => db.query("SELECT text, removed FROM tasks WHERE uid = 'n1'"));
+        const rows = await f.database.invoke((db) =>
+          db.query("SELECT text, removed FROM tasks WHERE uid = 'n1'"),
+        );
         expect(rows).toEqual([{ text: 'text of n1', removed: 1 }]);
       },
     ],
     [
       'an empty subtask that was stored is saved as removed; one never stored is dropped',
-      async () => ({ task: await f.tasks.save(note('n1', {}, [sub('a', { title: '' }), sub('b', { title: 'keep', position: 1 })])) }),
+      async () => ({
+        task: await f.tasks.save(
+          note('n1', {}, [sub('a', { title: '' }), sub('b', { title: 'keep', position: 1 })]),
+        ),
+      }),
       async (e) => e.send(new SubTaskAddedTaskEvent(''), new SaveTaskEvent('text of n1', false)),
       async () => {
-        const rows = await f.database.invoke((db) => db.query('SELECT uid, title, removed FROM subtasks ORDER BY uid'));
+        const rows = await f.database.invoke((db) =>
+          db.query('SELECT uid, title, removed FROM subtasks ORDER BY uid'),
+        );
         expect(rows).toEqual([
           { uid: 'a', title: '', removed: 1 },
           { uid: 'b', title: 'keep', removed: 0 },
@@ -318,7 +327,10 @@ describe('the edge cases of the editor bloc', () => {
       async (e) => {
         expect(closed(e).task?.subTasks.map((s) => s.title)).toEqual(['typed just now']);
         const saved = await stored('n1');
-        expect([saved?.text, saved?.subTasks.map((s) => s.title)]).toEqual(['<*>typed<*> too', ['typed just now']]);
+        expect([saved?.text, saved?.subTasks.map((s) => s.title)]).toEqual([
+          '<*>typed<*> too',
+          ['typed just now'],
+        ]);
       },
     ],
   ])('%s', async (_name, arrange, act, check) => {
@@ -357,7 +369,11 @@ describe('saving by the user', () => {
     await e.send(new ChangeTextEvent('important'));
     f.sync.failWith = () => new Error('change log is full');
     await e.send(new SaveTaskEvent('important', false));
-    expect(e.states.slice(-3).map((s) => s.constructor)).toEqual([TaskSaveInProgress, TaskSaveFailedState, ContentTaskState]);
+    expect(e.states.slice(-3).map((s) => s.constructor)).toEqual([
+      TaskSaveInProgress,
+      TaskSaveFailedState,
+      ContentTaskState,
+    ]);
     expect(e.content.task.text).toBe('important');
     expect(logging.errors.map((x) => x.reason)).toContain('task_save_failed');
     f.sync.failWith = undefined;
@@ -375,7 +391,9 @@ describe('the automatic save when the app leaves the foreground', () => {
       async () => {
         const file = await f.files.createFile('Audio', 'sound_record_1.m4a');
         const sound = new EntityWithFile(new Sound({ uid: 'o1', taskId: 'n1', fileUid: file.uid }), file);
-        return { task: await f.tasks.save(note('n1', { text: '', draft: true }).copyWith({ sounds: [sound] })) };
+        return {
+          task: await f.tasks.save(note('n1', { text: '', draft: true }).copyWith({ sounds: [sound] })),
+        };
       },
     ],
   ])('stores nothing for %s', async (_name, input) => {
@@ -398,7 +416,9 @@ describe('the automatic save when the app leaves the foreground', () => {
 
 describe('editing the working copy', () => {
   it('pastes into a line (its title is the first line, the others follow it) and into the add row (at the end)', async () => {
-    const saved = await f.tasks.save(note('n1', {}, [sub('a', { title: '', position: 0 }), sub('b', { title: 'B', position: 1 })]));
+    const saved = await f.tasks.save(
+      note('n1', {}, [sub('a', { title: '', position: 0 }), sub('b', { title: 'B', position: 1 })]),
+    );
     const e = await open({ task: saved });
     await e.send(new SubTaskPasteTaskEvent(['milk', 'bread', 'eggs'], 'a'));
     expect(titles(e.content.task)).toEqual(['milk', 'bread', 'eggs', 'B']);
@@ -416,7 +436,6 @@ describe('editing the working copy', () => {
     expect(e.content.task.subTasks.map((s) => `${s.uid}:${s.removed}`)).toEqual(['a:true']);
     expect(e.content.isSubTaskAdded).toBe(false);
   });
-
 });
 
 describe('typing waits 300 ms, each place in its own slot', () => {
@@ -424,12 +443,37 @@ describe('typing waits 300 ms, each place in its own slot', () => {
   const B = 'b';
   // Each row: what is sent, with the time passed after each step, and what the copy holds then.
   it.each<[string, [TaskEvent | number, ...(TaskEvent | number)[]], string, string[]]>([
-    ['a burst of text is handled once, after the wait', [new ChangeTextEvent('h'), 100, new ChangeTextEvent('hi'), 299], 'text', ['A', 'B']],
-    ['text followed within 300 ms by a subtask title: both kept', [new ChangeTextEvent('new text'), 100, new ChangeSubTaskEvent(A, 'A2'), 300], 'new text', ['A2', 'B']],
-    ['titles of two subtasks within 300 ms: both kept', [new ChangeSubTaskEvent(A, 'A2'), 50, new ChangeSubTaskEvent(B, 'B2'), 300], 'text', ['A2', 'B2']],
-    ['another event releases the waiting edits first', [new ChangeSubTaskEvent(A, 'A2'), 10, new ChangeFavoriteEvent(true)], 'text', ['A2', 'B']],
+    [
+      'a burst of text is handled once, after the wait',
+      [new ChangeTextEvent('h'), 100, new ChangeTextEvent('hi'), 299],
+      'text',
+      ['A', 'B'],
+    ],
+    [
+      'text followed within 300 ms by a subtask title: both kept',
+      [new ChangeTextEvent('new text'), 100, new ChangeSubTaskEvent(A, 'A2'), 300],
+      'new text',
+      ['A2', 'B'],
+    ],
+    [
+      'titles of two subtasks within 300 ms: both kept',
+      [new ChangeSubTaskEvent(A, 'A2'), 50, new ChangeSubTaskEvent(B, 'B2'), 300],
+      'text',
+      ['A2', 'B2'],
+    ],
+    [
+      'another event releases the waiting edits first',
+      [new ChangeSubTaskEvent(A, 'A2'), 10, new ChangeFavoriteEvent(true)],
+      'text',
+      ['A2', 'B'],
+    ],
   ])('%s', async (_name, steps, text, subtasks) => {
-    const saved = await f.tasks.save(note('n1', { text: 'text' }, [sub(A, { title: 'A', position: 0 }), sub(B, { title: 'B', position: 1 })]));
+    const saved = await f.tasks.save(
+      note('n1', { text: 'text' }, [
+        sub(A, { title: 'A', position: 0 }),
+        sub(B, { title: 'B', position: 1 }),
+      ]),
+    );
     const e = await open({ task: saved });
     for (const step of steps) {
       if (typeof step === 'number') timers.advance(step);
@@ -459,7 +503,6 @@ describe('typing waits 300 ms, each place in its own slot', () => {
     await settle();
     expect(e.bloc.workingCopy.text).toBe('ab');
   });
-
 });
 
 describe('the synchronisation lock', () => {

@@ -123,7 +123,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         const slot = taskDebounceSlot(event);
         for (let i = this.pendingEdits.length - 1; i >= 0; i--) {
           const pending = this.pendingEdits[i]!;
-          if (isDebouncedTaskEvent(pending) && taskDebounceSlot(pending) === slot) this.pendingEdits.splice(i, 1);
+          if (isDebouncedTaskEvent(pending) && taskDebounceSlot(pending) === slot)
+            this.pendingEdits.splice(i, 1);
         }
       }
       this.pendingEdits.push(event);
@@ -322,7 +323,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   /** Removes the note as opened (never the edited copy); a note never stored is only dropped. */
   private async removeTask(): Promise<Task | undefined> {
     const input = this.inputTask;
-    const result = input !== undefined && input.created !== undefined ? await this.options.tasks.remove(input) : input;
+    const result =
+      input !== undefined && input.created !== undefined ? await this.options.tasks.remove(input) : input;
     await this.clearNotSaved();
     return result;
   }

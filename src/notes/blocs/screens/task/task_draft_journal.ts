@@ -62,7 +62,12 @@ function decodeSubTask(row: Readonly<Record<string, unknown>>): SubTaskEntity {
 }
 
 function decode(text: string): TaskDraftJournalEntry {
-  const data = JSON.parse(text) as { version?: unknown; writtenAt?: unknown; task?: unknown; subTasks?: unknown };
+  const data = JSON.parse(text) as {
+    version?: unknown;
+    writtenAt?: unknown;
+    task?: unknown;
+    subTasks?: unknown;
+  };
   if (data.version !== FORMAT_VERSION || typeof data.task !== 'object' || data.task === null) {
     throw new TypeError('not a draft journal entry');
   }
@@ -95,7 +100,10 @@ function decode(text: string): TaskDraftJournalEntry {
   return { task, writtenAt: typeof data.writtenAt === 'number' ? data.writtenAt : 0 };
 }
 
-export function createTaskDraftJournal(storage: TextStorage, prefix = TASK_DRAFT_JOURNAL_PREFIX): TaskDraftJournal {
+export function createTaskDraftJournal(
+  storage: TextStorage,
+  prefix = TASK_DRAFT_JOURNAL_PREFIX,
+): TaskDraftJournal {
   return {
     write(task, writtenAt) {
       storage.setItem(prefix + task.uid, encode(task, writtenAt));
@@ -136,7 +144,9 @@ export function browserTaskDraftJournal(logging?: Logging): TaskDraftJournal {
     if (storage === undefined) throw new Error('no localStorage');
     return createTaskDraftJournal(localTextStorage(storage));
   } catch (error) {
-    void logging?.info(`[editor] no synchronous storage for the draft journal (${String(error)}): drafts are kept only by the database`);
+    void logging?.info(
+      `[editor] no synchronous storage for the draft journal (${String(error)}): drafts are kept only by the database`,
+    );
     return memoryTaskDraftJournal();
   }
 }

@@ -48,17 +48,25 @@ export function ColorWidget(props: ColorWidgetProps) {
 
   return (
     <section aria-label={props.title}>
-      <h3 style={{ margin: '0 0 15px', fontWeight: 400, ...textStyleToCss({ ...label, color: labelColor }) }}>{props.title}</h3>
+      <h3 style={{ margin: '0 0 15px', fontWeight: 400, ...textStyleToCss({ ...label, color: labelColor }) }}>
+        {props.title}
+      </h3>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ margin: -10, marginInlineEnd: 4, flex: 'none' }}>
           <SmallAddButton
             label={props.addLabel}
             onTap={() =>
-              void pushColor(navigator, props.colorPageTitle).then((color) => (color === undefined ? undefined : choose(color)))
+              void pushColor(navigator, props.colorPageTitle).then((color) =>
+                color === undefined ? undefined : choose(color),
+              )
             }
           />
         </div>
-        <div role="group" aria-label={props.title} style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingBlock: 4 }}>
+        <div
+          role="group"
+          aria-label={props.title}
+          style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingBlock: 4 }}
+        >
           {row.map((color) => {
             const light = !ColorUtils.isCompatibleWithWhiteColor(color);
             const isSelected = color === selected;
@@ -88,7 +96,13 @@ export function ColorWidget(props: ColorWidgetProps) {
                   cursor: 'pointer',
                 }}
               >
-                {isSelected && <SvgIcon asset="assets/icons/check.svg" size={18} color={light ? WHITE_CIRCLE_BORDER : 0xffffffff} />}
+                {isSelected && (
+                  <SvgIcon
+                    asset="assets/icons/check.svg"
+                    size={18}
+                    color={light ? WHITE_CIRCLE_BORDER : 0xffffffff}
+                  />
+                )}
               </button>
             );
           })}

@@ -12,7 +12,9 @@ afterAll(() => {
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s);
 const show = (d: Date | undefined) =>
-  d === undefined ? 'none' : `${d.getDate()}.${d.getMonth() + 1}. ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${d.getSeconds()}`;
+  d === undefined
+    ? 'none'
+    : `${d.getDate()}.${d.getMonth() + 1}. ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${d.getSeconds()}`;
 
 describe('the suggested time of a new due date', () => {
   it.each([

@@ -26,7 +26,10 @@ export interface DeadlinePickers {
  * or none when the calendar was dismissed. A cancelled time picker opens the calendar again on
  * the day just chosen, keeping that time.
  */
-export async function selectDeadline(current: Date | undefined, pickers: DeadlinePickers): Promise<Date | undefined> {
+export async function selectDeadline(
+  current: Date | undefined,
+  pickers: DeadlinePickers,
+): Promise<Date | undefined> {
   let moment = current;
   for (;;) {
     const day = await pickers.pickDay(moment ?? pickers.now());

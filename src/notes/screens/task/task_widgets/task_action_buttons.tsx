@@ -22,9 +22,10 @@ export function TaskCompleteButton({ task, onChanged }: { task: Task; onChanged:
         fontSize={16}
         color={color}
         onPressed={() =>
-          void Dialogs.showYesNoConfirm(dialogs, texts.taskPageChangeCompleteStatusDialog(task.completed)).then(
-            (yes) => yes && onChanged(),
-          )
+          void Dialogs.showYesNoConfirm(
+            dialogs,
+            texts.taskPageChangeCompleteStatusDialog(task.completed),
+          ).then((yes) => yes && onChanged())
         }
       />
     </div>
@@ -46,7 +47,14 @@ export function TaskDeleteButton({ onDelete }: { onDelete: () => void }) {
             acceptButtonText: texts.buttonDelete,
           }).then((yes) => yes && onDelete())
         }
-        style={{ border: 'none', background: 'transparent', padding: '8px 0', fontSize: 16, color: argbToCss(danger), cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: '8px 0',
+          fontSize: 16,
+          color: argbToCss(danger),
+          cursor: 'pointer',
+        }}
       >
         {texts.buttonDelete.toUpperCase()}
       </button>

@@ -7,7 +7,14 @@ import { useAppLocalizations } from '../../../../app_l10n';
 import { useThemeScope } from '../../../../custom_theme';
 import { MonthCalendarDialog } from '../../../../date_range_picker';
 import { argbToCss } from '../../../../zelto_lib';
-import { Dialogs, NotesThemeData, textStyleToCss, UITextButton, useDialogsContext, useKitTheme } from '../../../../zelto_ui';
+import {
+  Dialogs,
+  NotesThemeData,
+  textStyleToCss,
+  UITextButton,
+  useDialogsContext,
+  useKitTheme,
+} from '../../../../zelto_ui';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 import { showTimePickerDialog } from '../../../widgets/ui/calendar/time_picker_dialog';
 import { selectDeadline } from './deadline_selection';
@@ -42,7 +49,11 @@ export function TaskDeadlineWidget({ deadline, onChanged, editable }: TaskDeadli
       pickDay: (initial) =>
         MonthCalendarDialog.showPopup(dialogs, { initialDate: initial, title: texts.deadlineCalendarTitle }),
       pickTime: (initial) =>
-        showTimePickerDialog(dialogs, { initialDate: initial, title: texts.deadlineTimeTitle, showDate: true }),
+        showTimePickerDialog(dialogs, {
+          initialDate: initial,
+          title: texts.deadlineTimeTitle,
+          showDate: true,
+        }),
     }).then((chosen) => {
       if (chosen === undefined) return;
       setValue(chosen);
@@ -60,12 +71,19 @@ export function TaskDeadlineWidget({ deadline, onChanged, editable }: TaskDeadli
     event.preventDefault();
     open();
   };
-  const valueText = value === undefined ? texts.addTaskPageAddDeadline : texts.taskDeadLineWidgetAtTime(value);
+  const valueText =
+    value === undefined ? texts.addTaskPageAddDeadline : texts.taskDeadLineWidgetAtTime(value);
   return (
     <div
       data-testid="deadline-row"
       onClick={open}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginBottom: 17, cursor: editable ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+        marginBottom: 17,
+        cursor: editable ? 'pointer' : undefined,
+      }}
     >
       <div
         role={editable ? 'button' : undefined}
@@ -77,13 +95,21 @@ export function TaskDeadlineWidget({ deadline, onChanged, editable }: TaskDeadli
         <span style={textStyleToCss(notes.primaryTextStyle)}>{texts.addTaskPageDeadline}</span>
         <span
           data-testid="deadline-value"
-          style={{ marginTop: 8, marginBottom: 5, fontSize: 14, color: editable ? argbToCss(valueColor) : undefined }}
+          style={{
+            marginTop: 8,
+            marginBottom: 5,
+            fontSize: 14,
+            color: editable ? argbToCss(valueColor) : undefined,
+          }}
         >
           {valueText}
         </span>
       </div>
       {value !== undefined && onChanged !== undefined && (
-        <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex', minHeight: 44, alignItems: 'center' }}>
+        <span
+          onClick={(event) => event.stopPropagation()}
+          style={{ display: 'flex', minHeight: 44, alignItems: 'center' }}
+        >
           <UITextButton text={texts.buttonDelete} fontSize={14} color={deleteColor} onPressed={remove} />
         </span>
       )}

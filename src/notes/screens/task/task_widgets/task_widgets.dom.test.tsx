@@ -7,7 +7,10 @@ import { FormatType, TextFormatController } from '../../../../text_formatter';
 import { canonicalLanguageCode, type Argb } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
 import { showTimePickerDialog } from '../../../widgets/ui/calendar/time_picker_dialog';
-import { showsFontButton, TextFormatSettingButtons } from '../../../widgets/ui/task/text_format_setting_buttons';
+import {
+  showsFontButton,
+  TextFormatSettingButtons,
+} from '../../../widgets/ui/task/text_format_setting_buttons';
 import { renderEditorFrame, settle } from '../../../testing';
 import { ColorWidget } from './color_widget';
 import { TaskDeadlineWidget } from './task_deadline_widget';
@@ -26,7 +29,13 @@ const RED = 0xffe83737;
 const WHITE = 0xffffffff;
 
 describe('the colour row', () => {
-  function Row(props: { palette: Argb[]; selected?: Argb; clearable: boolean; answer?: boolean; asked: (Argb | undefined)[] }) {
+  function Row(props: {
+    palette: Argb[];
+    selected?: Argb;
+    clearable: boolean;
+    answer?: boolean;
+    asked: (Argb | undefined)[];
+  }) {
     return (
       <ColorWidget
         title="Select color"
@@ -42,11 +51,16 @@ describe('the colour row', () => {
       />
     );
   }
-  const circles = () => within(screen.getByRole('group', { name: 'Select color' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  const circles = () =>
+    within(screen.getByRole('group', { name: 'Select color' }))
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
   const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
   it('puts a chosen colour from outside the palette first, dropping the last one', async () => {
-    renderEditorFrame(f, { content: <Row palette={[RED, BLUE, WHITE]} selected={0xff123456} clearable asked={[]} /> });
+    renderEditorFrame(f, {
+      content: <Row palette={[RED, BLUE, WHITE]} selected={0xff123456} clearable asked={[]} />,
+    });
     await settle();
     expect(circles()).toEqual(['#123456', '#E83737', '#4148FF']);
   });
@@ -67,7 +81,9 @@ describe('the colour row', () => {
   });
 
   it('shows a choice only when the owner took it', async () => {
-    renderEditorFrame(f, { content: <Row palette={[RED, BLUE]} selected={RED} clearable answer={false} asked={[]} /> });
+    renderEditorFrame(f, {
+      content: <Row palette={[RED, BLUE]} selected={RED} clearable answer={false} asked={[]} />,
+    });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
     await settle();
@@ -103,7 +119,13 @@ describe('the formatting toolbar', () => {
         color={WHITE}
         selectedColor={0xff3e4e3f}
         showFontButton
-        labels={{ toolbar: 'Formatting', bold: 'Bold', underline: 'Underline', italic: 'Italic', fonts: 'Fonts' }}
+        labels={{
+          toolbar: 'Formatting',
+          bold: 'Bold',
+          underline: 'Underline',
+          italic: 'Italic',
+          fonts: 'Fonts',
+        }}
       />
     );
   }
@@ -140,12 +162,19 @@ describe('the formatting toolbar', () => {
 });
 
 /** A button that opens a dialog and shows what it gave. */
-function Opener({ open }: { open: (dialogs: ReturnType<typeof useDialogsContext>) => Promise<Date | undefined> }) {
+function Opener({
+  open,
+}: {
+  open: (dialogs: ReturnType<typeof useDialogsContext>) => Promise<Date | undefined>;
+}) {
   const dialogs = useDialogsContext();
   const [result, setResult] = useState('nothing yet');
   return (
     <>
-      <button type="button" onClick={() => void open(dialogs).then((d) => setResult(d === undefined ? 'none' : d.toString()))}>
+      <button
+        type="button"
+        onClick={() => void open(dialogs).then((d) => setResult(d === undefined ? 'none' : d.toString()))}
+      >
         open
       </button>
       <output>{result}</output>
@@ -164,7 +193,13 @@ describe('the time picker', () => {
   const initial = new Date(2024, 6, 5, 23, 30, 15, 500);
 
   it('gives the initial date-time unchanged on OK without a turn, and none on Cancel', async () => {
-    renderEditorFrame(f, { content: <Opener open={(d) => showTimePickerDialog(d, { initialDate: initial, title: 'Due time', showDate: true })} /> });
+    renderEditorFrame(f, {
+      content: (
+        <Opener
+          open={(d) => showTimePickerDialog(d, { initialDate: initial, title: 'Due time', showDate: true })}
+        />
+      ),
+    });
     await openAndWait();
     expect(screen.getByTestId('time-picker-date').textContent).toBe('July 5, 2024 at 23:30');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -178,7 +213,13 @@ describe('the time picker', () => {
   });
 
   it('turns the hours past 23 to 00 on the same day, with the seconds zeroed', async () => {
-    renderEditorFrame(f, { content: <Opener open={(d) => showTimePickerDialog(d, { initialDate: initial, title: 'Time', showDate: false })} /> });
+    renderEditorFrame(f, {
+      content: (
+        <Opener
+          open={(d) => showTimePickerDialog(d, { initialDate: initial, title: 'Time', showDate: false })}
+        />
+      ),
+    });
     await openAndWait();
     expect(screen.queryByTestId('time-picker-date')).toBeNull();
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hours' }), { key: 'ArrowDown' });
@@ -192,7 +233,15 @@ describe('the time picker', () => {
 
 describe('the month calendar dialog', () => {
   const open = (options: Partial<Parameters<typeof MonthCalendarDialog.showPopup>[1]> = {}) => (
-    <Opener open={(d) => MonthCalendarDialog.showPopup(d, { initialDate: new Date(2024, 8, 10, 15, 45), title: 'Due date', ...options })} />
+    <Opener
+      open={(d) =>
+        MonthCalendarDialog.showPopup(d, {
+          initialDate: new Date(2024, 8, 10, 15, 45),
+          title: 'Due date',
+          ...options,
+        })
+      }
+    />
   );
 
   it('gives the start of the initial day on OK without a tap, a tapped day at 00:00, none on Cancel', async () => {
@@ -250,7 +299,9 @@ describe('the due-date row', () => {
     expect(screen.getByTestId('deadline-value').textContent).toBe('July 5, 2024 at 14:30');
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await settle();
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete due date?' })).getByRole('button', { name: 'NO' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Delete due date?' })).getByRole('button', { name: 'NO' }),
+    );
     await settle();
     expect(screen.getByTestId('deadline-value').textContent).toBe('July 5, 2024 at 14:30');
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
@@ -262,7 +313,9 @@ describe('the due-date row', () => {
   });
 
   it('in the preview shows the date, without Delete, and opens nothing', async () => {
-    renderEditorFrame(f, { content: <TaskDeadlineWidget deadline={new Date(2024, 6, 5, 14, 30)} editable={false} /> });
+    renderEditorFrame(f, {
+      content: <TaskDeadlineWidget deadline={new Date(2024, 6, 5, 14, 30)} editable={false} />,
+    });
     await settle();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByTestId('deadline-row'));

@@ -37,11 +37,31 @@ export function ScreenAppBar({ title, backLabel, actions }: ScreenAppBarProps) {
         aria-label={backLabel}
         title={backLabel}
         onClick={() => navigator.handleSystemBack()}
-        style={{ width: 48, height: 48, border: 'none', borderRadius: '50%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'inherit' }}
+        style={{
+          width: 48,
+          height: 48,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: 'inherit',
+        }}
       >
         <SvgIcon asset="assets/icons/back.svg" size={24} color={theme.appBar.foregroundColor} />
       </button>
-      <h1 style={{ flex: 1, margin: 0, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyleToCss(theme.appBar.titleStyle) }}>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...textStyleToCss(theme.appBar.titleStyle),
+        }}
+      >
         {title}
       </h1>
       <div style={{ display: 'flex', alignItems: 'center', color: argbToCss(icon) }}>{actions}</div>

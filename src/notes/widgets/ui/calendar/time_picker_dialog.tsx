@@ -11,7 +11,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { argbToCss, showDialogRoute, useNavigator, useRoute } from '../../../../zelto_lib';
-import { NotesThemeData, useKitTheme, useZeltoLocalizations, type DialogsContext } from '../../../../zelto_ui';
+import {
+  NotesThemeData,
+  useKitTheme,
+  useZeltoLocalizations,
+  type DialogsContext,
+} from '../../../../zelto_ui';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 import { useTaskEditorTexts } from '../../../screens/task/task_editor_texts';
 
@@ -217,14 +222,26 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
       <div style={{ padding: '0 24px' }}>
         <h2 style={{ margin: 0, fontSize: 22, fontWeight: 700, ...fade }}>{title}</h2>
         {showDate && (
-          <p aria-live="polite" data-testid="time-picker-date" style={{ margin: '8px 0 0', fontSize: 20, ...fade }}>
+          <p
+            aria-live="polite"
+            data-testid="time-picker-date"
+            style={{ margin: '8px 0 0', fontSize: 20, ...fade }}
+          >
             {texts.timePickerWidgetAtTime(current)}
           </p>
         )}
       </div>
       <div
         dir="ltr"
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 10, maxWidth: 184, maxHeight: 150, marginInline: 'auto' }}
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          marginTop: 10,
+          maxWidth: 184,
+          maxHeight: 150,
+          marginInline: 'auto',
+        }}
       >
         <TimeWheel
           count={24}
@@ -234,7 +251,10 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
           selectedColor={secondary}
           otherColor={muted}
         />
-        <span aria-hidden="true" style={{ fontSize: 38, fontWeight: 700, color: argbToCss(secondary), padding: '0 8px' }}>
+        <span
+          aria-hidden="true"
+          style={{ fontSize: 38, fontWeight: 700, color: argbToCss(secondary), padding: '0 8px' }}
+        >
           :
         </span>
         <TimeWheel
@@ -261,7 +281,10 @@ export interface TimePickerOptions {
 }
 
 /** Opens the picker as a modal dialog that a tap outside does not close. */
-export function showTimePickerDialog(context: DialogsContext, options: TimePickerOptions): Promise<Date | undefined> {
+export function showTimePickerDialog(
+  context: DialogsContext,
+  options: TimePickerOptions,
+): Promise<Date | undefined> {
   return showDialogRoute<Date>(context.navigator, {
     name: 'time_picker_dialog',
     barrierDismissible: false,

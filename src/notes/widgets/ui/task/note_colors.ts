@@ -13,7 +13,12 @@ export const WHITE = 0xffffffff;
 export const WHITE_CARD_BORDER = 0xff6d8a75;
 
 /** White when white reads well on `color`, else the dark text colour (in the dark theme, white on dark colours). */
-export function contentColorFor(color: Argb, isDark: boolean, altColor: Argb = LIGHT_CONTENT_ALT, defaultColor: Argb = WHITE): Argb {
+export function contentColorFor(
+  color: Argb,
+  isDark: boolean,
+  altColor: Argb = LIGHT_CONTENT_ALT,
+  defaultColor: Argb = WHITE,
+): Argb {
   return NotesTheme.getContentColorForTask(color, isDark, ColorUtils, altColor, defaultColor);
 }
 

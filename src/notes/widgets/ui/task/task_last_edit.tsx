@@ -13,7 +13,10 @@ export function TaskLastEdit({ task }: { task: Task }) {
   const modified = task.modified ?? task.created;
   if (modified === undefined) return null;
   return (
-    <p data-testid="last-edit" style={{ margin: '0 0 4px', textAlign: 'end', ...textStyleToCss({ ...caption, color }) }}>
+    <p
+      data-testid="last-edit"
+      style={{ margin: '0 0 4px', textAlign: 'end', ...textStyleToCss({ ...caption, color }) }}
+    >
       {texts.taskLastEditDateLabel(modified)}
     </p>
   );

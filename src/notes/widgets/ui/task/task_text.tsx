@@ -21,7 +21,13 @@ export interface TaskTextEditableProps {
   readonly onFocusChange?: (focused: boolean) => void;
 }
 
-export function TaskTextEditable({ task, controller, autoFocus, label, onFocusChange }: TaskTextEditableProps) {
+export function TaskTextEditable({
+  task,
+  controller,
+  autoFocus,
+  label,
+  onFocusChange,
+}: TaskTextEditableProps) {
   const isDark = useIsDark();
   const block = NotesThemeData.of(useThemeScope()).values.editorBlockColor;
   const background = displayColorOf(task, block, isDark);

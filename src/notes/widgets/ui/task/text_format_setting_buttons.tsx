@@ -78,7 +78,14 @@ function FormatButton(props: {
         cursor: 'pointer',
       }}
     >
-      <span style={{ borderRadius: 2, padding: 2, display: 'flex', background: active ? argbToCss(props.color) : 'transparent' }}>
+      <span
+        style={{
+          borderRadius: 2,
+          padding: 2,
+          display: 'flex',
+          background: active ? argbToCss(props.color) : 'transparent',
+        }}
+      >
         <SvgIcon asset={props.asset} size={24} color={active ? props.selectedColor : props.color} />
       </span>
     </button>
@@ -101,7 +108,13 @@ function fontStyle(name: string, size: number): CSSProperties {
   return toCss(defaultFontModule.getFont(name, { fontSize: size })) as CSSProperties;
 }
 
-export function TextFormatSettingButtons({ controller, color, selectedColor, showFontButton, labels }: TextFormatSettingButtonsProps) {
+export function TextFormatSettingButtons({
+  controller,
+  color,
+  selectedColor,
+  showFontButton,
+  labels,
+}: TextFormatSettingButtonsProps) {
   const [open, setOpen] = useState(false);
   const selectedFont = useSelectedFont(controller);
   const fg = argbToCss(color);
@@ -124,9 +137,24 @@ export function TextFormatSettingButtons({ controller, color, selectedColor, sho
   );
   return (
     <DisableAuthHideKeyboard>
-      <div role="toolbar" aria-label={labels.toolbar} onClick={(event) => event.stopPropagation()} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="toolbar"
+        aria-label={labels.toolbar}
+        onClick={(event) => event.stopPropagation()}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
         {showFontButton && open && (
-          <div role="group" aria-label={labels.fonts} style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', marginTop: 6, marginBottom: 10 }}>
+          <div
+            role="group"
+            aria-label={labels.fonts}
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+              marginTop: 6,
+              marginBottom: 10,
+            }}
+          >
             {TOOLBAR_FONTS.map((font) => {
               const chosen = font.shown === selectedFont;
               return (
@@ -157,9 +185,30 @@ export function TextFormatSettingButtons({ controller, color, selectedColor, sho
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <FormatButton controller={controller} type={FormatType.bold} asset="assets/icons/bold.svg" label={labels.bold} color={color} selectedColor={selectedColor} />
-          <FormatButton controller={controller} type={FormatType.underline} asset="assets/icons/underlined.svg" label={labels.underline} color={color} selectedColor={selectedColor} />
-          <FormatButton controller={controller} type={FormatType.italic} asset="assets/icons/italic.svg" label={labels.italic} color={color} selectedColor={selectedColor} />
+          <FormatButton
+            controller={controller}
+            type={FormatType.bold}
+            asset="assets/icons/bold.svg"
+            label={labels.bold}
+            color={color}
+            selectedColor={selectedColor}
+          />
+          <FormatButton
+            controller={controller}
+            type={FormatType.underline}
+            asset="assets/icons/underlined.svg"
+            label={labels.underline}
+            color={color}
+            selectedColor={selectedColor}
+          />
+          <FormatButton
+            controller={controller}
+            type={FormatType.italic}
+            asset="assets/icons/italic.svg"
+            label={labels.italic}
+            color={color}
+            selectedColor={selectedColor}
+          />
           {showFontButton && (
             <button
               type="button"
@@ -168,10 +217,25 @@ export function TextFormatSettingButtons({ controller, color, selectedColor, sho
               className="zelto-focus-ring"
               {...keepFocus}
               onClick={() => setOpen((o) => !o)}
-              style={{ display: 'flex', gap: 1, alignItems: 'center', border: 'none', background: 'transparent', padding: 0, minHeight: 44, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                gap: 1,
+                alignItems: 'center',
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                minHeight: 44,
+                cursor: 'pointer',
+              }}
             >
-              {part(<SvgIcon asset="assets/icons/fonts.svg" size={20} color={open ? selectedColor : color} />, '4px 0 0 4px')}
-              {part(<span style={{ paddingInline: 9, ...fontStyle(selectedFont, 14) }}>{selectedFont}</span>, '0 4px 4px 0')}
+              {part(
+                <SvgIcon asset="assets/icons/fonts.svg" size={20} color={open ? selectedColor : color} />,
+                '4px 0 0 4px',
+              )}
+              {part(
+                <span style={{ paddingInline: 9, ...fontStyle(selectedFont, 14) }}>{selectedFont}</span>,
+                '0 4px 4px 0',
+              )}
             </button>
           )}
         </div>

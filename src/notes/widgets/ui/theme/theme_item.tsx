@@ -59,7 +59,9 @@ export function ThemeItem(props: ThemeItemProps) {
     maxWidth: 'calc(100vw - 80px)',
   };
   const text = (
-    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>{title}</span>
+    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
+      {title}
+    </span>
   );
   return (
     <span style={pill} data-theme-chip={theme?.uid ?? 'all'}>
@@ -71,7 +73,18 @@ export function ThemeItem(props: ThemeItemProps) {
           className="zelto-pressable"
           aria-pressed={props.selected === undefined ? undefined : selected}
           onClick={props.onTap}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 0, margin: '-6px -15px', paddingInline: 15, minHeight: 40, maxWidth: '100%', display: 'flex', alignItems: 'center' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            padding: 0,
+            margin: '-6px -15px',
+            paddingInline: 15,
+            minHeight: 40,
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           {text}
         </button>
@@ -82,7 +95,14 @@ export function ThemeItem(props: ThemeItemProps) {
           className="zelto-pressable"
           aria-label={props.deleteLabel ?? ''}
           onClick={props.onDelete}
-          style={{ border: 'none', background: 'transparent', padding: 0, marginInlineStart: 4, display: 'flex', color: 'inherit' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            marginInlineStart: 4,
+            display: 'flex',
+            color: 'inherit',
+          }}
         >
           <SvgIcon asset="assets/icons/deleteSmall.svg" size={17} color={label} />
         </button>

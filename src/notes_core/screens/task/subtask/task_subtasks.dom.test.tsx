@@ -14,8 +14,11 @@ const texts: SubtaskTexts = {
   reorderLabel: 'Move',
 };
 
-const sub = (uid: string, title: string, fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {}) =>
-  new SubTaskEntity({ uid, taskId: 'n', title, ...fields });
+const sub = (
+  uid: string,
+  title: string,
+  fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {},
+) => new SubTaskEntity({ uid, taskId: 'n', title, ...fields });
 
 function editor(subTasks: SubTaskEntity[], overrides: Partial<TaskSubtasksProps> = {}) {
   const calls: string[] = [];
@@ -79,7 +82,18 @@ describe('the checklist block in the editor', () => {
   });
 
   it.each<[string, SubTaskEntity[], string, string]>([
-    ['two open and three completed: the next is 3, indented', [sub('a', 'A'), sub('b', 'B', { position: 1 }), sub('c', 'C', { completed: true }), sub('d', 'D', { completed: true }), sub('e', 'E', { completed: true })], 'Subtask 3', '60px'],
+    [
+      'two open and three completed: the next is 3, indented',
+      [
+        sub('a', 'A'),
+        sub('b', 'B', { position: 1 }),
+        sub('c', 'C', { completed: true }),
+        sub('d', 'D', { completed: true }),
+        sub('e', 'E', { completed: true }),
+      ],
+      'Subtask 3',
+      '60px',
+    ],
     ['none open: the next is 1, not indented', [sub('c', 'C', { completed: true })], 'Subtask 1', '0'],
   ])('hints the add row: %s', (_name, list, hint, indent) => {
     editor(list);

@@ -54,7 +54,12 @@ export function ExpandTheme({ children, expandLabel, collapseLabel }: ExpandThem
         cursor: 'pointer',
       }}
     >
-      <SvgIcon asset="assets/icons/expand.svg" size={20} color={theme.colorScheme.secondary} style={{ transform: expanded ? 'rotate(180deg)' : undefined }} />
+      <SvgIcon
+        asset="assets/icons/expand.svg"
+        size={20}
+        color={theme.colorScheme.secondary}
+        style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
+      />
     </button>
   );
   if (expanded) {

@@ -25,12 +25,20 @@ export interface TaskPageListThemesWidgetProps {
   readonly texts: TaskPageListThemesWidgetTexts;
 }
 
-export function TaskPageListThemesWidget({ themes, themeId, onSelected, onAdd, texts }: TaskPageListThemesWidgetProps) {
+export function TaskPageListThemesWidget({
+  themes,
+  themeId,
+  onSelected,
+  onAdd,
+  texts,
+}: TaskPageListThemesWidgetProps) {
   const label = NotesThemeData.of(useThemeScope()).values.secondaryTextStyle;
   const color = useReadableOnPage(label.color ?? 0xff7b857e);
   return (
     <section aria-label={texts.heading}>
-      <h3 style={{ margin: '0 0 6px', fontWeight: 400, ...textStyleToCss({ ...label, color }) }}>{texts.heading}</h3>
+      <h3 style={{ margin: '0 0 6px', fontWeight: 400, ...textStyleToCss({ ...label, color }) }}>
+        {texts.heading}
+      </h3>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ marginBlock: -10, marginInlineEnd: 6, marginInlineStart: -10, flex: 'none' }}>
           <SmallAddButton label={texts.addLabel} onTap={onAdd} />
