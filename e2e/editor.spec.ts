@@ -232,6 +232,21 @@ test.describe('the note editor', () => {
       ]) {
         expect([...reached], `reaches ${name}`).toContain(name);
       }
+
+      // The due-date dialogs, opened from the keyboard.
+      await page.getByRole('button', { name: /^Due date/ }).focus();
+      await page.keyboard.press('Enter');
+      const calendar = page.getByRole('dialog', { name: 'Due date' });
+      await expect(calendar).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the month calendar').toEqual([]);
+      await calendar.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      const time = page.getByRole('dialog', { name: 'Due time' });
+      await expect(time.getByRole('spinbutton', { name: 'Hours' })).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the time picker').toEqual([]);
+      await time.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('deadline-value')).not.toHaveText('Add');
     });
   }
 });

@@ -8,7 +8,7 @@
 
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useThemeScope } from '../../custom_theme';
-import { argbToCss } from '../../zelto_lib';
+import { argbToCss, ensureContrast } from '../../zelto_lib';
 import { ArrowButton, Curves, prefersReducedMotion, textStyleToCss } from '../../zelto_ui';
 import { DateTimeUtils } from '../../zt_date_utils';
 import { CalculatePages } from './calculate_pages';
@@ -105,6 +105,8 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
   };
 
   const size = theme.cellSize;
+  // The chosen day's number must stay readable on its circle (the themes' greens are light).
+  const circle = ensureContrast(theme.selectedDayColor, theme.selectedDayTextColor);
   const width = size * 7;
   const eventDays = useMemo(
     () => new Set((eventDates ?? []).map((d) => DateTimeUtils.startOfDay(d).getTime())),
@@ -185,7 +187,7 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: isSelected ? argbToCss(theme.selectedDayColor) : undefined,
+            background: isSelected ? argbToCss(circle) : undefined,
             color: isSelected ? argbToCss(theme.selectedDayTextColor) : undefined,
           }}
         >
