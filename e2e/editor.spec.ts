@@ -187,6 +187,30 @@ test.describe('the note editor', () => {
     ]);
   });
 
+  test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
+    await app.open(`${PAGE}?open=new`);
+    await typeNote(page);
+    const row = page.getByRole('group', { name: 'Select color' });
+    const first = () => row.getByRole('button').first().getAttribute('aria-label');
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    const wheel = page.getByRole('slider', { name: 'Colour wheel' }).or(page.getByLabel('Colour wheel')).first();
+    const box = (await wheel.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    const picked = await first();
+    expect(picked).not.toBe('#9E3EEA');
+    await expect(row.getByRole('button', { name: picked! })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`every control is named and reachable by keyboard (${theme})`, async ({ app, page }) => {
       await app.open(`${PAGE}?open=new&theme=${theme}`);
