@@ -51,6 +51,7 @@ test.describe('the app', () => {
     const launch = page.locator('[data-launch-screen]');
     await expect(launch).toHaveAttribute('data-launch-screen', 'shown');
     await expect(page.getByRole('img', { name: 'Notes' })).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dataset.appState)).toBe('starting');
     expect(await seriousAxeViolations(page)).toEqual([]);
 

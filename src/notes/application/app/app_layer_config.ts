@@ -1,9 +1,14 @@
 // What the feature layers are built from, worked out from the start-up's working state and the
 // build's configuration. Kept apart from the views so the rules can be checked on their own.
 
-import { AndroidNotificationChannel, AndroidNotifySettings, NotifySettings } from '../../../app_notifications';
+import {
+  AndroidNotificationChannel,
+  AndroidNotifySettings,
+  NotifySettings,
+  type NotificationResponse,
+} from '../../../app_notifications';
 import type { AppLocalizations } from '../../../app_l10n';
-import type { AppWorkingState } from '../../../notes_core';
+import { OpenTaskNotificationReceived, type AppWorkingState, type OpenTaskEvent } from '../../../notes_core';
 import { RateAppConditions } from '../../../rate_app';
 import { AppFeature, type AppConfig, type AppParams } from '../../../zelto_lib';
 import {
@@ -89,6 +94,17 @@ export function notifySettings(texts: AppLocalizations): NotifySettings {
     ),
     false,
   );
+}
+
+/** A tapped notification that carries a payload asks the open-task bloc to open its note. */
+export function notificationSelectHandler(openTaskBloc: {
+  add(event: OpenTaskEvent): void;
+}): (response: NotificationResponse) => void {
+  return (response) => {
+    if (response.payload !== undefined && response.payload !== '') {
+      openTaskBloc.add(new OpenTaskNotificationReceived(response.payload));
+    }
+  };
 }
 
 /** What the start-up hands the ads: no Google preloader in a build without ads. */

@@ -16,7 +16,6 @@ import {
   AppBloc,
   AppLoadSuccess,
   DiTokens,
-  OpenTaskNotificationReceived,
   type AppWorkingState,
   type OpenTaskBloc,
 } from '../../../notes_core';
@@ -28,7 +27,13 @@ import type { AppConfig, AppParams, Logging, NavigatorState, ServiceLocator } fr
 import { AdsLoadWatcher, useZeltoAds, ZeltoAds } from '../../../zelto_ads';
 import { ImagePickerScope } from '../../../zelto_image_picker';
 import { DisplayModeSupport } from '../../../zelto_ui';
-import { adsLayerConfig, notifySettings, RATE_TOP_RATING, rateLayerConfig } from './app_layer_config';
+import {
+  adsLayerConfig,
+  notificationSelectHandler,
+  notifySettings,
+  RATE_TOP_RATING,
+  rateLayerConfig,
+} from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 
 export type Layer = (child: ReactNode) => ReactNode;
@@ -111,11 +116,7 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       <AppNotifications
         settings={notifySettings(inputs.texts)}
         deviceInfo={locator.get(DiTokens.DeviceInfoModule)}
-        onSelect={(response) => {
-          if (response.payload !== undefined && response.payload !== '') {
-            inputs.openTaskBloc.add(new OpenTaskNotificationReceived(response.payload));
-          }
-        }}
+        onSelect={notificationSelectHandler(inputs.openTaskBloc)}
       >
         {child}
       </AppNotifications>
