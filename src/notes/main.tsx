@@ -2,6 +2,7 @@
 // through the guarded start-up. Once it is attached, the service worker that keeps the app for
 // offline starts and receives shared content is registered; that never holds up or fails the start.
 
+import './application/run/start_database_worker';
 import { AppConfig, consoleLogging } from '../zelto_lib';
 import { runMainApp, type RunOptions } from './application/run/run';
 import { registerServiceWorker } from './pwa/register_service_worker';

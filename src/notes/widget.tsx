@@ -3,6 +3,7 @@
 // configuration, started through the same guarded start-up as the app, once this tab owns the
 // database.
 
+import './application/run/start_database_worker';
 import { AppConfig, consoleLogging } from '../zelto_lib';
 import { runAppWith } from './application/run/run';
 import { DatabaseOwnershipGate } from './application/storage/database_ownership_gate';
