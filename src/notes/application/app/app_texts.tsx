@@ -6,7 +6,8 @@
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
 // frame keeps showing the texts of the last locale until the next is ready; before the first
-// load it shows nothing, which lasts a few microtasks for the built-in English tables.
+// load it shows nothing, which lasts a few microtasks for the built-in English tables. A locale
+// whose tables cannot be loaded is reported and the English texts are shown instead.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -69,10 +70,21 @@ export function AppTexts({ locale, delegates = APP_TEXT_DELEGATES, onError, chil
   const [loaded, setLoaded] = useState<{ readonly name: string; readonly values: readonly unknown[] }>();
   useEffect(() => {
     let live = true;
-    loadTexts(wanted, delegates).then(
-      (values) => live && setLoaded({ name: wanted.name, values }),
-      (error: unknown) => live && onError?.(error),
-    );
+    const fallback = AppLocalizations.settings.defaultLocale;
+    const show = (locale: Locale) => (values: unknown[]) => {
+      if (live) setLoaded({ name: locale.name, values });
+    };
+    loadTexts(wanted, delegates)
+      .then(show(wanted))
+      .catch(async (error: unknown) => {
+        if (live) onError?.(error);
+        // A locale's tables that cannot be had (offline, never cached) must not leave the app
+        // without any texts: the built-in English ones stand in.
+        if (wanted.name !== fallback.name) show(fallback)(await loadTexts(fallback, delegates));
+      })
+      .catch((error: unknown) => {
+        if (live) onError?.(error);
+      });
     return () => {
       live = false;
     };

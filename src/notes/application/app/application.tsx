@@ -45,6 +45,7 @@ import {
   useServiceLocator,
   type AppConfig,
   type AppParams,
+  type AppRouteObserver,
   type HistoryBindingOptions,
   type Locale,
   type Logging,
@@ -263,11 +264,11 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
 function createAppNavigator(
   routes: NotesRoutes,
   analytics: ZeltoAnalyticsState,
-  routeObserver: NavigatorObserver,
+  routeObserver: AppRouteObserver,
   logging: Logging,
 ): NavigatorState {
-  // The analytics adapter's observer reads routes by name only, which every route has.
-  const observers = analytics.observeNavigation([routeObserver as never]) as unknown as NavigatorObserver[];
+  // The analytics adapter's observer reads routes by their name only, which every route has.
+  const observers = analytics.observeNavigation([routeObserver]) as NavigatorObserver[];
   return new NavigatorState({ generateRoute: routes.onGenerateRoute, initialRoute: '/', observers, logging });
 }
 
