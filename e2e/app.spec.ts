@@ -91,12 +91,16 @@ test.describe('the app', () => {
       }, 0);
       void Promise.reject(new Error('rejected and not handled'));
     });
+    const reported = async () =>
+      (await hook(page, 'crashReports'))
+        .filter((r) => ['thrown in a timer', 'rejected and not handled'].includes(r.message))
+        .sort((a, b) => a.message.localeCompare(b.message));
     await expect
-      .poll(async () => (await hook(page, 'crashReports')).filter((r) => r.message.includes('in a timer') || r.message.includes('not handled')))
+      .poll(reported)
       .toEqual([
-        { kind: 'error', message: 'thrown in a timer', fatal: false },
         { kind: 'error', message: 'rejected and not handled', fatal: false },
-      ].sort((a, b) => (a.message < b.message ? 1 : -1)));
+        { kind: 'error', message: 'thrown in a timer', fatal: false },
+      ]);
   });
 
   test('the back button pops the top route, and a screen that refuses it stays', async ({ app }) => {

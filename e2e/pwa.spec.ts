@@ -13,7 +13,12 @@ test.describe('installable app', () => {
   test('serves a manifest with the share target, and starts with the network off', async ({ app, context }) => {
     const page = await app.open('/');
     const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
-    expect(manifest).toMatchObject({ name: 'Notes', orientation: 'portrait', share_target: { action: '/share-target', method: 'POST' } });
+    expect(manifest).toMatchObject({
+      name: 'Notes',
+      orientation: 'portrait',
+      share_target: { action: '/share-target', method: 'POST' },
+      launch_handler: { client_mode: ['focus-existing', 'auto'] },
+    });
     await controlled(page);
 
     await context.setOffline(true);
