@@ -28,6 +28,9 @@ test.describe('installable app', () => {
     // An address of the app that was never loaded before is served offline as well.
     await page.goto('/app/confirm/abc');
     await app.ready(page);
+    // So is the panel configuration page.
+    await page.goto('/widget_config.html');
+    await app.ready(page);
     await context.setOffline(false);
   });
 
