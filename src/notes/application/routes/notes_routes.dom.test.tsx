@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { FakeHistory } from '../../../zelto_lib/testing';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -24,8 +25,12 @@ describe('route table', () => {
     expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
   });
 
+  it('opens the home screen on "/" without arguments', () => {
+    const home = routes.buildByRoute('/', undefined);
+    expect(isValidElement(home) && home.type).toBe(HomeScreenPlaceholder);
+  });
+
   it.each([
-    ['/', 'Notes'],
     ['/settings', 'Settings'],
     ['/themeManage', 'Categories'],
     ['/additionallySettings', 'More settings'],
@@ -53,7 +58,9 @@ describe('route table', () => {
 describe('pushEditTask', () => {
   it('opens the editor for a new note with the text and no images, and yields what it returns', async () => {
     const history = new FakeHistory();
-    const navigator = new NavigatorState({ generateRoute: new NotesRoutes().onGenerateRoute });
+    // The real home screen needs the app's blocs; a stand-in keeps the test on the editor route.
+    const screens = { buildHome: () => <p>home</p>, buildProfile: () => null, buildSettings: () => null };
+    const navigator = new NavigatorState({ generateRoute: new NotesRoutes(undefined, screens).onGenerateRoute });
     render(<NavigatorView navigator={navigator} history={{ history, events: history }} />);
     let saved: Promise<unknown> | undefined;
     act(() => {

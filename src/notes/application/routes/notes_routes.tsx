@@ -2,7 +2,11 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
+import { LoginRoutes } from '../../../login';
 import { AppRoutes, PlaceholderScreen, type AppScreenFactory, type ModuleRoutes } from '../../../notes_core';
+import { PinCodeRoutes } from '../../../pin_code';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
+import { TaskPreviewPlaceholder } from '../../screens/task_preview/task_preview_placeholder';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import {
   ColorScreenArguments,
@@ -23,7 +27,7 @@ export interface NotesRouteResults {
 export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
-  buildHome: () => <PlaceholderScreen title="Notes" />,
+  buildHome: () => <HomeScreenPlaceholder />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
   buildSettings: () => <PlaceholderScreen title="Settings" />,
 };
@@ -31,7 +35,11 @@ const appScreenFactory: AppScreenFactory = {
 export class NotesRoutes extends AppRoutes {
   private static installed: NotesRoutes | undefined;
 
-  constructor(moduleRoutes: readonly ModuleRoutes[] = [], screens: AppScreenFactory = appScreenFactory) {
+  /** The modules with screens of their own are asked first: the PIN lock's, then the accounts'. */
+  constructor(
+    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, LoginRoutes],
+    screens: AppScreenFactory = appScreenFactory,
+  ) {
     super(moduleRoutes, screens);
   }
 
@@ -47,8 +55,7 @@ export class NotesRoutes extends AppRoutes {
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
       case '/task':
-        requireArguments(name, args, TaskPreviewScreenArguments);
-        return <PlaceholderScreen title="Note" />;
+        return <TaskPreviewPlaceholder task={requireArguments(name, args, TaskPreviewScreenArguments).task} />;
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return <PlaceholderScreen title="Note editor" detail={editing.text} />;
