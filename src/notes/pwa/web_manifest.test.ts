@@ -26,4 +26,8 @@ describe('web manifest', () => {
       expect(existsSync(resolve(import.meta.dirname, '../../../public', `.${icon.src}`)), icon.src).toBe(true);
     }
   });
+
+  it('sends later launches of the installed app to the window already open, where the launch queue reads them', () => {
+    expect(manifest.launch_handler).toEqual({ client_mode: ['focus-existing', 'auto'] });
+  });
 });

@@ -1,8 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { Task } from '../../../notes_core';
+import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -24,8 +25,12 @@ describe('route table', () => {
     expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
   });
 
+  it('opens the home screen on "/" without arguments', () => {
+    const home = routes.buildByRoute('/', undefined);
+    expect(isValidElement(home) && home.type).toBe(HomeScreenPlaceholder);
+  });
+
   it.each([
-    ['/', 'Notes'],
     ['/settings', 'Settings'],
     ['/themeManage', 'Categories'],
     ['/additionallySettings', 'More settings'],
@@ -52,13 +57,16 @@ describe('route table', () => {
 
 describe('pushEditTask', () => {
   it('opens the editor for a new note with the text and no images, and yields what it returns', async () => {
-    const navigator = new NavigatorState({ generateRoute: new NotesRoutes().onGenerateRoute });
+    // The real home screen needs the app's blocs; a stand-in keeps the test on the editor route.
+    const screens = { buildHome: () => <p>home</p>, buildProfile: () => null, buildSettings: () => null };
+    const routes = new NotesRoutes(undefined, screens);
+    const navigator = new NavigatorState({ generateRoute: routes.onGenerateRoute });
     const saved = pushEditTask(navigator, 'shared text');
     expect(navigator.currentRoute.name).toBe('/taskEdit');
     const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
     expect(args).toBeInstanceOf(TaskScreenArguments);
     expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
-    expect((new NotesRoutes().buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
+    expect((routes.buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
     const note = Task.dummy('shared text', 'n1');
     navigator.pop(note);
     await expect(saved).resolves.toBe(note);

@@ -2,6 +2,7 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
+import { LoginRoutes } from '../../../login';
 import {
   AppRoutes,
   PlaceholderScreen,
@@ -10,6 +11,9 @@ import {
   type Task,
   type ThemeEntity,
 } from '../../../notes_core';
+import { PinCodeRoutes } from '../../../pin_code';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
+import { TaskPreviewPlaceholder } from '../../screens/task_preview/task_preview_placeholder';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import { ColorScreen } from '../../screens/color/color_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
@@ -33,7 +37,7 @@ export interface NotesRouteResults {
 export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
-  buildHome: () => <PlaceholderScreen title="Notes" />,
+  buildHome: () => <HomeScreenPlaceholder />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
   buildSettings: () => <PlaceholderScreen title="Settings" />,
 };
@@ -41,7 +45,11 @@ const appScreenFactory: AppScreenFactory = {
 export class NotesRoutes extends AppRoutes {
   private static installed: NotesRoutes | undefined;
 
-  constructor(moduleRoutes: readonly ModuleRoutes[] = [], screens: AppScreenFactory = appScreenFactory) {
+  /** The modules with screens of their own are asked first: the PIN lock's, then the accounts'. */
+  constructor(
+    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, LoginRoutes],
+    screens: AppScreenFactory = appScreenFactory,
+  ) {
     super(moduleRoutes, screens);
   }
 
@@ -57,8 +65,7 @@ export class NotesRoutes extends AppRoutes {
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
       case '/task':
-        requireArguments(name, args, TaskPreviewScreenArguments);
-        return <PlaceholderScreen title="Note" />;
+        return <TaskPreviewPlaceholder task={requireArguments(name, args, TaskPreviewScreenArguments).task} />;
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return (
