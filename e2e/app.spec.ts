@@ -106,9 +106,9 @@ test.describe('the app', () => {
   test('the back button pops the top route, and a screen that refuses it stays', async ({ app }) => {
     const page = await app.open('/');
     await page.getByRole('button', { name: 'New note' }).click();
-    await expect(page.getByRole('heading', { name: 'Note editor' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Note editor' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveCount(0);
     await expect(home(page)).toBeVisible();
 
     await hook(page, 'pushRefusing');

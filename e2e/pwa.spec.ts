@@ -88,8 +88,7 @@ test.describe('installable app', () => {
     });
     await app.ready(page);
     // The share's parts, empty ones left out, two line breaks apart.
-    await expect(page.getByRole('heading', { name: 'Note editor' })).toBeVisible();
-    await expect(page.getByText(/^Buy milk\s+https:\/\/example\.org\/$/)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText(/^Buy milk\s+https:\/\/example\.org\/$/);
     expect(new URL(page.url()).searchParams.has('share')).toBe(false);
     await app.open(SHELL);
     expect(await page.evaluate((shareId) => window.shellTest.take(shareId), id)).toBeUndefined();

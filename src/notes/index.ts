@@ -88,3 +88,107 @@ export {
   type RegisterServiceWorkerOptions,
   type ServiceWorkerContainerLike,
 } from './pwa/register_service_worker';
+
+// The note editor: its bloc, events and states, the draft journal, the screen and its widgets.
+export { OFFERED_COLORS_COUNT, TaskBloc, type TaskBlocOptions } from './blocs/screens/task/task_bloc';
+export {
+  AppInactiveEvent,
+  ChangeColorEvent,
+  ChangeDeadlineEvent,
+  ChangeFavoriteEvent,
+  ChangeReminderEvent,
+  ChangeSubTaskEvent,
+  ChangeTaskCompleteStatusEvent,
+  ChangeTextEvent,
+  ChangeThemeEvent,
+  DeleteTaskEvent,
+  ExitWithoutSavingEvent,
+  isDebouncedTaskEvent,
+  isTaskEditEvent,
+  OnPressAddWidgetTaskEvent,
+  OnShowTaskEvent,
+  SaveTaskEvent,
+  SubTaskAddedTaskEvent,
+  SubTaskChangeCompleteTaskEvent,
+  SubTaskDeletedTaskEvent,
+  SubTaskPasteTaskEvent,
+  SubTaskReorderTaskEvent,
+  taskDebounceSlot,
+  type TaskEditEvent,
+  type TaskEvent,
+} from './blocs/screens/task/task_event';
+export {
+  AddHomeWidgetFailedState,
+  CloseTaskState,
+  ContentTaskState,
+  InitialTaskState,
+  TaskClearInProgress,
+  TaskSaveFailedState,
+  TaskSaveInProgress,
+  type TaskState,
+} from './blocs/screens/task/task_state';
+export { applyTaskEdit, type EditContext } from './blocs/screens/task/task_edits';
+export {
+  browserTaskDraftJournal,
+  createTaskDraftJournal,
+  memoryTaskDraftJournal,
+  recoverTaskDrafts,
+  TASK_DRAFT_JOURNAL_PREFIX,
+  type RecoverTaskDraftsOptions,
+  type TaskDraftJournal,
+  type TaskDraftJournalEntry,
+} from './blocs/screens/task/task_draft_journal';
+export {
+  NotesServicesMissingError,
+  NotesServicesScope,
+  notesServicesFromLocator,
+  useNotesServices,
+  type NotesServices,
+} from './application/notes_services';
+export { SAVE_REFUSAL_MS, TaskScreen, type TaskScreenProps } from './screens/task/task_screen';
+export {
+  TaskScreenAppLifecycleObserver,
+  type TaskScreenAppLifecycleObserverProps,
+} from './screens/task/task_screen_app_lifecycle_observer';
+export { taskEditorEn, TaskEditorTexts, useTaskEditorTexts, type TaskEditorTextKey } from './screens/task/task_editor_texts';
+export { ColorWidget, WHITE_CIRCLE_BORDER, type ColorWidgetProps } from './screens/task/task_widgets/color_widget';
+export {
+  selectDeadline,
+  suggestDeadlineTimeFromNow,
+  type DeadlinePickers,
+} from './screens/task/task_widgets/deadline_selection';
+export { TaskDeadlineWidget, type TaskDeadlineWidgetProps } from './screens/task/task_widgets/task_deadline_widget';
+export { TaskCompleteButton, TaskDeleteButton } from './screens/task/task_widgets/task_action_buttons';
+export {
+  TaskPageListThemesWidget,
+  type TaskPageListThemesWidgetProps,
+  type TaskPageListThemesWidgetTexts,
+} from './screens/task/task_widgets/themes_widget/themes_widget';
+export { ExpandTheme, type ExpandThemeProps } from './screens/home/themes/theme_slider/expand_theme';
+export { ALL_CHIP_COLOR, ThemeItem, type ThemeItemProps } from './widgets/ui/theme/theme_item';
+export { pushThemeEdit, ThemeEditScreen } from './screens/themes/theme_edit_screen';
+export { ColorScreen, pushColor } from './screens/color/color_screen';
+export { APP_BAR_HEIGHT, ScreenAppBar, type ScreenAppBarProps } from './widgets/ui/app_bar/screen_app_bar';
+export { DeadLine, type DeadLineProps } from './widgets/ui/task/dead_line';
+export { TaskLastEdit } from './widgets/ui/task/task_last_edit';
+export { TASK_TEXT_SIZE, TaskText, TaskTextEditable, type TaskTextEditableProps } from './widgets/ui/task/task_text';
+export {
+  LANGUAGES_WITHOUT_FONTS,
+  showsFontButton,
+  TextFormatSettingButtons,
+  TOOLBAR_COLOR,
+  TOOLBAR_FONTS,
+  TOOLBAR_SELECTED_COLOR,
+  type TextFormatSettingButtonsProps,
+  type ToolbarLabels,
+} from './widgets/ui/task/text_format_setting_buttons';
+export { contentColorFor, displayColorOf, WHITE_CARD_BORDER } from './widgets/ui/task/note_colors';
+export {
+  showTimePickerDialog,
+  TimePickerDialog,
+  TimeWheel,
+  WHEEL_LABEL_HEIGHT,
+  type TimePickerDialogProps,
+  type TimePickerOptions,
+  type TimeWheelProps,
+} from './widgets/ui/calendar/time_picker_dialog';

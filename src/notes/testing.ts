@@ -1,12 +1,27 @@
-// Test helpers of the app package. For the root's and the panel app's DOM tests: real services over a SQLite file in a temporary
-// folder, an intent channel the test feeds, a crash reporter that keeps what it was handed, and
-// the scopes the start-up puts above the app.
+// Test helpers of the app package:
+// - for the root's and the panel app's DOM tests: real services over a SQLite file in a temporary
+//   folder, an intent channel the test feeds, a crash reporter that keeps what it was handed, and
+//   the scopes the start-up puts above the app;
+// - for the DOM tests of the note screens: the app's route table on a navigator with a fake
+//   history, the texts, the theme records and the note services over a Node database fixture.
 
+import { act, render } from '@testing-library/react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createElement, type ReactNode } from 'react';
-import { DependencyInitializer, DiInitializer, type IntentEventChannel } from '../notes_core';
+import { createElement, createElement as h, type ReactNode } from 'react';
+import { AppLocalizations, AppLocalizationsProvider } from '../app_l10n';
+import { CustomThemes } from '../custom_theme';
+import {
+  DependencyInitializer,
+  DiInitializer,
+  NotificationsScope,
+  RecordingNotificationsScope,
+  ShareAdapter,
+  type IntentEventChannel,
+  type ShareNavigator,
+} from '../notes_core';
+import type { NotesFixture } from '../notes_core/node';
 import { createNodeFileStore } from '../platform/node';
 import { AnalyticsAdapterDummy, ZeltoAnalytics, type CrashlyticsAdapter, type RecordErrorOptions } from '../zelto_analytics';
 import {
@@ -14,14 +29,22 @@ import {
   AppConfigScope,
   AppFeatures,
   createAppParams,
+  NavigatorState,
+  NavigatorView,
   readBuildSettings,
   ServiceLocator,
   Store,
   type AppParams,
 } from '../zelto_lib';
 import { createNodeDriver } from '../zelto_lib/node';
-import { recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
+import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
+import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
+import { RecordingSyncLock } from '../zt_sync_interface/testing';
+import { NotesServicesScope, type NotesServices } from './application/notes_services';
+import { NotesRoutes } from './application/routes/notes_routes';
+import { NotesTheme } from './application/theme/notes_theme';
+import { memoryTaskDraftJournal } from './blocs/screens/task/task_draft_journal';
 
 export interface Harness {
   readonly locator: ServiceLocator;
@@ -132,4 +155,67 @@ export function createHarness(): Harness {
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+export interface EditorFrame {
+  readonly navigator: NavigatorState;
+  readonly history: FakeHistory;
+  readonly services: NotesServices;
+  readonly notifications: RecordingNotificationsScope;
+  readonly syncLock: RecordingSyncLock;
+}
+
+export function renderEditorFrame(
+  f: NotesFixture,
+  options: { share?: ShareNavigator; content?: ReactNode } = {},
+): EditorFrame {
+  const logging = recordingLogging();
+  const history = new FakeHistory();
+  const routes = new NotesRoutes([], {
+    buildHome: () => options.content ?? h('h1', null, 'Home'),
+    buildProfile: () => null,
+    buildSettings: () => null,
+  });
+  const navigator = new NavigatorState({ generateRoute: routes.onGenerateRoute, logging });
+  const syncLock = new RecordingSyncLock();
+  const services: NotesServices = {
+    tasks: f.tasks,
+    themes: f.themes,
+    colors: f.colors,
+    syncLock,
+    permissions: { getPermissionStatus: async () => 'granted' },
+    appWidgets: f.widgets,
+    share: new ShareAdapter({ navigator: options.share ?? {}, logging }),
+    journal: memoryTaskDraftJournal(),
+  };
+  const notifications = new RecordingNotificationsScope(true);
+  render(
+    h(
+      ZeltoLocalizationsProvider,
+      { value: new ZeltoLocalizations('en') },
+      h(
+        AppLocalizationsProvider,
+        { value: new AppLocalizations('en') },
+        h(
+          CustomThemes,
+          { records: NotesTheme.appTheme.themeDataList },
+          h(
+            NotesServicesScope,
+            { value: services },
+            h(
+              NotificationsScope,
+              { value: notifications },
+              h(NavigatorView, { navigator, history: { history, events: history } }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+  return { navigator, history, services, notifications, syncLock };
+}
+
+/** Lets the bloc and the database (answering at once in Node) do their work. */
+export async function settle(ms = 20): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }

@@ -20,7 +20,7 @@ export {
   type UpgradeContext,
   type UpgradeStep,
 } from './database/upgrade_chain';
-export { StringUtils } from './utils/string_utils';
+export { lstrip, rstrip, StringUtils } from './utils/string_utils';
 export { NotesBlocBase, type NotesBlocOptions } from './blocs/notes_bloc_base';
 export { usePageState, type PageStateBase } from './blocs/page_state_base';
 export {
@@ -216,6 +216,77 @@ export {
 } from './utils/task_theme_extension';
 export type { AppWidgetModule } from './modules/app_widget/app_widget_module';
 
+// The category editor's bloc.
+export {
+  CATEGORY_PALETTE_COUNT,
+  ThemeEditBloc,
+  type ThemeEditBlocOptions,
+} from './blocs/screens/theme_edit/theme_edit_bloc';
+export {
+  ChangeThemeColorEvent,
+  ChangeThemeTitleEvent,
+  ExitWithoutSavingThemeEvent,
+  OnShowThemeEditEvent,
+  SaveThemeEvent,
+  WillExitThemeEvent,
+  WillExitThemeRejectedEvent,
+  type ThemeEditEvent,
+} from './blocs/screens/theme_edit/theme_edit_event';
+export {
+  CloseThemeEditState,
+  ConfirmCloseThemeEditState,
+  ContentThemeEditState,
+  InitialThemeEditState,
+  LoadingThemeEditState,
+  ThemeEditSaveFailedState,
+  type ThemeEditState,
+} from './blocs/screens/theme_edit/theme_edit_state';
+
+// Sharing.
+export {
+  ShareAdapter,
+  sharedTaskText,
+  type ShareAdapterOptions,
+  type ShareNavigator,
+  type ShareOutcome,
+} from './adapters/share/share_adapter';
+
+// The checklist block of the note editor and preview.
+export { FirstLineTextHeight, MIN_LINE_BOX } from './screens/task/subtask/first_line_text_height';
+export { splitPaste, SUBTASK_MAX_LENGTH, type PasteSplit } from './screens/task/subtask/paste_split';
+export { AddNewSubTask, type AddNewSubTaskProps } from './screens/task/subtask/add_new_sub_task';
+export { SubTaskInput, type SubTaskInputProps } from './screens/task/subtask/sub_task_input';
+export { SubTaskItem, type SubTaskItemProps } from './screens/task/subtask/sub_task_item';
+export { SubTaskCheckBox, type SubTaskCheckBoxProps } from './screens/task/subtask/subtask_check_box';
+export {
+  COUNTER_FROM_LENGTH,
+  SubTaskTextField,
+  type SubTaskTextFieldProps,
+} from './screens/task/subtask/subtask_text_field';
+export type { SubtaskTexts } from './screens/task/subtask/subtask_texts';
+export { SubtaskTheme, type SubtaskThemeValues, type UnderlineBorder } from './screens/task/subtask/subtask_theme';
+export {
+  TaskSubtasks,
+  type SubTaskIdWithNewTitle,
+  type TaskSubtasksProps,
+} from './screens/task/subtask/task_subtasks';
+
+// The reminders as the note screens use them.
+export {
+  NotificationsScope,
+  RecordingNotificationsScope,
+  useNotificationsScope,
+  type NotificationsScopeCall,
+  type NotificationsScopeState,
+} from './widgets/notifications/notifications_scope';
+export {
+  EMPTY_SHARE_NOTICE_MS,
+  TaskShare,
+  TaskShareButton,
+  type TaskShareButtonProps,
+  type TaskShareProps,
+  type TaskShareTexts,
+} from './widgets/ui/task/task_share';
 // Application blocs: start-up, lifecycle, notes from outside, copying a note.
 export {
   AppAdsLoadWaitingComplete,

@@ -208,6 +208,7 @@ export {
   argbToHex,
   argbToHsl,
   contrastRatio,
+  ensureContrast,
   hsvToArgb,
   relativeLuminance,
   withAlpha,

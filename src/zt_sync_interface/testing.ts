@@ -9,7 +9,13 @@ import {
   type SqlExecutor,
 } from '../zelto_lib';
 import { SyncFile } from './sync_file';
-import type { SyncFileRepository, SyncFilesListener, SyncListener, SyncRepository } from './sync_repository';
+import type {
+  SyncEntitiesLock,
+  SyncFileRepository,
+  SyncFilesListener,
+  SyncListener,
+  SyncRepository,
+} from './sync_repository';
 import type { SyncableEntity } from './syncable_entity';
 
 export interface ProceededEntity {
@@ -137,5 +143,26 @@ export class FakeSyncFileRepository implements SyncFileRepository {
     });
     await this.files.insert(file.toJson(), tx);
     await this.options.sync.proceedEntity(file, false, false, tx);
+  }
+}
+
+/** A lock that keeps its holders, in the order they came, for tests to look at. */
+export class RecordingSyncLock implements SyncEntitiesLock {
+  readonly holders: object[] = [];
+  readonly calls: string[] = [];
+
+  lock(holder: object): void {
+    this.calls.push('lock');
+    if (!this.holders.includes(holder)) this.holders.push(holder);
+  }
+
+  unlock(holder: object): void {
+    this.calls.push('unlock');
+    const at = this.holders.indexOf(holder);
+    if (at >= 0) this.holders.splice(at, 1);
+  }
+
+  get isLocked(): boolean {
+    return this.holders.length > 0;
   }
 }

@@ -389,3 +389,36 @@ describe('derived values', () => {
     expect(t.hasUnsyncedAttachments).toBe(true);
   });
 });
+
+describe('what a note shares', () => {
+  const sound = (removed: boolean) =>
+    new EntityWithFile(new Sound({ uid: `o${removed}`, taskId: 'n', fileUid: 'f', removed }), file('f'));
+  const photo = (removed: boolean) =>
+    new EntityWithImage(new Photo({ uid: `p${removed}`, taskId: 'n', fileUid: 'g', removed }), file('g'), 'preview');
+
+  it('writes the live subtasks in list order as ticked or open lines', () => {
+    const task = Task.dummy('', 'n').copyWith({
+      subTasks: [
+        new SubTaskEntity({ uid: 'a', taskId: 'n', title: 'milk', completed: true, position: 1 }),
+        new SubTaskEntity({ uid: 'b', taskId: 'n', title: 'bread', position: 0 }),
+        new SubTaskEntity({ uid: 'c', taskId: 'n', title: 'gone', removed: true }),
+      ],
+    });
+    expect(task.subtasksToString).toBe('[ ] bread\n[x] milk');
+  });
+
+  it.each<[string, Task, boolean, boolean]>([
+    ['an empty note', Task.dummy('', 'n'), false, false],
+    ['only a removed subtask and a removed photo', Task.dummy('', 'n').copyWith({
+      subTasks: [new SubTaskEntity({ uid: 'a', taskId: 'n', title: 'x', removed: true })],
+      photos: [photo(true)],
+    }), false, false],
+    ['only a live photo', Task.dummy('', 'n').copyWith({ photos: [photo(false)] }), true, false],
+    ['only a live recording', Task.dummy('', 'n').copyWith({ sounds: [sound(false)] }), true, true],
+    ['only a removed recording', Task.dummy('', 'n').copyWith({ sounds: [sound(true)] }), false, false],
+    ['only a text', Task.dummy('abc', 'n'), true, false],
+  ])('%s: can be shared %s, audio %s', (_name, task, shared, audio) => {
+    expect(task.canBeShared).toBe(shared);
+    expect(task.canBeSharedAudio).toBe(audio);
+  });
+});

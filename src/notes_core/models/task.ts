@@ -369,6 +369,23 @@ export class Task extends EntityBase {
     return this.hasUnsyncedPhotos || this.hasUnsyncedDrawings || this.hasUnsyncedSounds;
   }
 
+  /** A photo, drawing or recording that is not removed, or a title, text or live subtask. */
+  get canBeShared(): boolean {
+    return this.hasTextOrSubtasksOrTitle || this.hasDrawingsAndImages || this.activeSoundsCount > 0;
+  }
+
+  get canBeSharedAudio(): boolean {
+    return this.activeSoundsCount > 0;
+  }
+
+  /** The live subtasks in list order, one per line: "[x] title" when completed, else "[ ] title". */
+  get subtasksToString(): string {
+    return this.subTasks
+      .filter((s) => !s.removed)
+      .map((s) => `${s.completed ? '[x]' : '[ ]'} ${s.title}`)
+      .join('\n');
+  }
+
   getDeadline(): Date | undefined {
     return this.deadlineTime === undefined ? undefined : new Date(this.deadlineTime);
   }

@@ -17,3 +17,16 @@ describe('truncateText', () => {
     expect(StringUtils.truncateText(text)).toBe(expected);
   });
 });
+
+describe('getTextInSubtask', () => {
+  it.each<[string, string, string[]]>([
+    ['a bulleted list with an empty line', '- milk\n* bread\n\n• eggs ', ['milk', 'bread', 'eggs']],
+    ['only marks and spaces: the text itself, unsplit', ' - \n*•\n  ', [' - \n*•\n  ']],
+    ['a carriage return stays at the end, a leading tab stays', '- a\r\n\tb', ['a\r', '\tb']],
+    ['marks inside a line stay', '-- a - b *', ['a - b *']],
+    ['one line', 'milk', ['milk']],
+    ['the empty text', '', ['']],
+  ])('%s', (_name, text, lines) => {
+    expect(StringUtils.getTextInSubtask(text)).toEqual(lines);
+  });
+});

@@ -111,6 +111,9 @@ export class EditingSurface {
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
     this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
+    // The selection reaches the controller with \`selectionchange\`, which comes some time after
+    // the change; a key pressed meanwhile (a format shortcut the host handles) must see it.
+    this.listen(root, 'keydown', () => this.onSelectionChange());
     controller.addListener(this.onControllerChange);
     this.render();
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   argbChannels,
+  ensureContrast,
   argbToCss,
   argbToHex,
   argbToHsl,
@@ -57,5 +58,22 @@ describe('ARGB colours', () => {
     expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
     expect(contrastRatio(0xff45b751, 0xffffffff)).toBeLessThan(3);
     expect(contrastRatio(0xff2e7d32, 0xffffffff)).toBeGreaterThan(4.5);
+  });
+});
+
+describe('ensureContrast', () => {
+  it.each<[string, number, number]>([
+    ['green text on white', 0xff45b751, 0xffffffff],
+    ['grey label on white', 0xff7b857e, 0xffffffff],
+    ['white on a pale green card', 0xffffffff, 0xffb6c6ba],
+    ['dark grey on a dark page', 0xff404c4d, 0xff0f110a],
+  ])('makes %s readable, keeping a colour that already is', (_name, foreground, background) => {
+    const readable = ensureContrast(foreground, background);
+    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
+    expect(ensureContrast(readable, background)).toBe(readable);
+  });
+
+  it('leaves a readable colour alone', () => {
+    expect(ensureContrast(0xff404c4d, 0xffffffff)).toBe(0xff404c4d);
   });
 });

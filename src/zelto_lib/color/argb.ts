@@ -123,3 +123,21 @@ export function contrastRatio(a: Argb, b: Argb): number {
   const lb = relativeLuminance(b);
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
+
+/**
+ * `foreground` made just dark enough (on a light background) or light enough (on a dark one) to
+ * reach `minimum` contrast with `background`, keeping its hue; unchanged when it already does.
+ * 4.5 is the contrast that body text needs to be read by people with low vision.
+ */
+export function ensureContrast(foreground: Argb, background: Argb, minimum = 4.5): Argb {
+  if (contrastRatio(foreground, background) >= minimum) return foreground;
+  const { alpha, red, green, blue } = argbChannels(foreground);
+  const towardBlack = relativeLuminance(background) > 0.18;
+  for (let step = 1; step <= 20; step++) {
+    const t = step / 20;
+    const mix = (c: number) => (towardBlack ? c * (1 - t) : c + (255 - c) * t);
+    const candidate = argbFromChannels(alpha, mix(red), mix(green), mix(blue));
+    if (contrastRatio(candidate, background) >= minimum) return candidate;
+  }
+  return towardBlack ? argbFromChannels(alpha, 0, 0, 0) : argbFromChannels(alpha, 255, 255, 255);
+}

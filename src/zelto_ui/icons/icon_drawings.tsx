@@ -110,6 +110,30 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
       <path d="M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 C15.5 16.5 15.5 7.5 12 3.5" />
     </g>
   ),
+  'assets/icons/bold.svg': () => (
+    <path d="M7 4.5 H13 a3.75 3.75 0 0 1 0 7.5 H7 Z M7 12 H14 a3.75 3.75 0 0 1 0 7.5 H7 Z" {...stroke} strokeWidth={2.4} />
+  ),
+  'assets/icons/italic.svg': () => <path d="M10 4.5 H18 M6 19.5 H14 M14.5 4.5 L9.5 19.5" {...stroke} />,
+  'assets/icons/underlined.svg': () => <path d="M7 4 V11 a5 5 0 0 0 10 0 V4 M5 20 H19" {...stroke} />,
+  'assets/icons/fonts.svg': () => (
+    <g {...stroke} strokeWidth={1.8}>
+      <path d="M3 19 L8 5 L13 19 M5 14 H11" />
+      <path d="M14.5 11.5 a3 3 0 1 1 0 6 a3 3 0 1 1 0 -6 M17.5 11 V19" />
+    </g>
+  ),
+  'assets/icons/reorder.svg': () => (
+    <g fill="currentColor">
+      <circle cx="9" cy="6" r="1.6" />
+      <circle cx="15" cy="6" r="1.6" />
+      <circle cx="9" cy="12" r="1.6" />
+      <circle cx="15" cy="12" r="1.6" />
+      <circle cx="9" cy="18" r="1.6" />
+      <circle cx="15" cy="18" r="1.6" />
+    </g>
+  ),
+  'assets/icons/arrow.svg': () => <path d="M4 12 H19 M14 7 L19 12 L14 17" {...stroke} />,
+  'assets/icons/back.svg': () => <path d="M20 12 H5 M11 6 L5 12 L11 18" {...stroke} />,
+  'assets/icons/expand.svg': () => <path d="M6 9.5 L12 15.5 L18 9.5" {...stroke} />,
 };
 
 /** The icons the drawer and settings screens show first, made ready when the launch screen hides. */

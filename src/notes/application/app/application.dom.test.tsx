@@ -97,8 +97,8 @@ describe('application root', () => {
     await openApp();
     await waitFor(() => expect(harness.listening()).toBe(true));
     act(() => harness.emitIntent({ action: SEND_ACTION, data: { 'android.intent.extra.TEXT': 'from another app' }, media: [] }));
-    expect(await screen.findByRole('heading', { name: 'Note editor' })).toBeTruthy();
-    expect(screen.getByText('from another app')).toBeTruthy();
+    const text = await screen.findByRole('textbox', { name: 'Note text' });
+    expect(text.textContent).toBe('from another app');
   });
 
   it('reports an unknown route by its name', async () => {

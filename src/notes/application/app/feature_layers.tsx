@@ -35,6 +35,7 @@ import {
   rateLayerConfig,
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
+import { NoteScreensScope } from './note_screens_scope';
 
 export type Layer = (child: ReactNode) => ReactNode;
 
@@ -140,6 +141,11 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       >
         {child}
       </AppDataCleaner>
+    ),
+    (child) => (
+      <NoteScreensScope locator={locator} logging={inputs.logging}>
+        {child}
+      </NoteScreensScope>
     ),
   ];
 }

@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
-import { FakeHistory } from '../../../zelto_lib/testing';
+import { Task } from '../../../notes_core';
+import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
@@ -44,7 +44,7 @@ describe('route table', () => {
   });
 
   it('builds a route with arguments of its class', () => {
-    expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('#fff')))).toBe('Colour');
+    expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('Note Color')))).toBe('Note Color');
   });
 
   it('fails for a name nobody answers, naming it', () => {
@@ -57,22 +57,18 @@ describe('route table', () => {
 
 describe('pushEditTask', () => {
   it('opens the editor for a new note with the text and no images, and yields what it returns', async () => {
-    const history = new FakeHistory();
     // The real home screen needs the app's blocs; a stand-in keeps the test on the editor route.
     const screens = { buildHome: () => <p>home</p>, buildProfile: () => null, buildSettings: () => null };
-    const navigator = new NavigatorState({ generateRoute: new NotesRoutes(undefined, screens).onGenerateRoute });
-    render(<NavigatorView navigator={navigator} history={{ history, events: history }} />);
-    let saved: Promise<unknown> | undefined;
-    act(() => {
-      saved = pushEditTask(navigator, 'shared text');
-    });
+    const routes = new NotesRoutes(undefined, screens);
+    const navigator = new NavigatorState({ generateRoute: routes.onGenerateRoute });
+    const saved = pushEditTask(navigator, 'shared text');
+    expect(navigator.currentRoute.name).toBe('/taskEdit');
     const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
     expect(args).toBeInstanceOf(TaskScreenArguments);
     expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
-    expect(screen.getByRole('heading', { name: 'Note editor' })).toBeTruthy();
-    expect(screen.getByText('shared text')).toBeTruthy();
-    const note = { uid: 'n1' };
-    act(() => void navigator.pop(note));
+    expect((routes.buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
+    const note = Task.dummy('shared text', 'n1');
+    navigator.pop(note);
     await expect(saved).resolves.toBe(note);
   });
 });

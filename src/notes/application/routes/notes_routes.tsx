@@ -3,11 +3,21 @@
 
 import type { ReactNode } from 'react';
 import { LoginRoutes } from '../../../login';
-import { AppRoutes, PlaceholderScreen, type AppScreenFactory, type ModuleRoutes } from '../../../notes_core';
+import {
+  AppRoutes,
+  PlaceholderScreen,
+  type AppScreenFactory,
+  type ModuleRoutes,
+  type Task,
+  type ThemeEntity,
+} from '../../../notes_core';
 import { PinCodeRoutes } from '../../../pin_code';
 import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
 import { TaskPreviewPlaceholder } from '../../screens/task_preview/task_preview_placeholder';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
+import { ColorScreen } from '../../screens/color/color_screen';
+import { TaskScreen } from '../../screens/task/task_screen';
+import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import {
   ColorScreenArguments,
   requireArguments,
@@ -19,9 +29,9 @@ import {
 /** What each route's screen returns when it closes (any other route: anything). */
 export interface NotesRouteResults {
   '/color': Argb;
-  '/taskEdit': unknown;
+  '/taskEdit': Task;
   '/task': unknown;
-  '/theme/edit': unknown;
+  '/theme/edit': ThemeEntity;
 }
 
 export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
@@ -58,17 +68,16 @@ export class NotesRoutes extends AppRoutes {
         return <TaskPreviewPlaceholder task={requireArguments(name, args, TaskPreviewScreenArguments).task} />;
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
-        return <PlaceholderScreen title="Note editor" detail={editing.text} />;
+        return (
+          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
+        );
       }
       case '/themeManage':
         return <PlaceholderScreen title="Categories" />;
       case '/theme/edit':
-        requireArguments(name, args, ThemeEditScreenArguments);
-        return <PlaceholderScreen title="Category" />;
-      case '/color': {
-        const color = requireArguments(name, args, ColorScreenArguments);
-        return <PlaceholderScreen title="Colour" detail={color.text} />;
-      }
+        return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
+      case '/color':
+        return <ColorScreen title={requireArguments(name, args, ColorScreenArguments).text} />;
       case '/additionallySettings':
         return <PlaceholderScreen title="More settings" />;
       default:
@@ -91,6 +100,6 @@ export function pushEditTask(
   navigator: NavigatorState,
   text: string,
   images: readonly unknown[] = [],
-): Promise<NotesRouteResults['/taskEdit']> {
+): Promise<NotesRouteResults['/taskEdit'] | undefined> {
   return pushNotesRoute(navigator, '/taskEdit', new TaskScreenArguments({ text, images }));
 }

@@ -1,7 +1,8 @@
 // The arguments of the note screens' routes. A route that needs one checks its class, so a wrong
 // or missing argument fails when the page is built instead of deep inside the screen.
-// The note, category and image fields take the note model's types once its screens join the table.
+// The preview's note and the image fields take the model's types once those screens join.
 
+import type { Task, ThemeEntity } from '../../../notes_core';
 import { RouteArgumentsError } from '../../../zelto_lib';
 
 /** The note shown read-only on "/task". */
@@ -9,32 +10,35 @@ export class TaskPreviewScreenArguments {
   constructor(readonly task: unknown) {}
 }
 
-/** The note editor's "/taskEdit": the note to edit, or what a new note starts with. */
+/**
+ * The note editor's "/taskEdit": the note to edit, or what a new note starts with (its category,
+ * deadline, text and pictures).
+ */
 export class TaskScreenArguments {
-  readonly task?: unknown;
-  readonly category?: unknown;
+  readonly task?: Task;
+  readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
   readonly images: readonly unknown[];
 
   constructor(init: {
-    task?: unknown;
-    category?: unknown;
+    task?: Task;
+    theme?: ThemeEntity;
     deadline?: Date;
     text?: string;
     images?: readonly unknown[];
-  }) {
+  } = {}) {
     this.task = init.task;
-    this.category = init.category;
+    this.theme = init.theme;
     this.deadline = init.deadline;
     this.text = init.text;
     this.images = init.images ?? [];
   }
 }
 
-/** The category edited on "/theme/edit". */
+/** The category edited on "/theme/edit"; none for a new one. */
 export class ThemeEditScreenArguments {
-  constructor(readonly theme: unknown) {}
+  constructor(readonly theme: ThemeEntity | undefined) {}
 }
 
 /** The one text value of the colour screen "/color". */

@@ -1,11 +1,13 @@
 // Hooks for the browser tests, in test builds only: the entry page loads this module when the
 // build's `__NOTES_TEST_HOOKS__` is on, so users' bundles never contain it. Through
-// `window.notesTestHooks` a test saves and reads notes with the app's own repository, sees what
-// reached the crash reporter, and drives the app's navigator (open a route by name, show a
-// confirmation and read its answer, open a screen that refuses the back button).
+// `window.notesTestHooks` a test saves and reads notes with the app's own repository, reads its
+// database, sees what reached the crash reporter, and drives the app's navigator (open a route by
+// name or the note editor on a note, show a confirmation and read its answer, open a screen that
+// refuses the back button).
 
 import { useState, type ReactNode } from 'react';
-import { DiTokens, Task } from '../../../notes_core';
+import { DiTokens, SubTaskEntity, Task } from '../../../notes_core';
+import { TaskScreenArguments } from '../routes/route_arguments';
 import type { CrashlyticsAdapter, RecordErrorOptions } from '../../../zelto_analytics';
 import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from '../../../zelto_lib';
 import { Dialogs, ZeltoLocalizations } from '../../../zelto_ui';
@@ -26,9 +28,20 @@ export interface NoteForTest {
   readonly text: string;
 }
 
+/** What else a note saved by the tests holds. */
+export interface NoteOptions {
+  /** Titles of open subtasks, in order. */
+  readonly subTasks?: readonly string[];
+  readonly draft?: boolean;
+}
+
 export interface NotesTestHooks {
   crashReports(): CrashReport[];
-  saveNote(text: string, title?: string): Promise<string>;
+  saveNote(text: string, title?: string, options?: NoteOptions): Promise<string>;
+  /** Opens the note editor on the stored note with that uid, or on a new note. */
+  openEditor(uid?: string): Promise<void>;
+  /** The rows of a query on the app's database (reading what the screens stored). */
+  query(sql: string): Promise<Record<string, unknown>[]>;
   readNotes(): Promise<NoteForTest[]>;
   routes(): string[];
   pushRoute(name: string): void;
@@ -98,12 +111,31 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
     crashReports: () => [...reports],
-    async saveNote(text, title = '') {
-      const saved = await tasks().save(
-        new Task({ uid: SyncUtils.generateUid(), text, title, themeId: undefined, color: undefined, deadlineTime: undefined, favorited: false, type: undefined }),
+    async saveNote(text, title = '', options = {}) {
+      const uid = SyncUtils.generateUid();
+      const note = new Task({
+        uid,
+        text,
+        title,
+        themeId: undefined,
+        color: undefined,
+        deadlineTime: undefined,
+        favorited: false,
+        draft: options.draft,
+        type: undefined,
+      });
+      const subTasks = (options.subTasks ?? []).map(
+        (subTitle, position) => new SubTaskEntity({ uid: SyncUtils.generateUid(), taskId: uid, title: subTitle, position }),
       );
+      const saved = await tasks().save(note.copyWith({ subTasks }));
       return saved.uid;
     },
+    async openEditor(uid) {
+      const task = uid === undefined ? undefined : await tasks().getTask(uid);
+      if (uid !== undefined && task === undefined) throw new Error(`No note ${uid}`);
+      void navigator().push('/taskEdit', new TaskScreenArguments({ task }));
+    },
+    query: (sql) => locator.get(DiTokens.DatabaseWrapper).invoke((db) => db.query(sql)),
     async readNotes() {
       return (await tasks().getNotCompleted()).map((task) => ({ uid: task.uid, title: task.title, text: task.text }));
     },

@@ -1,3 +1,5 @@
+import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
+import { SubtaskTheme } from '../../../notes_core';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
 import {
@@ -27,7 +29,16 @@ describe('app theme', () => {
       ButtonsThemeData,
       DialogsTheme,
       ControlsThemeData,
+      SubtaskTheme,
+      DateRangePickerTheme,
     ]);
+  });
+
+  it('reaches the checklist and calendar records of each brightness, the calendar inside its bundle', () => {
+    expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
+    expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
+    expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
+    expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(MonthCalendarTheme.moduleDark);
   });
 
   it('gives the dark colour set in a dark theme and fails without one registered', () => {

@@ -17,6 +17,8 @@ import {
   UITextButtonTheme,
 } from '../../../zelto_ui';
 import { argbToCss, argbToHsl, type Argb } from '../../../zelto_lib';
+import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
+import { SubtaskTheme } from '../../../notes_core';
 import { NotesColors as C } from './notes_theme_colors';
 import { darkThemeData, lightThemeData } from './notes_theme_data';
 
@@ -63,6 +65,12 @@ function makeAppTheme(): AppTheme<NotesThemeData> {
       dialogs(C.dangerDark, C.textDark, C.accentDark),
     ),
     new CustomThemeDataSet(ControlsThemeData, new ControlsThemeData(), new ControlsThemeData()),
+    new CustomThemeDataSet(SubtaskTheme, SubtaskTheme.light, SubtaskTheme.dark),
+    new CustomThemeDataSet(
+      DateRangePickerTheme,
+      new DateRangePickerTheme(MonthCalendarTheme.light),
+      new DateRangePickerTheme(MonthCalendarTheme.dark),
+    ),
   ];
   return new AppTheme(lightThemeData, darkThemeData, NotesThemeData.defaultSet, records);
 }

@@ -1,0 +1,303 @@
+import type { Page } from '@playwright/test';
+import { seriousAxeViolations } from './axe';
+import { expect, test, type AppHarness } from './fixtures';
+import { touchDrag } from './touch';
+
+interface Hooks {
+  saveNote(text: string, title?: string, options?: { subTasks?: string[]; draft?: boolean }): Promise<string>;
+  openEditor(uid?: string): Promise<void>;
+  query(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Calls one of the app's test hooks in the page. */
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+/** The app at "/", then the note editor for a new note from the home screen's add button. */
+async function openNewNote(app: AppHarness, page: Page): Promise<void> {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+}
+
+const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
+
+// Saturday 30 March 2024, 22:30 in Berlin: the clocks go forward during the coming night, so
+// "tomorrow 10:00" is 23 hours away, not 24.
+const BERLIN_EVENING = new Date('2024-03-30T21:30:00Z');
+const TOMORROW_TEN = Date.UTC(2024, 2, 31, 8, 0);
+
+async function inBerlin(page: Page, now = BERLIN_EVENING): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+  await page.clock.setFixedTime(now);
+}
+
+function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return hook(page, 'query', sql);
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const lines = (page: Page) =>
+  page
+    .locator('[data-subtask] textarea')
+    .evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+
+async function typeNote(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Note text' }).focus();
+  await page.keyboard.type('Buy milk');
+}
+
+async function pasteSubtasks(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('Subtask 1').click();
+  await expect(page.getByPlaceholder('Enter text')).toBeFocused();
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.keyboard.press('Control+V');
+}
+
+test.describe('the note editor', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('writes, formats, splits a pasted list, reorders, sets a due date by the calendar, keeps a draft, saves and shares', async ({
+    app,
+    page,
+  }) => {
+    await inBerlin(page);
+    await openNewNote(app, page);
+    await typeNote(page);
+    // The cursor inside "Buy": bold applies to the word.
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    const bold = page.getByRole('button', { name: 'Bold' });
+    await bold.click();
+    await expect(bold).toHaveAttribute('aria-pressed', 'true');
+
+    await pasteSubtasks(page, '- milk\n* bread\n\n• eggs ');
+    await expect.poll(() => lines(page)).toEqual(['milk', 'bread', 'eggs']);
+
+    const handles = page.getByRole('button', { name: 'Hold and drag to move' });
+    const third = (await handles.nth(2).boundingBox())!;
+    const first = (await handles.nth(0).boundingBox())!;
+    await touchDrag(
+      page,
+      { x: third.x + third.width / 2, y: third.y + third.height / 2 },
+      { x: first.x + first.width / 2, y: first.y - 10 },
+      400,
+      16,
+    );
+    await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
+
+    await page.getByTestId('deadline-row').getByRole('button').click();
+    const calendar = page.getByRole('dialog', { name: 'Due date' });
+    await calendar.locator('[data-day="2024-3-31"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    const timePicker = page.getByRole('dialog', { name: 'Due time' });
+    await expect(timePicker.getByTestId('time-picker-date')).toHaveText('March 31, 2024 at 23:30');
+    await timePicker.getByRole('spinbutton', { name: 'Hours' }).focus();
+    await page.keyboard.type('10');
+    await timePicker.getByRole('spinbutton', { name: 'Minutes' }).focus();
+    await page.keyboard.type('00');
+    await timePicker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('deadline-value')).toHaveText('March 31, 2024 at 10:00');
+
+    await setVisibility(page, 'hidden');
+    await expect
+      .poll(() => query(page, 'SELECT text, draft, deadlineTime FROM tasks'))
+      .toEqual([{ text: '<*>Buy<*> milk', draft: 1, deadlineTime: TOMORROW_TEN }]);
+    await setVisibility(page, 'visible');
+
+    // The page goes away; the draft is opened again.
+    await app.open('/');
+    const [{ uid }] = (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')) as [{ uid: string }];
+    await hook(page, 'openEditor', uid);
+    await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
+    await page.goBack();
+    const question = page.getByRole('dialog', { name: 'Quit and delete the draft?' });
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await query(page, 'SELECT text, draft, deadlineTime FROM tasks')).toEqual([
+      { text: '<*>Buy<*> milk', draft: 0, deadlineTime: TOMORROW_TEN },
+    ]);
+    expect(
+      await query(page, 'SELECT title, position FROM subtasks WHERE removed = 0 ORDER BY position'),
+    ).toEqual([
+      { title: 'eggs', position: 0 },
+      { title: 'milk', position: 1 },
+      { title: 'bread', position: 2 },
+    ]);
+
+    // No share sheet in this browser: the text goes to the clipboard, and the page says so.
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Share note' }).click();
+    await expect(page.getByRole('dialog', { name: /copied/ })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread',
+    );
+  });
+
+  test('hands the note to the share sheet where there is one', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
+    });
+    await openNewNote(app, page);
+    await typeNote(page);
+    await pasteSubtasks(page, 'a\nb');
+    await page.getByRole('button', { name: 'Share note' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' }]);
+  });
+
+  test('loses nothing typed when the page is reloaded before any store', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await typeNote(page);
+    await pasteSubtasks(page, 'eggs\nbread');
+    await page.getByPlaceholder('Subtask 3').click();
+    await expect(page.getByPlaceholder('Enter text').last()).toBeFocused();
+    await page.keyboard.type('jam');
+    // Within the 300 ms wait of the last keystrokes.
+    await page.reload();
+    await app.ready(page);
+    await expect.poll(() => query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 1 }]);
+    expect(await query(page, 'SELECT title FROM subtasks WHERE removed = 0 ORDER BY position')).toEqual([
+      { title: 'eggs' },
+      { title: 'bread' },
+      { title: 'jam' },
+    ]);
+  });
+
+  test('asks before a colour that differs from the category, showing both colours', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await typeNote(page);
+    await page.getByRole('button', { name: 'Add Category' }).click();
+    await page.getByRole('textbox', { name: 'Category name' }).fill('Work');
+    await page.getByRole('button', { name: '#E83737' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Work', pressed: true })).toBeVisible();
+
+    await page.getByRole('button', { name: '#4148FF' }).click();
+    const confirm = page.getByRole('dialog', { name: /different color/ });
+    await expect(confirm.getByRole('img', { name: '#E83737' })).toBeVisible();
+    await expect(confirm.getByRole('img', { name: '#4148FF' })).toBeVisible();
+    await confirm.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('button', { name: '#4148FF', pressed: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await query(page, 'SELECT color FROM tasks')).toEqual([{ color: 0xff4148ff }]);
+    expect(await query(page, 'SELECT title, color FROM themes')).toEqual([
+      { title: 'Work', color: 0xffe83737 },
+    ]);
+  });
+
+  test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await typeNote(page);
+    const row = page.getByRole('group', { name: 'Select color' });
+    const first = () => row.getByRole('button').first().getAttribute('aria-label');
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    const wheel = page.getByRole('slider', { name: 'Colour wheel' }).or(page.getByLabel('Colour wheel')).first();
+    const box = (await wheel.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    const picked = await first();
+    expect(picked).not.toBe('#9E3EEA');
+    await expect(row.getByRole('button', { name: picked! })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every control is named and reachable by keyboard (${theme})`, async ({ app, page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await openNewNote(app, page);
+      await typeNote(page);
+      await pasteSubtasks(page, 'one\ntwo');
+      const card = await page.getByTestId('task-text-card').evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(card).toBe(theme === 'dark' ? 'rgb(62, 79, 63)' : 'rgb(182, 198, 186)');
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      // The toolbar: Alt+F10 from the text, Tab along it, Escape back to the text.
+      await page.getByRole('textbox', { name: 'Note text' }).focus();
+      await page.keyboard.press('Alt+F10');
+      await expect(page.getByRole('button', { name: 'Bold' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: 'Underline' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: /^Fonts/ })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('textbox', { name: 'Note text' })).toBeFocused();
+      await page.keyboard.press('Control+a');
+      await page.keyboard.press('Control+i');
+      await expect(page.getByRole('button', { name: 'Italic' })).toHaveAttribute('aria-pressed', 'true');
+      const reached = new Set<string>();
+      for (let i = 0; i < 60; i++) {
+        await page.keyboard.press('Tab');
+        const name = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (el === null || el === document.body) return '';
+          const name = (el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim();
+          return name === '' ? `nameless ${el.outerHTML.slice(0, 160)}` : name;
+        });
+        expect(name, 'a focused control without a name').not.toMatch(/^nameless/);
+        reached.add(name);
+      }
+      for (const name of [
+        'Hold and drag to move',
+        'Add Category',
+        '#4148FF',
+        'Due date Add',
+        'COMPLETED',
+        'DELETE',
+        'Save',
+        'Share note',
+        'Back',
+      ]) {
+        expect([...reached], `reaches ${name}`).toContain(name);
+      }
+
+      // The due-date dialogs, opened from the keyboard.
+      await page.getByRole('button', { name: /^Due date/ }).focus();
+      await page.keyboard.press('Enter');
+      const calendar = page.getByRole('dialog', { name: 'Due date' });
+      await expect(calendar).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the month calendar').toEqual([]);
+      await calendar.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      const time = page.getByRole('dialog', { name: 'Due time' });
+      await expect(time.getByRole('spinbutton', { name: 'Hours' })).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the time picker').toEqual([]);
+      await time.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('deadline-value')).not.toHaveText('Add');
+    });
+  }
+});

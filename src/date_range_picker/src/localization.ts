@@ -1,0 +1,148 @@
+// The date picker's texts and date formats for one locale, and the locale's first day of the week.
+// Dates are formatted with the browser's `Intl.DateTimeFormat` in the locale of the texts.
+
+import { autoFirstWeekdayIndex } from '../../app_l10n';
+import {
+  createTextScope,
+  dataFilesFromGlob,
+  DefaultLocalizationsDelegate,
+  L10n,
+  moduleTableInitializer,
+  sharedTextLookup,
+  TextClass,
+  type LocalizationsDelegate,
+  type TextLookup,
+} from '../../zelto_lib';
+import { firstToUpper } from '../../string_ext';
+
+export const dateRangePickerEn = {
+  monthCalendarSubTitle: 'Select a Day',
+  monthCalendarPreviousMonth: 'Previous month',
+  monthCalendarNextMonth: 'Next month',
+} as const;
+
+export type DateRangePickerTextKey = keyof typeof dateRangePickerEn;
+
+export const DATE_RANGE_PICKER_TEXTS_MODULE = 'date_range_picker';
+
+export const DATE_RANGE_PICKER_LOCALES = [
+  'en_GB',
+  'en_IE',
+  'en_MY',
+  'en',
+  'ru',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'ms',
+  'pt_BR',
+  'tr',
+  'hi',
+  'ko',
+  'nl',
+  'pl',
+  'zh_CN',
+  'zh_TW',
+  'he',
+  'uk',
+  'th',
+  'ro',
+  'ar',
+  'cs',
+  'vi',
+  'hu',
+  'bg',
+  'ca',
+  'da',
+  'el',
+  'fa',
+  'fi',
+  'hr',
+  'nb',
+  'sk',
+  'sl',
+  'sr',
+  'sv',
+] as const;
+
+/** "pt_BR" → "pt-BR"; a name the browser cannot read formats as English. */
+function languageTag(localeName: string): string {
+  try {
+    return Intl.getCanonicalLocales(localeName.replaceAll('_', '-'))[0] ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+export class DateRangePickerLocalizations extends TextClass<DateRangePickerTextKey> {
+  private readonly tag: string;
+
+  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
+    super(localeName, dateRangePickerEn, lookup);
+    this.tag = languageTag(localeName);
+  }
+
+  get monthCalendarSubTitle(): string {
+    return this.text('monthCalendarSubTitle');
+  }
+  get monthCalendarPreviousMonth(): string {
+    return this.text('monthCalendarPreviousMonth');
+  }
+  get monthCalendarNextMonth(): string {
+    return this.text('monthCalendarNextMonth');
+  }
+
+  /** The locale's first day of the week, 1 (Monday) to 7 (Sunday). */
+  get defaultFirstWeekday(): number {
+    return autoFirstWeekdayIndex(this.localeName) + 1;
+  }
+
+  /** The month and year ("July 2024"), its first letter in upper case. */
+  monthWithYear(date: Date): string {
+    return firstToUpper(new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long' }).format(date));
+  }
+
+  monthWithYearByNumber(month: number, year: number): string {
+    const first = new Date(2000, 0, 1);
+    first.setFullYear(year, month - 1, 1);
+    return this.monthWithYear(first);
+  }
+
+  /** The full date ("July 5, 2024"). */
+  getCurrentDateString(date: Date): string {
+    return new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+  }
+
+  /** The abbreviated weekday name of a date ("Mon"). */
+  weekdayAbbreviation(date: Date): string {
+    return new Intl.DateTimeFormat(this.tag, { weekday: 'short' }).format(date);
+  }
+}
+
+const initializeTables = moduleTableInitializer({
+  moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
+  builtIn: { en: dateRangePickerEn },
+  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+});
+
+export function createDateRangePickerLocalizationsDelegate(
+  lookup: TextLookup = sharedTextLookup,
+): LocalizationsDelegate<DateRangePickerLocalizations> {
+  return new DefaultLocalizationsDelegate({
+    moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
+    lookup,
+    isSupported: (locale) => L10n.isSupportedByStr(locale, DATE_RANGE_PICKER_LOCALES),
+    initializeTables,
+    build: (localeName) => new DateRangePickerLocalizations(localeName, lookup),
+  });
+}
+
+export const dateRangePickerLocalizationsDelegate = createDateRangePickerLocalizationsDelegate();
+
+const scope = createTextScope<DateRangePickerLocalizations>('DateRangePickerLocalizations');
+export const DateRangePickerLocalizationsProvider = scope.Provider;
+export const useDateRangePickerLocalizations = scope.useTexts;
+export const useMaybeDateRangePickerLocalizations = scope.useMaybeTexts;

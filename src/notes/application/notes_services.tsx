@@ -1,0 +1,79 @@
+// What the note screens take from the app: the repositories, the platform adapters and the
+// editor's draft journal. The application root provides one set for the whole tree (from its
+// service locator); tests and test pages provide their own.
+
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  DiTokens,
+  ShareAdapter,
+  type AppPermissionGroup,
+  type AppPermissionStatus,
+  type AppWidgetModule,
+  type ColorRepository,
+  type TaskRepository,
+  type ThemeRepository,
+} from '../../notes_core';
+import type { Logging, ServiceLocator } from '../../zelto_lib';
+import type { SyncEntitiesLock } from '../../zt_sync_interface';
+import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+
+export interface NotesServices {
+  readonly tasks: TaskRepository;
+  readonly themes: ThemeRepository;
+  readonly colors: ColorRepository;
+  readonly syncLock: SyncEntitiesLock;
+  readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
+  readonly appWidgets: AppWidgetModule;
+  readonly share: ShareAdapter;
+  readonly journal: TaskDraftJournal;
+}
+
+export class NotesServicesMissingError extends Error {
+  constructor() {
+    super('No NotesServicesScope above this screen: the application root provides the repositories');
+    this.name = 'NotesServicesMissingError';
+  }
+}
+
+const Context = createContext<NotesServices | undefined>(undefined);
+Context.displayName = 'NotesServices';
+
+export function NotesServicesScope({ value, children }: { value: NotesServices; children?: ReactNode }) {
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useNotesServices(): NotesServices {
+  const services = useContext(Context);
+  if (services === undefined) throw new NotesServicesMissingError();
+  return services;
+}
+
+/**
+ * The note screens' services from the app's service locator (filled by the dependency set-up).
+ * The sync lock is the engine's entity registry; without an engine nothing applies changes from
+ * the server, and a lock that only keeps its holders stands in.
+ */
+export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logging): NotesServices {
+  const registry = locator.get(DiTokens.SyncServices).engine?.registry;
+  return {
+    tasks: locator.get(DiTokens.TaskRepository),
+    themes: locator.get(DiTokens.ThemeRepository),
+    colors: locator.get(DiTokens.ColorRepository),
+    syncLock: registry ?? holdersOnlyLock(),
+    permissions: locator.get(DiTokens.PermissionsAdapter),
+    appWidgets: locator.get(DiTokens.AppWidgetModule),
+    share: new ShareAdapter({ logging }),
+    journal: browserTaskDraftJournal(logging),
+  };
+}
+
+function holdersOnlyLock(): SyncEntitiesLock {
+  const holders = new Set<object>();
+  return {
+    lock: (holder) => void holders.add(holder),
+    unlock: (holder) => void holders.delete(holder),
+    get isLocked() {
+      return holders.size > 0;
+    },
+  };
+}

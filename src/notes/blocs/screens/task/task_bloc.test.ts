@@ -1,0 +1,585 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppPermissionStatus,
+  EntityWithFile,
+  Sound,
+  SubTaskEntity,
+  Task,
+  ThemeEntity,
+  type TaskDataFields,
+} from '../../../../notes_core';
+import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
+import type { CancelTimer, Scheduler } from '../../../../zelto_lib';
+import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
+import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
+import { TaskBloc, type TaskBlocOptions } from './task_bloc';
+import { memoryTaskDraftJournal, recoverTaskDrafts, type TaskDraftJournal } from './task_draft_journal';
+import {
+  AppInactiveEvent,
+  ChangeColorEvent,
+  ChangeFavoriteEvent,
+  ChangeSubTaskEvent,
+  ChangeTaskCompleteStatusEvent,
+  ChangeTextEvent,
+  DeleteTaskEvent,
+  ExitWithoutSavingEvent,
+  OnShowTaskEvent,
+  SaveTaskEvent,
+  SubTaskAddedTaskEvent,
+  SubTaskChangeCompleteTaskEvent,
+  SubTaskDeletedTaskEvent,
+  SubTaskPasteTaskEvent,
+  type TaskEvent,
+} from './task_event';
+import {
+  CloseTaskState,
+  ContentTaskState,
+  TaskClearInProgress,
+  TaskSaveFailedState,
+  TaskSaveInProgress,
+  type TaskState,
+} from './task_state';
+
+/** Timers that run only when the test moves time on. */
+class ManualScheduler implements Scheduler {
+  private now = 0;
+  private timers: { at: number; run: () => void }[] = [];
+  schedule(callback: () => void, delayMs: number): CancelTimer {
+    const timer = { at: this.now + delayMs, run: callback };
+    this.timers.push(timer);
+    return () => void (this.timers = this.timers.filter((t) => t !== timer));
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    const due = this.timers.filter((t) => t.at <= this.now).sort((a, b) => a.at - b.at);
+    this.timers = this.timers.filter((t) => t.at > this.now);
+    for (const timer of due) timer.run();
+  }
+}
+
+/** Lets the bloc handle what it was given (the Node database answers at once). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
+
+let f: NotesFixture;
+let logging: RecordingLogging;
+let journal: TaskDraftJournal;
+let lock: RecordingSyncLock;
+let timers: ManualScheduler;
+let uids: number;
+
+beforeEach(() => {
+  f = createNotesFixture();
+  logging = recordingLogging();
+  journal = memoryTaskDraftJournal();
+  lock = new RecordingSyncLock();
+  timers = new ManualScheduler();
+  uids = 0;
+});
+afterEach(async () => {
+  await f.dispose();
+});
+
+interface Editor {
+  readonly bloc: TaskBloc;
+  readonly states: TaskState[];
+  /** Adds the events and lets the bloc handle them. */
+  send(...events: TaskEvent[]): Promise<void>;
+  readonly content: ContentTaskState;
+}
+
+async function open(input: Partial<TaskBlocOptions> = {}): Promise<Editor> {
+  const bloc = new TaskBloc({
+    tasks: f.tasks,
+    themes: f.themes,
+    colors: f.colors,
+    syncLock: lock,
+    permissions: { getPermissionStatus: async () => AppPermissionStatus.granted },
+    appWidgets: f.widgets,
+    journal,
+    clock: f.clock,
+    logging,
+    scheduler: timers,
+    generateUid: () => `uid${++uids}`,
+    ...input,
+  });
+  const states: TaskState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const editor: Editor = {
+    bloc,
+    states,
+    async send(...events) {
+      for (const event of events) bloc.add(event);
+      await settle();
+    },
+    get content() {
+      const state = bloc.state;
+      if (!(state instanceof ContentTaskState)) throw new Error(`not in content: ${state.constructor.name}`);
+      return state;
+    },
+  };
+  await editor.send(new OnShowTaskEvent());
+  return editor;
+}
+
+function note(uid: string, fields: Partial<TaskDataFields> = {}, subTasks: SubTaskEntity[] = []): Task {
+  return Task.dataOnly({
+    uid,
+    text: `text of ${uid}`,
+    themeId: undefined,
+    color: undefined,
+    deadlineTime: undefined,
+    favorited: false,
+    type: 'text',
+    ...fields,
+  }).copyWith({ subTasks });
+}
+
+const sub = (uid: string, fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {}) =>
+  new SubTaskEntity({ uid, taskId: 'n1', title: `title ${uid}`, ...fields });
+
+async function stored(uid: string): Promise<Task | undefined> {
+  f.tasks.resetCache();
+  return f.tasks.getTask(uid);
+}
+
+async function drafts(): Promise<string[]> {
+  f.tasks.resetCache();
+  return (await f.tasks.getDrafts()).map((t) => `${t.uid}:${t.text}`);
+}
+
+const titles = (task: Task) =>
+  task.subTasks.filter((s) => !s.removed).map((s) => `${s.title}${s.completed ? '✓' : ''}`);
+const closed = (e: Editor) => e.bloc.state as CloseTaskState;
+
+// The edge cases of the editor's bloc, one row each: what is opened, what happens, what must hold.
+// The two typing cases are the mended ones: an edit waiting in the debounce is never lost.
+type Arrange = () => Promise<Partial<TaskBlocOptions>>;
+type Act = (e: Editor) => Promise<void>;
+type Check = (e: Editor) => Promise<void>;
+
+const fourSubtasks = () => [
+  sub('a', { title: 'A', position: 0 }),
+  sub('b', { title: 'B', position: 1 }),
+  sub('c', { title: 'C', completed: true, position: 2 }),
+  sub('d', { title: 'D', completed: true, position: 3 }),
+];
+
+describe('the edge cases of the editor bloc', () => {
+  it.each<[string, Arrange, Act, Check]>([
+    [
+      'saving a note without any change still stores it with a new modified date and closes',
+      async () => ({ task: await f.tasks.save(note('n1')) }),
+      async (e) => {
+        f.clock.advance(60_000);
+        await e.send(new SaveTaskEvent('text of n1', false));
+      },
+      async (e) => {
+        expect(e.states.slice(-2).map((s) => s.constructor)).toEqual([TaskSaveInProgress, CloseTaskState]);
+        expect((await stored('n1'))?.modified?.getTime()).toBe(f.clock.now().getTime());
+        expect(closed(e).task?.modified?.getTime()).toBe(f.clock.now().getTime());
+      },
+    ],
+    [
+      'two automatic saves of a new note store the same note twice, as a draft',
+      async () => ({ text: 'shared' }),
+      async (e) => {
+        await e.send(new AppInactiveEvent('inactive'));
+        f.sync.clear();
+        await e.send(new ChangeTextEvent('shared and more'), new AppInactiveEvent('paused'));
+      },
+      async (e) => {
+        expect(await drafts()).toEqual(['uid1:shared and more']);
+        expect(f.sync.reportsOf('task')).toEqual(['uid1:changed']);
+        expect(e.content.task.created).toBeDefined();
+      },
+    ],
+    [
+      'quit without saving after an automatic save of a new note removes the draft',
+      async () => ({ text: 'draft' }),
+      async (e) => e.send(new AppInactiveEvent('paused'), new ExitWithoutSavingEvent()),
+      async (e) => {
+        expect(e.states.slice(-2).map((s) => s.constructor)).toEqual([TaskClearInProgress, CloseTaskState]);
+        expect(closed(e).task?.removed).toBe(true);
+        expect(await drafts()).toEqual([]);
+      },
+    ],
+    [
+      'quit without saving of an existing note stores nothing and gives the note as opened',
+      async () => ({ task: await f.tasks.save(note('n1')) }),
+      async (e) => {
+        f.sync.clear();
+        await e.send(new ChangeTextEvent('edited'), new ExitWithoutSavingEvent());
+      },
+      async (e) => {
+        expect(closed(e).task?.text).toBe('text of n1');
+        expect(f.sync.proceeded).toEqual([]);
+      },
+    ],
+    [
+      'quit without saving of a draft opened from the drafts tab removes that draft',
+      async () => ({ task: await f.tasks.save(note('n1', { draft: true })) }),
+      async (e) => e.send(new ExitWithoutSavingEvent()),
+      async () => expect(await stored('n1')).toBeUndefined(),
+    ],
+    [
+      'deleting a new note that was never stored removes nothing and closes without a note',
+      async () => ({ text: 'never stored' }),
+      async (e) => {
+        f.sync.clear();
+        await e.send(new DeleteTaskEvent());
+      },
+      async (e) => {
+        expect(closed(e).task).toBeUndefined();
+        expect(f.sync.proceeded).toEqual([]);
+      },
+    ],
+    [
+      'deleting a stored note removes the note as opened, not the edited copy',
+      async () => ({ task: await f.tasks.save(note('n1')) }),
+      async (e) => e.send(new ChangeTextEvent('edited'), new DeleteTaskEvent()),
+      async () => {
+        const rows = await f.database.invoke((db) =>
+          db.query("SELECT text, removed FROM tasks WHERE uid = 'n1'"),
+        );
+        expect(rows).toEqual([{ text: 'text of n1', removed: 1 }]);
+      },
+    ],
+    [
+      'an empty subtask that was stored is saved as removed; one never stored is dropped',
+      async () => ({
+        task: await f.tasks.save(
+          note('n1', {}, [sub('a', { title: '' }), sub('b', { title: 'keep', position: 1 })]),
+        ),
+      }),
+      async (e) => e.send(new SubTaskAddedTaskEvent(''), new SaveTaskEvent('text of n1', false)),
+      async () => {
+        const rows = await f.database.invoke((db) =>
+          db.query('SELECT uid, title, removed FROM subtasks ORDER BY uid'),
+        );
+        expect(rows).toEqual([
+          { uid: 'a', title: '', removed: 1 },
+          { uid: 'b', title: 'keep', removed: 0 },
+        ]);
+      },
+    ],
+    [
+      'ticking moves a subtask to the head of the completed ones, unticking to the end of the open ones',
+      async () => ({ task: await f.tasks.save(note('n1', {}, fourSubtasks())) }),
+      async (e) => {
+        await e.send(new SubTaskChangeCompleteTaskEvent(e.content.task.subTasks[0]!));
+        expect(titles(e.content.task)).toEqual(['B', 'A✓', 'C✓', 'D✓']);
+        await e.send(new SubTaskChangeCompleteTaskEvent(e.content.task.subTasks[3]!));
+      },
+      async (e) => {
+        expect(titles(e.content.task)).toEqual(['B', 'D', 'A✓', 'C✓']);
+        expect(e.content.task.subTasks.map((s) => s.position)).toEqual([0, 1, 2, 3]);
+      },
+    ],
+    [
+      'a text change that reaches the bloc after the close state has no effect',
+      async () => ({ text: 'a' }),
+      async (e) => {
+        await e.send(new SaveTaskEvent('a', false));
+        e.bloc.add(new ChangeTextEvent('late'));
+        timers.advance(300);
+        await e.send(new ChangeColorEvent(0xff4148ff), new SaveTaskEvent('late', false));
+      },
+      async (e) => {
+        expect(e.states.filter((s) => s instanceof CloseTaskState)).toHaveLength(1);
+        expect((await stored('uid1'))?.text).toBe('a');
+      },
+    ],
+    [
+      'a title for an unknown subtask changes nothing and publishes no state',
+      async () => ({ text: 'x' }),
+      async (e) => {
+        const count = e.states.length;
+        e.bloc.add(new ChangeSubTaskEvent('nobody', 'title'));
+        timers.advance(300);
+        await settle();
+        expect(e.states.length).toBe(count);
+      },
+      async () => undefined,
+    ],
+    [
+      'a text change followed within 300 ms by a subtask title keeps both (mended: one slot each)',
+      async () => ({ task: await f.tasks.save(note('n1', { text: 'text' }, [sub('a', { title: 'A' })])) }),
+      async (e) => {
+        e.bloc.add(new ChangeTextEvent('new text'));
+        timers.advance(100);
+        e.bloc.add(new ChangeSubTaskEvent('a', 'A2'));
+        timers.advance(300);
+        await settle();
+      },
+      async (e) => {
+        expect(e.content.task.text).toBe('new text');
+        expect(titles(e.content.task)).toEqual(['A2']);
+      },
+    ],
+    [
+      'a text change followed at once by Save is handled before the save (mended: Save flushes first)',
+      async () => ({ task: await f.tasks.save(note('n1', {}, [sub('a', { title: 'A' })])) }),
+      async (e) => {
+        e.bloc.add(new ChangeSubTaskEvent('a', 'typed just now'));
+        e.bloc.add(new ChangeTextEvent('<*>typed<*> too'));
+        await e.send(new SaveTaskEvent('<*>typed<*> too', false));
+      },
+      async (e) => {
+        expect(closed(e).task?.subTasks.map((s) => s.title)).toEqual(['typed just now']);
+        const saved = await stored('n1');
+        expect([saved?.text, saved?.subTasks.map((s) => s.title)]).toEqual([
+          '<*>typed<*> too',
+          ['typed just now'],
+        ]);
+      },
+    ],
+  ])('%s', async (_name, arrange, act, check) => {
+    const e = await open(await arrange());
+    await act(e);
+    await check(e);
+  });
+});
+
+describe('saving by the user', () => {
+  it('keeps the text with its format tags and clears the draft flag of a draft', async () => {
+    const draft = await f.tasks.save(note('n1', { draft: true, text: 'Buy milk' }));
+    const e = await open({ task: draft });
+    await e.send(new SaveTaskEvent('<*>Buy<*> milk', false));
+    const saved = await stored('n1');
+    expect([saved?.text, saved?.draft]).toEqual(['<*>Buy<*> milk', false]);
+  });
+
+  it('sets the completed date when the note becomes completed, and keeps it on later saves', async () => {
+    const saved = await f.tasks.save(note('n1'));
+    const first = await open({ task: saved });
+    await first.send(new ChangeTaskCompleteStatusEvent(true));
+    expect(first.content.task.completedDate).toBeUndefined();
+    await first.send(new SaveTaskEvent(saved.text, true));
+    const completedAt = f.clock.now().getTime();
+    expect((await stored('n1'))?.completedDate?.getTime()).toBe(completedAt);
+
+    f.clock.advance(3_600_000);
+    const again = await open({ task: await stored('n1') });
+    await again.send(new SaveTaskEvent('changed', true));
+    expect((await stored('n1'))?.completedDate?.getTime()).toBe(completedAt);
+  });
+
+  it('says so when storing fails, stays open with the edits, and can try again', async () => {
+    const e = await open();
+    await e.send(new ChangeTextEvent('important'));
+    f.sync.failWith = () => new Error('change log is full');
+    await e.send(new SaveTaskEvent('important', false));
+    expect(e.states.slice(-3).map((s) => s.constructor)).toEqual([
+      TaskSaveInProgress,
+      TaskSaveFailedState,
+      ContentTaskState,
+    ]);
+    expect(e.content.task.text).toBe('important');
+    expect(logging.errors.map((x) => x.reason)).toContain('task_save_failed');
+    f.sync.failWith = undefined;
+    await e.send(new SaveTaskEvent('important', false));
+    expect(closed(e).task?.text).toBe('important');
+  });
+});
+
+describe('the automatic save when the app leaves the foreground', () => {
+  it.each<[string, () => Promise<Partial<TaskBlocOptions>>]>([
+    ['an empty new note', async () => ({})],
+    ['an existing note (stored only by the user)', async () => ({ task: await f.tasks.save(note('n1')) })],
+    [
+      'a draft made only of recordings',
+      async () => {
+        const file = await f.files.createFile('Audio', 'sound_record_1.m4a');
+        const sound = new EntityWithFile(new Sound({ uid: 'o1', taskId: 'n1', fileUid: file.uid }), file);
+        return {
+          task: await f.tasks.save(note('n1', { text: '', draft: true }).copyWith({ sounds: [sound] })),
+        };
+      },
+    ],
+  ])('stores nothing for %s', async (_name, input) => {
+    const options = await input();
+    const before = (await stored('n1'))?.modified?.getTime();
+    f.clock.advance(1000);
+    const e = await open(options);
+    await e.send(new AppInactiveEvent('paused'));
+    expect((await stored('n1'))?.modified?.getTime()).toBe(before);
+    expect(await drafts()).toEqual(options.task?.draft === true ? ['n1:'] : []);
+    expect(journal.entries()).toEqual([]);
+  });
+
+  it('keeps the text with its format tags in the draft', async () => {
+    const e = await open();
+    await e.send(new ChangeTextEvent('<*>Buy<*> milk'), new AppInactiveEvent('detached'));
+    expect(await drafts()).toEqual(['uid1:<*>Buy<*> milk']);
+  });
+});
+
+describe('editing the working copy', () => {
+  it('pastes into a line (its title is the first line, the others follow it) and into the add row (at the end)', async () => {
+    const saved = await f.tasks.save(
+      note('n1', {}, [sub('a', { title: '', position: 0 }), sub('b', { title: 'B', position: 1 })]),
+    );
+    const e = await open({ task: saved });
+    await e.send(new SubTaskPasteTaskEvent(['milk', 'bread', 'eggs'], 'a'));
+    expect(titles(e.content.task)).toEqual(['milk', 'bread', 'eggs', 'B']);
+    await e.send(new SubTaskPasteTaskEvent(['x', 'y'], undefined));
+    expect(titles(e.content.task)).toEqual(['milk', 'bread', 'eggs', 'B', 'x', 'y']);
+  });
+
+  it('a deleted stored subtask stays as removed, a new one just goes', async () => {
+    const saved = await f.tasks.save(note('n1', {}, [sub('a', { position: 0 })]));
+    const e = await open({ task: saved });
+    await e.send(new SubTaskAddedTaskEvent('new'));
+    expect(e.content.isSubTaskAdded).toBe(true);
+    const [a, added] = e.content.task.subTasks;
+    await e.send(new SubTaskDeletedTaskEvent(a!), new SubTaskDeletedTaskEvent(added!));
+    expect(e.content.task.subTasks.map((s) => `${s.uid}:${s.removed}`)).toEqual(['a:true']);
+    expect(e.content.isSubTaskAdded).toBe(false);
+  });
+});
+
+describe('typing waits 300 ms, each place in its own slot', () => {
+  const A = 'a';
+  const B = 'b';
+  // Each row: what is sent, with the time passed after each step, and what the copy holds then.
+  it.each<[string, [TaskEvent | number, ...(TaskEvent | number)[]], string, string[]]>([
+    [
+      'a burst of text is handled once, after the wait',
+      [new ChangeTextEvent('h'), 100, new ChangeTextEvent('hi'), 299],
+      'text',
+      ['A', 'B'],
+    ],
+    [
+      'text followed within 300 ms by a subtask title: both kept',
+      [new ChangeTextEvent('new text'), 100, new ChangeSubTaskEvent(A, 'A2'), 300],
+      'new text',
+      ['A2', 'B'],
+    ],
+    [
+      'titles of two subtasks within 300 ms: both kept',
+      [new ChangeSubTaskEvent(A, 'A2'), 50, new ChangeSubTaskEvent(B, 'B2'), 300],
+      'text',
+      ['A2', 'B2'],
+    ],
+    [
+      'another event releases the waiting edits first',
+      [new ChangeSubTaskEvent(A, 'A2'), 10, new ChangeFavoriteEvent(true)],
+      'text',
+      ['A2', 'B'],
+    ],
+  ])('%s', async (_name, steps, text, subtasks) => {
+    const saved = await f.tasks.save(
+      note('n1', { text: 'text' }, [
+        sub(A, { title: 'A', position: 0 }),
+        sub(B, { title: 'B', position: 1 }),
+      ]),
+    );
+    const e = await open({ task: saved });
+    for (const step of steps) {
+      if (typeof step === 'number') timers.advance(step);
+      else e.bloc.add(step);
+      await settle();
+    }
+    expect(e.content.task.text).toBe(text);
+    expect(titles(e.content.task)).toEqual(subtasks);
+  });
+
+  it('keeps a subtask title typed within 300 ms before Save', async () => {
+    const saved = await f.tasks.save(note('n1', {}, [sub(A, { title: 'A', position: 0 })]));
+    const e = await open({ task: saved });
+    e.bloc.add(new ChangeSubTaskEvent(A, 'typed just now'));
+    timers.advance(120);
+    await e.send(new SaveTaskEvent(saved.text, false));
+    expect(closed(e).task?.subTasks.map((s) => s.title)).toEqual(['typed just now']);
+    expect((await stored('n1'))?.subTasks.map((s) => s.title)).toEqual(['typed just now']);
+  });
+
+  it('handles the waiting edits when the bloc closes, and ignores events after', async () => {
+    const e = await open({ text: 'a' });
+    e.bloc.add(new ChangeTextEvent('ab'));
+    await e.bloc.close();
+    expect(e.bloc.workingCopy.text).toBe('ab');
+    e.bloc.add(new ChangeTextEvent('abc'));
+    await settle();
+    expect(e.bloc.workingCopy.text).toBe('ab');
+  });
+});
+
+describe('the synchronisation lock', () => {
+  it('is held from the show step until the bloc closes', async () => {
+    const e = await open();
+    expect(lock.holders).toEqual([e.bloc]);
+    await e.bloc.close();
+    expect(lock.holders).toEqual([]);
+  });
+});
+
+describe('the draft journal', () => {
+  it('holds the note with the typing still waiting, as soon as the app leaves the foreground', async () => {
+    const category = await f.themes.save(new ThemeEntity({ uid: 'c1', title: 'Work', color: 0xffe83737 }));
+    const e = await open({ theme: category });
+    e.bloc.add(new ChangeTextEvent('<*>Buy<*> milk'));
+    e.bloc.add(new SubTaskAddedTaskEvent(''));
+    e.bloc.add(new AppInactiveEvent('detached'));
+    // Nothing handled yet: the page may be gone before the database store ends.
+    const [entry] = journal.entries();
+    expect([entry?.task.text, entry?.task.draft, entry?.task.themeId, entry?.task.subTasks.length]).toEqual([
+      '<*>Buy<*> milk',
+      true,
+      'c1',
+      1,
+    ]);
+    await settle();
+    expect(journal.entries()).toHaveLength(1);
+    await e.send(new SaveTaskEvent('<*>Buy<*> milk', false));
+    expect(journal.entries()).toEqual([]);
+  });
+
+  it('is cleared when the editor is left without a close state', async () => {
+    const e = await open({ text: 'x' });
+    await e.send(new AppInactiveEvent('paused'));
+    await e.bloc.close();
+    expect(journal.entries()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Task>, string[]]>([
+    ['a new note never stored becomes a draft', async () => Task.dummy('typed', 'n1'), ['n1:typed']],
+    [
+      'a stored draft takes the journal content',
+      async () => (await f.tasks.save(note('n1', { draft: true, text: 'old' }))).copyWith({ text: 'typed' }),
+      ['n1:typed'],
+    ],
+    [
+      'a note the user saved meanwhile stays as saved',
+      async () => {
+        const draft = await f.tasks.save(note('n1', { draft: true, text: 'old' }));
+        await f.tasks.save(draft.copyWith({ draft: false, text: 'saved' }));
+        return draft.copyWith({ text: 'typed' });
+      },
+      [],
+    ],
+    [
+      'a draft that was deleted since is not brought back',
+      async () => {
+        const draft = await f.tasks.save(note('n1', { draft: true }));
+        await f.tasks.remove(draft);
+        return draft.copyWith({ text: 'typed' });
+      },
+      [],
+    ],
+  ])('recovery: %s', async (_name, left, expected) => {
+    journal.write((await left()).copyWith({ draft: true }), 0);
+    await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
+    expect(await drafts()).toEqual(expected);
+    expect(journal.entries()).toEqual([]);
+  });
+
+  it('recovery keeps an entry whose store fails, for the next start', async () => {
+    journal.write(Task.dummy('typed', 'n1').copyWith({ draft: true }), 0);
+    f.sync.failWith = () => new Error('disk full');
+    await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
+    expect(journal.entries()).toHaveLength(1);
+    f.sync.failWith = undefined;
+    expect(await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).toEqual(['n1']);
+  });
+});

@@ -1,0 +1,347 @@
+// The note editor's bloc. It holds a working copy of one note, applies every edit the screen sends
+// to that copy, and stores the copy through the task repository only when the user saves it, or
+// as a draft when the app leaves the foreground while a new note or a draft is open. Quitting
+// without saving and deleting never store the copy. While it lives it holds the synchronisation
+// lock, so no pass applies other devices' changes under the open editor.
+//
+// Typing (the text, a subtask's title) waits 300 ms behind the debounce stage, the text in one
+// slot and each subtask in a slot of its own, so typing in one place never replaces a waiting
+// edit of another; any other event (a Save, the page being hidden) first lets the waiting edits
+// through, and so does closing the bloc. (With one shared slot a subtask title typed just before
+// more text, or just before Save, used to be lost.)
+//
+// When the app leaves the foreground the bloc also writes the note, with the edits still waiting,
+// into the draft journal at once: the page may be unloaded before the database store ends.
+
+import {
+  AppPermissionGroup,
+  AppPermissionStatus,
+  NOTES_PALETTE,
+  NotesBlocBase,
+  type AppWidgetModule,
+  type ColorRepository,
+  type NotesBlocOptions,
+  Task,
+  type TaskRepository,
+  type ThemeEntity,
+} from '../../../../notes_core';
+import { StorageFullError, type Clock } from '../../../../zelto_lib';
+import { appClock } from '../../../../zt_date_utils';
+import { SyncUtils } from '../../../../zt_sync';
+import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
+import { applyTaskEdit, type EditContext } from './task_edits';
+import {
+  AppInactiveEvent,
+  DeleteTaskEvent,
+  ExitWithoutSavingEvent,
+  isDebouncedTaskEvent,
+  isTaskEditEvent,
+  OnPressAddWidgetTaskEvent,
+  OnShowTaskEvent,
+  SaveTaskEvent,
+  SubTaskAddedTaskEvent,
+  taskDebounceSlot,
+  type TaskEditEvent,
+  type TaskEvent,
+} from './task_event';
+import {
+  AddHomeWidgetFailedState,
+  CloseTaskState,
+  ContentTaskState,
+  InitialTaskState,
+  TaskClearInProgress,
+  TaskSaveFailedState,
+  TaskSaveInProgress,
+  type TaskState,
+} from './task_state';
+
+/** How many colours the colour row offers: the recent ones first, then the palette's. */
+export const OFFERED_COLORS_COUNT = 24;
+
+export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debounceSlotKey'> {
+  readonly tasks: Pick<TaskRepository, 'save' | 'remove'>;
+  readonly themes: { getAllActive(): Promise<ThemeEntity[]> };
+  readonly colors: Pick<ColorRepository, 'getLastUsedColors' | 'updateLastUsedColor'>;
+  /** The synchronised entities' lock, held while the editor is open. */
+  readonly syncLock: SyncEntitiesLock;
+  readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
+  readonly appWidgets: AppWidgetModule;
+  /** Where the note goes at once when the app leaves the foreground; none kept by default. */
+  readonly journal?: TaskDraftJournal;
+  /** The note to edit; none for a new note. */
+  readonly task?: Task;
+  /** Category, deadline and text of a new note. */
+  readonly theme?: ThemeEntity;
+  readonly deadline?: Date;
+  readonly text?: string;
+  readonly clock?: Clock;
+  readonly generateUid?: () => string;
+}
+
+type Emit = AsyncGenerator<TaskState, void, undefined>;
+
+export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
+  private readonly options: TaskBlocOptions;
+  private readonly clock: Clock;
+  private readonly generateUid: () => string;
+  private readonly journal: TaskDraftJournal;
+  /** The note as opened; after an automatic save, the stored draft. */
+  private inputTask: Task | undefined;
+  /** The working copy. */
+  private task: Task;
+  private isSupportAddWidget = false;
+  private isWidgetAdded = false;
+  /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
+  private readonly pendingEdits: TaskEditEvent[] = [];
+
+  constructor(options: TaskBlocOptions) {
+    super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
+    this.options = options;
+    this.clock = options.clock ?? appClock;
+    this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
+    this.journal = options.journal ?? memoryTaskDraftJournal();
+    this.task = this.setInputTask(options.task);
+  }
+
+  /** The working copy as it stands (the edits still waiting not yet applied). */
+  get workingCopy(): Task {
+    return this.task;
+  }
+
+  /** The working copy as it will be once the edits taken so far are handled. */
+  get projectedCopy(): Task {
+    const context = this.editContext();
+    return this.pendingEdits.reduce<Task>((task, edit) => applyTaskEdit(task, edit, context), this.task);
+  }
+
+  override add(event: TaskEvent): void {
+    const open = !this.isClosed && !(this.state instanceof CloseTaskState);
+    if (open && isTaskEditEvent(event)) {
+      if (isDebouncedTaskEvent(event)) {
+        // A newer keystroke in the same place supersedes the waiting one.
+        const slot = taskDebounceSlot(event);
+        for (let i = this.pendingEdits.length - 1; i >= 0; i--) {
+          const pending = this.pendingEdits[i]!;
+          if (isDebouncedTaskEvent(pending) && taskDebounceSlot(pending) === slot)
+            this.pendingEdits.splice(i, 1);
+        }
+      }
+      this.pendingEdits.push(event);
+    }
+    super.add(event);
+    if (open && event instanceof AppInactiveEvent) this.writeJournal();
+  }
+
+  /** Releases the synchronisation lock, then closes: the waiting edits are handled first. */
+  override async close(): Promise<void> {
+    this.options.syncLock.unlock(this);
+    await super.close();
+    this.journal.remove(this.task.uid);
+  }
+
+  private setInputTask(task: Task | undefined): Task {
+    this.inputTask = task;
+    if (task !== undefined) {
+      this.task = task.copyWith();
+    } else {
+      const theme = this.options.theme;
+      this.task = Task.dummy(this.options.text ?? '', this.generateUid(), {
+        themeEntity: theme,
+        themeId: theme?.uid,
+        deadLineTime: this.options.deadline?.getTime(),
+      });
+    }
+    return this.task;
+  }
+
+  private editContext(): EditContext {
+    return { now: this.clock.now(), newUid: this.generateUid };
+  }
+
+  protected async *mapEventToState(event: TaskEvent): Emit {
+    if (this.state instanceof CloseTaskState) return;
+    if (isTaskEditEvent(event)) {
+      const at = this.pendingEdits.indexOf(event);
+      if (at >= 0) this.pendingEdits.splice(at, 1);
+      this.task = applyTaskEdit(this.task, event, this.editContext());
+      yield* this.content(event instanceof SubTaskAddedTaskEvent);
+    } else if (event instanceof OnShowTaskEvent) {
+      yield* this.show();
+    } else if (event instanceof OnPressAddWidgetTaskEvent) {
+      yield* this.addWidget();
+    } else if (event instanceof SaveTaskEvent) {
+      yield* this.saveByUser(event);
+    } else if (event instanceof AppInactiveEvent) {
+      yield* this.saveAutomatically();
+    } else if (event instanceof ExitWithoutSavingEvent) {
+      yield* this.exitWithoutSaving();
+    } else if (event instanceof DeleteTaskEvent) {
+      yield* this.delete();
+    }
+  }
+
+  private async *content(isSubTaskAdded: boolean): Emit {
+    const themes = await this.options.themes.getAllActive();
+    const lastUsedColors = await this.options.colors.getLastUsedColors(NOTES_PALETTE, OFFERED_COLORS_COUNT);
+    yield new ContentTaskState(this.task, themes, isSubTaskAdded, this.isSupportAddWidget, lastUsedColors);
+  }
+
+  private async *show(): Emit {
+    this.options.syncLock.lock(this);
+    this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
+    yield* this.content(false);
+  }
+
+  private async *addWidget(): Emit {
+    if (await this.options.appWidgets.addWidget(this.task)) {
+      this.isWidgetAdded = true;
+      return;
+    }
+    yield new AddHomeWidgetFailedState();
+    yield* this.content(false);
+  }
+
+  /**
+   * Stores the working copy. The completed date is set when the note becomes completed (it is
+   * kept when a note that was completed already is saved again).
+   */
+  private async saveTask(draft: boolean, completed?: boolean, text?: string): Promise<Task> {
+    const now = this.clock.now();
+    let copy = this.task;
+    const changes =
+      (text !== undefined && text !== copy.text) ||
+      (completed !== undefined && completed !== copy.completed) ||
+      draft !== copy.draft;
+    if (changes) {
+      copy = copy.copyWith({ text, completed, draft });
+    }
+    const wasCompleted = this.inputTask?.completed === true && this.inputTask.completedDate !== undefined;
+    if (copy.completed && (!wasCompleted || copy.completedDate === undefined)) {
+      copy = copy.copyWith({ completedDate: now });
+    }
+    if (copy.subTasks.some((s) => s.title === '')) {
+      const list = copy.subTasks
+        .filter((s) => s.removed || s.title !== '' || s.created !== undefined)
+        .map((s) => (!s.removed && s.title === '' ? s.copyRemoved(now) : s));
+      copy = copy.copyWithChangedSubtasks(list, now);
+    }
+    const stored = await this.options.tasks.save(copy);
+    if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
+    return stored;
+  }
+
+  private async *toCloseState(task: Task | undefined): Emit {
+    let granted = false;
+    try {
+      granted =
+        (await this.options.permissions.getPermissionStatus(AppPermissionGroup.notification)) ===
+        AppPermissionStatus.granted;
+    } catch (error) {
+      this.report(error, 'notification_permission_status_failed');
+    }
+    this.journal.remove(this.task.uid);
+    yield new CloseTaskState(task, granted);
+  }
+
+  private async *saveByUser(event: SaveTaskEvent): Emit {
+    yield new TaskSaveInProgress();
+    let stored: Task;
+    try {
+      stored = await this.saveTask(false, event.completed, event.text);
+    } catch (error) {
+      yield* this.failed(error, 'task_save_failed');
+      return;
+    }
+    yield* this.toCloseState(stored);
+  }
+
+  /** Whether the automatic save keeps this copy: a new note or a draft, with some content. */
+  private keepsAsDraft(copy: Task): boolean {
+    if (!copy.hasTextOrSubtasksOrTitle && !copy.hasDrawingsAndImages) return false;
+    const input = this.inputTask;
+    return input === undefined || input.created === undefined || input.draft;
+  }
+
+  private writeJournal(): void {
+    const projected = this.projectedCopy;
+    if (!this.keepsAsDraft(projected)) return;
+    try {
+      this.journal.write(projected.copyWith({ draft: true }), this.clock.now().getTime());
+    } catch (error) {
+      this.report(error, 'draft_journal_write_failed');
+    }
+  }
+
+  private async *saveAutomatically(): Emit {
+    if (!this.keepsAsDraft(this.task)) return;
+    let stored: Task;
+    try {
+      stored = await this.saveTask(true);
+    } catch (error) {
+      // The journal still holds the note; the next start stores it.
+      this.report(error, 'task_draft_save_failed');
+      return;
+    }
+    const theme = this.task.themeEntity;
+    this.setInputTask(stored);
+    if (this.task.themeEntity === undefined && theme !== undefined && theme.uid === this.task.themeId) {
+      this.task = this.task.copyWith({ themeEntity: theme });
+    }
+    yield* this.content(false);
+  }
+
+  private async *exitWithoutSaving(): Emit {
+    yield new TaskClearInProgress();
+    let result: Task | undefined;
+    try {
+      if (this.inputTask === undefined || !this.inputTask.draft) {
+        await this.clearNotSaved();
+        result = this.inputTask;
+      } else {
+        result = await this.removeTask();
+      }
+    } catch (error) {
+      yield* this.failed(error, 'task_clear_failed');
+      return;
+    }
+    yield* this.toCloseState(result);
+  }
+
+  private async *delete(): Emit {
+    yield new TaskClearInProgress();
+    let result: Task | undefined;
+    try {
+      result = await this.removeTask();
+    } catch (error) {
+      yield* this.failed(error, 'task_delete_failed');
+      return;
+    }
+    yield* this.toCloseState(result);
+  }
+
+  /** Removes the note as opened (never the edited copy); a note never stored is only dropped. */
+  private async removeTask(): Promise<Task | undefined> {
+    const input = this.inputTask;
+    const result =
+      input !== undefined && input.created !== undefined ? await this.options.tasks.remove(input) : input;
+    await this.clearNotSaved();
+    return result;
+  }
+
+  private async clearNotSaved(): Promise<void> {
+    if (this.isWidgetAdded && this.inputTask !== undefined) {
+      await this.options.appWidgets.updateWidgets(this.inputTask);
+    }
+  }
+
+  private async *failed(error: unknown, reason: string): Emit {
+    this.report(error, reason);
+    yield new TaskSaveFailedState(error instanceof StorageFullError ? 'storageFull' : 'other');
+    yield* this.content(false);
+  }
+
+  private report(error: unknown, reason: string): void {
+    void this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason });
+  }
+}

@@ -1,0 +1,112 @@
+// One category chip: a pill 28 high with the category's title (or "All"), filled with the
+// category's colour when selected or always filled, outlined in a colour that stays visible on
+// the page (a white category gets the theme's text colour as its outline, and as its fill when
+// selected), with an optional delete mark after the title.
+
+import type { CSSProperties } from 'react';
+import { useIsDark, useThemeScope } from '../../../../custom_theme';
+import { ColorUtils, type ThemeEntity } from '../../../../notes_core';
+import { argbToCss, type Argb } from '../../../../zelto_lib';
+import { NotesThemeData, SvgIcon, useKitTheme } from '../../../../zelto_ui';
+import { contentColorFor, WHITE } from '../task/note_colors';
+
+export const ALL_CHIP_COLOR = 0xff99a49c;
+
+export interface ThemeItemProps {
+  /** None for the "All" chip. */
+  readonly theme: ThemeEntity | undefined;
+  /** "All" (the texts' `homeThemesTabAll`). */
+  readonly allLabel: string;
+  readonly onTap?: () => void;
+  readonly showDelete?: boolean;
+  readonly onDelete?: () => void;
+  readonly deleteLabel?: string;
+  readonly withHash?: boolean;
+  readonly selected?: boolean;
+  readonly alwaysFilled?: boolean;
+}
+
+export function ThemeItem(props: ThemeItemProps) {
+  const { theme, selected = false, alwaysFilled = false, showDelete = false } = props;
+  const isDark = useIsDark();
+  const scope = useThemeScope();
+  const { theme: kit } = useKitTheme();
+  const notes = NotesThemeData.of(scope).values;
+  const base: Argb = theme?.color ?? ALL_CHIP_COLOR;
+  const safe = ColorUtils.isLightColor(base) ? notes.mainTextColor : base;
+  const filled = alwaysFilled || selected;
+  const fill = selected ? safe : base;
+  const label = filled
+    ? theme === undefined
+      ? WHITE
+      : contentColorFor(fill, isDark)
+    : (kit.textTheme.bodyMedium.color ?? notes.mainTextColor);
+  const title = `${props.withHash === true ? '#' : ''}${theme?.title ?? props.allLabel}`;
+  const pill: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    minHeight: 28,
+    minWidth: 10,
+    borderRadius: 14,
+    border: `1px solid ${argbToCss(safe)}`,
+    background: filled ? argbToCss(fill) : 'transparent',
+    color: argbToCss(label),
+    paddingInlineStart: 15,
+    paddingInlineEnd: showDelete ? 8 : 15,
+    paddingTop: showDelete ? 3 : 2,
+    paddingBottom: 2,
+    maxWidth: 'calc(100vw - 80px)',
+  };
+  const text = (
+    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>
+      {title}
+    </span>
+  );
+  return (
+    <span style={pill} data-theme-chip={theme?.uid ?? 'all'}>
+      {props.onTap === undefined ? (
+        text
+      ) : (
+        <button
+          type="button"
+          className="zelto-pressable"
+          aria-pressed={props.selected === undefined ? undefined : selected}
+          onClick={props.onTap}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            padding: 0,
+            margin: '-6px -15px',
+            paddingInline: 15,
+            minHeight: 40,
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {text}
+        </button>
+      )}
+      {showDelete && (
+        <button
+          type="button"
+          className="zelto-pressable"
+          aria-label={props.deleteLabel ?? ''}
+          onClick={props.onDelete}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            marginInlineStart: 4,
+            display: 'flex',
+            color: 'inherit',
+          }}
+        >
+          <SvgIcon asset="assets/icons/deleteSmall.svg" size={17} color={label} />
+        </button>
+      )}
+    </span>
+  );
+}

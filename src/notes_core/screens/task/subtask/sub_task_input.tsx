@@ -1,0 +1,96 @@
+// One editable checklist line: the checkbox (and, in a reorderable list, the handle before it),
+// the text field, and, while the line has the focus, the delete button. Every change of the text
+// is reported; the done key on an empty line asks to delete it, on a line with text ends the
+// input. The line's text is taken from the subtask once, when the line first appears: later
+// titles from the host never overwrite what is being typed.
+
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useThemeScope } from '../../../../custom_theme';
+import type { SubTaskEntity } from '../../../models/sub_task_entity';
+import { DeleteIconButton, DisableAuthHideKeyboard, SvgIcon } from '../../../../zelto_ui';
+import { FirstLineTextHeight } from './first_line_text_height';
+import { SubTaskCheckBox } from './subtask_check_box';
+import { SubTaskTextField } from './subtask_text_field';
+import type { SubtaskTexts } from './subtask_texts';
+import { SubtaskTheme } from './subtask_theme';
+
+export interface SubTaskInputProps {
+  readonly subTask: SubTaskEntity;
+  readonly texts: SubtaskTexts;
+  readonly onCompleteChanged: (subTask: SubTaskEntity) => void;
+  readonly onTitleChanged: (uid: string, title: string) => void;
+  readonly onDelete?: (subTask: SubTaskEntity) => void;
+  readonly onPaste?: (lines: string[], subTaskId: string) => void;
+  /** The handle of a reorderable list, drawn before the checkbox. */
+  readonly handle?: ReactNode;
+  readonly autoFocus?: boolean;
+}
+
+export function SubTaskInput(props: SubTaskInputProps) {
+  const { subTask, texts, onDelete } = props;
+  const theme = SubtaskTheme.of(useThemeScope()).values;
+  const [text, setText] = useState(subTask.title);
+  const [focusWithin, setFocusWithin] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const lineBox = FirstLineTextHeight.get(theme.textStyle);
+  const box: CSSProperties = { height: lineBox, display: 'flex', alignItems: 'center', flex: 'none' };
+  return (
+    <div
+      data-subtask={subTask.uid}
+      onFocus={() => setFocusWithin(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusWithin(false);
+      }}
+      style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 8, paddingBottom: 8 }}
+    >
+      {props.handle !== undefined && <div style={{ ...box, marginInlineEnd: 12 }}>{props.handle}</div>}
+      <div style={{ ...box, marginInlineEnd: 12 }}>
+        <SubTaskCheckBox
+          checked={false}
+          fill={theme.checkboxColor}
+          checkColor={theme.checkColor}
+          borderColor={theme.deleteColor}
+          label={text === '' ? texts.lineHint : text}
+          onChanged={() => props.onCompleteChanged(subTask.copyWith({ title: text }))}
+        />
+      </div>
+      <SubTaskTextField
+        inputRef={field}
+        value={text}
+        hint={texts.lineHint}
+        textStyle={theme.textStyle}
+        hintStyle={theme.hintStyle}
+        focusedBorder={theme.focusedBorder}
+        counter={texts.counter}
+        counterStyle={theme.counterStyle}
+        bottomPadding={3}
+        autoFocus={props.autoFocus}
+        onChanged={(value) => {
+          setText(value);
+          props.onTitleChanged(subTask.uid, value);
+        }}
+        onPaste={props.onPaste === undefined ? undefined : (lines) => props.onPaste?.(lines, subTask.uid)}
+        onDone={(value) => {
+          if (value === '' && onDelete !== undefined) onDelete(subTask.copyWith({ title: value }));
+          else field.current?.blur();
+        }}
+      />
+      {focusWithin && onDelete !== undefined && (
+        <DisableAuthHideKeyboard>
+          <div style={{ ...box, margin: '0 -12px 0 -8px' }} onPointerDown={(event) => event.preventDefault()}>
+            <DeleteIconButton
+              label={texts.deleteLabel}
+              color={theme.deleteColor}
+              onPressed={() => onDelete(subTask.copyWith({ title: text }))}
+            />
+          </div>
+        </DisableAuthHideKeyboard>
+      )}
+    </div>
+  );
+}
+
+/** The reorder mark of a line. */
+export function ReorderIcon({ color }: { color?: number }) {
+  return <SvgIcon asset="assets/icons/reorder.svg" size={24} color={color} />;
+}

@@ -1,0 +1,48 @@
+// The box in front of a checklist line: a 24 × 24 square that ticks or unticks the line.
+
+import { argbToCss, type Argb } from '../../../../zelto_lib';
+import { SvgIcon } from '../../../../zelto_ui';
+
+export interface SubTaskCheckBoxProps {
+  readonly checked: boolean;
+  readonly fill: Argb | undefined;
+  readonly checkColor: Argb;
+  readonly borderColor: Argb | undefined;
+  readonly label: string;
+  readonly onChanged: () => void;
+}
+
+export function SubTaskCheckBox({
+  checked,
+  fill,
+  checkColor,
+  borderColor,
+  label,
+  onChanged,
+}: SubTaskCheckBoxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      className="zelto-pressable"
+      onClick={onChanged}
+      style={{
+        width: 24,
+        height: 24,
+        flex: 'none',
+        padding: 0,
+        borderRadius: 4,
+        boxSizing: 'border-box',
+        border: `1.5px solid ${borderColor === undefined ? 'currentColor' : argbToCss(borderColor)}`,
+        background: fill === undefined ? 'transparent' : argbToCss(fill),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {checked && <SvgIcon asset="assets/icons/check.svg" size={18} color={checkColor} />}
+    </button>
+  );
+}

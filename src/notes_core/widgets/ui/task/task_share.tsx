@@ -1,0 +1,58 @@
+// The share control of a note's screen. An empty note is never shared (a self-closing notice
+// says why); otherwise the note's text goes to the share sheet, or, where the browser has none,
+// to the clipboard, and a notice says it was copied. A failure is said as well, never hidden.
+
+import type { ReactNode } from 'react';
+import { Dialogs, ShareIcon, useDialogsContext } from '../../../../zelto_ui';
+import type { ShareAdapter } from '../../../adapters/share/share_adapter';
+import type { Task } from '../../../models/task';
+
+export const EMPTY_SHARE_NOTICE_MS = 1000;
+
+export interface TaskShareTexts {
+  /** "You can't share an empty note!" */
+  readonly empty: string;
+  readonly copied: string;
+  readonly failed: string;
+}
+
+export interface TaskShareProps {
+  /** The note, or how to get it as it stands when the button is pressed. */
+  readonly task: Task | (() => Task);
+  readonly adapter: ShareAdapter;
+  readonly texts: TaskShareTexts;
+  readonly builder: (share: () => void) => ReactNode;
+}
+
+export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
+  const dialogs = useDialogsContext();
+  const share = () => {
+    const note = typeof task === 'function' ? task() : task;
+    if (!note.canBeShared) {
+      void Dialogs.showAutoCloseInfo(dialogs, { text: texts.empty, closeDelayMs: EMPTY_SHARE_NOTICE_MS });
+      return;
+    }
+    void adapter
+      .shareTask(note)
+      .then((outcome) => {
+        if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
+        if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
+        return undefined;
+      })
+      .catch((error: unknown) => {
+        void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'share_task_failed',
+        });
+      });
+  };
+  return builder(share);
+}
+
+export interface TaskShareButtonProps extends Omit<TaskShareProps, 'builder'> {
+  readonly label: string;
+}
+
+/** The share icon of the app bars of the editor and the preview. */
+export function TaskShareButton(props: TaskShareButtonProps) {
+  return <TaskShare {...props} builder={(share) => <ShareIcon label={props.label} onPressed={share} />} />;
+}
