@@ -11,6 +11,7 @@ const withTestPages = process.env.NOTES_TEST_PAGES === '1';
 
 const pages: Record<string, string> = {
   main: resolve(import.meta.dirname, 'index.html'),
+  widgetConfig: resolve(import.meta.dirname, 'widget_config.html'),
 };
 if (withTestPages) {
   pages.storageTest = resolve(import.meta.dirname, 'e2e/pages/storage.html');
@@ -21,7 +22,6 @@ if (withTestPages) {
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
-  pages.editorTest = resolve(import.meta.dirname, 'e2e/pages/editor.html');
   pages.homeTest = resolve(import.meta.dirname, 'e2e/pages/home.html');
   pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
   pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
@@ -51,6 +51,8 @@ export default defineConfig({
   define: {
     __NOTES_VERSION__: JSON.stringify(packageVersion),
     __NOTES_BUILD_NUMBER__: JSON.stringify(process.env.NOTES_BUILD_NUMBER || '1'),
+    // The browser tests' hooks into the app; false in users' builds, which then leave them out.
+    __NOTES_TEST_HOOKS__: JSON.stringify(withTestPages),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,9 +1,33 @@
 import type { Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type AppHarness } from './fixtures';
 import { touchDrag } from './touch';
 
-const PAGE = '/e2e/pages/editor.html';
+interface Hooks {
+  saveNote(text: string, title?: string, options?: { subTasks?: string[]; draft?: boolean }): Promise<string>;
+  openEditor(uid?: string): Promise<void>;
+  query(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Calls one of the app's test hooks in the page. */
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+/** The app at "/", then the note editor for a new note from the home screen's add button. */
+async function openNewNote(app: AppHarness, page: Page): Promise<void> {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+}
+
+const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 
 // Saturday 30 March 2024, 22:30 in Berlin: the clocks go forward during the coming night, so
 // "tomorrow 10:00" is 23 hours away, not 24.
@@ -16,8 +40,8 @@ async function inBerlin(page: Page, now = BERLIN_EVENING): Promise<void> {
   await page.clock.setFixedTime(now);
 }
 
-async function query<T = Record<string, unknown>>(page: Page, sql: string): Promise<T[]> {
-  return page.evaluate((s) => window.editorTest.query(s), sql) as Promise<T[]>;
+function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return hook(page, 'query', sql);
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -28,10 +52,12 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 const lines = (page: Page) =>
-  page.locator('[data-subtask] textarea').evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+  page
+    .locator('[data-subtask] textarea')
+    .evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
 
 async function typeNote(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.getByRole('textbox', { name: 'Note text' }).focus();
   await page.keyboard.type('Buy milk');
 }
 
@@ -52,7 +78,7 @@ test.describe('the note editor', () => {
     page,
   }) => {
     await inBerlin(page);
-    await app.open(`${PAGE}?open=new`);
+    await openNewNote(app, page);
     await typeNote(page);
     // The cursor inside "Buy": bold applies to the word.
     await page.keyboard.press('Home');
@@ -67,7 +93,13 @@ test.describe('the note editor', () => {
     const handles = page.getByRole('button', { name: 'Hold and drag to move' });
     const third = (await handles.nth(2).boundingBox())!;
     const first = (await handles.nth(0).boundingBox())!;
-    await touchDrag(page, { x: third.x + third.width / 2, y: third.y + third.height / 2 }, { x: first.x + first.width / 2, y: first.y - 10 }, 400, 16);
+    await touchDrag(
+      page,
+      { x: third.x + third.width / 2, y: third.y + third.height / 2 },
+      { x: first.x + first.width / 2, y: first.y - 10 },
+      400,
+      16,
+    );
     await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
 
     await page.getByTestId('deadline-row').getByRole('button').click();
@@ -89,49 +121,57 @@ test.describe('the note editor', () => {
       .toEqual([{ text: '<*>Buy<*> milk', draft: 1, deadlineTime: TOMORROW_TEN }]);
     await setVisibility(page, 'visible');
 
-    // The page goes away; the draft is opened again from the list.
-    await app.open(PAGE);
-    await page.locator('[data-open]').first().click();
+    // The page goes away; the draft is opened again.
+    await app.open('/');
+    const [{ uid }] = (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')) as [{ uid: string }];
+    await hook(page, 'openEditor', uid);
     await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
     await page.goBack();
     const question = page.getByRole('dialog', { name: 'Quit and delete the draft?' });
     await question.getByRole('button', { name: 'No' }).click();
     await expect(question).toBeHidden();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+    await expect(home(page)).toBeVisible();
     expect(await query(page, 'SELECT text, draft, deadlineTime FROM tasks')).toEqual([
       { text: '<*>Buy<*> milk', draft: 0, deadlineTime: TOMORROW_TEN },
     ]);
-    expect(await query(page, 'SELECT title, position FROM subtasks WHERE removed = 0 ORDER BY position')).toEqual([
+    expect(
+      await query(page, 'SELECT title, position FROM subtasks WHERE removed = 0 ORDER BY position'),
+    ).toEqual([
       { title: 'eggs', position: 0 },
       { title: 'milk', position: 1 },
       { title: 'bread', position: 2 },
     ]);
 
     // No share sheet in this browser: the text goes to the clipboard, and the page says so.
-    await page.locator('[data-open]').first().click();
+    await hook(page, 'openEditor', uid);
     await page.getByRole('button', { name: 'Share note' }).click();
     await expect(page.getByRole('dialog', { name: /copied/ })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread',
+    );
   });
 
   test('hands the note to the share sheet where there is one', async ({ app, page }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
-    await app.open(`${PAGE}?open=new`);
+    await openNewNote(app, page);
     await typeNote(page);
     await pasteSubtasks(page, 'a\nb');
     await page.getByRole('button', { name: 'Share note' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' }]);
   });
 
   test('loses nothing typed when the page is reloaded before any store', async ({ app, page }) => {
-    await app.open(`${PAGE}?open=new`);
+    await openNewNote(app, page);
     await typeNote(page);
     await pasteSubtasks(page, 'eggs\nbread');
     await page.getByPlaceholder('Subtask 3').click();
@@ -140,8 +180,7 @@ test.describe('the note editor', () => {
     // Within the 300 ms wait of the last keystrokes.
     await page.reload();
     await app.ready(page);
-    expect(await page.evaluate(() => window.editorTest.recovered)).toHaveLength(1);
-    expect(await query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 1 }]);
+    await expect.poll(() => query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 1 }]);
     expect(await query(page, 'SELECT title FROM subtasks WHERE removed = 0 ORDER BY position')).toEqual([
       { title: 'eggs' },
       { title: 'bread' },
@@ -150,7 +189,7 @@ test.describe('the note editor', () => {
   });
 
   test('asks before a colour that differs from the category, showing both colours', async ({ app, page }) => {
-    await app.open(`${PAGE}?open=new`);
+    await openNewNote(app, page);
     await typeNote(page);
     await page.getByRole('button', { name: 'Add Category' }).click();
     await page.getByRole('textbox', { name: 'Category name' }).fill('Work');
@@ -165,16 +204,45 @@ test.describe('the note editor', () => {
     await confirm.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('button', { name: '#4148FF', pressed: true })).toBeVisible();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+    await expect(home(page)).toBeVisible();
     expect(await query(page, 'SELECT color FROM tasks')).toEqual([{ color: 0xff4148ff }]);
-    expect(await query(page, 'SELECT title, color FROM themes')).toEqual([{ title: 'Work', color: 0xffe83737 }]);
+    expect(await query(page, 'SELECT title, color FROM themes')).toEqual([
+      { title: 'Work', color: 0xffe83737 },
+    ]);
+  });
+
+  test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await typeNote(page);
+    const row = page.getByRole('group', { name: 'Select color' });
+    const first = () => row.getByRole('button').first().getAttribute('aria-label');
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    expect(await first()).toBe('#9E3EEA');
+
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    const wheel = page.getByRole('slider', { name: 'Colour wheel' }).or(page.getByLabel('Colour wheel')).first();
+    const box = (await wheel.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    const picked = await first();
+    expect(picked).not.toBe('#9E3EEA');
+    await expect(row.getByRole('button', { name: picked! })).toHaveAttribute('aria-pressed', 'true');
   });
 
   for (const theme of ['light', 'dark'] as const) {
     test(`every control is named and reachable by keyboard (${theme})`, async ({ app, page }) => {
-      await app.open(`${PAGE}?open=new&theme=${theme}`);
+      await page.emulateMedia({ colorScheme: theme });
+      await openNewNote(app, page);
       await typeNote(page);
       await pasteSubtasks(page, 'one\ntwo');
+      const card = await page.getByTestId('task-text-card').evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(card).toBe(theme === 'dark' ? 'rgb(62, 79, 63)' : 'rgb(182, 198, 186)');
       expect(await seriousAxeViolations(page)).toEqual([]);
       // The toolbar: Alt+F10 from the text, Tab along it, Escape back to the text.
       await page.getByRole('textbox', { name: 'Note text' }).focus();
@@ -202,9 +270,34 @@ test.describe('the note editor', () => {
         expect(name, 'a focused control without a name').not.toMatch(/^nameless/);
         reached.add(name);
       }
-      for (const name of ['Hold and drag to move', 'Add Category', '#4148FF', 'Due date Add', 'COMPLETED', 'DELETE', 'Save', 'Share note', 'Back']) {
+      for (const name of [
+        'Hold and drag to move',
+        'Add Category',
+        '#4148FF',
+        'Due date Add',
+        'COMPLETED',
+        'DELETE',
+        'Save',
+        'Share note',
+        'Back',
+      ]) {
         expect([...reached], `reaches ${name}`).toContain(name);
       }
+
+      // The due-date dialogs, opened from the keyboard.
+      await page.getByRole('button', { name: /^Due date/ }).focus();
+      await page.keyboard.press('Enter');
+      const calendar = page.getByRole('dialog', { name: 'Due date' });
+      await expect(calendar).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the month calendar').toEqual([]);
+      await calendar.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      const time = page.getByRole('dialog', { name: 'Due time' });
+      await expect(time.getByRole('spinbutton', { name: 'Hours' })).toBeVisible();
+      expect(await seriousAxeViolations(page), 'the time picker').toEqual([]);
+      await time.getByRole('button', { name: 'OK' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('deadline-value')).not.toHaveText('Add');
     });
   }
 });

@@ -13,15 +13,23 @@ test.describe('installable app', () => {
   test('serves a manifest with the share target, and starts with the network off', async ({ app, context }) => {
     const page = await app.open('/');
     const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
-    expect(manifest).toMatchObject({ name: 'Notes', orientation: 'portrait', share_target: { action: '/share-target', method: 'POST' } });
+    expect(manifest).toMatchObject({
+      name: 'Notes',
+      orientation: 'portrait',
+      share_target: { action: '/share-target', method: 'POST' },
+      launch_handler: { client_mode: ['focus-existing', 'auto'] },
+    });
     await controlled(page);
 
     await context.setOffline(true);
     await page.reload();
     await app.ready(page);
-    await expect(page.getByTestId('storage-status')).toHaveAttribute('data-status', 'ready');
+    await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
     // An address of the app that was never loaded before is served offline as well.
     await page.goto('/app/confirm/abc');
+    await app.ready(page);
+    // So is the panel configuration page.
+    await page.goto('/widget_config.html');
     await app.ready(page);
     await context.setOffline(false);
   });
@@ -56,7 +64,7 @@ test.describe('installable app', () => {
     expect(shared.second).toBeUndefined();
   });
 
-  test('a share arriving as a page load lands on the app with its id', async ({ app }) => {
+  test('a share arriving as a page load lands on the app, which opens the editor with it and takes it once', async ({ app }) => {
     const page = await app.open('/');
     await controlled(page);
     await page.evaluate(() => {
@@ -73,16 +81,17 @@ test.describe('installable app', () => {
       document.body.append(form);
       form.submit();
     });
-    await page.waitForURL(/\/\?share=[0-9a-f-]{36}$/);
-    await app.ready(page);
-    const id = new URL(page.url()).searchParams.get('share')!;
-    await app.open(SHELL);
-    expect(await page.evaluate((shareId) => window.shellTest.take(shareId), id)).toEqual({
-      title: '',
-      text: 'Buy milk',
-      url: 'https://example.org/',
-      files: [],
+    let id = '';
+    await page.waitForURL((url) => {
+      id = url.searchParams.get('share') ?? '';
+      return url.pathname === '/' && /^[0-9a-f-]{36}$/.test(id);
     });
+    await app.ready(page);
+    // The share's parts, empty ones left out, two line breaks apart.
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText(/^Buy milk\s+https:\/\/example\.org\/$/);
+    expect(new URL(page.url()).searchParams.has('share')).toBe(false);
+    await app.open(SHELL);
+    expect(await page.evaluate((shareId) => window.shellTest.take(shareId), id)).toBeUndefined();
   });
 
   test('a failed precache is logged and the app still starts', async ({ app, context, page }) => {

@@ -104,11 +104,12 @@ test.describe('one tab owns the database', () => {
     context,
   }) => {
     const first = await app.open('/');
-    await expect(first.getByTestId('note-count')).toHaveText('0 notes');
+    await expect(first.getByRole('heading', { name: 'Notes' })).toBeVisible();
     const second = await context.newPage();
     await second.goto('/');
     await expect(second.getByRole('alert')).toContainText('open in another tab');
     await first.close();
-    await expect(second.getByTestId('note-count')).toHaveText('0 notes', { timeout: 20_000 });
+    await app.ready(second);
+    await expect(second.getByRole('heading', { name: 'Notes' })).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -1,5 +1,5 @@
-// Reminders and notifications. So far: their tables in the notes database and the payload a
-// tapped notification carries back.
+// Reminders and notifications. So far: their tables in the notes database, the payload a tapped
+// notification carries back, and the layer the app's root places around the navigator.
 
 export {
   dbUpgrade_1_1,
@@ -14,3 +14,11 @@ export {
   StandardLinkedEntityPayload,
   TASK_PAYLOAD_TYPE,
 } from './payload/notification_payload';
+export {
+  AndroidNotificationChannel,
+  AndroidNotifySettings,
+  AppNotifications,
+  NotifySettings,
+  type AppNotificationsProps,
+  type NotificationResponse,
+} from './widgets/app_notifications';

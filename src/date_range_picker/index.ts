@@ -9,7 +9,11 @@ export {
   monthGridRows,
   weekdayOrder,
 } from './src/calculate_pages';
-export { DATES_PICKER_DIALOG_WIDTH, DatesPickerDialog, type DatesPickerDialogProps } from './src/dates_picker_dialog';
+export {
+  DATES_PICKER_DIALOG_WIDTH,
+  DatesPickerDialog,
+  type DatesPickerDialogProps,
+} from './src/dates_picker_dialog';
 export { useFirstWeekday } from './src/extention/first_weekday_ext';
 export {
   createDateRangePickerLocalizationsDelegate,

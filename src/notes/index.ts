@@ -1,6 +1,56 @@
-// The app package: entry points and application wiring.
+// The app package: entry points and application wiring: the guarded start-up, the application
+// root with its feature layers, the routes and theme, the launch screen, the panel configuration
+// app, the service worker.
 
-export { DATABASE_NAME, StorageStatusPage } from './storage_status_page';
+export {
+  runAppWith,
+  runMainApp,
+  type RunOptions,
+  type StartedApp,
+} from './application/run/run';
+export { FirebaseAnalyticsConfig, type AnalyticsServicesConfig } from './application/run/analytics_services';
+export { installErrorHooks, type ErrorEventTarget, type ZoneErrorHandler } from './application/run/error_hooks';
+export { AppErrorBoundary, StartFailurePage, type AppErrorBoundaryProps } from './application/run/app_error_boundary';
+export {
+  Application,
+  HOME_SHOWN_MARK,
+  LoggingScopeMissingError,
+  type ApplicationProps,
+} from './application/app/application';
+export { AppFrame, type AppFrameProps } from './application/app/app_frame';
+export { APP_TEXT_DELEGATES, AppTexts, loadTexts, type AppTextsProps, type TextDelegateEntry } from './application/app/app_texts';
+export { AppRepositoryTokens, appRepositoryEntries } from './application/app/app_repositories';
+export { appNavigatorKey } from './application/app/app_navigator_key';
+export { featureLayers, foldLayers, type Layer, type LayerInputs } from './application/app/feature_layers';
+export {
+  adsLayerConfig,
+  adsStartOptions,
+  notifySettings,
+  rateLayerConfig,
+  type AdsLayerConfig,
+  type RateLayerConfig,
+} from './application/app/app_layer_config';
+export { LaunchTracer, launchTracer, traceTime } from './application/app/launch_tracer';
+export { markAppState, type AppStateMark } from './application/storage/app_state_mark';
+export {
+  DatabaseOwnershipGate,
+  OPEN_ELSEWHERE_TEXT,
+  type DatabaseOwnershipGateProps,
+} from './application/storage/database_ownership_gate';
+export { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText, type StorageNoticeProps } from './application/storage/storage_notice';
+export { HomeScreenPlaceholder, NEW_NOTE_LABEL } from './screens/home/home_screen_placeholder';
+export { TaskPreviewPlaceholder } from './screens/task_preview/task_preview_placeholder';
+export {
+  AppWidgetConfigureModule,
+  APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX,
+  type AppWidgetConfigureModuleOptions,
+} from './modules/app_widget/app_widget_configure_module';
+export { WidgetConfigureApp, type WidgetConfigureAppProps } from './widgets/app_widgets/widget_configure_app';
+export {
+  NoteAppWidgetConfigure,
+  PANELS_NOT_AVAILABLE_TEXT,
+  type NoteAppWidgetConfigureProps,
+} from './widgets/app_widgets/note/note_app_widget_configure';
 export {
   ColorScreenArguments,
   requireArguments,
@@ -96,6 +146,7 @@ export {
 export {
   NotesServicesMissingError,
   NotesServicesScope,
+  notesServicesFromLocator,
   useNotesServices,
   type NotesServices,
 } from './application/notes_services';

@@ -1,21 +1,20 @@
-// The app's entry point. Until the application shell exists this page proves the storage stack
-// end to end: it takes ownership of the database, opens the real file and says how many notes
-// it holds. It also registers the service worker that keeps the app for offline starts and
-// receives shared content; that never holds up or fails the start.
+// The app's entry point (index.html): the notes app in the store build's configuration, started
+// through the guarded start-up. Once it is attached, the service worker that keeps the app for
+// offline starts and receives shared content is registered; that never holds up or fails the start.
 
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { consoleLogging } from '../zelto_lib';
+import './application/run/start_database_worker';
+import { AppConfig, consoleLogging } from '../zelto_lib';
+import { runMainApp, type RunOptions } from './application/run/run';
 import { registerServiceWorker } from './pwa/register_service_worker';
-import { StorageStatusPage } from './storage_status_page';
 
-const container = document.getElementById('root');
-if (container !== null) {
-  createRoot(container).render(
-    <StrictMode>
-      <StorageStatusPage />
-    </StrictMode>,
-  );
+// On in the browser tests' build only; users' builds drop the hooks' module altogether.
+declare const __NOTES_TEST_HOOKS__: boolean;
+
+async function start(): Promise<void> {
+  let options: RunOptions = {};
+  if (__NOTES_TEST_HOOKS__) options = (await import('./application/test_hooks/test_hooks')).testRunOptions();
+  const app = await runMainApp(AppConfig.ruStore(), options);
+  void registerServiceWorker({ logging: app.logging });
 }
 
-void registerServiceWorker({ logging: consoleLogging() });
+void start().catch((error: unknown) => consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }));

@@ -17,3 +17,14 @@ export {
   type StartAnalyticsOptions,
 } from './analytics_info_adapter';
 export { createCrashLogging, redactingCrashlytics } from './crash_logging';
+export {
+  AnalyticsScopeMissingError,
+  APP_LIFECYCLE_TAG,
+  AppLifecycleLogger,
+  useZeltoAnalytics,
+  useZeltoAnalyticsRequired,
+  ZeltoAnalytics,
+  type LifecycleStates,
+  type ZeltoAnalyticsProps,
+  type ZeltoAnalyticsState,
+} from './zelto_analytics_scope';

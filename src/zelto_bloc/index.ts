@@ -32,3 +32,12 @@ export {
   type BlocStateListener,
   type ListenWhen,
 } from './bloc_listener';
+export {
+  repository,
+  RepositoryNotFoundError,
+  RepositoryProvider,
+  useMaybeRepository,
+  useRepository,
+  type RepositoryEntry,
+  type RepositoryProviderProps,
+} from './repository_provider';

@@ -41,6 +41,7 @@ export {
   createLogging,
   LOG_CHUNK_SIZE,
   silentLogging,
+  teeLogging,
   type ErrorCallback,
   type InfoCallback,
   type LogErrorOptions,
@@ -48,6 +49,7 @@ export {
 } from './log/logging';
 export { redactSecrets } from './log/redact';
 export { LoggingScope, useLogging } from './log/logging_scope';
+export { LoggingContainer, useLoggingContainer, type LoggingContainerState } from './log/logging_container';
 
 // The database object, its table providers and key-value rows.
 export { LocalDatabase, type LocalDatabaseOptions } from './database/local_database';
@@ -115,6 +117,14 @@ export {
   type BuildSettings,
   type FirebaseOptions,
 } from './app/app_config';
+export {
+  AppConfigScope,
+  AppConfigScopeMissingError,
+  useAnyAppConfig,
+  useAppConfig,
+  useIsFeatureEnabled,
+  type AppConfigScopeProps,
+} from './app/app_config_scope';
 export {
   androidSdkOf,
   DeviceInfoModule,
@@ -190,6 +200,7 @@ export {
   type ServiceFactory,
   type ServiceLocatorOptions,
 } from './di/service_locator';
+export { ServiceLocatorScope, ServiceLocatorScopeMissingError, useServiceLocator } from './di/service_locator_scope';
 export {
   argbChannels,
   argbFromChannels,

@@ -177,15 +177,17 @@ export { DisplayModeSupport } from './keyboard/display_mode_support';
 export { keyboardInset, useIsKeyboardVisible, useKeyboardInset, type ViewportLike } from './keyboard/keyboard_inset';
 
 export { DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
-export { MouseAndPenSensor, POINTER_HOLD_MS, TOUCH_HOLD_MS, useGridSensors } from './grid/grid_sensors';
-export { placeMasonry, type MasonryLayout, type MasonryPlacement } from './grid/masonry_layout';
 export {
   EDGE_SCROLL_DURATION_MS,
   EDGE_STRIP_HEIGHT,
-  ReorderStaggeredGridView,
-  type Offset,
-  type ReorderStaggeredGridViewProps,
-} from './grid/reorder_staggered_grid_view';
+  POINTER_HOLD_MS,
+  POINTER_TOLERANCE_PX,
+  TOUCH_HOLD_MS,
+  TOUCH_TOLERANCE_PX,
+} from './grid/grid_timing';
+export { placeMasonry, type MasonryLayout, type MasonryPlacement } from './grid/masonry_layout';
+export { ReorderStaggeredGridView } from './grid/lazy_grid_view';
+export type { Offset, ReorderStaggeredGridViewProps } from './grid/reorder_staggered_grid_view';
 export {
   browserFrames,
   ScrollController,

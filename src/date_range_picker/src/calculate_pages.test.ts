@@ -11,7 +11,9 @@ afterAll(() => {
 });
 
 const show = (d: Date | undefined) =>
-  d === undefined ? '--' : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+  d === undefined
+    ? '--'
+    : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 describe('pages of the month calendar', () => {
   const pages = CalculatePages.startingAt(undefined);
@@ -41,7 +43,8 @@ describe('pages of the month calendar', () => {
 });
 
 describe('a month grid', () => {
-  const days = (rows: (Date | undefined)[][]) => rows.map((r) => r.map((d) => (d === undefined ? '.' : String(d.getDate()))).join(' '));
+  const days = (rows: (Date | undefined)[][]) =>
+    rows.map((r) => r.map((d) => (d === undefined ? '.' : String(d.getDate()))).join(' '));
 
   it.each<[string, number, number, number, number, number]>([
     ['July 2024 with Monday first starts in the first column', 2024, 7, 1, 0, 5],
@@ -60,7 +63,9 @@ describe('a month grid', () => {
       [2024, 3],
       [2024, 10],
     ] as const) {
-      const cells = monthGridRows(year, month, 1).flat().filter((d): d is Date => d !== undefined);
+      const cells = monthGridRows(year, month, 1)
+        .flat()
+        .filter((d): d is Date => d !== undefined);
       expect(cells.map((d) => d.getDate())).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
       expect(cells.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
     }

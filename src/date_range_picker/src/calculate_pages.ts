@@ -50,7 +50,10 @@ export class CalculatePages {
   /** Whether the month of `date` is later than the earliest month (the previous arrow shows). */
   hasPreviousMonth(date: Date): boolean {
     const min = this.minDate;
-    return date.getFullYear() > min.getFullYear() || (date.getFullYear() === min.getFullYear() && date.getMonth() > min.getMonth());
+    return (
+      date.getFullYear() > min.getFullYear() ||
+      (date.getFullYear() === min.getFullYear() && date.getMonth() > min.getMonth())
+    );
   }
 
   static startingAt(minDate: Date | undefined): CalculatePages {
@@ -68,7 +71,10 @@ export function monthGridRows(year: number, month: number, firstWeekday: number)
   first.setFullYear(year, month - 1, 1);
   const firstOfMonth = DateTimeUtils.firstDayOfMonth(first);
   const last = DateTimeUtils.lastDayOfMonth(firstOfMonth).getDate();
-  const blanks = DateTimeUtils.getDaysDifference(DateTimeUtils.firstDayOfWeek(firstOfMonth, firstWeekday), firstOfMonth);
+  const blanks = DateTimeUtils.getDaysDifference(
+    DateTimeUtils.firstDayOfWeek(firstOfMonth, firstWeekday),
+    firstOfMonth,
+  );
   const rows: (Date | undefined)[][] = [];
   let row: (Date | undefined)[] = [];
   for (let i = 1 - blanks; i <= last; i++) {

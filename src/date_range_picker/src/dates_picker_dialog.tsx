@@ -44,8 +44,20 @@ export function DatesPickerDialog(props: DatesPickerDialogProps) {
         </p>
       </div>
       {props.body}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 12px 0' }}>
-        <DialogTextButton text={props.cancelText} padding={EdgeInsets.only({ end: 4 })} onPressed={props.onCancel} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: '8px 12px 0',
+        }}
+      >
+        <DialogTextButton
+          text={props.cancelText}
+          padding={EdgeInsets.only({ end: 4 })}
+          onPressed={props.onCancel}
+        />
         <DialogTextButton text={props.okText} onPressed={props.onOk} />
       </div>
     </div>

@@ -8,7 +8,7 @@
 
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useThemeScope } from '../../custom_theme';
-import { argbToCss } from '../../zelto_lib';
+import { argbToCss, ensureContrast } from '../../zelto_lib';
 import { ArrowButton, Curves, prefersReducedMotion, textStyleToCss } from '../../zelto_ui';
 import { DateTimeUtils } from '../../zt_date_utils';
 import { CalculatePages } from './calculate_pages';
@@ -42,13 +42,17 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
   const theme = MonthCalendarTheme.of(useThemeScope()).values;
   const firstWeekday = useFirstWeekday(texts);
   const minTime = minDate === undefined ? undefined : DateTimeUtils.startOfDay(minDate).getTime();
-  const pages = useMemo(() => CalculatePages.startingAt(minTime === undefined ? undefined : new Date(minTime)), [minTime]);
+  const pages = useMemo(
+    () => CalculatePages.startingAt(minTime === undefined ? undefined : new Date(minTime)),
+    [minTime],
+  );
   const [selected, setSelected] = useState(() => startOf(selectedDay));
   const [page, setPage] = useState(() =>
     pages.getIndexPageByDateTime(startOf(selectedDay) ?? DateTimeUtils.startOfDay(today ?? new Date())),
   );
   // A new selected day from the owner replaces the selection; the page stays where it is.
-  const selectedTime = selectedDay === undefined ? undefined : DateTimeUtils.startOfDay(selectedDay).getTime();
+  const selectedTime =
+    selectedDay === undefined ? undefined : DateTimeUtils.startOfDay(selectedDay).getTime();
   const [seenSelected, setSeenSelected] = useState(selectedTime);
   if (seenSelected !== selectedTime) {
     setSeenSelected(selectedTime);
@@ -101,8 +105,13 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
   };
 
   const size = theme.cellSize;
+  // The chosen day's number must stay readable on its circle (the themes' greens are light).
+  const circle = ensureContrast(theme.selectedDayColor, theme.selectedDayTextColor);
   const width = size * 7;
-  const eventDays = useMemo(() => new Set((eventDates ?? []).map((d) => DateTimeUtils.startOfDay(d).getTime())), [eventDates]);
+  const eventDays = useMemo(
+    () => new Set((eventDates ?? []).map((d) => DateTimeUtils.startOfDay(d).getTime())),
+    [eventDates],
+  );
   const todayValue = today ?? new Date();
   const minimum = pages.minDate;
 
@@ -137,7 +146,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     };
     if (day.getTime() < minimum.getTime()) {
       return (
-        <span aria-disabled="true" aria-label={texts.getCurrentDateString(day)} style={{ ...cell, color: argbToCss(theme.disabledDayColor) }}>
+        <span
+          aria-disabled="true"
+          aria-label={texts.getCurrentDateString(day)}
+          style={{ ...cell, color: argbToCss(theme.disabledDayColor) }}
+        >
           <span aria-hidden="true">{number}</span>
           {dot}
         </span>
@@ -156,7 +169,14 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
           setSelected(day);
           onDayTap?.(day);
         }}
-        style={{ ...cell, border: 'none', padding: 0, background: 'transparent', color: 'inherit', cursor: 'pointer' }}
+        style={{
+          ...cell,
+          border: 'none',
+          padding: 0,
+          background: 'transparent',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         <span
           aria-hidden="true"
@@ -167,7 +187,7 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: isSelected ? argbToCss(theme.selectedDayColor) : undefined,
+            background: isSelected ? argbToCss(circle) : undefined,
             color: isSelected ? argbToCss(theme.selectedDayTextColor) : undefined,
           }}
         >
@@ -182,7 +202,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     if (index < 0 || index >= pages.pagesCount) return <div style={{ width, flex: 'none' }} />;
     const first = pages.getDateTimeByIndexPage(index);
     return (
-      <div style={{ width, flex: 'none' }} aria-hidden={index !== page || undefined} inert={index !== page || undefined}>
+      <div
+        style={{ width, flex: 'none' }}
+        aria-hidden={index !== page || undefined}
+        inert={index !== page || undefined}
+      >
         <MonthGrid
           year={first.getFullYear()}
           month={first.getMonth() + 1}
@@ -214,7 +238,11 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
         <span aria-live="polite" style={{ fontSize: 16, fontWeight: 500 }}>
           {texts.monthWithYear(currentMonth)}
         </span>
-        <ArrowButton previous={false} label={texts.monthCalendarNextMonth} onTap={canGoForward ? () => turn(1) : undefined} />
+        <ArrowButton
+          previous={false}
+          label={texts.monthCalendarNextMonth}
+          onTap={canGoForward ? () => turn(1) : undefined}
+        />
       </div>
       <WeekdaysRow
         labelWidth={theme.weekdayLabelWidth}

@@ -27,7 +27,9 @@ function MonthCalendarDialogView(props: MonthCalendarDialogProps) {
   const theme = MonthCalendarTheme.of(useThemeScope()).values;
   const navigator = useNavigator();
   const route = useRoute();
-  const [selected, setSelected] = useState<Date | undefined>(() => DateTimeUtils.startOfDay(props.initialDate));
+  const [selected, setSelected] = useState<Date | undefined>(() =>
+    DateTimeUtils.startOfDay(props.initialDate),
+  );
   const close = (result: Date | undefined) => {
     if (route !== undefined) navigator.removeRoute(route, result);
   };

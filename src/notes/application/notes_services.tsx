@@ -3,17 +3,19 @@
 // service locator); tests and test pages provide their own.
 
 import { createContext, useContext, type ReactNode } from 'react';
-import type {
-  AppPermissionGroup,
-  AppPermissionStatus,
-  AppWidgetModule,
-  ColorRepository,
+import {
+  DiTokens,
   ShareAdapter,
-  TaskRepository,
-  ThemeRepository,
+  type AppPermissionGroup,
+  type AppPermissionStatus,
+  type AppWidgetModule,
+  type ColorRepository,
+  type TaskRepository,
+  type ThemeRepository,
 } from '../../notes_core';
+import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
-import type { TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
@@ -44,4 +46,34 @@ export function useNotesServices(): NotesServices {
   const services = useContext(Context);
   if (services === undefined) throw new NotesServicesMissingError();
   return services;
+}
+
+/**
+ * The note screens' services from the app's service locator (filled by the dependency set-up).
+ * The sync lock is the engine's entity registry; without an engine nothing applies changes from
+ * the server, and a lock that only keeps its holders stands in.
+ */
+export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logging): NotesServices {
+  const registry = locator.get(DiTokens.SyncServices).engine?.registry;
+  return {
+    tasks: locator.get(DiTokens.TaskRepository),
+    themes: locator.get(DiTokens.ThemeRepository),
+    colors: locator.get(DiTokens.ColorRepository),
+    syncLock: registry ?? holdersOnlyLock(),
+    permissions: locator.get(DiTokens.PermissionsAdapter),
+    appWidgets: locator.get(DiTokens.AppWidgetModule),
+    share: new ShareAdapter({ logging }),
+    journal: browserTaskDraftJournal(logging),
+  };
+}
+
+function holdersOnlyLock(): SyncEntitiesLock {
+  const holders = new Set<object>();
+  return {
+    lock: (holder) => void holders.add(holder),
+    unlock: (holder) => void holders.delete(holder),
+    get isLocked() {
+      return holders.size > 0;
+    },
+  };
 }

@@ -32,4 +32,8 @@ describe('web manifest', () => {
       );
     }
   });
+
+  it('sends later launches of the installed app to the window already open, where the launch queue reads them', () => {
+    expect(manifest.launch_handler).toEqual({ client_mode: ['focus-existing', 'auto'] });
+  });
 });

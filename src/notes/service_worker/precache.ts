@@ -24,6 +24,8 @@ export class PrecacheError extends Error {
 
 export const PRECACHE_PREFIX = 'notes-precache-';
 const APP_PAGE = 'index.html';
+/** The path of the links that open the app on one of its routes ("/app/confirm/<code>"). */
+const APP_LINK_PATH = '/app';
 
 export interface PrecacheOptions {
   /** The worker's scope, against which the listed addresses are resolved. */
@@ -119,6 +121,8 @@ export class Precache {
     const key = this.resolve(url.href);
     if (this.urls.has(key)) return key;
     if (request.mode !== 'navigate' || !this.urls.has(this.appPage)) return undefined;
+    // Links into the app carry a code as their last segment, which may well hold dots.
+    if (url.pathname === APP_LINK_PATH || url.pathname.startsWith(`${APP_LINK_PATH}/`)) return this.appPage;
     const lastSegment = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
     return lastSegment.includes('.') ? undefined : this.appPage;
   }

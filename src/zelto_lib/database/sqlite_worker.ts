@@ -86,11 +86,23 @@ async function installPool(sqlite3: Sqlite3): Promise<Pool> {
   throw toDatabaseError(lastError);
 }
 
+// The WebAssembly build is fetched and compiled as soon as the worker starts, before any database
+// is asked for: that is the slowest part of an open, and it touches no file, so a page may start
+// the worker early, even before it owns the database. A failed load is tried again by the next open.
+function loadModule(): Promise<Sqlite3> {
+  const loading = sqlite3InitModule();
+  loading.catch(() => {
+    if (modulePromise === loading) modulePromise = undefined;
+  });
+  return loading;
+}
+
+let modulePromise: Promise<Sqlite3> | undefined = loadModule();
 let enginePromise: Promise<Engine> | undefined;
 
 function engine(): Promise<Engine> {
   enginePromise ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await (modulePromise ??= loadModule());
     const pool = hasSyncAccessHandles() ? await installPool(sqlite3) : null;
     return { sqlite3, pool };
   })();

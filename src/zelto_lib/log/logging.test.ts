@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLogging, recordingLogging } from './logging';
+import { createLogging, recordingLogging, teeLogging } from './logging';
 import { redactSecrets } from './redact';
 
 describe('redactSecrets', () => {
@@ -80,5 +80,24 @@ describe('Logging', () => {
 describe('redactSecrets keeps ordinary words', () => {
   it.each(['Remote error code: 401', 'pin: shown', 'status code=500'])('%s', (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+describe('teeLogging', () => {
+  it('hands every line to each Logging, and a failing one keeps nothing from the others', async () => {
+    const first = recordingLogging();
+    const second = recordingLogging();
+    const failing = createLogging({
+      info: () => {
+        throw new Error('sink down');
+      },
+    });
+    const both = teeLogging(first, failing, second);
+    await both.info('[test] hello');
+    await both.error(new Error('boom'), 'stack', { reason: 'test_reason', fatal: true });
+    for (const logging of [first, second]) {
+      expect(logging.infos).toEqual(['[test] hello']);
+      expect(logging.errors.map((e) => [e.reason, e.fatal])).toEqual([['test_reason', true]]);
+    }
   });
 });

@@ -70,6 +70,15 @@ export function createLogging(callbacks: { info?: InfoCallback; error?: ErrorCal
   };
 }
 
+/** One Logging that hands every line to each of `loggings`, in order, and completes after all. */
+export function teeLogging(...loggings: readonly Logging[]): Logging {
+  return {
+    info: async (message) => void (await Promise.all(loggings.map((l) => l.info(message)))),
+    error: async (error, stackTrace, options) =>
+      void (await Promise.all(loggings.map((l) => l.error(error, stackTrace, options)))),
+  };
+}
+
 /** A Logging that drops everything (tests, and code that runs before the app's is known). */
 export const silentLogging: Logging = createLogging({});
 

@@ -5,10 +5,9 @@
 import { PointerSensor, TouchSensor, useSensor, useSensors, type SensorDescriptor, type SensorOptions } from '@dnd-kit/core';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 
-export const POINTER_HOLD_MS = 10;
-export const TOUCH_HOLD_MS = 250;
-export const TOUCH_TOLERANCE_PX = 8;
-export const POINTER_TOLERANCE_PX = 5;
+import { POINTER_HOLD_MS, POINTER_TOLERANCE_PX, TOUCH_HOLD_MS, TOUCH_TOLERANCE_PX } from './grid_timing';
+
+export { POINTER_HOLD_MS, POINTER_TOLERANCE_PX, TOUCH_HOLD_MS, TOUCH_TOLERANCE_PX };
 
 /** The pointer sensor for mice and pens; touches are the touch sensor's. */
 export class MouseAndPenSensor extends PointerSensor {

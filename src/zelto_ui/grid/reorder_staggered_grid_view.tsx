@@ -25,12 +25,12 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { isDragItem } from './drag_item';
 import { useGridSensors } from './grid_sensors';
+import { EDGE_SCROLL_DURATION_MS, EDGE_STRIP_HEIGHT } from './grid_timing';
 import { placeMasonry } from './masonry_layout';
 import type { ScrollController } from './scroll_controller';
 import { useMeasuredHeights } from './use_measured_heights';
 
-export const EDGE_STRIP_HEIGHT = 20;
-export const EDGE_SCROLL_DURATION_MS = 500;
+export { EDGE_SCROLL_DURATION_MS, EDGE_STRIP_HEIGHT };
 
 export interface Offset {
   readonly x: number;

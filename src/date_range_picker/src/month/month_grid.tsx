@@ -21,7 +21,11 @@ export function MonthGrid({ year, month, firstWeekday, cellSize, dayBuilder }: M
         <div key={r} role="presentation" style={{ display: 'flex', justifyContent: 'flex-start' }}>
           {row.map((day, c) =>
             day === undefined ? (
-              <span key={`e${c}`} aria-hidden="true" style={{ width: cellSize, height: cellSize, flex: 'none' }} />
+              <span
+                key={`e${c}`}
+                aria-hidden="true"
+                style={{ width: cellSize, height: cellSize, flex: 'none' }}
+              />
             ) : (
               <span key={day.getDate()} style={{ display: 'contents' }}>
                 {dayBuilder(day)}

@@ -1,10 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { Task } from '../../../notes_core';
-import { HomeScreen } from '../../screens/home/home_screen';
-import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
+import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -15,8 +14,7 @@ const accounts = {
     name.startsWith('/profile/') || name === '/auth' ? <p>accounts {name}</p> : undefined,
 };
 
-const titleOf = (node: ReactNode) =>
-  isValidElement<{ title?: string }>(node) ? node.props.title : undefined;
+const titleOf = (node: ReactNode) => (isValidElement<{ title?: string }>(node) ? node.props.title : undefined);
 
 describe('route table', () => {
   const routes = new NotesRoutes([accounts]);
@@ -27,28 +25,23 @@ describe('route table', () => {
     expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
   });
 
+  it('opens the home screen on "/" without arguments', () => {
+    const home = routes.buildByRoute('/', undefined);
+    expect(isValidElement(home) && home.type).toBe(HomeScreenPlaceholder);
+  });
+
   it.each([
     ['/settings', 'Settings'],
+    ['/themeManage', 'Categories'],
     ['/additionallySettings', 'More settings'],
   ])('opens %s without arguments', (name, title) => {
     expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);
   });
 
-  it.each([
-    ['/', HomeScreen],
-    ['/themeManage', ThemeManageScreen],
-  ])('opens the screen of %s without arguments', (name, screen) => {
-    const node = routes.buildByRoute(name, undefined);
-    expect(isValidElement(node) && node.type).toBe(screen);
+  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])('fails to build %s without its arguments', (name) => {
+    expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
+    expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
   });
-
-  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(
-    'fails to build %s without its arguments',
-    (name) => {
-      expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
-      expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
-    },
-  );
 
   it('builds a route with arguments of its class', () => {
     expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('Note Color')))).toBe('Note Color');
@@ -64,15 +57,16 @@ describe('route table', () => {
 
 describe('pushEditTask', () => {
   it('opens the editor for a new note with the text and no images, and yields what it returns', async () => {
-    const navigator = new NavigatorState({ generateRoute: new NotesRoutes().onGenerateRoute });
+    // The real home screen needs the app's blocs; a stand-in keeps the test on the editor route.
+    const screens = { buildHome: () => <p>home</p>, buildProfile: () => null, buildSettings: () => null };
+    const routes = new NotesRoutes(undefined, screens);
+    const navigator = new NavigatorState({ generateRoute: routes.onGenerateRoute });
     const saved = pushEditTask(navigator, 'shared text');
     expect(navigator.currentRoute.name).toBe('/taskEdit');
     const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
     expect(args).toBeInstanceOf(TaskScreenArguments);
     expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
-    expect(
-      (new NotesRoutes().buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text,
-    ).toBe('shared text');
+    expect((routes.buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
     const note = Task.dummy('shared text', 'n1');
     navigator.pop(note);
     await expect(saved).resolves.toBe(note);

@@ -2,17 +2,18 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
+import { LoginRoutes } from '../../../login';
 import {
   AppRoutes,
   PlaceholderScreen,
-  Task,
   type AppScreenFactory,
   type ModuleRoutes,
+  type Task,
   type ThemeEntity,
 } from '../../../notes_core';
-import { HomeScreen } from '../../screens/home/home_screen';
-import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_screen';
-import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
+import { PinCodeRoutes } from '../../../pin_code';
+import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
+import { TaskPreviewPlaceholder } from '../../screens/task_preview/task_preview_placeholder';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import { ColorScreen } from '../../screens/color/color_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
@@ -33,11 +34,10 @@ export interface NotesRouteResults {
   '/theme/edit': ThemeEntity;
 }
 
-export type NotesRouteName =
-  keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
+export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
-  buildHome: () => <HomeScreen />,
+  buildHome: () => <HomeScreenPlaceholder />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
   buildSettings: () => <PlaceholderScreen title="Settings" />,
 };
@@ -45,7 +45,11 @@ const appScreenFactory: AppScreenFactory = {
 export class NotesRoutes extends AppRoutes {
   private static installed: NotesRoutes | undefined;
 
-  constructor(moduleRoutes: readonly ModuleRoutes[] = [], screens: AppScreenFactory = appScreenFactory) {
+  /** The modules with screens of their own are asked first: the PIN lock's, then the accounts'. */
+  constructor(
+    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, LoginRoutes],
+    screens: AppScreenFactory = appScreenFactory,
+  ) {
     super(moduleRoutes, screens);
   }
 
@@ -60,24 +64,16 @@ export class NotesRoutes extends AppRoutes {
 
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
-      case '/task': {
-        const preview = requireArguments(name, args, TaskPreviewScreenArguments);
-        if (!(preview.task instanceof Task)) return <PlaceholderScreen title="Note" />;
-        return <TaskPreviewScreen task={preview.task} />;
-      }
+      case '/task':
+        return <TaskPreviewPlaceholder task={requireArguments(name, args, TaskPreviewScreenArguments).task} />;
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return (
-          <TaskScreen
-            task={editing.task}
-            theme={editing.theme}
-            deadline={editing.deadline}
-            text={editing.text}
-          />
+          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
         );
       }
       case '/themeManage':
-        return <ThemeManageScreen />;
+        return <PlaceholderScreen title="Categories" />;
       case '/theme/edit':
         return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
       case '/color':

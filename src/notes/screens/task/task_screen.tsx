@@ -31,6 +31,7 @@ import {
   type Argb,
 } from '../../../zelto_lib';
 import {
+  AutoHideKeyboard,
   Dialogs,
   FavoriteIcon,
   FloatingSaveButton,
@@ -364,148 +365,151 @@ function TaskScreenView(props: TaskScreenProps) {
   const toolbarBackground = argbToCss(notes.editorBottomSheetColor);
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          position: 'relative',
-          background: argbToCss(notes.editorBackgroundColor),
-        }}
-      >
-        <ScreenAppBar
-          backLabel={editorTexts.get('editorBack')}
-          actions={
-            <>
-              <FavoriteIcon
-                favorite={task.favorited}
-                label={task.favorited ? texts.removeFavoriteMark : texts.markAsFavorite}
-                onPressed={() => dispatch(new ChangeFavoriteEvent(!task.favorited))}
-              />
-              <TaskShareButton
-                task={current}
-                adapter={services.share}
-                label={texts.shareTask}
-                texts={{
-                  empty: texts.noShareEmptyTaskWarning,
-                  copied: editorTexts.get('editorShareCopied'),
-                  failed: editorTexts.get('editorShareFailed'),
-                }}
-              />
-            </>
-          }
-        />
-        <main style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 120px' }}>
-          {given !== undefined && <TaskLastEdit task={task} />}
-          <div onKeyDown={onTextKeyDown}>
-            <TaskText.editable
-              task={task}
-              controller={controller}
-              autoFocus={given === undefined}
-              label={editorTexts.get('editorNoteText')}
-              onFocusChange={setTextFocused}
-            />
-          </div>
-          <div style={{ paddingTop: 45 }}>
-            <TaskSubtasks
-              key={task.subTasks.map((s) => s.uid).join(',')}
-              subTasks={task.subTasks}
-              title={texts.addTaskPageSubTasksTitle}
-              completedTitle={texts.addTaskPageCompletedSubTasks}
-              texts={subtaskTexts(texts, editorTexts)}
-              focusNewSubtask={lastContent.isSubTaskAdded}
-              onAdd={(text) => dispatch(new SubTaskAddedTaskEvent(text))}
-              onTitleChanged={({ uid, title }) => dispatch(new ChangeSubTaskEvent(uid, title))}
-              onPaste={(lines, uid) => dispatch(new SubTaskPasteTaskEvent(lines, uid))}
-              onReorder={(list) => dispatch(new SubTaskReorderTaskEvent(list))}
-              onCompleteChanged={onCompleteChanged}
-              onDelete={onDelete}
-            />
-          </div>
-          <div style={{ paddingTop: 45 }}>
-            <TaskPageListThemesWidget
-              themes={lastContent.themes}
-              themeId={task.themeId}
-              onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
-              onAdd={() =>
-                void pushThemeEdit(navigator).then((theme) => {
-                  if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
-                })
-              }
-              texts={{
-                heading: texts.addTaskPageTheme,
-                addLabel: texts.addThemePageTitle,
-                allLabel: texts.homeThemesTabAll,
-                expandLabel: editorTexts.get('editorShowAllCategories'),
-                collapseLabel: editorTexts.get('editorShowFewerCategories'),
-              }}
-            />
-          </div>
-          <div style={{ paddingTop: 35 }}>
-            <ColorWidget
-              title={texts.addTaskPageTaskColor}
-              colorPageTitle={texts.colorPageTitleTask}
-              addLabel={texts.colorPageTitleTask}
-              palette={offeredColors.current}
-              selected={task.getColor()}
-              clearable
-              onChanged={onColorChanged}
-            />
-          </div>
-          {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
-          <TaskCompleteButton
-            task={task}
-            onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
+      <AutoHideKeyboard>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            position: 'relative',
+            background: argbToCss(notes.editorBackgroundColor),
+          }}
+        >
+          <ScreenAppBar
+            backLabel={editorTexts.get('editorBack')}
+            actions={
+              <>
+                <FavoriteIcon
+                  favorite={task.favorited}
+                  label={task.favorited ? texts.removeFavoriteMark : texts.markAsFavorite}
+                  onPressed={() => dispatch(new ChangeFavoriteEvent(!task.favorited))}
+                />
+                <TaskShareButton
+                  task={current}
+                  adapter={services.share}
+                  label={texts.shareTask}
+                  texts={{
+                    empty: texts.noShareEmptyTaskWarning,
+                    copied: editorTexts.get('editorShareCopied'),
+                    failed: editorTexts.get('editorShareFailed'),
+                  }}
+                />
+              </>
+            }
           />
-          <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
-        </main>
-        {showToolbar && (
-          <div
-            ref={toolbar}
-            onFocus={() => setToolbarFocused(true)}
-            onBlur={(event) => {
-              if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setToolbarFocused(false);
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Escape') return;
-              event.preventDefault();
-              event.stopPropagation();
-              document.querySelector<HTMLElement>('[data-testid="task-text"]')?.focus();
-            }}
-            style={{ display: 'flex', alignItems: 'flex-end', paddingBottom: keyboardInset }}
-          >
-            <div
-              style={{
-                flex: 1,
-                borderRadius: '10px 10px 0 0',
-                border: `1px solid ${argbToCss(withAlpha(0xffffffff, 50))}`,
-                background: toolbarBackground,
-                padding: 8,
-              }}
-            >
-              <TextFormatSettingButtons
+          <main style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 120px' }}>
+            {given !== undefined && <TaskLastEdit task={task} />}
+            <div onKeyDown={onTextKeyDown}>
+              <TaskText.editable
+                task={task}
                 controller={controller}
-                color={TOOLBAR_COLOR}
-                selectedColor={TOOLBAR_SELECTED_COLOR}
-                showFontButton={showsFontButton(language)}
-                labels={{
-                  toolbar: editorTexts.get('editorFormatting'),
-                  bold: editorTexts.get('editorFormatBold'),
-                  underline: editorTexts.get('editorFormatUnderline'),
-                  italic: editorTexts.get('editorFormatItalic'),
-                  fonts: editorTexts.get('editorFonts'),
+                autoFocus={given === undefined}
+                label={editorTexts.get('editorNoteText')}
+                onFocusChange={setTextFocused}
+              />
+            </div>
+            <div style={{ paddingTop: 45 }}>
+              <TaskSubtasks
+                key={task.subTasks.map((s) => s.uid).join(',')}
+                subTasks={task.subTasks}
+                title={texts.addTaskPageSubTasksTitle}
+                completedTitle={texts.addTaskPageCompletedSubTasks}
+                texts={subtaskTexts(texts, editorTexts)}
+                focusNewSubtask={lastContent.isSubTaskAdded}
+                onAdd={(text) => dispatch(new SubTaskAddedTaskEvent(text))}
+                onTitleChanged={({ uid, title }) => dispatch(new ChangeSubTaskEvent(uid, title))}
+                onPaste={(lines, uid) => dispatch(new SubTaskPasteTaskEvent(lines, uid))}
+                onReorder={(list) => dispatch(new SubTaskReorderTaskEvent(list))}
+                onCompleteChanged={onCompleteChanged}
+                onDelete={onDelete}
+              />
+            </div>
+            <div style={{ paddingTop: 45 }}>
+              <TaskPageListThemesWidget
+                themes={lastContent.themes}
+                themeId={task.themeId}
+                onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
+                onAdd={() =>
+                  void pushThemeEdit(navigator).then((theme) => {
+                    if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
+                  })
+                }
+                texts={{
+                  heading: texts.addTaskPageTheme,
+                  addLabel: texts.addThemePageTitle,
+                  allLabel: texts.homeThemesTabAll,
+                  expandLabel: editorTexts.get('editorShowAllCategories'),
+                  collapseLabel: editorTexts.get('editorShowFewerCategories'),
                 }}
               />
             </div>
-            <div style={{ width: 75, flex: 'none' }} />
-          </div>
-        )}
-        {showSave && (
-          <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + keyboardInset }}>
-            <FloatingSaveButton label={texts.save} onPressed={() => void save().catch(reportError)} />
-          </div>
-        )}
-      </div>
+            <div style={{ paddingTop: 35 }}>
+              <ColorWidget
+                title={texts.addTaskPageTaskColor}
+                colorPageTitle={texts.colorPageTitleTask}
+                addLabel={texts.colorPageTitleTask}
+                palette={offeredColors.current}
+                selected={task.getColor()}
+                clearable
+                onChanged={onColorChanged}
+              />
+            </div>
+            {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+            <TaskCompleteButton
+              task={task}
+              onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
+            />
+            <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
+          </main>
+          {showToolbar && (
+            <div
+              ref={toolbar}
+              onFocus={() => setToolbarFocused(true)}
+              onBlur={(event) => {
+                if (!event.currentTarget.contains(event.relatedTarget as Node | null))
+                  setToolbarFocused(false);
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== 'Escape') return;
+                event.preventDefault();
+                event.stopPropagation();
+                document.querySelector<HTMLElement>('[data-testid="task-text"]')?.focus();
+              }}
+              style={{ display: 'flex', alignItems: 'flex-end', paddingBottom: keyboardInset }}
+            >
+              <div
+                style={{
+                  flex: 1,
+                  borderRadius: '10px 10px 0 0',
+                  border: `1px solid ${argbToCss(withAlpha(0xffffffff, 50))}`,
+                  background: toolbarBackground,
+                  padding: 8,
+                }}
+              >
+                <TextFormatSettingButtons
+                  controller={controller}
+                  color={TOOLBAR_COLOR}
+                  selectedColor={TOOLBAR_SELECTED_COLOR}
+                  showFontButton={showsFontButton(language)}
+                  labels={{
+                    toolbar: editorTexts.get('editorFormatting'),
+                    bold: editorTexts.get('editorFormatBold'),
+                    underline: editorTexts.get('editorFormatUnderline'),
+                    italic: editorTexts.get('editorFormatItalic'),
+                    fonts: editorTexts.get('editorFonts'),
+                  }}
+                />
+              </div>
+              <div style={{ width: 75, flex: 'none' }} />
+            </div>
+          )}
+          {showSave && (
+            <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + keyboardInset }}>
+              <FloatingSaveButton label={texts.save} onPressed={() => void save().catch(reportError)} />
+            </div>
+          )}
+        </div>
+      </AutoHideKeyboard>
     </TaskScreenAppLifecycleObserver>
   );
 }

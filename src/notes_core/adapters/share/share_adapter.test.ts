@@ -5,21 +5,47 @@ import { Task } from '../../models/task';
 import { ShareAdapter, sharedTaskText, type ShareNavigator } from './share_adapter';
 
 const withTitle = (title: string, text: string) =>
-  new Task({ uid: 'n', title, text, themeId: undefined, color: undefined, deadlineTime: undefined, favorited: false, type: 'text' });
+  new Task({
+    uid: 'n',
+    title,
+    text,
+    themeId: undefined,
+    color: undefined,
+    deadlineTime: undefined,
+    favorited: false,
+    type: 'text',
+  });
 
 const subtasks = (task: Task, items: [string, boolean, boolean?][]) =>
   task.copyWith({
     subTasks: items.map(
-      ([title, completed, removed], i) => new SubTaskEntity({ uid: `s${i}`, taskId: 'n', title, completed, removed, position: i }),
+      ([title, completed, removed], i) =>
+        new SubTaskEntity({ uid: `s${i}`, taskId: 'n', title, completed, removed, position: i }),
     ),
   });
 
 describe('the shared text of a note', () => {
   it.each<[string, Task, string]>([
-    ['title and subtasks, no text', subtasks(withTitle('Shopping', ''), [['Milk', true], ['Bread', false]]), 'Shopping\n\n[ ] Bread\n[x] Milk'],
+    [
+      'title and subtasks, no text',
+      subtasks(withTitle('Shopping', ''), [
+        ['Milk', true],
+        ['Bread', false],
+      ]),
+      'Shopping\n\n[ ] Bread\n[x] Milk',
+    ],
     ['one line of text', Task.dummy('abc', 'n'), 'abc'],
     ['only subtasks: a leading line break', subtasks(Task.dummy('', 'n'), [['a', false]]), '\n[ ] a'],
-    ['formatted text and subtasks in list order, removed ones left out', subtasks(Task.dummy('<*>Buy<*> milk', 'n'), [['eggs', false], ['milk', false], ['gone', false, true], ['bread', false]]), 'Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread'],
+    [
+      'formatted text and subtasks in list order, removed ones left out',
+      subtasks(Task.dummy('<*>Buy<*> milk', 'n'), [
+        ['eggs', false],
+        ['milk', false],
+        ['gone', false, true],
+        ['bread', false],
+      ]),
+      'Buy milk\n[ ] eggs\n[ ] milk\n[ ] bread',
+    ],
   ])('%s', (_name, task, expected) => {
     expect(sharedTaskText(task)).toBe(expected);
   });
@@ -36,22 +62,39 @@ describe('sharing text in a browser', () => {
   });
 
   it.each<[string, ShareNavigator, string]>([
-    ['copies to the clipboard without a share sheet', { clipboard: { writeText: async () => undefined } }, 'copied'],
     [
-      'falls back to the clipboard when the share sheet refuses',
-      { share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')), clipboard: { writeText: async () => undefined } },
+      'copies to the clipboard without a share sheet',
+      { clipboard: { writeText: async () => undefined } },
       'copied',
     ],
-    ['says a cancelled share sheet was cancelled', { share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) }, 'cancelled'],
+    [
+      'falls back to the clipboard when the share sheet refuses',
+      {
+        share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')),
+        clipboard: { writeText: async () => undefined },
+      },
+      'copied',
+    ],
+    [
+      'says a cancelled share sheet was cancelled',
+      { share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) },
+      'cancelled',
+    ],
     ['fails with neither', {}, 'failed'],
-    ['fails when the clipboard refuses', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }, 'failed'],
+    [
+      'fails when the clipboard refuses',
+      { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
+      'failed',
+    ],
   ])('%s', async (_name, nav, outcome) => {
     expect(await new ShareAdapter({ navigator: nav, logging: recordingLogging() }).text('x')).toBe(outcome);
   });
 
   it('shares an empty text for a note without title, text or subtasks', async () => {
     const copied: string[] = [];
-    const adapter = new ShareAdapter({ navigator: { clipboard: { writeText: async (t) => void copied.push(t) } } });
+    const adapter = new ShareAdapter({
+      navigator: { clipboard: { writeText: async (t) => void copied.push(t) } },
+    });
     await adapter.shareTask(Task.dummy('', 'n'));
     expect(copied).toEqual(['']);
   });

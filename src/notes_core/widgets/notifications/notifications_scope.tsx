@@ -44,7 +44,13 @@ export class RecordingNotificationsScope implements NotificationsScopeState {
 const Context = createContext<NotificationsScopeState | undefined>(undefined);
 Context.displayName = 'NotificationsScope';
 
-export function NotificationsScope({ value, children }: { value: NotificationsScopeState; children?: ReactNode }) {
+export function NotificationsScope({
+  value,
+  children,
+}: {
+  value: NotificationsScopeState;
+  children?: ReactNode;
+}) {
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

@@ -10,7 +10,16 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
-import { argbToCss, showDialogRoute, useNavigator, useRoute } from '../../../../zelto_lib';
+import {
+  argbChannels,
+  argbFromChannels,
+  argbToCss,
+  ensureContrast,
+  showDialogRoute,
+  useNavigator,
+  useRoute,
+  type Argb,
+} from '../../../../zelto_lib';
 import {
   NotesThemeData,
   useKitTheme,
@@ -29,6 +38,16 @@ const SETTLE_MS = 120;
 const TYPING_MS = 1000;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** The contrast that text of 24 px and more needs. */
+const LARGE_TEXT_CONTRAST = 3;
+
+/** `color` at `opacity` over `background`, as one opaque colour. */
+function blend(color: Argb, background: Argb, opacity: number): Argb {
+  const c = argbChannels(color);
+  const b = argbChannels(background);
+  const mix = (x: number, y: number) => x * opacity + y * (1 - opacity);
+  return argbFromChannels(255, mix(c.red, b.red), mix(c.green, b.green), mix(c.blue, b.blue));
+}
 
 export interface TimeWheelProps {
   /** 24 for hours, 60 for minutes. */
@@ -37,6 +56,7 @@ export interface TimeWheelProps {
   readonly label: string;
   readonly onChanged: (value: number) => void;
   readonly selectedColor: number;
+  /** The labels above and below the chosen one (drawn faded, still readable as large text). */
   readonly otherColor: number;
 }
 
@@ -120,7 +140,6 @@ export function TimeWheel({ count, value, label, onChanged, selectedColor, other
             fontSize: 25,
             fontWeight: middle ? 500 : 400,
             color: middle ? argbToCss(selectedColor) : argbToCss(otherColor),
-            opacity: middle ? 1 : 0.5,
           }}
         >
           {twoDigits(v)}
@@ -185,7 +204,13 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
   const close = (result: Date | undefined) => {
     if (route !== undefined) navigator.removeRoute(route, result);
   };
-  const secondary = theme.colorScheme.secondary;
+  const surface = theme.dialog.backgroundColor;
+  // The wheels' labels are large text (25 px), which needs 3:1; the buttons' 14 px text 4.5:1.
+  // The labels beside the chosen one are the muted colour at half strength, darkened (or
+  // lightened) only as far as that takes.
+  const secondary = ensureContrast(theme.colorScheme.secondary, surface, LARGE_TEXT_CONTRAST);
+  const faded = ensureContrast(blend(muted, surface, 0.5), surface, LARGE_TEXT_CONTRAST);
+  const buttonColor = ensureContrast(theme.colorScheme.secondary, surface);
   const button = (text: string, onClick: () => void, gapAfter: number) => (
     <button
       type="button"
@@ -199,7 +224,7 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
         minHeight: 48,
         fontSize: 14,
         fontWeight: 500,
-        color: argbToCss(secondary),
+        color: argbToCss(buttonColor),
         cursor: 'pointer',
       }}
     >
@@ -249,7 +274,7 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
           label={editorTexts.get('editorTimeHours')}
           onChanged={(hours) => setTime({ hours })}
           selectedColor={secondary}
-          otherColor={muted}
+          otherColor={faded}
         />
         <span
           aria-hidden="true"
@@ -263,7 +288,7 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
           label={editorTexts.get('editorTimeMinutes')}
           onChanged={(minutes) => setTime({ minutes })}
           selectedColor={secondary}
-          otherColor={muted}
+          otherColor={faded}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

@@ -85,9 +85,24 @@ describe('the category editor', () => {
 
   it.each<[string, ThemeEntity | undefined, ThemeEditEvent[], 'ask' | 'leave']>([
     ['a new category with only a colour chosen', undefined, [new ChangeThemeColorEvent(RED)], 'leave'],
-    ['a new category whose title was typed and erased', undefined, [new ChangeThemeTitleEvent('W'), new ChangeThemeTitleEvent('')], 'leave'],
-    ['a new category with a title typed just before back', undefined, [new ChangeThemeTitleEvent('Work')], 'ask'],
-    ['an existing category with another colour', new ThemeEntity({ uid: 'c', title: 'Work', color: RED }), [new ChangeThemeColorEvent(BLUE)], 'ask'],
+    [
+      'a new category whose title was typed and erased',
+      undefined,
+      [new ChangeThemeTitleEvent('W'), new ChangeThemeTitleEvent('')],
+      'leave',
+    ],
+    [
+      'a new category with a title typed just before back',
+      undefined,
+      [new ChangeThemeTitleEvent('Work')],
+      'ask',
+    ],
+    [
+      'an existing category with another colour',
+      new ThemeEntity({ uid: 'c', title: 'Work', color: RED }),
+      [new ChangeThemeColorEvent(BLUE)],
+      'ask',
+    ],
     [
       'an existing category whose colour went back to the first one',
       new ThemeEntity({ uid: 'c', title: 'Work', color: RED }),
@@ -123,7 +138,15 @@ describe('the category editor', () => {
   it('refreshes the panels of the notes that take their colour from the category only when its colour changed', async () => {
     const category = await f.themes.save(new ThemeEntity({ uid: 'c', title: 'Work', color: RED }));
     const plain = (uid: string, color?: number) =>
-      new Task({ uid, text: uid, themeId: 'c', color, deadlineTime: undefined, favorited: false, type: 'text' });
+      new Task({
+        uid,
+        text: uid,
+        themeId: 'c',
+        color,
+        deadlineTime: undefined,
+        favorited: false,
+        type: 'text',
+      });
     await f.tasks.save(plain('own colour', BLUE));
     await f.tasks.save(plain('category colour'));
     f.widgets.updated.length = 0;

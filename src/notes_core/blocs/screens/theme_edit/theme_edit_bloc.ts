@@ -98,7 +98,10 @@ export class ThemeEditBloc extends NotesBlocBase<ThemeEditEvent, ThemeEditState>
   private async *content(): Emit {
     if (this.palette === undefined) {
       yield new LoadingThemeEditState();
-      this.palette = await this.options.colors.getLastUsedColors(DEFAULT_RECENT_COLORS, CATEGORY_PALETTE_COUNT);
+      this.palette = await this.options.colors.getLastUsedColors(
+        DEFAULT_RECENT_COLORS,
+        CATEGORY_PALETTE_COUNT,
+      );
     }
     yield new ContentThemeEditState(this.theme, this.palette);
   }
@@ -118,7 +121,9 @@ export class ThemeEditBloc extends NotesBlocBase<ThemeEditEvent, ThemeEditState>
       if (this.options.theme?.color !== stored.color) this.refreshPanels(stored);
       await this.options.colors.updateLastUsedColor(stored.color);
     } catch (error) {
-      void this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'theme_save_failed' });
+      void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'theme_save_failed',
+      });
       yield new ThemeEditSaveFailedState();
       yield* this.content();
       return;
@@ -132,12 +137,15 @@ export class ThemeEditBloc extends NotesBlocBase<ThemeEditEvent, ThemeEditState>
     const run = async () => {
       const notes = await tasks.getWithTheme(theme.uid, undefined, false);
       if (notes.length === 0 || !(await appWidgets.isSupported)) return;
-      for (const note of notes) void appWidgets.updateWidgets(note).catch((error: unknown) => this.reportPanel(error));
+      for (const note of notes)
+        void appWidgets.updateWidgets(note).catch((error: unknown) => this.reportPanel(error));
     };
     void run().catch((error: unknown) => this.reportPanel(error));
   }
 
   private reportPanel(error: unknown): void {
-    void this.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'update_widgets_failed' });
+    void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+      reason: 'update_widgets_failed',
+    });
   }
 }

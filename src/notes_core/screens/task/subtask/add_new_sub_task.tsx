@@ -24,7 +24,14 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
     onAdd(value);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', paddingTop: 6, paddingInlineStart: uncompletedCount > 0 ? 60 : 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        paddingTop: 6,
+        paddingInlineStart: uncompletedCount > 0 ? 60 : 0,
+      }}
+    >
       <SubTaskTextField
         value={text}
         hint={texts.addHint(uncompletedCount + 1)}

@@ -78,7 +78,11 @@ export function SubTaskInput(props: SubTaskInputProps) {
       {focusWithin && onDelete !== undefined && (
         <DisableAuthHideKeyboard>
           <div style={{ ...box, margin: '0 -12px 0 -8px' }} onPointerDown={(event) => event.preventDefault()}>
-            <DeleteIconButton label={texts.deleteLabel} color={theme.deleteColor} onPressed={() => onDelete(subTask.copyWith({ title: text }))} />
+            <DeleteIconButton
+              label={texts.deleteLabel}
+              color={theme.deleteColor}
+              onPressed={() => onDelete(subTask.copyWith({ title: text }))}
+            />
           </div>
         </DisableAuthHideKeyboard>
       )}

@@ -23,7 +23,15 @@ export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, previ
   const lineBox = FirstLineTextHeight.get(theme.textStyle);
   const textStyle = subTask.completed ? theme.completedTextStyle : theme.textStyle;
   const title = (
-    <span style={{ minHeight: 24, display: 'flex', alignItems: 'center', overflowWrap: 'anywhere', ...textStyleToCss(textStyle) }}>
+    <span
+      style={{
+        minHeight: 24,
+        display: 'flex',
+        alignItems: 'center',
+        overflowWrap: 'anywhere',
+        ...textStyleToCss(textStyle),
+      }}
+    >
       {subTask.title}
     </span>
   );
@@ -37,7 +45,9 @@ export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, previ
         ...(preview ? { paddingTop: 6, paddingBottom: 6 } : { paddingInlineStart: 24, paddingBottom: 5 }),
       }}
     >
-      <div style={{ height: lineBox, display: 'flex', alignItems: 'center', marginInlineEnd: 12, flex: 'none' }}>
+      <div
+        style={{ height: lineBox, display: 'flex', alignItems: 'center', marginInlineEnd: 12, flex: 'none' }}
+      >
         <SubTaskCheckBox
           checked={subTask.completed}
           fill={subTask.completed ? theme.completedCheckboxColor : theme.checkboxColor}
@@ -61,8 +71,20 @@ export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, previ
         )}
       </div>
       {!preview && onDelete !== undefined && (
-        <div style={{ height: lineBox, display: 'flex', alignItems: 'center', margin: '0 -12px 0 -8px', flex: 'none' }}>
-          <DeleteIconButton label={texts.deleteLabel} color={theme.completedDeleteColor} onPressed={() => onDelete(subTask)} />
+        <div
+          style={{
+            height: lineBox,
+            display: 'flex',
+            alignItems: 'center',
+            margin: '0 -12px 0 -8px',
+            flex: 'none',
+          }}
+        >
+          <DeleteIconButton
+            label={texts.deleteLabel}
+            color={theme.completedDeleteColor}
+            onPressed={() => onDelete(subTask)}
+          />
         </div>
       )}
     </div>

@@ -12,7 +12,14 @@ export interface SubTaskCheckBoxProps {
   readonly onChanged: () => void;
 }
 
-export function SubTaskCheckBox({ checked, fill, checkColor, borderColor, label, onChanged }: SubTaskCheckBoxProps) {
+export function SubTaskCheckBox({
+  checked,
+  fill,
+  checkColor,
+  borderColor,
+  label,
+  onChanged,
+}: SubTaskCheckBoxProps) {
   return (
     <button
       type="button"

@@ -2,7 +2,15 @@
 // 1000 characters, shows a counter from 800 characters while it has the focus, ends the input on
 // the done key (Enter), and splits a pasted list into lines (see paste_split.ts).
 
-import { useLayoutEffect, useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { plainTextOf } from '../../../../text_formatter';
 import { argbToCss, withOpacity } from '../../../../zelto_lib';
 import { textStyleToCss, type TextStyle } from '../../../../zelto_ui';
@@ -62,7 +70,12 @@ export function SubTaskTextField(props: SubTaskTextFieldProps) {
   const handlePaste = (event: ClipboardEvent<HTMLTextAreaElement>) => {
     if (onPaste === undefined) return;
     const element = event.currentTarget;
-    const split = splitPaste(value, element.selectionStart, element.selectionEnd, plainTextOf(event.clipboardData));
+    const split = splitPaste(
+      value,
+      element.selectionStart,
+      element.selectionEnd,
+      plainTextOf(event.clipboardData),
+    );
     if (split === undefined) return;
     event.preventDefault();
     pendingCaret.current = split.text.length;
@@ -74,7 +87,8 @@ export function SubTaskTextField(props: SubTaskTextFieldProps) {
     event.preventDefault();
     onDone?.(value);
   };
-  const hintColor = hintStyle?.color === undefined ? undefined : argbToCss(withOpacity(hintStyle.color, HINT_OPACITY));
+  const hintColor =
+    hintStyle?.color === undefined ? undefined : argbToCss(withOpacity(hintStyle.color, HINT_OPACITY));
   const style = {
     ...textStyleToCss(textStyle),
     display: 'block',
@@ -126,7 +140,14 @@ export function SubTaskTextField(props: SubTaskTextFieldProps) {
         style={style}
       />
       {counter !== undefined && focused && value.length >= COUNTER_FROM_LENGTH && (
-        <div aria-live="polite" style={{ textAlign: 'end', marginTop: 2, ...textStyleToCss(props.counterStyle ?? { fontSize: 12 }) }}>
+        <div
+          aria-live="polite"
+          style={{
+            textAlign: 'end',
+            marginTop: 2,
+            ...textStyleToCss(props.counterStyle ?? { fontSize: 12 }),
+          }}
+        >
           {counter(value.length)}
         </div>
       )}

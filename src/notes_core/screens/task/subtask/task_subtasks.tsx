@@ -29,7 +29,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useThemeScope } from '../../../../custom_theme';
+import { themeOf, useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { NotesThemeData, textStyleToCss, TOUCH_HOLD_MS } from '../../../../zelto_ui';
 import { ensureContrast } from '../../../../zelto_lib';
@@ -87,9 +87,10 @@ function SortableLine(props: {
 }) {
   const { subTask, hostProps } = props;
   const theme = SubtaskTheme.of(useThemeScope()).values;
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: subTask.uid,
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: subTask.uid,
+    });
   return (
     <div
       ref={setNodeRef}
@@ -114,7 +115,15 @@ function SortableLine(props: {
             data-drag-handle=""
             aria-label={hostProps.texts.reorderLabel}
             className="zelto-focus-ring"
-            style={{ border: 'none', padding: 0, background: 'transparent', color: 'inherit', cursor: 'grab', touchAction: 'none', display: 'flex' }}
+            style={{
+              border: 'none',
+              padding: 0,
+              background: 'transparent',
+              color: 'inherit',
+              cursor: 'grab',
+              touchAction: 'none',
+              display: 'flex',
+            }}
           >
             <ReorderIcon color={theme.deleteColor} />
           </button>
@@ -153,8 +162,11 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
   const { subTasks, onReorder, onAdd, onPaste } = props;
   const scope = useThemeScope();
   const theme = SubtaskTheme.of(scope).values;
-  const page = NotesThemeData.of(scope).values.editorBackgroundColor;
-  const headingColor = theme.titleStyle?.color === undefined ? undefined : ensureContrast(theme.titleStyle.color, page);
+  // Headings stay readable on the page (the app's colour set says which; white without one).
+  const page =
+    themeOf(scope, NotesThemeData)?.values.editorBackgroundColor ?? (scope.isDark ? 0xff000000 : 0xffffffff);
+  const headingColor =
+    theme.titleStyle?.color === undefined ? undefined : ensureContrast(theme.titleStyle.color, page);
   // The working copy: renewed whenever the host hands in another list.
   const [held, setHeld] = useState({ source: subTasks, list: [...subTasks] });
   let list = held.list;
@@ -183,7 +195,17 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
   };
 
   const heading = (text: string, extra: { marginTop?: number; marginBottom?: number } = {}) => (
-    <h3 style={{ margin: 0, marginBottom: 5, fontWeight: 400, ...textStyleToCss({ ...theme.titleStyle, color: headingColor }), ...extra }}>{text}</h3>
+    <h3
+      style={{
+        margin: 0,
+        marginBottom: 5,
+        fontWeight: 400,
+        ...textStyleToCss({ ...theme.titleStyle, color: headingColor }),
+        ...extra,
+      }}
+    >
+      {text}
+    </h3>
   );
 
   let open;
@@ -192,18 +214,34 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={uncompleted.map((s) => s.uid)} strategy={verticalListSortingStrategy}>
           {uncompleted.map((s) => (
-            <SortableLine key={s.uid} subTask={s} hostProps={props} autoFocus={props.focusNewSubtask === true && s.uid === lastOpen} />
+            <SortableLine
+              key={s.uid}
+              subTask={s}
+              hostProps={props}
+              autoFocus={props.focusNewSubtask === true && s.uid === lastOpen}
+            />
           ))}
         </SortableContext>
       </DndContext>
     );
   } else if (editable) {
     open = uncompleted.map((s) => (
-      <Line key={s.uid} subTask={s} hostProps={props} autoFocus={props.focusNewSubtask === true && s.uid === lastOpen} />
+      <Line
+        key={s.uid}
+        subTask={s}
+        hostProps={props}
+        autoFocus={props.focusNewSubtask === true && s.uid === lastOpen}
+      />
     ));
   } else {
     open = uncompleted.map((s) => (
-      <SubTaskItem key={s.uid} subTask={s} texts={props.texts} onCompleteChanged={props.onCompleteChanged} preview />
+      <SubTaskItem
+        key={s.uid}
+        subTask={s}
+        texts={props.texts}
+        onCompleteChanged={props.onCompleteChanged}
+        preview
+      />
     ));
   }
 
@@ -221,7 +259,9 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
       )}
       {completed.length > 0 && (
         <div>
-          {editable && props.completedTitle !== undefined && heading(props.completedTitle, { marginTop: 26, marginBottom: 15 })}
+          {editable &&
+            props.completedTitle !== undefined &&
+            heading(props.completedTitle, { marginTop: 26, marginBottom: 15 })}
           {completed.map((s) => (
             <SubTaskItem
               key={s.uid}

@@ -40,7 +40,9 @@ export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
         return undefined;
       })
       .catch((error: unknown) => {
-        void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, { reason: 'share_task_failed' });
+        void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'share_task_failed',
+        });
       });
   };
   return builder(share);

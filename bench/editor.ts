@@ -1,0 +1,271 @@
+// The note editor's keystroke latency in Chromium: the time from a key press to the frame that
+// shows the new text, in a note of 20,000 characters with 200 formatted runs and 100 subtasks,
+// against the same keys in a plain <textarea> holding the same text (the raw baseline), in the
+// same run and the same browser.
+//
+// Each key is typed in the middle of the text. For every key the page records when the browser
+// took it, when the page's handling of it ended, and when the frame that follows had been drawn.
+// "Work" is the time the page spent on the key (handling, then style, layout and paint of the
+// next frame), without the wait for the screen's next refresh; "shown" includes that wait. The
+// headline `ratio` is the editor's median work over the textarea's; the goal is at most 3, and
+// every keystroke's work within one frame (16 ms).
+//
+// Builds the app with its test hooks into .test-output/bench-dist and serves it on a free port;
+// the note is saved and opened in the app's own editor through those hooks.
+// Run with `npx tsx bench/editor.ts`.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT_DIR = resolve(ROOT, '.test-output/bench-dist');
+const KEYS = 'the quick brown fox jumps over the lazy dog and then some more words to type here';
+const FRAME_MS = 16;
+
+interface Sample {
+  readonly received: number;
+  readonly handled: number;
+  readonly drawn: number;
+  readonly work: number;
+  readonly changed: boolean;
+}
+
+const LENGTH = 20_000;
+const RUNS = 200;
+const SUBTASKS = 100;
+const WORDS = 'lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor'.split(' ');
+const MARKS = [
+  (t: string) => `<*>${t}<*>`,
+  (t: string) => `<_>${t}<_>`,
+  (t: string) => `<~>${t}<~>`,
+  (t: string) => `<&=Noto Serif>${t}<&>`,
+];
+
+function plainText(): string {
+  let text = '';
+  for (let i = 0; text.length < LENGTH; i++)
+    text += `${WORDS[i % WORDS.length]}${i % 17 === 16 ? '\n' : ' '}`;
+  return text.slice(0, LENGTH);
+}
+
+/** The plain text with a formatted run of 10 characters in every 100. */
+function taggedText(plain: string): string {
+  const step = LENGTH / RUNS;
+  let tagged = '';
+  for (let at = 0, run = 0; at < LENGTH; at += step, run++) {
+    const chunk = plain.slice(at, at + step);
+    tagged += chunk.slice(0, 40) + MARKS[run % MARKS.length]!(chunk.slice(40, 50)) + chunk.slice(50);
+  }
+  return tagged;
+}
+
+/**
+ * Runs in the page: records, for every key pressed in the element of `selector`, when the browser
+ * took it, when the page's handling had ended, and when the next frame had been drawn; puts the
+ * cursor in the middle of the element's text.
+ */
+function installRecorder({ selector, middle }: { selector: string; middle: number }): void {
+  const samples: Sample[] = [];
+  const element = document.querySelector<HTMLElement>(selector)!;
+  const textOf = () => (element instanceof HTMLTextAreaElement ? element.value : (element.textContent ?? ''));
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key.length !== 1) return;
+      const received = event.timeStamp;
+      const before = textOf().length;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const handled = performance.now();
+        const changed = textOf().length === before + 1;
+        requestAnimationFrame(() => {
+          const frame = performance.now();
+          const after = new MessageChannel();
+          after.port1.onmessage = () => {
+            const drawn = performance.now();
+            samples.push({ received, handled, drawn, work: handled - received + (drawn - frame), changed });
+          };
+          after.port2.postMessage(null);
+        });
+      };
+      channel.port2.postMessage(null);
+    },
+    true,
+  );
+  Object.assign(window, { benchSamples: samples });
+  element.focus();
+  if (element instanceof HTMLTextAreaElement) {
+    element.setSelectionRange(middle, middle);
+    return;
+  }
+  let remaining = middle;
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const length = node.textContent?.length ?? 0;
+    if (remaining <= length) {
+      document.getSelection()?.setBaseAndExtent(node, remaining, node, remaining);
+      return;
+    }
+    remaining -= length;
+  }
+}
+
+const samplesOf = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { benchSamples: Sample[] }).benchSamples]);
+const resetSamples = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { benchSamples: Sample[] }).benchSamples.length = 0));
+
+/** Types the keys: spaced like brisk typing, a pause after every tenth so the editor's 300 ms wait ends between keys. */
+async function typeKeys(page: Page, selector: string): Promise<Sample[]> {
+  // tsx names the functions it compiles through a helper that the page lacks.
+  await page.evaluate('globalThis.__name = (f) => f');
+  await page.evaluate(installRecorder, { selector, middle: LENGTH / 2 });
+  await page.keyboard.type('warm up ', { delay: 40 });
+  await page.waitForTimeout(400);
+  await resetSamples(page);
+  for (let i = 0; i < KEYS.length; i++) {
+    await page.keyboard.type(KEYS[i]!);
+    await page.waitForTimeout(i % 10 === 9 ? 350 : 60);
+  }
+  await page.waitForTimeout(200);
+  return samplesOf(page);
+}
+
+/** The app's note editor on the benchmark note, saved and opened through the test build's hooks. */
+async function measureEditor(page: Page, origin: string, plain: string): Promise<Sample[]> {
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 30_000 });
+  await page.evaluate(
+    async ({ text, subTasks }) => {
+      const hooks = (
+        window as unknown as {
+          notesTestHooks: {
+            saveNote(t: string, title: string, o: object): Promise<string>;
+            openEditor(uid: string): Promise<void>;
+          };
+        }
+      ).notesTestHooks;
+      await hooks.openEditor(await hooks.saveNote(text, '', { subTasks }));
+    },
+    { text: taggedText(plain), subTasks: Array.from({ length: SUBTASKS }, (_, i) => `subtask number ${i}`) },
+  );
+  await page.waitForSelector('[data-testid="task-text"]');
+  await page.waitForTimeout(500);
+  return typeKeys(page, '[data-testid="task-text"]');
+}
+
+/** A page of one <textarea> holding the same text, styled as the note's text. */
+async function measureTextarea(page: Page, plain: string): Promise<Sample[]> {
+  await page.setContent(
+    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<textarea id="baseline" aria-label="Note text" style="width:100%;height:100vh;box-sizing:border-box;font-size:18px;border:none;padding:20px"></textarea>',
+  );
+  await page.evaluate(
+    (text) => void ((document.getElementById('baseline') as HTMLTextAreaElement).value = text),
+    plain,
+  );
+  return typeKeys(page, '#baseline');
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
+}
+
+async function waitForServer(url: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`the preview server did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function describe(name: string, samples: Sample[]): { median: number; max: number } {
+  const work = samples.map((s) => s.work);
+  const shown = samples.map((s) => s.drawn - s.received);
+  const lost = samples.filter((s) => !s.changed).length;
+  const median = quantile(work, 0.5);
+  const max = Math.max(...work);
+  console.log(
+    `${name}: ${samples.length} keys; work median ${median.toFixed(2)} ms, p95 ${quantile(work, 0.95).toFixed(2)} ms, ` +
+      `max ${max.toFixed(2)} ms; shown after median ${quantile(shown, 0.5).toFixed(2)} ms, max ${Math.max(...shown).toFixed(2)} ms` +
+      (lost > 0 ? `; ${lost} keys not on screen when handled` : ''),
+  );
+  return { median, max };
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, NOTES_TEST_PAGES: '1' },
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) throw new Error('the build failed');
+  const port = await freePort();
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(`${origin}/`);
+    const executablePath = findChromium();
+    if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    try {
+      const inFreshPage = async (run: (page: Page) => Promise<Sample[]>) => {
+        const context = await browser.newContext({ ...PHONE });
+        try {
+          return await run(await context.newPage());
+        } finally {
+          await context.close();
+        }
+      };
+      const plain = plainText();
+      const editor = describe('note editor', await inFreshPage((page) => measureEditor(page, origin, plain)));
+      const textarea = describe(
+        'plain <textarea>',
+        await inFreshPage((page) => measureTextarea(page, plain)),
+      );
+      console.log(
+        `every keystroke within one frame (${FRAME_MS} ms of work): ${editor.max <= FRAME_MS ? 'yes' : 'no'} ` +
+          `(the slowest took ${editor.max.toFixed(2)} ms)`,
+      );
+      console.log(`ratio: ${(editor.median / textarea.median).toFixed(2)}`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (server.pid !== undefined) process.kill(-server.pid);
+  }
+}
+
+await main();

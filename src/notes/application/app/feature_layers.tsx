@@ -1,0 +1,161 @@
+// The feature layers between the app-level blocs and the navigator, outermost first. The list is
+// folded from its end, so the last layer sits next to the navigator. Every builder gets the same
+// inputs; layers whose inputs follow the start-up's state (the PIN delay, the ads and rate
+// settings) are built again with fresh values when the launch has ended.
+//
+// The launch overlay, which the list starts with, stands outside it at one fixed place of the
+// tree (see the application root), so the launch screen is never built twice while it plays.
+
+import type { ReactNode } from 'react';
+import { AppLinks } from '../../../app_links';
+import { AppNotifications } from '../../../app_notifications';
+import type { AppLocalizations } from '../../../app_l10n';
+import { AppDataCleaner } from '../../../data_cleaner';
+import { Login } from '../../../login';
+import {
+  AppBloc,
+  AppLoadSuccess,
+  DiTokens,
+  type AppWorkingState,
+  type OpenTaskBloc,
+} from '../../../notes_core';
+import { PinLock } from '../../../pin_code';
+import { RateApp } from '../../../rate_app';
+import { AppRedirect } from '../../../app_redirect';
+import { useBlocListener } from '../../../zelto_bloc';
+import type { AppConfig, AppParams, Logging, NavigatorState, ServiceLocator } from '../../../zelto_lib';
+import { AdsLoadWatcher, useZeltoAds, ZeltoAds } from '../../../zelto_ads';
+import { ImagePickerScope } from '../../../zelto_image_picker';
+import { DisplayModeSupport } from '../../../zelto_ui';
+import {
+  adsLayerConfig,
+  notificationSelectHandler,
+  notifySettings,
+  RATE_TOP_RATING,
+  rateLayerConfig,
+} from './app_layer_config';
+import type { LaunchTracer } from './launch_tracer';
+import { NoteScreensScope } from './note_screens_scope';
+
+export type Layer = (child: ReactNode) => ReactNode;
+
+export interface LayerInputs {
+  readonly state: AppWorkingState;
+  readonly config: AppConfig;
+  readonly params: AppParams;
+  readonly locator: ServiceLocator;
+  readonly navigator: NavigatorState;
+  readonly appBloc: AppBloc;
+  readonly openTaskBloc: OpenTaskBloc;
+  readonly texts: AppLocalizations;
+  readonly localeName: string | undefined;
+  readonly tracer: LaunchTracer;
+  readonly logging: Logging;
+}
+
+/** Wraps `child` in the layers, the first listed outermost. */
+export function foldLayers(layers: readonly Layer[], child: ReactNode): ReactNode {
+  return layers.reduceRight<ReactNode>((inner, layer) => layer(inner), child);
+}
+
+export function featureLayers(inputs: LayerInputs): readonly Layer[] {
+  const { state, config, locator, navigator } = inputs;
+  const routeObserver = locator.get(DiTokens.AppRouteObserver);
+  return [
+    (child) => <DisplayModeSupport>{child}</DisplayModeSupport>,
+    (child) => <PinLock lockDelayMs={state.pinLockDelay}>{child}</PinLock>,
+    (child) => (
+      <AppLinks prefix="app" logging={inputs.logging}>
+        {child}
+      </AppLinks>
+    ),
+    (child) => {
+      const rate = rateLayerConfig(state, config);
+      const tasks = locator.get(DiTokens.TaskRepository);
+      return (
+        <RateApp
+          store={config.store}
+          adsEnabled={rate.adsEnabled}
+          conditions={rate.conditions}
+          routeObserver={routeObserver}
+          topRating={RATE_TOP_RATING}
+          dialogVariant={state.settings.rateDialogVariant}
+          hasNotes={() => tasks.hasTask()}
+        >
+          {child}
+        </RateApp>
+      );
+    },
+    (child) => {
+      const ads = adsLayerConfig(state, config, inputs.params, inputs.localeName, inputs.tracer.elapsed);
+      return (
+        <ZeltoAds
+          providers={ads.providers}
+          config={ads.config}
+          navigator={navigator}
+          launchFinished={state instanceof AppLoadSuccess}
+        >
+          <AdsLoadWatcher
+            waitMs={ads.waitMs}
+            onComplete={(loaded) => {
+              inputs.tracer.traceTime('AdsLoadWatcher onComplete');
+              inputs.appBloc.adsLoadWaitingComplete(loaded);
+            }}
+          >
+            {child}
+          </AdsLoadWatcher>
+        </ZeltoAds>
+      );
+    },
+    (child) => <ImagePickerScope>{child}</ImagePickerScope>,
+    (child) => (
+      <Login routeObserver={routeObserver} navigator={navigator} switches={[true, true, false]}>
+        {child}
+      </Login>
+    ),
+    (child) => (
+      <AppNotifications
+        settings={notifySettings(inputs.texts)}
+        deviceInfo={locator.get(DiTokens.DeviceInfoModule)}
+        onSelect={notificationSelectHandler(inputs.openTaskBloc)}
+      >
+        {child}
+      </AppNotifications>
+    ),
+    // Present in every state, so the layers inside keep their place; it acts only with the switch on.
+    (child) => (
+      <AutoShowAds appBloc={inputs.appBloc} enabled={state.showAdsOnStart}>
+        {child}
+      </AutoShowAds>
+    ),
+    (child) => (
+      <AppRedirect navigator={navigator} settingsRepository={locator.get(DiTokens.SettingsRepository)}>
+        {child}
+      </AppRedirect>
+    ),
+    (child) => (
+      <AppDataCleaner
+        databaseWrapper={locator.get(DiTokens.DatabaseWrapper)}
+        applicationPathProvider={locator.get(DiTokens.ApplicationPathProvider)}
+        syncRepository={locator.get(DiTokens.SyncRepositoryInterface)}
+      >
+        {child}
+      </AppDataCleaner>
+    ),
+    (child) => (
+      <NoteScreensScope locator={locator} logging={inputs.logging}>
+        {child}
+      </NoteScreensScope>
+    ),
+  ];
+}
+
+/** Once the launch has ended, asks the ads layer above for an interstitial if one is ready. */
+function AutoShowAds(props: { readonly appBloc: AppBloc; readonly enabled: boolean; readonly children?: ReactNode }): ReactNode {
+  const ads = useZeltoAds();
+  useBlocListener(props.appBloc, (next) => {
+    if (props.enabled && next instanceof AppLoadSuccess) void ads?.showIfReady().catch(() => false);
+  });
+  const { children } = props;
+  return children;
+}

@@ -1,0 +1,65 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DiTokens, PermissionsAdapter, Task, useNotificationsScope } from '../../../notes_core';
+import { createNotesFixture } from '../../../notes_core/node';
+import { ServiceLocator } from '../../../zelto_lib';
+import { recordingLogging } from '../../../zelto_lib/testing';
+import { browserTaskDraftJournal } from '../../blocs/screens/task/task_draft_journal';
+import { useNotesServices } from '../notes_services';
+import { NoteScreensScope } from './note_screens_scope';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+describe('the note screens’ layer of the app', () => {
+  it('stores the drafts a closed page left in the journal, and gives the screens their services', async () => {
+    const f = createNotesFixture();
+    try {
+      const locator = new ServiceLocator();
+      locator.registerLazySingleton(DiTokens.TaskRepository, () => f.tasks);
+      locator.registerLazySingleton(DiTokens.ThemeRepository, () => f.themes);
+      locator.registerLazySingleton(DiTokens.ColorRepository, () => f.colors);
+      locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
+      locator.registerLazySingleton(
+        DiTokens.PermissionsAdapter,
+        () =>
+          new PermissionsAdapter(
+            { isLessThanAndroid: async () => false },
+            {
+              status: async () => 'granted',
+              request: async () => 'granted',
+              openAppSettings: async () => true,
+            },
+          ),
+      );
+      locator.registerLazySingleton(DiTokens.SyncServices, () => ({
+        syncRepository: f.sync,
+        syncFileRepository: f.files as never,
+      }));
+      browserTaskDraftJournal().write(
+        Task.dummy('typed before the reload', 'n1').copyWith({ draft: true }),
+        0,
+      );
+      const seen: unknown[] = [];
+      function Probe() {
+        seen.push(useNotesServices().tasks, useNotificationsScope());
+        return null;
+      }
+      render(
+        <NoteScreensScope locator={locator} logging={recordingLogging()}>
+          <Probe />
+        </NoteScreensScope>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(seen[0]).toBe(f.tasks);
+      expect(seen[1]).toBeDefined();
+      f.tasks.resetCache();
+      expect((await f.tasks.getDrafts()).map((t) => t.text)).toEqual(['typed before the reload']);
+      expect(browserTaskDraftJournal().entries()).toEqual([]);
+    } finally {
+      await f.dispose();
+    }
+  });
+});

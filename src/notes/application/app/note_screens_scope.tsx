@@ -1,0 +1,31 @@
+// The layer that gives the note screens what they take from the app: their services (from the
+// service locator) and, until the reminders are part of the app, a notifications scope that
+// keeps what the editor asks of it and schedules nothing. When it first appears it stores the
+// drafts that an editor left in its journal when the page went away (see the draft journal).
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
+import type { Logging, ServiceLocator } from '../../../zelto_lib';
+import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
+import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
+
+export interface NoteScreensScopeProps {
+  readonly locator: ServiceLocator;
+  readonly logging: Logging;
+  readonly children?: ReactNode;
+}
+
+export function NoteScreensScope({ locator, logging, children }: NoteScreensScopeProps): ReactNode {
+  const [services] = useState(() => notesServicesFromLocator(locator, logging));
+  const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
+  useEffect(() => {
+    void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging }).then((uids) => {
+      if (uids.length > 0) void logging.info(`[editor] kept ${uids.length} draft(s) left by a closed page`);
+    });
+  }, [services, logging]);
+  return (
+    <NotesServicesScope value={services}>
+      <NotificationsScope value={notifications}>{children}</NotificationsScope>
+    </NotesServicesScope>
+  );
+}

@@ -1,0 +1,63 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseInUseError, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
+import { DatabaseOwnershipGate, OPEN_ELSEWHERE_TEXT, resetDatabaseOwnershipGate } from './database_ownership_gate';
+import { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText } from './storage_notice';
+
+afterEach(cleanup);
+
+describe('database ownership gate', () => {
+  beforeEach(resetDatabaseOwnershipGate);
+
+  it('says the app is open in another tab while it waits, then shows the app and asks once for lasting storage', async () => {
+    let grant!: (ownership: DatabaseOwnership) => void;
+    let asks = 0;
+    let persistenceRequests = 0;
+    const acquire = (options: OwnershipOptions) => {
+      asks += 1;
+      options.onWaiting?.();
+      return new Promise<DatabaseOwnership>((resolve) => (grant = resolve));
+    };
+    const gate = () => (
+      <StrictMode>
+        <DatabaseOwnershipGate acquire={acquire} requestPersistence={async () => (persistenceRequests += 1) > 0}>
+          <p>the app</p>
+        </DatabaseOwnershipGate>
+      </StrictMode>
+    );
+    const { rerender } = render(gate());
+    expect(screen.getByRole('alert').textContent).toBe(OPEN_ELSEWHERE_TEXT);
+    expect(document.documentElement.dataset.appState).toBe('waiting');
+    expect(screen.queryByText('the app')).toBeNull();
+
+    await act(async () => grant({ waited: true, release: () => undefined }));
+    expect(screen.getByText('the app')).toBeTruthy();
+    rerender(gate());
+    expect([asks, persistenceRequests]).toEqual([1, 1]);
+  });
+});
+
+describe('storage notice', () => {
+  it.each([
+    ['a lasting database', { persistent: true }, undefined],
+    ['a database in memory', { persistent: false }, IN_MEMORY_TEXT],
+    ['a database another tab holds', { error: new DatabaseInUseError('busy') }, IN_USE_TEXT],
+    ['a database that cannot be opened', { error: new Error('disk I/O error') }, 'The notes could not be opened: disk I/O error'],
+  ])('for %s says %j', (_case, result, text) => {
+    expect(storageNoticeText(result)).toBe(text);
+  });
+
+  it('shows the in-memory notice on every launch until it is closed', async () => {
+    render(<StorageNotice database={async () => ({ persistent: false })} />);
+    expect((await screen.findByRole('alert')).textContent).toContain(IN_MEMORY_TEXT);
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows nothing for a lasting database', async () => {
+    render(<StorageNotice database={async () => ({ persistent: true })} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,159 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SubTaskEntity } from '../../../models/sub_task_entity';
+import type { SubtaskTexts } from './subtask_texts';
+import { TaskSubtasks, type TaskSubtasksProps } from './task_subtasks';
+
+afterEach(cleanup);
+
+const texts: SubtaskTexts = {
+  lineHint: 'Enter text',
+  addHint: (n) => `Subtask ${n}`,
+  counter: (length) => `${length}/1000`,
+  deleteLabel: 'Delete',
+  reorderLabel: 'Move',
+};
+
+const sub = (
+  uid: string,
+  title: string,
+  fields: Partial<ConstructorParameters<typeof SubTaskEntity>[0]> = {},
+) => new SubTaskEntity({ uid, taskId: 'n', title, ...fields });
+
+function editor(subTasks: SubTaskEntity[], overrides: Partial<TaskSubtasksProps> = {}) {
+  const calls: string[] = [];
+  const props: TaskSubtasksProps = {
+    subTasks,
+    title: 'Subtasks',
+    completedTitle: 'Selected',
+    texts,
+    onCompleteChanged: (s) => calls.push(`complete ${s.uid}`),
+    onDelete: (s) => calls.push(`delete ${s.uid}:${s.title}`),
+    onReorder: (list) => calls.push(`reorder ${list.map((s) => s.uid).join(',')}`),
+    onAdd: (text) => calls.push(`add "${text}"`),
+    onPaste: (lines, uid) => calls.push(`paste ${JSON.stringify(lines)} ${uid ?? 'add row'}`),
+    onTitleChanged: ({ uid, title }) => calls.push(`title ${uid}=${title}`),
+    ...overrides,
+  };
+  render(<TaskSubtasks {...props} />);
+  return calls;
+}
+
+function paste(element: HTMLElement, text: string) {
+  const event = new Event('paste', { bubbles: true, cancelable: true }) as Event & { clipboardData: unknown };
+  event.clipboardData = { getData: (type: string) => (type === 'text/plain' ? text : '') };
+  act(() => void element.dispatchEvent(event));
+  return event.defaultPrevented;
+}
+
+const line = (title: string) => screen.getByDisplayValue(title) as HTMLTextAreaElement;
+
+describe('the checklist block in the editor', () => {
+  it('splits a pasted list into the line and new lines after it; the line shows its new text', () => {
+    const calls = editor([sub('a', ''), sub('b', 'B', { position: 1 })]);
+    const field = screen.getAllByPlaceholderText('Enter text')[0] as HTMLTextAreaElement;
+    expect(paste(field, '- milk\n* bread\n\n• eggs ')).toBe(true);
+    expect(calls).toEqual(['title a=milk', 'paste ["milk","bread","eggs"] a']);
+    expect(field.value).toBe('milk');
+  });
+
+  it('leaves a one-line paste and ordinary typing alone: shown and reported as typed', () => {
+    const calls = editor([sub('a', 'milk')]);
+    const field = line('milk');
+    expect(paste(field, '- two words ')).toBe(false);
+    fireEvent.change(field, { target: { value: 'milk - and* more ' } });
+    expect(calls).toEqual(['title a=milk - and* more ']);
+    expect(field.value).toBe('milk - and* more ');
+  });
+
+  it('pastes a list into the add row as new lines at the end', () => {
+    const calls = editor([sub('a', 'A')]);
+    paste(screen.getByPlaceholderText('Subtask 2'), 'x\ny');
+    expect(calls).toEqual(['paste ["x","y"] add row']);
+  });
+
+  it('adds an empty line when the add row is tapped, and a typed one on Enter', () => {
+    const calls = editor([]);
+    const add = screen.getByPlaceholderText('Subtask 1');
+    fireEvent.click(add);
+    fireEvent.change(add, { target: { value: 'jam' } });
+    fireEvent.keyDown(add, { key: 'Enter' });
+    expect(calls).toEqual(['add ""', 'add "jam"']);
+  });
+
+  it.each<[string, SubTaskEntity[], string, string]>([
+    [
+      'two open and three completed: the next is 3, indented',
+      [
+        sub('a', 'A'),
+        sub('b', 'B', { position: 1 }),
+        sub('c', 'C', { completed: true }),
+        sub('d', 'D', { completed: true }),
+        sub('e', 'E', { completed: true }),
+      ],
+      'Subtask 3',
+      '60px',
+    ],
+    ['none open: the next is 1, not indented', [sub('c', 'C', { completed: true })], 'Subtask 1', '0'],
+  ])('hints the add row: %s', (_name, list, hint, indent) => {
+    editor(list);
+    const row = screen.getByPlaceholderText(hint).closest('div[style*="padding-top: 6px"]') as HTMLElement;
+    expect(row.style.paddingInlineStart).toBe(indent);
+  });
+
+  it('deletes an empty line on the done key without asking, and only ends the input on a line with text', () => {
+    const calls = editor([sub('a', ''), sub('b', 'B', { position: 1 })]);
+    fireEvent.keyDown(screen.getAllByPlaceholderText('Enter text')[0]!, { key: 'Enter' });
+    const b = line('B');
+    b.focus();
+    fireEvent.keyDown(b, { key: 'Enter' });
+    expect(calls).toEqual(['delete a:']);
+    expect(document.activeElement).not.toBe(b);
+  });
+
+  it('shows the delete button only on the line with the focus; completed lines keep theirs', () => {
+    editor([sub('a', 'A'), sub('b', 'B', { position: 1 }), sub('c', 'C', { completed: true })]);
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+    act(() => line('A').focus());
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+  });
+
+  it('counts from 800 characters while the line has the focus', () => {
+    editor([sub('a', 'x'.repeat(799))]);
+    const field = line('x'.repeat(799));
+    act(() => field.focus());
+    expect(screen.queryByText('799/1000')).toBeNull();
+    fireEvent.change(field, { target: { value: 'x'.repeat(800) } });
+    expect(screen.getByText('800/1000')).toBeTruthy();
+    act(() => field.blur());
+    expect(screen.queryByText('800/1000')).toBeNull();
+    expect(field.maxLength).toBe(1000);
+  });
+
+  it('never shows removed lines; a list of only removed ones shows the heading and the add row', () => {
+    editor([sub('a', 'gone', { removed: true, created: new Date(0) })]);
+    expect(screen.getByRole('heading', { name: 'Subtasks' })).toBeTruthy();
+    expect(screen.queryByDisplayValue('gone')).toBeNull();
+    expect(screen.getByPlaceholderText('Subtask 1')).toBeTruthy();
+  });
+});
+
+describe('the checklist block in the preview', () => {
+  it('ticks a line by its title too, without the completed heading', () => {
+    const calls: string[] = [];
+    render(
+      <TaskSubtasks
+        subTasks={[sub('a', 'A'), sub('b', 'B', { completed: true })]}
+        title="Subtasks"
+        completedTitle="Selected"
+        texts={texts}
+        onCompleteChanged={(s) => calls.push(s.uid)}
+      />,
+    );
+    expect(screen.queryByText('Selected')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByText('B'));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'A' }));
+    expect(calls).toEqual(['b', 'a']);
+  });
+});

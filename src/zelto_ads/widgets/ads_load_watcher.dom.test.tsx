@@ -1,0 +1,43 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from '../../zelto_lib';
+import { ZeltoAdsConfig } from '../zelto_ads_config';
+import { AdsLoadWatcher, ZeltoAds } from './zelto_ads';
+
+afterEach(cleanup);
+
+const config = new ZeltoAdsConfig({
+  enabled: true,
+  maxPerSession: 1,
+  adFreePeriodMs: undefined,
+  muted: false,
+  sessionDurationMs: 600_000,
+  betweenShownDurationMs: 120_000,
+  showOnStart: false,
+  requestConsentOnFirstLaunch: false,
+});
+const navigator = new NavigatorState({ generateRoute: (settings) => ({ settings, kind: 'page', builder: () => null }) });
+
+describe('ads load watcher', () => {
+  it.each([
+    ['under the ads layer, which has no network to load from', true],
+    ['without an ads layer', false],
+  ])('reports once, with no ad loaded, %s', async (_case, withLayer) => {
+    const reports: boolean[] = [];
+    const watcher = <AdsLoadWatcher waitMs={3000} onComplete={(loaded) => reports.push(loaded)} />;
+    render(
+      <StrictMode>
+        {withLayer ? (
+          <ZeltoAds providers={[]} config={config} navigator={navigator} launchFinished={false}>
+            {watcher}
+          </ZeltoAds>
+        ) : (
+          watcher
+        )}
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(reports).toEqual([false]);
+  });
+});
