@@ -163,7 +163,7 @@ test.describe('the home screen', () => {
     await calendar.getByRole('button', { name: 'OK' }).click();
     expect(await shownUids(page)).toEqual(['due']);
 
-    await page.getByRole('button', { name: 'Add note' }).click();
+    await page.getByRole('button', { name: 'New note' }).click();
     await page.getByRole('textbox', { name: 'Note text' }).waitFor();
     await page.keyboard.type('Bring the card');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -206,7 +206,7 @@ test.describe('the home screen', () => {
   }) => {
     await app.open(PAGE);
     await expect(page.getByText("You don't have any notes yet")).toBeVisible();
-    await page.getByRole('button', { name: 'Add note' }).click();
+    await page.getByRole('button', { name: 'New note' }).click();
     await page.getByRole('textbox', { name: 'Note text' }).waitFor();
     await page.keyboard.type('Water the plants');
     await page.getByRole('button', { name: 'Save' }).click();

@@ -38,8 +38,6 @@ export {
   type DatabaseOwnershipGateProps,
 } from './application/storage/database_ownership_gate';
 export { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText, type StorageNoticeProps } from './application/storage/storage_notice';
-export { HomeScreenPlaceholder, NEW_NOTE_LABEL } from './screens/home/home_screen_placeholder';
-export { TaskPreviewPlaceholder } from './screens/task_preview/task_preview_placeholder';
 export {
   AppWidgetConfigureModule,
   APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX,
@@ -275,6 +273,7 @@ export {
   analyticsScreenName,
   ContentHomePage,
   defaultCalendarDeadline,
+  NEW_NOTE_LABEL,
   visibleTabs,
 } from './screens/home/content_home_page';
 export {

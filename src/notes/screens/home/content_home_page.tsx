@@ -11,8 +11,15 @@ import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
 import { useBloc } from '../../../zelto_bloc';
-import { argbToCss, useNavigator, useRouteAware } from '../../../zelto_lib';
-import { FavoriteIcon, FloatingAddButton, FloatingSaveButton, IconButton, SvgIcon } from '../../../zelto_ui';
+import { argbToCss, ensureContrast, useNavigator, useRouteAware } from '../../../zelto_lib';
+import {
+  FavoriteIcon,
+  FloatingAddButton,
+  FloatingSaveButton,
+  IconButton,
+  SvgIcon,
+  useKitTheme,
+} from '../../../zelto_ui';
 import { DateTimeUtils } from '../../../zt_date_utils';
 import { TaskScreenArguments } from '../../application/routes/route_arguments';
 import { HomeBloc } from '../../blocs/screens/home/home_bloc';
@@ -52,6 +59,9 @@ export function defaultCalendarDeadline(day: Date | undefined, now: Date): Date 
   return DateTimeUtils.setTime(d, hour, 0);
 }
 
+/** The add button's name, which the app's other screens and tests look for. */
+export const NEW_NOTE_LABEL = 'New note';
+
 const TAB_LABELS: Readonly<Record<HomeTab, (t: AppLocalizations) => string>> = {
   all: (t) => t.homePageAllTab,
   drafts: (t) => t.homePageDraftsTab,
@@ -67,6 +77,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   const services = useHomeServices();
   const navigator = useNavigator();
   const isDark = useIsDark();
+  const { theme } = useKitTheme();
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [calendarStart, setCalendarStart] = useState<Date | undefined>(undefined);
@@ -246,9 +257,12 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
       >
         {tabs.map((tab) => {
           const selected = tab === shownTab;
-          const color = selected
-            ? 'var(--zelto-secondary, #45b751)'
-            : argbToCss(isDark ? 0xffe5e5e5 : 0xff404c4d);
+          // The tab names are 16 px text: the green of the chosen one is darkened (or lightened)
+          // as far as readable text on the page needs; its underline keeps the green.
+          const page = theme.scaffoldBackgroundColor;
+          const color = argbToCss(
+            ensureContrast(selected ? theme.colorScheme.secondary : isDark ? 0xffe5e5e5 : 0xff404c4d, page),
+          );
           return (
             <button
               key={tab}
@@ -304,7 +318,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
           {state.isDragging ? (
             <FloatingSaveButton label={texts.save} onPressed={() => bloc.add(new DragEndHomeEvent())} />
           ) : (
-            <FloatingAddButton label="Add note" onPressed={() => void add().catch(() => undefined)} />
+            <FloatingAddButton label={NEW_NOTE_LABEL} onPressed={() => void add().catch(() => undefined)} />
           )}
         </div>
       )}

@@ -24,7 +24,15 @@ import {
   type TaskCopyState,
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc, type StateSource } from '../../../zelto_bloc';
-import { showDialogRoute, useNavigator, useRoute, WaitForReturn, type AppRoute } from '../../../zelto_lib';
+import {
+  showDialogRoute,
+  useLogging,
+  useNavigator,
+  useRoute,
+  WaitForReturn,
+  type AppRoute,
+  type Logging,
+} from '../../../zelto_lib';
 import {
   Dialogs,
   LoadingWidget,
@@ -48,6 +56,7 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
   const services = useHomeServices();
+  const logging = useLogging();
   const intents = useMaybeBloc(IntentsBloc);
   useEffect(() => {
     intents?.add(new HomeScreenShown());
@@ -66,9 +75,9 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         return bloc;
       }}
     >
-      <QueueActionsScope>
-        <MaybeAppLinks enabled={withAppLinks}>
-          <HomeShareProcessing>
+      <QueueActionsScope logging={logging}>
+        <MaybeAppLinks enabled={withAppLinks} logging={logging}>
+          <HomeShareProcessing logging={logging}>
             <PopupMenuHost>
               <OpenTaskListener />
               <TaskCopyListener />
@@ -81,12 +90,20 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
   );
 }
 
-function MaybeAppLinks({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  return enabled ? <AppLinksScope>{children}</AppLinksScope> : <>{children}</>;
+function MaybeAppLinks({
+  enabled,
+  logging,
+  children,
+}: {
+  enabled: boolean;
+  logging: Logging | undefined;
+  children: ReactNode;
+}) {
+  return enabled ? <AppLinksScope logging={logging}>{children}</AppLinksScope> : <>{children}</>;
 }
 
 /** Content shared into the app opens the editor from here; the lists refresh when it was stored. */
-function HomeShareProcessing({ children }: { children: ReactNode }) {
+function HomeShareProcessing({ logging, children }: { logging: Logging | undefined; children: ReactNode }) {
   const createTask = useMaybeBloc(CreateTaskBloc);
   const homeBloc = useBloc(HomeBloc);
   const route = useRoute();
@@ -95,6 +112,7 @@ function HomeShareProcessing({ children }: { children: ReactNode }) {
   const refresh = () => homeBloc.add(new HomeTaskChanged(true));
   return (
     <ShareProcessingScope
+      logging={logging}
       onNavigate={() => void WaitForReturn.to(route, services.routeObserver).then(refresh)}
       onCreated={refresh}
       onSaved={refresh}
@@ -123,8 +141,13 @@ function OpenTaskListener() {
   const navigator = useNavigator();
   const route = useRoute();
   const queue = useQueueActions();
+  // The listener hears the current state again when it subscribes anew (a remount): one note
+  // asked for is opened once.
+  const answered = useRef<OpenTaskInProgress | undefined>(undefined);
   useStateListener<OpenTaskState>(openTask, (state) => {
     if (!(state instanceof OpenTaskInProgress) || openTask === undefined) return;
+    if (answered.current === state) return;
+    answered.current = state;
     if (route === undefined || route.isCurrent) {
       queue?.add(async () => {
         const result = await navigator.push('/task', new TaskPreviewScreenArguments(state.task));

@@ -1,7 +1,7 @@
 // What the home screen, its tabs and the note preview take from the app: the repositories, the
-// panel bridge, the route observer, sharing and analytics. By default they come from the service
-// locator that the dependency set-up filled (the same instances the application root provides);
-// tests and test pages provide their own.
+// panel bridge, the route observer, sharing and analytics. The application root's note-screens
+// layer provides them from its service locator; without a provider they come from the global
+// locator that the dependency set-up filled. Tests provide their own.
 
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import {
@@ -28,15 +28,34 @@ export interface HomeServices {
   readonly setCurrentScreen?: (name: string) => Promise<void>;
 }
 
-export function homeServicesFromLocator(locator: ServiceLocator = serviceLocator): HomeServices {
+/**
+ * The services from the locator, each looked up when first used: a screen that never syncs or
+ * never watches routes does not need those registered.
+ */
+export function homeServicesFromLocator(
+  locator: ServiceLocator = serviceLocator,
+  share: ShareAdapter = new ShareAdapter(),
+): HomeServices {
   return {
-    taskRepository: locator.get(DiTokens.TaskRepository),
-    userRepository: locator.get(DiTokens.UserRepository),
-    themeRepository: locator.get(DiTokens.ThemeRepository),
-    syncRepository: locator.get(DiTokens.SyncRepository),
-    appWidgetModule: locator.get(DiTokens.AppWidgetModule),
-    routeObserver: locator.get(DiTokens.AppRouteObserver),
-    share: new ShareAdapter(),
+    get taskRepository() {
+      return locator.get(DiTokens.TaskRepository);
+    },
+    get userRepository() {
+      return locator.get(DiTokens.UserRepository);
+    },
+    get themeRepository() {
+      return locator.get(DiTokens.ThemeRepository);
+    },
+    get syncRepository() {
+      return locator.get(DiTokens.SyncRepository);
+    },
+    get appWidgetModule() {
+      return locator.get(DiTokens.AppWidgetModule);
+    },
+    get routeObserver() {
+      return locator.get(DiTokens.AppRouteObserver);
+    },
+    share,
   };
 }
 

@@ -10,8 +10,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { Task, TaskCopyBloc, type TaskListFilter } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
-import { useNavigator } from '../../../zelto_lib';
-import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext } from '../../../zelto_ui';
+import { argbToCss, ensureContrast, useNavigator } from '../../../zelto_lib';
+import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext, useKitTheme } from '../../../zelto_ui';
 import { TaskPreviewScreenArguments, TaskScreenArguments } from '../../application/routes/route_arguments';
 import { HomeBloc } from '../../blocs/screens/home/home_bloc';
 import { HomeTaskChanged } from '../../blocs/screens/home/home_event';
@@ -31,16 +31,23 @@ import { useTaskContextMenu } from '../task/context_menu/task_context_menu';
 import { useHomeServices, type HomeServices } from './home_services';
 import { TaskBoardWidget } from './task_board_widget';
 
-export const NO_TASKS_COLOR = '#99a49c';
+export const NO_TASKS_COLOR = 0xff99a49c;
+
+/** The grey of the empty text, darkened (or lightened) only as far as readable text on the page needs. */
+function useNoTasksColor(): string {
+  const { theme } = useKitTheme();
+  return argbToCss(ensureContrast(NO_TASKS_COLOR, theme.scaffoldBackgroundColor));
+}
 
 /** The text of an empty tab: 22 px, grey, centred, 80 px down. */
 export function NoTasksDefault({ text }: { readonly text: string }) {
+  const color = useNoTasksColor();
   return (
     <div
       data-testid="no-tasks"
       style={{
         fontSize: 22,
-        color: NO_TASKS_COLOR,
+        color,
         textAlign: 'center',
         padding: '80px 20px 0',
         whiteSpace: 'pre-line',
@@ -53,13 +60,14 @@ export function NoTasksDefault({ text }: { readonly text: string }) {
 
 /** The text of a tab that a search left empty, with the search picture. */
 export function NoTasksFor({ text }: { readonly text: string }) {
+  const color = useNoTasksColor();
   return (
     <div
       data-testid="no-tasks"
       style={{ overflowY: 'auto', height: '100%', paddingTop: 50, textAlign: 'center' }}
     >
-      <div style={{ fontSize: 22, color: NO_TASKS_COLOR, padding: '0 20px' }}>{text}</div>
-      <div style={{ display: 'flex', justifyContent: 'center', color: NO_TASKS_COLOR, marginTop: 16 }}>
+      <div style={{ fontSize: 22, color, padding: '0 20px' }}>{text}</div>
+      <div style={{ display: 'flex', justifyContent: 'center', color, marginTop: 16 }}>
         <SvgIcon asset="assets/icons/searchBig.svg" size={120} />
       </div>
     </div>

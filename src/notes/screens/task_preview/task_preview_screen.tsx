@@ -233,7 +233,7 @@ function PreviewText({ task }: { task: Task }) {
   return (
     <StyledText
       span={span}
-      data-testid="task-preview-text"
+      data-testid="note-text"
       style={{
         minHeight: 88,
         borderRadius: 10,
