@@ -22,7 +22,6 @@ if (withTestPages) {
   pages.textFormatTest = resolve(import.meta.dirname, 'e2e/pages/text_format.html');
   pages.notesModelTest = resolve(import.meta.dirname, 'e2e/pages/notes_model.html');
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
-  pages.homeTest = resolve(import.meta.dirname, 'e2e/pages/home.html');
   pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
   pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
 }

@@ -1,9 +1,41 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppHarness } from './fixtures';
 import { touchDrag } from './touch';
-import type { SeedNote } from './pages/home_page';
 
-const PAGE = '/e2e/pages/home.html';
+interface SeedNote {
+  readonly uid: string;
+  readonly text?: string;
+  readonly draft?: boolean;
+  readonly themeId?: string;
+  readonly deadlineTime?: number;
+  readonly subtasks?: readonly (readonly [string, boolean])[];
+  readonly modified?: number;
+}
+
+interface SeedCategory {
+  readonly uid: string;
+  readonly title: string;
+  readonly color: number;
+}
+
+interface Hooks {
+  seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
+  query(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Calls one of the app's test hooks in the page. */
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+const query = (page: Page, sql: string) => hook(page, 'query', sql);
+
 const DAY = 86_400_000;
 
 const FIVE: SeedNote[] = [
@@ -22,11 +54,12 @@ const FIVE: SeedNote[] = [
   { uid: 'n5', text: 'Draft of a letter', draft: true, modified: Date.UTC(2024, 5, 10, 9, 1) },
 ];
 
-async function openWith(app: { open(path: string): Promise<Page> }, page: Page, notes: readonly SeedNote[], categories = [] as { uid: string; title: string; color: number }[]) {
-  await app.open(PAGE);
-  await page.evaluate(([n, c]) => window.homeTest.seed(n, c), [notes, categories] as const);
+/** The app at "/" with these notes and categories stored, loaded afresh. */
+async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[], categories: readonly SeedCategory[] = []) {
+  await app.open('/');
+  await hook(page, 'seedNotes', notes, categories);
   await page.reload();
-  await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+  await app.ready(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -84,7 +117,7 @@ test.describe('the home screen', () => {
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('menuitem', { name: 'Alphabetical' }).click();
     await expect.poll(() => shownUids(page)).toEqual(['n4', 'n1', 'n2', 'n3']);
-    const stored = await page.evaluate(() => window.homeTest.query("SELECT value FROM user_param WHERE key = 'sortType'"));
+    const stored = await query(page, "SELECT value FROM user_param WHERE key = 'sortType'");
     expect(stored).toEqual([{ value: 'byAlphabet' }]);
   });
 
@@ -115,9 +148,7 @@ test.describe('the home screen', () => {
       16,
     );
     await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
-    const positions = await page.evaluate(() =>
-      window.homeTest.query("SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid"),
-    );
+    const positions = await query(page, "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid");
     expect(positions).toEqual([
       { uid: 'n2', pinnedPosition: 0 },
       { uid: 'n3', pinnedPosition: 1 },
@@ -168,7 +199,7 @@ test.describe('the home screen', () => {
     await page.keyboard.type('Bring the card');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    const rows = await page.evaluate(() => window.homeTest.query("SELECT deadlineTime FROM tasks WHERE text = 'Bring the card'"));
+    const rows = await query(page, "SELECT deadlineTime FROM tasks WHERE text = 'Bring the card'");
     expect(rows).toEqual([{ deadlineTime: new Date(2024, 5, 13, 10, 0).getTime() }]);
     await expect(page.locator('[data-testid="task-item"]')).toHaveCount(2);
   });
@@ -192,8 +223,9 @@ test.describe('the home screen', () => {
     await page.getByRole('button', { name: 'Work' }).click();
     await expect.poll(() => shownUids(page)).toEqual(['w']);
 
-    await page.evaluate(() => window.homeTest.query("UPDATE themes SET removed = 1 WHERE uid = 'work'"));
+    await query(page, "UPDATE themes SET removed = 1 WHERE uid = 'work'");
     await page.reload();
+    await app.ready(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
     await expect.poll(async () => (await shownUids(page)).sort()).toEqual(['h']);
@@ -204,7 +236,7 @@ test.describe('the home screen', () => {
     app,
     page,
   }) => {
-    await app.open(PAGE);
+    await app.open('/');
     await expect(page.getByText("You don't have any notes yet")).toBeVisible();
     await page.getByRole('button', { name: 'New note' }).click();
     await page.getByRole('textbox', { name: 'Note text' }).waitFor();
