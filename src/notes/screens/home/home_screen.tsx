@@ -36,6 +36,7 @@ import {
 import {
   Dialogs,
   LoadingWidget,
+  preloadReorderGrid,
   QueueActionsScope,
   useDialogsContext,
   useQueueActions,
@@ -61,6 +62,10 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
   useEffect(() => {
     intents?.add(new HomeScreenShown());
   }, [intents]);
+  // The board's grid code loads while the first list is read, not after it.
+  useEffect(() => {
+    void preloadReorderGrid().catch(() => undefined);
+  }, []);
   return (
     <BlocProvider
       type={HomeBloc}
