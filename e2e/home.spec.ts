@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
 import { touchDrag } from './touch';
 
@@ -96,6 +97,7 @@ test.describe('the home screen', () => {
       .locator('[role="listitem"]')
       .evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().left)));
     expect(new Set(lefts).size).toBe(2);
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The Drafts tab is there with its dot, which clears once the tab was opened.
     const drafts = page.getByRole('tab', { name: /Drafts/ });
@@ -162,6 +164,7 @@ test.describe('the home screen', () => {
     await page.locator('[data-uid="n3"]').getByTestId('task-item-body').click();
     const preview = page.getByTestId('task-preview');
     await expect(preview).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await preview.getByRole('checkbox', { name: /Tickets/ }).click();
     await preview.getByRole('checkbox', { name: /Hotel/ }).click();
     const question = page.getByRole('dialog', { name: /Move task to completed\?/ });
@@ -183,6 +186,7 @@ test.describe('the home screen', () => {
     ]);
     await tab(page, 'Calendar');
     expect(await shownUids(page)).toEqual(['today']);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByTestId('calendar-custom').click();
     const calendar = page.getByRole('dialog', { name: 'Set date' });
     await expect(calendar).toBeVisible();
@@ -220,7 +224,8 @@ test.describe('the home screen', () => {
     );
     await tab(page, '#Categories');
     expect((await shownUids(page)).sort()).toEqual(['h', 'w']);
-    await page.getByRole('button', { name: 'Work' }).click();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Work', exact: true }).click();
     await expect.poll(() => shownUids(page)).toEqual(['w']);
 
     await query(page, "UPDATE themes SET removed = 1 WHERE uid = 'work'");
@@ -229,7 +234,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
     await expect.poll(async () => (await shownUids(page)).sort()).toEqual(['h']);
-    await expect(page.getByRole('button', { name: 'All', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
   });
 
   test("a new user's first minute: create a note, find it, pin it, search for it, complete it, find it in Completed", async ({

@@ -29,7 +29,7 @@ import {
 } from '../../../notes_core';
 import { StyledText, TextFormatStorage } from '../../../text_formatter';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
-import { argbToCss, useNavigator, useRoute } from '../../../zelto_lib';
+import { argbToCss, ensureContrast, useNavigator, useRoute } from '../../../zelto_lib';
 import {
   Dialogs,
   FavoriteIcon,
@@ -45,6 +45,7 @@ import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
@@ -223,7 +224,7 @@ function TaskPreviewPage() {
 function PreviewText({ task }: { task: Task }) {
   const isDark = useIsDark();
   const background = getDisplayColor(task, { isDark });
-  const content = NotesTheme.getContentColorForTask(background, isDark, ColorUtils);
+  const content = ensureContrast(NotesTheme.getContentColorForTask(background, isDark, ColorUtils), background);
   const span = useMemo(() => {
     // Detected addresses become links only in this copy, for display; the note keeps its text.
     const storage = TextFormatStorage.createWith(task.text).copy();
@@ -278,9 +279,10 @@ function PreviewAttachments({ task }: { task: Task }) {
 }
 
 function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
+  const grey = useReadableOnPage(0xff7b857e);
   return (
     <div style={{ marginTop }}>
-      <div style={{ fontSize: 14, color: '#7b857e' }}>{label}</div>
+      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
       <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
     </div>
   );

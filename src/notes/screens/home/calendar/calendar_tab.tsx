@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { MonthCalendarDialog } from '../../../../date_range_picker';
 import { useBloc } from '../../../../zelto_bloc';
-import { argbToCss } from '../../../../zelto_lib';
+import { argbToCss, ensureContrast } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
 import { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
@@ -119,6 +119,8 @@ function CalendarDateTabs(props: {
           ? texts.getCalendarDateTitle(customDate)
           : texts.remindingPageChangeDate;
   const green = argbToCss(0xff45b751);
+  // The chosen button's white label needs a green dark enough to be read on it.
+  const fill = argbToCss(ensureContrast(0xff45b751, 0xffffffff));
   return (
     <div
       role="tablist"
@@ -139,7 +141,7 @@ function CalendarDateTabs(props: {
             padding: '0 14px',
             borderRadius: 16,
             border: `1px solid ${green}`,
-            background: selected === tab ? green : 'transparent',
+            background: selected === tab ? fill : 'transparent',
             color: selected === tab ? '#fff' : 'inherit',
             fontSize: 14,
             cursor: 'pointer',

@@ -106,10 +106,11 @@ export function TaskCopyButton({ task, onCopy }: { readonly task: Task; readonly
   const texts = useAppLocalizations();
   const dialogs = useDialogsContext();
   const isDark = useIsDark();
+  const color = useReadableOnPage(isDark ? 0xff3dbf4a : 0xff45b751);
   return (
     <TextAction
       text={texts.createCopyTask}
-      color={isDark ? 0xff3dbf4a : 0xff45b751}
+      color={color}
       margin="32px 0 15px"
       onTap={() => {
         if (task.hasUnsyncedAttachments) {
@@ -132,6 +133,7 @@ export function AddHomeWidget({
   readonly paddingTop?: number;
 }) {
   const texts = useAppLocalizations();
+  const grey = useReadableOnPage(0xff7b857e);
   return (
     <button
       type="button"
@@ -153,7 +155,7 @@ export function AddHomeWidget({
           <SvgIcon asset="assets/icons/addBig.svg" size={24} />
         </span>
       </span>
-      <span style={{ display: 'block', marginTop: 5, fontSize: 14, color: '#7b857e' }}>
+      <span style={{ display: 'block', marginTop: 5, fontSize: 14, color: argbToCss(grey) }}>
         {texts.addHomeWidgetDesc}
       </span>
     </button>

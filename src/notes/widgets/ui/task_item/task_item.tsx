@@ -11,7 +11,7 @@ import { useIsDark } from '../../../../custom_theme';
 import { ColorUtils, getDisplayColor, type Task } from '../../../../notes_core';
 import { StyledText, TextFormatStorage, type StyledSpan } from '../../../../text_formatter';
 import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
-import { argbToCss, type Argb } from '../../../../zelto_lib';
+import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
 import { cutText, ELLIPSIS } from './cut_text';
 
@@ -195,7 +195,8 @@ function TaskItemView({
   >(undefined);
 
   const background = getDisplayColor(task, { isDark });
-  const content = NotesTheme.getContentColorForTask(background, isDark, ColorUtils);
+  // Category and note colours are the user's: the text on them is kept readable whatever they are.
+  const content = ensureContrast(NotesTheme.getContentColorForTask(background, isDark, ColorUtils), background);
   const outline: Argb = isDark ? 0xffcacfb9 : 0xff6d8a75;
   const r = 16;
   const endTop = task.pinned ? 0 : r;
@@ -260,12 +261,13 @@ function TaskItemView({
       cancelPress();
   };
 
+  // The card is named by all it shows (title, text, subtasks): a shorter label would leave out
+  // visible words, which speech input and screen readers then cannot match.
   const body = (
     <div
       data-testid="task-item-body"
       role="button"
       tabIndex={0}
-      aria-label={task.title !== '' ? task.title : task.cleanText.slice(0, 80)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelPress}
