@@ -38,8 +38,6 @@ export {
   type DatabaseOwnershipGateProps,
 } from './application/storage/database_ownership_gate';
 export { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText, type StorageNoticeProps } from './application/storage/storage_notice';
-export { HomeScreenPlaceholder, NEW_NOTE_LABEL } from './screens/home/home_screen_placeholder';
-export { TaskPreviewPlaceholder } from './screens/task_preview/task_preview_placeholder';
 export {
   AppWidgetConfigureModule,
   APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX,
@@ -66,7 +64,12 @@ export {
   type NotesRouteResults,
 } from './application/routes/notes_routes';
 export { APP_FONT_FAMILY } from './application/theme/fonts';
-export { colorFilterMode, isDarkColor, NotesTheme, type NoteColorClassifier } from './application/theme/notes_theme';
+export {
+  colorFilterMode,
+  isDarkColor,
+  NotesTheme,
+  type NoteColorClassifier,
+} from './application/theme/notes_theme';
 export { NOTES_GREEN, NotesColors } from './application/theme/notes_theme_colors';
 export { darkThemeData, lightThemeData } from './application/theme/notes_theme_data';
 export {
@@ -150,14 +153,26 @@ export {
   TaskScreenAppLifecycleObserver,
   type TaskScreenAppLifecycleObserverProps,
 } from './screens/task/task_screen_app_lifecycle_observer';
-export { taskEditorEn, TaskEditorTexts, useTaskEditorTexts, type TaskEditorTextKey } from './screens/task/task_editor_texts';
-export { ColorWidget, WHITE_CIRCLE_BORDER, type ColorWidgetProps } from './screens/task/task_widgets/color_widget';
+export {
+  taskEditorEn,
+  TaskEditorTexts,
+  useTaskEditorTexts,
+  type TaskEditorTextKey,
+} from './screens/task/task_editor_texts';
+export {
+  ColorWidget,
+  WHITE_CIRCLE_BORDER,
+  type ColorWidgetProps,
+} from './screens/task/task_widgets/color_widget';
 export {
   selectDeadline,
   suggestDeadlineTimeFromNow,
   type DeadlinePickers,
 } from './screens/task/task_widgets/deadline_selection';
-export { TaskDeadlineWidget, type TaskDeadlineWidgetProps } from './screens/task/task_widgets/task_deadline_widget';
+export {
+  TaskDeadlineWidget,
+  type TaskDeadlineWidgetProps,
+} from './screens/task/task_widgets/task_deadline_widget';
 export { TaskCompleteButton, TaskDeleteButton } from './screens/task/task_widgets/task_action_buttons';
 export {
   TaskPageListThemesWidget,
@@ -171,7 +186,12 @@ export { ColorScreen, pushColor } from './screens/color/color_screen';
 export { APP_BAR_HEIGHT, ScreenAppBar, type ScreenAppBarProps } from './widgets/ui/app_bar/screen_app_bar';
 export { DeadLine, type DeadLineProps } from './widgets/ui/task/dead_line';
 export { TaskLastEdit } from './widgets/ui/task/task_last_edit';
-export { TASK_TEXT_SIZE, TaskText, TaskTextEditable, type TaskTextEditableProps } from './widgets/ui/task/task_text';
+export {
+  TASK_TEXT_SIZE,
+  TaskText,
+  TaskTextEditable,
+  type TaskTextEditableProps,
+} from './widgets/ui/task/task_text';
 export {
   LANGUAGES_WITHOUT_FONTS,
   showsFontButton,
@@ -192,3 +212,96 @@ export {
   type TimePickerOptions,
   type TimeWheelProps,
 } from './widgets/ui/calendar/time_picker_dialog';
+
+// The home screen, its blocs and tabs, the note preview and the category list.
+export { HomeBloc, type HomeBlocOptions } from './blocs/screens/home/home_bloc';
+export * from './blocs/screens/home/home_event';
+export { ContentHomeState, InitialHomeState, type HomeState } from './blocs/screens/home/home_state';
+export {
+  ContentHomeAllState,
+  ContentHomeCompletedState,
+  ContentHomeDraftsState,
+  ContentHomeUnsortedState,
+  HomeAllBloc,
+  HomeCompletedBloc,
+  HomeDraftsBloc,
+  HomeTabAddWidgetFailedState,
+  HomeTabBloc,
+  HomeTabContentStateBase,
+  HomeTabInitialState,
+  HomeTabTaskChangedState,
+  HomeUnsortedBloc,
+  OnShowHomeTabEvent,
+  TaskActionHomeTabEvent,
+  TaskChangedEvent,
+  TasksChangedEvent,
+  TasksPositionReorderEvent,
+  type HomeTabBlocOptions,
+  type HomeTabEvent,
+  type HomeTabState,
+  type TaskSharer,
+} from './blocs/screens/home/home_tab_bloc';
+export {
+  ContentHomeThemesState,
+  HomeThemesBloc,
+  SelectThemeEvent,
+  ShowThemeTabEvent,
+  type HomeThemesBlocOptions,
+} from './blocs/screens/home/themes/home_themes_bloc';
+export {
+  ContentWeekCalendarState,
+  OnShowCalendarTabEvent,
+  SelectRangeEvent,
+  WeekCalendarBloc,
+} from './blocs/screens/home/calendar/calendar_bloc';
+export {
+  ContentSliderState,
+  InitialSliderState,
+  OnShowSliderEvent,
+  SliderBloc,
+  type SliderState,
+} from './blocs/widgets/theme_slider/slider_bloc';
+export { TASK_ACTIONS, TASK_ACTION_LABELS, type TaskAction } from './screens/task/context_menu/task_action';
+export {
+  canBeShared,
+  checkTaskAction,
+  taskActionsFor,
+  useTaskContextMenu,
+} from './screens/task/context_menu/task_context_menu';
+export { HomeScreen, type HomeScreenProps } from './screens/home/home_screen';
+export {
+  analyticsScreenName,
+  ContentHomePage,
+  defaultCalendarDeadline,
+  NEW_NOTE_LABEL,
+  visibleTabs,
+} from './screens/home/content_home_page';
+export {
+  HomeServicesProvider,
+  homeServicesFromLocator,
+  useHomeServices,
+  type HomeServices,
+} from './screens/home/home_services';
+export {
+  BOARD_PAGE_SIZE,
+  TaskBoardWidget,
+  type TaskBoardWidgetProps,
+} from './screens/home/task_board_widget';
+export {
+  dayRange,
+  initialDateTab,
+  WeekCalendarTab,
+  type CalendarDateTab,
+} from './screens/home/calendar/calendar_tab';
+export { TaskPreviewScreen } from './screens/task_preview/task_preview_screen';
+export { ThemeManageScreen } from './screens/themes/theme_manage_screen';
+export { cutText, type CutText } from './widgets/ui/task_item/cut_text';
+export {
+  LONG_PRESS_MS,
+  TaskItem,
+  truncateSpan,
+  type TaskItemProps,
+  type TaskWithPosition,
+} from './widgets/ui/task_item/task_item';
+export { SortButton, type SortButtonProps } from './widgets/ui/task_item/sort_button';
+export { PopupMenuHost, usePopupMenu, type PopupMenuItem } from './widgets/ui/src/popup_menu';

@@ -431,3 +431,37 @@ export {
   type SyncServices,
   type SyncServicesFactory,
 } from './application/di/sync_services';
+
+// The note preview's bloc and the category list's bloc.
+export {
+  TaskPreviewAddWidgetFailed,
+  TaskPreviewAddWidgetPressed,
+  TaskPreviewBloc,
+  TaskPreviewCompletePressed,
+  TaskPreviewDeletePressed,
+  TaskPreviewExitRequired,
+  TaskPreviewFavouritePressed,
+  TaskPreviewInitial,
+  TaskPreviewLoadInProgress,
+  TaskPreviewLoadSuccess,
+  TaskPreviewNeedReload,
+  TaskPreviewNewTaskCreated,
+  TaskPreviewShown,
+  TaskPreviewSubtaskCompletedChanged,
+  TaskPreviewTaskChanged,
+  type TaskPreviewBlocOptions,
+  type TaskPreviewEvent,
+  type TaskPreviewState,
+} from './blocs/screens/task_preview/task_preview_bloc';
+export {
+  ContentThemeManageState,
+  InitialThemeManageState,
+  LoadingThemeManageState,
+  ThemeManageBloc,
+  ThemeManageDeleted,
+  ThemeManageShown,
+  ThemeManageUpdated,
+  type ThemeManageBlocOptions,
+  type ThemeManageEvent,
+  type ThemeManageState,
+} from './blocs/screens/theme_manage/theme_manage_bloc';

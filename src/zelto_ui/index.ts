@@ -186,7 +186,7 @@ export {
   TOUCH_TOLERANCE_PX,
 } from './grid/grid_timing';
 export { placeMasonry, type MasonryLayout, type MasonryPlacement } from './grid/masonry_layout';
-export { ReorderStaggeredGridView } from './grid/lazy_grid_view';
+export { preloadReorderGrid, ReorderStaggeredGridView } from './grid/lazy_grid_view';
 export type { Offset, ReorderStaggeredGridViewProps } from './grid/reorder_staggered_grid_view';
 export {
   browserFrames,

@@ -52,8 +52,12 @@ describe('registerServiceWorker', () => {
   it('never fails the start: no service workers, or a registration that fails', async () => {
     const logging = recordingLogging();
     await expect(registerServiceWorker({ logging, container: undefined, loaded })).resolves.toBeUndefined();
-    expect(logging.infos).toEqual(['[pwa] Service workers are not available: the app will not start offline.']);
-    const failing: ServiceWorkerContainerLike = { register: () => Promise.reject(new DOMException('bad script', 'SecurityError')) };
+    expect(logging.infos).toEqual([
+      '[pwa] Service workers are not available: the app will not start offline.',
+    ]);
+    const failing: ServiceWorkerContainerLike = {
+      register: () => Promise.reject(new DOMException('bad script', 'SecurityError')),
+    };
     await expect(registerServiceWorker({ logging, container: failing, loaded })).resolves.toBeUndefined();
     expect(logging.errors.map((e) => e.reason)).toEqual(['service_worker_register_failed']);
   });

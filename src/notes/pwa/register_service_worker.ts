@@ -29,7 +29,9 @@ function pageLoaded(): Promise<void> {
 }
 
 function browserContainer(): ServiceWorkerContainerLike | undefined {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined;
 }
 
 /** Logs an installing worker that ends up discarded: it could not keep the app's files. */
@@ -47,7 +49,9 @@ function watchInstall(worker: ServiceWorker | null, logging: Logging, watched: W
 }
 
 /** Never rejects; resolves with the registration, or undefined when there is none. */
-export async function registerServiceWorker(options: RegisterServiceWorkerOptions): Promise<ServiceWorkerRegistration | undefined> {
+export async function registerServiceWorker(
+  options: RegisterServiceWorkerOptions,
+): Promise<ServiceWorkerRegistration | undefined> {
   const { logging, scriptUrl = SERVICE_WORKER_URL } = options;
   const container = 'container' in options ? options.container : browserContainer();
   if (container === undefined) {
@@ -59,7 +63,9 @@ export async function registerServiceWorker(options: RegisterServiceWorkerOption
     const registration = await container.register(scriptUrl, { scope: '/', type: 'classic' });
     const watched = new WeakSet<ServiceWorker>();
     watchInstall(registration.installing, logging, watched);
-    registration.addEventListener('updatefound', () => watchInstall(registration.installing, logging, watched));
+    registration.addEventListener('updatefound', () =>
+      watchInstall(registration.installing, logging, watched),
+    );
     return registration;
   } catch (error) {
     await logging.error(error, error instanceof Error ? error.stack : undefined, {

@@ -20,10 +20,16 @@ describe('web manifest', () => {
   });
 
   it('names the app, keeps it upright and has an icon of every kind it lists', () => {
-    expect([manifest.name, manifest.orientation, manifest.display]).toEqual(['Notes', 'portrait', 'standalone']);
+    expect([manifest.name, manifest.orientation, manifest.display]).toEqual([
+      'Notes',
+      'portrait',
+      'standalone',
+    ]);
     expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
     for (const icon of manifest.icons) {
-      expect(existsSync(resolve(import.meta.dirname, '../../../public', `.${icon.src}`)), icon.src).toBe(true);
+      expect(existsSync(resolve(import.meta.dirname, '../../../public', `.${icon.src}`)), icon.src).toBe(
+        true,
+      );
     }
   });
 

@@ -25,7 +25,9 @@ export function startAppWorker(scope: ServiceWorkerScopeLike, entries: readonly 
   scope.addEventListener('fetch', (event) => {
     const request = event.request;
     if (isShareTargetRequest(request)) {
-      event.respondWith(receiveShare(request, { onError: (error) => console.error('[share_target] not kept', error) }));
+      event.respondWith(
+        receiveShare(request, { onError: (error) => console.error('[share_target] not kept', error) }),
+      );
       return;
     }
     const key = precache.cacheKeyFor(request);

@@ -54,12 +54,18 @@ describe('precache', () => {
     ]);
     expect([...stores.get(precache.cacheName)!.keys()]).toHaveLength(3);
     expect(precacheName(ENTRIES)).toBe(precache.cacheName);
-    expect(precacheName([{ url: 'index.html', revision: 'b2' }, ...ENTRIES.slice(1)])).not.toBe(precache.cacheName);
+    expect(precacheName([{ url: 'index.html', revision: 'b2' }, ...ENTRIES.slice(1)])).not.toBe(
+      precache.cacheName,
+    );
   });
 
   it('fails the install when one file cannot be had', async () => {
     const { caches } = memoryCaches();
-    const precache = new Precache(ENTRIES, { scope: SCOPE, caches, fetch: serving(['/assets/sqlite3-2.wasm']).fetch });
+    const precache = new Precache(ENTRIES, {
+      scope: SCOPE,
+      caches,
+      fetch: serving(['/assets/sqlite3-2.wasm']).fetch,
+    });
     const failure = await precache.install().then(
       () => undefined,
       (error: unknown) => error,
@@ -67,7 +73,11 @@ describe('precache', () => {
     expect(failure).toBeInstanceOf(PrecacheError);
     expect(failure).toMatchObject({ url: 'https://notes.example/assets/sqlite3-2.wasm', status: 404 });
 
-    const offline = new Precache(ENTRIES, { scope: SCOPE, caches, fetch: () => Promise.reject(new TypeError('offline')) });
+    const offline = new Precache(ENTRIES, {
+      scope: SCOPE,
+      caches,
+      fetch: () => Promise.reject(new TypeError('offline')),
+    });
     await expect(offline.install()).rejects.toBeInstanceOf(PrecacheError);
   });
 
@@ -82,10 +92,22 @@ describe('precache', () => {
   });
 
   it.each([
-    ['a listed file', plain('https://notes.example/assets/main-1.js'), 'https://notes.example/assets/main-1.js'],
-    ['a listed file with a query', plain('https://notes.example/assets/main-1.js?v=2'), 'https://notes.example/assets/main-1.js'],
+    [
+      'a listed file',
+      plain('https://notes.example/assets/main-1.js'),
+      'https://notes.example/assets/main-1.js',
+    ],
+    [
+      'a listed file with a query',
+      plain('https://notes.example/assets/main-1.js?v=2'),
+      'https://notes.example/assets/main-1.js',
+    ],
     ['the app page', navigation('https://notes.example/'), 'https://notes.example/index.html'],
-    ['the app with a share id', navigation('https://notes.example/?share=0d9e'), 'https://notes.example/index.html'],
+    [
+      'the app with a share id',
+      navigation('https://notes.example/?share=0d9e'),
+      'https://notes.example/index.html',
+    ],
     ['an app link', navigation('https://notes.example/app/confirm/abc'), 'https://notes.example/index.html'],
     ['an app link whose code has dots', navigation('https://notes.example/app/restore-password/a1.b2.c3'), 'https://notes.example/index.html'],
     ['a page outside the app links with a dot', navigation('https://notes.example/apps/x.y'), undefined],
@@ -105,9 +127,18 @@ describe('precache', () => {
     const precache = new Precache(ENTRIES, { scope: SCOPE, caches, fetch });
     await precache.install();
     stores.get(precache.cacheName)!.set('https://notes.example/index.html', new Response('cached page'));
-    await expect((await precache.respond(navigation('https://notes.example/?share=1'), 'https://notes.example/index.html')).text()).resolves.toBe('cached page');
+    await expect(
+      (
+        await precache.respond(
+          navigation('https://notes.example/?share=1'),
+          'https://notes.example/index.html',
+        )
+      ).text(),
+    ).resolves.toBe('cached page');
     stores.get(precache.cacheName)!.delete('https://notes.example/assets/main-1.js');
     const request = plain('https://notes.example/assets/main-1.js');
-    await expect((await precache.respond(request, 'https://notes.example/assets/main-1.js')).text()).resolves.toBe('network /assets/main-1.js');
+    await expect(
+      (await precache.respond(request, 'https://notes.example/assets/main-1.js')).text(),
+    ).resolves.toBe('network /assets/main-1.js');
   });
 });

@@ -37,7 +37,10 @@ export interface PrecacheOptions {
 /** A short stable hash of the list, so each build's files live in a cache of their own. */
 export function precacheName(entries: readonly PrecacheEntry[]): string {
   let hash = 0x811c9dc5;
-  const text = entries.map((e) => `${e.url}\n${e.revision ?? ''}`).sort().join('\n');
+  const text = entries
+    .map((e) => `${e.url}\n${e.revision ?? ''}`)
+    .sort()
+    .join('\n');
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193) >>> 0;
@@ -75,14 +78,20 @@ export class Precache {
       [...this.urls].map(async (url) => {
         let response: Response;
         try {
-          response = await this.options.fetch(new Request(url, { cache: 'reload', credentials: 'same-origin' }));
+          response = await this.options.fetch(
+            new Request(url, { cache: 'reload', credentials: 'same-origin' }),
+          );
         } catch (error) {
           throw new PrecacheError(url, undefined, { cause: error });
         }
         if (!response.ok) throw new PrecacheError(url, response.status);
         // A redirected response cannot answer a page load, so it is kept as a plain copy.
         const kept = response.redirected
-          ? new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers })
+          ? new Response(await response.blob(), {
+              status: response.status,
+              statusText: response.statusText,
+              headers: response.headers,
+            })
           : response;
         await cache.put(url, kept);
       }),

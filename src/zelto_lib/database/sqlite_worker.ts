@@ -126,8 +126,16 @@ function runStatement(sqlite3: Sqlite3, db: Database, sql: string, args: SqlArgs
   const statement = db.prepare(sql);
   try {
     if (args.length > 0) statement.bind(args as unknown as Parameters<typeof statement.bind>[0]);
+    // The column names are read once per statement, not once per row: reading them back from
+    // the engine for every row takes about half the time of a large read.
+    let names: string[] | undefined;
     while (statement.step()) {
-      if (rows !== undefined) rows.push(statement.get({}) as Row);
+      if (rows === undefined) continue;
+      names ??= statement.getColumnNames();
+      const values = statement.get([]) as Row[string][];
+      const row: Row = {};
+      for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+      rows.push(row);
     }
   } finally {
     statement.finalize();

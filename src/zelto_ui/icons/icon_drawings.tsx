@@ -110,6 +110,61 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
       <path d="M12 3.5 C8.5 7.5 8.5 16.5 12 20.5 C15.5 16.5 15.5 7.5 12 3.5" />
     </g>
   ),
+  // The home screen, its note cards and the note preview.
+  'assets/icons/search.svg': () => (
+    <g {...stroke}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5 L20.5 20.5" />
+    </g>
+  ),
+  'assets/icons/searchBig.svg': () => (
+    <g {...stroke} strokeWidth={1.2}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5 L20.5 20.5" />
+    </g>
+  ),
+  'assets/icons/closedS.svg': () => <path d="M6 6 L18 18 M18 6 L6 18" {...stroke} />,
+  'assets/icons/sort.svg': () => <path d="M4 7 H20 M7 12 H17 M10 17 H14" {...stroke} />,
+  'assets/icons/pin.svg': () => (
+    <g {...stroke}>
+      <path d="M9 3.5 H15 M10 3.5 V9.5 L6.5 13.5 H17.5 L14 9.5 V3.5" />
+      <path d="M12 13.5 V20.5" />
+    </g>
+  ),
+  'assets/icons/list16.svg': () => (
+    <g {...stroke}>
+      <path d="M9 6 H20 M9 12 H20 M9 18 H20" />
+      <path d="M4 6 H5 M4 12 H5 M4 18 H5" />
+    </g>
+  ),
+  'assets/icons/playIcon.svg': () => <path d="M7 4.5 L19 12 L7 19.5 Z" fill="currentColor" />,
+  'assets/icons/playBtn.svg': () => (
+    <g>
+      <circle cx="12" cy="12" r="11" fill="#ffffff" />
+      <path d="M10 7.5 L16.5 12 L10 16.5 Z" fill="#404c4d" />
+    </g>
+  ),
+  'assets/icons/playBtnGray.svg': () => (
+    <g>
+      <circle cx="12" cy="12" r="11" fill="#404c4d" />
+      <path d="M10 7.5 L16.5 12 L10 16.5 Z" fill="#ffffff" />
+    </g>
+  ),
+  'assets/icons/sound.svg': () => (
+    <path d="M2 12 V12 M5 9 V15 M8 6 V18 M11 10 V14 M14 4 V20 M17 8 V16 M20 11 V13" {...stroke} strokeWidth={1.4} />
+  ),
+  'assets/icons/lock.svg': () => (
+    <g>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
+      <path d="M8 10.5 V7.5 a4 4 0 0 1 8 0 V10.5" {...stroke} />
+    </g>
+  ),
+  'assets/icons/addBig.svg': () => (
+    <g {...stroke}>
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M12 7.5 V16.5 M7.5 12 H16.5" />
+    </g>
+  ),
   'assets/icons/bold.svg': () => (
     <path d="M7 4.5 H13 a3.75 3.75 0 0 1 0 7.5 H7 Z M7 12 H14 a3.75 3.75 0 0 1 0 7.5 H7 Z" {...stroke} strokeWidth={2.4} />
   ),

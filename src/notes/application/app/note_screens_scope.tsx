@@ -1,5 +1,5 @@
-// The layer that gives the note screens what they take from the app: their services (from the
-// service locator) and, until the reminders are part of the app, a notifications scope that
+// The layer that gives the note screens what they take from the app: their services and those of
+// the home screen, the note preview and the category list (both from the service locator), and, until the reminders are part of the app, a notifications scope that
 // keeps what the editor asks of it and schedules nothing. When it first appears it stores the
 // drafts that an editor left in its journal when the page went away (see the draft journal).
 
@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
+import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
 
 export interface NoteScreensScopeProps {
@@ -17,6 +18,7 @@ export interface NoteScreensScopeProps {
 
 export function NoteScreensScope({ locator, logging, children }: NoteScreensScopeProps): ReactNode {
   const [services] = useState(() => notesServicesFromLocator(locator, logging));
+  const [home] = useState(() => homeServicesFromLocator(locator, services.share));
   const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging }).then((uids) => {
@@ -25,7 +27,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   }, [services, logging]);
   return (
     <NotesServicesScope value={services}>
-      <NotificationsScope value={notifications}>{children}</NotificationsScope>
+      <HomeServicesProvider services={home}>
+        <NotificationsScope value={notifications}>{children}</NotificationsScope>
+      </HomeServicesProvider>
     </NotesServicesScope>
   );
 }

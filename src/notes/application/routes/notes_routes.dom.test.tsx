@@ -3,7 +3,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Task } from '../../../notes_core';
 import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
-import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
+import { HomeScreen } from '../../screens/home/home_screen';
+import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -25,14 +26,16 @@ describe('route table', () => {
     expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
   });
 
-  it('opens the home screen on "/" without arguments', () => {
-    const home = routes.buildByRoute('/', undefined);
-    expect(isValidElement(home) && home.type).toBe(HomeScreenPlaceholder);
+  it.each([
+    ['/', HomeScreen],
+    ['/themeManage', ThemeManageScreen],
+  ])('opens the screen of %s without arguments', (name, screen) => {
+    const node = routes.buildByRoute(name, undefined);
+    expect(isValidElement(node) && node.type).toBe(screen);
   });
 
   it.each([
     ['/settings', 'Settings'],
-    ['/themeManage', 'Categories'],
     ['/additionallySettings', 'More settings'],
   ])('opens %s without arguments', (name, title) => {
     expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);

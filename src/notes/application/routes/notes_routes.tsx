@@ -6,14 +6,15 @@ import { LoginRoutes } from '../../../login';
 import {
   AppRoutes,
   PlaceholderScreen,
+  Task,
   type AppScreenFactory,
   type ModuleRoutes,
-  type Task,
   type ThemeEntity,
 } from '../../../notes_core';
 import { PinCodeRoutes } from '../../../pin_code';
-import { HomeScreenPlaceholder } from '../../screens/home/home_screen_placeholder';
-import { TaskPreviewPlaceholder } from '../../screens/task_preview/task_preview_placeholder';
+import { HomeScreen } from '../../screens/home/home_screen';
+import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_screen';
+import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import { ColorScreen } from '../../screens/color/color_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
@@ -37,7 +38,7 @@ export interface NotesRouteResults {
 export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
-  buildHome: () => <HomeScreenPlaceholder />,
+  buildHome: () => <HomeScreen />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
   buildSettings: () => <PlaceholderScreen title="Settings" />,
 };
@@ -64,8 +65,11 @@ export class NotesRoutes extends AppRoutes {
 
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
-      case '/task':
-        return <TaskPreviewPlaceholder task={requireArguments(name, args, TaskPreviewScreenArguments).task} />;
+      case '/task': {
+        const preview = requireArguments(name, args, TaskPreviewScreenArguments);
+        if (!(preview.task instanceof Task)) return <PlaceholderScreen title="Note" />;
+        return <TaskPreviewScreen task={preview.task} />;
+      }
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return (
@@ -73,7 +77,7 @@ export class NotesRoutes extends AppRoutes {
         );
       }
       case '/themeManage':
-        return <PlaceholderScreen title="Categories" />;
+        return <ThemeManageScreen />;
       case '/theme/edit':
         return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
       case '/color':

@@ -21,13 +21,15 @@ export class TaskScreenArguments {
   readonly text?: string;
   readonly images: readonly unknown[];
 
-  constructor(init: {
-    task?: Task;
-    theme?: ThemeEntity;
-    deadline?: Date;
-    text?: string;
-    images?: readonly unknown[];
-  } = {}) {
+  constructor(
+    init: {
+      task?: Task;
+      theme?: ThemeEntity;
+      deadline?: Date;
+      text?: string;
+      images?: readonly unknown[];
+    } = {},
+  ) {
     this.task = init.task;
     this.theme = init.theme;
     this.deadline = init.deadline;

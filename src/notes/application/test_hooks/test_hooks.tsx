@@ -1,12 +1,13 @@
 // Hooks for the browser tests, in test builds only: the entry page loads this module when the
 // build's `__NOTES_TEST_HOOKS__` is on, so users' bundles never contain it. Through
-// `window.notesTestHooks` a test saves and reads notes with the app's own repository, reads its
-// database, sees what reached the crash reporter, and drives the app's navigator (open a route by
+// `window.notesTestHooks` a test saves and reads notes with the app's own repository (also whole
+// boards of notes with subtasks and categories, and thousands at once for the benchmark), reads
+// its database, sees what reached the crash reporter, and drives the app's navigator (open a route by
 // name or the note editor on a note, show a confirmation and read its answer, open a screen that
 // refuses the back button).
 
 import { useState, type ReactNode } from 'react';
-import { DiTokens, SubTaskEntity, Task } from '../../../notes_core';
+import { DiTokens, SubTaskEntity, Task, ThemeEntity } from '../../../notes_core';
 import { TaskScreenArguments } from '../routes/route_arguments';
 import type { CrashlyticsAdapter, RecordErrorOptions } from '../../../zelto_analytics';
 import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from '../../../zelto_lib';
@@ -35,9 +36,41 @@ export interface NoteOptions {
   readonly draft?: boolean;
 }
 
+/** A note stored as given, by uid, for tests that set up a board. */
+export interface SeedNote {
+  readonly uid: string;
+  readonly text?: string;
+  readonly title?: string;
+  readonly draft?: boolean;
+  readonly completed?: boolean;
+  readonly favorited?: boolean;
+  readonly pinned?: boolean;
+  readonly pinnedPosition?: number;
+  readonly themeId?: string;
+  readonly color?: number;
+  readonly deadlineTime?: number;
+  /** Title and ticked mark of each subtask, in order. */
+  readonly subtasks?: readonly (readonly [string, boolean])[];
+  /** Milliseconds since the epoch; the note is stored as changed then. */
+  readonly modified?: number;
+}
+
+export interface SeedCategory {
+  readonly uid: string;
+  readonly title: string;
+  readonly color: number;
+}
+
 export interface NotesTestHooks {
   crashReports(): CrashReport[];
   saveNote(text: string, title?: string, options?: NoteOptions): Promise<string>;
+  /** Stores the categories, then the notes, through the app's repositories. */
+  seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
+  /**
+   * Stores `count` generated notes (every fourth with three subtasks, every fifth a favourite)
+   * straight into the tables in one transaction, without change-log reports: a large board fast.
+   */
+  seedMany(count: number): Promise<void>;
   /** Opens the note editor on the stored note with that uid, or on a new note. */
   openEditor(uid?: string): Promise<void>;
   /** The rows of a query on the app's database (reading what the screens stored). */
@@ -129,6 +162,66 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       );
       const saved = await tasks().save(note.copyWith({ subTasks }));
       return saved.uid;
+    },
+    async seedNotes(notes, categories = []) {
+      const themes = locator.get(DiTokens.ThemeRepository);
+      for (const category of categories) await themes.save(new ThemeEntity(category));
+      for (const n of notes) {
+        const task = Task.dataOnly({
+          uid: n.uid,
+          text: n.text ?? '',
+          title: n.title,
+          themeId: n.themeId,
+          color: n.color,
+          deadlineTime: n.deadlineTime,
+          favorited: n.favorited ?? false,
+          draft: n.draft,
+          completed: n.completed,
+          pinned: n.pinned,
+          pinnedPosition: n.pinnedPosition,
+          type: 'text',
+          modified: n.modified === undefined ? undefined : new Date(n.modified),
+        }).copyWith({
+          subTasks: (n.subtasks ?? []).map(
+            ([subTitle, completed], position) =>
+              new SubTaskEntity({ uid: `${n.uid}-s${position}`, taskId: n.uid, title: subTitle, completed, position }),
+          ),
+        });
+        await tasks().save(task, n.modified === undefined);
+      }
+    },
+    async seedMany(count) {
+      const words = ['milk', 'garden', 'letter', 'train', 'meeting', 'recipe', 'invoice', 'holiday', 'book', 'paint'];
+      const start = Date.UTC(2024, 0, 1);
+      const notes = Array.from({ length: count }, (_, i) => {
+        const at = new Date(start + i * 60_000);
+        return Task.dataOnly({
+          uid: `bulk-${String(i).padStart(6, '0')}`,
+          text: `Note ${i}: ${words[i % words.length]} and ${words[(i * 7) % words.length]}\nsecond line of note ${i}`,
+          themeId: undefined,
+          color: i % 3 === 0 ? 0xffb6c6ba : undefined,
+          deadlineTime: undefined,
+          favorited: i % 5 === 0,
+          type: 'text',
+          created: at,
+          modified: at,
+        });
+      });
+      const subTasks = notes
+        .filter((_, i) => i % 4 === 0)
+        .flatMap((n) =>
+          [0, 1, 2].map(
+            (k) =>
+              new SubTaskEntity({ uid: `${n.uid}-s${k}`, taskId: n.uid, title: `step ${k}`, position: k, created: n.created, modified: n.modified }),
+          ),
+        );
+      const taskRows = locator.get(DiTokens.TaskLocalProvider);
+      const subTaskRows = locator.get(DiTokens.SubTasksLocalProvider);
+      await locator.get(DiTokens.DatabaseWrapper).transaction(async (tx) => {
+        await taskRows.saveList(notes, tx);
+        await subTaskRows.saveList(subTasks, tx);
+      });
+      tasks().resetCache();
     },
     async openEditor(uid) {
       const task = uid === undefined ? undefined : await tasks().getTask(uid);

@@ -38,7 +38,9 @@ describe('app theme', () => {
     expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
     expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
     expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
-    expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(MonthCalendarTheme.moduleDark);
+    expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(
+      MonthCalendarTheme.moduleDark,
+    );
   });
 
   it('gives the dark colour set in a dark theme and fails without one registered', () => {
@@ -70,7 +72,10 @@ describe('app theme', () => {
   });
 
   it('draws content in dark grey on a white note in a light theme, and white on a dark note in a dark theme', () => {
-    const classifier: NoteColorClassifier = { isCompatibleWithWhiteColor: (c) => c !== 0xffffffff, isDarkColor };
+    const classifier: NoteColorClassifier = {
+      isCompatibleWithWhiteColor: (c) => c !== 0xffffffff,
+      isDarkColor,
+    };
     expect(NotesTheme.getContentColorForTask(0xffffffff, false, classifier)).toBe(0xff404c4d);
     const never: NoteColorClassifier = { isCompatibleWithWhiteColor: () => false, isDarkColor };
     expect(NotesTheme.getContentColorForTask(0xff242715, true, never)).toBe(0xffffffff);
@@ -84,15 +89,27 @@ describe('legible text in both themes', () => {
   const light = scope(false);
   const dark = scope(true);
   const cases: [string, Argb, Argb][] = [
-    ['contained button (light)', ContainedButtonTheme.of(light).textColor!, ContainedButtonTheme.of(light).fillColor!],
-    ['contained button (dark)', ContainedButtonTheme.of(dark).textColor!, ContainedButtonTheme.of(dark).fillColor!],
+    [
+      'contained button (light)',
+      ContainedButtonTheme.of(light).textColor!,
+      ContainedButtonTheme.of(light).fillColor!,
+    ],
+    [
+      'contained button (dark)',
+      ContainedButtonTheme.of(dark).textColor!,
+      ContainedButtonTheme.of(dark).fillColor!,
+    ],
     ['text button (light)', UITextButtonTheme.of(light)!.normalColor!, 0xffffffff],
     ['text button (dark)', UITextButtonTheme.of(dark)!.normalColor!, 0xff0f110a],
     ['danger text button (light)', UITextButtonTheme.of(light)!.dangerColor!, 0xffffffff],
     ['danger text button (dark)', UITextButtonTheme.of(dark)!.dangerColor!, 0xff0f110a],
     ['dialog button (light)', DialogButtonTheme.of(light)!.color, 0xffffffff],
     ['dialog button (dark)', DialogButtonTheme.of(dark)!.color, 0xff242715],
-    ['dialog version text (light)', lookupCustomTheme(light.storage, DialogsTheme, false)!.currentVersionStyle!.color!, 0xffffffff],
+    [
+      'dialog version text (light)',
+      lookupCustomTheme(light.storage, DialogsTheme, false)!.currentVersionStyle!.color!,
+      0xffffffff,
+    ],
     ['body text (light)', 0xff404c4d, 0xffffffff],
   ];
   it.each(cases)('%s reads at a contrast of at least 4.5', (_, foreground, background) => {

@@ -86,7 +86,12 @@ export const darkThemeData: ThemeData = {
   canvasColor: C.backgroundDark,
   cardColor: 0xff424242,
   // The bar's title and icons are light on the dark bar (dark ones would not show).
-  appBar: { ...lightThemeData.appBar, backgroundColor: C.surfaceDark, foregroundColor: C.white, statusBarIcons: 'light' },
+  appBar: {
+    ...lightThemeData.appBar,
+    backgroundColor: C.surfaceDark,
+    foregroundColor: C.white,
+    statusBarIcons: 'light',
+  },
   button: { color: C.accentDark, disabledColor: C.accentDark, radius: 30 },
   dialog: {
     ...lightThemeData.dialog,

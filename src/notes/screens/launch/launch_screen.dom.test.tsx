@@ -18,7 +18,12 @@ beforeEach(() => {
   Element.prototype.animate = function (this: Element, keyframes, options) {
     let finish!: () => void;
     const finished = new Promise<void>((resolve) => (finish = resolve));
-    played.push({ target: this, keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, finish });
+    played.push({
+      target: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      finish,
+    });
     return { finished } as unknown as Animation;
   };
 });
@@ -32,15 +37,24 @@ afterEach(() => {
 describe('launch screen', () => {
   it('stays still until closing, then fades out as the sheet grows, and reports once when done', async () => {
     const onHidden = vi.fn();
-    const { rerender } = render(<LaunchScreen closing={false} onHidden={onHidden} reducedMotion={() => false} />);
+    const { rerender } = render(
+      <LaunchScreen closing={false} onHidden={onHidden} reducedMotion={() => false} />,
+    );
     expect(screen.getByRole('img', { name: 'Notes' })).toBeTruthy();
     expect(played).toEqual([]);
 
     rerender(<LaunchScreen closing onHidden={onHidden} reducedMotion={() => false} />);
-    expect(played.map((p) => [p.target.tagName.toLowerCase(), p.keyframes, p.options.duration, p.options.easing])).toEqual([
+    expect(
+      played.map((p) => [p.target.tagName.toLowerCase(), p.keyframes, p.options.duration, p.options.easing]),
+    ).toEqual([
       ['div', [{ opacity: 1 }, { opacity: 0 }], 500, 'cubic-bezier(0.95, 0.05, 0.795, 0.035)'],
       ['svg', [{ opacity: 1 }, { opacity: 0 }], 500, 'cubic-bezier(0.95, 0.05, 0.795, 0.035)'],
-      ['svg', [{ transform: 'scale(1)' }, { transform: 'scale(3)' }], 500, 'cubic-bezier(0.6, -0.28, 0.735, 0.045)'],
+      [
+        'svg',
+        [{ transform: 'scale(1)' }, { transform: 'scale(3)' }],
+        500,
+        'cubic-bezier(0.6, -0.28, 0.735, 0.045)',
+      ],
     ]);
     rerender(<LaunchScreen closing onHidden={onHidden} reducedMotion={() => false} />);
     expect(played).toHaveLength(3);

@@ -29,14 +29,21 @@ export interface LaunchScreenProps {
 type Animatable = Pick<Element, 'animate'>;
 
 /** Runs the animations and resolves when all have finished; at once where the browser has none. */
-async function play(runs: readonly [Animatable | null, Keyframe[], KeyframeAnimationOptions][]): Promise<void> {
+async function play(
+  runs: readonly [Animatable | null, Keyframe[], KeyframeAnimationOptions][],
+): Promise<void> {
   const animations = runs.flatMap(([element, frames, options]) =>
     element !== null && typeof element.animate === 'function' ? [element.animate(frames, options)] : [],
   );
   await Promise.all(animations.map((animation) => animation.finished));
 }
 
-export function LaunchScreen({ closing, onHidden, label = 'Notes', reducedMotion = prefersReducedMotion }: LaunchScreenProps) {
+export function LaunchScreen({
+  closing,
+  onHidden,
+  label = 'Notes',
+  reducedMotion = prefersReducedMotion,
+}: LaunchScreenProps) {
   const screen = useRef<HTMLDivElement>(null);
   const logo = useRef<SVGSVGElement>(null);
   const latest = useRef(onHidden);
@@ -48,7 +55,11 @@ export function LaunchScreen({ closing, onHidden, label = 'Notes', reducedMotion
   useEffect(() => {
     if (!closing || started.current) return;
     started.current = true;
-    const fade: KeyframeAnimationOptions = { duration: LAUNCH_ANIMATION_MS, easing: Curves.easeInExpo.css, fill: 'forwards' };
+    const fade: KeyframeAnimationOptions = {
+      duration: LAUNCH_ANIMATION_MS,
+      easing: Curves.easeInExpo.css,
+      fill: 'forwards',
+    };
     const runs: [Animatable | null, Keyframe[], KeyframeAnimationOptions][] = [
       [screen.current, [{ opacity: 1 }, { opacity: 0 }], fade],
       [logo.current, [{ opacity: 1 }, { opacity: 0 }], fade],

@@ -27,7 +27,14 @@ export function NotesLogo({ size, label, style, ref }: NotesLogoProps) {
       <path d={s.sheet} fill="#FFFFFF" />
       <path d={s.fold} fill={s.foldColor} />
       <path d={s.lines} fill="none" stroke={s.inkColor} strokeWidth={s.inkWidth} strokeLinecap="round" />
-      <path d={s.check} fill="none" stroke={s.inkColor} strokeWidth={s.inkWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={s.check}
+        fill="none"
+        stroke={s.inkColor}
+        strokeWidth={s.inkWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -17,7 +17,10 @@ import {
   type AppState,
 } from './app_bloc';
 
-function remoteConfig(values: Record<string, RemoteConfigValue>, fetch: () => Promise<boolean> = async () => true) {
+function remoteConfig(
+  values: Record<string, RemoteConfigValue>,
+  fetch: () => Promise<boolean> = async () => true,
+) {
   const service = {
     setConfigSettings: async () => undefined,
     setDefaults: async () => undefined,
@@ -67,13 +70,18 @@ describe('AppBloc', () => {
     [true, 3000, 2500, 2500],
     [false, 3000, 2500, 2500],
     [true, 3000, 0, 0],
-  ])('ads %s, a %i ms settings delay and remote %i give a launch delay of %i ms', async (ads, delay, remote, expected) => {
-    const { bloc } = appBloc({
-      settingsRepository: { getSettings: async () => new Settings({ isAdsEnabled: ads, maxLoadAdLaunchDelay: delay }) },
-      remoteConfigAdapter: remoteConfig({ max_load_ad_launch_delay_ms: remote }),
-    });
-    expect((await ready(bloc)).maxLoadAdLaunchDelay).toBe(expected);
-  });
+  ])(
+    'ads %s, a %i ms settings delay and remote %i give a launch delay of %i ms',
+    async (ads, delay, remote, expected) => {
+      const { bloc } = appBloc({
+        settingsRepository: {
+          getSettings: async () => new Settings({ isAdsEnabled: ads, maxLoadAdLaunchDelay: delay }),
+        },
+        remoteConfigAdapter: remoteConfig({ max_load_ad_launch_delay_ms: remote }),
+      });
+      expect((await ready(bloc)).maxLoadAdLaunchDelay).toBe(expected);
+    },
+  );
 
   it('takes the remote values and the user parameters into the ready state', async () => {
     await fixture.users.setMuteAds(true);
@@ -88,7 +96,9 @@ describe('AppBloc', () => {
   });
 
   it('reads the remote defaults when the fetch does not answer within 3 seconds', async () => {
-    const { bloc, states } = appBloc({ remoteConfigAdapter: remoteConfig({}, () => new Promise(() => undefined)) });
+    const { bloc, states } = appBloc({
+      remoteConfigAdapter: remoteConfig({}, () => new Promise(() => undefined)),
+    });
     bloc.add(new AppShown());
     await vi.advanceTimersByTimeAsync(2999);
     expect(states.map((s) => s.constructor.name)).toEqual(['AppLoadInProgress']);
@@ -112,7 +122,11 @@ describe('AppBloc', () => {
   });
 
   it.each([
-    ['the client settings', { settingsRepository: { getSettings: () => Promise.reject(new Error('row unreadable')) } }, 'app_settings_load_failed'],
+    [
+      'the client settings',
+      { settingsRepository: { getSettings: () => Promise.reject(new Error('row unreadable')) } },
+      'app_settings_load_failed',
+    ],
     [
       'the user parameters',
       {
@@ -123,13 +137,16 @@ describe('AppBloc', () => {
       },
       'app_launch_count_failed',
     ],
-  ])('still reaches ready with defaults when reading %s fails, and logs it', async (_what, options, reason) => {
-    const { bloc } = appBloc(options as Partial<AppBlocOptions>);
-    const state = await ready(bloc);
-    expect(state.settings).toEqual(new Settings());
-    expect(logging.errors.map((e) => e.reason)).toContain(reason);
-    if (reason === 'app_launch_count_failed') expect(state.user).toEqual(new User());
-  });
+  ])(
+    'still reaches ready with defaults when reading %s fails, and logs it',
+    async (_what, options, reason) => {
+      const { bloc } = appBloc(options as Partial<AppBlocOptions>);
+      const state = await ready(bloc);
+      expect(state.settings).toEqual(new Settings());
+      expect(logging.errors.map((e) => e.reason)).toContain(reason);
+      if (reason === 'app_launch_count_failed') expect(state.user).toEqual(new User());
+    },
+  );
 
   it('goes ready, ready-success and loaded, reporting a slow launch and precaching the icons', async () => {
     const reported: number[] = [];
@@ -152,15 +169,17 @@ describe('AppBloc', () => {
     ]);
     expect(loaded.maxLoadAdLaunchDelay).toBe(2000);
     expect(reported).toEqual([7000]);
-    expect(precached).toEqual([[
-      'assets/icons/additionally.svg',
-      'assets/icons/basket.svg',
-      'assets/icons/color_theme.svg',
-      'assets/icons/password.svg',
-      'assets/icons/restore.svg',
-      'assets/icons/success_disable_ads.svg',
-      'assets/icons/language.svg',
-    ]]);
+    expect(precached).toEqual([
+      [
+        'assets/icons/additionally.svg',
+        'assets/icons/basket.svg',
+        'assets/icons/color_theme.svg',
+        'assets/icons/password.svg',
+        'assets/icons/restore.svg',
+        'assets/icons/success_disable_ads.svg',
+        'assets/icons/language.svg',
+      ],
+    ]);
     expect(logging.infos).toEqual(['[app] App ready', '[app] App ready success', '[app] App started']);
   });
 

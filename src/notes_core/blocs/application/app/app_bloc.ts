@@ -105,7 +105,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async *mapShownToState(): AsyncGenerator<AppState> {
     yield new AppLoadInProgress();
-    const [settings] = await Promise.all([this.loadRemoteSettings(), this.onAppLaunch(), this.loadRemoteConfig()]);
+    const [settings] = await Promise.all([
+      this.loadRemoteSettings(),
+      this.onAppLaunch(),
+      this.loadRemoteConfig(),
+    ]);
     const user = await this.readUser();
     yield this.working(AppReady, settings, user);
     await this.logging.info(`${TAG}App ready`);

@@ -13,7 +13,11 @@ afterEach(cleanup);
 
 function Status() {
   const state = useBlocState(useAppBloc());
-  return <p data-testid="state">{state instanceof AppReady ? `ready, launch ${state.user.appLaunchCount}` : 'loading'}</p>;
+  return (
+    <p data-testid="state">
+      {state instanceof AppReady ? `ready, launch ${state.user.appLaunchCount}` : 'loading'}
+    </p>
+  );
 }
 
 it('counts one launch for an app shown under StrictMode, which mounts everything twice', async () => {

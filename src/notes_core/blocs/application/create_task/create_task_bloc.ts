@@ -48,7 +48,8 @@ export class CreateTaskCompleted {
   ) {}
 }
 
-export type CreateTaskEvent = CreateTaskReceived | CreateTaskOpenRequested | CreateTaskReleased | CreateTaskCompleted;
+export type CreateTaskEvent =
+  CreateTaskReceived | CreateTaskOpenRequested | CreateTaskReleased | CreateTaskCompleted;
 
 export class CreateTaskInitial {}
 
@@ -149,6 +150,8 @@ export class CreateTaskBloc extends Bloc<CreateTaskEvent, CreateTaskState> {
 
   private headState(): CreateTaskInProgress | undefined {
     const head = this.pending[0];
-    return head === undefined ? undefined : new CreateTaskInProgress(head.text, head.media, head.id, this.openedBy);
+    return head === undefined
+      ? undefined
+      : new CreateTaskInProgress(head.text, head.media, head.id, this.openedBy);
   }
 }

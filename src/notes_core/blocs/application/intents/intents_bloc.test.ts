@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
 import { Task } from '../../../models/task';
 import { IntentData } from '../../../modules/intent_handler/intent_data';
-import { IntentHandlerModule, type IntentEventChannel } from '../../../modules/intent_handler/intent_handler_module';
+import {
+  IntentHandlerModule,
+  type IntentEventChannel,
+} from '../../../modules/intent_handler/intent_handler_module';
 import { createNotesFixture, type NotesFixture } from '../../../node';
-import { CreateTaskBloc, CreateTaskInProgress, CreateTaskSuccess, type CreateTaskState } from '../create_task/create_task_bloc';
+import {
+  CreateTaskBloc,
+  CreateTaskInProgress,
+  CreateTaskSuccess,
+  type CreateTaskState,
+} from '../create_task/create_task_bloc';
 import { OpenTaskBloc, OpenTaskInProgress, type OpenTaskState } from '../open_task/open_task_bloc';
 import { HomeScreenShown, IntentsBloc, IntentsInitSuccess } from './intents_bloc';
 
@@ -95,7 +103,11 @@ describe('IntentsBloc', () => {
   it('asks for the editor with the shared text and files of a send action, and drops paths', async () => {
     await shown();
     const image = new File([new Uint8Array([1, 2, 3])], 'picture.jpg', { type: 'image/jpeg' });
-    channel.send({ action: 'android.intent.action.SEND_MULTIPLE', data: {}, media: [image, '/sdcard/DCIM/secret.jpg'] });
+    channel.send({
+      action: 'android.intent.action.SEND_MULTIPLE',
+      data: {},
+      media: [image, '/sdcard/DCIM/secret.jpg'],
+    });
     await settle();
     const progress = created.at(-1) as CreateTaskInProgress;
     expect(progress).toBeInstanceOf(CreateTaskInProgress);
@@ -122,7 +134,11 @@ describe('IntentsBloc', () => {
     ['an unknown action', { action: 'VIEW', data: { uid: 'x' } }, []],
     ['no action', { data: { value: ['a'] } }, []],
     ['a "SHARE_TEXT" without a value', { action: 'SHARE_TEXT', data: {} }, []],
-    ['a "SHARE_TEXT" whose value is no list of texts', { action: 'SHARE_TEXT', data: { value: 'a' } }, ['intent_malformed']],
+    [
+      'a "SHARE_TEXT" whose value is no list of texts',
+      { action: 'SHARE_TEXT', data: { value: 'a' } },
+      ['intent_malformed'],
+    ],
     ['an "OPEN_NOTE" without a uid', { action: 'OPEN_NOTE', data: { uid: 7 } }, ['intent_malformed']],
   ])('ignores %s', async (_what, intent, reasons) => {
     await shown();
@@ -149,6 +165,8 @@ describe('IntentData', () => {
       data: { 'android.intent.extra.TEXT': 'my secret note' },
       media: [new File(['x'], 'a.png')],
     });
-    expect(String(shared)).toBe('IntentData{action: android.intent.action.SEND, data: 1 entries, media: [a.png]}');
+    expect(String(shared)).toBe(
+      'IntentData{action: android.intent.action.SEND, data: 1 entries, media: [a.png]}',
+    );
   });
 });

@@ -29,7 +29,8 @@ function page() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const names = (states: LifecycleState[]) => states.map((s) => s.constructor.name.replace(/^Life[cC]ycle/, ''));
+const names = (states: LifecycleState[]) =>
+  states.map((s) => s.constructor.name.replace(/^Life[cC]ycle/, ''));
 
 describe('page lifecycle', () => {
   it.each([

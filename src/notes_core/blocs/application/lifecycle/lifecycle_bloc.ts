@@ -26,7 +26,8 @@ export class LifecyclePaused {}
 /** The page is being unloaded. */
 export class LifecycleDetached {}
 
-export type LifecycleState = LifeCycleInitial | LifecycleResumed | LifecycleInactive | LifecyclePaused | LifecycleDetached;
+export type LifecycleState =
+  LifeCycleInitial | LifecycleResumed | LifecycleInactive | LifecyclePaused | LifecycleDetached;
 
 const STATES: Readonly<Record<AppLifecycleState, new () => LifecycleState>> = {
   resumed: LifecycleResumed,
@@ -47,7 +48,11 @@ export class LifecycleBloc extends Bloc<LifecycleEvent, LifecycleState> {
     super(new LifeCycleInitial(), options);
     this.onBlocEvent((event) => [new STATES[event.state]()]);
     const source =
-      options.source === undefined ? (typeof document === 'undefined' ? null : browserPageLifecycle()) : options.source;
+      options.source === undefined
+        ? typeof document === 'undefined'
+          ? null
+          : browserPageLifecycle()
+        : options.source;
     this.stop = source?.listen((state) => this.add(new LifecycleStateChanged(state))) ?? (() => undefined);
   }
 

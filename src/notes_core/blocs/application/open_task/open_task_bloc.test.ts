@@ -16,7 +16,8 @@ import {
 } from './open_task_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-const reminder = (uid: string) => NotificationPayloadUtils.toText(new StandardLinkedEntityPayload('Task', uid));
+const reminder = (uid: string) =>
+  NotificationPayloadUtils.toText(new StandardLinkedEntityPayload('Task', uid));
 
 function short(state: OpenTaskState): string {
   if (state instanceof OpenTaskInProgress) return `open ${state.task.uid}`;

@@ -23,7 +23,8 @@ export class OpenTaskCompleted {}
 
 export class OpenTaskIgnored {}
 
-export type OpenTaskEvent = OpenTaskReceived | OpenTaskNotificationReceived | OpenTaskCompleted | OpenTaskIgnored;
+export type OpenTaskEvent =
+  OpenTaskReceived | OpenTaskNotificationReceived | OpenTaskCompleted | OpenTaskIgnored;
 
 export class OpenTaskInitial {}
 

@@ -65,7 +65,12 @@ describe('TaskCopyBloc', () => {
   const temporary = async () => (await fixture.paths.getTemporaryDirectory()).files;
 
   /** Stores a file and its record; gives the record. */
-  async function storedFile(type: 'Audio' | 'Photo' | 'Drawing', folder: string, name: string, bytes: string) {
+  async function storedFile(
+    type: 'Audio' | 'Photo' | 'Drawing',
+    folder: string,
+    name: string,
+    bytes: string,
+  ) {
     await (await documents()).write(`${folder}/${name}`, bytes);
     return files.createFile(type, name);
   }
@@ -79,7 +84,14 @@ describe('TaskCopyBloc', () => {
     const drawing = await storedFile('Drawing', 'drawings', 'drawing_400.png', 'drawing bytes');
     const preview = (await fixture.paths.previewDir()).path;
     const subtask = (n: number, removed = false) =>
-      new SubTaskEntity({ uid: `s${n}`, taskId: uid, title: `item ${n}`, position: n, removed, completed: n === 2 });
+      new SubTaskEntity({
+        uid: `s${n}`,
+        taskId: uid,
+        title: `item ${n}`,
+        position: n,
+        removed,
+        completed: n === 2,
+      });
     const note = new Task({
       uid,
       text: 'Shopping',
@@ -95,9 +107,15 @@ describe('TaskCopyBloc', () => {
         new EntityWithFile(new Sound({ uid: 'a1', taskId: uid, fileUid: sound1.uid, position: 0 }), sound1),
         new EntityWithFile(new Sound({ uid: 'a2', taskId: uid, fileUid: sound2.uid, position: 1 }), sound2),
       ],
-      photos: [new EntityWithImage(new Photo({ uid: 'p1', taskId: uid, fileUid: photo.uid }), photo, preview)],
+      photos: [
+        new EntityWithImage(new Photo({ uid: 'p1', taskId: uid, fileUid: photo.uid }), photo, preview),
+      ],
       drawings: [
-        new EntityWithImage(new Drawing({ uid: 'd1', taskId: uid, fileUid: drawing.uid, layers: LAYERS }), drawing, preview),
+        new EntityWithImage(
+          new Drawing({ uid: 'd1', taskId: uid, fileUid: drawing.uid, layers: LAYERS }),
+          drawing,
+          preview,
+        ),
       ],
     });
     await fixture.tasks.save(note);
@@ -107,7 +125,10 @@ describe('TaskCopyBloc', () => {
   async function copy(task: Task): Promise<TaskCopyState> {
     bloc.add(new TaskCopyPressed(task));
     await bloc.waitForState(TaskCopyStarted);
-    const done = await Promise.race([bloc.waitForState(TaskCopyCreateSuccess), bloc.waitForState(TaskCopyCreateFailed)]);
+    const done = await Promise.race([
+      bloc.waitForState(TaskCopyCreateSuccess),
+      bloc.waitForState(TaskCopyCreateFailed),
+    ]);
     return done!;
   }
 
@@ -119,7 +140,9 @@ describe('TaskCopyBloc', () => {
   }
 
   it('copies a pinned note with two recordings made in one millisecond into distinct files, on top of the pinned notes', async () => {
-    await fixture.tasks.save(Task.dummy('other pinned', 'other').copyWith({ pinned: true, pinnedPosition: 4 }));
+    await fixture.tasks.save(
+      Task.dummy('other pinned', 'other').copyWith({ pinned: true, pinnedPosition: 4 }),
+    );
     const source = await richNote();
     const now = fixture.clock.now().getTime();
 
@@ -132,11 +155,17 @@ describe('TaskCopyBloc', () => {
     const soundPaths = stored.sounds.map((s) => s.file.localPath);
     expect(soundPaths).toEqual([`sound_record_${now}.m4a`, `sound_record_${now + 1}.m4a`]);
     const docs = await documents();
-    expect(new TextDecoder().decode(await docs.readBytes(`sound_records/${soundPaths[0]}`))).toBe('first recording');
-    expect(new TextDecoder().decode(await docs.readBytes(`sound_records/${soundPaths[1]}`))).toBe('second recording');
+    expect(new TextDecoder().decode(await docs.readBytes(`sound_records/${soundPaths[0]}`))).toBe(
+      'first recording',
+    );
+    expect(new TextDecoder().decode(await docs.readBytes(`sound_records/${soundPaths[1]}`))).toBe(
+      'second recording',
+    );
     expect(stored.sounds.map((s) => s.entity.position)).toEqual([0, 1]);
     // The source's files are untouched.
-    expect(new TextDecoder().decode(await docs.readBytes('sound_records/sound_record_100.m4a'))).toBe('first recording');
+    expect(new TextDecoder().decode(await docs.readBytes('sound_records/sound_record_100.m4a'))).toBe(
+      'first recording',
+    );
   });
 
   it('gives the copy new identities, its live subtasks, its own photo and drawing with previews, and keeps the rest', async () => {
@@ -181,12 +210,17 @@ describe('TaskCopyBloc', () => {
   });
 
   it('keeps an unpinned note unpinned', async () => {
-    const saved = ((await copy(await richNote({ pinned: false, pinnedPosition: -1 }))) as TaskCopyCreateSuccess).task;
+    const saved = (
+      (await copy(await richNote({ pinned: false, pinnedPosition: -1 }))) as TaskCopyCreateSuccess
+    ).task;
     expect(saved.pinnedPosition).toBe(-1);
   });
 
   it.each([
-    ['a preview that cannot be made', (t: FakeThumbnailer) => (t.failFor = (source) => source.path.startsWith('drawings/'))],
+    [
+      'a preview that cannot be made',
+      (t: FakeThumbnailer) => (t.failFor = (source) => source.path.startsWith('drawings/')),
+    ],
     ['a missing source file', async () => (await documents()).delete('drawings/drawing_400.png')],
   ])('leaves nothing behind after %s', async (_what, breakIt) => {
     const source = await richNote();

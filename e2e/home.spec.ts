@@ -1,0 +1,269 @@
+import type { Locator, Page } from '@playwright/test';
+import { seriousAxeViolations } from './axe';
+import { expect, test, type AppHarness } from './fixtures';
+import { touchDrag } from './touch';
+
+interface SeedNote {
+  readonly uid: string;
+  readonly text?: string;
+  readonly draft?: boolean;
+  readonly themeId?: string;
+  readonly deadlineTime?: number;
+  readonly subtasks?: readonly (readonly [string, boolean])[];
+  readonly modified?: number;
+}
+
+interface SeedCategory {
+  readonly uid: string;
+  readonly title: string;
+  readonly color: number;
+}
+
+interface Hooks {
+  seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
+  query(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Calls one of the app's test hooks in the page. */
+function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+const query = (page: Page, sql: string) => hook(page, 'query', sql);
+
+const DAY = 86_400_000;
+
+const FIVE: SeedNote[] = [
+  { uid: 'n1', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },
+  { uid: 'n2', text: 'Call the plumber', modified: Date.UTC(2024, 5, 10, 9, 4) },
+  {
+    uid: 'n3',
+    text: 'Weekend trip',
+    subtasks: [
+      ['Tickets', false],
+      ['Hotel', false],
+    ],
+    modified: Date.UTC(2024, 5, 10, 9, 3),
+  },
+  { uid: 'n4', text: 'Almond milk recipe\nsoak overnight\nblend\nstrain', modified: Date.UTC(2024, 5, 10, 9, 2) },
+  { uid: 'n5', text: 'Draft of a letter', draft: true, modified: Date.UTC(2024, 5, 10, 9, 1) },
+];
+
+/** The app at "/" with these notes and categories stored, loaded afresh. */
+async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[], categories: readonly SeedCategory[] = []) {
+  await app.open('/');
+  await hook(page, 'seedNotes', notes, categories);
+  await page.reload();
+  await app.ready(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid="task-item"]');
+const board = (page: Page) => page.getByRole('tabpanel');
+
+async function shownUids(page: Page): Promise<string[]> {
+  await expect(cards(page).first()).toBeVisible();
+  return board(page)
+    .locator('[role="listitem"]')
+    .evaluateAll((items) =>
+      items
+        .map((item) => ({ index: Number(item.getAttribute('data-grid-index')), uid: item.querySelector('[data-uid]')?.getAttribute('data-uid') }))
+        .sort((a, b) => a.index - b.index)
+        .map((x) => x.uid ?? ''),
+    );
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
+  await touchDrag(page, at, at, 700, 1);
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+test.describe('the home screen', () => {
+  test('shows the board in two masonry columns, the Drafts tab with its dot, search and the sort menu', async ({ app, page }) => {
+    await openWith(app, page, FIVE);
+    expect(await shownUids(page)).toEqual(['n1', 'n2', 'n3', 'n4']);
+    const lefts = await board(page)
+      .locator('[role="listitem"]')
+      .evaluateAll((items) => items.map((i) => Math.round(i.getBoundingClientRect().left)));
+    expect(new Set(lefts).size).toBe(2);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    // The Drafts tab is there with its dot, which clears once the tab was opened.
+    const drafts = page.getByRole('tab', { name: /Drafts/ });
+    await expect(drafts.getByTestId('drafts-dot')).toBeVisible();
+    await drafts.click();
+    expect(await shownUids(page)).toEqual(['n5']);
+    await expect(drafts.getByTestId('drafts-dot')).toHaveCount(0);
+    await tab(page, 'All');
+
+    // Search: "mil" finds the two milk notes, in the text without its tags.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('mil');
+    await expect(cards(page)).toHaveCount(2);
+    expect(await shownUids(page)).toEqual(['n1', 'n4']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(cards(page)).toHaveCount(4);
+
+    // Sorting alphabetically.
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByRole('menuitem', { name: 'Alphabetical' }).click();
+    await expect.poll(() => shownUids(page)).toEqual(['n4', 'n1', 'n2', 'n3']);
+    const stored = await query(page, "SELECT value FROM user_param WHERE key = 'sortType'");
+    expect(stored).toEqual([{ value: 'byAlphabet' }]);
+  });
+
+  test('pins notes from the context menu and swaps two pinned notes by dragging in reorder mode', async ({ app, page }) => {
+    await openWith(app, page, FIVE);
+    for (const uid of ['n3', 'n2']) {
+      await longPress(page, page.locator(`[data-uid="${uid}"]`));
+      await page.getByRole('menuitem', { name: 'Pin note' }).click();
+      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
+    }
+    // The note pinned last is on top.
+    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
+
+    await longPress(page, page.locator('[data-uid="n2"]'));
+    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    for (const uid of ['n1', 'n4']) {
+      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-locked', 'true');
+      await expect(page.locator(`[data-uid="${uid}"]`).getByTestId('task-item-lock')).toBeVisible();
+    }
+    const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
+    const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
+    await touchDrag(
+      page,
+      { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+      { x: to.x + to.width / 2, y: to.y + to.height / 2 },
+      400,
+      16,
+    );
+    await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
+    const positions = await query(page, "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid");
+    expect(positions).toEqual([
+      { uid: 'n2', pinnedPosition: 0 },
+      { uid: 'n3', pinnedPosition: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('[data-locked="true"]')).toHaveCount(0);
+  });
+
+  test('the preview asks to complete a note whose last subtask was ticked, and the card moves to Completed', async ({ app, page }) => {
+    await openWith(app, page, FIVE);
+    await page.locator('[data-uid="n3"]').getByTestId('task-item-body').click();
+    const preview = page.getByTestId('task-preview');
+    await expect(preview).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await preview.getByRole('checkbox', { name: /Tickets/ }).click();
+    await preview.getByRole('checkbox', { name: /Hotel/ }).click();
+    const question = page.getByRole('dialog', { name: /Move task to completed\?/ });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(preview.getByRole('button', { name: 'Not completed' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-uid="n3"]')).toHaveCount(0);
+    await tab(page, 'Completed');
+    expect(await shownUids(page)).toEqual(['n3']);
+  });
+
+  test('the Calendar tab marks days with notes and a note added there is due at 10:00 on the chosen day', async ({ app, page }) => {
+    await page.clock.setFixedTime(new Date(2024, 5, 10, 14, 20));
+    const today = new Date(2024, 5, 10, 9, 0).getTime();
+    await openWith(app, page, [
+      { uid: 'due', text: 'Dentist', deadlineTime: today + 3 * DAY },
+      { uid: 'today', text: 'Pay rent', deadlineTime: today },
+    ]);
+    await tab(page, 'Calendar');
+    expect(await shownUids(page)).toEqual(['today']);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByTestId('calendar-custom').click();
+    const calendar = page.getByRole('dialog', { name: 'Set date' });
+    await expect(calendar).toBeVisible();
+    const dot = (day: number) => calendar.locator(`[data-day="2024-6-${day}"] span[style*="width: 5px"]`);
+    await expect(dot(10)).toHaveCount(1);
+    await expect(dot(13)).toHaveCount(1);
+    await expect(dot(11)).toHaveCount(0);
+    await calendar.locator('[data-day="2024-6-13"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    expect(await shownUids(page)).toEqual(['due']);
+
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+    await page.keyboard.type('Bring the card');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const rows = await query(page, "SELECT deadlineTime FROM tasks WHERE text = 'Bring the card'");
+    expect(rows).toEqual([{ deadlineTime: new Date(2024, 5, 13, 10, 0).getTime() }]);
+    await expect(page.locator('[data-testid="task-item"]')).toHaveCount(2);
+  });
+
+  test('the Categories tab lists a note under its category, and falls back to All when the category is deleted', async ({ app, page }) => {
+    await openWith(
+      app,
+      page,
+      [
+        { uid: 'w', text: 'Quarterly report', themeId: 'work' },
+        { uid: 'h', text: 'Paint the fence', themeId: 'home' },
+        { uid: 'x', text: 'No category' },
+      ],
+      [
+        { uid: 'work', title: 'Work', color: 0xffe83737 },
+        { uid: 'home', title: 'Home', color: 0xff4148ff },
+      ],
+    );
+    await tab(page, '#Categories');
+    expect((await shownUids(page)).sort()).toEqual(['h', 'w']);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Work', exact: true }).click();
+    await expect.poll(() => shownUids(page)).toEqual(['w']);
+
+    await query(page, "UPDATE themes SET removed = 1 WHERE uid = 'work'");
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
+    await expect.poll(async () => (await shownUids(page)).sort()).toEqual(['h']);
+    await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+  });
+
+  test("a new user's first minute: create a note, find it, pin it, search for it, complete it, find it in Completed", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await expect(page.getByText("You don't have any notes yet")).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+    await page.keyboard.type('Water the plants');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const card = page.locator('[data-testid="task-item"]', { hasText: 'Water the plants' });
+    await expect(card).toBeVisible();
+
+    await longPress(page, card);
+    await page.getByRole('menuitem', { name: 'Pin note' }).click();
+    await expect(card).toHaveAttribute('data-pinned', 'true');
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('plants');
+    await expect(cards(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await longPress(page, card);
+    await page.getByRole('menuitem', { name: 'Completed' }).click();
+    await page.getByRole('dialog', { name: 'Move task to completed?' }).getByRole('button', { name: 'OK' }).click();
+    await expect(card).toHaveCount(0);
+    await tab(page, 'Completed');
+    await expect(page.locator('[data-testid="task-item"]', { hasText: 'Water the plants' })).toBeVisible();
+  });
+});

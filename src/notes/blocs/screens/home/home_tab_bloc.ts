@@ -1,0 +1,256 @@
+// The bloc of one home tab. It loads the tab's list (each subclass runs its own query), carries
+// out what the context menu chose for a note, swaps the pin positions of two pinned notes that
+// the user reordered on the board, and loads again when a sync pass brought changes or files.
+// Subclasses choose their query and may take extra show and selection events; the actions, the
+// reorder and the sync handling are the same on every tab.
+
+import {
+  DEFAULT_PINNED_POSITION,
+  type AppWidgetModule,
+  type SortType,
+  type Task,
+  type TaskRepository,
+} from '../../../../notes_core';
+import { TaskCopyPressed, TaskListFilter } from '../../../../notes_core';
+import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
+import type { Clock } from '../../../../zelto_lib';
+import { appClock } from '../../../../zt_date_utils';
+import type { SyncFilesListener, SyncListener, SyncRepository } from '../../../../zt_sync_interface';
+import type { TaskAction } from '../../../screens/task/context_menu/task_action';
+import { DragStartHomeEvent, HomeTaskChanged, type HomeEvent } from './home_event';
+
+// ---------------------------------------------------------------------------------------------
+// Events
+
+export class OnShowHomeTabEvent {
+  constructor(
+    readonly filter: TaskListFilter,
+    readonly sortType: SortType,
+  ) {}
+}
+
+export class TasksPositionReorderEvent {
+  constructor(
+    /** The dragged note. */
+    readonly task: Task,
+    /** The note it was dropped on. */
+    readonly target: Task,
+  ) {}
+}
+
+export class TasksChangedEvent {}
+
+export class TaskChangedEvent {
+  constructor(readonly task: Task) {}
+}
+
+export class TaskActionHomeTabEvent {
+  constructor(
+    readonly task: Task,
+    readonly action: TaskAction,
+  ) {}
+}
+
+export type HomeTabEvent =
+  | OnShowHomeTabEvent
+  | TasksPositionReorderEvent
+  | TasksChangedEvent
+  | TaskChangedEvent
+  | TaskActionHomeTabEvent
+  | object;
+
+// ---------------------------------------------------------------------------------------------
+// States
+
+export class HomeTabInitialState {}
+
+export abstract class HomeTabContentStateBase {
+  constructor(readonly tasks: readonly Task[]) {}
+}
+
+/** One-shot: the note just saved or removed, whose reminder must follow. Never drawn. */
+export class HomeTabTaskChangedState {
+  constructor(readonly task: Task) {}
+}
+
+/** One-shot: a home-screen panel could not be added. Never drawn. */
+export class HomeTabAddWidgetFailedState {}
+
+export type HomeTabState =
+  HomeTabInitialState | HomeTabContentStateBase | HomeTabTaskChangedState | HomeTabAddWidgetFailedState;
+
+export function isOneShotTabState(state: HomeTabState): boolean {
+  return state instanceof HomeTabTaskChangedState || state instanceof HomeTabAddWidgetFailedState;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The bloc
+
+/** What a tab bloc needs of the home screen's bloc and of the app's copy bloc. */
+export interface EventSink<E> {
+  add(event: E): void;
+}
+
+/** Starts sharing a note (its text, pictures and sounds); settles when the share sheet closed. */
+export type TaskSharer = (task: Task) => Promise<void>;
+
+export interface HomeTabBlocOptions extends BlocOptions {
+  readonly appWidgetModule: Pick<AppWidgetModule, 'addWidget'>;
+  readonly homeBloc: EventSink<HomeEvent>;
+  readonly syncRepository: Pick<
+    SyncRepository,
+    'addListener' | 'removeListener' | 'addFilesListener' | 'removeFilesListener'
+  >;
+  /** The app's copy bloc. */
+  readonly copyBloc: EventSink<TaskCopyPressed>;
+  readonly taskRepository: TaskRepository;
+  readonly share: TaskSharer;
+  readonly clock?: Clock;
+}
+
+export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
+  protected readonly taskRepository: TaskRepository;
+  protected readonly clock: Clock;
+  protected filter = new TaskListFilter();
+  protected sortType: SortType = 'byModificationDate';
+  private readonly options: HomeTabBlocOptions;
+
+  private readonly onSync: SyncListener = () => this.reloadIfShown();
+  private readonly onFiles: SyncFilesListener = () => this.reloadIfShown();
+
+  constructor(options: HomeTabBlocOptions) {
+    super(new HomeTabInitialState(), options);
+    this.options = options;
+    this.taskRepository = options.taskRepository;
+    this.clock = options.clock ?? appClock;
+    this.onBlocEvent((event) => this.mapEventToState(event));
+    options.syncRepository.addListener(this.onSync);
+    options.syncRepository.addFilesListener(this.onFiles);
+  }
+
+  override close(): Promise<void> {
+    this.options.syncRepository.removeListener(this.onSync);
+    this.options.syncRepository.removeFilesListener(this.onFiles);
+    return super.close();
+  }
+
+  /** Runs the tab's query and gives its content state. */
+  protected abstract mapToContentState(): AsyncIterable<HomeTabState>;
+
+  protected async *mapOnShowToState(event: OnShowHomeTabEvent): AsyncIterable<HomeTabState> {
+    this.filter = event.filter;
+    this.sortType = event.sortType;
+    yield* this.mapToContentState();
+  }
+
+  // Events the base does not know; the base yields nothing.
+  protected async *mapOtherEventToState(_event: HomeTabEvent): AsyncIterable<HomeTabState> {}
+
+  private async *mapEventToState(event: HomeTabEvent): AsyncIterable<HomeTabState> {
+    if (event instanceof OnShowHomeTabEvent) yield* this.mapOnShowToState(event);
+    else if (event instanceof TasksPositionReorderEvent) yield* this.mapReorderToState(event);
+    else if (event instanceof TasksChangedEvent || event instanceof TaskChangedEvent)
+      yield* this.mapToContentState();
+    else if (event instanceof TaskActionHomeTabEvent) yield* this.mapActionToState(event);
+    else yield* this.mapOtherEventToState(event);
+  }
+
+  private reloadIfShown(): void {
+    if (this.state instanceof HomeTabContentStateBase) this.add(new TasksChangedEvent());
+  }
+
+  private async *mapReorderToState({ task, target }: TasksPositionReorderEvent): AsyncIterable<HomeTabState> {
+    const position = task.pinnedPosition;
+    const moved = await this.taskRepository.save(task.copyWith({ pinnedPosition: target.pinnedPosition }));
+    await this.taskRepository.save(target.copyWith({ pinnedPosition: position }));
+    yield new HomeTabTaskChangedState(moved);
+    yield* this.mapToContentState();
+  }
+
+  private async *mapActionToState({ task, action }: TaskActionHomeTabEvent): AsyncIterable<HomeTabState> {
+    const changed = await this.changedTask(task, action);
+    if (changed !== undefined) {
+      yield new HomeTabTaskChangedState(changed);
+      if (task.draft) this.options.homeBloc.add(new HomeTaskChanged(false));
+    }
+    if (action === 'addWidget' && !(await this.options.appWidgetModule.addWidget(task))) {
+      yield new HomeTabAddWidgetFailedState();
+    }
+    yield* this.mapToContentState();
+  }
+
+  /** Carries out the action; gives the stored note for the actions that change one. */
+  private async changedTask(task: Task, action: TaskAction): Promise<Task | undefined> {
+    const save = (changes: Parameters<Task['copyWith']>[0]) =>
+      this.taskRepository.save(task.copyWith(changes));
+    switch (action) {
+      case 'makeComplete':
+        return save({ completed: true, completedDate: this.clock.now() });
+      case 'makeIncomplete':
+        return save({ completed: false });
+      case 'makeFavorite':
+        return save({ favorited: true });
+      case 'makeNotFavorite':
+        return save({ favorited: false });
+      case 'saveAsNote':
+        return save({ draft: false });
+      case 'makePinned': {
+        const max = (await this.taskRepository.getMaxPinnedPosition()) ?? DEFAULT_PINNED_POSITION;
+        return save({ pinned: true, pinnedPosition: max + 1 });
+      }
+      case 'makeNotPinned':
+        return save({ pinned: false, pinnedPosition: DEFAULT_PINNED_POSITION });
+      case 'delete':
+        return this.taskRepository.remove(task);
+      case 'reorganize':
+        this.options.homeBloc.add(new DragStartHomeEvent());
+        return undefined;
+      case 'share':
+        void this.options.share(task).catch((error: unknown) =>
+          this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'task_share_failed',
+          }),
+        );
+        return undefined;
+      case 'copy':
+        this.options.copyBloc.add(new TaskCopyPressed(task));
+        return undefined;
+      case 'addWidget':
+        return undefined;
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The four simple tabs
+
+export class ContentHomeAllState extends HomeTabContentStateBase {}
+export class ContentHomeDraftsState extends HomeTabContentStateBase {}
+export class ContentHomeUnsortedState extends HomeTabContentStateBase {}
+export class ContentHomeCompletedState extends HomeTabContentStateBase {}
+
+export class HomeAllBloc extends HomeTabBloc {
+  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
+    yield new ContentHomeAllState(await this.taskRepository.getNotCompleted(this.filter, this.sortType));
+  }
+}
+
+export class HomeDraftsBloc extends HomeTabBloc {
+  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
+    yield new ContentHomeDraftsState(await this.taskRepository.getDrafts(this.filter, this.sortType));
+  }
+}
+
+export class HomeUnsortedBloc extends HomeTabBloc {
+  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
+    yield new ContentHomeUnsortedState(
+      await this.taskRepository.getTaskListWithoutTheme(this.filter, this.sortType),
+    );
+  }
+}
+
+export class HomeCompletedBloc extends HomeTabBloc {
+  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
+    yield new ContentHomeCompletedState(await this.taskRepository.getCompleted(this.filter, this.sortType));
+  }
+}

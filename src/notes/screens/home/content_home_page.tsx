@@ -1,0 +1,327 @@
+// The home page with content: the app bar (title, search, favourites filter, sort menu; or the
+// search field while searching), the tab bar (the Drafts tab only while drafts exist, with a dot
+// while some changed since the last visit), the current tab's view and the add button (the save
+// button of reorder mode while it lasts).
+//
+// A tab view is keyed by the filter, its tab, the refresh time and the sort order: when any of
+// them changes the view and its bloc are made afresh. Views of tabs not shown are not kept.
+
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
+import { useIsDark } from '../../../custom_theme';
+import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
+import { useBloc } from '../../../zelto_bloc';
+import { argbToCss, ensureContrast, useNavigator, useRouteAware } from '../../../zelto_lib';
+import {
+  FavoriteIcon,
+  FloatingAddButton,
+  FloatingSaveButton,
+  IconButton,
+  SvgIcon,
+  useKitTheme,
+} from '../../../zelto_ui';
+import { DateTimeUtils } from '../../../zt_date_utils';
+import { TaskScreenArguments } from '../../application/routes/route_arguments';
+import { HomeBloc } from '../../blocs/screens/home/home_bloc';
+import {
+  ChangeFavoriteFilterHomeEvent,
+  ChangeSearchHomeEvent,
+  ChangeSortTypeHomeEvent,
+  DragEndHomeEvent,
+  HomePageTabChangedEvent,
+  RefreshThemesTabEvent,
+  TaskAddedEvent,
+} from '../../blocs/screens/home/home_event';
+import type { ContentHomeState } from '../../blocs/screens/home/home_state';
+import { SortButton } from '../../widgets/ui/task_item/sort_button';
+import { WeekCalendarTab } from './calendar/calendar_tab';
+import { useHomeServices } from './home_services';
+import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
+import { HomeThemesTab } from './themes/home_themes_tab';
+
+/** The tabs shown: all six with drafts, without the Drafts tab otherwise. */
+export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {
+  return hasDrafts ? HOME_TABS : HOME_TABS.filter((t) => t !== 'drafts');
+}
+
+/** "Home/AllTab", "Home/ThemesTab" … */
+export function analyticsScreenName(tab: HomeTab): string {
+  return `Home/${tab[0]!.toUpperCase()}${tab.slice(1)}Tab`;
+}
+
+/**
+ * The deadline of a note added on the Calendar tab: on the chosen day (today when none) at
+ * 10:00, or today at the next full hour (23:00 at the latest).
+ */
+export function defaultCalendarDeadline(day: Date | undefined, now: Date): Date {
+  const d = day ?? now;
+  const hour = DateTimeUtils.isSameDay(d, now) ? Math.min(now.getHours() + 1, 23) : 10;
+  return DateTimeUtils.setTime(d, hour, 0);
+}
+
+/** The add button's name, which the app's other screens and tests look for. */
+export const NEW_NOTE_LABEL = 'New note';
+
+const TAB_LABELS: Readonly<Record<HomeTab, (t: AppLocalizations) => string>> = {
+  all: (t) => t.homePageAllTab,
+  drafts: (t) => t.homePageDraftsTab,
+  themes: (t) => t.homePageThemesTab,
+  calendar: (t) => t.homePageCalendarTab,
+  unsorted: (t) => t.homePageUnsortedTab,
+  completed: (t) => t.homePageCompletedTab,
+};
+
+export function ContentHomePage({ state }: { readonly state: ContentHomeState }) {
+  const bloc = useBloc(HomeBloc);
+  const texts = useAppLocalizations();
+  const services = useHomeServices();
+  const navigator = useNavigator();
+  const isDark = useIsDark();
+  const { theme } = useKitTheme();
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const [calendarStart, setCalendarStart] = useState<Date | undefined>(undefined);
+  const [selectedTheme, setSelectedTheme] = useState<ThemeEntity | undefined>(state.lastTheme);
+  const [currentTab, setCurrentTab] = useState<HomeTab>(() =>
+    state.lastTab === 'drafts' && !state.hasDrafts ? 'all' : state.lastTab,
+  );
+  const tabs = visibleTabs(state.hasDrafts);
+  const shownTab: HomeTab = tabs.includes(currentTab) ? currentTab : 'all';
+  const report = useCallback(
+    (tab: HomeTab) => void services.setCurrentScreen?.(analyticsScreenName(tab)).catch(() => undefined),
+    [services],
+  );
+
+  // The last draft gone while the Drafts tab is shown: back to All.
+  useEffect(() => {
+    if (currentTab === 'drafts' && !state.hasDrafts) setCurrentTab('all');
+  }, [currentTab, state.hasDrafts]);
+
+  const latestTab = useRef(shownTab);
+  latestTab.current = shownTab;
+  useRouteAware(services.routeObserver, {
+    didPushNext: () => bloc.add(new DragEndHomeEvent()),
+    didPopNext: () => report(latestTab.current),
+  });
+
+  const selectTab = (tab: HomeTab) => {
+    if (tab === shownTab) return;
+    setCurrentTab(tab);
+    bloc.add(new HomePageTabChangedEvent(tab));
+    report(tab);
+  };
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    bloc.add(new ChangeSearchHomeEvent(text.trim()));
+  };
+  const closeSearch = () => {
+    changeSearch('');
+    setSearching(false);
+  };
+
+  const add = async () => {
+    const category = shownTab === 'themes' ? selectedTheme : undefined;
+    const deadline =
+      shownTab === 'calendar' ? defaultCalendarDeadline(calendarStart, DateTimeUtils.now()) : undefined;
+    const result = await navigator.push('/taskEdit', new TaskScreenArguments({ theme: category, deadline }));
+    if (result instanceof Task) bloc.add(new TaskAddedEvent(result));
+    else if (shownTab === 'themes') bloc.add(new RefreshThemesTabEvent());
+  };
+
+  const grey = isDark ? 0xffe5e5e5 : 0xff99a49c;
+  const key = [
+    state.filter.onlyFavorite,
+    state.filter.search ?? '',
+    shownTab,
+    state.refreshTime.getTime(),
+    state.sortType,
+    tabs.length,
+  ].join('|');
+  const common = { filter: state.filter, sortType: state.sortType };
+
+  const tabView = (() => {
+    switch (shownTab) {
+      case 'all':
+        return <HomeAllTab key={key} {...common} />;
+      case 'drafts':
+        return <HomeDraftsTab key={key} {...common} />;
+      case 'themes':
+        return (
+          <HomeThemesTab
+            key={key}
+            {...common}
+            selectedTheme={selectedTheme}
+            onThemeChanged={setSelectedTheme}
+          />
+        );
+      case 'calendar':
+        return (
+          <WeekCalendarTab
+            key={key}
+            {...common}
+            selectedDate={calendarStart}
+            onDateSelected={setCalendarStart}
+          />
+        );
+      case 'unsorted':
+        return <HomeUnsortedTab key={key} {...common} />;
+      case 'completed':
+        return <HomeCompletedTab key={key} {...common} />;
+    }
+  })();
+
+  const barStyle: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    height: 56,
+    paddingInline: 4,
+    flex: 'none',
+  };
+  return (
+    <div
+      data-testid="home-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
+      <header style={barStyle}>
+        {searching ? (
+          <>
+            <IconButton label="Back" onPressed={closeSearch}>
+              <SvgIcon asset="assets/icons/back.svg" size={24} color={grey} />
+            </IconButton>
+            <input
+              autoFocus
+              type="search"
+              aria-label="Search"
+              value={search}
+              autoCapitalize="none"
+              onChange={(event) => changeSearch(event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 22,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                color: 'inherit',
+                caretColor: '#45b751',
+              }}
+            />
+            <IconButton
+              label="Clear"
+              onPressed={() => {
+                if (search.trim() !== '') {
+                  changeSearch('');
+                  setSelectedTheme(undefined);
+                } else {
+                  closeSearch();
+                }
+              }}
+            >
+              <SvgIcon asset="assets/icons/closedS.svg" size={24} color={grey} />
+            </IconButton>
+          </>
+        ) : (
+          <>
+            <h1 style={{ flex: 1, fontSize: 22, fontWeight: 400, margin: 0, paddingInlineStart: 12 }}>
+              {texts.homePageTitle}
+            </h1>
+            <IconButton
+              label="Search"
+              onPressed={() => {
+                setSearching(true);
+                bloc.add(new DragEndHomeEvent());
+              }}
+            >
+              <SvgIcon asset="assets/icons/search.svg" size={24} color={0xff99a49c} />
+            </IconButton>
+            <FavoriteIcon
+              favorite={state.filter.onlyFavorite}
+              label={texts.markAsFavorite}
+              onPressed={() => bloc.add(new ChangeFavoriteFilterHomeEvent(!state.filter.onlyFavorite))}
+            />
+            <SortButton
+              sortTypes={SORT_TYPES}
+              current={state.sortType}
+              onSelected={(sortType) => {
+                if (sortType !== undefined) bloc.add(new ChangeSortTypeHomeEvent(sortType));
+              }}
+            />
+          </>
+        )}
+      </header>
+      <div
+        role="tablist"
+        aria-label={texts.homePageTitle}
+        style={{ display: 'flex', overflowX: 'auto', height: 42, paddingInlineStart: 7, flex: 'none' }}
+      >
+        {tabs.map((tab) => {
+          const selected = tab === shownTab;
+          // The tab names are 16 px text: the green of the chosen one is darkened (or lightened)
+          // as far as readable text on the page needs; its underline keeps the green.
+          const page = theme.scaffoldBackgroundColor;
+          const color = argbToCss(
+            ensureContrast(selected ? theme.colorScheme.secondary : isDark ? 0xffe5e5e5 : 0xff404c4d, page),
+          );
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-tab={tab}
+              onClick={() => selectTab(tab)}
+              style={{
+                flex: 'none',
+                position: 'relative',
+                padding: '0 6px',
+                border: 'none',
+                borderBottom: `5px solid ${selected ? 'var(--zelto-secondary, #45b751)' : 'transparent'}`,
+                background: 'transparent',
+                color,
+                fontSize: 16,
+                cursor: 'pointer',
+              }}
+            >
+              {TAB_LABELS[tab](texts)}
+              {tab === 'drafts' && state.hasNewDrafts && (
+                <span
+                  data-testid="drafts-dot"
+                  aria-label="New drafts"
+                  role="img"
+                  style={{
+                    display: 'inline-block',
+                    width: 8,
+                    height: 8,
+                    borderRadius: 4,
+                    marginInlineStart: 2,
+                    verticalAlign: 10,
+                    background: argbToCss(isDark ? 0xffdf5656 : 0xffb74545),
+                  }}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <main
+        role="tabpanel"
+        aria-label={TAB_LABELS[shownTab](texts)}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
+        {tabView}
+      </main>
+      {!searching && shownTab !== 'drafts' && (
+        <div
+          style={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', zIndex: 2 }}
+        >
+          {state.isDragging ? (
+            <FloatingSaveButton label={texts.save} onPressed={() => bloc.add(new DragEndHomeEvent())} />
+          ) : (
+            <FloatingAddButton label={NEW_NOTE_LABEL} onPressed={() => void add().catch(() => undefined)} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

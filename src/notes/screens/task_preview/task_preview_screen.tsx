@@ -1,0 +1,289 @@
+// The read-only view of one note ("/task"): when it was changed, its text (links open through the
+// text formatter's safe opener only), attachments, subtasks (each can be ticked), due date and
+// reminder, and the actions: favourite, share, add to the home screen, complete, copy, delete,
+// and the edit button that opens the editor. Every change is written at once; leaving hands the
+// note back to the caller when anything changed, so the lists refresh.
+
+import { useMemo, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../app_l10n';
+import { useIsDark } from '../../../custom_theme';
+import {
+  ColorUtils,
+  getDisplayColor,
+  Task,
+  TaskCopyBloc,
+  TaskCopyPressed,
+  TaskPreviewAddWidgetFailed,
+  TaskPreviewAddWidgetPressed,
+  TaskPreviewBloc,
+  TaskPreviewCompletePressed,
+  TaskPreviewDeletePressed,
+  TaskPreviewExitRequired,
+  TaskPreviewFavouritePressed,
+  TaskPreviewLoadSuccess,
+  TaskPreviewShown,
+  TaskPreviewSubtaskCompletedChanged,
+  TaskPreviewTaskChanged,
+  TaskShareButton,
+  TaskSubtasks,
+} from '../../../notes_core';
+import { StyledText, TextFormatStorage } from '../../../text_formatter';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
+import { argbToCss, ensureContrast, useNavigator, useRoute } from '../../../zelto_lib';
+import {
+  Dialogs,
+  FavoriteIcon,
+  FloatingEditButton,
+  LoadingWidget,
+  SvgIcon,
+  useDialogsContext,
+} from '../../../zelto_ui';
+import { NotesTheme } from '../../application/theme/notes_theme';
+import { TaskScreenArguments } from '../../application/routes/route_arguments';
+import { useHomeServices } from '../home/home_services';
+import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
+import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
+import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
+import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { useTaskEditorTexts } from '../task/task_editor_texts';
+import {
+  AddHomeWidget,
+  TaskCompleteButton,
+  TaskCopyButton,
+  TaskDeleteButton,
+} from '../task/task_widgets/task_action_buttons';
+
+export function TaskPreviewScreen({ task }: { readonly task: Task }) {
+  const services = useHomeServices();
+  return (
+    <BlocProvider
+      type={TaskPreviewBloc}
+      create={() => {
+        const bloc = new TaskPreviewBloc({
+          taskRepository: services.taskRepository,
+          appWidgetModule: services.appWidgetModule,
+          syncRepository: services.syncRepository,
+        });
+        bloc.add(new TaskPreviewShown(task));
+        return bloc;
+      }}
+    >
+      <TaskPreviewPage />
+    </BlocProvider>
+  );
+}
+
+function TaskPreviewPage() {
+  const bloc = useBloc(TaskPreviewBloc);
+  const state = useBlocState(bloc);
+  const texts = useAppLocalizations();
+  const dialogs = useDialogsContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const copyBloc = useMaybeBloc(TaskCopyBloc);
+  const services = useHomeServices();
+  const editorTexts = useTaskEditorTexts();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof TaskPreviewAddWidgetFailed) {
+      void Dialogs.showInfo(dialogs, {
+        title: texts.addHomeWidgetNotAvailableTitle,
+        text: texts.addHomeWidgetNotAvailableText,
+      });
+    } else if (next instanceof TaskPreviewExitRequired) {
+      if (route !== undefined) navigator.removeRoute(route, next.task);
+    } else if (
+      next instanceof TaskPreviewLoadSuccess &&
+      next.isAllSubtasksCompleted &&
+      !next.task.completed
+    ) {
+      void Dialogs.showYesNoConfirm(dialogs, texts.taskPageConfirmReplaceTask).then((yes) => {
+        if (yes) bloc.add(new TaskPreviewCompletePressed());
+      });
+    }
+  });
+
+  // The two one-shot states leave the page as it was.
+  const shown = useMemo(() => ({ current: undefined as TaskPreviewLoadSuccess | undefined }), []);
+  if (state instanceof TaskPreviewLoadSuccess) shown.current = state;
+  const loaded =
+    state instanceof TaskPreviewAddWidgetFailed || state instanceof TaskPreviewExitRequired
+      ? shown.current
+      : state instanceof TaskPreviewLoadSuccess
+        ? state
+        : undefined;
+
+  usePopWithValue(() => {
+    const current = bloc.state;
+    return current instanceof TaskPreviewLoadSuccess && current.isChanged ? current.task : undefined;
+  });
+
+  if (loaded === undefined) {
+    return (
+      <>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ScreenAppBar backLabel={editorTexts.get('editorBack')} />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingWidget />
+          </div>
+        </div>
+      </>
+    );
+  }
+  const task = loaded.task;
+  const edit = async () => {
+    const edited = await navigator.push('/taskEdit', new TaskScreenArguments({ task }));
+    if (edited instanceof Task) bloc.add(new TaskPreviewTaskChanged(edited));
+  };
+  return (
+    <>
+      <div
+        data-testid="task-preview"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
+        <ScreenAppBar
+          backLabel={editorTexts.get('editorBack')}
+          actions={
+            <>
+              {task.themeEntity !== undefined && (
+                <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled />
+              )}
+              <FavoriteIcon
+                favorite={task.favorited}
+                label={task.favorited ? texts.removeFavoriteMark : texts.markAsFavorite}
+                onPressed={() => bloc.add(new TaskPreviewFavouritePressed())}
+              />
+              <TaskShareButton
+                task={task}
+                adapter={services.share}
+                label={texts.shareTask}
+                texts={{
+                  empty: texts.noShareEmptyTaskWarning,
+                  copied: editorTexts.get('editorShareCopied'),
+                  failed: editorTexts.get('editorShareFailed'),
+                }}
+              />
+            </>
+          }
+        />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
+          <TaskLastEdit task={task} />
+          {task.title !== '' && (
+            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
+          )}
+          {task.hasText && <PreviewText task={task} />}
+          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasSubtasks && (
+            <div style={{ paddingTop: 43 }}>
+              <TaskSubtasks
+                key={task.subTasks.map((t) => `${t.uid}:${t.completed ? 1 : 0}`).join(',')}
+                subTasks={task.subTasks}
+                title={texts.addTaskPageSubTasksTitle}
+                texts={{
+                  lineHint: texts.writeText,
+                  addHint: (n) => texts.addTaskPageSubTasksNumber(n),
+                  counter: (length) => texts.getInputCounterText(length),
+                  deleteLabel: texts.buttonDelete,
+                  reorderLabel: editorTexts.get('editorReorderSubtask'),
+                }}
+                onCompleteChanged={(sub) => bloc.add(new TaskPreviewSubtaskCompletedChanged(sub))}
+              />
+            </div>
+          )}
+          {task.deadlineTime !== undefined && DeadLine.preview(task)}
+          {task.remindingEnable && (
+            <Row
+              marginTop={20}
+              label={texts.remindingPageTitle}
+              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
+            />
+          )}
+          {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
+            <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
+          )}
+          <TaskCompleteButton task={task} onChanged={() => bloc.add(new TaskPreviewCompletePressed())} />
+          <TaskCopyButton
+            task={task}
+            onCopy={() => {
+              copyBloc?.add(new TaskCopyPressed(task));
+              if (route !== undefined) navigator.removeRoute(route);
+            }}
+          />
+          <TaskDeleteButton onDelete={() => bloc.add(new TaskPreviewDeletePressed())} />
+        </div>
+        <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
+          <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function PreviewText({ task }: { task: Task }) {
+  const isDark = useIsDark();
+  const background = getDisplayColor(task, { isDark });
+  const content = ensureContrast(NotesTheme.getContentColorForTask(background, isDark, ColorUtils), background);
+  const span = useMemo(() => {
+    // Detected addresses become links only in this copy, for display; the note keeps its text.
+    const storage = TextFormatStorage.createWith(task.text).copy();
+    storage.addLinks(NotesTheme.getLinkColor(background, isDark));
+    return storage.getSpan({ fontSize: 16, color: content });
+  }, [task.text, background, content, isDark]);
+  return (
+    <StyledText
+      span={span}
+      data-testid="note-text"
+      style={{
+        minHeight: 88,
+        borderRadius: 10,
+        padding: 12,
+        background: argbToCss(background),
+        border: background === 0xffffffff ? '1px solid #6d8a75' : undefined,
+      }}
+    />
+  );
+}
+
+/** The note's pictures and recordings; their files are shown by the attachment views. */
+function PreviewAttachments({ task }: { task: Task }) {
+  const pictures = task.activePhotosCount + task.activeDrawingsCount;
+  return (
+    <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
+      {Array.from({ length: pictures }, (_, i) => (
+        <div
+          key={`p${i}`}
+          style={{
+            width: 104,
+            height: 104,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'var(--notes-image-placeholder-background)',
+            color: 'var(--notes-image-placeholder-tint)',
+          }}
+        >
+          <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
+        </div>
+      ))}
+      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
+        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
+          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
+  const grey = useReadableOnPage(0xff7b857e);
+  return (
+    <div style={{ marginTop }}>
+      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
+      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
+    </div>
+  );
+}
