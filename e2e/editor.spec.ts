@@ -10,10 +10,15 @@ interface Hooks {
 }
 
 /** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
+        .notesTestHooks;
       return hooks[n as string]!(...(a as unknown[]));
     },
     [name, args] as const,
@@ -180,7 +185,9 @@ test.describe('the note editor', () => {
     // Within the 300 ms wait of the last keystrokes.
     await page.reload();
     await app.ready(page);
-    await expect.poll(() => query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 1 }]);
+    await expect
+      .poll(() => query(page, 'SELECT text, draft FROM tasks'))
+      .toEqual([{ text: 'Buy milk', draft: 1 }]);
     expect(await query(page, 'SELECT title FROM subtasks WHERE removed = 0 ORDER BY position')).toEqual([
       { title: 'eggs' },
       { title: 'bread' },
@@ -196,6 +203,9 @@ test.describe('the note editor', () => {
     await page.getByRole('button', { name: '#E83737' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Work', pressed: true })).toBeVisible();
+    // The whole title shows: the chip's touch target once cut its text short.
+    const title = page.getByRole('button', { name: 'Work', pressed: true }).locator('span');
+    expect(await title.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
 
     await page.getByRole('button', { name: '#4148FF' }).click();
     const confirm = page.getByRole('dialog', { name: /different color/ });
@@ -225,7 +235,10 @@ test.describe('the note editor', () => {
     expect(await first()).toBe('#9E3EEA');
 
     await page.getByRole('button', { name: 'Note Color' }).click();
-    const wheel = page.getByRole('slider', { name: 'Colour wheel' }).or(page.getByLabel('Colour wheel')).first();
+    const wheel = page
+      .getByRole('slider', { name: 'Colour wheel' })
+      .or(page.getByLabel('Colour wheel'))
+      .first();
     const box = (await wheel.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
     await page.getByRole('button', { name: 'Save' }).click();
@@ -241,7 +254,9 @@ test.describe('the note editor', () => {
       await openNewNote(app, page);
       await typeNote(page);
       await pasteSubtasks(page, 'one\ntwo');
-      const card = await page.getByTestId('task-text-card').evaluate((e) => getComputedStyle(e).backgroundColor);
+      const card = await page
+        .getByTestId('task-text-card')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
       expect(card).toBe(theme === 'dark' ? 'rgb(62, 79, 63)' : 'rgb(182, 198, 186)');
       expect(await seriousAxeViolations(page)).toEqual([]);
       // The toolbar: Alt+F10 from the text, Tab along it, Escape back to the text.

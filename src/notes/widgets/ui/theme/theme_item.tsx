@@ -81,6 +81,10 @@ export function ThemeItem(props: ThemeItemProps) {
             margin: '-6px -15px',
             paddingInline: 15,
             minHeight: 40,
+            // The button reaches into the pill's padding (a larger touch target), so its width
+            // may exceed the pill's content box by that padding; as a border box the limit
+            // would cut 30 px off the title ("Home" showed as "H").
+            boxSizing: 'content-box',
             maxWidth: '100%',
             display: 'flex',
             alignItems: 'center',
