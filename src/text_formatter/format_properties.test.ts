@@ -264,7 +264,24 @@ describe('random edits', () => {
         for (const o of ops) apply(plain, o);
         expect(describeFormats(storage.formats)).toBe(describeFormats(plain.formats));
       }),
-      { numRuns: 1500 },
+      {
+        numRuns: 1500,
+        examples: [
+          // A format moved under a wider new one was once appended out of order to a list the
+          // next move searched, so a run nested in it landed beside it instead.
+          [
+            'aaaa',
+            [
+              { kind: 'format', type: FormatType.bold, a: 3, b: 1, value: '4294901760' },
+              { kind: 'format', type: FormatType.bold, a: 4, b: 3, value: '4294901760' },
+              { kind: 'format', type: FormatType.italic, a: 0, b: 2, value: '4294901760' },
+              { kind: 'format', type: FormatType.link, a: 4, b: 0, value: '4294901760' },
+              { kind: 'edit', at: 0, remove: 0, insert: 'zz z' },
+              { kind: 'format', type: FormatType.underline, a: 0, b: 8, value: '4294901760' },
+            ],
+          ],
+        ],
+      },
     );
   });
 

@@ -91,7 +91,9 @@ export class FormatTree {
       if (at >= 0) from.splice(at, 1);
       const to = this.getDeepParentFormat(parent, format);
       format.parent = to;
-      to.children.push(format);
+      // Sorted at once: the next format's deepest container is found by binary search over
+      // these very lists, so one appended out of order would hide its own children's container.
+      insertSorted(to.children, format);
       moved = true;
     }
     if (moved) {
