@@ -6,7 +6,7 @@
 import type { CSSProperties } from 'react';
 import { useIsDark, useThemeScope } from '../../../../custom_theme';
 import { ColorUtils, type ThemeEntity } from '../../../../notes_core';
-import { argbToCss, type Argb } from '../../../../zelto_lib';
+import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesThemeData, SvgIcon, useKitTheme } from '../../../../zelto_ui';
 import { contentColorFor, WHITE } from '../task/note_colors';
 
@@ -35,12 +35,14 @@ export function ThemeItem(props: ThemeItemProps) {
   const base: Argb = theme?.color ?? ALL_CHIP_COLOR;
   const safe = ColorUtils.isLightColor(base) ? notes.mainTextColor : base;
   const filled = alwaysFilled || selected;
-  const fill = selected ? safe : base;
   const label = filled
     ? theme === undefined
       ? WHITE
-      : contentColorFor(fill, isDark)
+      : contentColorFor(selected ? safe : base, isDark)
     : (kit.textTheme.bodyMedium.color ?? notes.mainTextColor);
+  // A filled pill is darkened (or lightened) just enough for its title to stay readable: the
+  // "All" chip's grey and some category colours are too light for their white title.
+  const fill = ensureContrast(selected ? safe : base, label);
   const title = `${props.withHash === true ? '#' : ''}${theme?.title ?? props.allLabel}`;
   const pill: CSSProperties = {
     display: 'inline-flex',
