@@ -27,7 +27,9 @@ if (withTestPages) {
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).
-const packageVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+const packageVersion = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   plugins: [

@@ -49,7 +49,10 @@ function build(outDir: string): void {
 
 function serve(root: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(root, path);
     try {
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
@@ -106,7 +109,9 @@ async function seed(profile: Profile, origin: string, count: number): Promise<vo
   await profile.page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 60_000 });
   await profile.page.evaluate(
     (n) =>
-      (window as unknown as { notesTestHooks: { seedMany(count: number): Promise<void> } }).notesTestHooks.seedMany(n),
+      (
+        window as unknown as { notesTestHooks: { seedMany(count: number): Promise<void> } }
+      ).notesTestHooks.seedMany(n),
     count,
   );
 }
@@ -114,7 +119,10 @@ async function seed(profile: Profile, origin: string, count: number): Promise<vo
 /** Milliseconds from the start of navigation to the frame that first showed a card. */
 async function firstPaint(profile: Profile, origin: string): Promise<number> {
   await profile.page.goto(`${origin}/`);
-  await profile.page.waitForFunction('window.benchBoardPainted !== undefined', undefined, { timeout: 60_000, polling: 50 });
+  await profile.page.waitForFunction('window.benchBoardPainted !== undefined', undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
   return (await profile.page.evaluate('window.benchBoardPainted')) as number;
 }
 
@@ -183,7 +191,9 @@ async function main(): Promise<void> {
     const largePaint = median(largeTimes);
     console.log(`first painted board, ${SMALL} notes: ${smallPaint.toFixed(0)} ms (median of ${ROUNDS})`);
     console.log(`first painted board, ${LARGE} notes: ${largePaint.toFixed(0)} ms (median of ${ROUNDS})`);
-    console.log(`JS heap in use after the ${LARGE}-note board painted: ${(heap / 1024 / 1024).toFixed(1)} MB (goal: under 60 MB)`);
+    console.log(
+      `JS heap in use after the ${LARGE}-note board painted: ${(heap / 1024 / 1024).toFixed(1)} MB (goal: under 60 MB)`,
+    );
     console.log(
       `search keystroke over ${LARGE} notes to the filtered board: ${search.toFixed(0)} ms ` +
         `(${SEARCH_DEBOUNCE_MS} ms of it the search debounce; ${(search - SEARCH_DEBOUNCE_MS).toFixed(0)} ms of work)`,

@@ -45,7 +45,9 @@ async function markTime(page: Page, path: string, mark: string): Promise<number>
   await page.goto('about:blank');
   await page.waitForTimeout(SETTLE_MS);
   await page.goto(path);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30_000 });
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
+    timeout: 30_000,
+  });
   return page.evaluate((name) => performance.getEntriesByName(name)[0]!.startTime, mark);
 }
 
@@ -58,7 +60,12 @@ async function main(): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { main: resolve(root, 'index.html'), startupBaseline: resolve(root, 'bench/pages/startup_baseline.html') } },
+      rollupOptions: {
+        input: {
+          main: resolve(root, 'index.html'),
+          startupBaseline: resolve(root, 'bench/pages/startup_baseline.html'),
+        },
+      },
     },
   });
 
@@ -66,7 +73,9 @@ async function main(): Promise<void> {
   const scripts = firstScreenScripts(html);
   const sizes = scripts.map((src) => gzipSync(readFileSync(join(outDir, src))).length);
   const firstScreenBytes = sizes.reduce((a, b) => a + b, 0);
-  console.log(`first screen JavaScript: ${scripts.length} files, ${(firstScreenBytes / 1024).toFixed(1)} KiB gzipped`);
+  console.log(
+    `first screen JavaScript: ${scripts.length} files, ${(firstScreenBytes / 1024).toFixed(1)} KiB gzipped`,
+  );
   scripts.forEach((src, i) => console.log(`  ${src}: ${(sizes[i]! / 1024).toFixed(1)} KiB`));
 
   const server = await preview({
@@ -101,8 +110,12 @@ async function main(): Promise<void> {
     }
     const appMedian = median(app);
     const baselineMedian = median(baseline);
-    console.log(`app, navigation to the home route: median ${appMedian.toFixed(1)} ms (${app.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`baseline, navigation to the worker's open database: median ${baselineMedian.toFixed(1)} ms (${baseline.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `app, navigation to the home route: median ${appMedian.toFixed(1)} ms (${app.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `baseline, navigation to the worker's open database: median ${baselineMedian.toFixed(1)} ms (${baseline.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     console.log(`ratio: ${(appMedian / baselineMedian).toFixed(2)}`);
   } finally {
     await context.close();

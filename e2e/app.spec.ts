@@ -22,10 +22,15 @@ interface Hooks {
 }
 
 /** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
+        .notesTestHooks;
       return hooks[n as string]!(...(a as unknown[]));
     },
     [name, args] as const,
@@ -63,7 +68,9 @@ test.describe('the app', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
-  test('a note saved through the hook survives a reload, and "?open=<uid>" opens it as text', async ({ app }) => {
+  test('a note saved through the hook survives a reload, and "?open=<uid>" opens it as text', async ({
+    app,
+  }) => {
     const page = await app.open('/');
     const text = 'Milk and bread\n<img src=x onerror="window.injected=1">';
     const uid = await hook(page, 'saveNote', text, 'Shopping');
@@ -95,12 +102,10 @@ test.describe('the app', () => {
       (await hook(page, 'crashReports'))
         .filter((r) => ['thrown in a timer', 'rejected and not handled'].includes(r.message))
         .sort((a, b) => a.message.localeCompare(b.message));
-    await expect
-      .poll(reported)
-      .toEqual([
-        { kind: 'error', message: 'rejected and not handled', fatal: false },
-        { kind: 'error', message: 'thrown in a timer', fatal: false },
-      ]);
+    await expect.poll(reported).toEqual([
+      { kind: 'error', message: 'rejected and not handled', fatal: false },
+      { kind: 'error', message: 'thrown in a timer', fatal: false },
+    ]);
   });
 
   test('the back button pops the top route, and a screen that refuses it stays', async ({ app }) => {
@@ -140,14 +145,18 @@ test.describe('the app', () => {
     await expect(page.getByRole('alert')).toContainText('Unknown route: /nowhere');
     await expect
       .poll(async () => (await hook(page, 'crashReports')).filter((r) => r.reason === 'unknown_route'))
-      .toEqual([{ kind: 'error', message: 'Unknown route: /nowhere', fatal: false, reason: 'unknown_route' }]);
+      .toEqual([
+        { kind: 'error', message: 'Unknown route: /nowhere', fatal: false, reason: 'unknown_route' },
+      ]);
     await page.goBack();
     await expect(home(page)).toBeVisible();
   });
 });
 
 test.describe('the panel configuration page', () => {
-  test('offers the notes a panel can show, and says plainly that the browser cannot place them', async ({ app }) => {
+  test('offers the notes a panel can show, and says plainly that the browser cannot place them', async ({
+    app,
+  }) => {
     let page = await app.open('/widget_config.html');
     await expect(page.getByText('You have no notes that can be added as a widget')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CANCEL' })).toBeVisible();

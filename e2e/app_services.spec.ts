@@ -9,7 +9,8 @@ type Hooks = Record<string, (...args: unknown[]) => Promise<Result<unknown>>>;
 
 async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   const result = (await page.evaluate(
-    ([n, a]) => (window as unknown as { appServicesTest: Hooks }).appServicesTest[n as string]!(...(a as unknown[])),
+    ([n, a]) =>
+      (window as unknown as { appServicesTest: Hooks }).appServicesTest[n as string]!(...(a as unknown[])),
     [name, args] as const,
   )) as Result<T>;
   if (!result.ok) throw new Error(`${name} failed in the page: ${result.error}`);
@@ -17,7 +18,11 @@ async function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T>
 }
 
 interface Intents {
-  intents: { action: string; data: Record<string, unknown>; media: { name: string; type: string; text: string; isFile: boolean }[] }[];
+  intents: {
+    action: string;
+    data: Record<string, unknown>;
+    media: { name: string; type: string; text: string; isFile: boolean }[];
+  }[];
   address: string;
   historyState: { notesNavigator?: { depth: number } } | null;
 }
@@ -27,7 +32,9 @@ test.describe('app services in the browser', () => {
     app,
   }) => {
     const page = await app.open(PAGE);
-    await call(page, 'putShare', SHARE_ID, 'look at this', [{ name: 'list.txt', type: 'text/plain', text: 'milk, bread' }]);
+    await call(page, 'putShare', SHARE_ID, 'look at this', [
+      { name: 'list.txt', type: 'text/plain', text: 'milk, bread' },
+    ]);
 
     await app.open(`${PAGE}?share=${SHARE_ID}&open=note-7&keep=1`);
     const taken = await call<Intents>(page, 'intents');
@@ -51,7 +58,9 @@ test.describe('app services in the browser', () => {
     expect(new URL(again.address).search).toBe('');
   });
 
-  test('a copied drawing gets its own file and a 512-pixel preview through the initialiser’s services', async ({ app }) => {
+  test('a copied drawing gets its own file and a 512-pixel preview through the initialiser’s services', async ({
+    app,
+  }) => {
     const page = await app.open(PAGE);
     const copy = await call<{
       copiedPath: string;

@@ -25,10 +25,15 @@ interface Hooks {
 }
 
 /** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> }).notesTestHooks;
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
+        .notesTestHooks;
       return hooks[n as string]!(...(a as unknown[]));
     },
     [name, args] as const,
@@ -51,12 +56,21 @@ const FIVE: SeedNote[] = [
     ],
     modified: Date.UTC(2024, 5, 10, 9, 3),
   },
-  { uid: 'n4', text: 'Almond milk recipe\nsoak overnight\nblend\nstrain', modified: Date.UTC(2024, 5, 10, 9, 2) },
+  {
+    uid: 'n4',
+    text: 'Almond milk recipe\nsoak overnight\nblend\nstrain',
+    modified: Date.UTC(2024, 5, 10, 9, 2),
+  },
   { uid: 'n5', text: 'Draft of a letter', draft: true, modified: Date.UTC(2024, 5, 10, 9, 1) },
 ];
 
 /** The app at "/" with these notes and categories stored, loaded afresh. */
-async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[], categories: readonly SeedCategory[] = []) {
+async function openWith(
+  app: AppHarness,
+  page: Page,
+  notes: readonly SeedNote[],
+  categories: readonly SeedCategory[] = [],
+) {
   await app.open('/');
   await hook(page, 'seedNotes', notes, categories);
   await page.reload();
@@ -73,7 +87,10 @@ async function shownUids(page: Page): Promise<string[]> {
     .locator('[role="listitem"]')
     .evaluateAll((items) =>
       items
-        .map((item) => ({ index: Number(item.getAttribute('data-grid-index')), uid: item.querySelector('[data-uid]')?.getAttribute('data-uid') }))
+        .map((item) => ({
+          index: Number(item.getAttribute('data-grid-index')),
+          uid: item.querySelector('[data-uid]')?.getAttribute('data-uid'),
+        }))
         .sort((a, b) => a.index - b.index)
         .map((x) => x.uid ?? ''),
     );
@@ -90,7 +107,10 @@ async function tab(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the home screen', () => {
-  test('shows the board in two masonry columns, the Drafts tab with its dot, search and the sort menu', async ({ app, page }) => {
+  test('shows the board in two masonry columns, the Drafts tab with its dot, search and the sort menu', async ({
+    app,
+    page,
+  }) => {
     await openWith(app, page, FIVE);
     expect(await shownUids(page)).toEqual(['n1', 'n2', 'n3', 'n4']);
     const lefts = await board(page)
@@ -123,7 +143,10 @@ test.describe('the home screen', () => {
     expect(stored).toEqual([{ value: 'byAlphabet' }]);
   });
 
-  test('pins notes from the context menu and swaps two pinned notes by dragging in reorder mode', async ({ app, page }) => {
+  test('pins notes from the context menu and swaps two pinned notes by dragging in reorder mode', async ({
+    app,
+    page,
+  }) => {
     await openWith(app, page, FIVE);
     for (const uid of ['n3', 'n2']) {
       await longPress(page, page.locator(`[data-uid="${uid}"]`));
@@ -150,7 +173,10 @@ test.describe('the home screen', () => {
       16,
     );
     await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
-    const positions = await query(page, "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid");
+    const positions = await query(
+      page,
+      "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid",
+    );
     expect(positions).toEqual([
       { uid: 'n2', pinnedPosition: 0 },
       { uid: 'n3', pinnedPosition: 1 },
@@ -159,7 +185,10 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-locked="true"]')).toHaveCount(0);
   });
 
-  test('the preview asks to complete a note whose last subtask was ticked, and the card moves to Completed', async ({ app, page }) => {
+  test('the preview asks to complete a note whose last subtask was ticked, and the card moves to Completed', async ({
+    app,
+    page,
+  }) => {
     await openWith(app, page, FIVE);
     await page.locator('[data-uid="n3"]').getByTestId('task-item-body').click();
     const preview = page.getByTestId('task-preview');
@@ -177,7 +206,10 @@ test.describe('the home screen', () => {
     expect(await shownUids(page)).toEqual(['n3']);
   });
 
-  test('the Calendar tab marks days with notes and a note added there is due at 10:00 on the chosen day', async ({ app, page }) => {
+  test('the Calendar tab marks days with notes and a note added there is due at 10:00 on the chosen day', async ({
+    app,
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date(2024, 5, 10, 14, 20));
     const today = new Date(2024, 5, 10, 9, 0).getTime();
     await openWith(app, page, [
@@ -208,7 +240,10 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-testid="task-item"]')).toHaveCount(2);
   });
 
-  test('the Categories tab lists a note under its category, and falls back to All when the category is deleted', async ({ app, page }) => {
+  test('the Categories tab lists a note under its category, and falls back to All when the category is deleted', async ({
+    app,
+    page,
+  }) => {
     await openWith(
       app,
       page,
@@ -261,7 +296,10 @@ test.describe('the home screen', () => {
 
     await longPress(page, card);
     await page.getByRole('menuitem', { name: 'Completed' }).click();
-    await page.getByRole('dialog', { name: 'Move task to completed?' }).getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByRole('dialog', { name: 'Move task to completed?' })
+      .getByRole('button', { name: 'OK' })
+      .click();
     await expect(card).toHaveCount(0);
     await tab(page, 'Completed');
     await expect(page.locator('[data-testid="task-item"]', { hasText: 'Water the plants' })).toBeVisible();

@@ -13,7 +13,8 @@ interface GalleryHooks {
   picked: string[];
   order(): string[];
 }
-const gallery = (page: Page) => page.evaluate(() => (window as unknown as { kitGallery: GalleryHooks }).kitGallery);
+const gallery = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kitGallery: GalleryHooks }).kitGallery);
 const events = async (page: Page) => (await gallery(page)).events;
 const order = (page: Page) =>
   page.evaluate(() => (window as unknown as { kitGallery: GalleryHooks }).kitGallery.order());
@@ -76,7 +77,9 @@ test.describe('kit gallery', () => {
     });
   }
 
-  test('the colour wheel picks white at the centre and about red at the right edge, as drawn', async ({ app }) => {
+  test('the colour wheel picks white at the centre and about red at the right edge, as drawn', async ({
+    app,
+  }) => {
     const page = await app.open(GALLERY);
     const wheel = page.getByRole('slider', { name: 'Note colour' });
     await wheel.scrollIntoViewIfNeeded();
@@ -100,7 +103,9 @@ test.describe('kit gallery', () => {
     expect(Math.max(drawn.right[1]!, drawn.right[2]!)).toBeLessThan(40);
   });
 
-  test('dragging a pinned card onto another with the mouse asks and accepts with their indices', async ({ app }) => {
+  test('dragging a pinned card onto another with the mouse asks and accepts with their indices', async ({
+    app,
+  }) => {
     const page = await app.open(GALLERY);
     const from = await centreOf(card(page, 'pinned-a'));
     const to = await centreOf(card(page, 'pinned-c'));
@@ -115,7 +120,9 @@ test.describe('kit gallery', () => {
     expect(await order(page)).toEqual(['pinned-b', 'pinned-c', 'pinned-a', 'note-d', 'note-e', 'note-f']);
   });
 
-  test('dragging a pinned card onto another by touch asks and accepts with their indices', async ({ app }) => {
+  test('dragging a pinned card onto another by touch asks and accepts with their indices', async ({
+    app,
+  }) => {
     const page = await app.open(GALLERY);
     const from = await centreOf(card(page, 'pinned-b'));
     const to = await centreOf(card(page, 'pinned-a'));
@@ -138,7 +145,9 @@ test.describe('kit gallery', () => {
     await expect(page.locator('[data-edge-strip]')).toHaveCount(0);
   });
 
-  test('the edge strips scroll the grid while dragging, never past the start, and never take the drop', async ({ app }) => {
+  test('the edge strips scroll the grid while dragging, never past the start, and never take the drop', async ({
+    app,
+  }) => {
     const page = await app.open(GALLERY);
     const scroller = page.locator('[data-grid-scroll]');
     const scrollTop = () => scroller.evaluate((e) => e.scrollTop);
@@ -149,7 +158,9 @@ test.describe('kit gallery', () => {
     expect(await scrollTop()).toBe(0);
     await touchDrag(page, from, { x: from.x, y: grid.y + grid.height - 8 });
     // One view height down, stopped by the end of the content.
-    const expected = await scroller.evaluate((e) => Math.min(e.clientHeight, e.scrollHeight - e.clientHeight));
+    const expected = await scroller.evaluate((e) =>
+      Math.min(e.clientHeight, e.scrollHeight - e.clientHeight),
+    );
     expect(expected).toBeGreaterThan(0);
     await expect.poll(scrollTop).toBeGreaterThanOrEqual(expected - 1);
     expect(await events(page)).not.toContainEqual(expect.stringMatching(/^accept/));

@@ -15,7 +15,9 @@ const errors = (page: Page) =>
 
 /** The stack depth the browser's current history entry stands for. */
 const depth = (page: Page) =>
-  page.evaluate(() => (history.state as { notesNavigator?: { depth: number } } | null)?.notesNavigator?.depth);
+  page.evaluate(
+    () => (history.state as { notesNavigator?: { depth: number } } | null)?.notesNavigator?.depth,
+  );
 
 test.describe('navigator in the browser', () => {
   test('the back button pops the top route, and the screen below is current again', async ({ app }) => {

@@ -10,9 +10,15 @@ async function controlled(page: Page): Promise<void> {
 }
 
 test.describe('installable app', () => {
-  test('serves a manifest with the share target, and starts with the network off', async ({ app, context }) => {
+  test('serves a manifest with the share target, and starts with the network off', async ({
+    app,
+    context,
+  }) => {
     const page = await app.open('/');
-    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<
+      string,
+      unknown
+    >;
     expect(manifest).toMatchObject({
       name: 'Notes',
       orientation: 'portrait',
@@ -47,7 +53,13 @@ test.describe('installable app', () => {
       const response = await fetch('/share-target', { method: 'POST', body: form });
       const landed = new URL(response.url);
       const id = landed.searchParams.get('share') ?? '';
-      return { path: landed.pathname, redirected: response.redirected, id, first: await window.shellTest.take(id), second: await window.shellTest.take(id) };
+      return {
+        path: landed.pathname,
+        redirected: response.redirected,
+        id,
+        first: await window.shellTest.take(id),
+        second: await window.shellTest.take(id),
+      };
     });
     expect(shared.path).toBe('/');
     expect(shared.redirected).toBe(true);
@@ -64,7 +76,9 @@ test.describe('installable app', () => {
     expect(shared.second).toBeUndefined();
   });
 
-  test('a share arriving as a page load lands on the app, which opens the editor with it and takes it once', async ({ app }) => {
+  test('a share arriving as a page load lands on the app, which opens the editor with it and takes it once', async ({
+    app,
+  }) => {
     const page = await app.open('/');
     await controlled(page);
     await page.evaluate(() => {
@@ -72,7 +86,11 @@ test.describe('installable app', () => {
       form.method = 'POST';
       form.enctype = 'multipart/form-data';
       form.action = '/share-target';
-      for (const [name, value] of [['title', ''], ['text', 'Buy milk'], ['url', 'https://example.org/']]) {
+      for (const [name, value] of [
+        ['title', ''],
+        ['text', 'Buy milk'],
+        ['url', 'https://example.org/'],
+      ]) {
         const input = document.createElement('input');
         input.name = name!;
         input.value = value!;
@@ -88,7 +106,9 @@ test.describe('installable app', () => {
     });
     await app.ready(page);
     // The share's parts, empty ones left out, two line breaks apart.
-    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText(/^Buy milk\s+https:\/\/example\.org\/$/);
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText(
+      /^Buy milk\s+https:\/\/example\.org\/$/,
+    );
     expect(new URL(page.url()).searchParams.has('share')).toBe(false);
     await app.open(SHELL);
     expect(await page.evaluate((shareId) => window.shellTest.take(shareId), id)).toBeUndefined();
@@ -100,7 +120,9 @@ test.describe('installable app', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     // Only the service worker fetches this icon, so the page itself is untouched.
-    await context.route('**/icons/notes-maskable-512.png', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await context.route('**/icons/notes-maskable-512.png', (route) =>
+      route.fulfill({ status: 404, body: 'gone' }),
+    );
     await app.open('/');
     await expect.poll(() => errors.some((line) => line.includes('precache_failed'))).toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();

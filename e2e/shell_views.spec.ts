@@ -7,7 +7,9 @@ const SHELL = '/e2e/pages/shell.html';
 const answer = (page: Page) => page.getByTestId('answer');
 
 test.describe('dialogs in the browser', () => {
-  test('a confirmation hands its answer to the awaiting caller; the back button answers no', async ({ app }) => {
+  test('a confirmation hands its answer to the awaiting caller; the back button answers no', async ({
+    app,
+  }) => {
     const page = await app.open(SHELL);
     await page.getByRole('button', { name: 'Delete a note' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete the note?' });
@@ -37,7 +39,9 @@ test.describe('dialogs in the browser', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 3000 });
     await expect(answer(page)).toHaveText('Answer: closed');
     const infos = await page.evaluate(() => window.shellTest.infos());
-    expect(infos).toContain('[dialogs] Called show auto close info dialog. Title: null, text: The note was copied..');
+    expect(infos).toContain(
+      '[dialogs] Called show auto close info dialog. Title: null, text: The note was copied..',
+    );
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -46,13 +50,18 @@ test.describe('dialogs in the browser', () => {
       const views: [string, string][] = [
         ['Delete a note', 'Delete the note?'],
         ['Fail a request', 'Unable to complete request. Please check your internet connection.'],
-        ['Check the version', 'You are using an outdated version of the app! In order to sync your data, please update to the latest version.'],
+        [
+          'Check the version',
+          'You are using an outdated version of the app! In order to sync your data, please update to the latest version.',
+        ],
       ];
       for (const [button, name] of views) {
         await page.getByRole('button', { name: button }).click();
         await expect(page.getByRole('dialog', { name })).toBeVisible();
         expect(await seriousAxeViolations(page), `${button} (${theme})`).toEqual([]);
-        await page.screenshot({ path: `.test-output/dialog_${theme}_${views.findIndex(([b]) => b === button)}.png` });
+        await page.screenshot({
+          path: `.test-output/dialog_${theme}_${views.findIndex(([b]) => b === button)}.png`,
+        });
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
@@ -72,7 +81,9 @@ test.describe('dialogs in the browser', () => {
 });
 
 test.describe('language and theme in the browser', () => {
-  test('the language dialog lists the automatic entry first, passes axe, and a choice updates the row', async ({ app }) => {
+  test('the language dialog lists the automatic entry first, passes axe, and a choice updates the row', async ({
+    app,
+  }) => {
     const page = await app.open(SHELL);
     await page.getByRole('button', { name: 'Language: English' }).click();
     const dialog = page.getByRole('dialog', { name: 'Language' });

@@ -9,10 +9,19 @@ export interface TouchPoint {
 }
 
 /** Presses at `from`, holds for `holdMs`, moves to `to` in steps, and lifts. */
-export async function touchDrag(page: Page, from: TouchPoint, to: TouchPoint, holdMs = 400, steps = 12): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: TouchPoint,
+  to: TouchPoint,
+  holdMs = 400,
+  steps = 12,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from.x, y: from.y }],
+    });
     await page.waitForTimeout(holdMs);
     for (let i = 1; i <= steps; i++) {
       const x = from.x + ((to.x - from.x) * i) / steps;

@@ -34,7 +34,10 @@ async function main(): Promise<void> {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${notesIconSvg(background, size)}</body></html>`,
       );
-      writeFileSync(join(OUT, file), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }));
+      writeFileSync(
+        join(OUT, file),
+        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+      );
       await page.close();
     }
   } finally {

@@ -77,7 +77,13 @@ async function putShare(id: string, text: string, files: { name: string; type: s
   for (const [i, f] of files.entries()) await write(String(i), f.text);
   await write(
     'meta.json',
-    JSON.stringify({ title: '', text, url: '', files: files.map(({ name, type }) => ({ name, type })), received: Date.now() }),
+    JSON.stringify({
+      title: '',
+      text,
+      url: '',
+      files: files.map(({ name, type }) => ({ name, type })),
+      received: Date.now(),
+    }),
   );
 }
 
@@ -90,7 +96,12 @@ async function intents() {
         action: intent.action,
         data: intent.data,
         media: await Promise.all(
-          intent.media.map(async (f) => ({ name: f.name, type: f.type, text: await f.text(), isFile: f instanceof File })),
+          intent.media.map(async (f) => ({
+            name: f.name,
+            type: f.type,
+            text: await f.text(),
+            isFile: f instanceof File,
+          })),
         ),
       })),
     ),
@@ -138,7 +149,13 @@ async function copyDrawing() {
       deadlineTime: undefined,
       favorited: false,
       type: 'draw',
-      drawings: [new EntityWithImage(new Drawing({ uid: 'd1', taskId: 'drawn', fileUid: file.uid, layers: '[]' }), file, preview)],
+      drawings: [
+        new EntityWithImage(
+          new Drawing({ uid: 'd1', taskId: 'drawn', fileUid: file.uid, layers: '[]' }),
+          file,
+          preview,
+        ),
+      ],
     }),
   );
   const bloc = new TaskCopyBloc({
@@ -148,7 +165,10 @@ async function copyDrawing() {
     logging,
   });
   bloc.add(new TaskCopyPressed((await tasks.getTask(source.uid))!));
-  const done = await Promise.race([bloc.waitForState(TaskCopyCreateSuccess), bloc.waitForState(TaskCopyCreateFailed)]);
+  const done = await Promise.race([
+    bloc.waitForState(TaskCopyCreateSuccess),
+    bloc.waitForState(TaskCopyCreateFailed),
+  ]);
   await bloc.close();
   if (!(done instanceof TaskCopyCreateSuccess)) throw new Error('the copy failed');
   const copied = done.task.drawings[0]!;

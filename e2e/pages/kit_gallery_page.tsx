@@ -177,7 +177,12 @@ function Gallery({ mode, setMode }: { mode: ThemeMode; setMode: (mode: ThemeMode
           <ShareIcon label="Share" onPressed={() => undefined} />
           <DownloadIcon label="Download" onPressed={() => undefined} />
           <DeleteIconButton label="Remove" onPressed={() => undefined} />
-          <SvgIconButton asset="assets/icons/triangle_attention.svg" size={21} label="Warning" onPressed={() => undefined} />
+          <SvgIconButton
+            asset="assets/icons/triangle_attention.svg"
+            size={21}
+            label="Warning"
+            onPressed={() => undefined}
+          />
         </RowWithGap>
         <RowWithGap gap={<span style={{ width: 8 }} />}>
           <ArrowButton previous label="Previous month" onTap={() => undefined} />
@@ -193,14 +198,24 @@ function Gallery({ mode, setMode }: { mode: ThemeMode; setMode: (mode: ThemeMode
       <Section title="Form controls">
         <ColumnWithGap>
           <TextInputFormField label="E-mail" value={title} onChanged={setTitle} type="email" />
-          <TextInputField value={text} onChanged={setText} minLines={2} decoration={{ labelText: 'Note text', hintText: 'Write something' }} />
+          <TextInputField
+            value={text}
+            onChanged={setText}
+            minLines={2}
+            decoration={{ labelText: 'Note text', hintText: 'Write something' }}
+          />
           <div style={{ width: '100%' }}>
             <SwitchFormItem label="Synchronise" selected={sync} onChanged={setSync} />
           </div>
           <RowWithGap gap={<span style={{ width: 12 }} />}>
             <SimpleSwitch value={false} label="Off switch" onChanged={() => undefined} />
             <ApplicationCheckBox checked color={0xff45b751} checkColor={0xffffffff} label="Completed" />
-            <ApplicationCheckBox checked={false} color={0xff99a49c} checkColor={0xffffffff} label="Not completed" />
+            <ApplicationCheckBox
+              checked={false}
+              color={0xff99a49c}
+              checkColor={0xffffffff}
+              label="Not completed"
+            />
           </RowWithGap>
         </ColumnWithGap>
         <div style={{ margin: '16px 0' }}>
@@ -235,7 +250,13 @@ function App() {
   }, []);
   return (
     <CustomThemes records={NotesTheme.appTheme.themeDataList}>
-      <ThemeFrame light={lightThemeData} dark={darkThemeData} mode={mode} variables={NotesTheme.cssVariables} style={{ minHeight: '100vh' }}>
+      <ThemeFrame
+        light={lightThemeData}
+        dark={darkThemeData}
+        mode={mode}
+        variables={NotesTheme.cssVariables}
+        style={{ minHeight: '100vh' }}
+      >
         <Gallery mode={mode} setMode={setMode} />
       </ThemeFrame>
     </CustomThemes>

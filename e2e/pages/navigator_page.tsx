@@ -33,19 +33,29 @@ function Home() {
   const [answer, setAnswer] = useState('none yet');
   const [second, setSecond] = useState('none yet');
   const ask = async () => {
-    const route = showDialogRoute<boolean>(navigator, { name: 'confirm', barrierDismissible: false, builder: () => <Confirm /> });
+    const route = showDialogRoute<boolean>(navigator, {
+      name: 'confirm',
+      barrierDismissible: false,
+      builder: () => <Confirm />,
+    });
     const result = await route.result;
     setAnswer(result === undefined ? 'no answer' : String(result));
   };
   return (
-    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+    <main
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}
+    >
       <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>Home</h1>
       <p data-testid="home-current">{current ? 'home is current' : 'home is covered'}</p>
-      <ContainedButton onPressed={() => void navigator.push<string>('/second').then((r) => setSecond(r ?? 'nothing'))}>
+      <ContainedButton
+        onPressed={() => void navigator.push<string>('/second').then((r) => setSecond(r ?? 'nothing'))}
+      >
         Open second
       </ContainedButton>
       <ContainedButton onPressed={() => void navigator.push('/refusing')}>Open refusing</ContainedButton>
-      <ContainedButton onPressed={() => void ask().catch(() => setAnswer('failed'))}>Ask a question</ContainedButton>
+      <ContainedButton onPressed={() => void ask().catch(() => setAnswer('failed'))}>
+        Ask a question
+      </ContainedButton>
       <ContainedButton onPressed={() => void navigator.push('/nowhere')}>Open unknown</ContainedButton>
       <p data-testid="answer">Answer: {answer}</p>
       <p data-testid="second-result">Second returned: {second}</p>
@@ -80,7 +90,14 @@ function Confirm() {
   const navigator = useNavigator();
   const route = useRoute()!;
   return (
-    <div style={{ background: 'var(--zelto-dialog-background)', color: 'var(--zelto-dialog-content)', borderRadius: 15, padding: '20px 24px 8px' }}>
+    <div
+      style={{
+        background: 'var(--zelto-dialog-background)',
+        color: 'var(--zelto-dialog-content)',
+        borderRadius: 15,
+        padding: '20px 24px 8px',
+      }}
+    >
       <h2 style={{ margin: 0, fontSize: 21, fontWeight: 400 }}>Keep the note?</h2>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <DialogTextButton text="No" onPressed={() => navigator.removeRoute(route, false)} />
@@ -120,7 +137,13 @@ function App() {
   }, []);
   return (
     <CustomThemes records={NotesTheme.appTheme.themeDataList}>
-      <ThemeFrame light={lightThemeData} dark={darkThemeData} mode="light" variables={NotesTheme.cssVariables} style={{ height: '100%' }}>
+      <ThemeFrame
+        light={lightThemeData}
+        dark={darkThemeData}
+        mode="light"
+        variables={NotesTheme.cssVariables}
+        style={{ height: '100%' }}
+      >
         <NavigatorView navigator={navigator} style={{ background: 'var(--zelto-page-background)' }} />
       </ThemeFrame>
     </CustomThemes>

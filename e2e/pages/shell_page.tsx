@@ -6,9 +6,18 @@
 
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { findSystemLocale, browserSystemLocales, LocalizationBloc, LocalizationInitEvent } from '../../src/app_l10n';
+import {
+  findSystemLocale,
+  browserSystemLocales,
+  LocalizationBloc,
+  LocalizationInitEvent,
+} from '../../src/app_l10n';
 import { CustomThemes } from '../../src/custom_theme';
-import { LangSelector, LangSelectorDialogLocalizations, LangSelectorDialogLocalizationsProvider } from '../../src/lang_selector_dialog';
+import {
+  LangSelector,
+  LangSelectorDialogLocalizations,
+  LangSelectorDialogLocalizationsProvider,
+} from '../../src/lang_selector_dialog';
 import { darkThemeData, LaunchScreen, lightThemeData, NotesTheme } from '../../src/notes';
 import { takeSharedContent } from '../../src/platform';
 import {
@@ -20,7 +29,13 @@ import {
   type ThemeChangerRepository,
 } from '../../src/theme_changer';
 import { BlocProvider } from '../../src/zelto_bloc';
-import { LocalizationSettings, LoggingScope, NavigatorState, NavigatorView, Store } from '../../src/zelto_lib';
+import {
+  LocalizationSettings,
+  LoggingScope,
+  NavigatorState,
+  NavigatorView,
+  Store,
+} from '../../src/zelto_lib';
 import { recordingLogging } from '../../src/zelto_lib/testing';
 import {
   ContainedButton,
@@ -64,7 +79,11 @@ window.shellTest = {
     const content = await takeSharedContent(id);
     if (content === undefined) return undefined;
     const files = await Promise.all(
-      content.files.map(async (f) => ({ name: f.name, type: f.type, bytes: [...new Uint8Array(await f.arrayBuffer())] })),
+      content.files.map(async (f) => ({
+        name: f.name,
+        type: f.type,
+        bytes: [...new Uint8Array(await f.arrayBuffer())],
+      })),
     );
     return { title: content.title, text: content.text, url: content.url, files };
   },
@@ -86,22 +105,42 @@ function Home() {
     </ContainedButton>
   );
   return (
-    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+    <main
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}
+    >
       <h1 style={{ margin: 0, fontSize: 22, fontWeight: 400 }}>Shell views</h1>
-      {ask('Delete a note', () => Dialogs.showConfirm(dialogs, { dialogTitle: 'Delete the note?', dialogText: 'It goes to the basket.' }))}
+      {ask('Delete a note', () =>
+        Dialogs.showConfirm(dialogs, {
+          dialogTitle: 'Delete the note?',
+          dialogText: 'It goes to the basket.',
+        }),
+      )}
       {ask('Keep changes', () => Dialogs.showConfirmNullable(dialogs, { dialogText: 'Keep your changes?' }))}
-      {ask('Copy a note', () => Dialogs.showAutoCloseInfo(dialogs, { text: 'The note was copied.', closeDelayMs: 1000 }))}
-      {ask('Fail a request', () => Dialogs.showRemoteError(dialogs, { error: { domain: 'Network', code: 1 } }))}
+      {ask('Copy a note', () =>
+        Dialogs.showAutoCloseInfo(dialogs, { text: 'The note was copied.', closeDelayMs: 1000 }),
+      )}
+      {ask('Fail a request', () =>
+        Dialogs.showRemoteError(dialogs, { error: { domain: 'Network', code: 1 } }),
+      )}
       {ask('Check the version', () => Dialogs.showIncorrectVersionError(dialogs, '0.1.0+1_gp'))}
       <p data-testid="answer">Answer: {answer}</p>
       <LangSelector
         builder={({ title, language, onPressed }) => (
-          <button type="button" className="zelto-pressable" onClick={onPressed} style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 8 }}>
+          <button
+            type="button"
+            className="zelto-pressable"
+            onClick={onPressed}
+            style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 8 }}
+          >
             {title}: {language}
           </button>
         )}
       />
-      <ThemeChangerButton modes={THEME_MODES} itemHeight={48} builder={(mode) => <ThemeChangerButtonView theme={mode} />} />
+      <ThemeChangerButton
+        modes={THEME_MODES}
+        itemHeight={48}
+        builder={(mode) => <ThemeChangerButtonView theme={mode} />}
+      />
       <VersionInfo config={{ store: Store.googlePlay }} />
     </main>
   );
@@ -170,7 +209,10 @@ function App() {
                       variables={NotesTheme.cssVariables}
                       style={{ height: '100%', position: 'relative' }}
                     >
-                      <NavigatorView navigator={navigator} style={{ background: 'var(--zelto-page-background)' }} />
+                      <NavigatorView
+                        navigator={navigator}
+                        style={{ background: 'var(--zelto-page-background)' }}
+                      />
                       <Launch />
                     </ThemeFrame>
                   )}

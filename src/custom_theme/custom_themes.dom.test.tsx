@@ -33,7 +33,8 @@ function Probe<T extends { color?: string; track?: string; name?: string }>(prop
   defaults?: ThemeDefaults<T>;
 }) {
   const found = useCustomTheme(props.type, props.defaults);
-  if (found instanceof CustomThemeDataSet) return <output>set of {(found.mainTheme as ButtonsTheme).name}</output>;
+  if (found instanceof CustomThemeDataSet)
+    return <output>set of {(found.mainTheme as ButtonsTheme).name}</output>;
   return <output>{found === undefined ? 'nothing' : (found.color ?? found.track ?? found.name)}</output>;
 }
 
@@ -88,7 +89,9 @@ describe('theme records looked up by type', () => {
     const later = new ComplexCustomThemeData([new SwitchTheme('from a later bundle')]);
     expect(lookUp('dark', [lightOnly, later], SwitchTheme)).toBe('from a later bundle');
     expect(lookUp('light', [lightOnly, later], SwitchTheme)).toBe('light only');
-    expect(lookUp('dark', [lightOnly], SwitchTheme, { mainDefault: new SwitchTheme('default') })).toBe('default');
+    expect(lookUp('dark', [lightOnly], SwitchTheme, { mainDefault: new SwitchTheme('default') })).toBe(
+      'default',
+    );
   });
 
   it('looks up by exact type: a subclass is not found by asking for its base', () => {
@@ -102,7 +105,10 @@ describe('theme records looked up by type', () => {
       ButtonsTheme,
       new ButtonsTheme('earlier', new TextButtonTheme('earlier text')),
     );
-    const later = new CustomThemeDataSet(ButtonsTheme, new ButtonsTheme('later', new TextButtonTheme('later text')));
+    const later = new CustomThemeDataSet(
+      ButtonsTheme,
+      new ButtonsTheme('later', new TextButtonTheme('later text')),
+    );
     expect(lookUp('light', [earlier, later], CustomThemeDataSet.typeOf(ButtonsTheme))).toBe('set of later');
     expect(lookUp('light', [earlier, later], ButtonsTheme)).toBe('earlier');
     expect(lookUp('light', [earlier, later], TextButtonTheme)).toBe('earlier text');

@@ -58,7 +58,11 @@ export function useCustomThemeSafe<T>(type: ThemeType<T>, mainDefault: T, darkDe
 }
 
 /** The pure forms of the two lookups, for record classes' own `of(scope)` functions. */
-export function themeOf<T>(scope: ThemeScope, type: ThemeType<T>, defaults?: ThemeDefaults<T>): T | undefined {
+export function themeOf<T>(
+  scope: ThemeScope,
+  type: ThemeType<T>,
+  defaults?: ThemeDefaults<T>,
+): T | undefined {
   return lookupCustomTheme(scope.storage, type, scope.isDark, defaults);
 }
 

@@ -8,11 +8,20 @@ import {
   LocalizationLocaleSetSuccessState,
 } from '../app_l10n';
 import { BlocProvider } from '../zelto_bloc';
-import { LocalizationSettings, NavigatorState, NavigatorView, silentLogging, type Locale } from '../zelto_lib';
+import {
+  LocalizationSettings,
+  NavigatorState,
+  NavigatorView,
+  silentLogging,
+  type Locale,
+} from '../zelto_lib';
 import { FakeHistory } from '../zelto_lib/testing';
 import type { FrameScheduler } from '../zelto_ui';
 import { LanguageList } from './lang_selector_dialog';
-import { LangSelectorDialogLocalizations, LangSelectorDialogLocalizationsProvider } from './lang_selector_dialog_localizations';
+import {
+  LangSelectorDialogLocalizations,
+  LangSelectorDialogLocalizationsProvider,
+} from './lang_selector_dialog_localizations';
 import { LangSelector } from './lang_selector_view';
 import { languageListItems, selectableLocales } from './lang_selector';
 
@@ -107,11 +116,17 @@ describe('language selector', () => {
 
 it('scrolls the selected language near the middle after the first frame', () => {
   const queued: ((time: number) => void)[] = [];
-  const frames: FrameScheduler = { request: (callback) => queued.push(callback), cancel: () => undefined, now: () => 0 };
+  const frames: FrameScheduler = {
+    request: (callback) => queued.push(callback),
+    cancel: () => undefined,
+    now: () => 0,
+  };
   const selectable = selectableLocales(settings.supportedLocales);
   // Index 20 in the list: the automatic entry, then the 19th selectable language.
   const items = languageListItems(selectable, selectable[19], fixedSystemLocales('en'), texts);
-  render(<LanguageList items={items} onSelected={() => undefined} frames={frames} reducedMotion={() => true} />);
+  render(
+    <LanguageList items={items} onSelected={() => undefined} frames={frames} reducedMotion={() => true} />,
+  );
   const list = screen.getByRole('listbox');
   Object.defineProperty(list, 'clientHeight', { value: 400 });
   Object.defineProperty(list, 'scrollHeight', { value: 2000 });

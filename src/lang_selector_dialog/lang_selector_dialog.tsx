@@ -7,7 +7,14 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { SystemLocales } from '../app_l10n';
-import { argbToCss, showDialogRoute, withOpacity, type AppRoute, type Locale, type NavigatorState } from '../zelto_lib';
+import {
+  argbToCss,
+  showDialogRoute,
+  withOpacity,
+  type AppRoute,
+  type Locale,
+  type NavigatorState,
+} from '../zelto_lib';
 import {
   browserFrames,
   Curves,
@@ -48,12 +55,21 @@ export interface LanguageListProps {
   readonly reducedMotion?: () => boolean;
 }
 
-export function LanguageList({ items, onSelected, labelledBy, frames = browserFrames, reducedMotion = prefersReducedMotion }: LanguageListProps) {
+export function LanguageList({
+  items,
+  onSelected,
+  labelledBy,
+  frames = browserFrames,
+  reducedMotion = prefersReducedMotion,
+}: LanguageListProps) {
   const { theme } = useKitTheme();
   const list = useRef<HTMLDivElement>(null);
   const options = useRef<(HTMLDivElement | null)[]>([]);
   const [controller] = useState(() => new ScrollController(frames));
-  const selectedIndex = Math.max(0, items.findIndex((item) => item.isSelected));
+  const selectedIndex = Math.max(
+    0,
+    items.findIndex((item) => item.isSelected),
+  );
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -139,11 +155,15 @@ export function LanguageList({ items, onSelected, labelledBy, frames = browserFr
             alignItems: 'flex-end',
             paddingInline: 24,
             paddingBlockEnd: 7,
-            background: item.isSelected ? argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12)) : undefined,
+            background: item.isSelected
+              ? argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12))
+              : undefined,
             outlineOffset: -2,
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.label}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {item.label}
+          </span>
         </div>
       ))}
     </div>
@@ -161,7 +181,9 @@ export function LangSelectorDialogContent({ context, selectable, selected, onSel
   const { scope, theme } = useKitTheme();
   const titleId = useId();
   const padding = DialogsTheme.of(scope).alertPadding;
-  const [items] = useState(() => languageListItems(selectable, selected, context.systemLocales, context.texts));
+  const [items] = useState(() =>
+    languageListItems(selectable, selected, context.systemLocales, context.texts),
+  );
   return (
     <div
       style={{
@@ -207,13 +229,19 @@ export const LangSelectorDialog = {
   ): Promise<LangSelectorDialogResult | undefined> {
     const handle: { route?: AppRoute<LangSelectorDialogResult> } = {};
     const choose = (locale: Locale | undefined) => {
-      if (handle.route !== undefined) context.navigator.removeRoute(handle.route, new LangSelectorDialogResult(locale));
+      if (handle.route !== undefined)
+        context.navigator.removeRoute(handle.route, new LangSelectorDialogResult(locale));
     };
     handle.route = showDialogRoute<LangSelectorDialogResult>(context.navigator, {
       name: 'lang_selector_dialog',
       label: context.texts.selectLanguageDialogTitle,
       builder: () => (
-        <LangSelectorDialogContent context={context} selectable={locales} selected={selected} onSelected={choose} />
+        <LangSelectorDialogContent
+          context={context}
+          selectable={locales}
+          selected={selected}
+          onSelected={choose}
+        />
       ),
     });
     return handle.route.result;

@@ -28,7 +28,8 @@ export function useShowLangSelectorDialog(systemLocales: SystemLocales): ShowLan
   const navigator = useNavigator();
   const texts = useLangSelectorDialogLocalizations();
   return useCallback(
-    (selectable, selected) => LangSelectorDialog.show({ navigator, texts, systemLocales }, selected, selectable),
+    (selectable, selected) =>
+      LangSelectorDialog.show({ navigator, texts, systemLocales }, selected, selectable),
     [navigator, texts, systemLocales],
   );
 }
@@ -42,8 +43,12 @@ export function LangSelector({ builder, systemLocales }: LangSelectorProps) {
     title: row.title,
     language: row.language,
     onPressed: () =>
-      void row.onPressed().catch((error: unknown) =>
-        logging?.error(error, error instanceof Error ? error.stack : undefined, { reason: 'lang_selector_failed' }),
-      ),
+      void row
+        .onPressed()
+        .catch((error: unknown) =>
+          logging?.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'lang_selector_failed',
+          }),
+        ),
   });
 }

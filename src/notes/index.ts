@@ -2,15 +2,18 @@
 // root with its feature layers, the routes and theme, the launch screen, the panel configuration
 // app, the service worker.
 
-export {
-  runAppWith,
-  runMainApp,
-  type RunOptions,
-  type StartedApp,
-} from './application/run/run';
+export { runAppWith, runMainApp, type RunOptions, type StartedApp } from './application/run/run';
 export { FirebaseAnalyticsConfig, type AnalyticsServicesConfig } from './application/run/analytics_services';
-export { installErrorHooks, type ErrorEventTarget, type ZoneErrorHandler } from './application/run/error_hooks';
-export { AppErrorBoundary, StartFailurePage, type AppErrorBoundaryProps } from './application/run/app_error_boundary';
+export {
+  installErrorHooks,
+  type ErrorEventTarget,
+  type ZoneErrorHandler,
+} from './application/run/error_hooks';
+export {
+  AppErrorBoundary,
+  StartFailurePage,
+  type AppErrorBoundaryProps,
+} from './application/run/app_error_boundary';
 export {
   Application,
   HOME_SHOWN_MARK,
@@ -18,7 +21,13 @@ export {
   type ApplicationProps,
 } from './application/app/application';
 export { AppFrame, type AppFrameProps } from './application/app/app_frame';
-export { APP_TEXT_DELEGATES, AppTexts, loadTexts, type AppTextsProps, type TextDelegateEntry } from './application/app/app_texts';
+export {
+  APP_TEXT_DELEGATES,
+  AppTexts,
+  loadTexts,
+  type AppTextsProps,
+  type TextDelegateEntry,
+} from './application/app/app_texts';
 export { AppRepositoryTokens, appRepositoryEntries } from './application/app/app_repositories';
 export { appNavigatorKey } from './application/app/app_navigator_key';
 export { featureLayers, foldLayers, type Layer, type LayerInputs } from './application/app/feature_layers';
@@ -37,7 +46,13 @@ export {
   OPEN_ELSEWHERE_TEXT,
   type DatabaseOwnershipGateProps,
 } from './application/storage/database_ownership_gate';
-export { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText, type StorageNoticeProps } from './application/storage/storage_notice';
+export {
+  IN_MEMORY_TEXT,
+  IN_USE_TEXT,
+  StorageNotice,
+  storageNoticeText,
+  type StorageNoticeProps,
+} from './application/storage/storage_notice';
 export {
   AppWidgetConfigureModule,
   APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX,

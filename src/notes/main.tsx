@@ -17,4 +17,6 @@ async function start(): Promise<void> {
   void registerServiceWorker({ logging: app.logging });
 }
 
-void start().catch((error: unknown) => consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }));
+void start().catch((error: unknown) =>
+  consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }),
+);

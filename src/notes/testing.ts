@@ -23,7 +23,12 @@ import {
 } from '../notes_core';
 import type { NotesFixture } from '../notes_core/node';
 import { createNodeFileStore } from '../platform/node';
-import { AnalyticsAdapterDummy, ZeltoAnalytics, type CrashlyticsAdapter, type RecordErrorOptions } from '../zelto_analytics';
+import {
+  AnalyticsAdapterDummy,
+  ZeltoAnalytics,
+  type CrashlyticsAdapter,
+  type RecordErrorOptions,
+} from '../zelto_analytics';
 import {
   AppConfig,
   AppConfigScope,
@@ -81,11 +86,18 @@ export function createHarness(): Harness {
       documents: createNodeFileStore(join(root, 'documents')),
       temporary: createNodeFileStore(join(root, 'tmp')),
     }),
-    permissions: () => ({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => false }),
+    permissions: () => ({
+      status: async () => 'granted',
+      request: async () => 'granted',
+      openAppSettings: async () => false,
+    }),
     intentChannel: channel,
   });
   const settings = readBuildSettings({ VITE_NOTES_LINK_HOST: 'notes.example.com' });
-  const config = AppConfig.byDefault(new AppFeatures(), 'notes.example.com', { settings, store: Store.googlePlay });
+  const config = AppConfig.byDefault(new AppFeatures(), 'notes.example.com', {
+    settings,
+    store: Store.googlePlay,
+  });
   const params = createAppParams(settings);
   const logging = recordingLogging();
   const reports: Harness['reports'] = [];

@@ -22,4 +22,6 @@ export function widgetConfig(config: AppConfig = AppConfig.production()) {
   );
 }
 
-void widgetConfig().catch((error: unknown) => consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }));
+void widgetConfig().catch((error: unknown) =>
+  consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }),
+);

@@ -264,7 +264,11 @@ export {
   type SubTaskTextFieldProps,
 } from './screens/task/subtask/subtask_text_field';
 export type { SubtaskTexts } from './screens/task/subtask/subtask_texts';
-export { SubtaskTheme, type SubtaskThemeValues, type UnderlineBorder } from './screens/task/subtask/subtask_theme';
+export {
+  SubtaskTheme,
+  type SubtaskThemeValues,
+  type UnderlineBorder,
+} from './screens/task/subtask/subtask_theme';
 export {
   TaskSubtasks,
   type SubTaskIdWithNewTitle,

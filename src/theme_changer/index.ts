@@ -12,7 +12,11 @@ export {
   type ThemeState,
 } from './theme_bloc';
 export { ThemeChanger, useThemeMode, type ThemeChangerProps } from './theme_changer';
-export { ThemeChangerButton, ThemeChangerButtonView, type ThemeChangerButtonProps } from './theme_changer_button';
+export {
+  ThemeChangerButton,
+  ThemeChangerButtonView,
+  type ThemeChangerButtonProps,
+} from './theme_changer_button';
 export { themeChangerEn, type ThemeChangerTextKey } from './theme_changer_en';
 export {
   createThemeChangerLocalizationsDelegate,

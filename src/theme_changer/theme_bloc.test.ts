@@ -41,7 +41,9 @@ describe('ThemeBloc', () => {
     const bloc = new ThemeBloc(memoryRepository(stored).repository, { logging: silentLogging });
     expect(bloc.state).toEqual(new ThemeInitialState());
     bloc.add(new ThemeInitEvent());
-    await expect(bloc.waitForState(ThemeModeSetSuccessState)).resolves.toEqual(new ThemeModeSetSuccessState(expected));
+    await expect(bloc.waitForState(ThemeModeSetSuccessState)).resolves.toEqual(
+      new ThemeModeSetSuccessState(expected),
+    );
   });
 
   it('stores a choice before it emits it, whatever the repository answers', async () => {
@@ -52,7 +54,10 @@ describe('ThemeBloc', () => {
     bloc.add(new ThemeSetThemeModeEvent('dark'));
     await settle();
     expect(writes).toEqual(['dark']);
-    expect(states.map(String)).toEqual(['ThemeModeSetSuccessState{theme: light}', 'ThemeModeSetSuccessState{theme: dark}']);
+    expect(states.map(String)).toEqual([
+      'ThemeModeSetSuccessState{theme: light}',
+      'ThemeModeSetSuccessState{theme: dark}',
+    ]);
     await expect(repository.getSelectedThemeMode()).resolves.toBe('dark');
   });
 

@@ -31,7 +31,11 @@ function setUp(stored: ThemeMode) {
           {(mode) => (
             <ThemeFrame light={DEFAULT_THEME_DATA} dark={DEFAULT_THEME_DATA} mode={mode ?? 'system'}>
               <p data-testid="mode">{mode ?? 'unknown'}</p>
-              <ThemeChangerButton modes={THEME_MODES} itemHeight={48} builder={(m) => <ThemeChangerButtonView theme={m} />} />
+              <ThemeChangerButton
+                modes={THEME_MODES}
+                itemHeight={48}
+                builder={(m) => <ThemeChangerButtonView theme={m} />}
+              />
             </ThemeFrame>
           )}
         </ThemeChanger>

@@ -5,7 +5,13 @@
 
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { argbToCss, usePopPolicy } from '../zelto_lib';
-import { MissingThemeRecordError, textStyleToCss, UITextButtonTheme, useKitTheme, type ThemeMode } from '../zelto_ui';
+import {
+  MissingThemeRecordError,
+  textStyleToCss,
+  UITextButtonTheme,
+  useKitTheme,
+  type ThemeMode,
+} from '../zelto_ui';
 import { ThemeBloc, ThemeModeSetSuccessState, ThemeSetThemeModeEvent } from './theme_bloc';
 import { useThemeChangerLocalizations } from './theme_changer_localizations';
 import { useBloc, useBlocState } from '../zelto_bloc';
@@ -110,7 +116,13 @@ function ThemeMenu({ current, modes, face, itemHeight, onSelected }: ThemeMenuPr
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={() => setOpen((value) => !value)}
-        style={{ border: 'none', background: 'transparent', padding: 0, color: 'inherit', textAlign: 'start' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          color: 'inherit',
+          textAlign: 'start',
+        }}
       >
         {face}
       </button>

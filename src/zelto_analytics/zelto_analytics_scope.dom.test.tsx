@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Store, useLogging, type Logging } from '../zelto_lib';
 import type { CrashlyticsAdapter } from './analytics';
 import { AnalyticsAdapterDummy } from './dummies';
-import { useZeltoAnalyticsRequired, ZeltoAnalytics, type LifecycleStates, type ZeltoAnalyticsState } from './zelto_analytics_scope';
+import {
+  useZeltoAnalyticsRequired,
+  ZeltoAnalytics,
+  type LifecycleStates,
+  type ZeltoAnalyticsState,
+} from './zelto_analytics_scope';
 
 afterEach(cleanup);
 
@@ -52,6 +57,10 @@ describe('analytics scope', () => {
     act(() => emit('paused'));
     await act(async () => undefined);
     await scope!.info.setApp('Main');
-    expect(calls.slice(4)).toEqual(['error broken', 'log [app_lifecycle] State changed: paused', 'key currentApp=Main']);
+    expect(calls.slice(4)).toEqual([
+      'error broken',
+      'log [app_lifecycle] State changed: paused',
+      'key currentApp=Main',
+    ]);
   });
 });

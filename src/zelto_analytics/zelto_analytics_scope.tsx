@@ -12,7 +12,10 @@ import { createCrashLogging } from './crash_logging';
 export interface ZeltoAnalyticsState {
   /** The custom-key fan-out. */
   readonly info: AnalyticsInfoAdapter;
-  logEvent(options: { readonly name: string; readonly parameters?: Readonly<Record<string, string | number>> }): Promise<void>;
+  logEvent(options: {
+    readonly name: string;
+    readonly parameters?: Readonly<Record<string, string | number>>;
+  }): Promise<void>;
   setCurrentScreen(name: string): Promise<void>;
   observeNavigation(observers: readonly NavigationObserver[]): NavigationObserver[];
 }
@@ -50,7 +53,12 @@ export interface ZeltoAnalyticsProps {
 export function ZeltoAnalytics(props: ZeltoAnalyticsProps): ReactNode {
   const { crashlytics, analytics } = props;
   const [state] = useState<ZeltoAnalyticsState>(() => {
-    const { info } = startAnalyticsInfo({ crashlytics, analytics, deviceInfo: props.deviceInfo, store: props.store });
+    const { info } = startAnalyticsInfo({
+      crashlytics,
+      analytics,
+      deviceInfo: props.deviceInfo,
+      store: props.store,
+    });
     return {
       info,
       logEvent: ({ name, parameters }) => analytics.logEvent(name, parameters),

@@ -2,7 +2,13 @@ import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serviceToken } from '../zelto_lib';
-import { repository, RepositoryNotFoundError, RepositoryProvider, useMaybeRepository, useRepository } from './repository_provider';
+import {
+  repository,
+  RepositoryNotFoundError,
+  RepositoryProvider,
+  useMaybeRepository,
+  useRepository,
+} from './repository_provider';
 
 afterEach(cleanup);
 
@@ -16,7 +22,12 @@ describe('repository provider', () => {
     const users = { name: 'users' };
     const found: unknown[] = [];
     function Probe() {
-      found.push(useRepository(Users), useRepository(Themes), useRepository(Tasks), useMaybeRepository(serviceToken('Other')));
+      found.push(
+        useRepository(Users),
+        useRepository(Themes),
+        useRepository(Tasks),
+        useMaybeRepository(serviceToken('Other')),
+      );
       return null;
     }
     const tree = (

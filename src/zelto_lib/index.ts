@@ -200,7 +200,11 @@ export {
   type ServiceFactory,
   type ServiceLocatorOptions,
 } from './di/service_locator';
-export { ServiceLocatorScope, ServiceLocatorScopeMissingError, useServiceLocator } from './di/service_locator_scope';
+export {
+  ServiceLocatorScope,
+  ServiceLocatorScopeMissingError,
+  useServiceLocator,
+} from './di/service_locator_scope';
 export {
   argbChannels,
   argbFromChannels,

@@ -88,7 +88,12 @@ export {
   UITextButtonTheme,
 } from './buttons/button_themes';
 export { ContainedButton, type ContainedButtonProps } from './buttons/contained_button';
-export { DialogButton, DialogTextButton, type DialogButtonProps, type DialogTextButtonProps } from './buttons/dialog_button';
+export {
+  DialogButton,
+  DialogTextButton,
+  type DialogButtonProps,
+  type DialogTextButtonProps,
+} from './buttons/dialog_button';
 export { FloatingAddButton, FloatingEditButton, FloatingSaveButton } from './buttons/floating_buttons';
 export { IconButton, MIN_TAP_TARGET, type IconButtonProps } from './buttons/icon_button';
 export {
@@ -106,11 +111,24 @@ export {
   type ImgButtonProps,
   type SvgIconButtonProps,
 } from './buttons/icon_buttons';
-export { SUBMIT_BUTTON_COLOR, SubmitFormButton, type SubmitFormButtonProps } from './buttons/submit_form_button';
+export {
+  SUBMIT_BUTTON_COLOR,
+  SubmitFormButton,
+  type SubmitFormButtonProps,
+} from './buttons/submit_form_button';
 export { UITextButton, type UITextButtonProps } from './buttons/ui_text_button';
 
 export { ApplicationCheckBox, type ApplicationCheckBoxProps } from './controls/application_check_box';
-export { COLUMN_GAP, ColumnWithGap, Divider, DIVIDER_COLOR, LoadingWidget, OuterDecoratedBox, RowWithGap, Shapes } from './controls/layout';
+export {
+  COLUMN_GAP,
+  ColumnWithGap,
+  Divider,
+  DIVIDER_COLOR,
+  LoadingWidget,
+  OuterDecoratedBox,
+  RowWithGap,
+  Shapes,
+} from './controls/layout';
 export { ScaledRichText, type ScaledRichTextProps } from './controls/scaled_rich_text';
 export { SimpleSwitch, type SimpleSwitchProps } from './controls/simple_switch';
 export { SwitchFormItem, type SwitchFormItemProps } from './controls/switch_form_item';
@@ -172,9 +190,20 @@ export {
   type SvgIconProps,
 } from './icons/svg_icon';
 
-export { AutoHideKeyboard, DisableAuthHideKeyboard, hasMove, MOVE_TOLERANCE_PX, tryUnfocus } from './keyboard/auto_hide_keyboard';
+export {
+  AutoHideKeyboard,
+  DisableAuthHideKeyboard,
+  hasMove,
+  MOVE_TOLERANCE_PX,
+  tryUnfocus,
+} from './keyboard/auto_hide_keyboard';
 export { DisplayModeSupport } from './keyboard/display_mode_support';
-export { keyboardInset, useIsKeyboardVisible, useKeyboardInset, type ViewportLike } from './keyboard/keyboard_inset';
+export {
+  keyboardInset,
+  useIsKeyboardVisible,
+  useKeyboardInset,
+  type ViewportLike,
+} from './keyboard/keyboard_inset';
 
 export { DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
 export {

@@ -51,7 +51,8 @@ export class AppLinksLinkHandled {
   }
 }
 
-export type AppLinksEvent = AppLinksShown | AppLinksLinkOpened | AppLinksLinkHandleSubmitted | AppLinksLinkHandled;
+export type AppLinksEvent =
+  AppLinksShown | AppLinksLinkOpened | AppLinksLinkHandleSubmitted | AppLinksLinkHandled;
 
 export class AppLinksInitial {}
 

@@ -7,12 +7,7 @@
 // the app's start address instead (keeping the history entry's state, which the navigator relies
 // on), so a reload or a shared address does not use the code again.
 
-import {
-  browserAddressBar,
-  browserLaunchUrls,
-  type AddressBar,
-  type LaunchUrlSource,
-} from '../../platform';
+import { browserAddressBar, browserLaunchUrls, type AddressBar, type LaunchUrlSource } from '../../platform';
 
 export interface AppLinkSource {
   /** The link that started the app, the first time it is asked for; nothing afterwards. */

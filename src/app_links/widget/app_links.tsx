@@ -35,7 +35,13 @@ export interface AppLinksProps {
 }
 
 /** Provides one links bloc (made on first use, closed when the layer goes) and its configuration. */
-export function AppLinks({ children, prefix = APP_LINKS_PREFIX, logging, source, origin }: AppLinksProps): ReactNode {
+export function AppLinks({
+  children,
+  prefix = APP_LINKS_PREFIX,
+  logging,
+  source,
+  origin,
+}: AppLinksProps): ReactNode {
   return (
     <BlocProvider
       type={AppLinksBloc}

@@ -9,7 +9,13 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '../../zelto_bloc';
-import { consoleLogging, useIsCurrentRoute, useMaybeNavigator, useRoute, type Logging } from '../../zelto_lib';
+import {
+  consoleLogging,
+  useIsCurrentRoute,
+  useMaybeNavigator,
+  useRoute,
+  type Logging,
+} from '../../zelto_lib';
 import { useQueueActions } from '../../zelto_ui';
 import {
   AppLinksInitial,

@@ -109,7 +109,11 @@ describe('precache', () => {
       'https://notes.example/index.html',
     ],
     ['an app link', navigation('https://notes.example/app/confirm/abc'), 'https://notes.example/index.html'],
-    ['an app link whose code has dots', navigation('https://notes.example/app/restore-password/a1.b2.c3'), 'https://notes.example/index.html'],
+    [
+      'an app link whose code has dots',
+      navigation('https://notes.example/app/restore-password/a1.b2.c3'),
+      'https://notes.example/index.html',
+    ],
     ['a page outside the app links with a dot', navigation('https://notes.example/apps/x.y'), undefined],
     ['another page file', navigation('https://notes.example/e2e/pages/kit_gallery.html'), undefined],
     ['a file not listed', plain('https://notes.example/assets/other.js'), undefined],

@@ -102,7 +102,9 @@ describe('the attachment tables', () => {
     ]);
     const logged = f.logging.errors.filter((e) => e.reason === GET_FILE_ENTITY_FAILED);
     expect(logged).toHaveLength(1);
-    expect(logged[0]!.information?.some((i) => String(i).startsWith('raw: ') && String(i).includes('"uid":"d2"'))).toBe(true);
+    expect(
+      logged[0]!.information?.some((i) => String(i).startsWith('raw: ') && String(i).includes('"uid":"d2"')),
+    ).toBe(true);
   });
 
   it('gives sounds their file and reads a missing position as 0', async () => {

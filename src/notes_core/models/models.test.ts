@@ -394,7 +394,11 @@ describe('what a note shares', () => {
   const sound = (removed: boolean) =>
     new EntityWithFile(new Sound({ uid: `o${removed}`, taskId: 'n', fileUid: 'f', removed }), file('f'));
   const photo = (removed: boolean) =>
-    new EntityWithImage(new Photo({ uid: `p${removed}`, taskId: 'n', fileUid: 'g', removed }), file('g'), 'preview');
+    new EntityWithImage(
+      new Photo({ uid: `p${removed}`, taskId: 'n', fileUid: 'g', removed }),
+      file('g'),
+      'preview',
+    );
 
   it('writes the live subtasks in list order as ticked or open lines', () => {
     const task = Task.dummy('', 'n').copyWith({
@@ -409,10 +413,15 @@ describe('what a note shares', () => {
 
   it.each<[string, Task, boolean, boolean]>([
     ['an empty note', Task.dummy('', 'n'), false, false],
-    ['only a removed subtask and a removed photo', Task.dummy('', 'n').copyWith({
-      subTasks: [new SubTaskEntity({ uid: 'a', taskId: 'n', title: 'x', removed: true })],
-      photos: [photo(true)],
-    }), false, false],
+    [
+      'only a removed subtask and a removed photo',
+      Task.dummy('', 'n').copyWith({
+        subTasks: [new SubTaskEntity({ uid: 'a', taskId: 'n', title: 'x', removed: true })],
+        photos: [photo(true)],
+      }),
+      false,
+      false,
+    ],
     ['only a live photo', Task.dummy('', 'n').copyWith({ photos: [photo(false)] }), true, false],
     ['only a live recording', Task.dummy('', 'n').copyWith({ sounds: [sound(false)] }), true, true],
     ['only a removed recording', Task.dummy('', 'n').copyWith({ sounds: [sound(true)] }), false, false],

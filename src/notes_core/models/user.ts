@@ -6,14 +6,20 @@
 // tab, mode or sort name left by a newer build, a malformed date) takes its default and the
 // problem is reported, so the app still starts. The stored names are written back unchanged.
 
-import { boolFromJsonAny, dateFromJson, intFromJsonAny, THEME_MODES, type DynValue, type ThemeMode } from '../../zelto_lib';
+import {
+  boolFromJsonAny,
+  dateFromJson,
+  intFromJsonAny,
+  THEME_MODES,
+  type DynValue,
+  type ThemeMode,
+} from '../../zelto_lib';
 
 export { THEME_MODES, type ThemeMode };
 import { SORT_TYPES, type SortType } from './sort_type';
 
 export const HOME_TABS = ['all', 'drafts', 'themes', 'calendar', 'unsorted', 'completed'] as const;
 export type HomeTab = (typeof HOME_TABS)[number];
-
 
 export function homeTabFromJson(name: string): HomeTab | undefined {
   return HOME_TABS.find((t) => t === name);

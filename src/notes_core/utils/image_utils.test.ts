@@ -7,7 +7,9 @@ import { createBrowserThumbnailer, ImageUtils, ThumbnailError } from './image_ut
 
 describe('ImageUtils', () => {
   it('names a preview by its size and the file name', () => {
-    expect(ImageUtils.getPreviewNameByPrefixSize('photo_1700000000000', 1920)).toBe('thumbnail_1920_photo_1700000000000');
+    expect(ImageUtils.getPreviewNameByPrefixSize('photo_1700000000000', 1920)).toBe(
+      'thumbnail_1920_photo_1700000000000',
+    );
   });
 
   it.each([
@@ -34,7 +36,8 @@ describe('browser thumbnailer', () => {
     await files.write('photo/big', 'image bytes');
     const drawn: string[] = [];
     const thumbnailer = createBrowserThumbnailer({
-      decode: async () => ({ width: 4000, height: 2000, close: () => drawn.push('closed') }) as unknown as ImageBitmap,
+      decode: async () =>
+        ({ width: 4000, height: 2000, close: () => drawn.push('closed') }) as unknown as ImageBitmap,
       render: async (width, height, draw, type) => {
         draw({ drawImage: (_image, x, y, w, h) => drawn.push(`${x},${y},${w}x${h}`) });
         return new Blob([`${type} ${width}x${height}`]);
@@ -53,7 +56,9 @@ describe('browser thumbnailer', () => {
     const thumbnailer = createBrowserThumbnailer({
       decode: () => Promise.reject(new Error('InvalidStateError')),
     });
-    expect(await thumbnailer.createThumbnail({ files, path: 'photo/none' }, { files, path: 'preview/x' }, 10)).toBeUndefined();
+    expect(
+      await thumbnailer.createThumbnail({ files, path: 'photo/none' }, { files, path: 'preview/x' }, 10),
+    ).toBeUndefined();
     await files.write('photo/text', 'not an image');
     await expect(
       thumbnailer.createThumbnail({ files, path: 'photo/text' }, { files, path: 'preview/x' }, 10),

@@ -75,7 +75,11 @@ async function renderOnCanvas(
   if (context === null) throw new Error('no 2d context');
   draw(context);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob === null ? reject(new Error('encoding failed')) : resolve(blob)), type, JPEG_QUALITY),
+    canvas.toBlob(
+      (blob) => (blob === null ? reject(new Error('encoding failed')) : resolve(blob)),
+      type,
+      JPEG_QUALITY,
+    ),
   );
 }
 

@@ -7,7 +7,13 @@ import { NotesColors, type AppColorsSet } from '../utils/color/notes_colors';
 const AppColorsSetContext = createContext<AppColorsSet>(new NotesColors());
 AppColorsSetContext.displayName = 'AppColorsSet';
 
-export function AppColorsSetScope({ colors, children }: { readonly colors: AppColorsSet; readonly children?: ReactNode }): ReactNode {
+export function AppColorsSetScope({
+  colors,
+  children,
+}: {
+  readonly colors: AppColorsSet;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <AppColorsSetContext.Provider value={colors}>{children}</AppColorsSetContext.Provider>;
 }
 

@@ -27,7 +27,11 @@ import {
   CreateTaskSuccess,
 } from '../blocs/application/create_task/create_task_bloc';
 import { Task } from '../models/task';
-import { ShareEditorOpenerMissingError, useShareEditorOpener, type ShareEditorOpener } from './share_editor_opener';
+import {
+  ShareEditorOpenerMissingError,
+  useShareEditorOpener,
+  type ShareEditorOpener,
+} from './share_editor_opener';
 
 export interface ShareProcessingScopeProps {
   readonly children?: ReactNode;
@@ -76,9 +80,13 @@ export function ShareProcessingScope(props: ShareProcessingScopeProps): ReactNod
     if (queue !== undefined) queue.add(open);
     else
       void open().catch((error: unknown) =>
-        (latest.current.props.logging ?? fallbackLogging).error(error, error instanceof Error ? error.stack : undefined, {
-          reason: 'share_editor_open_failed',
-        }),
+        (latest.current.props.logging ?? fallbackLogging).error(
+          error,
+          error instanceof Error ? error.stack : undefined,
+          {
+            reason: 'share_editor_open_failed',
+          },
+        ),
       );
   }, [bloc, state, isCurrent, hasRoute, scopeId, queue]);
 

@@ -20,7 +20,8 @@ class MemoryDirectory {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }) {
-    if (!this.files.has(name) && options?.create !== true) throw new DOMException('not found', 'NotFoundError');
+    if (!this.files.has(name) && options?.create !== true)
+      throw new DOMException('not found', 'NotFoundError');
     return {
       getFile: async () => new File([this.files.get(name)!], name),
       createWritable: async () => {
@@ -58,9 +59,15 @@ function sharedForm(): FormData {
 describe('share inbox', () => {
   it('keeps a share that the page then takes exactly once, bytes and all', async () => {
     const root = new MemoryDirectory();
-    const id = await keepSharedContent(sharedForm(), { getRoot: asRoot(root), randomId: () => ID, now: () => 1234 });
+    const id = await keepSharedContent(sharedForm(), {
+      getRoot: asRoot(root),
+      randomId: () => ID,
+      now: () => 1234,
+    });
     expect(id).toBe(ID);
-    const meta = JSON.parse(await root.dirs.get('share-inbox')!.dirs.get(ID)!.files.get('meta.json')!.text()) as unknown;
+    const meta = JSON.parse(
+      await root.dirs.get('share-inbox')!.dirs.get(ID)!.files.get('meta.json')!.text(),
+    ) as unknown;
     expect(meta).toEqual({
       title: 'Recipe',
       text: 'Two eggs',
@@ -83,13 +90,16 @@ describe('share inbox', () => {
 
   it('leaves nothing behind when a file cannot be written', async () => {
     const root = new MemoryDirectory('1');
-    await expect(keepSharedContent(sharedForm(), { getRoot: asRoot(root), randomId: () => ID })).rejects.toThrow('quota');
+    await expect(
+      keepSharedContent(sharedForm(), { getRoot: asRoot(root), randomId: () => ID }),
+    ).rejects.toThrow('quota');
     expect(root.dirs.get('share-inbox')!.dirs.size).toBe(0);
     await expect(takeSharedContent(ID, asRoot(root))).resolves.toBeUndefined();
   });
 
   it('answers the POST with a 303 to the app with the share id, or to the bare app when it failed', async () => {
-    const post = () => new Request('https://notes.example/share-target', { method: 'POST', body: sharedForm() });
+    const post = () =>
+      new Request('https://notes.example/share-target', { method: 'POST', body: sharedForm() });
     expect(isShareTargetRequest(post())).toBe(true);
     expect(isShareTargetRequest(new Request('https://notes.example/share-target'))).toBe(false);
     expect(isShareTargetRequest(new Request('https://notes.example/share', { method: 'POST' }))).toBe(false);

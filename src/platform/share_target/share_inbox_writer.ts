@@ -40,7 +40,9 @@ async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: Blo
 export async function keepSharedContent(form: FormData, options: ShareInboxOptions = {}): Promise<string> {
   const getRoot = options.getRoot ?? (() => navigator.storage.getDirectory());
   const id = (options.randomId ?? (() => crypto.randomUUID()))();
-  const files = form.getAll(SHARE_FORM_FIELDS.files).filter((value): value is File => typeof value !== 'string');
+  const files = form
+    .getAll(SHARE_FORM_FIELDS.files)
+    .filter((value): value is File => typeof value !== 'string');
   const inbox = await (await getRoot()).getDirectoryHandle(SHARE_INBOX_DIRECTORY, { create: true });
   const dir = await inbox.getDirectoryHandle(id, { create: true });
   try {

@@ -42,10 +42,14 @@ function parseMeta(text: string): SharedContentMeta | undefined {
   try {
     const value = JSON.parse(text) as Partial<SharedContentMeta>;
     const isText = (v: unknown): v is string => typeof v === 'string';
-    if (!isText(value.title) || !isText(value.text) || !isText(value.url) || !Array.isArray(value.files)) return undefined;
+    if (!isText(value.title) || !isText(value.text) || !isText(value.url) || !Array.isArray(value.files))
+      return undefined;
     const files = value.files as unknown[];
     const isFileMeta = (f: unknown): boolean =>
-      typeof f === 'object' && f !== null && isText((f as { name?: unknown }).name) && isText((f as { type?: unknown }).type);
+      typeof f === 'object' &&
+      f !== null &&
+      isText((f as { name?: unknown }).name) &&
+      isText((f as { type?: unknown }).type);
     if (!files.every(isFileMeta)) return undefined;
     return value as SharedContentMeta;
   } catch {

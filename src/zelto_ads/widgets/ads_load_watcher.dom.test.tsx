@@ -17,7 +17,9 @@ const config = new ZeltoAdsConfig({
   showOnStart: false,
   requestConsentOnFirstLaunch: false,
 });
-const navigator = new NavigatorState({ generateRoute: (settings) => ({ settings, kind: 'page', builder: () => null }) });
+const navigator = new NavigatorState({
+  generateRoute: (settings) => ({ settings, kind: 'page', builder: () => null }),
+});
 
 describe('ads load watcher', () => {
   it.each([

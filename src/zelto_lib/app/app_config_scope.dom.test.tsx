@@ -2,7 +2,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig, AppFeature, AppFeatures, readBuildSettings, Store } from './app_config';
-import { AppConfigScope, AppConfigScopeMissingError, useAnyAppConfig, useAppConfig, useIsFeatureEnabled } from './app_config_scope';
+import {
+  AppConfigScope,
+  AppConfigScopeMissingError,
+  useAnyAppConfig,
+  useAppConfig,
+  useIsFeatureEnabled,
+} from './app_config_scope';
 
 afterEach(cleanup);
 
@@ -61,11 +67,20 @@ describe('app configuration scope', () => {
   it('tells which features the build leaves on', () => {
     const seen: boolean[] = [];
     function Probe() {
-      seen.push(useIsFeatureEnabled(AppFeature.ads), useIsFeatureEnabled(AppFeature.facebookSignIn.or(AppFeature.support)));
+      seen.push(
+        useIsFeatureEnabled(AppFeature.ads),
+        useIsFeatureEnabled(AppFeature.facebookSignIn.or(AppFeature.support)),
+      );
       return null;
     }
     render(
-      <AppConfigScope config={AppConfig.byDefault(new AppFeatures(AppFeature.ads.or(AppFeature.facebookSignIn)), 'x.example', { settings })}>
+      <AppConfigScope
+        config={AppConfig.byDefault(
+          new AppFeatures(AppFeature.ads.or(AppFeature.facebookSignIn)),
+          'x.example',
+          { settings },
+        )}
+      >
         <Probe />
       </AppConfigScope>,
     );

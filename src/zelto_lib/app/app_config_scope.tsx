@@ -29,7 +29,10 @@ export interface AppConfigScopeProps<T extends AppConfigBase> {
   readonly children?: ReactNode;
 }
 
-export function AppConfigScope<T extends AppConfigBase>({ config, children }: AppConfigScopeProps<T>): ReactNode {
+export function AppConfigScope<T extends AppConfigBase>({
+  config,
+  children,
+}: AppConfigScopeProps<T>): ReactNode {
   const holder = useRef<ConfigHolder>({ current: config });
   // The holder keeps its identity, so inner readers are not re-rendered; the next read sees the
   // new configuration.

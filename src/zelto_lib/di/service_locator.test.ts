@@ -42,7 +42,9 @@ describe('service locator', () => {
     const locator = new ServiceLocator();
     expect(() => locator.get(First)).toThrow(ServiceNotRegisteredError);
     locator.registerLazySingleton(First, () => ({ name: 'one' }));
-    expect(() => locator.registerLazySingleton(First, () => ({ name: 'two' }))).toThrow(ServiceRegistrationError);
+    expect(() => locator.registerLazySingleton(First, () => ({ name: 'two' }))).toThrow(
+      ServiceRegistrationError,
+    );
     const Loop = serviceToken<unknown>('Loop');
     locator.registerLazySingleton(Loop, (l) => l.get(Loop));
     expect(() => locator.get(Loop)).toThrow(/dependency cycle/);
@@ -56,12 +58,28 @@ describe('service locator', () => {
     const Repository = serviceToken<string>('Repository');
     const Broken = serviceToken<string>('Broken');
     const Unused = serviceToken<string>('Unused');
-    locator.registerLazySingleton(Database, () => 'db', (v) => void disposed.push(v));
-    locator.registerLazySingleton(Broken, () => 'broken', () => {
-      throw new Error('stuck');
-    });
-    locator.registerLazySingleton(Repository, (l) => `repo over ${l.get(Database)}`, (v) => void disposed.push(v));
-    locator.registerLazySingleton(Unused, () => 'never made', (v) => void disposed.push(v));
+    locator.registerLazySingleton(
+      Database,
+      () => 'db',
+      (v) => void disposed.push(v),
+    );
+    locator.registerLazySingleton(
+      Broken,
+      () => 'broken',
+      () => {
+        throw new Error('stuck');
+      },
+    );
+    locator.registerLazySingleton(
+      Repository,
+      (l) => `repo over ${l.get(Database)}`,
+      (v) => void disposed.push(v),
+    );
+    locator.registerLazySingleton(
+      Unused,
+      () => 'never made',
+      (v) => void disposed.push(v),
+    );
     locator.get(Broken);
     locator.get(Repository);
 
@@ -69,7 +87,9 @@ describe('service locator', () => {
 
     // A failing dispose is reported and the ones after it still run.
     expect(disposed).toEqual(['repo over db', 'db']);
-    expect(logging.errors.map((e) => [e.reason, e.information])).toEqual([['service_dispose_failed', ['Broken']]]);
+    expect(logging.errors.map((e) => [e.reason, e.information])).toEqual([
+      ['service_dispose_failed', ['Broken']],
+    ]);
     expect(locator.isRegistered(Database)).toBe(false);
     expect(() => locator.get(Database)).toThrow(ServiceNotRegisteredError);
   });

@@ -65,7 +65,8 @@ export interface ServiceLocatorOptions {
 export class ServiceLocator {
   private registrations = new Map<ServiceToken<unknown>, Registration<unknown>>();
   /** Instances with a dispose step, in the order they were made. */
-  private made: { readonly token: ServiceToken<unknown>; readonly registration: Registration<unknown> }[] = [];
+  private made: { readonly token: ServiceToken<unknown>; readonly registration: Registration<unknown> }[] =
+    [];
   private logging: Logging | undefined;
 
   constructor(options: ServiceLocatorOptions = {}) {
@@ -77,7 +78,11 @@ export class ServiceLocator {
     this.logging = logging;
   }
 
-  registerLazySingleton<T>(token: ServiceToken<T>, factory: ServiceFactory<T>, dispose?: ServiceDispose<T>): void {
+  registerLazySingleton<T>(
+    token: ServiceToken<T>,
+    factory: ServiceFactory<T>,
+    dispose?: ServiceDispose<T>,
+  ): void {
     this.add(token, { factory, dispose });
   }
 
@@ -131,7 +136,12 @@ export class ServiceLocator {
 
   private add<T>(token: ServiceToken<T>, entry: Pick<Registration<T>, 'factory' | 'dispose'>): void {
     if (this.registrations.has(token)) throw new ServiceRegistrationError(token, 'is registered twice');
-    this.registrations.set(token, { ...entry, created: false, instance: undefined, creating: false } as Registration<unknown>);
+    this.registrations.set(token, {
+      ...entry,
+      created: false,
+      instance: undefined,
+      creating: false,
+    } as Registration<unknown>);
   }
 }
 

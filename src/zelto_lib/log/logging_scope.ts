@@ -8,7 +8,13 @@ import type { Logging } from './logging';
 const LoggingContext = createContext<Logging | undefined>(undefined);
 LoggingContext.displayName = 'Logging';
 
-export function LoggingScope({ logging, children }: { readonly logging: Logging; readonly children?: ReactNode }) {
+export function LoggingScope({
+  logging,
+  children,
+}: {
+  readonly logging: Logging;
+  readonly children?: ReactNode;
+}) {
   return createElement(LoggingContext.Provider, { value: logging }, children);
 }
 

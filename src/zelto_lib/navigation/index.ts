@@ -2,7 +2,12 @@
 
 export { AppRouteObserver, type RouteAware } from './app_route_observer';
 export { RouteArgumentsError, UnknownRouteError } from './errors';
-export { bindHistory, type HistoryBindingOptions, type HistoryLike, type PopStateTarget } from './history_binding';
+export {
+  bindHistory,
+  type HistoryBindingOptions,
+  type HistoryLike,
+  type PopStateTarget,
+} from './history_binding';
 export {
   NavigatorContext,
   RouteContext,

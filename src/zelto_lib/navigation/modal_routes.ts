@@ -18,7 +18,10 @@ export interface ModalRouteOptions {
   readonly arguments?: unknown;
 }
 
-export function showDialogRoute<R = unknown>(navigator: NavigatorState, options: ModalRouteOptions): AppRoute<R> {
+export function showDialogRoute<R = unknown>(
+  navigator: NavigatorState,
+  options: ModalRouteOptions,
+): AppRoute<R> {
   return navigator.pushRoute<R>({
     settings: { name: options.name ?? 'dialog', arguments: options.arguments },
     kind: 'dialog',
@@ -28,7 +31,10 @@ export function showDialogRoute<R = unknown>(navigator: NavigatorState, options:
   });
 }
 
-export function showBottomSheetRoute<R = unknown>(navigator: NavigatorState, options: ModalRouteOptions): AppRoute<R> {
+export function showBottomSheetRoute<R = unknown>(
+  navigator: NavigatorState,
+  options: ModalRouteOptions,
+): AppRoute<R> {
   return navigator.pushRoute<R>({
     settings: { name: options.name ?? 'bottomSheet', arguments: options.arguments },
     kind: 'bottomSheet',

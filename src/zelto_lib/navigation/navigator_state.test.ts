@@ -122,7 +122,10 @@ describe('stack navigator', () => {
     });
     void nav.push('/a');
     expect(names(nav)).toEqual(['/', '/a']);
-    expect(logging.errors.map((e) => e.reason)).toEqual(['navigator_observer_error', 'navigator_observer_error']);
+    expect(logging.errors.map((e) => e.reason)).toEqual([
+      'navigator_observer_error',
+      'navigator_observer_error',
+    ]);
   });
 
   it('turns a generator failure into a route whose page fails to build', () => {

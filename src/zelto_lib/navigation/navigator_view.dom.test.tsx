@@ -120,7 +120,12 @@ describe('navigator view', () => {
   it('hides a dialog covered by a page pushed over it, and shows it again when that page closes', () => {
     const { navigator } = setUp();
     act(() => {
-      navigator.pushRoute({ settings: { name: 'sheet' }, kind: 'bottomSheet', label: 'Options', builder: () => <p>options</p> });
+      navigator.pushRoute({
+        settings: { name: 'sheet' },
+        kind: 'bottomSheet',
+        label: 'Options',
+        builder: () => <p>options</p>,
+      });
       void navigator.push('/a');
     });
     expect(frame('sheet').style.display).toBe('none');

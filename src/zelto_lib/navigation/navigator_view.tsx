@@ -20,7 +20,12 @@ export interface NavigatorViewProps {
 
 const defaultErrorPage = (route: AppRoute, error: unknown) => <RouteErrorPage route={route} error={error} />;
 
-export function NavigatorView({ navigator, history = {}, errorPage = defaultErrorPage, style }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  history = {},
+  errorPage = defaultErrorPage,
+  style,
+}: NavigatorViewProps) {
   const routes = useRoutes(navigator);
   const historyOptions = useRef(history);
   // The first screen of a page load keeps the browser's own focus; later changes move it.

@@ -18,7 +18,11 @@ export function RouteErrorPage({ route, error }: RouteErrorPageProps) {
     <div role="alert" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <h1 style={{ fontSize: 20, margin: 0 }}>{message}</h1>
       {navigator?.canPop() === true && (
-        <button type="button" onClick={() => navigator.removeRoute(route)} style={{ alignSelf: 'flex-start' }}>
+        <button
+          type="button"
+          onClick={() => navigator.removeRoute(route)}
+          style={{ alignSelf: 'flex-start' }}
+        >
           Back
         </button>
       )}

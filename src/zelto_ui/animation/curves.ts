@@ -11,8 +11,10 @@ export interface Curve {
 
 /** A cubic Bézier from (0, 0) to (1, 1) through the two control points, as CSS defines it. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const bezier = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  const slope = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 + 6 * (b - a) * (1 - t) * t + 3 * (1 - b) * t ** 2;
+  const bezier = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
+  const slope = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) ** 2 + 6 * (b - a) * (1 - t) * t + 3 * (1 - b) * t ** 2;
   const parameterAt = (x: number): number => {
     // Newton's method, which converges in a few steps on these curves, with bisection where the
     // slope is too flat for it.
@@ -50,7 +52,9 @@ export const Curves = {
 } as const;
 
 /** Whether the user asked for less motion; false where the platform cannot tell. */
-export function prefersReducedMotion(matchMedia: ((query: string) => { matches: boolean }) | undefined = browserMatchMedia()): boolean {
+export function prefersReducedMotion(
+  matchMedia: ((query: string) => { matches: boolean }) | undefined = browserMatchMedia(),
+): boolean {
   return matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 

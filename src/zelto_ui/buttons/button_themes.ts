@@ -1,7 +1,13 @@
 // The button and switch records of the kit and their defaults. Each control falls back to its
 // default (or the toolkit theme) when no record is registered, so none fails for want of a theme.
 
-import { ComplexCustomThemeData, CustomThemeData, safeThemeOf, themeOf, type ThemeScope } from '../../custom_theme';
+import {
+  ComplexCustomThemeData,
+  CustomThemeData,
+  safeThemeOf,
+  themeOf,
+  type ThemeScope,
+} from '../../custom_theme';
 import type { Argb } from '../../zelto_lib';
 import type { BoxConstraints, BoxDecoration } from '../theme/box';
 import { EdgeInsets } from '../theme/edge_insets';

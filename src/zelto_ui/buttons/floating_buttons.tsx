@@ -6,7 +6,15 @@ import { argbToCss } from '../../zelto_lib';
 import { SvgIcon } from '../icons/svg_icon';
 import { useKitTheme } from '../theme/use_kit_theme';
 
-function FloatingButton({ asset, onPressed, label }: { asset: string; onPressed?: () => void; label: string }) {
+function FloatingButton({
+  asset,
+  onPressed,
+  label,
+}: {
+  asset: string;
+  onPressed?: () => void;
+  label: string;
+}) {
   const { theme } = useKitTheme();
   return (
     <button

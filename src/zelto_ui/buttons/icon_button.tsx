@@ -16,7 +16,15 @@ export interface IconButtonProps {
   readonly children: ReactNode;
 }
 
-export function IconButton({ label, onPressed, padding, alignment, round = true, style, children }: IconButtonProps) {
+export function IconButton({
+  label,
+  onPressed,
+  padding,
+  alignment,
+  round = true,
+  style,
+  children,
+}: IconButtonProps) {
   return (
     <button
       type="button"

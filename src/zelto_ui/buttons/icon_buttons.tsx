@@ -22,7 +22,15 @@ export interface SvgIconButtonProps {
   readonly label: string;
 }
 
-export function SvgIconButton({ asset, size, color, padding, alignment, onPressed, label }: SvgIconButtonProps) {
+export function SvgIconButton({
+  asset,
+  size,
+  color,
+  padding,
+  alignment,
+  onPressed,
+  label,
+}: SvgIconButtonProps) {
   return (
     <IconButton label={label} onPressed={onPressed} padding={padding} alignment={alignment}>
       <SvgIcon asset={asset} size={size} color={color} />
@@ -77,7 +85,12 @@ export function DownloadIcon(props: { onPressed?: () => void; label: string }) {
 export function DeleteIconButton(props: { onPressed?: () => void; color?: Argb; label: string }) {
   return (
     <IconButton label={props.label} onPressed={props.onPressed} padding={EdgeInsets.all(12)}>
-      <SvgIcon asset="assets/icons/deleteSmall.svg" size={24} color={props.color} keepAssetColors={props.color === undefined} />
+      <SvgIcon
+        asset="assets/icons/deleteSmall.svg"
+        size={24}
+        color={props.color}
+        keepAssetColors={props.color === undefined}
+      />
     </IconButton>
   );
 }
@@ -93,8 +106,20 @@ export interface CustomSvgButtonProps {
 
 export function CustomSvgButton({ asset, width, height, color, onTap, label }: CustomSvgButtonProps) {
   return (
-    <IconButton label={label} onPressed={onTap} padding={EdgeInsets.zero} round={false} style={{ borderRadius: 30 }}>
-      <SvgIcon asset={asset} width={width} height={height} color={color} keepAssetColors={color === undefined} />
+    <IconButton
+      label={label}
+      onPressed={onTap}
+      padding={EdgeInsets.zero}
+      round={false}
+      style={{ borderRadius: 30 }}
+    >
+      <SvgIcon
+        asset={asset}
+        width={width}
+        height={height}
+        color={color}
+        keepAssetColors={color === undefined}
+      />
     </IconButton>
   );
 }
@@ -103,7 +128,15 @@ export function CustomSvgButton({ asset, width, height, color, onTap, label }: C
  * The previous or next arrow of a pager. In right-to-left layouts the pictures swap; the padding
  * is on the side away from the arrow's edge.
  */
-export function ArrowButton({ onTap, previous, label }: { onTap?: () => void; previous: boolean; label: string }) {
+export function ArrowButton({
+  onTap,
+  previous,
+  label,
+}: {
+  onTap?: () => void;
+  previous: boolean;
+  label: string;
+}) {
   const rtl = useIsRtl();
   const pointsBack = previous !== rtl;
   return (
@@ -111,7 +144,11 @@ export function ArrowButton({ onTap, previous, label }: { onTap?: () => void; pr
       label={label}
       onPressed={onTap}
       round={false}
-      padding={previous ? EdgeInsets.only({ top: 3, bottom: 3, end: 20 }) : EdgeInsets.only({ top: 3, bottom: 3, start: 20 })}
+      padding={
+        previous
+          ? EdgeInsets.only({ top: 3, bottom: 3, end: 20 })
+          : EdgeInsets.only({ top: 3, bottom: 3, start: 20 })
+      }
     >
       <SvgIcon asset={pointsBack ? 'assets/icons/prev.svg' : 'assets/icons/next.svg'} />
     </IconButton>
@@ -119,11 +156,23 @@ export function ArrowButton({ onTap, previous, label }: { onTap?: () => void; pr
 }
 
 /** A small round add button: a 2-pixel ring and plus in the toolkit's secondary colour. */
-export function SmallAddButton({ onTap, size = 28, label }: { onTap?: () => void; size?: number; label: string }) {
+export function SmallAddButton({
+  onTap,
+  size = 28,
+  label,
+}: {
+  onTap?: () => void;
+  size?: number;
+  label: string;
+}) {
   const { theme } = useKitTheme();
   const color = theme.colorScheme.secondary;
   return (
-    <IconButton label={label} onPressed={onTap} style={{ '--zelto-press-overlay': 'transparent' } as CSSProperties}>
+    <IconButton
+      label={label}
+      onPressed={onTap}
+      style={{ '--zelto-press-overlay': 'transparent' } as CSSProperties}
+    >
       <span
         style={{
           display: 'inline-flex',

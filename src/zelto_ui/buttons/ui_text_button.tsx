@@ -34,7 +34,13 @@ export function UITextButton({ text, onPressed, fontSize, upperCase, color, dang
     opacity: onPressed === undefined ? 0.38 : undefined,
   };
   return (
-    <button type="button" className="zelto-pressable" disabled={onPressed === undefined} onClick={onPressed} style={style}>
+    <button
+      type="button"
+      className="zelto-pressable"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+      style={style}
+    >
       {upperCase === true ? text.toUpperCase() : text}
     </button>
   );

@@ -14,7 +14,13 @@ export interface ApplicationCheckBoxProps {
   readonly label?: string;
 }
 
-export function ApplicationCheckBox({ checked, color, checkColor, size = 18, label }: ApplicationCheckBoxProps) {
+export function ApplicationCheckBox({
+  checked,
+  color,
+  checkColor,
+  size = 18,
+  label,
+}: ApplicationCheckBoxProps) {
   const [shown] = useState(checked);
   return (
     <span

@@ -38,7 +38,11 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'Delete' }).style.color).toBe('#f44336');
     cleanup();
     render(
-      <CustomThemes records={[new ButtonsThemeData(new ContainedButtonTheme(), new UITextButtonTheme(0xff2e7d32, 0xffb74545))]}>
+      <CustomThemes
+        records={[
+          new ButtonsThemeData(new ContainedButtonTheme(), new UITextButtonTheme(0xff2e7d32, 0xffb74545)),
+        ]}
+      >
         <UITextButton text="Delete" danger upperCase onPressed={() => undefined} />
       </CustomThemes>,
     );
@@ -82,7 +86,9 @@ describe('form controls', () => {
   });
 
   it('borders a circle in its own colour when no border colour is given', () => {
-    render(<div data-testid="shape">{Shapes.fillCircle({ diameter: 28, color: 0xff45b751, borderWidth: 2 })}</div>);
+    render(
+      <div data-testid="shape">{Shapes.fillCircle({ diameter: 28, color: 0xff45b751, borderWidth: 2 })}</div>,
+    );
     const circle = screen.getByTestId('shape').firstElementChild as HTMLElement;
     expect(circle.style.border).toBe('2px solid #45b751');
     expect(circle.style.width).toBe('28px');
@@ -126,4 +132,3 @@ describe('icons', () => {
     );
   });
 });
-

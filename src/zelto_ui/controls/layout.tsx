@@ -17,7 +17,14 @@ export function RowWithGap({
 }) {
   const items = Children.toArray(children);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: mainAxisAlignment }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: mainAxisAlignment,
+      }}
+    >
       {items.map((child, i) => (
         <Fragment key={i}>
           {i > 0 && gap}
@@ -32,7 +39,9 @@ export const COLUMN_GAP = 15;
 
 export function ColumnWithGap({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: COLUMN_GAP }}>{children}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: COLUMN_GAP }}>
+      {children}
+    </div>
   );
 }
 
@@ -42,8 +51,18 @@ export function Divider() {
   return <div role="separator" style={{ borderTop: `1px solid ${argbToCss(DIVIDER_COLOR)}` }} />;
 }
 
-export function OuterDecoratedBox({ children, decoration }: { children: ReactNode; decoration: BoxDecoration }) {
-  return <div style={{ ...decorationToCss(decoration), ...edgeInsetsToCss(decoration.padding, 'padding') }}>{children}</div>;
+export function OuterDecoratedBox({
+  children,
+  decoration,
+}: {
+  children: ReactNode;
+  decoration: BoxDecoration;
+}) {
+  return (
+    <div style={{ ...decorationToCss(decoration), ...edgeInsetsToCss(decoration.padding, 'padding') }}>
+      {children}
+    </div>
+  );
 }
 
 function fillRect(props: { width: number; height: number; color: Argb; borderRadius?: number }) {
@@ -88,7 +107,8 @@ export const Shapes = {
         height: diameter,
         borderRadius: '50%',
         background: argbToCss(color),
-        border: borderWidth === undefined ? undefined : `${borderWidth}px solid ${argbToCss(borderColor ?? color)}`,
+        border:
+          borderWidth === undefined ? undefined : `${borderWidth}px solid ${argbToCss(borderColor ?? color)}`,
       }}
     />
   ),
@@ -97,8 +117,23 @@ export const Shapes = {
 /** A centred circular progress indicator (stroke 4). */
 export function LoadingWidget({ label = 'Loading' }: { label?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <svg role="progressbar" aria-label={label} className="zelto-spinner" width={36} height={36} viewBox="0 0 36 36">
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <svg
+        role="progressbar"
+        aria-label={label}
+        className="zelto-spinner"
+        width={36}
+        height={36}
+        viewBox="0 0 36 36"
+      >
         <circle
           cx="18"
           cy="18"

@@ -34,7 +34,10 @@ export function ScaledRichText({ children, selectable, onSelectionChanged, style
     const merged = mergeTextStyle(theme.textTheme.titleMedium, style);
     const lineHeight = merged.height ?? 1.4;
     return (
-      <div ref={ref} style={{ ...textStyleToCss(merged), lineHeight, userSelect: 'text', whiteSpace: 'pre-wrap' }}>
+      <div
+        ref={ref}
+        style={{ ...textStyleToCss(merged), lineHeight, userSelect: 'text', whiteSpace: 'pre-wrap' }}
+      >
         {children}
       </div>
     );

@@ -22,7 +22,11 @@ export function SwitchFormItem(props: SwitchFormItemProps) {
     value = selected;
     setHeld({ props, selected });
   }
-  const style: CSSProperties = { display: 'flex', alignItems: 'center', ...edgeInsetsToCss(padding, 'padding') };
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    ...edgeInsetsToCss(padding, 'padding'),
+  };
   return (
     <div style={style}>
       <span id={id} style={{ flex: 1 }}>

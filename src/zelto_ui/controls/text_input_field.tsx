@@ -2,14 +2,7 @@
 // one-line field of the account forms (at most 70 characters). Both need a visible or given name.
 // With `unfocusOnTapOutside`, a tap anywhere outside the field takes its focus away.
 
-import {
-  useEffect,
-  useId,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type RefObject,
-} from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { argbToCss, type Argb } from '../../zelto_lib';
 import { textStyleToCss, type TextStyle } from '../theme/text_style';
 import { useKitTheme } from '../theme/use_kit_theme';
@@ -127,7 +120,13 @@ export interface TextInputFormFieldProps {
   readonly type?: 'text' | 'email' | 'password';
 }
 
-export function TextInputFormField({ value, onChanged, autofocus, label, type = 'text' }: TextInputFormFieldProps) {
+export function TextInputFormField({
+  value,
+  onChanged,
+  autofocus,
+  label,
+  type = 'text',
+}: TextInputFormFieldProps) {
   const id = useId();
   return (
     <div>

@@ -79,7 +79,11 @@ export interface AlertViewProps {
   readonly overflowAlignment?: TitleAlign;
 }
 
-const FLEX: Record<TitleAlign, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end' };
+const FLEX: Record<TitleAlign, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+};
 
 export function AlertView(props: AlertViewProps) {
   const { title, text, content, actions, titleAlign, actionsAlignment, overflowAlignment = 'center' } = props;
@@ -125,11 +129,7 @@ export function AlertView(props: AlertViewProps) {
       )}
       {hasContent && (
         <div style={{ ...edgeInsetsToCss(paddings.content, 'padding'), overflowWrap: 'anywhere' }}>
-          {content ?? (
-            <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-              {text}
-            </p>
-          )}
+          {content ?? <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{text}</p>}
         </div>
       )}
       {hasActions && (

@@ -45,7 +45,11 @@ function setUp(navigator?: NavigatorState) {
   const nav =
     navigator ??
     new NavigatorState({
-      generateRoute: (settings) => ({ settings, kind: 'page', builder: () => <h1>{`Page ${settings.name}`}</h1> }),
+      generateRoute: (settings) => ({
+        settings,
+        kind: 'page',
+        builder: () => <h1>{`Page ${settings.name}`}</h1>,
+      }),
     });
   const texts = new ZeltoLocalizations('en');
   render(
@@ -66,7 +70,10 @@ function setUp(navigator?: NavigatorState) {
 }
 
 const settled = <T,>(promise: Promise<T>) =>
-  Promise.race([promise.then((value) => ({ value })), new Promise((r) => setTimeout(r, 0)).then(() => 'pending')]);
+  Promise.race([
+    promise.then((value) => ({ value })),
+    new Promise((r) => setTimeout(r, 0)).then(() => 'pending'),
+  ]);
 
 describe('confirmation dialogs', () => {
   it.each([
@@ -147,7 +154,9 @@ describe('information dialogs', () => {
     fireEvent.click(screen.getByText('The note was saved.'));
     await expect(shown).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(logging.infos).toEqual(['[dialogs] Called show info dialog. Title: Saved, text: The note was saved..']);
+    expect(logging.infos).toEqual([
+      '[dialogs] Called show info dialog. Title: Saved, text: The note was saved..',
+    ]);
   });
 
   it('auto-close: a tap before the delay closes it and leaves no timer pending', async () => {
@@ -188,9 +197,18 @@ describe('information dialogs', () => {
   });
 
   it.each([
-    [{ error: { domain: 'Network', code: 1 } }, 'Unable to complete request. Please check your internet connection.'],
-    [{ error: { domain: 'Network', code: 7, localizedMessage: 'Try the other server.' } }, 'Try the other server.'],
-    [{ error: Object.assign(new Error('Bad gateway'), { response: { status: 503 } }) }, 'The server is undergoing maintenance. We apologize for any inconvenience caused!'],
+    [
+      { error: { domain: 'Network', code: 1 } },
+      'Unable to complete request. Please check your internet connection.',
+    ],
+    [
+      { error: { domain: 'Network', code: 7, localizedMessage: 'Try the other server.' } },
+      'Try the other server.',
+    ],
+    [
+      { error: Object.assign(new Error('Bad gateway'), { response: { status: 503 } }) },
+      'The server is undergoing maintenance. We apologize for any inconvenience caused!',
+    ],
   ])('shows a failed server call as information without a title (%#)', async (failure, message) => {
     const { open } = setUp();
     const shown = open((c) => Dialogs.showRemoteError(c, failure));

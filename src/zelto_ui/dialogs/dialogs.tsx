@@ -70,7 +70,12 @@ export interface ConfirmDialogOptions {
 export const AUTO_CLOSE_DELAY_MS = 2000;
 const TAG = '[dialogs]';
 
-function logShown(context: DialogsContext, phrase: string, title: string | undefined, text: string | undefined) {
+function logShown(
+  context: DialogsContext,
+  phrase: string,
+  title: string | undefined,
+  text: string | undefined,
+) {
   void context.logging?.info(`${TAG} ${phrase} Title: ${title ?? 'null'}, text: ${text ?? 'null'}.`);
 }
 
@@ -122,7 +127,8 @@ function openDialog<T>(
   view: (close: CloseDialog<T>) => ReactNode,
 ): AppRoute<T> {
   const handle: { route?: AppRoute<T> } = {};
-  const close: CloseDialog<T> = (result) => closeRoute(context, handle.route, result, options.title, options.text);
+  const close: CloseDialog<T> = (result) =>
+    closeRoute(context, handle.route, result, options.title, options.text);
   handle.route = context.navigator.pushRoute<T>({
     settings: { name: options.name },
     kind: 'dialog',
@@ -229,7 +235,10 @@ export const Dialogs = {
   },
 
   /** Cancel and accept buttons: true (accept), false (cancel), or null when closed otherwise. */
-  async showConfirmNullable(context: DialogsContext, options: ConfirmDialogOptions = {}): Promise<boolean | null> {
+  async showConfirmNullable(
+    context: DialogsContext,
+    options: ConfirmDialogOptions = {},
+  ): Promise<boolean | null> {
     const { dialogTitle, dialogText } = options;
     const cancelText = options.cancelButtonText ?? context.texts.buttonCancel;
     const acceptText = options.acceptButtonText ?? context.texts.buttonOk;
@@ -267,7 +276,11 @@ export const Dialogs = {
   },
 
   /** A confirmation with "Yes" and "No"; true only for "Yes". */
-  showYesNoConfirm(context: DialogsContext, text: string, options: { readonly dialogTitle?: string } = {}): Promise<boolean> {
+  showYesNoConfirm(
+    context: DialogsContext,
+    text: string,
+    options: { readonly dialogTitle?: string } = {},
+  ): Promise<boolean> {
     return Dialogs.showConfirm(context, {
       dialogTitle: options.dialogTitle,
       dialogText: text,

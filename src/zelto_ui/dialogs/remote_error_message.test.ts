@@ -9,13 +9,25 @@ const httpFailure = (status?: number) =>
 
 describe('remoteErrorMessage', () => {
   it.each<[string, FailedRemoteResult, string]>([
-    ['the server message, whatever the code', { error: { domain: 'Internal', code: 2, localizedMessage: 'Come back at 5.' } }, 'Come back at 5.'],
+    [
+      'the server message, whatever the code',
+      { error: { domain: 'Internal', code: 2, localizedMessage: 'Come back at 5.' } },
+      'Come back at 5.',
+    ],
     ['no connection', { error: { domain: 'Network', code: 1 } }, texts.remoteNoConnectionError],
     ['send timeout', { error: { domain: 'Network', code: 2 } }, texts.remoteServerUnavailableError],
-    ['receive timeout', { error: { domain: 'Network', code: 3, localizedMessage: '' } }, texts.remoteServerUnavailableError],
+    [
+      'receive timeout',
+      { error: { domain: 'Network', code: 3, localizedMessage: '' } },
+      texts.remoteServerUnavailableError,
+    ],
     ['cancelled', { error: { domain: 'Network', code: 4 } }, texts.remoteRequestCancelError],
     ['another network failure', { error: { domain: 'Network', code: 7 } }, texts.remoteNetworkError],
-    ['maintenance', { error: { domain: 'Internal', code: 2, localizedMessage: null } }, texts.remoteMaintenanceError],
+    [
+      'maintenance',
+      { error: { domain: 'Internal', code: 2, localizedMessage: null } },
+      texts.remoteMaintenanceError,
+    ],
     ['another internal error', { error: { domain: 'Internal', code: 5 } }, texts.remoteUnknownError],
     ['an unknown domain', { error: { domain: 'Auth', code: 2 } }, texts.remoteUnknownError],
     ['an HTTP 503 reply', { error: httpFailure(503) }, texts.remoteMaintenanceError],

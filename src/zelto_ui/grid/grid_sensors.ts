@@ -2,7 +2,14 @@
 // must be held for a quarter of a second without moving: a shorter hold would turn every scroll
 // of the list into a drag, and moving during the hold lets the list scroll instead.
 
-import { PointerSensor, TouchSensor, useSensor, useSensors, type SensorDescriptor, type SensorOptions } from '@dnd-kit/core';
+import {
+  PointerSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type SensorDescriptor,
+  type SensorOptions,
+} from '@dnd-kit/core';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 
 import { POINTER_HOLD_MS, POINTER_TOLERANCE_PX, TOUCH_HOLD_MS, TOUCH_TOLERANCE_PX } from './grid_timing';

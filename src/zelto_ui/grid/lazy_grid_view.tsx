@@ -37,7 +37,9 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
       (module) => live && setGrid({ module }),
       (error: unknown) =>
         live &&
-        setGrid({ error: error instanceof Error ? error : new Error('The grid could not be loaded', { cause: error }) }),
+        setGrid({
+          error: error instanceof Error ? error : new Error('The grid could not be loaded', { cause: error }),
+        }),
     );
     return () => {
       live = false;

@@ -59,7 +59,9 @@ export interface ReorderStaggeredGridViewProps {
   readonly now?: () => number;
 }
 
-type DropData = { readonly kind: 'cell'; readonly index: number } | { readonly kind: 'strip'; readonly edge: 'top' | 'bottom' };
+type DropData =
+  | { readonly kind: 'cell'; readonly index: number }
+  | { readonly kind: 'strip'; readonly edge: 'top' | 'bottom' };
 
 const dropData = (data: unknown): DropData | undefined => data as DropData | undefined;
 const draggedIndex = (data: unknown): number | undefined => {
@@ -117,7 +119,10 @@ function GridCell({ index, content, draggable, whileDragging, measure, style }: 
 }
 
 function EdgeStrip({ edge }: { edge: 'top' | 'bottom' }) {
-  const { setNodeRef } = useDroppable({ id: `strip-${edge}`, data: { kind: 'strip', edge } satisfies DropData });
+  const { setNodeRef } = useDroppable({
+    id: `strip-${edge}`,
+    data: { kind: 'strip', edge } satisfies DropData,
+  });
   return (
     <div
       ref={setNodeRef}
@@ -172,7 +177,9 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
 
   const scrollBy = (direction: -1 | 1) => {
     if (!controller.hasClients) return;
-    void controller.animateBy(direction * controller.viewportDimension, EDGE_SCROLL_DURATION_MS).catch(() => undefined);
+    void controller
+      .animateBy(direction * controller.viewportDimension, EDGE_SCROLL_DURATION_MS)
+      .catch(() => undefined);
   };
 
   const finish = () => {
@@ -254,7 +261,11 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
     >
       <div
         data-dragging={dragging ? 'true' : 'false'}
-        style={{ position: 'relative', height: props.shrinkWrap === true ? undefined : '100%', maxHeight: '100%' }}
+        style={{
+          position: 'relative',
+          height: props.shrinkWrap === true ? undefined : '100%',
+          maxHeight: '100%',
+        }}
       >
         <div
           ref={scrollView}
@@ -287,7 +298,11 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
                     draggable={dragItem ? item.props.draggable : true}
                     whileDragging={dragItem ? (item.props.childWhenDragging ?? item) : item}
                     measure={measure(index)}
-                    style={{ top, insetInlineStart: `calc(${columnWidth} * ${placement.column})`, width: columnWidth }}
+                    style={{
+                      top,
+                      insetInlineStart: `calc(${columnWidth} * ${placement.column})`,
+                      width: columnWidth,
+                    }}
                   />
                 );
               })}

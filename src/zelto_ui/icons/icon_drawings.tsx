@@ -12,7 +12,8 @@ const stroke = {
   strokeLinejoin: 'round',
 } as const;
 
-const STAR = 'M12 2.6 L14.41 9.28 L21.51 9.51 L15.9 13.87 L17.88 20.69 L12 16.7 L6.12 20.69 L8.1 13.87 L2.49 9.51 L9.59 9.28Z';
+const STAR =
+  'M12 2.6 L14.41 9.28 L21.51 9.51 L15.9 13.87 L17.88 20.69 L12 16.7 L6.12 20.69 L8.1 13.87 L2.49 9.51 L9.59 9.28Z';
 
 /** The drawing of each icon: the content of a 24 × 24 SVG. */
 export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
@@ -151,7 +152,11 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
     </g>
   ),
   'assets/icons/sound.svg': () => (
-    <path d="M2 12 V12 M5 9 V15 M8 6 V18 M11 10 V14 M14 4 V20 M17 8 V16 M20 11 V13" {...stroke} strokeWidth={1.4} />
+    <path
+      d="M2 12 V12 M5 9 V15 M8 6 V18 M11 10 V14 M14 4 V20 M17 8 V16 M20 11 V13"
+      {...stroke}
+      strokeWidth={1.4}
+    />
   ),
   'assets/icons/lock.svg': () => (
     <g>
@@ -166,7 +171,11 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
     </g>
   ),
   'assets/icons/bold.svg': () => (
-    <path d="M7 4.5 H13 a3.75 3.75 0 0 1 0 7.5 H7 Z M7 12 H14 a3.75 3.75 0 0 1 0 7.5 H7 Z" {...stroke} strokeWidth={2.4} />
+    <path
+      d="M7 4.5 H13 a3.75 3.75 0 0 1 0 7.5 H7 Z M7 12 H14 a3.75 3.75 0 0 1 0 7.5 H7 Z"
+      {...stroke}
+      strokeWidth={2.4}
+    />
   ),
   'assets/icons/italic.svg': () => <path d="M10 4.5 H18 M6 19.5 H14 M14.5 4.5 L9.5 19.5" {...stroke} />,
   'assets/icons/underlined.svg': () => <path d="M7 4 V11 a5 5 0 0 0 10 0 V4 M5 20 H19" {...stroke} />,

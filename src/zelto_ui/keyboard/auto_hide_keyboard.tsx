@@ -7,7 +7,8 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 
 const KEEP_KEYBOARD = '[data-keep-keyboard]';
-const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]';
+const EDITABLE =
+  'input, textarea, select, [contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]';
 export const MOVE_TOLERANCE_PX = 2;
 
 interface Point {
@@ -29,7 +30,8 @@ function hitElement(point: Point, fallback: EventTarget | null): Element | null 
 }
 
 export function tryUnfocus(scope: HTMLElement, target: Element | null): void {
-  if (target !== null && (target.closest(KEEP_KEYBOARD) !== null || target.closest(EDITABLE) !== null)) return;
+  if (target !== null && (target.closest(KEEP_KEYBOARD) !== null || target.closest(EDITABLE) !== null))
+    return;
   const active = scope.ownerDocument.activeElement;
   if (active === null || active === scope || !scope.contains(active)) return;
   if (active instanceof HTMLElement) active.blur();
@@ -44,7 +46,11 @@ export interface AutoHideKeyboardProps {
 
 const nextTask = (task: () => void) => void setTimeout(task, 0);
 
-export function AutoHideKeyboard({ children, ignoreMoves = false, schedule = nextTask }: AutoHideKeyboardProps) {
+export function AutoHideKeyboard({
+  children,
+  ignoreMoves = false,
+  schedule = nextTask,
+}: AutoHideKeyboardProps) {
   const scope = useRef<HTMLDivElement>(null);
   const down = useRef<Point | undefined>(undefined);
   const moved = useRef(false);

@@ -18,7 +18,9 @@ export function keyboardInset(layoutHeight: number, viewport: ViewportLike | nul
 
 /** The keyboard's height in CSS pixels (0 when hidden or when the browser cannot tell). */
 export function useKeyboardInset(
-  viewport: ViewportLike | null | undefined = typeof window === 'undefined' ? undefined : window.visualViewport,
+  viewport: ViewportLike | null | undefined = typeof window === 'undefined'
+    ? undefined
+    : window.visualViewport,
   layoutHeight: () => number = () => (typeof window === 'undefined' ? 0 : window.innerHeight),
 ): number {
   const subscribe = useCallback(

@@ -29,7 +29,12 @@ export const DEFAULT_THEME_DATA: ThemeData = {
   scaffoldBackgroundColor: 0xfffafafa,
   canvasColor: 0xfffafafa,
   cardColor: 0xffffffff,
-  appBar: { backgroundColor: Swatches.blue[500], foregroundColor: 0xffffffff, statusBarIcons: 'light', titleStyle: { fontSize: 20 } },
+  appBar: {
+    backgroundColor: Swatches.blue[500],
+    foregroundColor: 0xffffffff,
+    statusBarIcons: 'light',
+    titleStyle: { fontSize: 20 },
+  },
   button: { color: Swatches.blue[500], disabledColor: 0x61000000, radius: 4 },
   textButtonMinSize: 36,
   dialog: {

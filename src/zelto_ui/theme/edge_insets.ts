@@ -25,7 +25,12 @@ export const EdgeInsets = {
     start,
   }),
   /** Start, top, end, bottom: the order dialogs' paddings are written in. */
-  fromSTEB: (start: number, top: number, end: number, bottom: number): EdgeInsets => ({ top, end, bottom, start }),
+  fromSTEB: (start: number, top: number, end: number, bottom: number): EdgeInsets => ({
+    top,
+    end,
+    bottom,
+    start,
+  }),
 };
 
 export function edgeInsetsToCss(insets: EdgeInsets | undefined, kind: 'padding' | 'margin'): CSSProperties {

@@ -215,7 +215,11 @@ export class NotesThemeData extends CustomThemeData {
   });
 
   /** The default light/dark pair. */
-  static readonly defaultSet = new CustomThemeDataSet(NotesThemeData, NotesThemeData.light, NotesThemeData.dark);
+  static readonly defaultSet = new CustomThemeDataSet(
+    NotesThemeData,
+    NotesThemeData.light,
+    NotesThemeData.dark,
+  );
 }
 
 const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);

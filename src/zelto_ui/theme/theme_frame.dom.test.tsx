@@ -18,13 +18,14 @@ const dark: ThemeData = {
 function systemSetting(initiallyDark: boolean) {
   let matches = initiallyDark;
   const listeners = new Set<() => void>();
-  const matchMedia: MatchMedia = () => ({
-    get matches() {
-      return matches;
-    },
-    addEventListener: (_: string, listener: () => void) => void listeners.add(listener),
-    removeEventListener: (_: string, listener: () => void) => void listeners.delete(listener),
-  }) as ReturnType<MatchMedia>;
+  const matchMedia: MatchMedia = () =>
+    ({
+      get matches() {
+        return matches;
+      },
+      addEventListener: (_: string, listener: () => void) => void listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => void listeners.delete(listener),
+    }) as ReturnType<MatchMedia>;
   return {
     matchMedia,
     set(value: boolean) {

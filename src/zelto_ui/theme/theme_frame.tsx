@@ -23,7 +23,9 @@ export const THEME_CHANGE_DURATION_MS = 200;
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-export type MatchMedia = (query: string) => Pick<MediaQueryList, 'matches' | 'addEventListener' | 'removeEventListener'>;
+export type MatchMedia = (
+  query: string,
+) => Pick<MediaQueryList, 'matches' | 'addEventListener' | 'removeEventListener'>;
 
 const browserMatchMedia: MatchMedia | undefined =
   typeof window !== 'undefined' && typeof window.matchMedia === 'function'

@@ -14,18 +14,21 @@ const texts = new ZeltoLocalizations('en');
 it.each([
   ['', 'Version 3.1_gp'],
   ['120', 'Version 3.1+120_gp'],
-])('shows nothing until the package is known, then the version line (build "%s")', async (buildNumber, line) => {
-  let answer!: (info: PackageInfo) => void;
-  const info = new Promise<PackageInfo>((resolve) => (answer = resolve));
-  const { container } = render(
-    <ZeltoLocalizationsProvider value={texts}>
-      <VersionInfo config={{ store: Store.googlePlay }} packageInfo={() => info} />
-    </ZeltoLocalizationsProvider>,
-  );
-  expect(container.innerHTML).toBe('');
-  await act(async () => answer({ version: '3.1', buildNumber }));
-  expect(screen.getByText(line)).toBeTruthy();
-});
+])(
+  'shows nothing until the package is known, then the version line (build "%s")',
+  async (buildNumber, line) => {
+    let answer!: (info: PackageInfo) => void;
+    const info = new Promise<PackageInfo>((resolve) => (answer = resolve));
+    const { container } = render(
+      <ZeltoLocalizationsProvider value={texts}>
+        <VersionInfo config={{ store: Store.googlePlay }} packageInfo={() => info} />
+      </ZeltoLocalizationsProvider>,
+    );
+    expect(container.innerHTML).toBe('');
+    await act(async () => answer({ version: '3.1', buildNumber }));
+    expect(screen.getByText(line)).toBeTruthy();
+  },
+);
 
 it('reads the version the build wrote in, in the dark default colour', async () => {
   render(

@@ -27,7 +27,9 @@ export class VersionInfoTheme extends CustomThemeData {
 
 /** "1.4.2+57_gp" for this build's package information and configuration. */
 export function versionText(info: PackageInfo, config: AppConfigBase): string {
-  return ZeltoLocalizations.getVersion(info.version, info.buildNumber, { store: { code: storeCode(config.store) } });
+  return ZeltoLocalizations.getVersion(info.version, info.buildNumber, {
+    store: { code: storeCode(config.store) },
+  });
 }
 
 export interface VersionInfoProps {

@@ -20,7 +20,14 @@ export interface AppFrameProps {
   readonly children?: ReactNode;
 }
 
-export function AppFrame({ theme, mode, locale, delegates, onTextsError, children }: AppFrameProps): ReactNode {
+export function AppFrame({
+  theme,
+  mode,
+  locale,
+  delegates,
+  onTextsError,
+  children,
+}: AppFrameProps): ReactNode {
   return (
     <CustomThemes records={theme.themeDataList}>
       <ThemeFrame

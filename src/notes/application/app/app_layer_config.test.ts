@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../app_l10n';
-import { AppReady, OpenTaskNotificationReceived, Settings, User, type OpenTaskEvent } from '../../../notes_core';
+import {
+  AppReady,
+  OpenTaskNotificationReceived,
+  Settings,
+  User,
+  type OpenTaskEvent,
+} from '../../../notes_core';
 import { AppConfig, AppFeature, AppFeatures, createAppParams, readBuildSettings } from '../../../zelto_lib';
 import { GoogleAdsConfig, InnerAdsConfig, YandexAdsConfig } from '../../../zelto_ads';
 import {
@@ -12,13 +18,31 @@ import {
 } from './app_layer_config';
 import { foldLayers } from './feature_layers';
 
-const settings = readBuildSettings({ VITE_NOTES_GOOGLE_INTERSTITIAL_AD_ID: 'g-ad', VITE_NOTES_YANDEX_INTERSTITIAL_AD_ID: 'y-ad' });
+const settings = readBuildSettings({
+  VITE_NOTES_GOOGLE_INTERSTITIAL_AD_ID: 'g-ad',
+  VITE_NOTES_YANDEX_INTERSTITIAL_AD_ID: 'y-ad',
+});
 const params = createAppParams(settings);
 const withDisabled = (...bits: AppFeature[]) =>
-  AppConfig.byDefault(new AppFeatures(bits.length === 0 ? null : bits.reduce((a, b) => a.or(b))), 'notes.example.com', { settings });
+  AppConfig.byDefault(
+    new AppFeatures(bits.length === 0 ? null : bits.reduce((a, b) => a.or(b))),
+    'notes.example.com',
+    { settings },
+  );
 
-function ready(fields: { settings?: ConstructorParameters<typeof Settings>[0]; maxLoadAdLaunchDelay?: number } = {}): AppReady {
-  return new AppReady(new Settings(fields.settings), false, true, fields.maxLoadAdLaunchDelay ?? 0, false, 10_000, new User(), false);
+function ready(
+  fields: { settings?: ConstructorParameters<typeof Settings>[0]; maxLoadAdLaunchDelay?: number } = {},
+): AppReady {
+  return new AppReady(
+    new Settings(fields.settings),
+    false,
+    true,
+    fields.maxLoadAdLaunchDelay ?? 0,
+    false,
+    10_000,
+    new User(),
+    false,
+  );
 }
 
 const kinds = (providers: readonly unknown[]) => providers.map((p) => (p as object).constructor.name);
@@ -26,7 +50,12 @@ const kinds = (providers: readonly unknown[]) => providers.map((p) => (p as obje
 describe('ads layer', () => {
   it.each([
     ['every feature on', withDisabled(), true, ['InnerAdsConfig', 'GoogleAdsConfig', 'YandexAdsConfig']],
-    ['the store build (no ads, no Facebook)', AppConfig.ruStore(settings), false, ['InnerAdsConfig', 'GoogleAdsConfig', 'YandexAdsConfig']],
+    [
+      'the store build (no ads, no Facebook)',
+      AppConfig.ruStore(settings),
+      false,
+      ['InnerAdsConfig', 'GoogleAdsConfig', 'YandexAdsConfig'],
+    ],
     ['Google ads off', withDisabled(AppFeature.googleAds), true, ['InnerAdsConfig', 'YandexAdsConfig']],
   ])('with %s: ads enabled %s, networks %j', (_case, config, enabled, networks) => {
     const ads = adsLayerConfig(ready(), config, params, 'de', 0);
@@ -42,7 +71,13 @@ describe('ads layer', () => {
   });
 
   it('hands each network its ad unit, and the cross-promotion list its address and language', () => {
-    const ads = adsLayerConfig(ready({ settings: { innerAdsUrl: 'https://ads.example/list.json' } }), withDisabled(), params, undefined, 0);
+    const ads = adsLayerConfig(
+      ready({ settings: { innerAdsUrl: 'https://ads.example/list.json' } }),
+      withDisabled(),
+      params,
+      undefined,
+      0,
+    );
     expect(ads.providers).toEqual([
       InnerAdsConfig.fromPackage('https://ads.example/list.json', 'en'),
       new GoogleAdsConfig('g-ad'),
@@ -58,19 +93,29 @@ describe('ads layer', () => {
     [3000, 5000, 0],
     [0, 10, 0],
   ])('a launch wait of %i ms with %i ms already gone waits %i ms more', (delay, elapsed, wait) => {
-    expect(adsLayerConfig(ready({ maxLoadAdLaunchDelay: delay }), withDisabled(), params, 'en', elapsed).waitMs).toBe(wait);
+    expect(
+      adsLayerConfig(ready({ maxLoadAdLaunchDelay: delay }), withDisabled(), params, 'en', elapsed).waitMs,
+    ).toBe(wait);
   });
 
   it.each([
     [0, undefined],
     [3, 72 * 60 * 60 * 1000],
   ])('%i ad-free days give an ad-free period of %s ms', (days, period) => {
-    expect(adsLayerConfig(ready({ settings: { adFreePeriodDays: days } }), withDisabled(), params, 'en', 0).config.adFreePeriodMs).toBe(period);
+    expect(
+      adsLayerConfig(ready({ settings: { adFreePeriodDays: days } }), withDisabled(), params, 'en', 0).config
+        .adFreePeriodMs,
+    ).toBe(period);
   });
 
   it('keeps the session rules: one ad per 600 s session, 120 s apart, none on start from the module itself', () => {
     const { config } = adsLayerConfig(ready(), withDisabled(), params, 'en', 0);
-    expect([config.maxPerSession, config.sessionDurationMs, config.betweenShownDurationMs, config.showOnStart]).toEqual([1, 600_000, 120_000, false]);
+    expect([
+      config.maxPerSession,
+      config.sessionDurationMs,
+      config.betweenShownDurationMs,
+      config.showOnStart,
+    ]).toEqual([1, 600_000, 120_000, false]);
   });
 
   it.each([

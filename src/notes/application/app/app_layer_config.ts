@@ -46,9 +46,13 @@ export function adsLayerConfig(
 ): AdsLayerConfig {
   const { settings } = state;
   const providers: AdsProviderConfig[] = [
-    InnerAdsConfig.fromPackage(settings.innerAdsUrl === null || settings.innerAdsUrl === '' ? undefined : settings.innerAdsUrl, localeName ?? 'en'),
+    InnerAdsConfig.fromPackage(
+      settings.innerAdsUrl === null || settings.innerAdsUrl === '' ? undefined : settings.innerAdsUrl,
+      localeName ?? 'en',
+    ),
   ];
-  if (config.isEnabled(AppFeature.googleAds)) providers.push(new GoogleAdsConfig(params.googleInterstitialAdId));
+  if (config.isEnabled(AppFeature.googleAds))
+    providers.push(new GoogleAdsConfig(params.googleInterstitialAdId));
   providers.push(new YandexAdsConfig(params.yandexInterstitialAdId));
   return {
     providers,

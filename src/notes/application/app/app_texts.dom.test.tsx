@@ -6,7 +6,11 @@ import { AppTexts, type TextDelegateEntry } from './app_texts';
 
 afterEach(cleanup);
 
-function fakeModule(name: string, loads: string[], failFor: string[] = []): { entry: TextDelegateEntry<unknown>; useText: () => string } {
+function fakeModule(
+  name: string,
+  loads: string[],
+  failFor: string[] = [],
+): { entry: TextDelegateEntry<unknown>; useText: () => string } {
   const context = createContext<string | undefined>(undefined);
   const delegate: LocalizationsDelegate<string> = {
     isSupported: (locale) => locale.languageCode !== 'xx',
@@ -20,7 +24,10 @@ function fakeModule(name: string, loads: string[], failFor: string[] = []): { en
   const Provider = ({ value, children }: { readonly value: unknown; readonly children?: ReactNode }) => (
     <context.Provider value={value as string}>{children}</context.Provider>
   );
-  return { entry: { delegate, Provider } as TextDelegateEntry<unknown>, useText: () => useContext(context) ?? 'none' };
+  return {
+    entry: { delegate, Provider } as TextDelegateEntry<unknown>,
+    useText: () => useContext(context) ?? 'none',
+  };
 }
 
 describe('app texts', () => {

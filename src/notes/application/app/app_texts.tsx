@@ -10,17 +10,16 @@
 // whose tables cannot be loaded is reported and the English texts are shown instead.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  AppLocalizations,
-  AppLocalizationsProvider,
-  appLocalizationsDelegate,
-} from '../../../app_l10n';
+import { AppLocalizations, AppLocalizationsProvider, appLocalizationsDelegate } from '../../../app_l10n';
 import {
   LangSelectorDialogLocalizationsProvider,
   langSelectorDialogLocalizationsDelegate,
 } from '../../../lang_selector_dialog';
 import { ThemeChangerLocalizationsProvider, themeChangerLocalizationsDelegate } from '../../../theme_changer';
-import { DateRangePickerLocalizationsProvider, dateRangePickerLocalizationsDelegate } from '../../../date_range_picker';
+import {
+  DateRangePickerLocalizationsProvider,
+  dateRangePickerLocalizationsDelegate,
+} from '../../../date_range_picker';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
 
@@ -67,7 +66,12 @@ export interface AppTextsProps {
   readonly children?: ReactNode;
 }
 
-export function AppTexts({ locale, delegates = APP_TEXT_DELEGATES, onError, children }: AppTextsProps): ReactNode {
+export function AppTexts({
+  locale,
+  delegates = APP_TEXT_DELEGATES,
+  onError,
+  children,
+}: AppTextsProps): ReactNode {
   const wanted = locale ?? AppLocalizations.settings.defaultLocale;
   const [loaded, setLoaded] = useState<{ readonly name: string; readonly values: readonly unknown[] }>();
   useEffect(() => {

@@ -81,9 +81,20 @@ describe('application root', () => {
 
   it('opens a note asked for from outside on its preview, its text as plain text', async () => {
     harness.initialize();
-    const saved = await harness.locator.get(DiTokens.TaskRepository).save(
-      new Task({ uid: 'n1', text: 'Buy <*>milk<*> <img src=x>', title: 'Shopping', themeId: undefined, color: undefined, deadlineTime: undefined, favorited: false, type: undefined }),
-    );
+    const saved = await harness.locator
+      .get(DiTokens.TaskRepository)
+      .save(
+        new Task({
+          uid: 'n1',
+          text: 'Buy <*>milk<*> <img src=x>',
+          title: 'Shopping',
+          themeId: undefined,
+          color: undefined,
+          deadlineTime: undefined,
+          favorited: false,
+          type: undefined,
+        }),
+      );
     await openApp();
     await waitFor(() => expect(harness.listening()).toBe(true));
     act(() => harness.emitIntent({ action: OPEN_NOTE_ACTION, data: { uid: saved.uid }, media: [] }));
@@ -96,7 +107,13 @@ describe('application root', () => {
   it('opens the note editor with shared content', async () => {
     await openApp();
     await waitFor(() => expect(harness.listening()).toBe(true));
-    act(() => harness.emitIntent({ action: SEND_ACTION, data: { 'android.intent.extra.TEXT': 'from another app' }, media: [] }));
+    act(() =>
+      harness.emitIntent({
+        action: SEND_ACTION,
+        data: { 'android.intent.extra.TEXT': 'from another app' },
+        media: [],
+      }),
+    );
     const text = await screen.findByRole('textbox', { name: 'Note text' });
     expect(text.textContent).toBe('from another app');
   });
@@ -135,7 +152,8 @@ describe('repositories in the tree', () => {
       </RepositoryProvider>,
     );
     const user = locator.get(DiTokens.UserRepository);
-    for (const token of Object.values(AppRepositoryTokens)) expect(seen.get(token.name), token.name).toBe(user);
+    for (const token of Object.values(AppRepositoryTokens))
+      expect(seen.get(token.name), token.name).toBe(user);
     expect(seen.get('SyncRepositoryInterface')).toBe(locator.get(DiTokens.SyncRepository));
     for (const token of [DiTokens.TaskRepository, DiTokens.ThemeRepository, DiTokens.SettingsRepository]) {
       expect(seen.get(token.name), token.name).toBe(locator.get(token as ServiceToken<unknown>));

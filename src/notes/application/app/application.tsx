@@ -119,7 +119,13 @@ export function Application(props: ApplicationProps): ReactNode {
   );
 }
 
-function AppBlocScope({ tracer, children }: { readonly tracer: LaunchTracer; readonly children: ReactNode }): ReactNode {
+function AppBlocScope({
+  tracer,
+  children,
+}: {
+  readonly tracer: LaunchTracer;
+  readonly children: ReactNode;
+}): ReactNode {
   const locator = useServiceLocator();
   const logging = useRequiredLogging();
   const users = useRepository(DiTokens.UserRepository);
@@ -191,7 +197,8 @@ function AppStateView(props: AppStateViewProps): ReactNode {
     markAppState(state instanceof AppLoadSuccess ? 'ready' : 'starting');
   }, [state]);
 
-  const launchShown = isLaunchState(state) || (state instanceof AppWorkingState && !(state instanceof AppLoadSuccess));
+  const launchShown =
+    isLaunchState(state) || (state instanceof AppWorkingState && !(state instanceof AppLoadSuccess));
   let content: ReactNode = null;
   if (state instanceof AppWorkingState) {
     content = <MainApp {...props} state={state} />;
@@ -205,16 +212,29 @@ function AppStateView(props: AppStateViewProps): ReactNode {
       locale={props.locale}
       delegates={props.textDelegates}
       onTextsError={(error) =>
-        void logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'texts_load_failed' })
+        void logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'texts_load_failed',
+        })
       }
     >
       {content}
-      {launchShown && <LaunchOverlay closing={live instanceof AppReadySuccess} onHidden={() => bloc.add(new AppLaunchScreenHidden())} />}
+      {launchShown && (
+        <LaunchOverlay
+          closing={live instanceof AppReadySuccess}
+          onHidden={() => bloc.add(new AppLaunchScreenHidden())}
+        />
+      )}
     </AppFrame>
   );
 }
 
-function LaunchOverlay({ closing, onHidden }: { readonly closing: boolean; readonly onHidden: () => void }): ReactNode {
+function LaunchOverlay({
+  closing,
+  onHidden,
+}: {
+  readonly closing: boolean;
+  readonly onHidden: () => void;
+}): ReactNode {
   const texts = useAppLocalizations();
   return (
     // While it fades, the app below already takes taps.
@@ -232,7 +252,9 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
   const locator = useServiceLocator();
   const analytics = useZeltoAnalyticsRequired();
   const logging = useRequiredLogging();
-  const [navigator] = useState(() => createAppNavigator(props.routes, analytics, locator.get(DiTokens.AppRouteObserver), logging));
+  const [navigator] = useState(() =>
+    createAppNavigator(props.routes, analytics, locator.get(DiTokens.AppRouteObserver), logging),
+  );
   const [database] = useState(() => () => locator.get(DiTokens.DatabaseWrapper).database);
 
   useEffect(() => {
@@ -252,7 +274,11 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
           <StorageNotice database={database} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <Layers {...props} navigator={navigator}>
-              <NavigatorView navigator={navigator} history={props.history} style={{ background: 'var(--zelto-page-background)' }} />
+              <NavigatorView
+                navigator={navigator}
+                history={props.history}
+                style={{ background: 'var(--zelto-page-background)' }}
+              />
             </Layers>
           </div>
         </div>
@@ -272,7 +298,9 @@ function createAppNavigator(
   return new NavigatorState({ generateRoute: routes.onGenerateRoute, initialRoute: '/', observers, logging });
 }
 
-function Layers(props: MainAppProps & { readonly navigator: NavigatorState; readonly children: ReactNode }): ReactNode {
+function Layers(
+  props: MainAppProps & { readonly navigator: NavigatorState; readonly children: ReactNode },
+): ReactNode {
   const locator = useServiceLocator();
   const config = useAppConfig<AppConfig>();
   const logging = useRequiredLogging();
@@ -309,7 +337,11 @@ function AppBlocs({ children }: { readonly children: ReactNode }): ReactNode {
         lazy={false}
         create={() => new OpenTaskBloc({ taskRepository: locator.get(DiTokens.TaskRepository), logging })}
       >
-        <BlocProvider type={CreateTaskBloc} lazy={false} create={() => new CreateTaskBloc({ taskRepository: tasks, logging })}>
+        <BlocProvider
+          type={CreateTaskBloc}
+          lazy={false}
+          create={() => new CreateTaskBloc({ taskRepository: tasks, logging })}
+        >
           <IntentsAndCopy>{children}</IntentsAndCopy>
         </BlocProvider>
       </BlocProvider>

@@ -151,7 +151,11 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
 }
 
 /** Once the launch has ended, asks the ads layer above for an interstitial if one is ready. */
-function AutoShowAds(props: { readonly appBloc: AppBloc; readonly enabled: boolean; readonly children?: ReactNode }): ReactNode {
+function AutoShowAds(props: {
+  readonly appBloc: AppBloc;
+  readonly enabled: boolean;
+  readonly children?: ReactNode;
+}): ReactNode {
   const ads = useZeltoAds();
   useBlocListener(props.appBloc, (next) => {
     if (props.enabled && next instanceof AppLoadSuccess) void ads?.showIfReady().catch(() => false);

@@ -15,7 +15,8 @@ const accounts = {
     name.startsWith('/profile/') || name === '/auth' ? <p>accounts {name}</p> : undefined,
 };
 
-const titleOf = (node: ReactNode) => (isValidElement<{ title?: string }>(node) ? node.props.title : undefined);
+const titleOf = (node: ReactNode) =>
+  isValidElement<{ title?: string }>(node) ? node.props.title : undefined;
 
 describe('route table', () => {
   const routes = new NotesRoutes([accounts]);
@@ -41,10 +42,13 @@ describe('route table', () => {
     expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);
   });
 
-  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])('fails to build %s without its arguments', (name) => {
-    expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
-    expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
-  });
+  it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(
+    'fails to build %s without its arguments',
+    (name) => {
+      expect(() => routes.buildByRoute(name, undefined)).toThrow(RouteArgumentsError);
+      expect(() => routes.buildByRoute(name, { text: 'not the class' })).toThrow(RouteArgumentsError);
+    },
+  );
 
   it('builds a route with arguments of its class', () => {
     expect(titleOf(routes.buildByRoute('/color', new ColorScreenArguments('Note Color')))).toBe('Note Color');
@@ -69,7 +73,9 @@ describe('pushEditTask', () => {
     const args = navigator.currentRoute.settings.arguments as TaskScreenArguments;
     expect(args).toBeInstanceOf(TaskScreenArguments);
     expect([args.text, args.images, args.task]).toEqual(['shared text', [], undefined]);
-    expect((routes.buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe('shared text');
+    expect((routes.buildByRoute('/taskEdit', args) as { props: { text?: string } }).props.text).toBe(
+      'shared text',
+    );
     const note = Task.dummy('shared text', 'n1');
     navigator.pop(note);
     await expect(saved).resolves.toBe(note);

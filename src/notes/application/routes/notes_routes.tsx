@@ -35,7 +35,8 @@ export interface NotesRouteResults {
   '/theme/edit': ThemeEntity;
 }
 
-export type NotesRouteName = keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
+export type NotesRouteName =
+  keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
@@ -73,7 +74,12 @@ export class NotesRoutes extends AppRoutes {
       case '/taskEdit': {
         const editing = requireArguments(name, args, TaskScreenArguments);
         return (
-          <TaskScreen task={editing.task} theme={editing.theme} deadline={editing.deadline} text={editing.text} />
+          <TaskScreen
+            task={editing.task}
+            theme={editing.theme}
+            deadline={editing.deadline}
+            text={editing.text}
+          />
         );
       }
       case '/themeManage':

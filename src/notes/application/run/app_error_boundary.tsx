@@ -44,7 +44,11 @@ export function StartFailurePage(): ReactNode {
       <p role="alert" style={{ margin: '0 0 16px' }}>
         Something went wrong and the app could not be shown.
       </p>
-      <button type="button" onClick={() => window.location.reload()} style={{ font: 'inherit', padding: '8px 16px' }}>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{ font: 'inherit', padding: '8px 16px' }}
+      >
         Start again
       </button>
     </main>

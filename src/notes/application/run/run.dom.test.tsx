@@ -1,20 +1,29 @@
 import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useZeltoAnalyticsRequired, type CrashlyticsAdapter, type RecordErrorOptions, type ToolkitErrorDetails } from '../../../zelto_analytics';
+import {
+  useZeltoAnalyticsRequired,
+  type CrashlyticsAdapter,
+  type RecordErrorOptions,
+  type ToolkitErrorDetails,
+} from '../../../zelto_analytics';
 import { AppConfig, AppFeatures, readBuildSettings, useAppConfig, useLogging } from '../../../zelto_lib';
 import { createMemorySecureStorage, useZeltoSecureStorageRequired } from '../../../zelto_secure_storage';
 import type { AnalyticsServicesConfig } from './analytics_services';
 import { runAppWith, type StartedApp } from './run';
 
-const config = AppConfig.byDefault(new AppFeatures(), 'notes.example.com', { settings: readBuildSettings({}) });
+const config = AppConfig.byDefault(new AppFeatures(), 'notes.example.com', {
+  settings: readBuildSettings({}),
+});
 
 interface Recorded {
   readonly errors: { error: unknown; options?: RecordErrorOptions }[];
   readonly toolkit: ToolkitErrorDetails[];
 }
 
-function recordingServices(overrides: Partial<AnalyticsServicesConfig> = {}): AnalyticsServicesConfig & Recorded {
+function recordingServices(
+  overrides: Partial<AnalyticsServicesConfig> = {},
+): AnalyticsServicesConfig & Recorded {
   const errors: Recorded['errors'] = [];
   const toolkit: ToolkitErrorDetails[] = [];
   const crashlytics: CrashlyticsAdapter = {
@@ -62,12 +71,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const messages = (errors: Recorded['errors']) => errors.map((e) => (e.error instanceof Error ? e.error.message : String(e.error)));
+const messages = (errors: Recorded['errors']) =>
+  errors.map((e) => (e.error instanceof Error ? e.error.message : String(e.error)));
 
 describe('guarded start-up', () => {
   it('puts the configuration, analytics, logging and secure storage scopes above the app', async () => {
     function Probe() {
-      const found = [useAppConfig() === config, useZeltoAnalyticsRequired() !== undefined, useLogging() !== undefined, useZeltoSecureStorageRequired() !== undefined];
+      const found = [
+        useAppConfig() === config,
+        useZeltoAnalyticsRequired() !== undefined,
+        useLogging() !== undefined,
+        useZeltoSecureStorageRequired() !== undefined,
+      ];
       return <p>{found.join(' ')}</p>;
     }
     await start(() => <Probe />, { services: recordingServices() });
@@ -112,7 +127,9 @@ describe('guarded start-up', () => {
       throw new Error('render failed');
     }
     await start(() => <Broken />, { services });
-    await waitFor(() => expect(services.toolkit.map((d) => (d.exception as Error).message)).toContain('render failed'));
+    await waitFor(() =>
+      expect(services.toolkit.map((d) => (d.exception as Error).message)).toContain('render failed'),
+    );
     expect(container.querySelector('[role="alert"]')?.textContent).toContain('could not be shown');
   });
 
@@ -122,7 +139,9 @@ describe('guarded start-up', () => {
     await start(() => <p>the app</p>, { services, events });
     const thrown = new Error('thrown in a timer');
     events.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: thrown.message }));
-    events.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('not handled') }));
+    events.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('not handled') }),
+    );
     // A resource that failed to load fires "error" without an error: nothing to report.
     events.dispatchEvent(new Event('error'));
     await waitFor(() => expect(messages(services.errors)).toEqual(['thrown in a timer', 'not handled']));

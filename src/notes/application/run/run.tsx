@@ -43,7 +43,11 @@ import {
   type AppParams,
   type Logging,
 } from '../../../zelto_lib';
-import { useZeltoSecureStorageRequired, ZeltoSecureStorage, type SecureStorage } from '../../../zelto_secure_storage';
+import {
+  useZeltoSecureStorageRequired,
+  ZeltoSecureStorage,
+  type SecureStorage,
+} from '../../../zelto_secure_storage';
 import { ZeltoAds } from '../../../zelto_ads';
 import { appWidgetModuleFactory } from '../../modules/app_widget/app_widget_module';
 import { Application } from '../app/application';
@@ -85,7 +89,12 @@ export function runMainApp(config: AppConfig, options: RunOptions = {}): Promise
 }
 
 /** An entry page with its own app, started the same way (the panel configuration page). */
-export function runAppWith(config: AppConfig, builder: AppBuilder, isMainApp: boolean, options: RunOptions = {}): Promise<StartedApp> {
+export function runAppWith(
+  config: AppConfig,
+  builder: AppBuilder,
+  isMainApp: boolean,
+  options: RunOptions = {},
+): Promise<StartedApp> {
   return run(config, builder, isMainApp, createAppParams(), options);
 }
 
@@ -114,7 +123,13 @@ function run(
       traceTime('ZeltoAds initialize done');
     }
   };
-  return runWithAnalytics(options.analyticsServices ?? new FirebaseAnalyticsConfig(params.firebaseOptions), appBuilder, config, init, options);
+  return runWithAnalytics(
+    options.analyticsServices ?? new FirebaseAnalyticsConfig(params.firebaseOptions),
+    appBuilder,
+    config,
+    init,
+    options,
+  );
 }
 
 const noTrackingQuestion = async (): Promise<void> => undefined;
@@ -142,9 +157,13 @@ async function runWithAnalytics(
 
   const serviceInit = async (): Promise<void> => {
     await attempt(() => services.initAnalytics(), consoleEcho, 'analytics_init_failed');
-    const reporter = (await attempt(() => services.createCrashlyticsAdapter(), consoleEcho, 'crashlytics_create_failed')) ?? new CrashlyticsAdapterDummy();
+    const reporter =
+      (await attempt(() => services.createCrashlyticsAdapter(), consoleEcho, 'crashlytics_create_failed')) ??
+      new CrashlyticsAdapterDummy();
     crashlytics = redactingCrashlytics(options.wrapCrashlytics?.(reporter) ?? reporter);
-    analytics = (await attempt(() => services.createAnalyticsAdapter(), consoleEcho, 'analytics_create_failed')) ?? new AnalyticsAdapterDummy();
+    analytics =
+      (await attempt(() => services.createAnalyticsAdapter(), consoleEcho, 'analytics_create_failed')) ??
+      new AnalyticsAdapterDummy();
     // Errors are also written to the console: where no crash service runs, that is the only
     // place a developer sees them.
     logging = teeLogging(createCrashLogging(crashlytics), {
@@ -223,7 +242,12 @@ async function runWith(
   if (container === null) throw new Error('The page has no #root element to attach the app to');
   const root = createRoot(container, {
     onUncaughtError: (error, info) =>
-      onToolkitError({ exception: error, stack: info.componentStack, library: 'rendering', context: 'while building the app' }),
+      onToolkitError({
+        exception: error,
+        stack: info.componentStack,
+        library: 'rendering',
+        context: 'while building the app',
+      }),
   });
   root.render(
     <StrictMode>
@@ -236,7 +260,13 @@ async function runWith(
 }
 
 /** The dependency initialiser with what it needs from the scopes above it. */
-function ScopedDiInitializer({ params, children }: { readonly params: AppParams; readonly children: ReactNode }): ReactNode {
+function ScopedDiInitializer({
+  params,
+  children,
+}: {
+  readonly params: AppParams;
+  readonly children: ReactNode;
+}): ReactNode {
   const config = useAppConfig<AppConfig>();
   const logging = useLogging();
   const analytics = useZeltoAnalyticsRequired();
@@ -263,7 +293,11 @@ function MainAppGate({ params }: { readonly params: AppParams }): ReactNode {
   return (
     <DatabaseOwnershipGate
       onOwned={() => void locator.get(DiTokens.DatabaseWrapper).database.catch(() => undefined)}
-      onError={(error) => void logging?.error(error, error instanceof Error ? error.stack : undefined, { reason: 'database_lock_failed' })}
+      onError={(error) =>
+        void logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'database_lock_failed',
+        })
+      }
     >
       <Application theme={NotesTheme.appTheme} params={params} />
     </DatabaseOwnershipGate>

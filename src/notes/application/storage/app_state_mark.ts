@@ -5,6 +5,9 @@
 
 export type AppStateMark = 'starting' | 'waiting' | 'ready' | 'failed';
 
-export function markAppState(state: AppStateMark, root: HTMLElement | undefined = globalThis.document?.documentElement): void {
+export function markAppState(
+  state: AppStateMark,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): void {
   if (root !== undefined) root.dataset.appState = state;
 }

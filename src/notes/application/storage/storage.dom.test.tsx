@@ -2,7 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseInUseError, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
-import { DatabaseOwnershipGate, OPEN_ELSEWHERE_TEXT, resetDatabaseOwnershipGate } from './database_ownership_gate';
+import {
+  DatabaseOwnershipGate,
+  OPEN_ELSEWHERE_TEXT,
+  resetDatabaseOwnershipGate,
+} from './database_ownership_gate';
 import { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText } from './storage_notice';
 
 afterEach(cleanup);
@@ -21,7 +25,10 @@ describe('database ownership gate', () => {
     };
     const gate = () => (
       <StrictMode>
-        <DatabaseOwnershipGate acquire={acquire} requestPersistence={async () => (persistenceRequests += 1) > 0}>
+        <DatabaseOwnershipGate
+          acquire={acquire}
+          requestPersistence={async () => (persistenceRequests += 1) > 0}
+        >
           <p>the app</p>
         </DatabaseOwnershipGate>
       </StrictMode>
@@ -43,7 +50,11 @@ describe('storage notice', () => {
     ['a lasting database', { persistent: true }, undefined],
     ['a database in memory', { persistent: false }, IN_MEMORY_TEXT],
     ['a database another tab holds', { error: new DatabaseInUseError('busy') }, IN_USE_TEXT],
-    ['a database that cannot be opened', { error: new Error('disk I/O error') }, 'The notes could not be opened: disk I/O error'],
+    [
+      'a database that cannot be opened',
+      { error: new Error('disk I/O error') },
+      'The notes could not be opened: disk I/O error',
+    ],
   ])('for %s says %j', (_case, result, text) => {
     expect(storageNoticeText(result)).toBe(text);
   });

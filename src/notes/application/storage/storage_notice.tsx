@@ -17,7 +17,9 @@ export interface StorageNoticeProps {
   readonly database: () => Promise<{ readonly persistent: boolean }>;
 }
 
-export function storageNoticeText(result: { readonly persistent: boolean } | { readonly error: unknown }): string | undefined {
+export function storageNoticeText(
+  result: { readonly persistent: boolean } | { readonly error: unknown },
+): string | undefined {
   if ('error' in result) {
     const { error } = result;
     if (error instanceof DatabaseInUseError) return IN_USE_TEXT;
@@ -58,7 +60,11 @@ export function StorageNotice({ database }: StorageNoticeProps): ReactNode {
       }}
     >
       <span style={{ flex: 1 }}>{notice.text}</span>
-      <button type="button" onClick={() => setDismissed(true)} style={{ font: 'inherit', padding: '6px 10px' }}>
+      <button
+        type="button"
+        onClick={() => setDismissed(true)}
+        style={{ font: 'inherit', padding: '6px 10px' }}
+      >
         Close
       </button>
     </div>

@@ -99,7 +99,12 @@ function messageOf(value: unknown): string {
 export function recordingCrashlytics(inner: CrashlyticsAdapter, reports: CrashReport[]): CrashlyticsAdapter {
   return {
     recordError(error: unknown, stackTrace: string | undefined, options?: RecordErrorOptions) {
-      reports.push({ kind: 'error', message: messageOf(error), fatal: options?.fatal ?? false, reason: options?.reason });
+      reports.push({
+        kind: 'error',
+        message: messageOf(error),
+        fatal: options?.fatal ?? false,
+        reason: options?.reason,
+      });
       return inner.recordError(error, stackTrace, options);
     },
     recordToolkitError(details) {
@@ -158,7 +163,8 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         type: undefined,
       });
       const subTasks = (options.subTasks ?? []).map(
-        (subTitle, position) => new SubTaskEntity({ uid: SyncUtils.generateUid(), taskId: uid, title: subTitle, position }),
+        (subTitle, position) =>
+          new SubTaskEntity({ uid: SyncUtils.generateUid(), taskId: uid, title: subTitle, position }),
       );
       const saved = await tasks().save(note.copyWith({ subTasks }));
       return saved.uid;
@@ -184,14 +190,31 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         }).copyWith({
           subTasks: (n.subtasks ?? []).map(
             ([subTitle, completed], position) =>
-              new SubTaskEntity({ uid: `${n.uid}-s${position}`, taskId: n.uid, title: subTitle, completed, position }),
+              new SubTaskEntity({
+                uid: `${n.uid}-s${position}`,
+                taskId: n.uid,
+                title: subTitle,
+                completed,
+                position,
+              }),
           ),
         });
         await tasks().save(task, n.modified === undefined);
       }
     },
     async seedMany(count) {
-      const words = ['milk', 'garden', 'letter', 'train', 'meeting', 'recipe', 'invoice', 'holiday', 'book', 'paint'];
+      const words = [
+        'milk',
+        'garden',
+        'letter',
+        'train',
+        'meeting',
+        'recipe',
+        'invoice',
+        'holiday',
+        'book',
+        'paint',
+      ];
       const start = Date.UTC(2024, 0, 1);
       const notes = Array.from({ length: count }, (_, i) => {
         const at = new Date(start + i * 60_000);
@@ -212,7 +235,14 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         .flatMap((n) =>
           [0, 1, 2].map(
             (k) =>
-              new SubTaskEntity({ uid: `${n.uid}-s${k}`, taskId: n.uid, title: `step ${k}`, position: k, created: n.created, modified: n.modified }),
+              new SubTaskEntity({
+                uid: `${n.uid}-s${k}`,
+                taskId: n.uid,
+                title: `step ${k}`,
+                position: k,
+                created: n.created,
+                modified: n.modified,
+              }),
           ),
         );
       const taskRows = locator.get(DiTokens.TaskLocalProvider);
@@ -230,18 +260,28 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
     },
     query: (sql) => locator.get(DiTokens.DatabaseWrapper).invoke((db) => db.query(sql)),
     async readNotes() {
-      return (await tasks().getNotCompleted()).map((task) => ({ uid: task.uid, title: task.title, text: task.text }));
+      return (await tasks().getNotCompleted()).map((task) => ({
+        uid: task.uid,
+        title: task.title,
+        text: task.text,
+      }));
     },
     routes: () => navigator().routes.map((route) => route.name),
     pushRoute: (name) => void navigator().push(name),
     confirm(text) {
       answer = undefined;
-      void Dialogs.showConfirm({ navigator: navigator(), texts: new ZeltoLocalizations('en') }, { dialogText: text }).then(
-        (value) => (answer = String(value)),
-      );
+      void Dialogs.showConfirm(
+        { navigator: navigator(), texts: new ZeltoLocalizations('en') },
+        { dialogText: text },
+      ).then((value) => (answer = String(value)));
     },
     lastAnswer: () => answer,
-    pushRefusing: () => void navigator().pushRoute({ settings: { name: '/test/refusing' }, kind: 'page', builder: () => <RefusingScreen /> }),
+    pushRefusing: () =>
+      void navigator().pushRoute({
+        settings: { name: '/test/refusing' },
+        kind: 'page',
+        builder: () => <RefusingScreen />,
+      }),
     refusals: () => refusals,
   };
   return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports) };

@@ -20,7 +20,8 @@ export class AppWidgetConfigureModule {
 
   constructor(private readonly options: AppWidgetConfigureModuleOptions = {}) {
     this.channel =
-      options.channel ?? unsupportedMethodChannel(`${options.channelPrefix ?? 'notes'}${APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX}`);
+      options.channel ??
+      unsupportedMethodChannel(`${options.channelPrefix ?? 'notes'}${APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX}`);
   }
 
   /** Whether the native side took the note; false when it refused or is not there. */

@@ -224,7 +224,10 @@ function TaskPreviewPage() {
 function PreviewText({ task }: { task: Task }) {
   const isDark = useIsDark();
   const background = getDisplayColor(task, { isDark });
-  const content = ensureContrast(NotesTheme.getContentColorForTask(background, isDark, ColorUtils), background);
+  const content = ensureContrast(
+    NotesTheme.getContentColorForTask(background, isDark, ColorUtils),
+    background,
+  );
   const span = useMemo(() => {
     // Detected addresses become links only in this copy, for display; the note keeps its text.
     const storage = TextFormatStorage.createWith(task.text).copy();

@@ -99,7 +99,10 @@ describe('panel configuration app', () => {
   });
 
   it('says there is nothing to add when no note can be shown, and offers to leave', async () => {
-    await save(note('done', { text: 'Finished', completed: true }), note('draft', { text: 'Half', draft: true }));
+    await save(
+      note('done', { text: 'Finished', completed: true }),
+      note('draft', { text: 'Half', draft: true }),
+    );
     renderApp();
     expect(await screen.findByText('You have no notes that can be added as a widget')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();

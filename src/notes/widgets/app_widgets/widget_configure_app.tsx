@@ -7,7 +7,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizationsProvider, appLocalizationsDelegate } from '../../../app_l10n';
 import { CustomThemes } from '../../../custom_theme';
-import { browserPageLifecycle, DiTokens, dependencyInitializer, type DependencyInitializer, type PageLifecycleSource } from '../../../notes_core';
+import {
+  browserPageLifecycle,
+  DiTokens,
+  dependencyInitializer,
+  type DependencyInitializer,
+  type PageLifecycleSource,
+} from '../../../notes_core';
 import { useZeltoAnalyticsRequired } from '../../../zelto_analytics';
 import {
   ServiceLocatorScope,
@@ -27,7 +33,10 @@ import { NoteAppWidgetConfigure } from './note/note_app_widget_configure';
 
 const CONFIGURE_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   { delegate: appLocalizationsDelegate, Provider: AppLocalizationsProvider } as TextDelegateEntry<unknown>,
-  { delegate: zeltoLocalizationsDelegate, Provider: ZeltoLocalizationsProvider } as TextDelegateEntry<unknown>,
+  {
+    delegate: zeltoLocalizationsDelegate,
+    Provider: ZeltoLocalizationsProvider,
+  } as TextDelegateEntry<unknown>,
 ];
 
 export interface WidgetConfigureAppProps {
@@ -68,33 +77,42 @@ export function WidgetConfigureApp(props: WidgetConfigureAppProps): ReactNode {
       if (show === visible.current) return;
       visible.current = show;
       // One change after the other: a quick background and return must not set up twice at once.
-      changes.current = changes.current.then(async () => {
-        if (!show) {
-          if (live) setShown(undefined);
-          return;
-        }
-        const deps = latest.current;
-        await initializer.reset();
-        initializer.initialize({
-          config: deps.config,
-          params: deps.params,
-          logging: deps.logging,
-          analytics: deps.analytics.info,
-          secureStorage: deps.secureStorage,
-          appWidgetModuleFactory,
-        });
-        void deps.analytics.info.setApp('WidgetConfigure').catch(() => undefined);
-        const locator = initializer.locator;
-        locator.get(DiTokens.TaskRepository).resetCache();
-        const locale = await locator.get(DiTokens.UserRepository).getSelectedLocale().catch(() => undefined);
-        generation += 1;
-        if (live && visible.current) setShown({ generation, locale });
-      }).catch((error: unknown) =>
-        latest.current.logging.error(error, error instanceof Error ? error.stack : undefined, { reason: 'widget_configure_init_failed' }),
-      );
+      changes.current = changes.current
+        .then(async () => {
+          if (!show) {
+            if (live) setShown(undefined);
+            return;
+          }
+          const deps = latest.current;
+          await initializer.reset();
+          initializer.initialize({
+            config: deps.config,
+            params: deps.params,
+            logging: deps.logging,
+            analytics: deps.analytics.info,
+            secureStorage: deps.secureStorage,
+            appWidgetModuleFactory,
+          });
+          void deps.analytics.info.setApp('WidgetConfigure').catch(() => undefined);
+          const locator = initializer.locator;
+          locator.get(DiTokens.TaskRepository).resetCache();
+          const locale = await locator
+            .get(DiTokens.UserRepository)
+            .getSelectedLocale()
+            .catch(() => undefined);
+          generation += 1;
+          if (live && visible.current) setShown({ generation, locale });
+        })
+        .catch((error: unknown) =>
+          latest.current.logging.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'widget_configure_init_failed',
+          }),
+        );
     };
     update((props.hasSize ?? windowHasSize)());
-    const stop = (props.lifecycle ?? browserPageLifecycle()).listen((state) => update(state !== 'paused' && state !== 'detached'));
+    const stop = (props.lifecycle ?? browserPageLifecycle()).listen((state) =>
+      update(state !== 'paused' && state !== 'detached'),
+    );
     return () => {
       live = false;
       visible.current = false;

@@ -34,7 +34,11 @@ import {
   type RemoteConfigService,
 } from '../../adapters/remote_config';
 import { ColorLocalProvider } from '../../data/color_local_provider';
-import { DrawingLocalProvider, PhotoLocalProvider, SoundLocalProvider } from '../../data/file_entity_provider';
+import {
+  DrawingLocalProvider,
+  PhotoLocalProvider,
+  SoundLocalProvider,
+} from '../../data/file_entity_provider';
 import { SettingsLocalProvider } from '../../data/settings_local_provider';
 import { SubTasksLocalProvider } from '../../data/sub_tasks_local_provider';
 import { TaskLocalProvider } from '../../data/task_local_provider';
@@ -42,7 +46,10 @@ import { ThemeLocalProvider } from '../../data/theme_local_provider';
 import { UserLocalProvider } from '../../data/user_local_provider';
 import { DatabaseWrapper } from '../../database/database_wrapper';
 import type { AppWidgetModule } from '../../modules/app_widget/app_widget_module';
-import { IntentHandlerModule, type IntentEventChannel } from '../../modules/intent_handler/intent_handler_module';
+import {
+  IntentHandlerModule,
+  type IntentEventChannel,
+} from '../../modules/intent_handler/intent_handler_module';
 import { createWebIntentChannel } from '../../modules/intent_handler/web_intent_channel';
 import { ColorRepository } from '../../repositories/color_repository';
 import { SettingsRepository } from '../../repositories/settings_repository';
@@ -114,7 +121,11 @@ export class DependencyInitializer {
     l.registerLazySingleton(DiTokens.ZeltoAnalyticsState, () => args.analytics);
     l.registerLazySingleton(
       DiTokens.RemoteConfigAdapter,
-      () => new FirebaseRemoteConfigAdapter(this.options.remoteConfigService ?? defaultsOnlyRemoteConfig, logging),
+      () =>
+        new FirebaseRemoteConfigAdapter(
+          this.options.remoteConfigService ?? defaultsOnlyRemoteConfig,
+          logging,
+        ),
     );
     l.registerLazySingleton(DiTokens.ApplicationPathProvider, () => {
       const stores = this.options.fileStores?.() ?? {
@@ -159,18 +170,42 @@ export class DependencyInitializer {
       paths: locator.get(DiTokens.ApplicationPathProvider),
       clock,
     });
-    l.registerLazySingleton(DiTokens.TaskLocalProvider, (locator) => new TaskLocalProvider(db(locator), logging, clock));
-    l.registerLazySingleton(DiTokens.ThemeLocalProvider, (locator) => new ThemeLocalProvider(db(locator), logging, clock));
+    l.registerLazySingleton(
+      DiTokens.TaskLocalProvider,
+      (locator) => new TaskLocalProvider(db(locator), logging, clock),
+    );
+    l.registerLazySingleton(
+      DiTokens.ThemeLocalProvider,
+      (locator) => new ThemeLocalProvider(db(locator), logging, clock),
+    );
     l.registerLazySingleton(
       DiTokens.SubTasksLocalProvider,
       (locator) => new SubTasksLocalProvider(db(locator), logging, clock),
     );
-    l.registerLazySingleton(DiTokens.PhotoLocalProvider, (locator) => new PhotoLocalProvider(fileOptions(locator)));
-    l.registerLazySingleton(DiTokens.SoundLocalProvider, (locator) => new SoundLocalProvider(fileOptions(locator)));
-    l.registerLazySingleton(DiTokens.DrawingLocalProvider, (locator) => new DrawingLocalProvider(fileOptions(locator)));
-    l.registerLazySingleton(DiTokens.UserLocalProvider, (locator) => new UserLocalProvider(db(locator), logging));
-    l.registerLazySingleton(DiTokens.ColorLocalProvider, (locator) => new ColorLocalProvider(db(locator), logging));
-    l.registerLazySingleton(DiTokens.SettingsLocalProvider, (locator) => new SettingsLocalProvider(db(locator)));
+    l.registerLazySingleton(
+      DiTokens.PhotoLocalProvider,
+      (locator) => new PhotoLocalProvider(fileOptions(locator)),
+    );
+    l.registerLazySingleton(
+      DiTokens.SoundLocalProvider,
+      (locator) => new SoundLocalProvider(fileOptions(locator)),
+    );
+    l.registerLazySingleton(
+      DiTokens.DrawingLocalProvider,
+      (locator) => new DrawingLocalProvider(fileOptions(locator)),
+    );
+    l.registerLazySingleton(
+      DiTokens.UserLocalProvider,
+      (locator) => new UserLocalProvider(db(locator), logging),
+    );
+    l.registerLazySingleton(
+      DiTokens.ColorLocalProvider,
+      (locator) => new ColorLocalProvider(db(locator), logging),
+    );
+    l.registerLazySingleton(
+      DiTokens.SettingsLocalProvider,
+      (locator) => new SettingsLocalProvider(db(locator)),
+    );
   }
 
   private initializeRepositories(logging: Logging): void {
@@ -182,7 +217,10 @@ export class DependencyInitializer {
       (locator) => syncServices(locator, logging),
       (services) => services.engine?.sync.dispose(),
     );
-    l.registerLazySingleton(DiTokens.SyncRepository, (locator) => locator.get(DiTokens.SyncServices).syncRepository);
+    l.registerLazySingleton(
+      DiTokens.SyncRepository,
+      (locator) => locator.get(DiTokens.SyncServices).syncRepository,
+    );
     l.registerAlias(DiTokens.SyncRepositoryInterface, DiTokens.SyncRepository);
     l.registerLazySingleton(
       DiTokens.SyncFileRepository,
@@ -227,7 +265,8 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(
       DiTokens.SettingsRepository,
-      (locator) => new SettingsRepository(storedSettingsSource(locator.get(DiTokens.SettingsLocalProvider), logging)),
+      (locator) =>
+        new SettingsRepository(storedSettingsSource(locator.get(DiTokens.SettingsLocalProvider), logging)),
     );
   }
 }

@@ -2,7 +2,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { AnalyticsAdapterDummy } from '../../../zelto_analytics';
-import { AppConfig, AppFeatures, createAppParams, readBuildSettings, ServiceLocator } from '../../../zelto_lib';
+import {
+  AppConfig,
+  AppFeatures,
+  createAppParams,
+  readBuildSettings,
+  ServiceLocator,
+} from '../../../zelto_lib';
 import { recordingLogging } from '../../../zelto_lib/testing';
 import { createMemorySecureStorage } from '../../../zelto_secure_storage';
 import { DependencyInitializer, type DependencyInitializerArgs } from './di_initializer';

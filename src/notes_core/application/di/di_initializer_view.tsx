@@ -5,14 +5,22 @@
 
 import { type ReactNode } from 'react';
 import { LoggingContainer, ServiceLocatorScope } from '../../../zelto_lib';
-import { dependencyInitializer, type DependencyInitializer, type DependencyInitializerArgs } from './di_initializer';
+import {
+  dependencyInitializer,
+  type DependencyInitializer,
+  type DependencyInitializerArgs,
+} from './di_initializer';
 
 export interface DiInitializerProps extends DependencyInitializerArgs {
   readonly children?: ReactNode;
   readonly initializer?: DependencyInitializer;
 }
 
-export function DiInitializer({ children, initializer = dependencyInitializer, ...args }: DiInitializerProps): ReactNode {
+export function DiInitializer({
+  children,
+  initializer = dependencyInitializer,
+  ...args
+}: DiInitializerProps): ReactNode {
   // Registration is synchronous and idempotent, so it may run during the first render: the
   // children's first render already finds every service.
   if (!initializer.initialized) initializer.initialize(args);

@@ -11,7 +11,11 @@ import type { SyncRepository } from '../../../zt_sync_interface';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
-import type { DrawingLocalProvider, PhotoLocalProvider, SoundLocalProvider } from '../../data/file_entity_provider';
+import type {
+  DrawingLocalProvider,
+  PhotoLocalProvider,
+  SoundLocalProvider,
+} from '../../data/file_entity_provider';
 import type { SettingsLocalProvider } from '../../data/settings_local_provider';
 import type { SubTasksLocalProvider } from '../../data/sub_tasks_local_provider';
 import type { TaskLocalProvider } from '../../data/task_local_provider';

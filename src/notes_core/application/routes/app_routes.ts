@@ -4,7 +4,12 @@
 // is built, with "Unknown route: <name>"; the navigator shows that page and reports it.
 
 import type { ReactNode } from 'react';
-import { UnknownRouteError, type RouteGenerator, type RouteSettings, type RouteSpec } from '../../../zelto_lib';
+import {
+  UnknownRouteError,
+  type RouteGenerator,
+  type RouteSettings,
+  type RouteSpec,
+} from '../../../zelto_lib';
 
 /** A module that answers for some route names. */
 export interface ModuleRoutes {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { browserAddressBar, createLaunchUrlSource, type LaunchQueueLike, type SharedContent } from '../../../platform';
+import {
+  browserAddressBar,
+  createLaunchUrlSource,
+  type LaunchQueueLike,
+  type SharedContent,
+} from '../../../platform';
 import { createWebIntentChannel, sharedContentIntent } from './web_intent_channel';
 
 const SHARE_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -38,14 +43,21 @@ async function eventsOf(
     launchUrls: createLaunchUrlSource({ initialUrl: href, launchQueue }),
     takeSharedContent: take,
   });
-  const stop = channel.listen((event) => events.push(event), (error) => events.push(error));
+  const stop = channel.listen(
+    (event) => events.push(event),
+    (error) => events.push(error),
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { ...p, events, channel, stop };
 }
 
 describe('web intent channel', () => {
   it.each([
-    ['title, text and address', content({ title: 'Recipe', text: 'Soup', url: 'https://food.example/soup' }), 'Recipe\n\nSoup\n\nhttps://food.example/soup'],
+    [
+      'title, text and address',
+      content({ title: 'Recipe', text: 'Soup', url: 'https://food.example/soup' }),
+      'Recipe\n\nSoup\n\nhttps://food.example/soup',
+    ],
     ['text only', content({ text: 'Soup' }), 'Soup'],
     ['address only', content({ url: 'https://food.example/soup' }), 'https://food.example/soup'],
     ['an empty title left out', content({ title: '', text: 'a', url: 'b' }), 'a\n\nb'],
@@ -106,7 +118,10 @@ describe('web intent channel', () => {
     // The launch that opened the page comes through the queue as well; it is not taken twice.
     consumer?.({ targetURL: start });
     consumer?.({ targetURL: 'https://notes.example/?open=second' });
-    channel.listen(() => undefined, () => undefined);
+    channel.listen(
+      () => undefined,
+      () => undefined,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual([
       { action: 'OPEN_NOTE', data: { uid: 'first' }, media: [] },

@@ -20,7 +20,10 @@ export interface NoteAppWidgetConfigureProps {
   readonly onCancel?: () => void;
 }
 
-export function NoteAppWidgetConfigure({ module, onCancel = leavePage }: NoteAppWidgetConfigureProps): ReactNode {
+export function NoteAppWidgetConfigure({
+  module,
+  onCancel = leavePage,
+}: NoteAppWidgetConfigureProps): ReactNode {
   const locator = useServiceLocator();
   const texts = useAppLocalizations();
   const kitTexts = useZeltoLocalizations();
@@ -49,8 +52,21 @@ export function NoteAppWidgetConfigure({ module, onCancel = leavePage }: NoteApp
   if (tasks === undefined) return <LoadingWidget />;
   if (tasks.length === 0) {
     return (
-      <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, height: '100%', padding: 24, boxSizing: 'border-box' }}>
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 22, color: NO_NOTES_COLOR }}>{texts.noAddNoteAsWidgetInfo}</p>
+      <main
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 24,
+          height: '100%',
+          padding: 24,
+          boxSizing: 'border-box',
+        }}
+      >
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 22, color: NO_NOTES_COLOR }}>
+          {texts.noAddNoteAsWidgetInfo}
+        </p>
         <SubmitFormButton text={kitTexts.buttonCancel} onPressed={onCancel} />
       </main>
     );
@@ -61,10 +77,25 @@ export function NoteAppWidgetConfigure({ module, onCancel = leavePage }: NoteApp
   };
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <h1 style={{ fontSize: 20, fontWeight: 400, margin: 0, padding: '16px 16px 8px' }}>{texts.addHomeWidgetTitle}</h1>
-      <div role="radiogroup" aria-label={texts.addHomeWidgetDesc} style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+      <h1 style={{ fontSize: 20, fontWeight: 400, margin: 0, padding: '16px 16px 8px' }}>
+        {texts.addHomeWidgetTitle}
+      </h1>
+      <div
+        role="radiogroup"
+        aria-label={texts.addHomeWidgetDesc}
+        style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}
+      >
         {tasks.map((task) => (
-          <label key={task.uid} style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '8px 0', cursor: 'pointer' }}>
+          <label
+            key={task.uid}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 12,
+              padding: '8px 0',
+              cursor: 'pointer',
+            }}
+          >
             <input
               type="radio"
               name="panel-note"
@@ -85,7 +116,10 @@ export function NoteAppWidgetConfigure({ module, onCancel = leavePage }: NoteApp
             <strong>{texts.addHomeWidgetNotAvailableTitle}.</strong> {PANELS_NOT_AVAILABLE_TEXT}
           </p>
         )}
-        <SubmitFormButton text={texts.addNoteAsWidget} onPressed={selected === undefined ? undefined : () => void add()} />
+        <SubmitFormButton
+          text={texts.addNoteAsWidget}
+          onPressed={selected === undefined ? undefined : () => void add()}
+        />
       </div>
     </main>
   );
@@ -106,7 +140,15 @@ function NoteCard({ task }: { readonly task: Task }): ReactNode {
       }}
     >
       {task.title !== '' && <strong style={{ display: 'block', marginBottom: 4 }}>{task.title}</strong>}
-      <span style={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+      <span
+        style={{
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {task.cleanText}
       </span>
     </span>

@@ -196,7 +196,10 @@ function TaskItemView({
 
   const background = getDisplayColor(task, { isDark });
   // Category and note colours are the user's: the text on them is kept readable whatever they are.
-  const content = ensureContrast(NotesTheme.getContentColorForTask(background, isDark, ColorUtils), background);
+  const content = ensureContrast(
+    NotesTheme.getContentColorForTask(background, isDark, ColorUtils),
+    background,
+  );
   const outline: Argb = isDark ? 0xffcacfb9 : 0xff6d8a75;
   const r = 16;
   const endTop = task.pinned ? 0 : r;

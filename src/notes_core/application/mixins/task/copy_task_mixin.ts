@@ -60,7 +60,9 @@ interface Made {
 
 function splitPath(path: string): { folder: string; name: string } {
   const slash = path.lastIndexOf('/');
-  return slash < 0 ? { folder: '', name: path } : { folder: path.slice(0, slash), name: path.slice(slash + 1) };
+  return slash < 0
+    ? { folder: '', name: path }
+    : { folder: path.slice(0, slash), name: path.slice(slash + 1) };
 }
 
 /** "a.m4a" → "m4a"; "photo_1" and ".hidden" have none. */
@@ -126,7 +128,12 @@ class TaskCopy {
     const result: EntityWithImage<Photo>[] = [];
     for (const photo of task.photos.filter(isLive)) {
       const { file, previewFolder } = await this.copyImage(photo.file, PHOTO_THUMBNAIL_SIZE, 'Photo');
-      const entity = new Photo({ uid: this.deps.generateUid(), taskId: this.copyUid, fileUid: file.uid, removed: false });
+      const entity = new Photo({
+        uid: this.deps.generateUid(),
+        taskId: this.copyUid,
+        fileUid: file.uid,
+        removed: false,
+      });
       result.push(new EntityWithImage(entity, file, previewFolder));
     }
     return result;
@@ -174,7 +181,10 @@ class TaskCopy {
     const { paths, thumbnailer } = this.deps;
     const copy = await this.copyBytes(source, PHOTO_FILE_PREFIX);
     const preview = await paths.previewDir();
-    const thumbnail: FileRef = { files: preview.files, path: await paths.getThumbnailPath(copy.ref.path, size) };
+    const thumbnail: FileRef = {
+      files: preview.files,
+      path: await paths.getThumbnailPath(copy.ref.path, size),
+    };
     this.made.files.push(thumbnail);
     const written = await thumbnailer.createThumbnail(copy.ref, thumbnail, size);
     if (written === undefined) throw new ThumbnailError(copy.ref.path, 'the copied image is missing');
@@ -229,7 +239,16 @@ export const CopyTaskMixin = {
       const photos = await copy.copyPhotos(task);
       const drawings = await copy.copyDrawings(task);
       return await deps.taskRepository.save(
-        task.copyWith({ uid, created: now, modified: now, pinnedPosition, subTasks, sounds, photos, drawings }),
+        task.copyWith({
+          uid,
+          created: now,
+          modified: now,
+          pinnedPosition,
+          subTasks,
+          sounds,
+          photos,
+          drawings,
+        }),
       );
     } catch (error) {
       await copy.undo();
