@@ -295,7 +295,9 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
                     height: 8,
                     borderRadius: 4,
                     marginInlineStart: 2,
-                    verticalAlign: 10,
+                    // Raised to the top of the letters without growing the line box, so the
+                    // tab's name stays on the baseline of the others.
+                    verticalAlign: 'text-top',
                     background: argbToCss(isDark ? 0xffdf5656 : 0xffb74545),
                   }}
                 />
