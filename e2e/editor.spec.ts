@@ -175,6 +175,37 @@ test.describe('the note editor', () => {
       .toEqual([{ title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' }]);
   });
 
+  test('fits the due-date dialogs on a 320 px screen: every weekday, both month arrows, the whole date', async ({
+    app,
+    page,
+  }) => {
+    await inBerlin(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openNewNote(app, page);
+    await page.getByTestId('deadline-row').getByRole('button').click();
+    const calendar = page.getByRole('dialog', { name: 'Due date' });
+    const frame = (await calendar.boundingBox())!;
+    const inside = async (name: string, box: { x: number; width: number } | null) => {
+      expect(box, name).not.toBeNull();
+      expect(box!.x, name).toBeGreaterThanOrEqual(frame.x);
+      expect(box!.x + box!.width, name).toBeLessThanOrEqual(frame.x + frame.width);
+    };
+    // The first and the last column of an English week: Sunday 31 and Saturday 30 March 2024.
+    await inside('Sunday', await calendar.locator('[data-day="2024-3-31"]').boundingBox());
+    await inside('Saturday', await calendar.locator('[data-day="2024-3-30"]').boundingBox());
+    await inside(
+      'Previous month',
+      await calendar.getByRole('button', { name: 'Previous month' }).boundingBox(),
+    );
+    await inside('Next month', await calendar.getByRole('button', { name: 'Next month' }).boundingBox());
+    expect(await calendar.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    const date = page.getByRole('dialog', { name: 'Due time' }).getByTestId('time-picker-date');
+    await expect(date).toHaveText('March 30, 2024 at 23:30');
+    expect(await date.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+  });
+
   test('loses nothing typed when the page is reloaded before any store', async ({ app, page }) => {
     await openNewNote(app, page);
     await typeNote(page);

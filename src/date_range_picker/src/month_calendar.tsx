@@ -6,7 +6,15 @@
 // Only the page on screen and its two neighbours are in the document: the pager moves a strip of
 // three pages and, once the move has ended, puts the new month in the middle again.
 
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { useThemeScope } from '../../custom_theme';
 import { argbToCss, ensureContrast } from '../../zelto_lib';
 import { ArrowButton, Curves, prefersReducedMotion, textStyleToCss } from '../../zelto_ui';
@@ -104,7 +112,21 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     else setDrag(0);
   };
 
-  const size = theme.cellSize;
+  // On a narrow phone the dialog around the calendar is narrower than seven full cells: the cells
+  // shrink to the width there is, or the weekend columns and the month arrows are cut off.
+  const box = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    const measure = () => setRoom(element.clientWidth > 0 ? element.clientWidth : undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const size = room === undefined ? theme.cellSize : Math.min(theme.cellSize, Math.floor(room / 7));
   // The chosen day's number must stay readable on its circle (the themes' greens are light).
   const circle = ensureContrast(theme.selectedDayColor, theme.selectedDayTextColor);
   const width = size * 7;
@@ -181,8 +203,8 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
         <span
           aria-hidden="true"
           style={{
-            width: theme.selectedCircleSize,
-            height: theme.selectedCircleSize,
+            width: Math.min(theme.selectedCircleSize, size),
+            height: Math.min(theme.selectedCircleSize, size),
             borderRadius: '50%',
             display: 'flex',
             alignItems: 'center',
@@ -220,7 +242,10 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
 
   const translate = -width * (1 + shift) + drag;
   return (
-    <div style={{ width, display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={box}
+      style={{ width: theme.cellSize * 7, maxWidth: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -245,7 +270,7 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
         />
       </div>
       <WeekdaysRow
-        labelWidth={theme.weekdayLabelWidth}
+        labelWidth={Math.min(theme.weekdayLabelWidth, size)}
         textStyle={theme.weekdayLabelStyle}
         firstWeekday={firstWeekday}
         label={(date) => texts.weekdayAbbreviation(date)}

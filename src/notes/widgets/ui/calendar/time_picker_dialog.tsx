@@ -247,11 +247,7 @@ export function TimePickerDialog({ initialDate, title, showDate }: TimePickerDia
       <div style={{ padding: '0 24px' }}>
         <h2 style={{ margin: 0, fontSize: 22, fontWeight: 700, ...fade }}>{title}</h2>
         {showDate && (
-          <p
-            aria-live="polite"
-            data-testid="time-picker-date"
-            style={{ margin: '8px 0 0', fontSize: 20, ...fade }}
-          >
+          <p aria-live="polite" data-testid="time-picker-date" style={{ margin: '8px 0 0', fontSize: 20 }}>
             {texts.timePickerWidgetAtTime(current)}
           </p>
         )}
