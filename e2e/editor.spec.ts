@@ -6,6 +6,7 @@ import { touchDrag } from './touch';
 interface Hooks {
   saveNote(text: string, title?: string, options?: { subTasks?: string[]; draft?: boolean }): Promise<string>;
   openEditor(uid?: string): Promise<void>;
+  seedNotes(notes: never[], categories: { uid: string; title: string; color: number }[]): Promise<void>;
   query(sql: string): Promise<Record<string, unknown>[]>;
 }
 
@@ -175,13 +176,29 @@ test.describe('the note editor', () => {
       .toEqual([{ title: 'Buy milk...', text: 'Buy milk\n[ ] a\n[ ] b' }]);
   });
 
-  test('fits the due-date dialogs on a 320 px screen: every weekday, both month arrows, the whole date', async ({
+  test('fits a 320 px screen: a long category title, every weekday, both month arrows, the whole date', async ({
     app,
     page,
   }) => {
     await inBerlin(page);
     await page.setViewportSize({ width: 320, height: 640 });
+    await app.open('/');
+    await hook(
+      page,
+      'seedNotes',
+      [],
+      [
+        { uid: 'c1', title: 'Home', color: 0xff4148ff },
+        { uid: 'c2', title: 'A category with a title far longer than the row', color: 0xffe83737 },
+      ],
+    );
     await openNewNote(app, page);
+    // The opened chooser keeps a long title inside its row, clear of the collapse button.
+    await page.getByRole('button', { name: 'Show all categories' }).click();
+    const collapse = (await page.getByRole('button', { name: 'Show fewer categories' }).boundingBox())!;
+    const chip = (await page.locator('[data-theme-chip="c2"]').boundingBox())!;
+    expect(chip.x + chip.width).toBeLessThanOrEqual(collapse.x);
+
     await page.getByTestId('deadline-row').getByRole('button').click();
     const calendar = page.getByRole('dialog', { name: 'Due date' });
     const frame = (await calendar.boundingBox())!;

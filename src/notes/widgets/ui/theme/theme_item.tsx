@@ -58,7 +58,8 @@ export function ThemeItem(props: ThemeItemProps) {
     paddingInlineEnd: showDelete ? 8 : 15,
     paddingTop: showDelete ? 3 : 2,
     paddingBottom: 2,
-    maxWidth: 'calc(100vw - 80px)',
+    // Within its holder too, when the holder is narrower than that.
+    maxWidth: 'min(100%, calc(100vw - 80px))',
   };
   const text = (
     <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 14 }}>

@@ -45,7 +45,12 @@ export function TaskPageListThemesWidget({
         </div>
         <ExpandTheme expandLabel={texts.expandLabel} collapseLabel={texts.collapseLabel}>
           {themes.map((theme) => (
-            <span key={theme.uid} style={{ marginInlineEnd: 4, flex: 'none', display: 'inline-flex' }}>
+            // At most the row's width: a long title in the opened chooser, beside the add and
+            // collapse buttons, ran past the row's end and under the collapse button.
+            <span
+              key={theme.uid}
+              style={{ marginInlineEnd: 4, flex: 'none', display: 'inline-flex', maxWidth: '100%' }}
+            >
               <ThemeItem
                 theme={theme}
                 allLabel={texts.allLabel}
