@@ -102,6 +102,35 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await touchDrag(page, at, at, 700, 1);
 }
 
+/**
+ * How many pixels of the end part of a control differ from its corner: what is drawn there beyond
+ * its background (a browser's own decoration, a cut-off button).
+ */
+async function inkAtEnd(page: Page, control: Locator, part = 0.4): Promise<number> {
+  const png = (await control.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, share]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const from = Math.floor(image.width * (1 - share));
+      const px = context.getImageData(from, 0, image.width - from, image.height).data;
+      let ink = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const off = Math.abs(px[i]! - px[0]!) + Math.abs(px[i + 1]! - px[1]!) + Math.abs(px[i + 2]! - px[2]!);
+        if (off > 60) ink++;
+      }
+      return ink;
+    },
+    [png, part] as const,
+  );
+}
+
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
@@ -132,6 +161,8 @@ test.describe('the home screen', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('mil');
     await expect(cards(page)).toHaveCount(2);
     expect(await shownUids(page)).toEqual(['n1', 'n4']);
+    // The field's end stays blank: the bar's own clear button is the only one.
+    expect(await inkAtEnd(page, page.getByRole('searchbox', { name: 'Search' }))).toBe(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(cards(page)).toHaveCount(4);
 

@@ -192,6 +192,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
             <input
               autoFocus
               type="search"
+              className="zelto-search-field"
               aria-label="Search"
               value={search}
               autoCapitalize="none"
