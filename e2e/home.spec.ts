@@ -285,7 +285,7 @@ test.describe('the home screen', () => {
       ],
       [
         { uid: 'work', title: 'Work', color: 0xffe83737 },
-        { uid: 'home', title: 'Home', color: 0xff4148ff },
+        { uid: 'home', title: 'Home and garden: the jobs for every weekend of the year', color: 0xff4148ff },
       ],
     );
     await tab(page, '#Categories');
@@ -301,6 +301,19 @@ test.describe('the home screen', () => {
     await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
     await expect.poll(async () => (await shownUids(page)).sort()).toEqual(['h']);
     await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+
+    // On a narrow phone the preview's bar keeps all its buttons whole beside the long category,
+    // which is cut to fit and carries its "#".
+    await page.setViewportSize({ width: 320, height: 844 });
+    await page.locator('[data-uid="h"]').getByTestId('task-item-body').click();
+    const bar = page.getByTestId('task-preview').locator('header');
+    await expect(bar.getByText(/^#Home and garden/)).toBeVisible();
+    for (const name of ['Back', 'Mark as favorite', 'Share note']) {
+      const box = (await bar.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(box.width).toBe(48);
+    }
   });
 
   test("a new user's first minute: create a note, find it, pin it, search for it, complete it, find it in Completed", async ({
