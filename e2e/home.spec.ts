@@ -20,6 +20,7 @@ interface SeedCategory {
 }
 
 interface Hooks {
+  seedMany(count: number): Promise<void>;
   seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
   query(sql: string): Promise<Record<string, unknown>[]>;
 }
@@ -235,6 +236,54 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-uid="n3"]')).toHaveCount(0);
     await tab(page, 'Completed');
     expect(await shownUids(page)).toEqual(['n3']);
+  });
+
+  test('a long board keeps its place while a note is looked at and edited', async ({ app, page }) => {
+    await app.open('/');
+    await hook(page, 'seedMany', 200);
+    await page.reload();
+    await app.ready(page);
+    const view = board(page).getByRole('region', { name: 'All' });
+    await expect(cards(page).first()).toBeVisible();
+    const offset = () => view.evaluate((e) => e.scrollTop);
+    for (let i = 0; i < 6; i++) {
+      await view.evaluate((e) => e.scrollBy(0, 1000));
+      await page.waitForTimeout(100);
+    }
+    const before = await offset();
+    expect(before).toBeGreaterThan(3000);
+    const inView = await cards(page).evaluateAll((items) =>
+      items
+        .filter((item) => {
+          const r = item.getBoundingClientRect();
+          return r.top > 200 && r.bottom < 700;
+        })
+        .map((item) => item.closest('[data-uid]')?.getAttribute('data-uid') ?? item.getAttribute('data-uid')),
+    );
+    const card = page.locator(`[data-uid="${inView[0]}"]`).getByTestId('task-item-body');
+
+    await card.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await offset()).toBe(before);
+
+    await card.click();
+    await page.getByTestId('task-preview').getByRole('button', { name: /edit/i }).click();
+    await page.getByRole('textbox', { name: 'Note text' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' again');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('task-preview')).toContainText('again');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The edited note may have moved (the board is sorted by date changed): the board shows it.
+    await expect(card).toContainText('again');
+    await expect
+      .poll(async () => {
+        const [c, v] = [(await card.boundingBox())!, (await view.boundingBox())!];
+        return c.y >= v.y && c.y + c.height <= v.y + v.height;
+      })
+      .toBe(true);
   });
 
   test('the Calendar tab marks days with notes and a note added there is due at 10:00 on the chosen day', async ({
