@@ -20,6 +20,7 @@ interface SeedCategory {
 }
 
 interface Hooks {
+  seedMany(count: number): Promise<void>;
   seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
   query(sql: string): Promise<Record<string, unknown>[]>;
 }
@@ -102,6 +103,35 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await touchDrag(page, at, at, 700, 1);
 }
 
+/**
+ * How many pixels of the end part of a control differ from its corner: what is drawn there beyond
+ * its background (a browser's own decoration, a cut-off button).
+ */
+async function inkAtEnd(page: Page, control: Locator, part = 0.4): Promise<number> {
+  const png = (await control.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, share]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const from = Math.floor(image.width * (1 - share));
+      const px = context.getImageData(from, 0, image.width - from, image.height).data;
+      let ink = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const off = Math.abs(px[i]! - px[0]!) + Math.abs(px[i + 1]! - px[1]!) + Math.abs(px[i + 2]! - px[2]!);
+        if (off > 60) ink++;
+      }
+      return ink;
+    },
+    [png, part] as const,
+  );
+}
+
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
@@ -132,6 +162,8 @@ test.describe('the home screen', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('mil');
     await expect(cards(page)).toHaveCount(2);
     expect(await shownUids(page)).toEqual(['n1', 'n4']);
+    // The field's end stays blank: the bar's own clear button is the only one.
+    expect(await inkAtEnd(page, page.getByRole('searchbox', { name: 'Search' }))).toBe(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(cards(page)).toHaveCount(4);
 
@@ -206,6 +238,54 @@ test.describe('the home screen', () => {
     expect(await shownUids(page)).toEqual(['n3']);
   });
 
+  test('a long board keeps its place while a note is looked at and edited', async ({ app, page }) => {
+    await app.open('/');
+    await hook(page, 'seedMany', 200);
+    await page.reload();
+    await app.ready(page);
+    const view = board(page).getByRole('region', { name: 'All' });
+    await expect(cards(page).first()).toBeVisible();
+    const offset = () => view.evaluate((e) => e.scrollTop);
+    for (let i = 0; i < 6; i++) {
+      await view.evaluate((e) => e.scrollBy(0, 1000));
+      await page.waitForTimeout(100);
+    }
+    const before = await offset();
+    expect(before).toBeGreaterThan(3000);
+    const inView = await cards(page).evaluateAll((items) =>
+      items
+        .filter((item) => {
+          const r = item.getBoundingClientRect();
+          return r.top > 200 && r.bottom < 700;
+        })
+        .map((item) => item.closest('[data-uid]')?.getAttribute('data-uid') ?? item.getAttribute('data-uid')),
+    );
+    const card = page.locator(`[data-uid="${inView[0]}"]`).getByTestId('task-item-body');
+
+    await card.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await offset()).toBe(before);
+
+    await card.click();
+    await page.getByTestId('task-preview').getByRole('button', { name: /edit/i }).click();
+    await page.getByRole('textbox', { name: 'Note text' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' again');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('task-preview')).toContainText('again');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The edited note may have moved (the board is sorted by date changed): the board shows it.
+    await expect(card).toContainText('again');
+    await expect
+      .poll(async () => {
+        const [c, v] = [(await card.boundingBox())!, (await view.boundingBox())!];
+        return c.y >= v.y && c.y + c.height <= v.y + v.height;
+      })
+      .toBe(true);
+  });
+
   test('the Calendar tab marks days with notes and a note added there is due at 10:00 on the chosen day', async ({
     app,
     page,
@@ -254,7 +334,7 @@ test.describe('the home screen', () => {
       ],
       [
         { uid: 'work', title: 'Work', color: 0xffe83737 },
-        { uid: 'home', title: 'Home', color: 0xff4148ff },
+        { uid: 'home', title: 'Home and garden: the jobs for every weekend of the year', color: 0xff4148ff },
       ],
     );
     await tab(page, '#Categories');
@@ -270,6 +350,19 @@ test.describe('the home screen', () => {
     await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
     await expect.poll(async () => (await shownUids(page)).sort()).toEqual(['h']);
     await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+
+    // On a narrow phone the preview's bar keeps all its buttons whole beside the long category,
+    // which is cut to fit and carries its "#".
+    await page.setViewportSize({ width: 320, height: 844 });
+    await page.locator('[data-uid="h"]').getByTestId('task-item-body').click();
+    const bar = page.getByTestId('task-preview').locator('header');
+    await expect(bar.getByText(/^#Home and garden/)).toBeVisible();
+    for (const name of ['Back', 'Mark as favorite', 'Share note']) {
+      const box = (await bar.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(box.width).toBe(48);
+    }
   });
 
   test("a new user's first minute: create a note, find it, pin it, search for it, complete it, find it in Completed", async ({

@@ -78,6 +78,10 @@ function useRouteFocus(
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', outline: 'none' };
+// A covered page keeps its layout with its drawing skipped, rather than the `hidden` attribute's
+// display: none, which throws away its boxes and with them every scroll position on it: the
+// reader would come back from a note to the top of a long board.
+const coveredPageStyle: CSSProperties = { ...pageStyle, display: 'block', contentVisibility: 'hidden' };
 
 function PageFrame(props: RouteFrameProps) {
   const { route, current, covered, moveFocus, errorPage, navigator } = props;
@@ -91,7 +95,7 @@ function PageFrame(props: RouteFrameProps) {
       tabIndex={-1}
       hidden={covered}
       inert={!current}
-      style={pageStyle}
+      style={covered ? coveredPageStyle : pageStyle}
     >
       <RouteContext.Provider value={route}>
         <RouteContent route={route} navigator={navigator} errorPage={errorPage} />

@@ -36,6 +36,7 @@ import type { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { SortButton } from '../../widgets/ui/task_item/sort_button';
 import { WeekCalendarTab } from './calendar/calendar_tab';
 import { useHomeServices } from './home_services';
+import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { HomeThemesTab } from './themes/home_themes_tab';
 
@@ -59,8 +60,8 @@ export function defaultCalendarDeadline(day: Date | undefined, now: Date): Date 
   return DateTimeUtils.setTime(d, hour, 0);
 }
 
-/** The add button's name, which the app's other screens and tests look for. */
-export const NEW_NOTE_LABEL = 'New note';
+/** The add button's English name, which the app's other screens and tests look for. */
+export const NEW_NOTE_LABEL = homeTextsEn.homeNewNote;
 
 const TAB_LABELS: Readonly<Record<HomeTab, (t: AppLocalizations) => string>> = {
   all: (t) => t.homePageAllTab,
@@ -74,6 +75,7 @@ const TAB_LABELS: Readonly<Record<HomeTab, (t: AppLocalizations) => string>> = {
 export function ContentHomePage({ state }: { readonly state: ContentHomeState }) {
   const bloc = useBloc(HomeBloc);
   const texts = useAppLocalizations();
+  const homeTexts = useHomeTexts();
   const services = useHomeServices();
   const navigator = useNavigator();
   const isDark = useIsDark();
@@ -186,13 +188,14 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
       <header style={barStyle}>
         {searching ? (
           <>
-            <IconButton label="Back" onPressed={closeSearch}>
+            <IconButton label={homeTexts.get('homeSearchBack')} onPressed={closeSearch}>
               <SvgIcon asset="assets/icons/back.svg" size={24} color={grey} />
             </IconButton>
             <input
               autoFocus
               type="search"
-              aria-label="Search"
+              className="zelto-search-field"
+              aria-label={homeTexts.get('homeSearch')}
               value={search}
               autoCapitalize="none"
               onChange={(event) => changeSearch(event.target.value)}
@@ -208,7 +211,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
               }}
             />
             <IconButton
-              label="Clear"
+              label={homeTexts.get('homeSearchClear')}
               onPressed={() => {
                 if (search.trim() !== '') {
                   changeSearch('');
@@ -227,7 +230,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
               {texts.homePageTitle}
             </h1>
             <IconButton
-              label="Search"
+              label={homeTexts.get('homeSearch')}
               onPressed={() => {
                 setSearching(true);
                 bloc.add(new DragEndHomeEvent());
@@ -241,6 +244,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
               onPressed={() => bloc.add(new ChangeFavoriteFilterHomeEvent(!state.filter.onlyFavorite))}
             />
             <SortButton
+              label={homeTexts.get('homeSort')}
               sortTypes={SORT_TYPES}
               current={state.sortType}
               onSelected={(sortType) => {
@@ -287,7 +291,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
               {tab === 'drafts' && state.hasNewDrafts && (
                 <span
                   data-testid="drafts-dot"
-                  aria-label="New drafts"
+                  aria-label={homeTexts.get('homeNewDrafts')}
                   role="img"
                   style={{
                     display: 'inline-block',
@@ -320,7 +324,10 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
           {state.isDragging ? (
             <FloatingSaveButton label={texts.save} onPressed={() => bloc.add(new DragEndHomeEvent())} />
           ) : (
-            <FloatingAddButton label={NEW_NOTE_LABEL} onPressed={() => void add().catch(() => undefined)} />
+            <FloatingAddButton
+              label={homeTexts.get('homeNewNote')}
+              onPressed={() => void add().catch(() => undefined)}
+            />
           )}
         </div>
       )}

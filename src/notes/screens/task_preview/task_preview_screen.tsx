@@ -148,7 +148,7 @@ function TaskPreviewPage() {
           actions={
             <>
               {task.themeEntity !== undefined && (
-                <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled />
+                <ThemeItem theme={task.themeEntity} allLabel={texts.homeThemesTabAll} alwaysFilled withHash />
               )}
               <FavoriteIcon
                 favorite={task.favorited}

@@ -38,6 +38,7 @@ export function ScreenAppBar({ title, backLabel, actions }: ScreenAppBarProps) {
         title={backLabel}
         onClick={() => navigator.handleSystemBack()}
         style={{
+          flex: 'none',
           width: 48,
           height: 48,
           border: 'none',
@@ -64,7 +65,11 @@ export function ScreenAppBar({ title, backLabel, actions }: ScreenAppBarProps) {
       >
         {title}
       </h1>
-      <div style={{ display: 'flex', alignItems: 'center', color: argbToCss(icon) }}>{actions}</div>
+      {/* The actions give way before the back button does: a long category chip among them
+          shrinks to its ellipsis instead of pushing the buttons after it off the bar. */}
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, color: argbToCss(icon) }}>
+        {actions}
+      </div>
     </header>
   );
 }

@@ -85,9 +85,33 @@ function MenuView({ request, onClose }: { request: Request; onClose: (value: unk
   // The finger that long-pressed a card lifts after the menu opened, and its click lands on the
   // backdrop; only a tap that also went down on the backdrop dismisses the menu.
   const pressedBackdrop = useRef(false);
+  // Keyboard use: the first entry takes the focus, and the control that had it (the card, the
+  // sort button) gets it back when the menu goes, so the user goes on from where they were.
   useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    return () => {
+      if (opener?.isConnected === true && opener !== document.body) opener.focus();
+    };
   }, []);
+  const moveFocus = (key: string): boolean => {
+    const items = Array.from(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+    if (items.length === 0) return false;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next =
+      key === 'ArrowDown'
+        ? (at + 1) % items.length
+        : key === 'ArrowUp'
+          ? (at - 1 + items.length) % items.length
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? items.length - 1
+              : undefined;
+    if (next === undefined) return false;
+    items[next]!.focus();
+    return true;
+  };
   const height = request.items.length * MENU_ITEM_HEIGHT + 16;
   const viewportWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
   const viewportHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
@@ -114,6 +138,8 @@ function MenuView({ request, onClose }: { request: Request; onClose: (value: unk
           if (event.key === 'Escape') {
             event.preventDefault();
             onClose(undefined);
+          } else if (moveFocus(event.key)) {
+            event.preventDefault();
           }
         }}
         style={{
