@@ -34,4 +34,9 @@ export async function touchDrag(
   } finally {
     await cdp.detach();
   }
+  // The drag-and-drop sensors swallow clicks for 50 ms after a drag ends, so that lifting the
+  // finger does not also tap what lies under it. A finger never taps again that soon, but a test
+  // can: on a loaded machine the browser runs input ahead of the late timer that lifts the shield.
+  // A page timer set now, for longer, fires after that one.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }
