@@ -2,7 +2,7 @@
 // reports. Logging takes secrets out of every line and never fails its caller; a reporter used
 // directly (the global error hooks) goes through `redactingCrashlytics` for the same guarantee.
 
-import { createLogging, redactSecrets, type Logging } from '../zelto_lib';
+import { createLogging, redactSecrets, redactValue, type Logging } from '../zelto_lib';
 import type { CrashlyticsAdapter, RecordErrorOptions, ToolkitErrorDetails } from './analytics';
 
 export function createCrashLogging(crashlytics: CrashlyticsAdapter): Logging {
@@ -15,17 +15,6 @@ export function createCrashLogging(crashlytics: CrashlyticsAdapter): Logging {
         reason: options.reason,
       }),
   });
-}
-
-function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactSecrets(value);
-  if (value instanceof Error) {
-    const safe = new Error(redactSecrets(value.message));
-    safe.name = value.name;
-    safe.stack = value.stack === undefined ? undefined : redactSecrets(value.stack);
-    return safe;
-  }
-  return value;
 }
 
 /** The same reporter, with secrets taken out of everything it is given. */

@@ -47,7 +47,7 @@ export {
   type LogErrorOptions,
   type Logging,
 } from './log/logging';
-export { redactSecrets } from './log/redact';
+export { redactSecrets, redactValue } from './log/redact';
 export { LoggingScope, useLogging } from './log/logging_scope';
 export { LoggingContainer, useLoggingContainer, type LoggingContainerState } from './log/logging_container';
 

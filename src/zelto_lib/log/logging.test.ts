@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLogging, recordingLogging, teeLogging } from './logging';
-import { redactSecrets } from './redact';
+import { redactSecrets, redactValue } from './redact';
 
 describe('redactSecrets', () => {
   it.each([
@@ -33,13 +33,62 @@ describe('redactSecrets', () => {
   });
 });
 
+describe('redactValue', () => {
+  it('replaces secret-named fields at any depth and keeps the rest', () => {
+    const config = {
+      url: 'https://api.example/v1/auth/confirm?code=483920',
+      method: 'post',
+      headers: { Authorization: 'Bearer eyJ.abc.def', Accept: 'application/json', 'X-Auth-Token': 't' },
+      data: '{"email":"a@b.c","password":"hunter2"}',
+      params: [{ accessToken: 'a1', page: 2, pinCode: 1234 }],
+      when: new Date(0),
+    };
+    expect(redactValue(config)).toEqual({
+      url: 'https://api.example/v1/auth/confirm?code=[redacted]',
+      method: 'post',
+      headers: { Authorization: '[redacted]', Accept: 'application/json', 'X-Auth-Token': '[redacted]' },
+      data: '{"email":"a@b.c","password":"[redacted]"}',
+      params: [{ accessToken: '[redacted]', page: 2, pinCode: '[redacted]' }],
+      when: new Date(0),
+    });
+    // The logged value is a copy: the request keeps its header.
+    expect(config.headers.Authorization).toBe('Bearer eyJ.abc.def');
+  });
+
+  it('takes secrets out of an error, its fields and its causes, keeping its name and code', () => {
+    const root = Object.assign(new Error('refused: Bearer abc'), { code: 'ERR_BAD_REQUEST' });
+    const error = Object.assign(new Error('sign-in failed', { cause: root }), {
+      name: 'RemoteError',
+      config: { headers: { authorization: 'Bearer abc' } },
+      code: 'SQLITE_FULL',
+    });
+    const safe = redactValue(error) as Error & Record<string, unknown>;
+    expect(safe).toBeInstanceOf(Error);
+    expect(safe.name).toBe('RemoteError');
+    expect(safe.code).toBe('SQLITE_FULL');
+    expect(safe.config).toEqual({ headers: { authorization: '[redacted]' } });
+    expect((safe.cause as Error).message).toBe('refused: Bearer [redacted]');
+    expect((safe.cause as Error & { code: string }).code).toBe('ERR_BAD_REQUEST');
+    expect(JSON.stringify({ ...safe, stack: safe.stack })).not.toContain('abc');
+  });
+
+  it('ends on cycles and very deep values', () => {
+    const a: Record<string, unknown> = { token: 'x', name: 'a' };
+    a.self = a;
+    let deep: Record<string, unknown> = { password: 'p' };
+    for (let i = 0; i < 20; i++) deep = { inner: deep };
+    expect(redactValue(a)).toEqual({ token: '[redacted]', name: 'a', self: '[circular]' });
+    expect(JSON.stringify(redactValue(deep))).not.toContain('"p"');
+  });
+});
+
 describe('Logging', () => {
   it('passes redacted lines and errors to its callbacks', async () => {
     const log = recordingLogging();
     await log.info('[remote] GET /v1/users?token=secret');
     await log.error(new Error('failed with Bearer abc'), 'at x (token=abc)', {
       reason: 'remote_error',
-      information: ['password=1'],
+      information: ['password=1', { headers: { Authorization: 'Bearer abc' } }],
     });
     expect(log.infos).toEqual(['[remote] GET /v1/users?token=[redacted]']);
     expect(log.errors).toHaveLength(1);
@@ -48,7 +97,7 @@ describe('Logging', () => {
       stackTrace: 'at x (token=[redacted])',
       fatal: false,
       reason: 'remote_error',
-      information: ['password=[redacted]'],
+      information: ['password=[redacted]', { headers: { Authorization: '[redacted]' } }],
     });
   });
 

@@ -6,7 +6,7 @@
 // Logging never fails its caller: a log call usually sits in a catch block, and a throwing
 // callback there would replace the error being reported. Secrets are redacted from every line.
 
-import { redactSecrets } from './redact';
+import { redactSecrets, redactValue } from './redact';
 
 export interface LogErrorOptions {
   readonly fatal?: boolean;
@@ -29,20 +29,6 @@ export interface Logging {
 /** Splits long texts into pieces the crash reporter accepts (it cuts longer lines). */
 export const LOG_CHUNK_SIZE = 2048;
 
-function redactError(error: unknown): unknown {
-  if (error instanceof Error) {
-    const safe = new Error(redactSecrets(error.message));
-    safe.name = error.name;
-    safe.stack = error.stack === undefined ? undefined : redactSecrets(error.stack);
-    return safe;
-  }
-  return typeof error === 'string' ? redactSecrets(error) : error;
-}
-
-function redactInformation(information: readonly unknown[] | undefined): unknown[] | undefined {
-  return information?.map((item) => (typeof item === 'string' ? redactSecrets(item) : redactError(item)));
-}
-
 export function createLogging(callbacks: { info?: InfoCallback; error?: ErrorCallback }): Logging {
   return {
     async info(message: string): Promise<void> {
@@ -55,11 +41,11 @@ export function createLogging(callbacks: { info?: InfoCallback; error?: ErrorCal
     async error(error: unknown, stackTrace?: string, options: LogErrorOptions = {}): Promise<void> {
       try {
         await callbacks.error?.(
-          redactError(error),
+          redactValue(error),
           stackTrace === undefined ? undefined : redactSecrets(stackTrace),
           {
             fatal: options.fatal ?? false,
-            information: redactInformation(options.information),
+            information: options.information?.map(redactValue),
             reason: options.reason,
           },
         );
