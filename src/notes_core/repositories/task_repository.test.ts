@@ -298,6 +298,44 @@ describe('saves racing a cache build', () => {
     expect((await f.tasks.getNotCompleted()).map((t) => t.uid).sort()).toEqual(['n1', 'n2']);
   });
 
+  it('an edit saved while a read clears a removed category keeps its text, without the category', async () => {
+    const category = await f.themes.save(new ThemeEntity({ uid: 'c1', title: 'Work', color: 1 }));
+    // The editor saves its copy, which still names the category, just as a list read has found
+    // the category gone and is about to store the note without it.
+    let armed = false;
+    let editing: Promise<Task> | undefined;
+    const themes = {
+      getAllActive: async (tx?: Parameters<typeof f.themes.getAllActive>[0]) => {
+        const list = await f.themes.getAllActive(tx);
+        if (armed && tx === undefined) {
+          armed = false;
+          editing = repository.save(base.copyWith({ text: 'edited' }));
+        }
+        return list;
+      },
+    };
+    const repository = new TaskRepository({
+      database: f.database,
+      ...f.providers,
+      themes,
+      users: f.users,
+      sync: f.sync,
+      appWidgets: f.widgets,
+      logging: f.logging,
+      clock: f.clock,
+    });
+    const base = await repository.save(note('n1', { themeId: 'c1' }));
+    expect(await repository.getNotCompleted()).toHaveLength(1);
+    await f.themes.remove(category);
+    armed = true;
+    await repository.getNotCompleted();
+    expect(editing).toBeDefined();
+    await editing;
+    expect((await rows('tasks')).map((r) => [r.text, r.themeId])).toEqual([['edited', null]]);
+    expect((await repository.getTask('n1'))!.text).toBe('edited');
+    repository.dispose();
+  });
+
   it('reads while a removed category is being cleared from notes do not deadlock', async () => {
     const category = await f.themes.save(new ThemeEntity({ uid: 'c1', title: 'Work', color: 1 }));
     for (let i = 0; i < 5; i++) await f.tasks.save(note(`n${i}`, { themeId: 'c1' }));

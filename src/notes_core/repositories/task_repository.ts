@@ -57,6 +57,12 @@ export interface TaskRepositoryOptions {
   readonly clock?: Clock;
 }
 
+/** A note whose category is gone, as the refresh that found it left it in the cache. */
+interface Orphan {
+  readonly note: Task;
+  readonly themeId: string;
+}
+
 interface Snapshot {
   readonly tasks: Task[];
   readonly photos: Task['photos'][number][];
@@ -168,9 +174,34 @@ export class TaskRepository {
   /** Runs a write under the lock; the sync pass and the panel refresh start after it committed. */
   private async write(action: () => Promise<Task>): Promise<Task> {
     const result = await this.lock.runExclusive(action);
+    this.afterWrite(result);
+    return result;
+  }
+
+  private afterWrite(result: Task): void {
     void this.options.sync.synchronize().catch((error: unknown) => this.report(error, 'sync_start_failed'));
     void this.updateWidgetData(result).catch((error: unknown) => this.report(error, 'update_widgets_failed'));
-    return result;
+  }
+
+  /**
+   * Stores a note without the category it lost, keeping its modification date. The note is taken
+   * from the cache under the lock, not from the refresh that found it: a save of the same note
+   * that came in between holds newer edits, which are kept, with the category cleared from them.
+   */
+  private async saveOrphan({ note, themeId }: Orphan): Promise<void> {
+    const saved = await this.lock.runExclusive(async () => {
+      const current = this.cache?.get(note.uid);
+      let orphan: Task | undefined;
+      if (current === note) orphan = note;
+      else if (current !== undefined && current.themeId === themeId)
+        orphan = current.copyWith({ replaceTheme: true, deepCopy: false });
+      if (orphan === undefined) return undefined;
+      const toStore = orphan;
+      const result = await this.options.database.transaction((tx) => this.writeTask(toStore, false, tx));
+      this.putInCache(result);
+      return result;
+    });
+    if (saved !== undefined) this.afterWrite(saved);
   }
 
   private async writeTask(task: Task, updateModified: boolean, tx: SqlExecutor): Promise<Task> {
@@ -307,7 +338,7 @@ export class TaskRepository {
       if (this.cache === undefined || this.resets !== resets) continue;
       if (this.changedSinceRefresh || !sameThemes(this.refreshedThemes, themes)) {
         const orphans = this.refresh(this.cache, themes);
-        for (const orphan of orphans) await this.save(orphan, false);
+        for (const orphan of orphans) await this.saveOrphan(orphan);
         if (this.cache === undefined || this.resets !== resets) continue;
       }
       return this.cache;
@@ -315,17 +346,17 @@ export class TaskRepository {
   }
 
   /** Installs a refreshed cache; gives the notes that lost their category, to be saved. */
-  private refresh(cache: Map<string, Task>, themes: readonly ThemeEntity[]): Task[] {
+  private refresh(cache: Map<string, Task>, themes: readonly ThemeEntity[]): Orphan[] {
     const byUid = new Map(themes.map((t) => [t.uid, t]));
     const refreshed = new Map<string, Task>();
-    const orphans: Task[] = [];
+    const orphans: Orphan[] = [];
     for (const [uid, task] of cache) {
       let note = task;
       if (task.themeId !== undefined) {
         const theme = byUid.get(task.themeId);
         if (theme === undefined) {
           note = task.copyWith({ replaceTheme: true, deepCopy: false });
-          orphans.push(note);
+          orphans.push({ note, themeId: task.themeId });
         } else if (!theme.equals(task.themeEntity)) {
           note = task.copyWith({ themeEntity: theme, deepCopy: false });
         }
