@@ -13,6 +13,10 @@ import {
 import { appClock } from '../../zt_date_utils';
 import { Task } from '../models/task';
 import { readRows } from './row_list';
+import { sqlTrue } from './sql_truth';
+
+// Counted as the Drafts list counts them.
+const LIVE_DRAFT = `${sqlTrue('draft')} AND removed = 0`;
 
 export const TASKS_TABLE = 'tasks';
 
@@ -73,15 +77,13 @@ export class TaskLocalProvider extends LocalProviderBase {
   }
 
   async hasDrafts(tx?: SqlExecutor): Promise<boolean> {
-    return (
-      (await this.rawQuery('SELECT 1 FROM tasks WHERE draft = 1 AND removed = 0 LIMIT 1', [], tx)).length > 0
-    );
+    return (await this.rawQuery(`SELECT 1 FROM tasks WHERE ${LIVE_DRAFT} LIMIT 1`, [], tx)).length > 0;
   }
 
   /** The latest modification of a live draft; undefined when there is none. */
   async getLastestModifiedDraft(tx?: SqlExecutor): Promise<Date | undefined> {
     const rows = await this.rawQuery(
-      'SELECT MAX(modified) AS date FROM tasks WHERE draft = 1 AND removed = 0 LIMIT 1',
+      `SELECT MAX(modified) AS date FROM tasks WHERE ${LIVE_DRAFT} LIMIT 1`,
       [],
       tx,
     );

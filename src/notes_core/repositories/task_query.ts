@@ -12,16 +12,10 @@
 // UTF-16 code units; the two agree on every uid this app makes (UUIDs).
 
 import type { SqlValue } from '../../zelto_lib';
+import { sqlFalse, sqlTrue } from '../data/sql_truth';
 import type { SortType } from '../models/sort_type';
 
-/** True exactly where the tolerant truth-value reading is true; never NULL. */
-export function sqlTrue(column: string): string {
-  return `IFNULL(${column} = 1 OR (typeof(${column}) = 'text' AND upper(${column}) IN ('1', 'TRUE')), 0)`;
-}
-
-export function sqlFalse(column: string): string {
-  return `NOT ${sqlTrue(column)}`;
-}
+export { sqlFalse, sqlTrue };
 
 /** The live categories' uids. */
 export const LIVE_THEME_UIDS = 'SELECT uid FROM themes WHERE removed = 0';

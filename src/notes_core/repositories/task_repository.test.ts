@@ -419,6 +419,14 @@ describe('database questions', () => {
     expect(await f.tasks.hasDraftsModifiedAfter(new Date(0))).toBe(false);
     expect(await f.tasks.hasTask()).toBe(true);
   });
+  it('counts a draft flag written as text by another build as the Drafts list does', async () => {
+    const draft = await f.tasks.save(note('d'));
+    await f.database.invoke((db) => db.execute(`UPDATE tasks SET draft = 'true' WHERE uid = 'd'`));
+    f.tasks.resetCache();
+    expect((await f.tasks.getDrafts()).map((t) => t.uid)).toEqual(['d']);
+    expect(await f.tasks.hasDrafts()).toBe(true);
+    expect(await f.tasks.hasDraftsModifiedAfter(new Date(draft.modified!.getTime() - 1))).toBe(true);
+  });
 });
 
 describe('search', () => {
