@@ -87,6 +87,7 @@ describe('the entity registry', () => {
     ]);
     expect(kit.logging.infos).toEqual([
       `[sync] ${SYNC_UNKNOWN_TYPE_SKIPPED}calendarEvent; 1 records skipped`,
+      `[sync] ${SYNC_UNKNOWN_TYPE_SKIPPED}calendarEvent; nothing listed`,
     ]);
   });
 

@@ -107,6 +107,7 @@ export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
     const entry = this.entries().get(typeName);
     if (entry === undefined) {
       this.debug(`${SYNC_UNKNOWN_TYPE_SKIPPED}${typeName}`);
+      void this.logging.info(`[sync] ${SYNC_UNKNOWN_TYPE_SKIPPED}${typeName}; nothing listed`);
       return [];
     }
     return entry.lister(tx);
