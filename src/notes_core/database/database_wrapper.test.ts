@@ -83,6 +83,20 @@ describe('a fresh database file', () => {
     expect(second.creates).toBe(0);
   });
 
+  it('gains the change log index at the next open when a version-29 file lacks it', async () => {
+    const driver = freshDriver();
+    const first = new DatabaseWrapper({ driver, logging: recordingLogging() });
+    await first.invoke((db) => db.execute('DROP INDEX sync_action_usn'));
+    await first.dispose();
+    const second = new DatabaseWrapper({ driver, logging: recordingLogging() });
+    const indices = await second.invoke((db) =>
+      db.query("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'sync_action'"),
+    );
+    expect(indices.map((i) => i.name)).toContain('sync_action_usn');
+    expect(await second.invoke((db) => db.getVersion())).toBe(29);
+    await second.dispose();
+  });
+
   it('sync_action keeps one row per entity, type and field, whatever the usn', async () => {
     const database = new DatabaseWrapper({ driver: freshDriver(), logging: recordingLogging() });
     const insert = (usn: number, rule: string) =>

@@ -9,7 +9,7 @@ import {
   type SqlDriver,
   type SqlExecutor,
 } from '../../zelto_lib';
-import { SyncUtils } from '../../zt_sync';
+import { syncActionUsnIndexSql, SyncUtils } from '../../zt_sync';
 import { DATABASE_NAME, DATABASE_VERSION, getCreateTablesSql, V29_EXPECTED_TABLES } from './schema';
 import { runUpgradeChain, UPGRADE_STEPS, type UpgradeStep } from './upgrade_chain';
 
@@ -50,6 +50,11 @@ export class DatabaseWrapper extends LocalDatabase {
 
   protected override getExpectedTables(): readonly ExpectedTable[] {
     return V29_EXPECTED_TABLES;
+  }
+
+  // Files written at version 29 before the change log had its index by sequence number.
+  protected override async prepareCurrent(db: SqlExecutor): Promise<void> {
+    await db.execute(syncActionUsnIndexSql);
   }
 
   protected override upgrade(db: SqlExecutor, oldVersion: number): Promise<void> {

@@ -143,6 +143,16 @@ export abstract class LocalDatabase {
    */
   protected abstract upgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
 
+  /**
+   * Runs at each open of a file already at this build's version, after its tables were checked:
+   * for additions that change no stored data, such as an index that files written at this
+   * version before it existed lack. Statements must be safe to repeat.
+   */
+  protected prepareCurrent(db: SqlExecutor): Promise<void> {
+    void db;
+    return Promise.resolve();
+  }
+
   /** The tables (with their columns) every file of this version has; checked at each open. */
   protected getExpectedTables(): readonly ExpectedTable[] {
     return [];
@@ -284,6 +294,7 @@ export abstract class LocalDatabase {
           await this.logInfo(`Database version ${version} is newer than ${this.version}; opened as it is`);
         }
         await this.checkSchema(db, version);
+        if (version === this.version) await this.prepareCurrent(db);
       }
     } catch (error) {
       await db.close().catch(() => undefined);
