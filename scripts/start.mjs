@@ -1,45 +1,32 @@
 // `npm start`: installs what is missing, builds the app and serves it on 127.0.0.1. The address
-// is printed once the server answers on it, so a port that is taken gives vite's error alone.
+// is printed once the server says it listens there, so a port that is taken gives vite's error
+// alone.
 
 import { spawn, spawnSync } from 'node:child_process';
-import { connect } from 'node:net';
 import { ensurePackages, ROOT } from './ensure_packages.mjs';
 
 const PORT = process.env.PORT ?? '4173';
-const HOST = '127.0.0.1';
-
-/** Resolves true once something accepts connections on the port, false when `stopped()` says so. */
-async function listening(stopped) {
-  for (;;) {
-    if (stopped()) return false;
-    const open = await new Promise((resolve) => {
-      const socket = connect({ host: HOST, port: Number(PORT) });
-      socket.once('connect', () => {
-        socket.destroy();
-        resolve(true);
-      });
-      socket.once('error', () => resolve(false));
-    });
-    if (open) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const ADDRESS = `http://127.0.0.1:${PORT}/`;
 
 ensurePackages();
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const serve = spawn('npx', ['vite', 'preview', '--host', HOST, '--port', PORT, '--strictPort'], {
+const serve = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', PORT, '--strictPort'], {
   cwd: ROOT,
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'inherit'],
 });
-let exited = false;
-serve.on('exit', (code, signal) => {
-  exited = true;
-  process.exit(code ?? (signal === null ? 0 : 1));
+let seen = '';
+let announced = false;
+serve.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (announced) return;
+  // Colour codes may sit inside the line; the address itself is plain.
+  seen = (seen + chunk.toString()).slice(-4096);
+  if (seen.includes(ADDRESS)) {
+    announced = true;
+    console.log(`\nNotes is running at ${ADDRESS}  (Ctrl+C stops it)\n`);
+  }
 });
+serve.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => serve.kill(signal));
-
-if (await listening(() => exited)) {
-  console.log(`\nNotes is running at http://${HOST}:${PORT}/  (Ctrl+C stops it)\n`);
-}
