@@ -117,7 +117,10 @@ async function smallTargets(page: Page): Promise<string[]> {
     const axe = (
       window as unknown as {
         axe: {
-          run(context: unknown, options: unknown): Promise<{ violations: { nodes: { target: string[] }[] }[] }>;
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{ violations: { nodes: { target: string[] }[] }[] }>;
         };
       }
     ).axe;
