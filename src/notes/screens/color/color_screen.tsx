@@ -17,7 +17,12 @@ import {
 } from '../../../zelto_ui';
 import { ColorScreenArguments } from '../../application/routes/route_arguments';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
-import { contentColorFor, WHITE, WHITE_CARD_BORDER } from '../../widgets/ui/task/note_colors';
+import {
+  contentColorFor,
+  useReadableOnPage,
+  WHITE,
+  WHITE_CARD_BORDER,
+} from '../../widgets/ui/task/note_colors';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 
 /** Opens the colour screen; gives the colour saved there, or nothing. */
@@ -65,6 +70,8 @@ export function ColorScreen({ title }: { title: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const label = NotesThemeData.of(useThemeScope()).values.secondaryTextStyle;
+  // The theme's caption grey is too faint on the white page for a heading people must read.
+  const labelColor = useReadableOnPage(label.color ?? 0xff7b857e);
   const [color, setColor] = useState<Argb>(WHITE);
   const [width] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
   const sample = Task.dummy(texts.textExample, '1', {
@@ -94,7 +101,12 @@ export function ColorScreen({ title }: { title: string }) {
           />
         </div>
         <h2
-          style={{ alignSelf: 'stretch', margin: '5px 20px 15px', fontWeight: 400, ...textStyleToCss(label) }}
+          style={{
+            alignSelf: 'stretch',
+            margin: '5px 20px 15px',
+            fontWeight: 400,
+            ...textStyleToCss({ ...label, color: labelColor }),
+          }}
         >
           {texts.taskExample}
         </h2>

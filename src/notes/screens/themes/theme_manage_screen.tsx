@@ -13,7 +13,7 @@ import {
   ThemeManageUpdated,
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
-import { useNavigator } from '../../../zelto_lib';
+import { argbToCss, useNavigator } from '../../../zelto_lib';
 import { Dialogs, FloatingAddButton, LoadingWidget, useDialogsContext } from '../../../zelto_ui';
 import { ThemeEditScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
@@ -21,6 +21,7 @@ import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 
 export function ThemeManageScreen() {
   const services = useHomeServices();
@@ -46,6 +47,8 @@ function ThemeManagePage() {
   const dialogs = useDialogsContext();
   const navigator = useNavigator();
   const changed = useRef(false);
+  // The empty list's soft grey, darkened on a light page until it reads.
+  const emptyColor = argbToCss(useReadableOnPage(0xff99a49c));
   usePopWithValue(() => changed.current);
 
   const edit = async (theme?: ThemeEntity) => {
@@ -77,7 +80,7 @@ function ThemeManagePage() {
               marginTop: 123,
               textAlign: 'center',
               fontSize: 24,
-              color: '#99a49c',
+              color: emptyColor,
               whiteSpace: 'pre-line',
             }}
           >

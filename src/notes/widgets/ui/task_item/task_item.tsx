@@ -14,6 +14,7 @@ import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
 import { cutText, ELLIPSIS } from './cut_text';
+import './task_item.css';
 
 /** A note with the global position of the long press that asked for its menu. */
 export interface TaskWithPosition {
@@ -269,6 +270,7 @@ function TaskItemView({
   const body = (
     <div
       data-testid="task-item-body"
+      className="notes-task-card-body"
       role="button"
       tabIndex={0}
       onPointerDown={onPointerDown}
@@ -362,7 +364,9 @@ function TaskItemView({
       data-uid={task.uid}
       data-pinned={task.pinned ? 'true' : 'false'}
       data-locked={hasNotDrag ? 'true' : 'false'}
+      className="notes-task-card"
       style={{
+        ['--notes-card-focus' as string]: argbToCss(outline),
         position: 'relative',
         boxSizing: 'border-box',
         width,

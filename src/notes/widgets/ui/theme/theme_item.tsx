@@ -9,6 +9,7 @@ import { ColorUtils, type ThemeEntity } from '../../../../notes_core';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesThemeData, SvgIcon, useKitTheme } from '../../../../zelto_ui';
 import { contentColorFor, WHITE } from '../task/note_colors';
+import './theme_item.css';
 
 export const ALL_CHIP_COLOR = 0xff99a49c;
 
@@ -67,13 +68,17 @@ export function ThemeItem(props: ThemeItemProps) {
     </span>
   );
   return (
-    <span style={pill} data-theme-chip={theme?.uid ?? 'all'}>
+    <span
+      className="notes-theme-chip"
+      style={{ ...pill, ['--notes-chip-focus' as string]: argbToCss(notes.mainTextColor) }}
+      data-theme-chip={theme?.uid ?? 'all'}
+    >
       {props.onTap === undefined ? (
         text
       ) : (
         <button
           type="button"
-          className="zelto-pressable"
+          className="zelto-pressable notes-theme-chip-title"
           aria-pressed={props.selected === undefined ? undefined : selected}
           onClick={props.onTap}
           style={{
@@ -83,6 +88,8 @@ export function ThemeItem(props: ThemeItemProps) {
             padding: 0,
             margin: '-6px -15px',
             paddingInline: 15,
+            // Beside a delete mark the title's target stops at the text, so the two never overlap.
+            ...(showDelete ? { marginInlineEnd: 0, paddingInlineEnd: 0 } : {}),
             minHeight: 40,
             // The button reaches into the pill's padding (a larger touch target), so its width
             // may exceed the pill's content box by that padding; as a border box the limit
@@ -99,14 +106,17 @@ export function ThemeItem(props: ThemeItemProps) {
       {showDelete && (
         <button
           type="button"
-          className="zelto-pressable"
+          className="zelto-pressable notes-theme-chip-delete"
           aria-label={props.deleteLabel ?? ''}
           onClick={props.onDelete}
           style={{
             border: 'none',
             background: 'transparent',
-            padding: 0,
-            marginInlineStart: 4,
+            // The 17 px mark is a 27 × 29 target: it reaches into the gap before it and into
+            // the pill's end padding and height, which the negative margins give back.
+            padding: '6px 6px 6px 4px',
+            marginBlock: -6,
+            marginInlineEnd: -6,
             display: 'flex',
             color: 'inherit',
           }}
