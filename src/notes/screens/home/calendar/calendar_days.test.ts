@@ -13,6 +13,10 @@ const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m 
 const show = (d: Date) =>
   `${d.getDate()}.${d.getMonth() + 1}. ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 const HOUR = 3_600_000;
+/** 02:30 summer time on 27 October, the first of the two 02:30s of that night. */
+const FIRST_0230 = new Date(Date.UTC(2024, 9, 27, 0, 30));
+/** 02:30 winter time, an hour later. */
+const SECOND_0230 = new Date(Date.UTC(2024, 9, 27, 1, 30));
 
 describe('"Tomorrow" on the Calendar tab', () => {
   it.each([
@@ -66,5 +70,13 @@ describe('the deadline of a note added on the Calendar tab', () => {
     ['before the skipped hour: 03:00 summer time', undefined, local(2024, 3, 31, 1, 30), '31.3. 03:00'],
   ])('%s', (_name, day, now, expected) => {
     expect(show(defaultCalendarDeadline(day, now))).toBe(expected);
+  });
+
+  it.each([
+    // In the first 02:30 the next full hour is the repeated 02:00, half an hour away.
+    [FIRST_0230, 0.5],
+    [SECOND_0230, 0.5],
+  ])('in the repeated hour (%s) the next full hour is %f hours away', (now, hours) => {
+    expect((defaultCalendarDeadline(undefined, now).getTime() - now.getTime()) / HOUR).toBe(hours);
   });
 });
