@@ -36,6 +36,7 @@ import type { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { SortButton } from '../../widgets/ui/task_item/sort_button';
 import { defaultCalendarDeadline } from './calendar/calendar_days';
 import { WeekCalendarTab } from './calendar/calendar_tab';
+import { openCategoryList, shownHome, type HomeCommands } from './home_commands';
 
 export { defaultCalendarDeadline } from './calendar/calendar_days';
 import { useHomeServices } from './home_services';
@@ -91,6 +92,14 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   useEffect(() => {
     if (currentTab === 'drafts' && !state.hasDrafts) setCurrentTab('all');
   }, [currentTab, state.hasDrafts]);
+
+  useEffect(() => {
+    const commands: HomeCommands = { openCategoryList: () => openCategoryList(navigator, bloc) };
+    shownHome.current = commands;
+    return () => {
+      if (shownHome.current === commands) shownHome.current = undefined;
+    };
+  }, [navigator, bloc]);
 
   const latestTab = useRef(shownTab);
   latestTab.current = shownTab;
