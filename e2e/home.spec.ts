@@ -6,7 +6,10 @@ import { touchDrag } from './touch';
 interface SeedNote {
   readonly uid: string;
   readonly text?: string;
+  readonly title?: string;
   readonly draft?: boolean;
+  readonly pinned?: boolean;
+  readonly pinnedPosition?: number;
   readonly themeId?: string;
   readonly deadlineTime?: number;
   readonly subtasks?: readonly (readonly [string, boolean])[];
@@ -23,6 +26,8 @@ interface Hooks {
   seedMany(count: number): Promise<void>;
   seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
   query(sql: string): Promise<Record<string, unknown>[]>;
+  pushRoute(name: string): void;
+  openCategoryList(): void;
 }
 
 /** Calls one of the app's test hooks in the page. */
@@ -132,6 +137,28 @@ async function inkAtEnd(page: Page, control: Locator, part = 0.4): Promise<numbe
   );
 }
 
+/** Each home tab's name: its text's line box and the drafts dot's box within the tab. */
+function tabLines(page: Page) {
+  return page
+    .getByRole('tablist')
+    .first()
+    .evaluate((list) =>
+      Array.from(list.querySelectorAll('[role="tab"]')).map((tabElement) => {
+        const text = Array.from(tabElement.childNodes).find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const line = range.getBoundingClientRect();
+        const dot = tabElement.querySelector('[data-testid="drafts-dot"]')?.getBoundingClientRect();
+        return {
+          name: text.textContent ?? '',
+          top: line.top,
+          bottom: line.bottom,
+          dot: dot === undefined ? undefined : { top: dot.top, bottom: dot.bottom },
+        };
+      }),
+    );
+}
+
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
@@ -152,6 +179,23 @@ test.describe('the home screen', () => {
     // The Drafts tab is there with its dot, which clears once the tab was opened.
     const drafts = page.getByRole('tab', { name: /Drafts/ });
     await expect(drafts.getByTestId('drafts-dot')).toBeVisible();
+    // The dot sits at the top of the letters, inside the name's line, and the Drafts tab's name
+    // keeps the baseline of the others.
+    const lines = await tabLines(page);
+    expect(lines.map((l) => l.name)).toEqual([
+      'All',
+      'Drafts',
+      '#Categories',
+      'Calendar',
+      'Unsorted',
+      'Completed',
+    ]);
+    for (const line of lines) expect(line.bottom).toBeCloseTo(lines[0]!.bottom, 0);
+    const { top, bottom, dot } = lines[1]!;
+    expect(dot).toBeDefined();
+    expect(dot!.top).toBeGreaterThanOrEqual(top - 0.5);
+    expect(dot!.bottom).toBeLessThanOrEqual(bottom + 0.5);
+    expect(dot!.top - top).toBeLessThan((bottom - top) / 4);
     await drafts.click();
     expect(await shownUids(page)).toEqual(['n5']);
     await expect(drafts.getByTestId('drafts-dot')).toHaveCount(0);
@@ -397,4 +441,264 @@ test.describe('the home screen', () => {
     await tab(page, 'Completed');
     await expect(page.locator('[data-testid="task-item"]', { hasText: 'Water the plants' })).toBeVisible();
   });
+  test('the context menu copies, shares, deletes and unpins a note', async ({ app, page, context }) => {
+    // No share sheet in this browser: a shared note's text goes to the clipboard.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWith(app, page, [
+      { uid: 'a', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },
+      {
+        uid: 'b',
+        text: 'Call the plumber',
+        pinned: true,
+        pinnedPosition: 1,
+        modified: Date.UTC(2024, 5, 10, 9, 4),
+      },
+      {
+        uid: 'p',
+        text: 'Pay the rent',
+        pinned: true,
+        pinnedPosition: 0,
+        modified: Date.UTC(2024, 5, 10, 9, 2),
+      },
+      {
+        uid: 'c',
+        text: 'Weekend trip',
+        subtasks: [['Tickets', false]],
+        modified: Date.UTC(2024, 5, 10, 9, 3),
+      },
+    ]);
+    expect(await shownUids(page)).toEqual(['b', 'p', 'a', 'c']);
+    const menu = async (uid: string, action: string) => {
+      await longPress(page, page.locator(`[data-uid="${uid}"]`));
+      await page.getByRole('menuitem', { name: action, exact: true }).click();
+    };
+
+    // Copy: asked first, then the copy opens in the editor; back on the board both are there.
+    await menu('a', 'Copy note');
+    await page
+      .getByRole('dialog', { name: 'Create copy of note?' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toContainText('Buy milk and bread');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(cards(page).filter({ hasText: 'Buy milk and bread' })).toHaveCount(2);
+    const copies = await query(
+      page,
+      "SELECT uid FROM tasks WHERE text = 'Buy milk and bread' AND removed = 0 ORDER BY uid",
+    );
+    expect(copies).toHaveLength(2);
+    expect(new Set(copies.map((row) => row.uid)).size).toBe(2);
+    expect(copies.map((row) => row.uid)).toContain('a');
+
+    // Share: the text with its subtasks lands on the clipboard, and the page says so.
+    await menu('c', 'Share note');
+    const notice = page.getByRole('dialog', { name: /copied/ });
+    await expect(notice).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Weekend trip\n[ ] Tickets');
+    // The notice goes by itself.
+    await expect(notice).toHaveCount(0);
+
+    // Delete: asked first; Cancel keeps the note, Delete removes the card and marks the row.
+    await menu('c', 'Delete');
+    const question = page.getByRole('dialog', { name: 'Permanently delete this note?' });
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.locator('[data-uid="c"]')).toBeVisible();
+    expect(await query(page, "SELECT removed FROM tasks WHERE uid = 'c'")).toEqual([{ removed: 0 }]);
+    await menu('c', 'Delete');
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('[data-uid="c"]')).toHaveCount(0);
+    expect(await query(page, "SELECT removed FROM tasks WHERE uid = 'c'")).toEqual([{ removed: 1 }]);
+
+    // Unpin: the note loses its mark and leaves the pinned place above the other notes, which the
+    // note still pinned keeps; the menu offers to pin it again.
+    await menu('b', 'Unpin note');
+    await expect(page.locator('[data-uid="b"]')).not.toHaveAttribute('data-pinned', 'true');
+    await expect.poll(async () => (await shownUids(page))[0]).toBe('p');
+    await expect(page.locator('[data-uid="p"]')).toHaveAttribute('data-pinned', 'true');
+    expect(await query(page, "SELECT pinned FROM tasks WHERE uid = 'b'")).toEqual([{ pinned: 0 }]);
+    await longPress(page, page.locator('[data-uid="b"]'));
+    await expect(page.getByRole('menuitem', { name: 'Pin note' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Unpin note' })).toHaveCount(0);
+  });
+
+  test('search looks at what a note shows, its title and subtasks, never at its format tags, in any case', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, [
+      {
+        uid: 'fmt',
+        title: 'Errands',
+        text: 'Pick up the <*>parcel<*> at the <#4294901760>post<#> office',
+        modified: Date.UTC(2024, 5, 10, 9, 5),
+      },
+      {
+        uid: 'lnk',
+        text: 'Read <_><lnk=https://tickets.invalid/>the site<lnk><_> tonight',
+        modified: Date.UTC(2024, 5, 10, 9, 4),
+      },
+      { uid: 'sub', text: 'Packing', subtasks: [['Passport', false]], modified: Date.UTC(2024, 5, 10, 9, 3) },
+    ]);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    /** The cards shown, or none once the board says nothing was found. */
+    const found = () =>
+      board(page).evaluate((panel) =>
+        panel.querySelector('[data-testid="no-tasks"]') !== null
+          ? []
+          : Array.from(panel.querySelectorAll('[role="listitem"] [data-uid]')).map((e) =>
+              e.getAttribute('data-uid'),
+            ),
+      );
+    // Each search's answer differs from the one before, so a stale board cannot pass.
+    for (const [search, uids] of [
+      ['PARCEL', ['fmt']],
+      ['4294', []],
+      ['errands', ['fmt']],
+      ['lnk', []],
+      ['parcel AT the', ['fmt']],
+      ['tickets', []],
+      ['THE SITE', ['lnk']],
+      ['<*>', []],
+      ['passport', ['sub']],
+      ['#', []],
+      ['post office', ['fmt']],
+    ] as const) {
+      await field.fill(search);
+      await expect.poll(found, { message: `searching "${search}"` }).toEqual(uids);
+    }
+  });
+
+  test('the category list adds, renames and deletes categories, and the Categories tab falls back to All at once', async ({
+    app,
+    page,
+  }) => {
+    await openWith(
+      app,
+      page,
+      [
+        { uid: 'w', text: 'Quarterly report', themeId: 'work' },
+        { uid: 'h', text: 'Paint the fence', themeId: 'home' },
+      ],
+      [
+        { uid: 'work', title: 'Work', color: 0xffe83737 },
+        { uid: 'home', title: 'Home', color: 0xff4148ff },
+      ],
+    );
+    await tab(page, '#Categories');
+    await page.getByRole('button', { name: 'Work', exact: true }).click();
+    await expect.poll(() => shownUids(page)).toEqual(['w']);
+
+    await hook(page, 'openCategoryList');
+    await expect(page.getByRole('heading', { name: 'Manage categories' })).toBeVisible();
+    const chips = () =>
+      page
+        .locator('[data-route-current="true"] [data-theme-chip]')
+        .evaluateAll((items) => items.map((i) => i.textContent));
+    // The most recently changed first.
+    await expect.poll(chips).toEqual(['Home', 'Work']);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    // Renaming through the editor.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Category' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Category name' }).fill('Garden');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(chips).toEqual(['Garden', 'Work']);
+
+    // Adding one.
+    await page.getByRole('button', { name: 'Add Category' }).click();
+    await page.getByRole('textbox', { name: 'Category name' }).fill('Errands');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(chips).toEqual(['Errands', 'Garden', 'Work']);
+
+    // Deleting: asked first; Cancel keeps it, Delete removes it and marks the row removed.
+    const question = page.getByRole('dialog', { name: 'Do you really want to delete this category?' });
+    await page.getByRole('button', { name: 'Delete Work' }).click();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    expect(await chips()).toEqual(['Errands', 'Garden', 'Work']);
+    await page.getByRole('button', { name: 'Delete Work' }).click();
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(chips).toEqual(['Errands', 'Garden']);
+    expect(await query(page, "SELECT removed FROM themes WHERE uid = 'work'")).toEqual([{ removed: 1 }]);
+
+    // Back on the home screen, without a reload: the deleted category was shown, so the tab
+    // shows All, and its chips are the list's.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '#Categories', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+    await expect.poll(chips).toEqual(['All', 'Errands', 'Garden']);
+    await expect.poll(() => shownUids(page)).toEqual(['h']);
+    // And the choice of All is what the next start shows.
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByRole('button', { name: 'All', exact: true, pressed: true })).toBeVisible();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a filled category chip keeps its title readable on its fill (${scheme})`, async ({ app, page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const colours = [0xffffffff, 0xfff5e66b, 0xff99a49c, 0xff45b751, 0xff4148ff, 0xff000000, 0xffe83737];
+      await openWith(
+        app,
+        page,
+        [],
+        colours.map((color, i) => ({ uid: `c${i}`, title: `Colour ${i}`, color })),
+      );
+      // The page follows the system's scheme: light text on a dark page, or the other way round.
+      const dark = await page.getByRole('heading', { name: 'Notes' }).evaluate((heading) => {
+        const [r, g, b] = getComputedStyle(heading).color.match(/\d+/g)!.map(Number);
+        return r! + g! + b! > 3 * 128;
+      });
+      expect(dark).toBe(scheme === 'dark');
+      await tab(page, '#Categories');
+      /** The contrast of each filled chip's title on its fill. */
+      const contrasts = () =>
+        page.locator('[data-route-current="true"] [data-theme-chip]').evaluateAll((items) => {
+          const rgb = (css: string) =>
+            css
+              .match(/[\d.]+/g)!
+              .slice(0, 3)
+              .map(Number);
+          const luminance = (css: string) => {
+            const [r, g, b] = rgb(css).map((v) => {
+              const c = v / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+          };
+          return items
+            .map((item) => getComputedStyle(item))
+            .filter((style) => !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor))
+            .map((style) => {
+              const [a, b] = [luminance(style.color), luminance(style.backgroundColor)];
+              return Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100;
+            });
+        });
+      const readable = (list: number[]) => list.every((ratio) => ratio >= 4.5);
+      // "All", selected at the start, then each category in turn.
+      await expect.poll(contrasts).toHaveLength(1);
+      await expect.poll(async () => readable(await contrasts())).toBe(true);
+      for (let i = 0; i < colours.length; i++) {
+        await page.getByRole('button', { name: `Colour ${i}`, exact: true }).click();
+        await expect(
+          page.getByRole('button', { name: `Colour ${i}`, exact: true, pressed: true }),
+        ).toBeVisible();
+        await expect.poll(contrasts).toHaveLength(1);
+        await expect.poll(async () => readable(await contrasts()), { message: `Colour ${i}` }).toBe(true);
+      }
+      // The category list fills every chip.
+      await hook(page, 'pushRoute', '/themeManage');
+      await expect.poll(contrasts).toHaveLength(colours.length);
+      const ratios = await contrasts();
+      expect(
+        ratios.filter((r) => r < 4.5),
+        `ratios ${ratios.join(', ')}`,
+      ).toEqual([]);
+    });
+  }
 });

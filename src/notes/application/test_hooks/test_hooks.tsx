@@ -3,8 +3,8 @@
 // `window.notesTestHooks` a test saves and reads notes with the app's own repository (also whole
 // boards of notes with subtasks and categories, and thousands at once for the benchmark), reads
 // its database, sees what reached the crash reporter, and drives the app's navigator (open a route by
-// name or the note editor on a note, show a confirmation and read its answer, open a screen that
-// refuses the back button).
+// name, the category list from the home screen or the note editor on a note, show a confirmation
+// and read its answer, open a screen that refuses the back button).
 
 import { useState, type ReactNode } from 'react';
 import { DiTokens, SubTaskEntity, Task, ThemeEntity } from '../../../notes_core';
@@ -14,6 +14,7 @@ import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from 
 import { Dialogs, ZeltoLocalizations } from '../../../zelto_ui';
 import { SyncUtils } from '../../../zt_sync';
 import { appNavigatorKey } from '../app/app_navigator_key';
+import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
 
 export interface CrashReport {
@@ -78,6 +79,8 @@ export interface NotesTestHooks {
   readNotes(): Promise<NoteForTest[]>;
   routes(): string[];
   pushRoute(name: string): void;
+  /** Opens the category list from the shown home screen, as its menu does. */
+  openCategoryList(): void;
   /** Shows a confirmation; its answer lands in `lastAnswer` ("true", "false"). */
   confirm(text: string): void;
   lastAnswer(): string | undefined;
@@ -268,6 +271,11 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
     },
     routes: () => navigator().routes.map((route) => route.name),
     pushRoute: (name) => void navigator().push(name),
+    openCategoryList() {
+      const home = shownHome.current;
+      if (home === undefined) throw new Error('The home screen is not shown');
+      void home.openCategoryList();
+    },
     confirm(text) {
       answer = undefined;
       void Dialogs.showConfirm(

@@ -34,7 +34,11 @@ import {
 } from '../../blocs/screens/home/home_event';
 import type { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { SortButton } from '../../widgets/ui/task_item/sort_button';
+import { defaultCalendarDeadline } from './calendar/calendar_days';
 import { WeekCalendarTab } from './calendar/calendar_tab';
+import { openCategoryList, shownHome, type HomeCommands } from './home_commands';
+
+export { defaultCalendarDeadline } from './calendar/calendar_days';
 import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
@@ -48,16 +52,6 @@ export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {
 /** "Home/AllTab", "Home/ThemesTab" … */
 export function analyticsScreenName(tab: HomeTab): string {
   return `Home/${tab[0]!.toUpperCase()}${tab.slice(1)}Tab`;
-}
-
-/**
- * The deadline of a note added on the Calendar tab: on the chosen day (today when none) at
- * 10:00, or today at the next full hour (23:00 at the latest).
- */
-export function defaultCalendarDeadline(day: Date | undefined, now: Date): Date {
-  const d = day ?? now;
-  const hour = DateTimeUtils.isSameDay(d, now) ? Math.min(now.getHours() + 1, 23) : 10;
-  return DateTimeUtils.setTime(d, hour, 0);
 }
 
 /** The add button's English name, which the app's other screens and tests look for. */
@@ -98,6 +92,14 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   useEffect(() => {
     if (currentTab === 'drafts' && !state.hasDrafts) setCurrentTab('all');
   }, [currentTab, state.hasDrafts]);
+
+  useEffect(() => {
+    const commands: HomeCommands = { openCategoryList: () => openCategoryList(navigator, bloc) };
+    shownHome.current = commands;
+    return () => {
+      if (shownHome.current === commands) shownHome.current = undefined;
+    };
+  }, [navigator, bloc]);
 
   const latestTab = useRef(shownTab);
   latestTab.current = shownTab;

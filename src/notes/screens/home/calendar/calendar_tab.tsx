@@ -10,7 +10,7 @@ import { MonthCalendarDialog } from '../../../../date_range_picker';
 import { useBloc } from '../../../../zelto_bloc';
 import { argbToCss, ensureContrast } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
-import { DateRange } from '../../../../zt_date_range';
+import type { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 import {
   ContentWeekCalendarState,
@@ -22,19 +22,9 @@ import { HomeBloc } from '../../../blocs/screens/home/home_bloc';
 import { DragEndHomeEvent } from '../../../blocs/screens/home/home_event';
 import { HomeTabBloc } from '../../../blocs/screens/home/home_tab_bloc';
 import { HomeTabView, type HomeTabProps } from '../home_tab_base';
+import { dayOfDateTab, dayRange, initialDateTab, type CalendarDateTab } from './calendar_days';
 
-export type CalendarDateTab = 'today' | 'tomorrow' | 'custom';
-
-export function dayRange(d: Date): DateRange {
-  return new DateRange(DateTimeUtils.startOfDay(d), DateTimeUtils.startOfNextDay(d));
-}
-
-/** The button a stored day starts the tab on. */
-export function initialDateTab(selectedDate: Date | undefined, now: Date): CalendarDateTab {
-  if (selectedDate === undefined || DateTimeUtils.isSameDay(selectedDate, now)) return 'today';
-  if (DateTimeUtils.isSameDay(selectedDate, DateTimeUtils.nextDay(now))) return 'tomorrow';
-  return 'custom';
-}
+export { dayRange, initialDateTab, type CalendarDateTab } from './calendar_days';
 
 export interface WeekCalendarTabProps extends HomeTabProps {
   readonly selectedDate: Date | undefined;
@@ -96,8 +86,7 @@ function CalendarDateTabs(props: {
     setSelected(tab);
     props.onTabChanged(tab, homeBloc);
     const now = DateTimeUtils.now();
-    if (tab === 'today') selectDay(now);
-    else if (tab === 'tomorrow') selectDay(DateTimeUtils.nextDay(now));
+    if (tab !== 'custom') selectDay(dayOfDateTab(tab, now));
     else {
       void MonthCalendarDialog.showPopup(dialogs, {
         initialDate: customDate ?? now,
