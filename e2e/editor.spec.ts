@@ -74,6 +74,206 @@ async function pasteSubtasks(page: Page, text: string): Promise<void> {
   await page.keyboard.press('Control+V');
 }
 
+/** What an editor shows and stores of the note edited so far. */
+interface Edited {
+  /** The stored text, with its tags. */
+  readonly text: string;
+  /** The words shown in bold. */
+  readonly bold: readonly string[];
+  /** Titles in order, with their ticks. */
+  readonly subtasks: readonly (readonly [string, boolean])[];
+  readonly color: number | null;
+  readonly themeId: string | null;
+  readonly deadlineTime: number | null;
+  readonly deadlineShown: string;
+}
+
+const NOTHING_EDITED: Edited = {
+  text: '',
+  bold: [],
+  subtasks: [],
+  color: null,
+  themeId: null,
+  deadlineTime: null,
+  deadlineShown: 'Add',
+};
+
+const HOME_CATEGORY = { uid: 'c1', title: 'Home', color: 0xffe83737 };
+
+async function dragThirdSubtaskToTop(page: Page): Promise<void> {
+  const handles = page.getByRole('button', { name: 'Hold and drag to move' });
+  const third = (await handles.nth(2).boundingBox())!;
+  const first = (await handles.nth(0).boundingBox())!;
+  await touchDrag(
+    page,
+    { x: third.x + third.width / 2, y: third.y + third.height / 2 },
+    { x: first.x + first.width / 2, y: first.y - 10 },
+    400,
+    16,
+  );
+}
+
+interface EditStep {
+  readonly after: string;
+  run(page: Page): Promise<void>;
+  /** What the step adds to what the note holds. */
+  readonly adds: Partial<Edited>;
+}
+
+/** Editing a new note, step by step; each builds on the ones before it. */
+const EDIT_STEPS: readonly EditStep[] = [
+  {
+    after: 'typing text',
+    run: typeNote,
+    adds: { text: 'Buy milk' },
+  },
+  {
+    after: 'bolding a word with the toolbar',
+    run: async (page) => {
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      const bold = page.getByRole('button', { name: 'Bold' });
+      await bold.click();
+      await expect(bold).toHaveAttribute('aria-pressed', 'true');
+    },
+    adds: { text: '<*>Buy<*> milk', bold: ['Buy'] },
+  },
+  {
+    after: 'a pasted list split into subtasks',
+    run: async (page) => {
+      await pasteSubtasks(page, '- milk\n* bread\n\n• eggs ');
+      await expect.poll(() => lines(page)).toEqual(['milk', 'bread', 'eggs']);
+    },
+    adds: {
+      subtasks: [
+        ['milk', false],
+        ['bread', false],
+        ['eggs', false],
+      ],
+    },
+  },
+  {
+    after: 'reordering subtasks by drag',
+    run: async (page) => {
+      await dragThirdSubtaskToTop(page);
+      await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
+    },
+    adds: {
+      subtasks: [
+        ['eggs', false],
+        ['milk', false],
+        ['bread', false],
+      ],
+    },
+  },
+  {
+    after: 'ticking a subtask',
+    run: async (page) => {
+      const milk = page.getByRole('checkbox', { name: 'milk' });
+      await milk.click();
+      await expect(milk).toHaveAttribute('aria-checked', 'true');
+    },
+    // A completed line goes behind the open ones.
+    adds: {
+      subtasks: [
+        ['eggs', false],
+        ['bread', false],
+        ['milk', true],
+      ],
+    },
+  },
+  {
+    after: 'choosing a colour',
+    run: async (page) => {
+      const blue = page.getByRole('group', { name: 'Select color' }).getByRole('button', { name: '#4148FF' });
+      await blue.click();
+      await expect(blue).toHaveAttribute('aria-pressed', 'true');
+    },
+    adds: { color: 0xff4148ff },
+  },
+  {
+    after: 'choosing a category',
+    run: async (page) => {
+      const chip = page.getByRole('button', { name: 'Home' });
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    },
+    adds: { themeId: HOME_CATEGORY.uid },
+  },
+  {
+    after: 'setting a due date',
+    run: async (page) => {
+      await page.getByTestId('deadline-row').getByRole('button').click();
+      const calendar = page.getByRole('dialog', { name: 'Due date' });
+      await calendar.locator('[data-day="2024-3-31"]').click();
+      await calendar.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('dialog', { name: 'Due time' }).getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('deadline-value')).toHaveText('March 31, 2024 at 23:30');
+    },
+    adds: { deadlineTime: Date.UTC(2024, 2, 31, 21, 30), deadlineShown: 'March 31, 2024 at 23:30' },
+  },
+];
+
+/** The home screen after a fresh start, then the only draft from its Drafts tab, in the editor. */
+async function openTheDraft(page: Page): Promise<void> {
+  await expect(home(page)).toBeVisible();
+  await page.getByRole('tab', { name: /Drafts/ }).click();
+  await page.getByRole('tabpanel').getByTestId('task-item').click();
+  await expect(page.getByRole('textbox', { name: 'Note text' })).toBeVisible();
+}
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+/** The editor shows, and the database holds as a draft, what was edited. */
+/** Every checklist line in the order shown: open lines are fields, completed ones plain text. */
+const allLines = (page: Page) =>
+  page
+    .locator('[data-subtask]')
+    .evaluateAll((els) => els.map((e) => e.querySelector('textarea')?.value ?? e.textContent?.trim() ?? ''));
+
+async function expectEdited(page: Page, edited: Edited): Promise<void> {
+  const titles = edited.subtasks.map(([title]) => title);
+  await expect.poll(() => allLines(page)).toEqual(titles);
+  for (const [title, ticked] of edited.subtasks) {
+    await expect(page.getByRole('checkbox', { name: title }), title).toHaveAttribute(
+      'aria-checked',
+      String(ticked),
+    );
+  }
+  const boldRuns = await page
+    .getByRole('textbox', { name: 'Note text' })
+    .locator('span')
+    .evaluateAll((spans) =>
+      spans.filter((s) => Number(getComputedStyle(s).fontWeight) >= 700).map((s) => s.textContent),
+    );
+  expect(boldRuns).toEqual(edited.bold);
+  const colors = page.getByRole('group', { name: 'Select color' });
+  if (edited.color !== null) {
+    await expect(colors.getByRole('button', { name: hex(edited.color) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
+  await expect(page.getByRole('button', { name: HOME_CATEGORY.title })).toHaveAttribute(
+    'aria-pressed',
+    String(edited.themeId === HOME_CATEGORY.uid),
+  );
+  await expect(page.getByTestId('deadline-value')).toHaveText(edited.deadlineShown);
+
+  expect(await query(page, 'SELECT text, draft, color, themeId, deadlineTime FROM tasks')).toEqual([
+    {
+      text: edited.text,
+      draft: 1,
+      color: edited.color,
+      themeId: edited.themeId,
+      deadlineTime: edited.deadlineTime,
+    },
+  ]);
+  expect(
+    await query(page, 'SELECT title, completed FROM subtasks WHERE removed = 0 ORDER BY position'),
+  ).toEqual(edited.subtasks.map(([title, ticked]) => ({ title, completed: ticked ? 1 : 0 })));
+}
+
 test.describe('the note editor', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -242,6 +442,25 @@ test.describe('the note editor', () => {
       { title: 'jam' },
     ]);
   });
+
+  for (const [index, row] of EDIT_STEPS.entries()) {
+    test(`reloaded right after ${row.after}, keeps all done so far as a draft in the Drafts tab`, async ({
+      app,
+      page,
+    }) => {
+      await inBerlin(page);
+      await app.open('/');
+      await hook(page, 'seedNotes', [], [HOME_CATEGORY]);
+      await openNewNote(app, page);
+      const done = EDIT_STEPS.slice(0, index + 1);
+      for (const step of done) await step.run(page);
+      // At once: within the 300 ms wait of the last keystrokes where there were any.
+      await page.reload();
+      await app.ready(page);
+      await openTheDraft(page);
+      await expectEdited(page, Object.assign({}, NOTHING_EDITED, ...done.map((s) => s.adds)) as Edited);
+    });
+  }
 
   test('asks before a colour that differs from the category, showing both colours', async ({ app, page }) => {
     await openNewNote(app, page);

@@ -84,6 +84,7 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         <MaybeAppLinks enabled={withAppLinks} logging={logging}>
           <HomeShareProcessing logging={logging}>
             <PopupMenuHost>
+              <RecoveredDraftsListener />
               <OpenTaskListener />
               <TaskCopyListener />
               <HomeContent />
@@ -125,6 +126,25 @@ function HomeShareProcessing({ logging, children }: { logging: Logging | undefin
       {children}
     </ShareProcessingScope>
   );
+}
+
+/**
+ * Drafts stored at start-up from the editor's journal may land after the first list was read:
+ * the lists (and the Drafts tab) load again then.
+ */
+function RecoveredDraftsListener() {
+  const homeBloc = useBloc(HomeBloc);
+  const { recoveredDrafts } = useHomeServices();
+  useEffect(() => {
+    let shown = true;
+    void recoveredDrafts?.then((uids) => {
+      if (shown && uids.length > 0) homeBloc.add(new HomeTaskChanged(true));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [homeBloc, recoveredDrafts]);
+  return null;
 }
 
 function useStateListener<S>(source: StateSource<S> | undefined, listener: (state: S) => void): void {

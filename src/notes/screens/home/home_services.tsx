@@ -26,6 +26,11 @@ export interface HomeServices {
   readonly share: ShareAdapter;
   /** Reports the screen shown, "Home/AllTab" and so on. */
   readonly setCurrentScreen?: (name: string) => Promise<void>;
+  /**
+   * The notes that an editor left in its journal when the page went away, stored as drafts at
+   * this start (possibly after the first list was read): the lists load again once they are.
+   */
+  readonly recoveredDrafts?: Promise<readonly string[]>;
 }
 
 /**
@@ -35,8 +40,10 @@ export interface HomeServices {
 export function homeServicesFromLocator(
   locator: ServiceLocator = serviceLocator,
   share: ShareAdapter = new ShareAdapter(),
+  recoveredDrafts?: Promise<readonly string[]>,
 ): HomeServices {
   return {
+    recoveredDrafts,
     get taskRepository() {
       return locator.get(DiTokens.TaskRepository);
     },
