@@ -1,6 +1,7 @@
-// Runs every check and test in turn — type check, lint, the Vitest projects, the Playwright
-// suite — and ends with one line "N passed, N failed" summing all of them. The type check and the
-// lint count as one check each; the test runners count their tests.
+// Runs every check and test in turn — type check, lint, formatting, the Vitest projects, the
+// Playwright suite — and ends with one line "N passed, N failed" summing all of them. The type
+// check, the lint and the formatting check count as one check each; the test runners count their
+// tests.
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -96,6 +97,7 @@ const only = process.argv.slice(2);
 const steps: Record<string, () => Tally> = {
   typecheck: () => check('type check', 'npx', ['tsc', '-p', '.']),
   lint: () => check('lint', 'npx', ['eslint', '.']),
+  format: () => check('format', 'npx', ['prettier', '--check', '.']),
   vitest,
   e2e: playwright,
 };

@@ -43,12 +43,10 @@ export function LangSelector({ builder, systemLocales }: LangSelectorProps) {
     title: row.title,
     language: row.language,
     onPressed: () =>
-      void row
-        .onPressed()
-        .catch((error: unknown) =>
-          logging?.error(error, error instanceof Error ? error.stack : undefined, {
-            reason: 'lang_selector_failed',
-          }),
-        ),
+      void row.onPressed().catch((error: unknown) =>
+        logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'lang_selector_failed',
+        }),
+      ),
   });
 }

@@ -81,20 +81,18 @@ describe('application root', () => {
 
   it('opens a note asked for from outside on its preview, its text as plain text', async () => {
     harness.initialize();
-    const saved = await harness.locator
-      .get(DiTokens.TaskRepository)
-      .save(
-        new Task({
-          uid: 'n1',
-          text: 'Buy <*>milk<*> <img src=x>',
-          title: 'Shopping',
-          themeId: undefined,
-          color: undefined,
-          deadlineTime: undefined,
-          favorited: false,
-          type: undefined,
-        }),
-      );
+    const saved = await harness.locator.get(DiTokens.TaskRepository).save(
+      new Task({
+        uid: 'n1',
+        text: 'Buy <*>milk<*> <img src=x>',
+        title: 'Shopping',
+        themeId: undefined,
+        color: undefined,
+        deadlineTime: undefined,
+        favorited: false,
+        type: undefined,
+      }),
+    );
     await openApp();
     await waitFor(() => expect(harness.listening()).toBe(true));
     act(() => harness.emitIntent({ action: OPEN_NOTE_ACTION, data: { uid: saved.uid }, media: [] }));
