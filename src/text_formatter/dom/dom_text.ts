@@ -77,12 +77,22 @@ function childIndex(node: Node): number {
   return index;
 }
 
+/** Where a search for an offset may begin: a child of the root and the offset at its start. */
+export interface DomStart {
+  readonly node: Node;
+  readonly count: number;
+}
+
 /**
  * The DOM position of a plain-text offset. An offset between two text nodes lies at the end of
  * the first, except right after a line break, where it lies at the start of what follows (so the
  * caret shows on the new line).
+ *
+ * With `from`, the search walks the root's children from `from.node` on; the caller vouches that
+ * every text before that node ends before `offset`, so the answer is the one a walk from the
+ * root's start would give.
  */
-export function offsetToDom(root: Node, offset: number): DomPoint {
+export function offsetToDom(root: Node, offset: number, from?: DomStart): DomPoint {
   let count = 0;
   let found: DomPoint | undefined;
   const walk = (node: Node): boolean => {
@@ -108,6 +118,10 @@ export function offsetToDom(root: Node, offset: number): DomPoint {
     for (let child = node.firstChild; child !== null; child = child.nextSibling) if (walk(child)) return true;
     return false;
   };
-  walk(root);
+  if (from === undefined) walk(root);
+  else {
+    count = from.count;
+    for (let node: Node | null = from.node; node !== null; node = node.nextSibling) if (walk(node)) break;
+  }
   return found ?? { node: root, offset: root.childNodes.length };
 }

@@ -21,8 +21,17 @@ import { spansEqual } from '../styled_span';
 import type { TextFormatController } from '../text_format_controller';
 import { collapsedAt, type TextSelection } from '../text_selection';
 import { EMPTY_STYLE, toCss, type TextStyle } from '../text_style';
-import { domToOffset, offsetToDom, readDomText } from './dom_text';
-import { applyCss, createEndMarker, spanNode, topLevelSpans } from './span_dom';
+import { domToOffset, offsetToDom, readDomText, type DomPoint } from './dom_text';
+import {
+  applyCss,
+  collectTextEdits,
+  createEndMarker,
+  replaceText,
+  spanLength,
+  spanNode,
+  topLevelSpans,
+  type TextEdit,
+} from './span_dom';
 import {
   lineEnd,
   lineStart,
@@ -81,6 +90,12 @@ export class EditingSurface {
   private renderedRevision = -1;
   private rendered: readonly StyledSpan[] = [];
   private renderedNodes: Node[] = [];
+  /** The text length of each rendered piece. */
+  private renderedLengths: number[] = [];
+  /** Where each piece starts in the plain text, and the whole length last; built when needed. */
+  private pieceStarts: number[] | undefined;
+  /** The index of each rendered piece's node; built when needed. */
+  private pieceIndex: Map<Node, number> | undefined;
   private marker: HTMLBRElement | undefined;
   private backward = false;
   private pulling = false;
@@ -157,9 +172,11 @@ export class EditingSurface {
       this.root.replaceChildren();
       this.rendered = [];
       this.renderedNodes = [];
+      this.renderedLengths = [];
+      this.pieceIndex = undefined;
       this.marker = undefined;
     }
-    // Only the pieces that changed are rebuilt: typing in a long note touches one or two nodes.
+    // Only the pieces that changed are touched: typing in a long note changes one or two.
     const before = this.rendered;
     const shorter = Math.min(before.length, next.length);
     let prefix = 0;
@@ -171,26 +188,114 @@ export class EditingSurface {
     ) {
       suffix++;
     }
-    for (const node of this.renderedNodes.slice(prefix, before.length - suffix))
-      node.parentNode?.removeChild(node);
     if (this.marker === undefined || this.marker.parentNode !== this.root) {
       this.marker = createEndMarker(this.doc);
       this.root.appendChild(this.marker);
     }
-    const anchor = this.renderedNodes[before.length - suffix] ?? this.marker;
-    const created = next
-      .slice(prefix, next.length - suffix)
-      .map((piece) => spanNode(this.doc, piece, span.style));
-    for (const node of created) this.root.insertBefore(node, anchor);
-    this.renderedNodes = [
-      ...this.renderedNodes.slice(0, prefix),
-      ...created,
-      ...this.renderedNodes.slice(before.length - suffix),
+    const changed = next.slice(prefix, next.length - suffix);
+    const shownEnd = before.length - suffix;
+    if (!this.patchTexts(prefix, before.slice(prefix, shownEnd), changed)) {
+      for (const node of this.renderedNodes.slice(prefix, shownEnd)) node.parentNode?.removeChild(node);
+      const anchor = this.renderedNodes[shownEnd] ?? this.marker;
+      const created = changed.map((piece) => spanNode(this.doc, piece, span.style));
+      for (const node of created) this.root.insertBefore(node, anchor);
+      this.renderedNodes = [
+        ...this.renderedNodes.slice(0, prefix),
+        ...created,
+        ...this.renderedNodes.slice(shownEnd),
+      ];
+      this.pieceIndex = undefined;
+    }
+    this.renderedLengths = [
+      ...this.renderedLengths.slice(0, prefix),
+      ...changed.map(spanLength),
+      ...this.renderedLengths.slice(shownEnd),
     ];
+    this.pieceStarts = undefined;
     this.rendered = next;
     this.domDirty = false;
     this.renderedRevision = this.controller.contentRevision;
     if (this.isFocused()) this.placeSelection(true);
+  }
+
+  /**
+   * Where the changed pieces differ from the shown ones in their texts alone (a key typed inside
+   * a run), changes the text nodes in place instead of building new ones: the browser then lays
+   * out again only the lines around the change. Says whether it could.
+   */
+  private patchTexts(first: number, shown: readonly StyledSpan[], changed: readonly StyledSpan[]): boolean {
+    if (shown.length !== changed.length) return false;
+    const edits: TextEdit[] = [];
+    for (let i = 0; i < shown.length; i++) {
+      if (!collectTextEdits(this.renderedNodes[first + i]!, shown[i]!, changed[i]!, edits)) return false;
+    }
+    for (const edit of edits) replaceText(edit.node, edit.text);
+    return true;
+  }
+
+  // Positions -----------------------------------------------------------------------------------
+  //
+  // While the element holds just what the last render built, a position is found from the
+  // rendered pieces (their lengths are known) and a walk inside one piece, not a walk over the
+  // whole text; otherwise, and whenever the browser has written into the element, the DOM is walked.
+
+  /** Whether the element holds exactly the nodes the last render built. */
+  private holdsRendered(): boolean {
+    return (
+      !this.domDirty &&
+      !this.composing &&
+      this.marker !== undefined &&
+      this.root.lastChild === this.marker &&
+      this.root.childNodes.length === this.renderedNodes.length + 1
+    );
+  }
+
+  private starts(): number[] {
+    if (this.pieceStarts === undefined) {
+      const starts = [0];
+      let total = 0;
+      for (const length of this.renderedLengths) starts.push((total += length));
+      this.pieceStarts = starts;
+    }
+    return this.pieceStarts;
+  }
+
+  private indexOfPiece(node: Node): number | undefined {
+    this.pieceIndex ??= new Map(this.renderedNodes.map((piece, i) => [piece, i]));
+    return this.pieceIndex.get(node);
+  }
+
+  /** The plain-text offset of a DOM position, or undefined when it is not inside the element. */
+  private toOffset(container: Node, offset: number): number | undefined {
+    if (!this.holdsRendered()) return domToOffset(this.root, container, offset);
+    const starts = this.starts();
+    if (container === this.root) return starts[Math.min(Math.max(offset, 0), this.renderedNodes.length)];
+    let top = container;
+    while (top.parentNode !== this.root) {
+      const up = top.parentNode;
+      if (up === null) return undefined;
+      top = up;
+    }
+    const index = this.indexOfPiece(top);
+    if (index === undefined) return domToOffset(this.root, container, offset);
+    return starts[index]! + (domToOffset(top, container, offset) ?? 0);
+  }
+
+  /** The DOM position of a plain-text offset. */
+  private toDom(offset: number): DomPoint {
+    if (!this.holdsRendered()) return offsetToDom(this.root, offset);
+    const starts = this.starts();
+    const count = this.renderedNodes.length;
+    // The first piece that ends at the offset or after it: every text before it ends before.
+    let lo = 0;
+    let hi = count;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (starts[mid + 1]! < offset) lo = mid + 1;
+      else hi = mid;
+    }
+    const node = lo < count ? this.renderedNodes[lo]! : this.marker!;
+    return offsetToDom(this.root, offset, { node, count: starts[lo]! });
   }
 
   // Selection -----------------------------------------------------------------------------------
@@ -198,8 +303,8 @@ export class EditingSurface {
   private readDomSelection(): (TextSelection & { backward: boolean }) | undefined {
     const selection = this.doc.getSelection();
     if (selection === null || selection.rangeCount === 0 || selection.anchorNode === null) return undefined;
-    const anchor = domToOffset(this.root, selection.anchorNode, selection.anchorOffset);
-    const focus = domToOffset(this.root, selection.focusNode ?? selection.anchorNode, selection.focusOffset);
+    const anchor = this.toOffset(selection.anchorNode, selection.anchorOffset);
+    const focus = this.toOffset(selection.focusNode ?? selection.anchorNode, selection.focusOffset);
     if (anchor === undefined || focus === undefined) return undefined;
     return { start: Math.min(anchor, focus), end: Math.max(anchor, focus), backward: focus < anchor };
   }
@@ -224,8 +329,8 @@ export class EditingSurface {
     const { start, end } = this.controller.selection;
     const current = this.readDomSelection();
     if (!force && current !== undefined && current.start === start && current.end === end) return;
-    const a = offsetToDom(this.root, this.backward ? end : start);
-    const b = offsetToDom(this.root, this.backward ? start : end);
+    const a = this.toDom(this.backward ? end : start);
+    const b = this.toDom(this.backward ? start : end);
     selection.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
   }
 
@@ -240,8 +345,8 @@ export class EditingSurface {
     const ranges = typeof event.getTargetRanges === 'function' ? event.getTargetRanges() : [];
     const range = ranges[0];
     if (range === undefined) return undefined;
-    const a = domToOffset(this.root, range.startContainer, range.startOffset);
-    const b = domToOffset(this.root, range.endContainer, range.endOffset);
+    const a = this.toOffset(range.startContainer, range.startOffset);
+    const b = this.toOffset(range.endContainer, range.endOffset);
     if (a === undefined || b === undefined) return undefined;
     return { start: Math.min(a, b), end: Math.max(a, b) };
   }
@@ -307,6 +412,8 @@ export class EditingSurface {
   }
 
   private reconcileFromDom(): void {
+    // The browser wrote into the element: positions are read from the DOM as it is now.
+    this.domDirty = true;
     const before = this.controller.text;
     const text = readDomText(this.root);
     const read = this.readDomSelection();
@@ -315,7 +422,6 @@ export class EditingSurface {
       this.composing && this.compositionData !== ''
         ? { start: Math.max(0, selection.end - this.compositionData.length), end: selection.end }
         : undefined;
-    this.domDirty = true;
     this.backward = read?.backward ?? false;
     this.pulling = true;
     try {
