@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DiTokens, PermissionsAdapter } from '../../notes_core';
+import { DiTokens, PermissionsAdapter, ShareAdapter } from '../../notes_core';
 import { createNotesFixture } from '../../notes_core/node';
 import { ServiceLocator } from '../../zelto_lib';
 import { notesServicesFromLocator } from './notes_services';
@@ -17,6 +17,8 @@ describe('the note screens’ services from the service locator', () => {
       locator.registerLazySingleton(DiTokens.ThemeRepository, () => f.themes);
       locator.registerLazySingleton(DiTokens.ColorRepository, () => f.colors);
       locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
+      const share = new ShareAdapter({ navigator: {} });
+      locator.registerLazySingleton(DiTokens.ShareAdapter, () => share);
       locator.registerLazySingleton(
         DiTokens.PermissionsAdapter,
         () =>
@@ -35,12 +37,9 @@ describe('the note screens’ services from the service locator', () => {
         engine: withEngine ? ({ registry } as never) : undefined,
       }));
       const services = notesServicesFromLocator(locator);
-      expect([services.tasks, services.themes, services.colors, services.appWidgets]).toEqual([
-        f.tasks,
-        f.themes,
-        f.colors,
-        f.widgets,
-      ]);
+      expect([services.tasks, services.themes, services.colors, services.appWidgets, services.share]).toEqual(
+        [f.tasks, f.themes, f.colors, f.widgets, share],
+      );
       if (withEngine) expect(services.syncLock).toBe(registry);
       const holder = {};
       services.syncLock.lock(holder);

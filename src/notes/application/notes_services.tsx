@@ -62,7 +62,7 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     syncLock: registry ?? holdersOnlyLock(),
     permissions: locator.get(DiTokens.PermissionsAdapter),
     appWidgets: locator.get(DiTokens.AppWidgetModule),
-    share: new ShareAdapter({ logging }),
+    share: locator.get(DiTokens.ShareAdapter),
     journal: browserTaskDraftJournal(logging),
   };
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DiTokens, PermissionsAdapter, Task, useNotificationsScope } from '../../../notes_core';
+import { DiTokens, PermissionsAdapter, ShareAdapter, Task, useNotificationsScope } from '../../../notes_core';
 import { createNotesFixture } from '../../../notes_core/node';
 import { ServiceLocator } from '../../../zelto_lib';
 import { recordingLogging } from '../../../zelto_lib/testing';
@@ -22,6 +22,8 @@ describe('the note screens’ layer of the app', () => {
       locator.registerLazySingleton(DiTokens.ThemeRepository, () => f.themes);
       locator.registerLazySingleton(DiTokens.ColorRepository, () => f.colors);
       locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
+      const share = new ShareAdapter({ navigator: {} });
+      locator.registerLazySingleton(DiTokens.ShareAdapter, () => share);
       locator.registerLazySingleton(
         DiTokens.PermissionsAdapter,
         () =>

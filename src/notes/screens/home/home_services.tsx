@@ -39,11 +39,14 @@ export interface HomeServices {
  */
 export function homeServicesFromLocator(
   locator: ServiceLocator = serviceLocator,
-  share: ShareAdapter = new ShareAdapter(),
+  share?: ShareAdapter,
   recoveredDrafts?: Promise<readonly string[]>,
 ): HomeServices {
   return {
     recoveredDrafts,
+    get share() {
+      return share ?? locator.get(DiTokens.ShareAdapter);
+    },
     get taskRepository() {
       return locator.get(DiTokens.TaskRepository);
     },
@@ -62,7 +65,6 @@ export function homeServicesFromLocator(
     get routeObserver() {
       return locator.get(DiTokens.AppRouteObserver);
     },
-    share,
   };
 }
 

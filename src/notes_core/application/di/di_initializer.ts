@@ -5,8 +5,8 @@
 // everything again, with the arguments of that call).
 //
 // Registered are the services that exist in this build. The HTTP client and what stands on it
-// (remote providers, the account profile and support stores), the attachment adapters and the
-// share adapter join the list as their modules arrive. Synchronisation comes from one factory,
+// (remote providers, the account profile and support stores) and the attachment adapters (sound
+// recorder, media info, saving images) join the list as their modules arrive. Synchronisation comes from one factory,
 // `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
@@ -33,6 +33,7 @@ import {
   FirebaseRemoteConfigAdapter,
   type RemoteConfigService,
 } from '../../adapters/remote_config';
+import { ShareAdapter } from '../../adapters/share/share_adapter';
 import { ColorLocalProvider } from '../../data/color_local_provider';
 import {
   DrawingLocalProvider,
@@ -157,6 +158,7 @@ export class DependencyInitializer {
       () => new DatabaseWrapper({ driver: this.options.databaseDriver?.() ?? createWorkerDriver(), logging }),
       (database) => database.dispose(),
     );
+    l.registerLazySingleton(DiTokens.ShareAdapter, () => new ShareAdapter({ logging }));
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
   }
 

@@ -10,6 +10,7 @@ import {
 import type { SyncRepository } from '../../../zt_sync_interface';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
+import type { ShareAdapter } from '../../adapters/share/share_adapter';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
 import type {
   DrawingLocalProvider,
@@ -43,6 +44,7 @@ export const DiTokens = {
   IntentHandlerModule: serviceToken<IntentHandlerModule>('IntentHandlerModule'),
   AppWidgetModule: serviceToken<AppWidgetModule>('AppWidgetModule'),
   DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
+  ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
 
   TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
