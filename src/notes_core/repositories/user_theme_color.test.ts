@@ -139,6 +139,19 @@ describe('categories', () => {
     expect(newer.equals(await f.themes.getThemeById('new'))).toBe(true);
   });
 
+  it('an unreadable category row is logged with its uid and left out; the others are listed', async () => {
+    await f.themes.save(new ThemeEntity({ uid: 'good', title: 'Work', color: 5 }));
+    await f.database.invoke((db) =>
+      db.execute(
+        "INSERT INTO themes (uid, title, color, removed, created, modified) VALUES ('bad', NULL, 1, 0, 1, 1)",
+      ),
+    );
+    expect((await f.themes.getAllActive()).map((t) => t.uid)).toEqual(['good']);
+    const logged = f.logging.errors.find((e) => e.reason === 'row_unreadable');
+    expect(logged?.information).toEqual(['table: themes', 'uid: bad']);
+    expect(String(logged?.error)).toContain('"title" must be a text');
+  });
+
   it('a failing change-log report fails the save and writes nothing', async () => {
     f.sync.failWith = () => new Error('no');
     await expect(f.themes.save(new ThemeEntity({ uid: 'c', title: 'Work', color: 5 }))).rejects.toThrow('no');
