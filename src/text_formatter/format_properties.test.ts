@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatData } from './format_data';
 import { FORMAT_TYPES, FormatType, normalizeValue } from './format_type';
 import { removeOldFormat, addNewTextFormat } from './restyle';
+import { spanText, type StyledSpan } from './styled_span';
 import { difference } from './text_diff';
 import { TextFormatStorage } from './text_format_storage';
 import { textRange, type TextRange } from './text_range';
@@ -296,6 +297,59 @@ describe('random edits', () => {
         expect(flat(back.formats)).toEqual(flat(storage.formats));
         const ranges = flat(storage.formats).map((f) => f.split('|').slice(2).join('|'));
         if (new Set(ranges).size === ranges.length) expect(back.export()).toBe(exported);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+/** The leaves of a span tree in order, each with where it starts in the text. */
+function leaves(span: StyledSpan, at = 0, out: { at: number; span: StyledSpan }[] = []) {
+  if (span.children === undefined) out.push({ at, span });
+  else {
+    let offset = at;
+    for (const child of span.children) {
+      leaves(child, offset, out);
+      offset += spanText(child).length;
+    }
+  }
+  return out;
+}
+
+/** Whether some format of this type, at any depth, covers the character at `p`. */
+function covers(list: readonly FormatData[], type: FormatType, p: number): boolean {
+  return list.some((f) => (f.type === type && f.start <= p && p < f.end) || covers(f.children, type, p));
+}
+
+describe('the span tree of randomly edited text', () => {
+  it('holds the whole text once, each span either text or children, each letter styled by the formats over it', () => {
+    fc.assert(
+      fc.property(plainText, fc.array(op, { maxLength: 25 }), (text, ops) => {
+        const storage = editedStorage(text, ops);
+        const span = storage.getSpan();
+        const plain = storage.text ?? '';
+        expect(spanText(span)).toBe(plain);
+        const walk = (s: StyledSpan): void => {
+          expect(s.text !== undefined && s.children !== undefined).toBe(false);
+          if (s.children !== undefined) {
+            expect(s.children.length).toBeGreaterThan(0);
+            s.children.forEach(walk);
+          }
+        };
+        walk(span);
+        for (const { at, span: leaf } of leaves(span)) {
+          for (let p = at; p < at + (leaf.text ?? '').length; p++) {
+            const styled = [
+              leaf.style.fontWeight === 700,
+              leaf.style.fontStyle === 'italic',
+              leaf.style.decoration === 'underline',
+            ];
+            const formatted = [FormatType.bold, FormatType.italic, FormatType.underline].map((t) =>
+              covers(storage.formats, t, p),
+            );
+            expect(styled, `character ${p} of ${JSON.stringify(plain)}`).toEqual(formatted);
+          }
+        }
       }),
       { numRuns: 1500 },
     );
