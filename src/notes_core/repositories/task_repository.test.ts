@@ -120,6 +120,8 @@ describe('a save whose change-log report fails', () => {
     const photo = await newPhoto('n1', 'p1');
     const before = await f.tasks.save(note('n1', { title: 'before' }));
     await f.tasks.getNotCompleted(); // a built cache must not change either
+    await Promise.resolve();
+    const told = { passes: f.sync.synchronizeCalls, panels: f.widgets.updated.length };
     f.sync.failWith = (e) =>
       e.entityType === failing ? new Error(`change log full (${failing})`) : undefined;
     const change = before.copyWith({
@@ -129,6 +131,9 @@ describe('a save whose change-log report fails', () => {
     });
 
     await expect(f.tasks.save(change)).rejects.toThrow(`change log full (${failing})`);
+    // Nothing was committed, so no sync pass starts and no panel is refreshed.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ passes: f.sync.synchronizeCalls, panels: f.widgets.updated.length }).toEqual(told);
 
     expect((await rows('tasks')).map((r) => r.text)).toEqual(['text of n1']);
     expect(await rows('subtasks')).toEqual([]);
