@@ -68,6 +68,39 @@ describe('browser history mirrors the stack', () => {
     expectMirrored(history, nav);
   });
 
+  it('keeps one entry above a first route that refuses the back action, so back asks it instead of leaving the app', async () => {
+    const { history, nav } = setUp();
+    let menuOpen = false;
+    const closeMenu = vi.fn(() => {
+      menuOpen = false;
+      root.popPoliciesChanged();
+    });
+    const root = nav.currentRoute;
+    root.addPopPolicy({ canPop: () => !menuOpen, onPopRefused: closeMenu });
+    expect(history.length).toBe(1);
+
+    menuOpen = true;
+    root.popPoliciesChanged();
+    expect(history.position).toBe(1);
+    await history.userBack();
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect([names(nav), history.position]).toEqual([['/'], 0]);
+
+    // Closed some other way (a choice): the extra entry goes, and a screen pushed later is back
+    // to one entry per route.
+    menuOpen = true;
+    root.popPoliciesChanged();
+    menuOpen = false;
+    root.popPoliciesChanged();
+    await history.settled();
+    expect(history.position).toBe(0);
+    void nav.push('/a');
+    expectMirrored(history, nav);
+    await history.userBack();
+    expect([names(nav), history.position]).toEqual([['/'], 0]);
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+  });
+
   it('does not take its own traversal for the user going back', async () => {
     const { history, nav } = setUp();
     void nav.push('/a');

@@ -10,6 +10,10 @@
 // - the user went back: the top route is asked; when it refuses, its entry is pushed again, so
 //   the next back press asks it again;
 // - the user went forward onto an entry of a route already closed: we go back to the stack's depth.
+// The first route has no entry below it of this page: a back from it leaves the app, so pushing
+// its entry again after a refusal comes too late. While the first route is alone and refuses the
+// back action (a menu is open on it), one more entry is kept above it; a back onto the first
+// route's entry then asks it, and the extra entry goes once the route no longer refuses.
 // URLs are left as they are: a reload starts the app afresh, and deep-link addresses keep working.
 // Code that rewrites the address (dropping a link token, say) must pass `history.state` on.
 
@@ -80,9 +84,16 @@ export function bindHistory(navigator: NavigatorState, options: HistoryBindingOp
     depth = 0;
   }
 
+  // The depth the stack needs: one entry per route above the first, and the extra entry above a
+  // first route that refuses the back action.
+  const wantedDepth = () => {
+    const routes = navigator.routes;
+    return routes.length === 1 && !routes[0]!.wouldPop() ? 1 : routes.length - 1;
+  };
+
   const reconcile = () => {
     if (traversal !== undefined || handlingBack) return;
-    const wanted = navigator.routes.length - 1;
+    const wanted = wantedDepth();
     if (depth < wanted) {
       for (let d = depth + 1; d <= wanted; d++) history.pushState(entry(d), '');
       depth = wanted;
@@ -111,7 +122,14 @@ export function bindHistory(navigator: NavigatorState, options: HistoryBindingOp
       depth = state.depth;
       handlingBack = true;
       try {
-        for (let i = 0; i < steps; i++) if (!navigator.handleSystemBack()) break;
+        for (let i = 0; i < steps; i++) {
+          if (!navigator.canPop()) {
+            // Back onto the first route's entry: the route hears of its refusal (its menu closes).
+            navigator.currentRoute.willPop();
+            break;
+          }
+          if (!navigator.handleSystemBack()) break;
+        }
       } finally {
         handlingBack = false;
       }
@@ -123,10 +141,12 @@ export function bindHistory(navigator: NavigatorState, options: HistoryBindingOp
 
   events.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(reconcile);
+  const unsubscribePolicies = navigator.subscribeRootPopPolicies(reconcile);
   reconcile();
   return () => {
     events.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unsubscribePolicies();
   };
 }
 

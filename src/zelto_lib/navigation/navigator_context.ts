@@ -60,6 +60,8 @@ export function usePopPolicy(canPop: boolean | (() => boolean), onPopRefused?: (
   const latest = useRef({ canPop, onPopRefused });
   useEffect(() => {
     latest.current = { canPop, onPopRefused };
+    // The answer may have changed with this render (a menu opened on the first screen).
+    route?.popPoliciesChanged();
   });
   useEffect(() => {
     if (route === undefined) return undefined;

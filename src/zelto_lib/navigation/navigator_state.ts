@@ -28,6 +28,7 @@ export class NavigatorState implements RouteHost {
   private readonly observers: readonly NavigatorObserver[];
   private readonly generateRoute: RouteGenerator;
   private readonly listeners = new Set<() => void>();
+  private readonly policyListeners = new Set<() => void>();
 
   constructor(options: NavigatorOptions) {
     this.logging = options.logging ?? silentLogging;
@@ -62,6 +63,20 @@ export class NavigatorState implements RouteHost {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * Listens to changes of the first route's pop policies (the history binding keeps an entry
+   * above that route while it refuses the back action); returns the removal.
+   */
+  subscribeRootPopPolicies(listener: () => void): () => void {
+    this.policyListeners.add(listener);
+    return () => void this.policyListeners.delete(listener);
+  }
+
+  popPoliciesChanged(route: AppRoute): void {
+    if (route !== this.stack[0]) return;
+    for (const listener of [...this.policyListeners]) listener();
   }
 
   /** Opens the route of that name; settles with the value it is popped with. */

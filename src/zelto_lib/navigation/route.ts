@@ -39,6 +39,8 @@ export interface PopPolicy {
 export interface RouteHost {
   isCurrentRoute(route: AppRoute): boolean;
   isActiveRoute(route: AppRoute): boolean;
+  /** A pop policy of `route` was added or removed, or may answer differently now. */
+  popPoliciesChanged?(route: AppRoute): void;
 }
 
 let nextRouteId = 1;
@@ -92,7 +94,21 @@ export class AppRoute<R = unknown> {
   /** Registers a policy consulted on the system back action; returns its removal. */
   addPopPolicy(policy: PopPolicy): () => void {
     this.policies.add(policy);
-    return () => void this.policies.delete(policy);
+    this.popPoliciesChanged();
+    return () => {
+      if (this.policies.delete(policy)) this.popPoliciesChanged();
+    };
+  }
+
+  /** Tells the navigator that a policy may answer differently now (the view holding it changed). */
+  popPoliciesChanged(): void {
+    this.host?.popPoliciesChanged?.(this);
+  }
+
+  /** Whether every policy would let the system back action pop this route now; none is told. */
+  wouldPop(): boolean {
+    for (const policy of this.policies) if (!policy.canPop()) return false;
+    return true;
   }
 
   /**
