@@ -27,3 +27,71 @@ test.describe('the back button on the first screen', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
   });
 });
+
+/** Writes text over the start of the notes database in the page's file pool; gives its name. */
+function damageDatabase(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.notes-sqlite')).getDirectoryHandle('.opaque');
+    // Each pool file starts with a 4096-byte header of the pool's; the database follows.
+    for await (const [name, handle] of pool as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const head = new TextDecoder().decode(await file.slice(4096, 4111).arrayBuffer());
+      if (head !== 'SQLite format 3') continue;
+      const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: 'Not a database. '.repeat(64) });
+      await writable.close();
+      return name;
+    }
+    throw new Error('No database file in the pool');
+  });
+}
+
+function poolFileStart(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle('.notes-sqlite')).getDirectoryHandle('.opaque');
+    const file = await (await pool.getFileHandle(fileName)).getFile();
+    return new TextDecoder().decode(await file.slice(4096, 4112).arrayBuffer());
+  }, name);
+}
+
+test.describe('where the notes live', () => {
+  test('a database file that is not a database is kept as it is, and the app says so for good', async ({
+    app,
+  }) => {
+    let page = await app.open('/');
+    await page.evaluate(() => window.notesTestHooks!.saveNote('Precious', 'Keep me'));
+    page = await app.restartBrowser();
+    // A page of the app's origin that does not open the database.
+    await page.goto('/manifest.webmanifest');
+    const name = await damageDatabase(page);
+
+    await app.open('/', page);
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(
+      'The notes could not be opened: the file that holds them is damaged or is not a notes database. ' +
+        'The file is kept as it is; nothing has been erased.',
+    );
+    await expect(notice.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await page.reload();
+    await app.ready(page);
+    await expect(notice).toBeVisible();
+    expect(await poolFileStart(page, name)).toBe('Not a database. ');
+  });
+});
+
+test.describe('the crash reporter', () => {
+  test('never gets the one-time codes of links, which leave the address bar', async ({ app }) => {
+    const codes = ['c0de-5ecret-0001', 'c0de-5ecret-0002'];
+    for (const path of [`/app/confirm/${codes[0]}`, `/app/restore-password/${codes[1]}/`]) {
+      const page = await app.open(path);
+      await expect(home(page)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+      const texts = await page.evaluate(() => window.notesTestHooks!.crashTexts());
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => codes.some((code) => text.includes(code)))).toEqual([]);
+    }
+  });
+});

@@ -1,13 +1,24 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseInUseError, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
+import {
+  DatabaseCorruptError,
+  DatabaseInUseError,
+  type DatabaseOwnership,
+  type OwnershipOptions,
+} from '../../../zelto_lib';
 import {
   DatabaseOwnershipGate,
   OPEN_ELSEWHERE_TEXT,
   resetDatabaseOwnershipGate,
 } from './database_ownership_gate';
-import { IN_MEMORY_TEXT, IN_USE_TEXT, StorageNotice, storageNoticeText } from './storage_notice';
+import {
+  DAMAGED_TEXT,
+  IN_MEMORY_TEXT,
+  IN_USE_TEXT,
+  StorageNotice,
+  storageNoticeText,
+} from './storage_notice';
 
 afterEach(cleanup);
 
@@ -51,6 +62,11 @@ describe('storage notice', () => {
     ['a database in memory', { persistent: false }, IN_MEMORY_TEXT],
     ['a database another tab holds', { error: new DatabaseInUseError('busy') }, IN_USE_TEXT],
     [
+      'a file that is not a database',
+      { error: new DatabaseCorruptError('SQLITE_NOTADB: file is not a database') },
+      DAMAGED_TEXT,
+    ],
+    [
       'a database that cannot be opened',
       { error: new Error('disk I/O error') },
       'The notes could not be opened: disk I/O error',
@@ -64,6 +80,16 @@ describe('storage notice', () => {
     expect((await screen.findByRole('alert')).textContent).toContain(IN_MEMORY_TEXT);
     act(() => screen.getByRole('button', { name: 'Close' }).click());
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the notice that the notes cannot be opened: it has no Close', async () => {
+    render(
+      <StorageNotice
+        database={() => Promise.reject(new DatabaseCorruptError('SQLITE_NOTADB: file is not a database'))}
+      />,
+    );
+    expect((await screen.findByRole('alert')).textContent).toBe(DAMAGED_TEXT);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it('shows nothing for a lasting database', async () => {

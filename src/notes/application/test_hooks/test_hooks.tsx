@@ -64,6 +64,11 @@ export interface SeedCategory {
 
 export interface NotesTestHooks {
   crashReports(): CrashReport[];
+  /**
+   * Every text the crash reporter was handed, as it would send it: breadcrumb lines, and each
+   * report's error (with its stack), reason and information.
+   */
+  crashTexts(): string[];
   saveNote(text: string, title?: string, options?: NoteOptions): Promise<string>;
   /** Stores the categories, then the notes, through the app's repositories. */
   seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
@@ -98,10 +103,32 @@ function messageOf(value: unknown): string {
   return value instanceof Error ? value.message : String(value);
 }
 
+function textsOf(value: unknown): string[] {
+  if (value instanceof Error)
+    return [`${value.name}: ${value.message}`, value.stack ?? '', ...textsOf(value.cause)];
+  if (value === undefined || value === null) return [];
+  if (typeof value === 'string') return [value];
+  try {
+    return [JSON.stringify(value) ?? ''];
+  } catch {
+    return ['(a value that cannot be written out)'];
+  }
+}
+
 /** The reporter as the tests see it: what it was handed, then the reporter itself. */
-export function recordingCrashlytics(inner: CrashlyticsAdapter, reports: CrashReport[]): CrashlyticsAdapter {
+export function recordingCrashlytics(
+  inner: CrashlyticsAdapter,
+  reports: CrashReport[],
+  texts: string[] = [],
+): CrashlyticsAdapter {
   return {
     recordError(error: unknown, stackTrace: string | undefined, options?: RecordErrorOptions) {
+      texts.push(
+        ...textsOf(error),
+        stackTrace ?? '',
+        options?.reason ?? '',
+        ...(options?.information ?? []).flatMap(textsOf),
+      );
       reports.push({
         kind: 'error',
         message: messageOf(error),
@@ -111,10 +138,14 @@ export function recordingCrashlytics(inner: CrashlyticsAdapter, reports: CrashRe
       return inner.recordError(error, stackTrace, options);
     },
     recordToolkitError(details) {
+      texts.push(...textsOf(details.exception), details.stack ?? '', details.context ?? '');
       reports.push({ kind: 'toolkit', message: messageOf(details.exception), fatal: false });
       return inner.recordToolkitError(details);
     },
-    log: (message) => inner.log(message),
+    log(message) {
+      texts.push(message);
+      return inner.log(message);
+    },
     setCustomKey: (key, value) => inner.setCustomKey(key, value),
     setUserId: (id) => inner.setUserId(id),
   };
@@ -148,10 +179,12 @@ function RefusingScreen(): ReactNode {
 
 export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOptions {
   const reports: CrashReport[] = [];
+  const texts: string[] = [];
   let answer: string | undefined;
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
     crashReports: () => [...reports],
+    crashTexts: () => texts.filter((text) => text !== ''),
     async saveNote(text, title = '', options = {}) {
       const uid = SyncUtils.generateUid();
       const note = new Task({
@@ -292,5 +325,5 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       }),
     refusals: () => refusals,
   };
-  return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports) };
+  return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts) };
 }
