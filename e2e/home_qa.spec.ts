@@ -121,3 +121,39 @@ test.describe('the home screen, used as a phone user does', () => {
       .toEqual(['a', 'b', fromPreview!, fromMenu].sort());
   });
 });
+
+test.describe('the Drafts tab', () => {
+  test('when the last draft goes while the Drafts tab is shown, All becomes the tab kept for the next start', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, [
+      { uid: 'a', text: 'Buy milk and bread' },
+      { uid: 'd', text: 'A draft of a letter', draft: true },
+    ]);
+    await page.getByRole('tab', { name: 'Drafts' }).click();
+    await longPress(page, card(page, 'd'));
+    await page.getByRole('menuitem', { name: 'Save as a note' }).click();
+    await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Drafts' })).toHaveCount(0);
+
+    // A new draft arrives (another device, the editor's autosave) while the user stays on All,
+    // and the favourites filter goes on and off, which writes the tab parameters.
+    await hook(page, 'seedNotes', [{ uid: 'd2', text: 'Another draft', draft: true }]);
+    const favourites = page.getByTestId('home-page').locator('header').getByRole('button', {
+      name: 'Mark as favorite',
+    });
+    await favourites.click();
+    await expect(page.getByText("You don't have any favorite notes yet")).toBeVisible();
+    await favourites.click();
+    await expect(card(page, 'a')).toBeVisible();
+    await expect
+      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
+      .toEqual({ value: 'all' });
+
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Drafts' }).getByTestId('drafts-dot')).toBeVisible();
+  });
+});

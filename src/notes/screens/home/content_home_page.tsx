@@ -88,10 +88,22 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     [services],
   );
 
-  // The last draft gone while the Drafts tab is shown: back to All.
+  // The last draft gone while the Drafts tab is shown: back to All. The bloc hears of it as of any
+  // change of tab; else it goes on taking the Drafts tab for the user's: it stores it as the tab
+  // to open at the next start, and stamps a visit of the drafts at each later write of the tab
+  // parameters, which clears the mark of drafts the user never saw.
   useEffect(() => {
-    if (currentTab === 'drafts' && !state.hasDrafts) setCurrentTab('all');
-  }, [currentTab, state.hasDrafts]);
+    if (currentTab === 'drafts' && !state.hasDrafts) {
+      setCurrentTab('all');
+      bloc.add(new HomePageTabChangedEvent('all'));
+    }
+  }, [currentTab, state.hasDrafts, bloc]);
+  // The same when the page opens on All because the stored Drafts tab has no drafts left.
+  const startedWithoutDrafts = useRef(state.lastTab === 'drafts' && !state.hasDrafts);
+  useEffect(() => {
+    if (startedWithoutDrafts.current) bloc.add(new HomePageTabChangedEvent('all'));
+    startedWithoutDrafts.current = false;
+  }, [bloc]);
 
   useEffect(() => {
     const commands: HomeCommands = { openCategoryList: () => openCategoryList(navigator, bloc) };
