@@ -157,3 +157,38 @@ test.describe('the Drafts tab', () => {
     await expect(page.getByRole('tab', { name: 'Drafts' }).getByTestId('drafts-dot')).toBeVisible();
   });
 });
+
+test.describe('the tab bar on a 320 px phone', () => {
+  test('the chosen tab is in view, also the one the page opens on', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openWith(app, page, [
+      { uid: 'a', text: 'Buy milk and bread' },
+      { uid: 'c', text: 'Call the plumber', completed: true },
+      { uid: 'd', text: 'A draft of a letter', draft: true },
+    ]);
+    const inView = async (name: string) => {
+      const box = (await page.getByRole('tab', { name, selected: true }).boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 320;
+    };
+    const bar = page.getByRole('tablist', { name: 'Notes' });
+    // A finger taps the part of a tab that shows at the end of the bar.
+    const unsorted = (await page.getByRole('tab', { name: 'Unsorted' }).boundingBox())!;
+    expect(unsorted.x).toBeLessThan(310);
+    expect(unsorted.x + unsorted.width).toBeGreaterThan(320);
+    await page.touchscreen.tap(unsorted.x + 5, unsorted.y + unsorted.height / 2);
+    await expect(page.getByRole('tab', { name: 'Unsorted', selected: true })).toBeVisible();
+    expect(await inView('Unsorted')).toBe(true);
+
+    // The last tab, kept for the next start.
+    await bar.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(card(page, 'c')).toBeVisible();
+    await expect
+      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
+      .toEqual({ value: 'completed' });
+    await page.reload();
+    await app.ready(page);
+    await expect(card(page, 'c')).toBeVisible();
+    expect(await inView('Completed')).toBe(true);
+  });
+});
