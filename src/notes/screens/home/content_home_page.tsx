@@ -6,7 +6,7 @@
 // A tab view is keyed by the filter, its tab, the refresh time and the sort order: when any of
 // them changes the view and its bloc are made afresh. Views of tabs not shown are not kept.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
@@ -88,10 +88,22 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     [services],
   );
 
-  // The last draft gone while the Drafts tab is shown: back to All.
+  // The last draft gone while the Drafts tab is shown: back to All. The bloc hears of it as of any
+  // change of tab; else it goes on taking the Drafts tab for the user's: it stores it as the tab
+  // to open at the next start, and stamps a visit of the drafts at each later write of the tab
+  // parameters, which clears the mark of drafts the user never saw.
   useEffect(() => {
-    if (currentTab === 'drafts' && !state.hasDrafts) setCurrentTab('all');
-  }, [currentTab, state.hasDrafts]);
+    if (currentTab === 'drafts' && !state.hasDrafts) {
+      setCurrentTab('all');
+      bloc.add(new HomePageTabChangedEvent('all'));
+    }
+  }, [currentTab, state.hasDrafts, bloc]);
+  // The same when the page opens on All because the stored Drafts tab has no drafts left.
+  const startedWithoutDrafts = useRef(state.lastTab === 'drafts' && !state.hasDrafts);
+  useEffect(() => {
+    if (startedWithoutDrafts.current) bloc.add(new HomePageTabChangedEvent('all'));
+    startedWithoutDrafts.current = false;
+  }, [bloc]);
 
   useEffect(() => {
     const commands: HomeCommands = { openCategoryList: () => openCategoryList(navigator, bloc) };
@@ -107,6 +119,19 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     didPushNext: () => bloc.add(new DragEndHomeEvent()),
     didPopNext: () => report(latestTab.current),
   });
+
+  // The tab bar scrolls sideways on a narrow phone: the chosen tab is brought into it, also the
+  // one the page opens on, so the user sees which tab the board is.
+  const tabBar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    const chosen = bar?.querySelector<HTMLElement>(`[data-tab="${shownTab}"]`);
+    if (bar === null || chosen === null || chosen === undefined) return;
+    const barBox = bar.getBoundingClientRect();
+    const box = chosen.getBoundingClientRect();
+    if (box.left < barBox.left) bar.scrollLeft -= barBox.left - box.left;
+    else if (box.right > barBox.right) bar.scrollLeft += box.right - barBox.right;
+  }, [shownTab, tabs.length]);
 
   const selectTab = (tab: HomeTab) => {
     if (tab === shownTab) return;
@@ -257,6 +282,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
         )}
       </header>
       <div
+        ref={tabBar}
         role="tablist"
         aria-label={texts.homePageTitle}
         style={{ display: 'flex', overflowX: 'auto', height: 42, paddingInlineStart: 7, flex: 'none' }}

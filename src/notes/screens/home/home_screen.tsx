@@ -216,10 +216,12 @@ function TaskCopyListener() {
       });
     } else if (state instanceof TaskCopyCreateSuccess) {
       const copy = state.task;
+      // The copy is stored before the editor opens, so the lists load again however the editor
+      // is left: its back button on an untouched copy returns nothing, and the copy must still
+      // show (a preview that made it closed without a result, so nothing else reloads).
       const open = async () => {
         const result = await navigator.push('/taskEdit', new TaskScreenArguments({ task: copy }));
-        if (result !== undefined)
-          homeBloc.add(new HomeTaskChanged(true, result instanceof Task ? result : copy));
+        homeBloc.add(new HomeTaskChanged(true, result instanceof Task ? result : copy));
       };
       if (queue !== undefined) queue.add(open);
       else void open();

@@ -1,0 +1,194 @@
+// Browser tests of the home screen and its neighbours as a phone user meets them: faults found by
+// using the app, each pinned by a test that drives the real app at "/".
+
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppHarness } from './fixtures';
+import { touchDrag } from './touch';
+
+interface SeedNote {
+  readonly uid: string;
+  readonly text?: string;
+  readonly draft?: boolean;
+  readonly completed?: boolean;
+  readonly favorited?: boolean;
+  readonly pinned?: boolean;
+  readonly pinnedPosition?: number;
+  readonly themeId?: string;
+  readonly deadlineTime?: number;
+  readonly subtasks?: readonly (readonly [string, boolean])[];
+  readonly modified?: number;
+}
+
+interface Hooks {
+  seedNotes(notes: readonly SeedNote[]): Promise<void>;
+  query(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Calls one of the app's test hooks in the page. */
+function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
+        .notesTestHooks;
+      return hooks[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
+}
+
+/** The app at "/" with these notes stored, loaded afresh. */
+async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[]) {
+  await app.open('/');
+  await hook(page, 'seedNotes', notes);
+  await page.reload();
+  await app.ready(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const card = (page: Page, uid: string) => page.locator(`[data-testid="task-item"][data-uid="${uid}"]`);
+
+/** The uids of the board's cards in board order. */
+async function shownUids(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tabpanel')
+    .locator('[role="listitem"]')
+    .evaluateAll((items) =>
+      items
+        .map((item) => ({
+          index: Number(item.getAttribute('data-grid-index')),
+          uid: item.querySelector('[data-uid]')?.getAttribute('data-uid'),
+        }))
+        .sort((a, b) => a.index - b.index)
+        .map((x) => x.uid ?? ''),
+    );
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
+  await touchDrag(page, at, at, 700, 1);
+}
+
+const NOTES: SeedNote[] = [
+  { uid: 'a', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },
+  { uid: 'b', text: 'Call the plumber', modified: Date.UTC(2024, 5, 10, 9, 4) },
+];
+
+test.describe('the home screen, used as a phone user does', () => {
+  test('a copy left untouched in the editor shows on the board, made from the preview or the card menu', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, NOTES);
+    const copies = async () =>
+      (await hook(page, 'query', "SELECT uid FROM tasks WHERE uid NOT IN ('a', 'b') AND removed = 0")).map(
+        (row) => String(row.uid),
+      );
+    const leaveEditor = async () => {
+      await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    };
+
+    // From the preview: the preview closes without a result while the copy opens in the editor.
+    await card(page, 'b').getByTestId('task-item-body').click();
+    await page.getByTestId('task-preview').getByRole('button', { name: 'Create copy' }).click();
+    await page
+      .getByRole('dialog', { name: 'Create copy of note?' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await leaveEditor();
+    await expect.poll(copies).toHaveLength(1);
+    const [fromPreview] = await copies();
+    await expect.poll(() => shownUids(page)).toContain(fromPreview);
+
+    // From the card's menu.
+    await longPress(page, card(page, 'a'));
+    await page.getByRole('menuitem', { name: 'Copy note' }).click();
+    await page
+      .getByRole('dialog', { name: 'Create copy of note?' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await leaveEditor();
+    await expect.poll(copies).toHaveLength(2);
+    const fromMenu = (await copies()).find((uid) => uid !== fromPreview)!;
+    await expect
+      .poll(async () => (await shownUids(page)).sort())
+      .toEqual(['a', 'b', fromPreview!, fromMenu].sort());
+  });
+});
+
+test.describe('the Drafts tab', () => {
+  test('when the last draft goes while the Drafts tab is shown, All becomes the tab kept for the next start', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, [
+      { uid: 'a', text: 'Buy milk and bread' },
+      { uid: 'd', text: 'A draft of a letter', draft: true },
+    ]);
+    await page.getByRole('tab', { name: 'Drafts' }).click();
+    await longPress(page, card(page, 'd'));
+    await page.getByRole('menuitem', { name: 'Save as a note' }).click();
+    await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Drafts' })).toHaveCount(0);
+
+    // A new draft arrives (another device, the editor's autosave) while the user stays on All,
+    // and the favourites filter goes on and off, which writes the tab parameters.
+    await hook(page, 'seedNotes', [{ uid: 'd2', text: 'Another draft', draft: true }]);
+    const favourites = page.getByTestId('home-page').locator('header').getByRole('button', {
+      name: 'Mark as favorite',
+    });
+    await favourites.click();
+    await expect(page.getByText("You don't have any favorite notes yet")).toBeVisible();
+    await favourites.click();
+    await expect(card(page, 'a')).toBeVisible();
+    await expect
+      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
+      .toEqual({ value: 'all' });
+
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Drafts' }).getByTestId('drafts-dot')).toBeVisible();
+  });
+});
+
+test.describe('the tab bar on a 320 px phone', () => {
+  test('the chosen tab is in view, also the one the page opens on', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openWith(app, page, [
+      { uid: 'a', text: 'Buy milk and bread' },
+      { uid: 'c', text: 'Call the plumber', completed: true },
+      { uid: 'd', text: 'A draft of a letter', draft: true },
+    ]);
+    const inView = async (name: string) => {
+      const box = (await page.getByRole('tab', { name, selected: true }).boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= 320;
+    };
+    const bar = page.getByRole('tablist', { name: 'Notes' });
+    // A finger taps the part of a tab that shows at the end of the bar.
+    const unsorted = (await page.getByRole('tab', { name: 'Unsorted' }).boundingBox())!;
+    expect(unsorted.x).toBeLessThan(310);
+    expect(unsorted.x + unsorted.width).toBeGreaterThan(320);
+    await page.touchscreen.tap(unsorted.x + 5, unsorted.y + unsorted.height / 2);
+    await expect(page.getByRole('tab', { name: 'Unsorted', selected: true })).toBeVisible();
+    expect(await inView('Unsorted')).toBe(true);
+
+    // The last tab, kept for the next start.
+    await bar.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await expect(card(page, 'c')).toBeVisible();
+    await expect
+      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
+      .toEqual({ value: 'completed' });
+    await page.reload();
+    await app.ready(page);
+    await expect(card(page, 'c')).toBeVisible();
+    expect(await inView('Completed')).toBe(true);
+  });
+});
