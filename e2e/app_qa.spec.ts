@@ -26,6 +26,24 @@ test.describe('the back button on the first screen', () => {
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
   });
+
+  test('closes the search, with its text, and stays in the app', async ({ app, page }) => {
+    await page.goto('/manifest.webmanifest');
+    await app.open('/');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('milk');
+    await page.goBack();
+    await expect(field).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Opened again, the search starts empty; with nothing open, back leaves.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(field).toHaveValue('');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
+  });
 });
 
 /** Writes text over the start of the notes database in the page's file pool; gives its name. */

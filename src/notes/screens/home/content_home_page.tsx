@@ -11,7 +11,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
 import { useBloc } from '../../../zelto_bloc';
-import { argbToCss, ensureContrast, useNavigator, useRouteAware } from '../../../zelto_lib';
+import { argbToCss, ensureContrast, useNavigator, usePopPolicy, useRouteAware } from '../../../zelto_lib';
 import {
   FavoriteIcon,
   FloatingAddButton,
@@ -148,6 +148,9 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     changeSearch('');
     setSearching(false);
   };
+  // The system back action closes the search as the bar's back button does, instead of leaving
+  // the app with the search still open.
+  usePopPolicy(!searching, closeSearch);
 
   const add = async () => {
     const category = shownTab === 'themes' ? selectedTheme : undefined;
