@@ -222,7 +222,7 @@ describe('the time picker', () => {
     });
     await openAndWait();
     expect(screen.queryByTestId('time-picker-date')).toBeNull();
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hours' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hours' }), { key: 'ArrowUp' });
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: '0' });
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: '5' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
