@@ -278,6 +278,22 @@ describe('the month calendar dialog', () => {
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
   });
 
+  it('turns one month for each tap on an arrow, also for taps during a turn', async () => {
+    renderEditorFrame(f, { content: open() });
+    await openAndWait();
+    const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    tap('Next month');
+    tap('Next month');
+    tap('Next month');
+    await settle(700);
+    expect(screen.getByText('December 2024')).toBeTruthy();
+    tap('Previous month');
+    tap('Next month');
+    tap('Previous month');
+    await settle(700);
+    expect(screen.getByText('November 2024')).toBeTruthy();
+  });
+
   it('marks the event days, whatever their time', async () => {
     renderEditorFrame(f, { content: open({ eventDates: [new Date(2024, 8, 3, 18, 20)] }) });
     await openAndWait();
