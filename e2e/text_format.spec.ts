@@ -155,7 +155,8 @@ test.describe('pasting', () => {
         new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
       );
     });
-    await expect(stored).toHaveText('xonly htmlwindow.__pwned=2');
+    // The script is neither run nor pasted as words.
+    await expect(stored).toHaveText('xonly html');
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await expect(editor.locator('img, script, b, p')).toHaveCount(0);

@@ -76,11 +76,18 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
   const canGoForward = page < pages.pagesCount - 1;
 
   const turn = (by: -1 | 1) => {
-    if (shift !== 0) return;
-    if ((by < 0 && !canGoBack) || (by > 0 && !canGoForward)) {
+    // Judged from the month a running turn is heading for: quick taps on an arrow each count.
+    const from = page + shift;
+    const allowed =
+      by < 0
+        ? from > 0 && pages.hasPreviousMonth(pages.getDateTimeByIndexPage(from))
+        : from < pages.pagesCount - 1;
+    if (!allowed) {
       setDrag(0);
       return;
     }
+    // A turn still running lands at once; the new one starts from there.
+    if (shift !== 0) setPage((p) => p + shift);
     if (reduced) setPage((p) => p + by);
     else setShift(by);
     setDrag(0);

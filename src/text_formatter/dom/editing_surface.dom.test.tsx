@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextFormatController } from '../text_format_controller';
 import { collapsedAt } from '../text_selection';
 import { domToOffset, offsetToDom, readDomText } from './dom_text';
-import { EditingSurface } from './editing_surface';
+import { EditingSurface, plainTextOf } from './editing_surface';
 
 const disposers: (() => void)[] = [];
 afterEach(() => {
@@ -97,5 +97,32 @@ describe('EditingSurface', () => {
     root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'c', bubbles: true }));
     expect(controller.text).toBe('once two three');
     expect(readDomText(root)).toBe('once two three');
+  });
+});
+
+describe('the plain text of a clipboard that holds only HTML', () => {
+  const clipboard = (html: string) =>
+    ({ getData: (type: string) => (type === 'text/html' ? html : '') }) as unknown as DataTransfer;
+
+  it.each<[string, string, string]>([
+    [
+      'paragraphs and list items on lines of their own',
+      '<p>Para <b>one</b></p><ul><li>a</li><li>b</li></ul>',
+      'Para one\na\nb',
+    ],
+    [
+      'a line break, and the source layout folded into spaces',
+      '<div>\n  first\n  part<br>second</div>',
+      'first part\nsecond',
+    ],
+    [
+      'no text from scripts and styles',
+      '<style>p{color:red}</style><p>kept</p><script>run()</script>',
+      'kept',
+    ],
+    ['preformatted text as it stands', '<pre>a  b\n  c</pre>', 'a  b\n  c'],
+    ['an empty line kept from an empty paragraph with a break', '<p>x</p><p><br></p><p>y</p>', 'x\n\ny'],
+  ])('%s', (_name, html, expected) => {
+    expect(plainTextOf(clipboard(html))).toBe(expected);
   });
 });

@@ -29,6 +29,7 @@ import {
   SubTaskChangeCompleteTaskEvent,
   SubTaskDeletedTaskEvent,
   SubTaskPasteTaskEvent,
+  SubTaskReorderTaskEvent,
   type TaskEvent,
 } from './task_event';
 import {
@@ -466,6 +467,20 @@ describe('typing waits 300 ms, each place in its own slot', () => {
       [new ChangeSubTaskEvent(A, 'A2'), 10, new ChangeFavoriteEvent(true)],
       'text',
       ['A2', 'B'],
+    ],
+    [
+      // The dragged list holds the lines as they were when the drag began.
+      'a drag within 300 ms of a title moves the line with its new title',
+      [
+        new ChangeSubTaskEvent(A, 'A2'),
+        10,
+        new SubTaskReorderTaskEvent([
+          sub(B, { title: 'B', position: 1 }),
+          sub(A, { title: 'A', position: 0 }),
+        ]),
+      ],
+      'text',
+      ['B', 'A2'],
     ],
   ])('%s', async (_name, steps, text, subtasks) => {
     const saved = await f.tasks.save(

@@ -64,6 +64,24 @@ function pasted(task: Task, event: SubTaskPasteTaskEvent, context: EditContext):
   return renumbered(task, list, context);
 }
 
+/**
+ * The checklist in the order of a drag. Only the order is taken from the dragged list: its entries
+ * were copied when the drag began, so a title typed just before (still waiting, handled first)
+ * would be undone by them. Entries the drag did not know of keep their place at the end.
+ */
+function reordered(task: Task, order: readonly SubTaskEntity[], context: EditContext): Task {
+  const byUid = new Map(task.subTasks.map((s) => [s.uid, s]));
+  const list: SubTaskEntity[] = [];
+  for (const entry of order) {
+    const current = byUid.get(entry.uid);
+    if (current === undefined) continue;
+    list.push(current);
+    byUid.delete(entry.uid);
+  }
+  list.push(...byUid.values());
+  return renumbered(task, list, context);
+}
+
 function deleted(task: Task, subTask: SubTaskEntity, context: EditContext): Task {
   const list = task.subTasks.filter((s) => s.uid !== subTask.uid);
   const current = task.subTasks.find((s) => s.uid === subTask.uid) ?? subTask;
@@ -92,7 +110,7 @@ export function applyTaskEdit(task: Task, event: TaskEditEvent, context: EditCon
     return renumbered(task, [...task.subTasks, newSubTask(task, event.text, context)], context);
   }
   if (event instanceof SubTaskPasteTaskEvent) return pasted(task, event, context);
-  if (event instanceof SubTaskReorderTaskEvent) return renumbered(task, [...event.subTasks], context);
+  if (event instanceof SubTaskReorderTaskEvent) return reordered(task, event.subTasks, context);
   if (event instanceof SubTaskChangeCompleteTaskEvent) return toggled(task, event.subTask, context);
   if (event instanceof SubTaskDeletedTaskEvent) return deleted(task, event.subTask, context);
   if (event instanceof ChangeDeadlineEvent) {

@@ -222,7 +222,7 @@ describe('the time picker', () => {
     });
     await openAndWait();
     expect(screen.queryByTestId('time-picker-date')).toBeNull();
-    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hours' }), { key: 'ArrowDown' });
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Hours' }), { key: 'ArrowUp' });
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: '0' });
     fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'Minutes' }), { key: '5' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -276,6 +276,22 @@ describe('the month calendar dialog', () => {
     await settle(700);
     expect(screen.getByText('October 2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+  });
+
+  it('turns one month for each tap on an arrow, also for taps during a turn', async () => {
+    renderEditorFrame(f, { content: open() });
+    await openAndWait();
+    const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    tap('Next month');
+    tap('Next month');
+    tap('Next month');
+    await settle(700);
+    expect(screen.getByText('December 2024')).toBeTruthy();
+    tap('Previous month');
+    tap('Next month');
+    tap('Previous month');
+    await settle(700);
+    expect(screen.getByText('November 2024')).toBeTruthy();
   });
 
   it('marks the event days, whatever their time', async () => {

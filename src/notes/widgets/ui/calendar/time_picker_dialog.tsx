@@ -6,7 +6,8 @@
 // Each wheel is a scrolling column of labels that settles on whole labels (scroll snapping); it
 // loops because the labels repeat and the column jumps back to the middle copy whenever it comes
 // to rest elsewhere. For the keyboard and assistive technology a wheel is a spin button: the
-// arrow keys turn it by one (wrapping), Page keys by five for minutes, and typed digits set it.
+// up and down keys raise and lower it by one (wrapping), Page keys by five for minutes and three
+// for hours, and typed digits set it.
 
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
@@ -99,11 +100,13 @@ export function TimeWheel({ count, value, label, onChanged, selectedColor, other
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = count === 60 ? 5 : 3;
+    // A spin button goes up with the up keys, as screen readers announce and keyboard users expect,
+    // although on the wheel the next value sits below the current one.
     const keys: Record<string, () => void> = {
-      ArrowUp: () => set(value - 1),
-      ArrowDown: () => set(value + 1),
-      PageUp: () => set(value - step),
-      PageDown: () => set(value + step),
+      ArrowUp: () => set(value + 1),
+      ArrowDown: () => set(value - 1),
+      PageUp: () => set(value + step),
+      PageDown: () => set(value - step),
       Home: () => set(0),
       End: () => set(count - 1),
     };

@@ -1,8 +1,9 @@
 // The row that adds a checklist line. Tapping it adds an empty line at once (the host then moves
-// the focus there); text typed into it with a hardware keyboard is added as a line on Enter; a
+// the focus there); text typed into it with a hardware keyboard is added as a line on Enter, or
+// when the focus leaves the row (Tab, the save button), so that nothing shown there is lost; a
 // pasted list becomes new lines at the end.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
 import { SubTaskTextField } from './subtask_text_field';
 import type { SubtaskTexts } from './subtask_texts';
@@ -19,9 +20,22 @@ export interface AddNewSubTaskProps {
 export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNewSubTaskProps) {
   const theme = SubtaskTheme.of(useThemeScope()).values;
   const [text, setText] = useState('');
+  // What the field holds right now, for a blur that comes before the next render.
+  const held = useRef('');
+  const change = (value: string) => {
+    held.current = value;
+    setText(value);
+  };
   const add = (value: string) => {
-    setText('');
+    change('');
     onAdd(value);
+  };
+  // Leaving the row keeps its text as a new line at the end, without pulling the focus back.
+  const keep = () => {
+    const value = held.current;
+    if (value === '') return;
+    change('');
+    onPaste([value]);
   };
   return (
     <div
@@ -39,11 +53,14 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         hintStyle={theme.hintStyle}
         border={theme.newSubtaskBorder}
         focusedBorder={theme.newSubtaskFocusedBorder}
-        onChanged={setText}
-        onClick={() => add(text)}
+        onChanged={change}
+        onClick={() => add(held.current)}
         onDone={add}
+        onFocusChange={(focused) => {
+          if (!focused) keep();
+        }}
         onPaste={(lines) => {
-          setText('');
+          change('');
           onPaste(lines);
         }}
       />

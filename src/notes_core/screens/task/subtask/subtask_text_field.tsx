@@ -62,7 +62,13 @@ export function SubTaskTextField(props: SubTaskTextFieldProps) {
     }
   });
   useLayoutEffect(() => {
-    if (autoFocus === true) ref.current?.focus({ preventScroll: false });
+    const element = ref.current;
+    if (autoFocus !== true || element === null) return;
+    element.focus({ preventScroll: false });
+    // A line added with its text (Enter in the add row) goes on where that text ends: a browser
+    // puts the caret of a field focused by script at its start, so what is typed next would
+    // land in front of the text.
+    element.setSelectionRange(element.value.length, element.value.length);
     // Focus once, when the line appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
