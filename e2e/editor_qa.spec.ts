@@ -57,3 +57,45 @@ test.describe('the checklist from the keyboard alone', () => {
     expect(await storedTitles(page)).toEqual(['eggs', 'jam']);
   });
 });
+
+test.describe('the category row', () => {
+  test("shows a note's category when the editor opens on it, however far along the row it is", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    const seed = (notes: unknown[], categories: unknown[]) =>
+      page.evaluate(
+        ([n, c]) =>
+          (
+            window as unknown as {
+              notesTestHooks: { seedNotes(n: unknown[], c: unknown[]): Promise<void> };
+            }
+          ).notesTestHooks.seedNotes(n, c),
+        [notes, categories] as const,
+      );
+    await seed(
+      [],
+      Array.from({ length: 12 }, (_, i) => ({
+        uid: `c${i}`,
+        title: `Category number ${i}`,
+        color: 0xff4148ff,
+      })),
+    );
+    // The chooser lists the categories newest change first: the note gets the one listed last.
+    const order = await query(page, 'SELECT uid, title FROM themes WHERE removed = 0 ORDER BY modified DESC');
+    const last = order.at(-1)!;
+    await seed([{ uid: 'n', text: 'Filed far along', themeId: last.uid }], []);
+    await page.reload();
+    await app.ready(page);
+    await page.getByText('Filed far along').click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const row = page.getByRole('region', { name: 'Category' });
+    const chosen = row.getByRole('button', { name: String(last.title), pressed: true });
+    await expect(chosen).toBeVisible();
+    const rowBox = (await row.boundingBox())!;
+    const box = (await chosen.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(rowBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  });
+});

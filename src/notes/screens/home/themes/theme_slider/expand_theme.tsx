@@ -31,6 +31,29 @@ export function ExpandTheme({ children, expandLabel, collapseLabel }: ExpandThem
     return () => observer.disconnect();
   }, [children, expanded]);
 
+  // The chosen chip is brought into the collapsed row when the row appears and when the choice
+  // changes: a note opened on its category, or a tab opened on the last chosen one, showed the
+  // first chips only, with the chosen one scrolled out of sight. A scroll of the user's is left
+  // alone on other renders.
+  const shownChoice = useRef<string | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element === null || expanded) {
+      shownChoice.current = undefined;
+      return;
+    }
+    const pressed = element.querySelector<HTMLElement>('[aria-pressed="true"]');
+    const chip = pressed?.closest<HTMLElement>('[data-theme-chip]') ?? pressed ?? null;
+    const choice = chip?.getAttribute('data-theme-chip') ?? null;
+    if (choice === shownChoice.current) return;
+    shownChoice.current = choice;
+    if (chip === null) return;
+    const rowBox = element.getBoundingClientRect();
+    const box = chip.getBoundingClientRect();
+    if (box.left >= rowBox.left && box.right <= rowBox.right) return;
+    element.scrollBy({ left: box.left - rowBox.left - (rowBox.width - box.width) / 2 });
+  });
+
   const secondary = argbToCss(theme.colorScheme.secondary);
   const button = (
     <button
