@@ -5,41 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
-
-interface SeedNote {
-  readonly uid: string;
-  readonly text?: string;
-  readonly draft?: boolean;
-  readonly modified?: number;
-}
-
-interface SeedCategory {
-  readonly uid: string;
-  readonly title: string;
-  readonly color: number;
-}
-
-interface Hooks {
-  seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
-  openEditor(uid?: string): Promise<void>;
-  pushRoute(name: string): void;
-}
-
-/** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
-        .notesTestHooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
+import { hook, type SeedCategory, type SeedNote } from './hooks';
 
 const NOTES: SeedNote[] = [
   { uid: 'n1', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },

@@ -1,41 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-
-interface CrashReport {
-  kind: 'error' | 'toolkit';
-  message: string;
-  fatal: boolean;
-  reason?: string;
-}
-
-interface Hooks {
-  crashReports(): CrashReport[];
-  saveNote(text: string, title?: string): Promise<string>;
-  readNotes(): Promise<{ uid: string; title: string; text: string }[]>;
-  routes(): string[];
-  pushRoute(name: string): void;
-  confirm(text: string): void;
-  lastAnswer(): string | undefined;
-  pushRefusing(): void;
-  refusals(): number;
-}
-
-/** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
-        .notesTestHooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
+import { hook } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 

@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { hook } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 
@@ -80,7 +81,7 @@ test.describe('where the notes live', () => {
     app,
   }) => {
     let page = await app.open('/');
-    await page.evaluate(() => window.notesTestHooks!.saveNote('Precious', 'Keep me'));
+    await hook(page, 'saveNote', 'Precious', 'Keep me');
     page = await app.restartBrowser();
     // A page of the app's origin that does not open the database.
     await page.goto('/manifest.webmanifest');
@@ -107,7 +108,7 @@ test.describe('the crash reporter', () => {
       const page = await app.open(path);
       await expect(home(page)).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-      const texts = await page.evaluate(() => window.notesTestHooks!.crashTexts());
+      const texts = await hook(page, 'crashTexts');
       expect(texts.length).toBeGreaterThan(0);
       expect(texts.filter((text) => codes.some((code) => text.includes(code)))).toEqual([]);
     }

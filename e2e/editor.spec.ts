@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
+import { hook, query } from './hooks';
 import { touchDrag } from './touch';
-
-interface Hooks {
-  saveNote(text: string, title?: string, options?: { subTasks?: string[]; draft?: boolean }): Promise<string>;
-  openEditor(uid?: string): Promise<void>;
-  seedNotes(notes: never[], categories: { uid: string; title: string; color: number }[]): Promise<void>;
-  query(sql: string): Promise<Record<string, unknown>[]>;
-}
-
-/** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
-        .notesTestHooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
 
 /** The app at "/", then the note editor for a new note from the home screen's add button. */
 async function openNewNote(app: AppHarness, page: Page): Promise<void> {
@@ -44,10 +22,6 @@ async function inBerlin(page: Page, now = BERLIN_EVENING): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
   await page.clock.setFixedTime(now);
-}
-
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return hook(page, 'query', sql);
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (s) =>
-      (
-        window as unknown as { notesTestHooks: { query(sql: string): Promise<Record<string, unknown>[]> } }
-      ).notesTestHooks.query(s),
-    sql,
-  );
-}
+import { hook, query, type SeedCategory, type SeedNote } from './hooks';
 
 const lines = (page: Page) =>
   page
@@ -64,16 +55,8 @@ test.describe('the category row', () => {
     page,
   }) => {
     await app.open('/');
-    const seed = (notes: unknown[], categories: unknown[]) =>
-      page.evaluate(
-        ([n, c]) =>
-          (
-            window as unknown as {
-              notesTestHooks: { seedNotes(n: unknown[], c: unknown[]): Promise<void> };
-            }
-          ).notesTestHooks.seedNotes(n, c),
-        [notes, categories] as const,
-      );
+    const seed = (notes: SeedNote[], categories: SeedCategory[]) =>
+      hook(page, 'seedNotes', notes, categories);
     await seed(
       [],
       Array.from({ length: 12 }, (_, i) => ({
@@ -85,7 +68,7 @@ test.describe('the category row', () => {
     // The chooser lists the categories newest change first: the note gets the one listed last.
     const order = await query(page, 'SELECT uid, title FROM themes WHERE removed = 0 ORDER BY modified DESC');
     const last = order.at(-1)!;
-    await seed([{ uid: 'n', text: 'Filed far along', themeId: last.uid }], []);
+    await seed([{ uid: 'n', text: 'Filed far along', themeId: String(last.uid) }], []);
     await page.reload();
     await app.ready(page);
     await page.getByText('Filed far along').click();

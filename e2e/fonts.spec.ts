@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { hook } from './hooks';
 
 // The editor's font menu offers Serif, Sans and Mono. Their faces ship with the app, so a note
 // written in one of them looks the same on every phone, with the network on or off.
@@ -9,14 +10,7 @@ const FACES = ['Noto Serif', 'Noto Sans', 'Roboto Mono'] as const;
 const NOTE = FACES.map((face) => `<&=${face}>In ${face} and <*>bold<*><&>`).join('\n');
 
 async function seed(page: Page): Promise<void> {
-  await page.evaluate(async (text) => {
-    const hooks = (
-      window as unknown as {
-        notesTestHooks: { seedNotes(notes: readonly { uid: string; text: string }[]): Promise<void> };
-      }
-    ).notesTestHooks;
-    await hooks.seedNotes([{ uid: 'fonts', text }]);
-  }, NOTE);
+  await hook(page, 'seedNotes', [{ uid: 'fonts', text: NOTE }]);
 }
 
 /** The faces in use on the page whose files the browser has loaded, with their weights. */

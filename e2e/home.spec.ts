@@ -1,52 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
+import { hook, query, type SeedCategory, type SeedNote } from './hooks';
 import { touchDrag } from './touch';
-
-interface SeedNote {
-  readonly uid: string;
-  readonly text?: string;
-  readonly title?: string;
-  readonly draft?: boolean;
-  readonly pinned?: boolean;
-  readonly pinnedPosition?: number;
-  readonly themeId?: string;
-  readonly deadlineTime?: number;
-  readonly subtasks?: readonly (readonly [string, boolean])[];
-  readonly modified?: number;
-}
-
-interface SeedCategory {
-  readonly uid: string;
-  readonly title: string;
-  readonly color: number;
-}
-
-interface Hooks {
-  seedMany(count: number): Promise<void>;
-  seedNotes(notes: readonly SeedNote[], categories?: readonly SeedCategory[]): Promise<void>;
-  query(sql: string): Promise<Record<string, unknown>[]>;
-  pushRoute(name: string): void;
-  openCategoryList(): void;
-}
-
-/** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
-        .notesTestHooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
-
-const query = (page: Page, sql: string) => hook(page, 'query', sql);
 
 const DAY = 86_400_000;
 

@@ -3,42 +3,8 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHarness } from './fixtures';
+import { hook, type SeedNote } from './hooks';
 import { touchDrag } from './touch';
-
-interface SeedNote {
-  readonly uid: string;
-  readonly text?: string;
-  readonly draft?: boolean;
-  readonly completed?: boolean;
-  readonly favorited?: boolean;
-  readonly pinned?: boolean;
-  readonly pinnedPosition?: number;
-  readonly themeId?: string;
-  readonly deadlineTime?: number;
-  readonly subtasks?: readonly (readonly [string, boolean])[];
-  readonly modified?: number;
-}
-
-interface Hooks {
-  seedNotes(notes: readonly SeedNote[]): Promise<void>;
-  query(sql: string): Promise<Record<string, unknown>[]>;
-}
-
-/** Calls one of the app's test hooks in the page. */
-function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const hooks = (window as unknown as { notesTestHooks: Record<string, (...x: unknown[]) => unknown> })
-        .notesTestHooks;
-      return hooks[n as string]!(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
-}
 
 /** The app at "/" with these notes stored, loaded afresh. */
 async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[]) {

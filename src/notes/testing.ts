@@ -51,6 +51,13 @@ import { NotesRoutes } from './application/routes/notes_routes';
 import { NotesTheme } from './application/theme/notes_theme';
 import { memoryTaskDraftJournal } from './blocs/screens/task/task_draft_journal';
 
+export type {
+  CrashReport,
+  NoteForTest,
+  NotesTestHooks,
+  SeedCategory,
+  SeedNote,
+} from './application/test_hooks/test_hooks';
 export interface Harness {
   readonly locator: ServiceLocator;
   readonly initializer: DependencyInitializer;
