@@ -123,15 +123,22 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   // The tab bar scrolls sideways on a narrow phone: the chosen tab is brought into it, also the
   // one the page opens on, so the user sees which tab the board is.
   const tabBar = useRef<HTMLDivElement>(null);
+  const tabBarPlaced = useRef(false);
+  const firstTab = tabs[0];
   useLayoutEffect(() => {
     const bar = tabBar.current;
     const chosen = bar?.querySelector<HTMLElement>(`[data-tab="${shownTab}"]`);
     if (bar === null || chosen === null || chosen === undefined) return;
+    // The page opening on the first tab needs no measuring (the bar starts unscrolled), which
+    // spares the start a forced layout.
+    const opening = !tabBarPlaced.current;
+    tabBarPlaced.current = true;
+    if (opening && shownTab === firstTab) return;
     const barBox = bar.getBoundingClientRect();
     const box = chosen.getBoundingClientRect();
     if (box.left < barBox.left) bar.scrollLeft -= barBox.left - box.left;
     else if (box.right > barBox.right) bar.scrollLeft += box.right - barBox.right;
-  }, [shownTab, tabs.length]);
+  }, [shownTab, tabs.length, firstTab]);
 
   const selectTab = (tab: HomeTab) => {
     if (tab === shownTab) return;
