@@ -7,8 +7,12 @@
 // single-field saves. Goal: at most 2.
 
 import { SyncData } from '../src/zt_sync';
-import { SubTaskEntity, Task } from '../src/notes_core';
-import { createSyncedNotesFixture, type SyncedNotesFixture } from '../src/notes_core/node';
+import {
+  createSyncedNotesFixture,
+  SubTaskEntity,
+  Task,
+  type SyncedNotesFixture,
+} from '../src/notes_core/node';
 
 const SINGLE_FIELD_SAVES = 5_000;
 const WHOLE_NOTE_SAVES = 1_000;

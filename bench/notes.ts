@@ -9,14 +9,15 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import {
+  createNotesFixture,
   SORT_TYPES,
   SubTaskEntity,
   Task,
   TaskListFilter,
   ThemeEntity,
+  type NotesFixture,
   type SortType,
-} from '../src/notes_core';
-import { createNotesFixture, type NotesFixture } from '../src/notes_core/node';
+} from '../src/notes_core/node';
 import { DateRange } from '../src/zt_date_range';
 
 const ROUNDS = 9;

@@ -8,7 +8,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { DatabaseWrapper, DATABASE_NAME } from '../src/notes_core';
+import { DatabaseWrapper, DATABASE_NAME } from '../src/notes_core/node';
 import { V8_BASE_SQL } from '../src/notes_core/testing';
 import { silentLogging, type SqlStatement, type SqlValue } from '../src/zelto_lib';
 import { createNodeDriver } from '../src/zelto_lib/node';

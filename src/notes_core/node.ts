@@ -219,3 +219,14 @@ export function createSyncedNotesFixture(
     rows: (sql) => base.database.invoke((db) => db.query(sql)),
   };
 }
+
+// The data layer's own entities and database for Node tooling (the benchmarks): imported from
+// here they come without the module's screens, whose stylesheets and bundler-only imports plain
+// Node cannot load.
+export { DATABASE_NAME } from './database/schema';
+export { DatabaseWrapper } from './database/database_wrapper';
+export { SORT_TYPES, type SortType } from './models/sort_type';
+export { SubTaskEntity } from './models/sub_task_entity';
+export { Task } from './models/task';
+export { TaskListFilter } from './models/task_list_filter';
+export { ThemeEntity } from './models/theme_entity';
