@@ -45,6 +45,16 @@ const NOTES: SeedNote[] = [
 ];
 
 test.describe('the home screen, used as a phone user does', () => {
+  test('a menu opened by a long press takes the focus, so a keyboard closes it', async ({ app, page }) => {
+    await openWith(app, page, NOTES);
+    await longPress(page, card(page, 'a'));
+    const menu = page.getByRole('menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  });
+
   test('a copy left untouched in the editor shows on the board, made from the preview or the card menu', async ({
     app,
     page,

@@ -127,6 +127,9 @@ function MenuView({ request, onClose }: { request: Request; onClose: (value: unk
         onPointerDown={() => {
           pressedBackdrop.current = true;
         }}
+        // A press on the backdrop would move the focus to the page (the lifting finger of the
+        // long press that opened the menu does so too): the menu keeps it until it closes.
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
           if (pressedBackdrop.current) onClose(undefined);
         }}
