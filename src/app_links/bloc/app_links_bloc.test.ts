@@ -160,4 +160,14 @@ describe('browser link source', () => {
     expect(win.location.href).toBe(`${ORIGIN}/?keep=1`);
     expect(win.history.state).toEqual({ notesNavigator: { key: 'k', depth: 0 } });
   });
+
+  it('takes the parameters and fragment the link carried out with it', () => {
+    const win = page(`${ORIGIN}/app/confirm?code=secret#top`);
+    const source = createAppLinkSource({
+      launchUrls: { initialUrl: win.location.href, listen: () => () => undefined },
+      addressBar: browserAddressBar(win),
+    });
+    source.linkDone(`${ORIGIN}/app/confirm?code=secret#top`);
+    expect(win.location.href).toBe(`${ORIGIN}/`);
+  });
 });

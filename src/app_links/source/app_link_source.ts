@@ -47,6 +47,10 @@ export function createAppLinkSource(options: AppLinkSourceOptions): AppLinkSourc
       }
       if (link.origin !== current.origin || link.pathname !== current.pathname) return;
       current.pathname = options.startPath ?? '/';
+      // What the link itself carried after its path goes with it (a code may come as a
+      // parameter); parameters the address gained otherwise stay for their own handlers.
+      if (link.search === current.search) current.search = '';
+      if (link.hash === current.hash) current.hash = '';
       options.addressBar.replace(current.href);
     },
   };
