@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedCategory, type SeedNote } from './hooks';
-import { touchDrag } from './touch';
+import { boardUids, longPress, touchDrag } from './touch';
 
 const DAY = 86_400_000;
 
@@ -45,23 +45,7 @@ const board = (page: Page) => page.getByRole('tabpanel');
 
 async function shownUids(page: Page): Promise<string[]> {
   await expect(cards(page).first()).toBeVisible();
-  return board(page)
-    .locator('[role="listitem"]')
-    .evaluateAll((items) =>
-      items
-        .map((item) => ({
-          index: Number(item.getAttribute('data-grid-index')),
-          uid: item.querySelector('[data-uid]')?.getAttribute('data-uid'),
-        }))
-        .sort((a, b) => a.index - b.index)
-        .map((x) => x.uid ?? ''),
-    );
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
-  await touchDrag(page, at, at, 700, 1);
+  return boardUids(page);
 }
 
 /**

@@ -1,10 +1,10 @@
 // Browser tests of the home screen and its neighbours as a phone user meets them: faults found by
 // using the app, each pinned by a test that drives the real app at "/".
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type AppHarness } from './fixtures';
 import { hook, type SeedNote } from './hooks';
-import { touchDrag } from './touch';
+import { boardUids, longPress } from './touch';
 
 /** The app at "/" with these notes stored, loaded afresh. */
 async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[]) {
@@ -17,27 +17,7 @@ async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[])
 
 const card = (page: Page, uid: string) => page.locator(`[data-testid="task-item"][data-uid="${uid}"]`);
 
-/** The uids of the board's cards in board order. */
-async function shownUids(page: Page): Promise<string[]> {
-  return page
-    .getByRole('tabpanel')
-    .locator('[role="listitem"]')
-    .evaluateAll((items) =>
-      items
-        .map((item) => ({
-          index: Number(item.getAttribute('data-grid-index')),
-          uid: item.querySelector('[data-uid]')?.getAttribute('data-uid'),
-        }))
-        .sort((a, b) => a.index - b.index)
-        .map((x) => x.uid ?? ''),
-    );
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
-  await touchDrag(page, at, at, 700, 1);
-}
+const shownUids = boardUids;
 
 const NOTES: SeedNote[] = [
   { uid: 'a', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },

@@ -1,7 +1,7 @@
 // Touch gestures for browser tests: Playwright only taps, so drags go through the DevTools
 // protocol's touch events (which the page also sees as pointer events of type "touch").
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface TouchPoint {
   readonly x: number;
@@ -39,4 +39,27 @@ export async function touchDrag(
   // can: on a loaded machine the browser runs input ahead of the late timer that lifts the shield.
   // A page timer set now, for longer, fires after that one.
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
+
+/** A long press of a finger near the top middle of `target`, as one opens a card's menu. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
+  await touchDrag(page, at, at, 700, 1);
+}
+
+/** The uids of the shown tab's cards in board order (the grid's own order, not the DOM's). */
+export function boardUids(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tabpanel')
+    .locator('[role="listitem"]')
+    .evaluateAll((items) =>
+      items
+        .map((item) => ({
+          index: Number(item.getAttribute('data-grid-index')),
+          uid: item.querySelector('[data-uid]')?.getAttribute('data-uid'),
+        }))
+        .sort((a, b) => a.index - b.index)
+        .map((x) => x.uid ?? ''),
+    );
 }
