@@ -270,16 +270,7 @@ test.describe('the note editor', () => {
     await pasteSubtasks(page, '- milk\n* bread\n\n• eggs ');
     await expect.poll(() => lines(page)).toEqual(['milk', 'bread', 'eggs']);
 
-    const handles = page.getByRole('button', { name: 'Hold and drag to move' });
-    const third = (await handles.nth(2).boundingBox())!;
-    const first = (await handles.nth(0).boundingBox())!;
-    await touchDrag(
-      page,
-      { x: third.x + third.width / 2, y: third.y + third.height / 2 },
-      { x: first.x + first.width / 2, y: first.y - 10 },
-      400,
-      16,
-    );
+    await dragThirdSubtaskToTop(page);
     await expect.poll(() => lines(page)).toEqual(['eggs', 'milk', 'bread']);
 
     await page.getByTestId('deadline-row').getByRole('button').click();
