@@ -7,7 +7,7 @@ import { Task, type TaskDataFields } from '../models/task';
 import { TaskListFilter } from '../models/task_list_filter';
 import { ThemeEntity } from '../models/theme_entity';
 import { createNotesFixture, type NotesFixture } from '../node';
-import { TaskRepository } from './task_repository';
+import { TaskRepository, type TaskRepositoryOptions } from './task_repository';
 
 let f: NotesFixture;
 beforeEach(() => {
@@ -43,6 +43,20 @@ async function rows(table: string, where = ''): Promise<Record<string, unknown>[
 async function newPhoto(taskId: string, uid: string): Promise<EntityWithImage<Photo>> {
   const file = await f.files.createFile('Photo', await f.paths.getNewPhotoFileName('jpg'));
   return new EntityWithImage(new Photo({ uid, taskId, fileUid: file.uid }), file, 'preview');
+}
+
+/** A repository over the fixture's tables whose category list comes from `themes`. */
+function repositoryWithThemes(themes: TaskRepositoryOptions['themes']): TaskRepository {
+  return new TaskRepository({
+    database: f.database,
+    ...f.providers,
+    themes,
+    users: f.users,
+    sync: f.sync,
+    appWidgets: f.widgets,
+    logging: f.logging,
+    clock: f.clock,
+  });
 }
 
 describe('saving a new note', () => {
@@ -274,16 +288,7 @@ describe('saves racing a cache build', () => {
         return list;
       },
     };
-    const repository = new TaskRepository({
-      database: f.database,
-      ...f.providers,
-      themes,
-      users: f.users,
-      sync: f.sync,
-      appWidgets: f.widgets,
-      logging: f.logging,
-      clock: f.clock,
-    });
+    const repository = repositoryWithThemes(themes);
     const read = repository.getNotCompleted();
     await new Promise((r) => setTimeout(r, 5));
     await repository.save(base.copyWith({ text: 'saved during the build' }));
@@ -319,16 +324,7 @@ describe('saves racing a cache build', () => {
         return list;
       },
     };
-    const repository = new TaskRepository({
-      database: f.database,
-      ...f.providers,
-      themes,
-      users: f.users,
-      sync: f.sync,
-      appWidgets: f.widgets,
-      logging: f.logging,
-      clock: f.clock,
-    });
+    const repository = repositoryWithThemes(themes);
     const base = await repository.save(note('n1', { themeId: 'c1' }));
     expect(await repository.getNotCompleted()).toHaveLength(1);
     await f.themes.remove(category);
