@@ -24,7 +24,7 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
     const promise = new Promise<readonly string[]>((r) => (resolve = r));
     return { promise, resolve };
   });
-  const [home] = useState(() => homeServicesFromLocator(locator, services.share, recovery.promise));
+  const [home] = useState(() => homeServicesFromLocator(locator, recovery.promise));
   const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })

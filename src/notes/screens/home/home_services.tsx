@@ -39,13 +39,12 @@ export interface HomeServices {
  */
 export function homeServicesFromLocator(
   locator: ServiceLocator = serviceLocator,
-  share?: ShareAdapter,
   recoveredDrafts?: Promise<readonly string[]>,
 ): HomeServices {
   return {
     recoveredDrafts,
     get share() {
-      return share ?? locator.get(DiTokens.ShareAdapter);
+      return locator.get(DiTokens.ShareAdapter);
     },
     get taskRepository() {
       return locator.get(DiTokens.TaskRepository);
