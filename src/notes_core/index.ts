@@ -285,6 +285,7 @@ export {
 } from './widgets/notifications/notifications_scope';
 export {
   EMPTY_SHARE_NOTICE_MS,
+  tellShareOutcome,
   TaskShare,
   TaskShareButton,
   type TaskShareButtonProps,

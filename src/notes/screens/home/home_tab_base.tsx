@@ -8,7 +8,7 @@
 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
-import { Task, TaskCopyBloc, type ShareOutcome, type TaskListFilter } from '../../../notes_core';
+import { Task, TaskCopyBloc, tellShareOutcome, type TaskListFilter } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
 import { argbToCss, ensureContrast, useNavigator } from '../../../zelto_lib';
 import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext, useKitTheme } from '../../../zelto_ui';
@@ -28,7 +28,7 @@ import {
   type HomeTabState,
 } from '../../blocs/screens/home/home_tab_bloc';
 import { useTaskContextMenu } from '../task/context_menu/task_context_menu';
-import { useTaskEditorTexts, type TaskEditorTexts } from '../task/task_editor_texts';
+import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { useHomeServices, type HomeServices } from './home_services';
 import { TaskBoardWidget } from './task_board_widget';
 
@@ -116,9 +116,12 @@ export function HomeTabView(props: HomeTabViewProps) {
         copyBloc: { add: (event) => copyBloc?.add(event) },
         taskRepository: services.taskRepository,
         share: (task) =>
-          services.share
-            .shareTask(task)
-            .then((outcome) => tellShareOutcome(outcome, told.current.dialogs, told.current.editorTexts)),
+          services.share.shareTask(task).then((outcome) =>
+            tellShareOutcome(told.current.dialogs, outcome, {
+              copied: told.current.editorTexts.get('editorShareCopied'),
+              failed: told.current.editorTexts.get('editorShareFailed'),
+            }),
+          ),
       },
       services,
     );
@@ -211,15 +214,4 @@ function reportOpenFailure(dialogs: ReturnType<typeof useDialogsContext>, error:
   void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, {
     reason: 'home_open_task_failed',
   });
-}
-
-function tellShareOutcome(
-  outcome: ShareOutcome,
-  dialogs: ReturnType<typeof useDialogsContext>,
-  texts: TaskEditorTexts,
-): Promise<void> | undefined {
-  if (outcome === 'copied')
-    return Dialogs.showAutoCloseInfo(dialogs, { text: texts.get('editorShareCopied') });
-  if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.get('editorShareFailed') });
-  return undefined;
 }

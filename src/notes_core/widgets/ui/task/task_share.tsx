@@ -3,8 +3,8 @@
 // to the clipboard, and a notice says it was copied. A failure is said as well, never hidden.
 
 import type { ReactNode } from 'react';
-import { Dialogs, ShareIcon, useDialogsContext } from '../../../../zelto_ui';
-import type { ShareAdapter } from '../../../adapters/share/share_adapter';
+import { Dialogs, ShareIcon, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
+import type { ShareAdapter, ShareOutcome } from '../../../adapters/share/share_adapter';
 import type { Task } from '../../../models/task';
 
 export const EMPTY_SHARE_NOTICE_MS = 1000;
@@ -24,6 +24,17 @@ export interface TaskShareProps {
   readonly builder: (share: () => void) => ReactNode;
 }
 
+/** Tells the user how a share ended where the page must say it: copied instead, or failed. */
+export function tellShareOutcome(
+  dialogs: DialogsContext,
+  outcome: ShareOutcome,
+  texts: Pick<TaskShareTexts, 'copied' | 'failed'>,
+): Promise<void> | undefined {
+  if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
+  if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
+  return undefined;
+}
+
 export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
   const dialogs = useDialogsContext();
   const share = () => {
@@ -34,11 +45,7 @@ export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
     }
     void adapter
       .shareTask(note)
-      .then((outcome) => {
-        if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
-        if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
-        return undefined;
-      })
+      .then((outcome) => tellShareOutcome(dialogs, outcome, texts))
       .catch((error: unknown) => {
         void dialogs.logging?.error(error, error instanceof Error ? error.stack : undefined, {
           reason: 'share_task_failed',
