@@ -2,9 +2,8 @@
 // drafts mark give to assistive technology. They follow the locale of the app's texts, with
 // English as the source, so a translated table renames them with the rest of the screen.
 
-import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../app_l10n';
-import { sharedTextLookup, TextClass, type TextLookup } from '../../../zelto_lib';
+import type { TextLookup } from '../../../zelto_lib';
+import { ScreenTexts, useScreenTexts } from '../../widgets/l10n/screen_texts';
 
 export const homeTextsEn = {
   homeSearch: 'Search',
@@ -17,18 +16,15 @@ export const homeTextsEn = {
 
 export type HomeTextKey = keyof typeof homeTextsEn;
 
-export class HomeTexts extends TextClass<HomeTextKey> {
-  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
+export class HomeTexts extends ScreenTexts<HomeTextKey> {
+  constructor(localeName: string, lookup?: TextLookup) {
     super(localeName, homeTextsEn, lookup);
-  }
-
-  get(key: HomeTextKey): string {
-    return this.text(key);
   }
 }
 
+const make = (localeName: string) => new HomeTexts(localeName);
+
 /** The home screen's texts in the locale of the app's texts. */
 export function useHomeTexts(): HomeTexts {
-  const locale = useAppLocalizations().localeName;
-  return useMemo(() => new HomeTexts(locale), [locale]);
+  return useScreenTexts(make);
 }

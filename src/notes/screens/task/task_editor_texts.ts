@@ -2,9 +2,8 @@
 // assistive technology, and the messages of the failures the editor reports. They follow the
 // locale of the app's texts, with English as the source.
 
-import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../app_l10n';
-import { sharedTextLookup, TextClass, type TextLookup } from '../../../zelto_lib';
+import type { TextLookup } from '../../../zelto_lib';
+import { ScreenTexts, useScreenTexts } from '../../widgets/l10n/screen_texts';
 
 export const taskEditorEn = {
   editorBack: 'Back',
@@ -31,18 +30,15 @@ export const taskEditorEn = {
 
 export type TaskEditorTextKey = keyof typeof taskEditorEn;
 
-export class TaskEditorTexts extends TextClass<TaskEditorTextKey> {
-  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
+export class TaskEditorTexts extends ScreenTexts<TaskEditorTextKey> {
+  constructor(localeName: string, lookup?: TextLookup) {
     super(localeName, taskEditorEn, lookup);
-  }
-
-  get(key: TaskEditorTextKey): string {
-    return this.text(key);
   }
 }
 
+const make = (localeName: string) => new TaskEditorTexts(localeName);
+
 /** The editor's texts in the locale of the app's texts. */
 export function useTaskEditorTexts(): TaskEditorTexts {
-  const locale = useAppLocalizations().localeName;
-  return useMemo(() => new TaskEditorTexts(locale), [locale]);
+  return useScreenTexts(make);
 }
