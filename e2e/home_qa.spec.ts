@@ -19,6 +19,11 @@ const card = (page: Page, uid: string) => page.locator(`[data-testid="task-item"
 
 const shownUids = boardUids;
 
+/** The tab the app stored to open at the next start. */
+async function storedTab(page: Page): Promise<Record<string, unknown> | undefined> {
+  return (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0];
+}
+
 const NOTES: SeedNote[] = [
   { uid: 'a', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },
   { uid: 'b', text: 'Call the plumber', modified: Date.UTC(2024, 5, 10, 9, 4) },
@@ -103,9 +108,7 @@ test.describe('the Drafts tab', () => {
     await expect(page.getByText("You don't have any favorite notes yet")).toBeVisible();
     await favourites.click();
     await expect(card(page, 'a')).toBeVisible();
-    await expect
-      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
-      .toEqual({ value: 'all' });
+    await expect.poll(() => storedTab(page)).toEqual({ value: 'all' });
 
     await page.reload();
     await app.ready(page);
@@ -139,9 +142,7 @@ test.describe('the tab bar on a 320 px phone', () => {
     await bar.evaluate((element) => (element.scrollLeft = element.scrollWidth));
     await page.getByRole('tab', { name: 'Completed' }).click();
     await expect(card(page, 'c')).toBeVisible();
-    await expect
-      .poll(async () => (await hook(page, 'query', "SELECT value FROM user_param WHERE key = 'lastTab'"))[0])
-      .toEqual({ value: 'completed' });
+    await expect.poll(() => storedTab(page)).toEqual({ value: 'completed' });
     await page.reload();
     await app.ready(page);
     await expect(card(page, 'c')).toBeVisible();
