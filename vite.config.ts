@@ -69,6 +69,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Every file's log lines are checked for the secrets its test servers handed out.
+          setupFiles: ['test_server/vitest_log_guard.ts'],
           include: [
             'src/**/*.test.ts',
             'bench/**/*.test.ts',
@@ -82,6 +84,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['test_server/vitest_log_guard.ts'],
           include: ['src/**/*.dom.test.tsx'],
         },
       },

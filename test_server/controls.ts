@@ -10,6 +10,8 @@ export interface ForcedError {
   readonly status: number;
   /** The body as sent: an object as JSON, a text as it is, none for an empty body. */
   readonly body?: unknown;
+  /** The reply's content type; JSON for an object body, HTML for a text body by default. */
+  readonly contentType?: string;
   /** How many requests get it (all of them when absent). */
   readonly times?: number;
 }

@@ -118,8 +118,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     if (forced === undefined) return;
     reply.code(forced.status);
     if (forced.body === undefined) return reply.send('');
-    if (typeof forced.body === 'string') return reply.type('text/html; charset=utf-8').send(forced.body);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(forced.body));
+    if (typeof forced.body === 'string')
+      return reply.type(forced.contentType ?? 'text/html; charset=utf-8').send(forced.body);
+    return reply
+      .type(forced.contentType ?? 'application/json; charset=utf-8')
+      .send(JSON.stringify(forced.body));
   });
 
   app.addHook('onResponse', async (request, reply) => {

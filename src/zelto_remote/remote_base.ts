@@ -96,6 +96,7 @@ export abstract class RemoteBase implements Remote, TokenHost {
       logging: this.logging,
       tag: this.tag,
       availability,
+      background: this.background,
       clock: this.clock,
     });
   }

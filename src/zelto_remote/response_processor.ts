@@ -22,6 +22,7 @@ import {
   type RemoteFailure,
   type RemoteResult,
 } from '../zelto_remote_error';
+import type { BackgroundTasks } from './background_tasks';
 import { networkCodeOf } from './http/failure_kinds';
 import type { HttpResponse } from './http/http_types';
 import { describeBody, type ServerAvailability } from './server_availability';
@@ -45,6 +46,8 @@ export interface ResponseProcessorOptions {
   readonly tag: string;
   readonly availability: ServerAvailability;
   readonly clock: Clock;
+  /** Runs the check and its log line without holding up the caller. */
+  readonly background: BackgroundTasks;
 }
 
 export class ResponseProcessor {
@@ -88,7 +91,7 @@ export class ResponseProcessor {
     if (failure.status !== undefined && TEMPORARY_SERVER_STATUSES.has(failure.status)) {
       return remoteFailure(TEMPORARY_SERVER_ERROR, stack);
     }
-    void this.reportUnhandled(failure, stack);
+    this.options.background.run(() => this.reportUnhandled(failure, stack));
     return remoteFailure(failure, stack);
   }
 
