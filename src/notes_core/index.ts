@@ -430,7 +430,6 @@ export {
   type DependencyInitializerOptions,
 } from './application/di/di_initializer';
 export { DiInitializer, type DiInitializerProps } from './application/di/di_initializer_view';
-export { storedSettingsSource } from './application/di/stored_settings_source';
 export {
   createNotesSyncServices,
   type SyncServices,

@@ -155,11 +155,13 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   const logging = useRequiredLogging();
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
   const themeRepository = useRepository(AppRepositoryTokens.ThemeChangerRepository);
+  const locator = useServiceLocator();
+  // The server answers in the chosen language: every request carries its "Accept-Language".
+  const [remote] = useState(() => locator.get(DiTokens.Remote));
   return (
     <AppLocalization
       repository={localeRepository}
-      // The server is asked for texts in the chosen language once the app has an HTTP client.
-      remote={NO_REMOTE}
+      remote={remote}
       logging={logging}
       analytics={analytics.info}
       systemLocales={props.systemLocales}
@@ -171,8 +173,6 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
     />
   );
 }
-
-const NO_REMOTE = { setLocale: async () => undefined };
 
 function isLaunchState(state: AppState): boolean {
   return state instanceof AppInitial || state instanceof AppLoadInProgress;

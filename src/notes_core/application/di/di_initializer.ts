@@ -4,9 +4,10 @@
 // it (the data cleaner and the panel configuration app reset; the next `initialize` registers
 // everything again, with the arguments of that call).
 //
-// Registered are the services that exist in this build. The HTTP client and what stands on it
-// (remote providers, the account profile and support stores) and the attachment adapters (sound
-// recorder, media info, saving images) join the list as their modules arrive. Synchronisation comes from one factory,
+// Registered are the services that exist in this build: among them the server's client object
+// (`RemoteWrapper`, also as `Remote`), the client settings over it and the country lookup. The
+// account profile and support stores and the attachment adapters (sound recorder, media info,
+// saving images) join the list as their modules arrive. Synchronisation comes from one factory,
 // `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
@@ -59,8 +60,9 @@ import { ThemeRepository } from '../../repositories/theme_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { ApplicationPathProvider } from '../../utils/application_path_provider';
 import { DiTokens } from './di_tokens';
-import { storedSettingsSource } from './stored_settings_source';
+import { registerRemoteServices } from './remote_services';
 import { createNotesSyncServices, type SyncServicesFactory } from './sync_services';
+import type { HttpTransport } from '../../../zelto_remote';
 
 export interface DependencyInitializerArgs {
   readonly config: AppConfig;
@@ -84,6 +86,8 @@ export interface DependencyInitializerOptions {
   readonly intentChannel?: (name: string) => IntentEventChannel;
   readonly syncServices?: SyncServicesFactory;
   readonly clock?: Clock;
+  /** How the server client sends; tests that must reach no server pass `offlineTransport`. */
+  readonly remoteTransport?: HttpTransport;
 }
 
 export class DependencyInitializer {
@@ -106,6 +110,10 @@ export class DependencyInitializer {
     this.initializeCommon(args);
     this.initializeProviders(args.logging);
     this.initializeRepositories(args.logging);
+    registerRemoteServices(this.locator, args, {
+      clock: this.options.clock ?? appClock,
+      transport: this.options.remoteTransport,
+    });
   }
 
   /** Forgets every registration and disposes what was made (closing the database). */
@@ -206,7 +214,7 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(
       DiTokens.SettingsLocalProvider,
-      (locator) => new SettingsLocalProvider(db(locator)),
+      (locator) => new SettingsLocalProvider(db(locator), clock),
     );
   }
 
@@ -267,8 +275,7 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(
       DiTokens.SettingsRepository,
-      (locator) =>
-        new SettingsRepository(storedSettingsSource(locator.get(DiTokens.SettingsLocalProvider), logging)),
+      (locator) => new SettingsRepository(locator.get(DiTokens.RemoteSettingsRepository)),
     );
   }
 }

@@ -8,6 +8,10 @@ import {
   type DisplayInfoModule,
 } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync_interface';
+import type { GeoIpRepository } from '../../../geo_ip';
+import type { Remote, RemoteWrapper } from '../../../zelto_remote';
+import type { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
+import type { Settings, SettingsOutputDto } from '../../models/settings';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
@@ -69,4 +73,15 @@ export const DiTokens = {
   TaskRepository: serviceToken<TaskRepository>('TaskRepository'),
   ColorRepository: serviceToken<ColorRepository>('ColorRepository'),
   SettingsRepository: serviceToken<SettingsRepository>('SettingsRepository'),
+
+  /** The one client object of the app's server. */
+  RemoteWrapper: serviceToken<RemoteWrapper>('RemoteWrapper'),
+  /** The same object under its interface. */
+  Remote: serviceToken<Remote>('Remote'),
+  SettingsRemoteProvider:
+    serviceToken<RemoteSettingsRemoteProvider<SettingsOutputDto>>('SettingsRemoteProvider'),
+  /** The client settings, stored and refreshed from the server ("zt_remote_settings"). */
+  RemoteSettingsRepository:
+    serviceToken<RemoteSettingsRepository<SettingsOutputDto, Settings>>('RemoteSettingsRepository'),
+  GeoIpRepository: serviceToken<GeoIpRepository>('GeoIpRepository'),
 } as const;
