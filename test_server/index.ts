@@ -34,6 +34,8 @@ export interface TestServerOptions {
   readonly corsOrigins?: readonly string[];
   /** Where each request's log line goes; the suite's log capture under Vitest, else nowhere. */
   readonly log?: (line: string) => void;
+  /** Serves the e-mailed links and codes at /outbox; off by default. */
+  readonly outboxPage?: boolean;
 }
 
 export interface TestServer {
@@ -70,6 +72,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     fileSizeLimit: options.fileSizeLimit ?? DEFAULT_FILE_SIZE_LIMIT,
     corsOrigins: options.corsOrigins ?? [],
     log: options.log ?? ((line) => capture?.record(line)),
+    outboxPage: options.outboxPage ?? false,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

@@ -13,6 +13,7 @@ import { ApiError, Errors } from './api_error';
 import { requestUserId, type ServerContext } from './context';
 import { authRoutes } from './routes/auth';
 import { miscRoutes } from './routes/misc';
+import { outboxRoutes } from './routes/outbox';
 import { fileRoutes, syncRoutes } from './routes/sync';
 import { usersRoutes } from './routes/users';
 
@@ -44,6 +45,8 @@ export interface BuildOptions {
   /** Further origins whose pages may call the server. */
   readonly corsOrigins: readonly string[];
   readonly log: (line: string) => void;
+  /** Serves the page of e-mailed links and codes at /outbox (servers started by hand). */
+  readonly outboxPage: boolean;
 }
 
 /** The route of a request: below /api/v1 ("auth/login"), else the path without its first "/". */
@@ -167,5 +170,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     { prefix: API_PREFIX },
   );
   fileRoutes(app, ctx);
+  if (options.outboxPage) outboxRoutes(app, ctx);
   return app;
 }
