@@ -1,6 +1,7 @@
 // What the routes share: the store, the controls, the addresses, and the helpers that check an
 // access token and hand out new ones.
 
+import type { Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, Errors } from './api_error';
 import type { TestServerControls } from './controls';
@@ -27,6 +28,23 @@ export interface TokensDto {
 
 const userOfRequest = new WeakMap<FastifyRequest, number>();
 
+const statements = new WeakMap<object, Map<string, Statement<unknown[]>>>();
+
+/** The prepared statement of this SQL text, made once per store (every request runs a few). */
+export function sql(ctx: ServerContext, text: string): Statement<unknown[]> {
+  let cache = statements.get(ctx.db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(ctx.db, cache);
+  }
+  let statement = cache.get(text);
+  if (statement === undefined) {
+    statement = ctx.db.prepare<unknown[]>(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}
+
 /** The user a request was authorised as, for the journal. */
 export function requestUserId(request: FastifyRequest): number | undefined {
   return userOfRequest.get(request);
@@ -43,15 +61,14 @@ function bearerOf(request: FastifyRequest): string | undefined {
 export function authenticate(ctx: ServerContext, request: FastifyRequest): UserRow {
   const token = bearerOf(request);
   if (token === undefined) throw Errors.unauthorized();
-  const row = ctx.db
-    .prepare(
-      `SELECT users.* FROM tokens
+  const row = sql(
+    ctx,
+    `SELECT users.* FROM tokens
        JOIN sessions ON sessions.id = tokens.session_id
        JOIN users ON users.id = sessions.user_id
        WHERE tokens.digest = ? AND tokens.kind = 'access' AND tokens.state = 'active'
          AND tokens.expires > ? AND sessions.revoked = 0`,
-    )
-    .get(digest(token), ctx.now()) as UserRow | undefined;
+  ).get(digest(token), ctx.now()) as UserRow | undefined;
   if (row === undefined) throw Errors.unauthorized();
   userOfRequest.set(request, row.id);
   return row;

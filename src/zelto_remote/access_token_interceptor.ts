@@ -60,27 +60,39 @@ export class AccessTokenInterceptor implements HttpInterceptor {
     return this.expiry;
   }
 
-  onRequest(request: HttpRequest): Promise<HttpRequest> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    // Nothing queued and nothing to renew: the request passes at once, as the queue would let it.
+    if (!this.requestQueue.isLocked() && !this.needsRefresh()) return this.authorize(request);
     return this.requestQueue.runExclusive(async () => {
       const expiry = this.expiry;
-      if (
-        this.refreshTokenValue !== undefined &&
-        expiry !== undefined &&
-        this.host.clock.now().getTime() + REFRESH_AHEAD_MS > expiry.getTime()
-      ) {
+      if (expiry !== undefined && this.needsRefresh()) {
         await this.log(`Refresh token on expired (${expiry.toISOString()})`);
         const refreshed = await this.refresh(true);
         await this.log(
           `Request to ${pathOf(request.url)} after ${refreshed ? 'successful' : 'failed'} refresh`,
         );
       }
-      const headers = withoutHeader(request.headers ?? {}, AUTHORIZATION_HEADER);
-      const token = this.host.accessToken;
-      if (token !== undefined && this.main.mayAuthorize(request.url)) {
-        headers[AUTHORIZATION_HEADER] = `Bearer ${token}`;
-      }
-      return { ...request, headers };
+      return this.authorize(request);
     });
+  }
+
+  private needsRefresh(): boolean {
+    const expiry = this.expiry;
+    return (
+      this.refreshTokenValue !== undefined &&
+      expiry !== undefined &&
+      this.host.clock.now().getTime() + REFRESH_AHEAD_MS > expiry.getTime()
+    );
+  }
+
+  /** The request with "Authorization" from the current token, or without it. */
+  private authorize(request: HttpRequest): HttpRequest {
+    const headers = withoutHeader(request.headers ?? {}, AUTHORIZATION_HEADER);
+    const token = this.host.accessToken;
+    if (token !== undefined && this.main.mayAuthorize(request.url)) {
+      headers[AUTHORIZATION_HEADER] = `Bearer ${token}`;
+    }
+    return { ...request, headers };
   }
 
   async onError(failure: HttpFailure, request: HttpRequest): Promise<HttpResponse | HttpFailure> {

@@ -254,7 +254,7 @@ describe('network failures', () => {
   });
 
   it.each([
-    ['a request without body that gets no answer: Network 1', 'GET', 1],
+    ['a request without body that gets no answer: Network 3', 'GET', 3],
     ['a request whose body was sent and that gets no answer: Network 3', 'POST', 3],
   ])('%s', async (_name, method, code) => {
     const server = await startTestServer();

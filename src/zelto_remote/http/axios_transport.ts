@@ -5,8 +5,19 @@
 //
 // In a browser the headers a script may not set are left out here ("User-Agent" among them), so
 // the browser neither refuses them one by one nor logs an error for each.
+//
+// Requests go straight to axios's adapter (XMLHttpRequest in a browser, node:http in Node) with a
+// configuration merged once: axios's own request chain (its interceptors, a configuration merge
+// and body transforms per request) would do again what this layer already does, at a cost
+// comparable to a small request itself.
 
-import axios, { type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { realScheduler, type CancelTimer, type Scheduler } from '../../zelto_lib';
 import {
   HttpFailure,
@@ -31,6 +42,8 @@ const JSON_TYPE = /(?:^|[/+])json(?:\s*;|\s*$)/i;
 export function isJsonContentType(contentType: string | undefined): boolean {
   return contentType !== undefined && JSON_TYPE.test(contentType.split(',')[0]?.trim() ?? '');
 }
+
+const acceptEveryStatus = (): boolean => true;
 
 function runsInBrowser(): boolean {
   return typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -80,7 +93,13 @@ function failedBody(text: string, headers: Record<string, string>): unknown {
 export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
   const scheduler = options.scheduler ?? realScheduler;
   const dropForbidden = options.dropForbiddenHeaders ?? runsInBrowser();
-  const instance = axios.create();
+  const adapter = axios.getAdapter(options.adapter ?? axios.defaults.adapter);
+  // Every request brings its own headers; axios's default ones ("Accept" and the like) are not sent.
+  const { headers: _defaultHeaders, ...defaults } = axios.defaults;
+  const base = axios.mergeConfig(defaults, {
+    transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+    validateStatus: acceptEveryStatus,
+  }) as InternalAxiosRequestConfig;
 
   return async (request: HttpRequest, timeouts: HttpTimeouts): Promise<HttpResponse> => {
     const headers = presentHeaders(request.headers);
@@ -93,14 +112,19 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
         headers['Content-Type'] = 'application/json';
     }
     const hasBody = data !== undefined;
-    const failureBase = {
+    // Made only for a failure: redacting costs more than a small request itself.
+    const failureBase = () => ({
       method: request.method,
       uri: redactUri(request.url),
       requestHeaders: redactHeaders(headers),
-    };
+    });
 
-    // Deadlines: connecting (and, with a body, sending), then receiving, renewed by every piece of
-    // the reply. One of them, or the caller's signal, aborts the request and names the kind.
+    // Deadlines. Until a request's body is sent: connecting and sending. Then receiving, which
+    // for a download is renewed by every piece of it. A request without body has one deadline of
+    // connecting plus receiving: neither a browser nor axios tells when the connection is made,
+    // so its expiry counts as a reply that did not come. Small requests have no progress events
+    // (axios pays for each stream it watches), downloads and uploads do. The deadline that
+    // expires, or the caller's signal, aborts the request and names the failure's kind.
     const controller = new AbortController();
     let abortKind: HttpFailureKind | undefined;
     let cancelTimer: CancelTimer = () => undefined;
@@ -120,34 +144,38 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       arm('receiveTimeout', timeouts.receiveTimeoutMs);
     };
     if (hasBody) arm('sendTimeout', timeouts.connectTimeoutMs + timeouts.sendTimeoutMs);
-    else arm('connectionTimeout', timeouts.connectTimeoutMs);
+    else arm('receiveTimeout', timeouts.connectTimeoutMs + timeouts.receiveTimeoutMs);
     const onCallerAbort = () => abort('cancel');
     if (request.signal?.aborted) abort('cancel');
     request.signal?.addEventListener('abort', onCallerAbort);
 
     let reply: AxiosResponse<unknown>;
     try {
-      reply = await instance.request<unknown>({
+      reply = (await adapter({
+        ...base,
         url: request.url,
         method: request.method,
-        headers,
+        headers: new AxiosHeaders(headers),
         data,
         responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
-        transformResponse: [(body: unknown) => body],
-        transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
-        validateStatus: () => true,
+        // The API answers where it is asked; following redirects (node:http only, a browser always
+        // follows them) costs every call a wrapper. Downloads may be redirected to a file host.
+        ...(request.responseType === 'bytes' ? {} : { maxRedirects: 0 }),
         signal: controller.signal,
-        ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          if (!receiving && event.total !== undefined && event.loaded >= event.total) startReceiving();
-        },
-        onDownloadProgress: () => startReceiving(),
-      });
+        ...(hasBody
+          ? {
+              onUploadProgress: (event: AxiosProgressEvent) => {
+                if (!receiving && event.total !== undefined && event.loaded >= event.total) startReceiving();
+              },
+            }
+          : {}),
+        ...(request.responseType === 'bytes' ? { onDownloadProgress: startReceiving } : {}),
+      })) as AxiosResponse<unknown>;
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       const cause = (error as { cause?: unknown }).cause ?? undefined;
       if (abortKind !== undefined) {
-        throw new HttpFailure({ ...failureBase, kind: abortKind, message: messageOf(abortKind) });
+        throw new HttpFailure({ ...failureBase(), kind: abortKind, message: messageOf(abortKind) });
       }
       const classified = classifyErrorCode(
         typeof code === 'string'
@@ -155,7 +183,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
           : ((cause as { code?: unknown } | undefined)?.code as string | undefined),
       );
       throw new HttpFailure({
-        ...failureBase,
+        ...failureBase(),
         kind: classified.kind,
         causeKind: classified.causeKind,
         message: error instanceof Error ? error.message : String(error),
@@ -174,7 +202,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       const bytes = toBytes(reply.data);
       if (ok) return { status, statusMessage, headers: replyHeaders, data: bytes, request };
       const text = new TextDecoder().decode(bytes);
-      throw badResponse(failureBase, {
+      throw badResponse(failureBase(), {
         status,
         statusMessage,
         headers: replyHeaders,
@@ -183,7 +211,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
     }
     const text = typeof reply.data === 'string' ? reply.data : '';
     if (!ok) {
-      throw badResponse(failureBase, {
+      throw badResponse(failureBase(), {
         status,
         statusMessage,
         headers: replyHeaders,
@@ -197,7 +225,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       } catch (error) {
         throw new ReplyDecodeError(`The reply said JSON but is none (${text.length} characters)`, {
           method: request.method,
-          uri: failureBase.uri,
+          uri: redactUri(request.url),
           status,
           cause: error,
         });

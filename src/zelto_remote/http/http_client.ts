@@ -61,7 +61,11 @@ export class HttpClient {
   /** Whether this request may carry the bearer token. */
   mayAuthorize(url: string): boolean {
     const allowed = this.options.authorizationOrigin;
-    return allowed !== undefined && originOf(url) === allowed;
+    if (allowed === undefined) return false;
+    // The origin followed by "/" leaves no room for user info or another host; anything else is
+    // parsed (another case of the host, a default port written out).
+    if (url.startsWith(allowed) && url.charCodeAt(allowed.length) === 47) return true;
+    return originOf(url) === allowed;
   }
 
   private guardAuthorization(request: HttpRequest): HttpHeaders {

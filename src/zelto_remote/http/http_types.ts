@@ -11,7 +11,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 export type HttpHeaders = Readonly<Record<string, string | null>>;
 
 export interface HttpTimeouts {
-  /** Until the server starts answering (a browser cannot tell connecting from waiting). */
+  /** For connecting; a request without body has this and the receive time-out in one deadline. */
   readonly connectTimeoutMs: number;
   /** For a request with a body: until the body is sent. */
   readonly sendTimeoutMs: number;
