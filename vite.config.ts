@@ -24,6 +24,7 @@ if (withTestPages) {
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
   pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
   pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
+  pages.remoteTest = resolve(import.meta.dirname, 'e2e/pages/remote.html');
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).
