@@ -20,7 +20,8 @@ export {
   type OutboxMessage,
   type RouteKey,
 } from './controls';
-export { captureLogging, leaks, logText, suiteLogCapture, type LogCapture } from './log_capture';
+export { captureLogging } from './capture_logging';
+export { leaks, logText, suiteLogCapture, type LogCapture } from './log_capture';
 
 export interface TestServerOptions {
   /** The SQLite file, or ":memory:" (the default). */

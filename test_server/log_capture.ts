@@ -4,8 +4,6 @@
 // codes). The Vitest set-up (vitest_log_guard.ts) fails a file whose capture holds one of them, or
 // a bearer credential of any kind.
 
-import { createLogging, type Logging } from '../src/zelto_lib';
-
 export interface LogCapture {
   readonly lines: string[];
   readonly secrets: Set<string>;
@@ -46,29 +44,6 @@ export function logText(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/** A Logging that writes into the suite's capture (and keeps its own lines for the test). */
-export function captureLogging(): Logging & { readonly lines: string[] } {
-  const capture = suiteLogCapture();
-  const lines: string[] = [];
-  const keep = (line: string) => {
-    lines.push(line);
-    capture.record(line);
-  };
-  const logging = createLogging({
-    info: (message) => keep(message),
-    error: (error, stackTrace, options) =>
-      keep(
-        [
-          options.reason ?? '',
-          logText(error),
-          stackTrace ?? '',
-          ...(options.information ?? []).map(logText),
-        ].join(' | '),
-      ),
-  });
-  return Object.assign(logging, { lines });
 }
 
 /** The lines of the capture that carry a secret or a bearer credential, with what they carry. */

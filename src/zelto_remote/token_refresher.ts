@@ -118,6 +118,8 @@ export class TokenRefresher {
 
   private async request(): Promise<RemoteResult<RefreshTokenOutputDto>> {
     const { host, refreshClient, main, refreshToken } = this.options;
+    // The refresh carries the main client's headers as they are now (a removed one stays removed).
+    for (const name of Object.keys(refreshClient.headers)) delete refreshClient.headers[name];
     Object.assign(refreshClient.headers, main.headers);
     try {
       const reply = await refreshClient.send({
