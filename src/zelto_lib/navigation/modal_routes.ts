@@ -43,3 +43,17 @@ export function showBottomSheetRoute<R = unknown>(
     label: options.label,
   });
 }
+
+/** A side drawer along the start edge, the full height of the navigator. */
+export function showDrawerRoute<R = unknown>(
+  navigator: NavigatorState,
+  options: ModalRouteOptions,
+): AppRoute<R> {
+  return navigator.pushRoute<R>({
+    settings: { name: options.name ?? 'drawer', arguments: options.arguments },
+    kind: 'drawer',
+    builder: options.builder,
+    barrierDismissible: options.barrierDismissible,
+    label: options.label,
+  });
+}

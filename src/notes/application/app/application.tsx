@@ -155,9 +155,11 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   const logging = useRequiredLogging();
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
   const themeRepository = useRepository(AppRepositoryTokens.ThemeChangerRepository);
+  const firstWeekDayRepository = useRepository(AppRepositoryTokens.FirstWeekDayRepository);
   return (
     <AppLocalization
       repository={localeRepository}
+      firstWeekDayRepository={firstWeekDayRepository}
       // The server is asked for texts in the chosen language once the app has an HTTP client.
       remote={NO_REMOTE}
       logging={logging}
