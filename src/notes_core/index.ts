@@ -3,6 +3,18 @@
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
 export {
+  copyFileName,
+  DamagedDatabase,
+  isDatabaseDamage,
+  keptAt,
+  keptFileName,
+  type DamageKind,
+  type DamagedDatabaseOptions,
+  type DatabaseDamage,
+  type RecoveryCounts,
+  type RecoveryReport,
+} from './database/damaged_database';
+export {
   CREATE_INDICES,
   CREATE_TABLES,
   DATABASE_NAME,
