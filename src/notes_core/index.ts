@@ -2,6 +2,7 @@
 // app's adapters over platform services.
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
+export { DatabaseDamageMonitor } from './database/database_damage_monitor';
 export {
   copyFileName,
   DamagedDatabase,

@@ -132,7 +132,10 @@ export class DamagedDatabase {
     const bytes = await this.files.read(this.fileName);
     const header = bytes === undefined ? undefined : readDatabaseHeader(bytes);
     const fileVersion = header?.valid === true ? header.userVersion : undefined;
-    return { kind: fileVersion !== undefined && fileVersion > this.version ? 'newer' : 'damaged', fileVersion };
+    return {
+      kind: fileVersion !== undefined && fileVersion > this.version ? 'newer' : 'damaged',
+      fileVersion,
+    };
   }
 
   /** The damaged file's bytes exactly as stored. */

@@ -1,7 +1,16 @@
 // The database files of the Node driver's folder; kept files go to its "kept-aside" folder (a
 // rename: the same bytes, never copied and deleted).
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { assertKeptName, type DatabaseFiles, type KeptFile } from './database_files';
 

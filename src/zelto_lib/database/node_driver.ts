@@ -115,7 +115,9 @@ export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
       let db: BetterSqlite3.Database | undefined;
       try {
         const readOnly = openOptions?.readOnly === true;
-        db = readOnly ? new BetterSqlite3(path, { readonly: true, fileMustExist: true }) : new BetterSqlite3(path);
+        db = readOnly
+          ? new BetterSqlite3(path, { readonly: true, fileMustExist: true })
+          : new BetterSqlite3(path);
         for (const pragma of openPragmas(openOptions)) db.exec(pragma);
         if (!readOnly) db.prepare(VERIFY_OPEN_SQL).get();
       } catch (error) {

@@ -36,14 +36,20 @@ async function targetColumns(target: SqlExecutor, table: string): Promise<string
 }
 
 async function sourceIndexes(source: SqlDatabase, table: string): Promise<string[]> {
-  const rows = await tryQuery(source, `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`, [
-    table,
-  ]);
+  const rows = await tryQuery(
+    source,
+    `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`,
+    [table],
+  );
   return (rows ?? []).map((r) => String(r.name));
 }
 
 /** Copies the readable rows of `table` from `source` into the same table of `target`. */
-export async function recoverTable(source: SqlDatabase, target: SqlExecutor, table: string): Promise<TableRecovery> {
+export async function recoverTable(
+  source: SqlDatabase,
+  target: SqlExecutor,
+  table: string,
+): Promise<TableRecovery> {
   const columns = await targetColumns(target, table);
   const name = quoteIdentifier(table);
   const seen = new Set<number>();
@@ -72,7 +78,9 @@ export async function recoverTable(source: SqlDatabase, target: SqlExecutor, tab
     const ids = await tryQuery(source, `SELECT rowid AS r FROM ${name} INDEXED BY ${quoteIdentifier(index)}`);
     if (ids === undefined) continue;
     for (const { r } of ids) {
-      const rows = await tryQuery(source, `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid = ?`, [r ?? null]);
+      const rows = await tryQuery(source, `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid = ?`, [
+        r ?? null,
+      ]);
       if (rows?.[0] !== undefined) await keep(rows[0]);
       else if (!seen.has(Number(r))) lost++;
     }
@@ -82,7 +90,11 @@ export async function recoverTable(source: SqlDatabase, target: SqlExecutor, tab
   // No index lists the rows: walk by row id.
   let after = -(2 ** 53);
   for (;;) {
-    const next = await tryQuery(source, `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid > ? ORDER BY rowid LIMIT 1`, [after]);
+    const next = await tryQuery(
+      source,
+      `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid > ? ORDER BY rowid LIMIT 1`,
+      [after],
+    );
     if (next !== undefined) {
       if (next[0] === undefined) break;
       await keep(next[0]);
@@ -93,7 +105,11 @@ export async function recoverTable(source: SqlDatabase, target: SqlExecutor, tab
     let resumed = false;
     for (let k = 0; k <= MAX_SKIP_DOUBLINGS && !resumed; k++) {
       const from = Math.max(after, 0) + 2 ** k;
-      const probe = await tryQuery(source, `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid > ? ORDER BY rowid LIMIT 1`, [from]);
+      const probe = await tryQuery(
+        source,
+        `SELECT rowid AS ${ROWID}, * FROM ${name} WHERE rowid > ? ORDER BY rowid LIMIT 1`,
+        [from],
+      );
       if (probe === undefined) continue;
       if (probe[0] === undefined) return { table, kept, lost, lostUnknown };
       await keep(probe[0]);
@@ -106,7 +122,9 @@ export async function recoverTable(source: SqlDatabase, target: SqlExecutor, tab
 }
 
 /** The tables (name and CREATE statement) the damaged file's schema still lists, when it can be read. */
-export async function readableSchema(source: SqlDatabase): Promise<{ name: string; sql: string }[] | undefined> {
+export async function readableSchema(
+  source: SqlDatabase,
+): Promise<{ name: string; sql: string }[] | undefined> {
   const rows = await tryQuery(
     source,
     "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND sql IS NOT NULL",

@@ -240,7 +240,11 @@ interface SyncAccessHandle {
 }
 type SyncAccessFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
 
-async function writeKept(directory: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+async function writeKept(
+  directory: FileSystemDirectoryHandle,
+  name: string,
+  bytes: Uint8Array,
+): Promise<void> {
   const handle = await directory.getFileHandle(name, { create: true });
   const access = await (handle as SyncAccessFileHandle).createSyncAccessHandle();
   try {
@@ -272,7 +276,9 @@ type FileRequest = Extract<
 async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
   switch (request.op) {
     case 'readFile':
-      return pool.getFileNames().includes(fileName(request.name)) ? pool.exportFile(fileName(request.name)) : null;
+      return pool.getFileNames().includes(fileName(request.name))
+        ? pool.exportFile(fileName(request.name))
+        : null;
     case 'importFile':
       await pool.importDb(fileName(request.name), request.bytes);
       return null;

@@ -23,6 +23,7 @@ export const settingsTextsEn = {
     'Remove the damaged notes file kept aside on this device? It cannot be brought back afterwards.',
   storageRemoveAccept: 'Remove',
   storageRemoveFailed: 'The damaged notes file could not be removed.',
+  storageSaveFailed: 'The damaged notes file could not be read.',
 } as const;
 
 export type SettingsTextKey = keyof typeof settingsTextsEn;
