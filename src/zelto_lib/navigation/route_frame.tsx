@@ -149,6 +149,8 @@ function ModalFrame(props: RouteFrameProps) {
       style={{
         position: 'absolute',
         inset: 0,
+        // Above whatever the page below lifts over its own content (a floating button).
+        zIndex: 20,
         // Set here, so `hidden` must be spelled out as well.
         display: covered ? 'none' : 'flex',
         justifyContent: drawer ? 'flex-start' : 'center',

@@ -82,7 +82,7 @@ function AdditionalList(): ReactNode {
 }
 
 /** The switch, once the ads layer says this user sees ads; nothing while it is asked or without it. */
-function AdsSoundRow({
+export function AdsSoundRow({
   ads,
   muted,
   onChanged,
