@@ -31,10 +31,11 @@ test.describe('the drawer', () => {
     await expect(drawer(page)).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
 
-    const edge = await page.getByTestId('drawer-edge').boundingBox();
-    if (edge === null) throw new Error('no edge strip');
-    const y = edge.y + edge.height / 2;
-    await touchDrag(page, { x: edge.x + 4, y }, { x: edge.x + 160, y }, 0);
+    // A swipe that starts away from the edge opens nothing; one from the edge does.
+    const y = 420;
+    await touchDrag(page, { x: 120, y }, { x: 300, y }, 0);
+    await expect(drawer(page)).toHaveCount(0);
+    await touchDrag(page, { x: 4, y }, { x: 160, y }, 0);
     await expect(drawer(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toHaveCount(0);

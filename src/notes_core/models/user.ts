@@ -16,7 +16,10 @@ import {
 } from '../../zelto_lib';
 
 export { THEME_MODES, type ThemeMode };
-import { FIRST_WEEK_DAY_TYPES, type FirstWeekDayType } from '../../app_l10n';
+import type { FirstWeekDayType } from '../../app_l10n';
+
+/** The stored names of the first day of the week (the locale's, or a fixed day). */
+const FIRST_WEEK_DAY_NAMES: readonly FirstWeekDayType[] = ['auto', 'monday', 'sunday', 'saturday'];
 import { SORT_TYPES, type SortType } from './sort_type';
 
 export const HOME_TABS = ['all', 'drafts', 'themes', 'calendar', 'unsorted', 'completed'] as const;
@@ -220,7 +223,7 @@ export class User implements UserFields {
     user.muteAds = bool(UserKey.muteAds);
     user.showAuthWithLaunch = bool(UserKey.showAuthWithLaunch);
     user.forcedAdsShown = int(UserKey.forcedAdsShown);
-    user.firstWeekDay = named(UserKey.firstWeekDay, FIRST_WEEK_DAY_TYPES, USER_DEFAULTS.firstWeekDay);
+    user.firstWeekDay = named(UserKey.firstWeekDay, FIRST_WEEK_DAY_NAMES, USER_DEFAULTS.firstWeekDay);
     return user;
   }
 

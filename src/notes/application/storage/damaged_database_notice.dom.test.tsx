@@ -42,6 +42,17 @@ function services(damage: DatabaseDamage, calls: string[] = []): DamageServices 
   };
 }
 
+/** A start whose file opened well. */
+async function healthyStart(calls: string[] = []): Promise<void> {
+  render(
+    <StorageNotice
+      database={async () => ({ persistent: true })}
+      damage={services({ kind: 'damaged', fileVersion: 29 }, calls)}
+    />,
+  );
+  await settle();
+}
+
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 describe('the way on from a damaged notes file', () => {
@@ -103,13 +114,7 @@ describe('the way on from a damaged notes file', () => {
       attachments: { kept: 0, lost: 0, lostUnknown: true },
       tables: [],
     });
-    render(
-      <StorageNotice
-        database={async () => ({ persistent: true })}
-        damage={services({ kind: 'damaged', fileVersion: 29 })}
-      />,
-    );
-    await settle();
+    await healthyStart();
     expect(screen.getByRole('status').textContent).toContain(
       'Recovered from the damaged file: 38 notes, 1 subtask, 3 categories and 0 attachment records were kept. ' +
         'Could not be read: 2 notes, some attachment records.',
@@ -126,25 +131,13 @@ describe('the way on from a damaged notes file', () => {
     const name = `NotesDB-damaged-${stamp}.sqlite`;
     localStorage.setItem(KEPT_ASIDE_KEY, JSON.stringify([{ name, askedAt }]));
     const calls: string[] = [];
-    render(
-      <StorageNotice
-        database={async () => ({ persistent: true })}
-        damage={services({ kind: 'damaged', fileVersion: 29 }, calls)}
-      />,
-    );
-    await settle();
+    await healthyStart(calls);
     expect(screen.queryByTestId('kept-aside-question') !== null).toBe(asked);
     if (!asked) return;
     fireEvent.click(screen.getByRole('button', { name: 'Keep it' }));
     expect(readKeptAside()).toEqual([{ name, askedAt: NOW.getTime() }]);
     cleanup();
-    render(
-      <StorageNotice
-        database={async () => ({ persistent: true })}
-        damage={services({ kind: 'damaged', fileVersion: 29 }, calls)}
-      />,
-    );
-    await settle();
+    await healthyStart(calls);
     expect(screen.queryByTestId('kept-aside-question')).toBeNull();
     expect(calls).toEqual([]);
   });

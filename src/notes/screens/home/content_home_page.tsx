@@ -43,7 +43,7 @@ import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { HomeThemesTab } from './themes/home_themes_tab';
-import { DrawerEdgeSwipe, DrawerMenuButton, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
+import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
 
 /** The tabs shown: all six with drafts, without the Drafts tab otherwise. */
 export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {
@@ -83,6 +83,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     state.lastTab === 'drafts' && !state.hasDrafts ? 'all' : state.lastTab,
   );
   const openDrawer = useOpenDrawerMenu({ homeBloc: bloc });
+  const edgeSwipe = useEdgeSwipe(openDrawer);
   const tabs = visibleTabs(state.hasDrafts);
   const shownTab: HomeTab = tabs.includes(currentTab) ? currentTab : 'all';
   const report = useCallback(
@@ -223,6 +224,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     <div
       data-testid="home-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      {...(searching ? {} : edgeSwipe)}
     >
       <header style={barStyle}>
         {searching ? (
@@ -358,7 +360,6 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
       >
         {tabView}
       </main>
-      {!searching && <DrawerEdgeSwipe onOpen={openDrawer} />}
       {!searching && shownTab !== 'drafts' && (
         <div
           style={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', zIndex: 2 }}

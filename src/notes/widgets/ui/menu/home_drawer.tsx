@@ -1,8 +1,7 @@
 // How the home screen opens its drawer: the menu button at the start of the app bar, and a swipe
-// from the screen's start edge (a strip along it takes the touch, so the board's own scrolling
-// and long presses keep the rest of the screen).
+// from the screen's start edge.
 
-import { useCallback, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, type TouchEvent } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { showDrawerRoute, useNavigator, type AppRoute } from '../../../../zelto_lib';
 import { IconButton, SvgIcon } from '../../../../zelto_ui';
@@ -45,34 +44,46 @@ export function DrawerMenuButton({
   );
 }
 
-/** The strip along the start edge where a sideways swipe opens the drawer. */
-export function DrawerEdgeSwipe({ onOpen }: { readonly onOpen: () => void }): ReactNode {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const rtl = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start.current = touch === undefined ? undefined : { x: touch.clientX, y: touch.clientY };
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const from = start.current;
-    const touch = event.touches[0];
-    if (from === undefined || touch === undefined) return;
-    const dx = (touch.clientX - from.x) * (rtl() ? -1 : 1);
-    const dy = Math.abs(touch.clientY - from.y);
-    if (dx >= EDGE_SWIPE_DISTANCE_PX && dx > dy) {
+/** How near the start edge a swipe must begin. */
+export const EDGE_SWIPE_START_PX = 20;
+
+export interface EdgeSwipeHandlers {
+  readonly onTouchStart: (event: TouchEvent) => void;
+  readonly onTouchMove: (event: TouchEvent) => void;
+  readonly onTouchEnd: () => void;
+  readonly onTouchCancel: () => void;
+}
+
+/**
+ * Touch handlers for the home page: a finger that lands within 20 px of the start edge and moves
+ * 40 px inwards, more sideways than up or down, opens the drawer. They only watch: nothing is
+ * cancelled, so taps, long presses and scrolling that begin there go on as before.
+ */
+export function useEdgeSwipe(onOpen: () => void): EdgeSwipeHandlers {
+  const start = useRef<{ x: number; y: number; rtl: boolean } | undefined>(undefined);
+  return {
+    onTouchStart: (event) => {
+      const touch = event.touches[0];
+      const target = event.currentTarget as HTMLElement;
       start.current = undefined;
-      onOpen();
-    }
+      if (touch === undefined || event.touches.length > 1) return;
+      const box = target.getBoundingClientRect();
+      const rtl = getComputedStyle(target).direction === 'rtl';
+      const fromEdge = rtl ? box.right - touch.clientX : touch.clientX - box.left;
+      if (fromEdge <= EDGE_SWIPE_START_PX) start.current = { x: touch.clientX, y: touch.clientY, rtl };
+    },
+    onTouchMove: (event) => {
+      const from = start.current;
+      const touch = event.touches[0];
+      if (from === undefined || touch === undefined) return;
+      const dx = (touch.clientX - from.x) * (from.rtl ? -1 : 1);
+      const dy = Math.abs(touch.clientY - from.y);
+      if (dx >= EDGE_SWIPE_DISTANCE_PX && dx > dy) {
+        start.current = undefined;
+        onOpen();
+      }
+    },
+    onTouchEnd: () => (start.current = undefined),
+    onTouchCancel: () => (start.current = undefined),
   };
-  return (
-    <div
-      className="notes-drawer-edge"
-      data-testid="drawer-edge"
-      aria-hidden="true"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => (start.current = undefined)}
-      onTouchCancel={() => (start.current = undefined)}
-    />
-  );
 }

@@ -38,12 +38,10 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private async *_mapSyncPressedToState(): AsyncGenerator<MenuState> {
     yield new CloseMenuState();
     // The closing state has been delivered by now: the pass starts behind the closing drawer.
-    void this.sync
-      .synchronize()
-      .catch((error: unknown) =>
-        this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-          reason: 'menu_sync_failed',
-        }),
-      );
+    void this.sync.synchronize().catch((error: unknown) =>
+      this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'menu_sync_failed',
+      }),
+    );
   }
 }
