@@ -22,8 +22,15 @@ import {
 } from '../../../notes_core';
 import { ThemeChangerButton, ThemeChangerButtonView } from '../../../theme_changer';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
-import { AppFeature, useAppConfig, useNavigator, type AppConfig } from '../../../zelto_lib';
-import { LoadingWidget, VersionInfo, useZeltoLocalizations } from '../../../zelto_ui';
+import {
+  AppFeature,
+  argbToCss,
+  ensureContrast,
+  useAppConfig,
+  useNavigator,
+  type AppConfig,
+} from '../../../zelto_lib';
+import { LoadingWidget, VersionInfo, useKitTheme, useZeltoLocalizations } from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useHomeServices } from '../home/home_services';
 import { KeptAsideStorageRow } from './kept_aside_storage_row';
@@ -69,6 +76,9 @@ function SettingsList({ modules }: { readonly modules: SettingsModuleRows }): Re
   const texts = useAppLocalizations();
   const config = useAppConfig<AppConfig>();
   const navigator = useNavigator();
+  const { theme } = useKitTheme();
+  // The language in force in the theme's secondary colour, as dark as small text needs to read.
+  const secondary = argbToCss(ensureContrast(theme.colorScheme.secondary, theme.scaffoldBackgroundColor));
   if (!(state instanceof SettingsLoadSuccess)) return <LoadingWidget />;
   return (
     <div className="notes-settings-list" data-testid="settings-list">
@@ -77,7 +87,9 @@ function SettingsList({ modules }: { readonly modules: SettingsModuleRows }): Re
         builder={(row) => (
           <MenuSettingItem asset="assets/icons/language.svg" onPressed={row.onPressed}>
             <span>{row.title}</span>
-            <span className="notes-setting-value">{row.language}</span>
+            <span className="notes-setting-value" style={{ color: secondary }}>
+              {row.language}
+            </span>
           </MenuSettingItem>
         )}
       />
