@@ -16,6 +16,7 @@ import {
 import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { databaseJournalStore } from '../blocs/screens/task/task_draft_journal_table';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
@@ -63,7 +64,7 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     permissions: locator.get(DiTokens.PermissionsAdapter),
     appWidgets: locator.get(DiTokens.AppWidgetModule),
     share: locator.get(DiTokens.ShareAdapter),
-    journal: browserTaskDraftJournal(logging),
+    journal: browserTaskDraftJournal(databaseJournalStore(locator.get(DiTokens.DatabaseWrapper)), logging),
   };
 }
 

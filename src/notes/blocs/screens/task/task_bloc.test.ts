@@ -13,7 +13,8 @@ import type { CancelTimer, Scheduler } from '../../../../zelto_lib';
 import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
-import { memoryTaskDraftJournal, recoverTaskDrafts, type TaskDraftJournal } from './task_draft_journal';
+import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
+import { recoverTaskDrafts } from './task_draft_recovery';
 import {
   AppInactiveEvent,
   ChangeColorEvent,
@@ -405,7 +406,7 @@ describe('the automatic save when the app leaves the foreground', () => {
     await e.send(new AppInactiveEvent('paused'));
     expect((await stored('n1'))?.modified?.getTime()).toBe(before);
     expect(await drafts()).toEqual(options.task?.draft === true ? ['n1:'] : []);
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('keeps the text with its format tags in the draft', async () => {
@@ -537,7 +538,7 @@ describe('the draft journal', () => {
     e.bloc.add(new SubTaskAddedTaskEvent(''));
     e.bloc.add(new AppInactiveEvent('detached'));
     // Nothing handled yet: the page may be gone before the database store ends.
-    const [entry] = journal.entries();
+    const [entry] = await journal.entries();
     expect([entry?.task.text, entry?.task.draft, entry?.task.themeId, entry?.task.subTasks.length]).toEqual([
       '<*>Buy<*> milk',
       true,
@@ -545,16 +546,16 @@ describe('the draft journal', () => {
       1,
     ]);
     await settle();
-    expect(journal.entries()).toHaveLength(1);
+    expect(await journal.entries()).toHaveLength(1);
     await e.send(new SaveTaskEvent('<*>Buy<*> milk', false));
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('is cleared when the editor is left without a close state', async () => {
     const e = await open({ text: 'x' });
     await e.send(new AppInactiveEvent('paused'));
     await e.bloc.close();
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it.each<[string, () => Promise<Task>, string[]]>([
@@ -583,18 +584,22 @@ describe('the draft journal', () => {
       [],
     ],
   ])('recovery: %s', async (_name, left, expected) => {
-    journal.write((await left()).copyWith({ draft: true }), 0);
+    journal.writeNow({ task: (await left()).copyWith({ draft: true }), edit: 'draft', writtenAt: 0 });
     await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
     expect(await drafts()).toEqual(expected);
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('recovery keeps an entry whose store fails, for the next start', async () => {
-    journal.write(Task.dummy('typed', 'n1').copyWith({ draft: true }), 0);
+    journal.writeNow({
+      task: Task.dummy('typed', 'n1').copyWith({ draft: true }),
+      edit: 'draft',
+      writtenAt: 0,
+    });
     f.sync.failWith = () => new Error('disk full');
     await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
-    expect(journal.entries()).toHaveLength(1);
+    expect(await journal.entries()).toHaveLength(1);
     f.sync.failWith = undefined;
-    expect(await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).toEqual(['n1']);
+    expect((await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).drafts).toEqual(['n1']);
   });
 });
