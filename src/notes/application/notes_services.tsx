@@ -64,7 +64,11 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     permissions: locator.get(DiTokens.PermissionsAdapter),
     appWidgets: locator.get(DiTokens.AppWidgetModule),
     share: locator.get(DiTokens.ShareAdapter),
-    journal: browserTaskDraftJournal(databaseJournalStore(locator.get(DiTokens.DatabaseWrapper)), logging),
+    // The database is looked up when the journal is first written or read.
+    journal: browserTaskDraftJournal(
+      databaseJournalStore({ invoke: (action) => locator.get(DiTokens.DatabaseWrapper).invoke(action) }),
+      logging,
+    ),
   };
 }
 

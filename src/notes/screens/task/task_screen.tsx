@@ -187,6 +187,9 @@ function TaskScreenView(props: TaskScreenProps) {
   });
   // A restored edit is unsaved work: back asks before it is dropped.
   const changed = useRef(given !== undefined && props.restored !== undefined);
+  // A note was made from something shared into the app from this screen: leaving without a note
+  // of the bloc's then hands over the working copy, so the lists below refresh.
+  const shared = useRef(false);
   const [textFocused, setTextFocused] = useState(false);
   const [toolbarFocused, setToolbarFocused] = useState(false);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -230,7 +233,9 @@ function TaskScreenView(props: TaskScreenProps) {
   };
 
   const leave = (task?: Task) => {
-    if (route !== undefined) navigator.removeRoute(route, task);
+    const content = bloc.state;
+    const handed = task ?? (shared.current && content instanceof ContentTaskState ? content.task : undefined);
+    if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
   const checkCancelAndPop = async () => {
@@ -393,6 +398,7 @@ function TaskScreenView(props: TaskScreenProps) {
                   task={current}
                   adapter={services.share}
                   label={texts.shareTask}
+                  onSaved={() => (shared.current = true)}
                   texts={{
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
