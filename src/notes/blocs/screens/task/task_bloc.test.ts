@@ -674,11 +674,11 @@ describe('the draft journal', () => {
         expect(kept.length - 'draft:'.length).toBeGreaterThanOrEqual(typed.length - 10);
     }
     expect(durable.puts).toBe(5);
-    // Nothing new: nothing written.
-    e.bloc.add(new ChangeFavoriteEvent(false));
-    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    // Leaving the foreground writes the page's copy; the database's holds all of it already.
+    e.bloc.add(new AppInactiveEvent('paused'));
     await e.bloc.journalSettled();
     expect(durable.puts).toBe(5);
+    expect((await halves()).local).toEqual([`draft:${typed}`]);
   });
 
   it("keeps an existing note's unsaved edit as such, never stored; an edit undone, or the editor quit, leaves nothing", async () => {

@@ -102,6 +102,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private task: Task;
   private isSupportAddWidget = false;
   private isWidgetAdded = false;
+  /** Counts the changes of the note (edits taken, the working copy replaced), for the journal. */
+  private revision = 0;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
 
@@ -118,7 +120,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       scheduler: options.scheduler ?? realScheduler,
       clock: this.clock,
       snapshot: () => this.journalSnapshot(),
-      onUnwritable: (error) => this.add(new TaskJournalUnwritableEvent(error)),
+      onUnwritable: (error) => {
+        if (!this.isClosed) this.add(new TaskJournalUnwritableEvent(error));
+      },
       report: (error, reason) => this.report(error, reason),
       mayHaveEntry: options.restored !== undefined,
     });
@@ -156,8 +160,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     }
     super.add(event);
     if (!open) return;
-    if (isTaskEditEvent(event)) this.journal.edited();
-    else if (event instanceof AppInactiveEvent) this.journal.flush();
+    if (isTaskEditEvent(event)) {
+      this.revision++;
+      this.journal.edited();
+    } else if (event instanceof AppInactiveEvent) this.journal.flush();
   }
 
   /** Releases the synchronisation lock, then closes: the waiting edits are handled first. */
@@ -194,7 +200,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.handleEvent(event);
     } finally {
       // Whatever changed the working copy (an attachment as well as typing) reaches the journal.
-      if (this.task !== before && !(this.state instanceof CloseTaskState)) this.journal.edited();
+      if (this.task !== before && !(this.state instanceof CloseTaskState)) {
+        this.revision++;
+        this.journal.edited();
+      }
     }
   }
 
@@ -309,12 +318,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
    */
   private journalSnapshot(): JournalSnapshot | undefined {
     const projected = this.projectedCopy;
-    if (this.keepsAsDraft(projected)) return { task: projected.copyWith({ draft: true }), edit: 'draft' };
+    const revision = this.revision;
+    if (this.keepsAsDraft(projected)) {
+      return { entry: { task: projected.copyWith({ draft: true }), edit: 'draft' }, revision };
+    }
     const input = this.inputTask;
     if (input === undefined || input.created === undefined || input.draft) return undefined;
     return editableContentKey(projected) === this.inputContent
       ? undefined
-      : { task: projected, edit: 'storedNote' };
+      : { entry: { task: projected, edit: 'storedNote' }, revision };
   }
 
   private async *saveAutomatically(): Emit {

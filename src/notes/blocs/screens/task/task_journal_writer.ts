@@ -4,7 +4,7 @@
 //   edit is taken, the note as it then stands (with every edit still waiting behind the typing
 //   debounce) is written to the database. Edits made meanwhile ride along, so continuous typing
 //   is written once a second, and a browser killed at any moment loses at most about the last
-//   second of it. A write that would store what the last one stored is skipped.
+//   second of it. A note that has not changed since the last write is not written again.
 // - When the app leaves the foreground, both copies are written at once: the synchronous one
 //   first (the page may be unloaded before the database answers), then the durable one.
 // - When the durable copy cannot be written (a full disk, a broken database), the synchronous one
@@ -17,12 +17,16 @@
 
 import type { CancelTimer, Clock, Scheduler } from '../../../../zelto_lib';
 import type { TaskDraftJournal } from './task_draft_journal';
-import { encodeJournalEntry, type TaskDraftJournalEntry } from './task_draft_journal_format';
+import type { TaskDraftJournalEntry } from './task_draft_journal_format';
 
 /** The longest an edit waits before the durable copy holds it. */
 export const JOURNAL_WRITE_DELAY_MS = 1000;
 
-export type JournalSnapshot = Omit<TaskDraftJournalEntry, 'writtenAt'>;
+export interface JournalSnapshot {
+  readonly entry: Omit<TaskDraftJournalEntry, 'writtenAt'>;
+  /** Grows with every change of the note: an unchanged one is not written again. */
+  readonly revision: number;
+}
 
 export interface TaskJournalWriterOptions {
   readonly journal: TaskDraftJournal;
@@ -42,8 +46,8 @@ export class TaskJournalWriter {
   private readonly options: TaskJournalWriterOptions;
   private timer: CancelTimer | undefined;
   private chain: Promise<void> = Promise.resolve();
-  /** What the durable copy holds (writing time left out); none when it holds nothing. */
-  private written: string | undefined;
+  /** The revision the durable copy holds; none when it holds nothing. */
+  private written: number | undefined;
   /** Either copy may hold an entry that `written` does not describe. */
   private mayHaveEntry: boolean;
   private failing = false;
@@ -71,7 +75,7 @@ export class TaskJournalWriter {
     let syncError: unknown;
     if (snapshot !== undefined) {
       try {
-        this.options.journal.writeNow(this.entry(snapshot));
+        this.options.journal.writeNow(this.entry(snapshot.entry));
         this.mayHaveEntry = true;
       } catch (error) {
         syncError = error ?? new Error('the synchronous journal could not be written');
@@ -113,7 +117,7 @@ export class TaskJournalWriter {
     this.timer = undefined;
   }
 
-  private entry(snapshot: JournalSnapshot): TaskDraftJournalEntry {
+  private entry(snapshot: JournalSnapshot['entry']): TaskDraftJournalEntry {
     return { ...snapshot, writtenAt: this.options.clock.now().getTime() };
   }
 
@@ -128,12 +132,11 @@ export class TaskJournalWriter {
       }
       return;
     }
-    const entry = this.entry(snapshot);
-    const key = encodeJournalEntry({ ...entry, writtenAt: 0 });
-    if (key === this.written && !this.failing) return;
+    if (snapshot.revision === this.written && !this.failing) return;
+    const entry = this.entry(snapshot.entry);
     try {
       await this.options.journal.writeDurably(entry);
-      this.written = key;
+      this.written = snapshot.revision;
       this.failing = false;
       return;
     } catch (error) {
