@@ -674,22 +674,22 @@ describe('the draft journal', () => {
         expect(kept.length - 'draft:'.length).toBeGreaterThanOrEqual(typed.length - 10);
     }
     expect(durable.puts).toBe(5);
-    // Leaving the foreground writes the page's copy; the database's holds all of it already.
+    // Leaving the foreground writes the page's copy at once; the database's holds all of it
+    // already, so it is not written again, and the page's copy, no newer, goes.
     e.bloc.add(new AppInactiveEvent('paused'));
+    expect((await halves()).local).toEqual([`draft:${typed}`]);
     await e.bloc.journalSettled();
     expect(durable.puts).toBe(5);
-    expect((await halves()).local).toEqual([`draft:${typed}`]);
+    expect(await halves()).toEqual({ local: [], durable: [`draft:${typed}`] });
   });
 
   it("keeps an existing note's unsaved edit as such, never stored; an edit undone, or the editor quit, leaves nothing", async () => {
     const e = await open({ task: await f.tasks.save(note('n1', { text: 'Buy milk' })) });
     e.bloc.add(new ChangeTextEvent('Buy milk and eggs'));
     e.bloc.add(new AppInactiveEvent('paused'));
+    expect((await halves()).local).toEqual(['storedNote:Buy milk and eggs']);
     await e.bloc.journalSettled();
-    expect(await halves()).toEqual({
-      local: ['storedNote:Buy milk and eggs'],
-      durable: ['storedNote:Buy milk and eggs'],
-    });
+    expect(await halves()).toEqual({ local: [], durable: ['storedNote:Buy milk and eggs'] });
     expect((await stored('n1'))?.text).toBe('Buy milk');
 
     e.bloc.add(new ChangeTextEvent('Buy milk'));

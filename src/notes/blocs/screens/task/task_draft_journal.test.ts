@@ -126,14 +126,18 @@ describe('a journal entry', () => {
     expect(await journal.entries()).toEqual([]);
   });
 
-  it('is taken from whichever half wrote it last', async () => {
+  it('is taken from whichever half wrote it last (the database on a tie)', async () => {
     journal.writeNow({ task: note('n1', 'older'), edit: 'draft', writtenAt: 1 });
     await write(note('n1', 'newer'), 'draft', 2);
     await write(note('n2', 'older'), 'draft', 1);
     journal.writeNow({ task: note('n2', 'newer'), edit: 'draft', writtenAt: 2 });
+    // At the same moment, the database's copy is the later one.
+    journal.writeNow({ task: note('n3', 'older'), edit: 'draft', writtenAt: 3 });
+    await write(note('n3', 'newer'), 'draft', 3);
     expect((await journal.entries()).map((e) => `${e.task.uid}:${e.task.text}`).sort()).toEqual([
       'n1:newer',
       'n2:newer',
+      'n3:newer',
     ]);
   });
 });

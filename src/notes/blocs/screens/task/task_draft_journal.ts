@@ -9,8 +9,10 @@
 //   only seconds (or, when written often, minutes) later, so a killed browser loses it;
 // - the database ("task_draft_journal", see its file), written while the user types: a write that
 //   ended survives a killed browser, and it does not share localStorage's small quota.
-// The next start takes the newest entry of each note from both (`recoverTaskDrafts`). An editor
-// that ends normally (save, quit, delete, leave) removes its entries itself.
+// Once the database holds the note as it stands, the synchronous copy goes, so the page's copy is
+// there only while it is the newer one. The next start takes the newest entry of each note from
+// both (`recoverTaskDrafts`). An editor that ends normally (save, quit, delete, leave) removes its
+// entries itself.
 
 import { localTextStorage, memoryTextStorage, type TextStorage } from '../../../../platform';
 import type { Logging } from '../../../../zelto_lib';
@@ -33,6 +35,8 @@ export interface TaskDraftJournal {
   writeNow(entry: TaskDraftJournalEntry): void;
   /** Writes the entry into the durable store; once this resolves it survives a killed browser. */
   writeDurably(entry: TaskDraftJournalEntry): Promise<void>;
+  /** Removes the synchronous copy only: the durable store holds the note as it stands. */
+  forgetNow(uid: string): void;
   /** Removes the note's entries: the synchronous one at once, the durable one when this resolves. */
   remove(uid: string): Promise<void>;
   /**
@@ -70,6 +74,9 @@ export function createTaskDraftJournal(
     writeDurably(entry) {
       return durable.put(entry.task.uid, encodeJournalEntry(entry), entry.writtenAt);
     },
+    forgetNow(uid) {
+      storage.removeItem(prefix + uid);
+    },
     async remove(uid) {
       storage.removeItem(prefix + uid);
       await durable.remove(uid);
@@ -86,8 +93,12 @@ export function createTaskDraftJournal(
         const text = storage.getItem(key);
         if (text !== null) take(read(key, text, onUnreadable, () => storage.removeItem(key)));
       }
+      // A durable entry wins a tie: it is written after the synchronous one of the same moment.
       for (const row of await durable.rows()) {
-        take(read(`durable:${row.uid}`, row.entry, onUnreadable, () => durable.remove(row.uid)));
+        const entry = read(`durable:${row.uid}`, row.entry, onUnreadable, () => durable.remove(row.uid));
+        if (entry !== undefined && (newest.get(entry.task.uid)?.writtenAt ?? -Infinity) <= entry.writtenAt) {
+          newest.set(entry.task.uid, entry);
+        }
       }
       return [...newest.values()];
     },

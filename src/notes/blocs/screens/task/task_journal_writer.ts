@@ -50,6 +50,8 @@ export class TaskJournalWriter {
   private written: number | undefined;
   /** Either copy may hold an entry that `written` does not describe. */
   private mayHaveEntry: boolean;
+  /** The synchronous copy holds an entry. */
+  private syncHolds = false;
   private failing = false;
   private stopped = false;
 
@@ -76,7 +78,7 @@ export class TaskJournalWriter {
     if (snapshot !== undefined) {
       try {
         this.options.journal.writeNow(this.entry(snapshot.entry));
-        this.mayHaveEntry = true;
+        this.syncHolds = true;
       } catch (error) {
         syncError = error ?? new Error('the synchronous journal could not be written');
         this.options.report(error, 'draft_journal_write_failed');
@@ -121,23 +123,39 @@ export class TaskJournalWriter {
     return { ...snapshot, writtenAt: this.options.clock.now().getTime() };
   }
 
+  /** The durable copy holds the note as it stands: the page's copy would only be an older one. */
+  private forgetSyncCopy(): void {
+    if (!this.syncHolds || this.stopped) return;
+    try {
+      this.options.journal.forgetNow(this.options.uid);
+      this.syncHolds = false;
+    } catch (error) {
+      this.options.report(error, 'draft_journal_remove_failed');
+    }
+  }
+
   private async writeDurably(atHide: boolean, syncError: unknown): Promise<void> {
     if (this.stopped) return;
     const snapshot = this.options.snapshot();
     if (snapshot === undefined) {
-      if (this.written !== undefined || this.mayHaveEntry) {
+      if (this.written !== undefined || this.mayHaveEntry || this.syncHolds) {
         await this.options.journal.remove(this.options.uid);
         this.written = undefined;
         this.mayHaveEntry = false;
+        this.syncHolds = false;
       }
       return;
     }
-    if (snapshot.revision === this.written && !this.failing) return;
+    if (snapshot.revision === this.written && !this.failing) {
+      this.forgetSyncCopy();
+      return;
+    }
     const entry = this.entry(snapshot.entry);
     try {
       await this.options.journal.writeDurably(entry);
       this.written = snapshot.revision;
       this.failing = false;
+      this.forgetSyncCopy();
       return;
     } catch (error) {
       this.written = undefined;
@@ -147,7 +165,7 @@ export class TaskJournalWriter {
         // The page's own storage keeps it then: it survives a reload and a closed tab.
         try {
           this.options.journal.writeNow(entry);
-          this.mayHaveEntry = true;
+          this.syncHolds = true;
           fallbackError = undefined;
         } catch (e) {
           fallbackError = e ?? error;
