@@ -7,6 +7,7 @@ import {
   Sound,
   SubTaskEntity,
   Task,
+  type TaskChanges,
 } from '../../../../notes_core';
 import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
 import { memoryTextStorage } from '../../../../platform';
@@ -40,18 +41,8 @@ afterEach(async () => {
   await f.dispose();
 });
 
-function note(uid: string, text: string, fields: Partial<ConstructorParameters<typeof Task>[0]> = {}): Task {
-  return new Task({
-    uid,
-    text,
-    themeId: undefined,
-    color: undefined,
-    deadlineTime: undefined,
-    favorited: false,
-    type: 'text',
-    ...fields,
-  });
-}
+const note = (uid: string, text: string, changes: TaskChanges = {}): Task =>
+  Task.dummy(text, uid).copyWith(changes);
 
 /** A new note with one of each member, none of them stored yet. */
 async function noteWithMembers(uid: string): Promise<Task> {

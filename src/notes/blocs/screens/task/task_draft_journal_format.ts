@@ -12,12 +12,10 @@ import {
   EntityWithFile,
   EntityWithImage,
   Photo,
-  REMINDING_TYPES,
   RowReader,
   Sound,
   SubTaskEntity,
   Task,
-  TASK_TYPES,
 } from '../../../../notes_core';
 import { SyncFile } from '../../../../zt_sync_interface';
 
@@ -71,20 +69,6 @@ const asMap = (value: unknown, what: string): AnyMap => {
 };
 
 const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
-function readSubTask(row: AnyMap): SubTaskEntity {
-  const r = new RowReader('TaskDraftJournal subtask', row);
-  return new SubTaskEntity({
-    uid: r.text('uid'),
-    taskId: r.text('taskId'),
-    title: r.text('title'),
-    completed: r.bool('completed'),
-    removed: r.bool('removed'),
-    position: r.int('position'),
-    created: r.optionalDate('created'),
-    modified: r.optionalDate('modified'),
-  });
-}
 
 function readFile(value: unknown): SyncFile {
   const map = asMap(value, 'a file record');
@@ -140,28 +124,10 @@ export function decodeJournalEntry(text: string): TaskDraftJournalEntry {
   if (data.version !== FORMAT_VERSION && data.version !== FIRST_FORMAT_VERSION) {
     throw new TypeError(`draft journal: unknown format ${String(data.version)}`);
   }
-  const r = new RowReader('TaskDraftJournal', asMap(data.task, 'the note'));
-  const task = new Task({
-    uid: r.text('uid'),
-    text: r.text('text'),
-    title: r.optionalText('title') ?? '',
-    themeId: r.optionalText('themeId'),
-    color: r.optionalInt('color'),
-    deadlineTime: r.optionalInt('deadlineTime'),
-    remindingTime: r.optionalInt('remindingTime'),
-    remindingEnable: r.bool('remindingEnable'),
-    remindingType: r.index('remindingType', REMINDING_TYPES),
-    completed: r.bool('completed'),
-    favorited: r.bool('favorited'),
-    draft: r.bool('draft'),
-    removed: r.bool('removed'),
-    created: r.optionalDate('created'),
-    modified: r.optionalDate('modified'),
-    pinned: r.bool('pinned'),
-    pinnedPosition: r.int('pinnedPosition'),
-    type: r.optionalIndex('type', TASK_TYPES),
-    completedDate: r.optionalDate('completedDate'),
-    subTasks: asList(data.subTasks).map((row) => readSubTask(asMap(row, 'a subtask'))),
+  const task = Task.fromUnsavedMap(asMap(data.task, 'the note'), 'TaskDraftJournal').copyWith({
+    subTasks: asList(data.subTasks).map((row) =>
+      SubTaskEntity.fromUnsavedMap(asMap(row, 'a subtask'), 'TaskDraftJournal subtask'),
+    ),
     photos: asList(data.photos).map(readPhoto),
     drawings: asList(data.drawings).map(readDrawing),
     sounds: asList(data.sounds).map(readSound),
