@@ -10,6 +10,7 @@ import {
   CreateTaskBloc,
   HomeScreenShown,
   IntentsBloc,
+  NotificationsScheduler,
   OpenTaskBloc,
   OpenTaskCompleted,
   OpenTaskIgnored,
@@ -80,18 +81,20 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         return bloc;
       }}
     >
-      <QueueActionsScope logging={logging}>
-        <MaybeAppLinks enabled={withAppLinks} logging={logging}>
-          <HomeShareProcessing logging={logging}>
-            <PopupMenuHost>
-              <RecoveredDraftsListener />
-              <OpenTaskListener />
-              <TaskCopyListener />
-              <HomeContent />
-            </PopupMenuHost>
-          </HomeShareProcessing>
-        </MaybeAppLinks>
-      </QueueActionsScope>
+      <NotificationsScheduler>
+        <QueueActionsScope logging={logging}>
+          <MaybeAppLinks enabled={withAppLinks} logging={logging}>
+            <HomeShareProcessing logging={logging}>
+              <PopupMenuHost>
+                <RecoveredDraftsListener />
+                <OpenTaskListener />
+                <TaskCopyListener />
+                <HomeContent />
+              </PopupMenuHost>
+            </HomeShareProcessing>
+          </MaybeAppLinks>
+        </QueueActionsScope>
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
