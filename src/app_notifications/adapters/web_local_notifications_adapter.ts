@@ -124,11 +124,15 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     }
   }
 
+  /**
+   * Removes the waiting alarm. A notification it already showed stays in the tray: every start
+   * cancels the alarms whose time has passed, and the reminder shown a moment ago must not vanish
+   * with them (a tap on one whose note is gone opens nothing).
+   */
   async cancel(id: number): Promise<void> {
     const previous = this.armed.get(id);
     this.armed.delete(id);
     if (previous !== undefined && previous.date === this.timerAt) this.rearm();
-    await this.options.display.close(id);
   }
 
   async cancelAll(): Promise<void> {

@@ -126,9 +126,19 @@ class ScopeHandle implements NotificationsScopeState {
     });
   }
 
-  /** The screen is gone: whoever still waits hears "not allowed". */
+  /**
+   * The screen is gone (the editor leaves right after it handed its note over). Whoever still
+   * waits hears "not allowed"; what still waits in the queue goes on as the permission stands now,
+   * since no offer can be shown any more: all of it when notifications are allowed, otherwise its
+   * cancellations.
+   */
   dispose(): void {
     for (const closed of [...this.pending]) closed();
+    if (this.queue.length === 0) return;
+    void this.services.permissions
+      .notificationStatus()
+      .catch(() => 'denied' as const)
+      .then((status) => this.flush(status === 'granted'));
   }
 
   private readonly pending = new Set<() => void>();

@@ -208,7 +208,7 @@ describe('laying down alarms', () => {
     await handled(new AppNotificationsInfoChanged(info('n1')));
     await handled(new AppNotificationsInfoChanged(info('n1', fields)));
     expect(await rows()).toEqual([]);
-    expect(display.closed).toEqual([1]);
+    expect(adapter.armedIds).toEqual([]);
   });
 
   it('a list for "Task" removes the alarms of notes not in it, and leaves other types alone', async () => {

@@ -11,15 +11,10 @@ import {
   RemindingDateType,
   type RemindingType,
 } from '../../../notes_core';
-import { argbToCss } from '../../../zelto_lib';
-import {
-  Dialogs,
-  PopWithConfirmationAndValueScope,
-  SimpleSwitch,
-  useDialogsContext,
-  useKitTheme,
-} from '../../../zelto_ui';
+import { argbToCss, useNavigator, usePopPolicy, useRoute } from '../../../zelto_lib';
+import { Dialogs, SimpleSwitch, useDialogsContext, useKitTheme } from '../../../zelto_ui';
 import { DateTimeUtils } from '../../../zt_date_utils';
+import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { showTimePickerDialog } from '../../widgets/ui/calendar/time_picker_dialog';
 import {
@@ -55,18 +50,30 @@ export function RemindingScreen(props: RemindingScreenProps): ReactNode {
 function RemindingPage({ remindingType, date, remindingEnable }: RemindingScreenProps): ReactNode {
   const texts = useAppLocalizations();
   const dialogs = useDialogsContext();
+  const editorTexts = useTaskEditorTexts();
+  const navigator = useNavigator();
+  const route = useRoute();
   const showMenu = usePopupMenu();
   const { theme } = useKitTheme();
   const secondary = argbToCss(useReadableOnPage(theme.colorScheme.secondary));
   const [type, setType] = useState(remindingType);
   const [selected, setSelected] = useState(date);
   const [enabled, setEnabled] = useState(remindingEnable);
-  const current = () => new RemindingDateType(selected, type, enabled);
+  // The back scope may hold the callbacks of an earlier render: they read the latest values.
+  const latest = useRef(new RemindingDateType(selected, type, enabled));
+  latest.current = new RemindingDateType(selected, type, enabled);
+  const current = () => latest.current;
   const initial = useRef(new RemindingDateType(date, remindingType, remindingEnable)).current;
 
   const confirmLeave = async () =>
     !leaveNeedsConfirmation(initial, current(), DateTimeUtils.now()) ||
     Dialogs.showYesNoConfirm(dialogs, texts.notCorrectTime);
+  // The back action never pops the page by itself: it leaves with the value once the check passed.
+  usePopPolicy(false, () => {
+    void confirmLeave().then((leave) => {
+      if (leave && route !== undefined) navigator.removeRoute(route, current());
+    });
+  });
 
   const menuAt = (event: MouseEvent) => {
     const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -113,9 +120,9 @@ function RemindingPage({ remindingType, date, remindingEnable }: RemindingScreen
   };
 
   return (
-    <PopWithConfirmationAndValueScope confirm={confirmLeave} value={current}>
+    <>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <ScreenAppBar title={texts.remindingPageTitle} backLabel={texts.remindingPageTitle} />
+        <ScreenAppBar title={texts.remindingPageTitle} backLabel={editorTexts.get('editorBack')} />
         <main style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 0' }}>
           <WebRemindersNotice />
           {enabled && <ExactAlarmRemindingWarningPanel />}
@@ -152,7 +159,7 @@ function RemindingPage({ remindingType, date, remindingEnable }: RemindingScreen
           )}
         </main>
       </div>
-    </PopWithConfirmationAndValueScope>
+    </>
   );
 }
 

@@ -471,7 +471,12 @@ function TaskScreenView(props: TaskScreenProps) {
               />
             </div>
             {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
-            {TaskReminder.editable(task, () => void openReminder(current()).catch(reportError))}
+            {TaskReminder.editable(task, () =>
+              openReminder(current()).catch((error: unknown) => {
+                reportError(error);
+                return undefined;
+              }),
+            )}
             <TaskCompleteButton
               task={task}
               onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
