@@ -111,6 +111,7 @@ export {
   NotificationsScope,
   useMaybeNotificationsScope,
   type NotificationsScopeProps,
+  type PermissionOfferPresenter,
   type NotificationsScopeState,
 } from './widgets/notifications_scope';
 export {

@@ -3,6 +3,7 @@
 // lays down in "app_notifications_data"; the adapter only knows ids.
 
 import type { NotifyAndroidScheduleMode } from '../models/notification_info';
+import type { NotificationData } from '../models/notification_data';
 import type { NotifyResponse } from '../models/notification_payload_data';
 
 export class AndroidNotificationChannel {
@@ -50,10 +51,11 @@ export interface LocalNotificationsAdapter {
   /** The same as cancelAll; what erasing all local data calls. */
   clean(): Promise<void>;
   /**
-   * Brings the platform's alarms in line with the stored ones when the app starts or returns:
-   * a platform that keeps alarms while the app is closed has nothing to do.
+   * Brings the platform's alarms in line with the stored ones (`rows`, every row of the table, as
+   * the caller just read them) when the app starts or returns: a platform that keeps alarms while
+   * the app is closed has nothing to do.
    */
-  restore(): Promise<void>;
+  restore(rows?: readonly NotificationData[]): Promise<void>;
 }
 
 export type SelectNotificationCallback = (response: NotifyResponse) => void;

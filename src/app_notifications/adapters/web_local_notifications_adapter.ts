@@ -150,11 +150,11 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     return [...this.armed.keys()].sort((a, b) => a - b);
   }
 
-  restore(): Promise<void> {
+  restore(given?: readonly NotificationData[]): Promise<void> {
     return this.lock.runExclusive(async () => {
       if (this.disposed) return;
       const now = this.clock.now().getTime();
-      const rows = await this.options.repository.getAll();
+      const rows = given ?? (await this.options.repository.getAll());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
       const missed: NotificationData[] = [];
       for (const row of rows) {

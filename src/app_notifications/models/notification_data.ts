@@ -2,7 +2,24 @@
 // belongs to. The platform only knows the numeric id; these rows are how every alarm of one
 // entity, or of a whole entity type, is found again to cancel it. Dates are ISO 8601 texts.
 
-import { dateFromJson, dateToJson, nonNullableDateFromJson, nonNullableDateToJson } from '../../zelto_lib';
+import { dateToJson, nonNullableDateFromJson, nonNullableDateToJson } from '../../zelto_lib';
+
+// The rows hold what `toISOString` wrote ("2025-06-11T09:00:00.000Z"): that one form, which every
+// engine parses alike, is read directly; at start-up thousands of rows are read at once. Any
+// other form goes through the full reader.
+const ISO_UTC_LENGTH = 24;
+
+function readDate(text: string): Date {
+  if (
+    text.length === ISO_UTC_LENGTH &&
+    text.charCodeAt(23) === 90 /* Z */ &&
+    text.charCodeAt(10) === 84 /* T */
+  ) {
+    const time = Date.parse(text);
+    if (!Number.isNaN(time)) return new Date(time);
+  }
+  return nonNullableDateFromJson(text);
+}
 
 export interface NotificationDataRow {
   readonly id: number;
@@ -13,30 +30,41 @@ export interface NotificationDataRow {
 }
 
 export class NotificationData {
+  private createdValue: Date | string;
+
   constructor(
     readonly id: number,
-    readonly created: Date,
+    /** A date, or the stored text of one (read when first asked for: start-up reads thousands). */
+    created: Date | string,
     readonly entityType: string,
     readonly entityId: string,
     readonly scheduled?: Date,
-  ) {}
+  ) {
+    this.createdValue = created;
+  }
+
+  get created(): Date {
+    if (typeof this.createdValue === 'string') this.createdValue = readDate(this.createdValue);
+    return this.createdValue;
+  }
 
   copyWith(id: number, scheduled: Date): NotificationData {
-    return new NotificationData(id, this.created, this.entityType, this.entityId, scheduled);
+    return new NotificationData(id, this.createdValue, this.entityType, this.entityId, scheduled);
   }
 
   /** The row map: exactly these five keys, in this order. */
   toJson(): NotificationDataRow {
     return {
       id: this.id,
-      created: nonNullableDateToJson(this.created),
+      created:
+        typeof this.createdValue === 'string' ? this.createdValue : nonNullableDateToJson(this.createdValue),
       scheduled: dateToJson(this.scheduled),
       entityType: this.entityType,
       entityId: this.entityId,
     };
   }
 
-  /** A stored row; throws a FormatError for a row that cannot be read. */
+  /** A stored row; throws a FormatError (or a TypeError) for a row that cannot be read. */
   static fromJson(row: Readonly<Record<string, unknown>>): NotificationData {
     const { id, created, scheduled, entityType, entityId } = row;
     if (typeof id !== 'number' && typeof id !== 'bigint')
@@ -44,10 +72,10 @@ export class NotificationData {
     if (typeof created !== 'string') throw new TypeError(`notification ${String(id)}: no "created"`);
     return new NotificationData(
       Number(id),
-      nonNullableDateFromJson(created),
+      created,
       typeof entityType === 'string' ? entityType : String(entityType),
       typeof entityId === 'string' ? entityId : String(entityId),
-      typeof scheduled === 'string' ? (dateFromJson(scheduled) ?? undefined) : undefined,
+      typeof scheduled === 'string' && scheduled !== '' ? readDate(scheduled) : undefined,
     );
   }
 

@@ -40,8 +40,9 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
     return this.read({ where: 'entityType = ?', whereArgs: [entityType] }, tx);
   }
 
-  getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
-    return this.read({}, tx);
+  /** Every row, in the order the table keeps them (by id). */
+  async getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
+    return this.readRows(await this.rawQuery('SELECT * FROM app_notifications_data', [], tx));
   }
 
   getIds(tx?: SqlExecutor): Promise<number[]> {
@@ -73,7 +74,10 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
   }
 
   private async read(options: { where?: string; whereArgs?: string[] }, tx?: SqlExecutor) {
-    const rows = await this.query({ ...options, orderBy: 'id' }, tx);
+    return this.readRows(await this.query({ ...options, orderBy: 'id' }, tx));
+  }
+
+  private readRows(rows: readonly Row[]): NotificationData[] {
     const result: NotificationData[] = [];
     for (const row of rows) {
       const data = this.readRow(row);

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNotesFixture, type NotesFixture } from '../../notes_core/node';
 import { NavigatorState, NavigatorView } from '../../zelto_lib';
-import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
 import { ManualScheduler } from '../../zt_sync/node';
 import { AndroidNotificationChannel } from '../adapters/local_notifications_adapter';
 import type { NotificationDisplay } from '../adapters/notification_display';
@@ -16,6 +16,7 @@ import {
   NotificationsScope,
   useMaybeNotificationsScope,
   type NotificationsScopeState,
+  type PermissionOfferPresenter,
 } from './notifications_scope';
 
 afterEach(cleanup);
@@ -63,6 +64,36 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 };
 
+/** The offer as a plain dialog with the two buttons. */
+const presenter: PermissionOfferPresenter = {
+  confirm: (text, accept, cancel) =>
+    new Promise((resolve) => {
+      answer = { text, resolve, accept, cancel: cancel ?? 'Cancel' };
+      rerenderOffer?.();
+    }),
+};
+let answer: { text: string; accept: string; cancel: string; resolve: (yes: boolean) => void } | undefined;
+let rerenderOffer: (() => void) | undefined;
+
+function Offer() {
+  const [, setTick] = useState(0);
+  rerenderOffer = () => setTick((t) => t + 1);
+  if (answer === undefined) return null;
+  const current = answer;
+  const reply = (yes: boolean) => {
+    answer = undefined;
+    current.resolve(yes);
+    rerenderOffer?.();
+  };
+  return (
+    <div role="dialog">
+      <p>{current.text}</p>
+      <button onClick={() => reply(false)}>{current.cancel}</button>
+      <button onClick={() => reply(true)}>{current.accept}</button>
+    </div>
+  );
+}
+
 function Probe() {
   scope = useMaybeNotificationsScope();
   return <p>screen</p>;
@@ -74,7 +105,7 @@ function mount() {
       settings: routeSettings,
       kind: 'page',
       builder: () => (
-        <NotificationsScope offerText="Allow notifications?">
+        <NotificationsScope offerText="Allow notifications?" presenter={presenter}>
           <Probe />
         </NotificationsScope>
       ),
@@ -93,9 +124,8 @@ function mount() {
       clock={f.clock}
       scheduler={new ManualScheduler()}
     >
-      <ZeltoLocalizationsProvider value={new ZeltoLocalizations('en')}>
-        <NavigatorView navigator={navigator} history={false} />
-      </ZeltoLocalizationsProvider>
+      <NavigatorView navigator={navigator} history={false} />
+      <Offer />
     </AppNotifications>,
   );
   return navigator;
@@ -105,6 +135,7 @@ beforeEach(() => {
   f = createNotesFixture();
   permissions = new FakeNotificationPermissions();
   scope = undefined;
+  answer = undefined;
 });
 afterEach(async () => {
   cleanup();
@@ -150,7 +181,7 @@ describe('NotificationsScope', () => {
     act(() => scope!.setupFor(info('a', true)));
     await settle();
     expect(screen.getByText('Allow notifications?')).toBeTruthy();
-    act(() => screen.getByRole('button', { name: 'LATER' }).click());
+    act(() => screen.getByRole('button', { name: 'Later' }).click());
     await settle();
     expect(await rows()).toEqual([]);
     expect((await new AppNotificationsRepository(f.database).getSettings()).isEnableOfferDeclined).toBe(true);

@@ -8,13 +8,6 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { BlocProvider, useBloc, useBlocListener } from '../../zelto_bloc';
 import { useLogging } from '../../zelto_lib';
 import {
-  Dialogs,
-  DialogTextButton,
-  EdgeInsets,
-  useDialogsContext,
-  type DialogsContext,
-} from '../../zelto_ui';
-import {
   AppNotificationsInfoChanged,
   AppNotificationsPermissionsGranted,
   cancellationsOf,
@@ -144,13 +137,28 @@ class ScopeHandle implements NotificationsScopeState {
   private readonly pending = new Set<() => void>();
 }
 
+/** Shows one offer of the permission flow; the host draws it in its own dialogs. */
+export interface PermissionOfferPresenter {
+  /**
+   * A question with two buttons; true only for the accept button (the back action declines).
+   * `onAccept` runs inside the accept button's handler, before the dialog closes.
+   */
+  confirm(
+    text: string,
+    acceptText: string,
+    cancelText: string | undefined,
+    onAccept: (() => void) | undefined,
+  ): Promise<boolean>;
+}
+
 export interface NotificationsScopeProps {
   /** The host's text of the offer to turn notifications on. */
   readonly offerText: string;
+  readonly presenter: PermissionOfferPresenter;
   readonly children?: ReactNode;
 }
 
-export function NotificationsScope({ offerText, children }: NotificationsScopeProps): ReactNode {
+export function NotificationsScope({ offerText, presenter, children }: NotificationsScopeProps): ReactNode {
   const services = useAppNotificationsServices();
   const logging = useLogging();
   useEffect(() => {
@@ -158,7 +166,7 @@ export function NotificationsScope({ offerText, children }: NotificationsScopePr
   }, [services, logging]);
   if (services === undefined) return children;
   return (
-    <ScopeWithServices services={services} offerText={offerText}>
+    <ScopeWithServices services={services} offerText={offerText} presenter={presenter}>
       {children}
     </ScopeWithServices>
   );
@@ -167,6 +175,7 @@ export function NotificationsScope({ offerText, children }: NotificationsScopePr
 function ScopeWithServices({
   services,
   offerText,
+  presenter,
   children,
 }: NotificationsScopeProps & { readonly services: AppNotificationsServices }): ReactNode {
   return (
@@ -179,7 +188,7 @@ function ScopeWithServices({
         })
       }
     >
-      <ScopeView services={services} offerText={offerText}>
+      <ScopeView services={services} offerText={offerText} presenter={presenter}>
         {children}
       </ScopeView>
     </BlocProvider>
@@ -189,17 +198,17 @@ function ScopeWithServices({
 function ScopeView({
   services,
   offerText,
+  presenter,
   children,
 }: NotificationsScopeProps & { readonly services: AppNotificationsServices }): ReactNode {
   const bloc = useBloc(NotificationsPermissionsBloc);
   const handle = useMemo(() => new ScopeHandle(services, bloc), [services, bloc]);
   useEffect(() => () => handle.dispose(), [handle]);
   useEffect(() => services.onResumed(() => bloc.appResumed()), [services, bloc]);
-  const dialogs = useDialogsContext();
   const texts = useAppNotificationsLocalizations();
   const offers = useMemo(
-    () => new PermissionOffers(dialogs, texts, services.permissions, offerText),
-    [dialogs, texts, services.permissions, offerText],
+    () => new PermissionOffers(presenter, texts, services.permissions, offerText),
+    [presenter, texts, services.permissions, offerText],
   );
 
   useBlocListener(bloc, (state: NotificationsPermissionsState) => {
@@ -218,7 +227,7 @@ function ScopeView({
 /** The four offers of the permission flow, as confirmation dialogs. */
 class PermissionOffers {
   constructor(
-    private readonly dialogs: DialogsContext,
+    private readonly presenter: PermissionOfferPresenter,
     private readonly texts: AppNotificationsLocalizations,
     private readonly permissions: NotificationPermissions,
     private readonly offerText: string,
@@ -258,33 +267,12 @@ class PermissionOffers {
     );
   }
 
-  private async confirm(
+  private confirm(
     text: string,
     acceptText: string,
     cancelText: string | undefined,
     onAccept: (() => void) | undefined,
   ): Promise<boolean> {
-    const result = await Dialogs.show<boolean>(this.dialogs, {
-      dialogText: text,
-      barrierDismissible: false,
-      actions: (close) => [
-        <DialogTextButton
-          key="cancel"
-          text={cancelText ?? this.dialogs.texts.buttonCancel}
-          padding={EdgeInsets.only({ end: 14 })}
-          onPressed={() => close(false)}
-        />,
-        <DialogTextButton
-          key="accept"
-          text={acceptText}
-          onPressed={() => {
-            onAccept?.();
-            close(true);
-          }}
-        />,
-      ],
-    });
-    // Closed by the back action without either button: declined.
-    return result === true;
+    return this.presenter.confirm(text, acceptText, cancelText, onAccept);
   }
 }

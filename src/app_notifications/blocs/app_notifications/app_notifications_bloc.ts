@@ -84,6 +84,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   private readonly permissions: NotificationPermissions;
   private readonly clock: Clock;
   private readonly log: Logging | undefined;
+  private rows: Map<number, NotificationData> | undefined;
 
   constructor(options: AppNotificationsBlocOptions) {
     super(new AppNotificationsInitial(), options);
@@ -100,21 +101,23 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     if (event instanceof AppNotificationsStarted) {
       await this.adapter.setChannels(this.settings.channels);
       yield await this.initSuccess();
-      await this.adapter.restore();
+      await this.adapter.restore([...(await this.reloadRows()).values()]);
     } else if (event instanceof AppNotificationsActivated) {
       yield await this.initSuccess();
-      await this.adapter.restore();
+      await this.adapter.restore([...(await this.reloadRows()).values()]);
     } else if (event instanceof AppNotificationsInfoChanged) {
       if (!(this.state instanceof AppNotificationsInitSuccess)) return;
       const exact = await this.checkExactAlarmPermission();
       const info = event.info;
-      const rows = await this.repository.getForEntity(info.notifyEntityType, info.notifyEntityId);
+      const rows = [...(await this.currentRows()).values()].filter(
+        (row) => row.entityType === info.notifyEntityType && row.entityId === info.notifyEntityId,
+      );
       await this.apply(new Map([[info.notifyEntityId, rows]]), [this.plan(info, exact, event.cancelOnly)]);
     } else if (event instanceof AppNotificationsInfoListChanged) {
       if (!(this.state instanceof AppNotificationsInitSuccess)) return;
-      const rows = await this.repository.getForType(event.entityType);
       const byEntity = new Map<string, NotificationData[]>();
-      for (const row of rows) {
+      for (const row of (await this.currentRows()).values()) {
+        if (row.entityType !== event.entityType) continue;
         const list = byEntity.get(row.entityId);
         if (list === undefined) byEntity.set(row.entityId, [row]);
         else list.push(row);
@@ -126,6 +129,22 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       await this.apply(byEntity, plans);
     }
     // AppNotificationsPermissionsGranted: a badge reset elsewhere; a browser has none.
+  }
+
+  /**
+   * The table's rows as this bloc last read or wrote them. Nothing else writes the table, so the
+   * copy is read once per start or return to the foreground and then kept up to date with every
+   * write, instead of reading thousands of rows for every request.
+   */
+  private async currentRows(): Promise<Map<number, NotificationData>> {
+    return this.rows ?? (await this.reloadRows());
+  }
+
+  private async reloadRows(): Promise<Map<number, NotificationData>> {
+    this.rows = undefined;
+    const rows = new Map((await this.repository.getAll()).map((row) => [row.id, row]));
+    this.rows = rows;
+    return rows;
   }
 
   private async initSuccess(): Promise<AppNotificationsInitSuccess> {
@@ -172,9 +191,9 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       for (const date of plan.occurrences) {
         const at = existing.findIndex((row) => row.scheduled?.getTime() === date.getTime());
         if (at >= 0) {
-          const [kept] = existing.splice(at, 1);
-          // Kept as it is; the adapter hears its content again (a title may have changed).
-          await this.layDown(kept!.id, plan, date, false);
+          // Kept as it is: its alarm stands (armed again from its row at each start), and what
+          // it shows is made from its entity when it comes due.
+          existing.splice(at, 1);
         } else if (plan.addMissing) {
           wanted.push({ plan, date });
         }
@@ -191,13 +210,14 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
         await this.report(error, 'notification_cancel_failed', row);
       }
     }
-    const ids = new IdAllocator(new Set(await this.repository.getIds()));
+    const mirror = await this.currentRows();
+    const ids = new IdAllocator(new Set(mirror.keys()));
     for (const row of cancelled) ids.free(row.id);
     const created = this.clock.now();
     const added: NotificationData[] = [];
     for (const { plan, date } of wanted) {
       const id = ids.next();
-      if (await this.layDown(id, plan, date, true)) {
+      if (await this.layDown(id, plan, date)) {
         added.push(
           new NotificationData(id, created, plan.info.notifyEntityType, plan.info.notifyEntityId, date),
         );
@@ -206,29 +226,35 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       }
     }
     if (cancelled.length === 0 && added.length === 0) return;
-    await this.repository.transaction(async (tx: SqlExecutor) => {
-      await this.repository.deleteByIds(
-        cancelled.map((row) => row.id),
-        tx,
-      );
-      await this.repository.saveAll(added, tx);
-    });
+    try {
+      await this.repository.transaction(async (tx: SqlExecutor) => {
+        await this.repository.deleteByIds(
+          cancelled.map((row) => row.id),
+          tx,
+        );
+        await this.repository.saveAll(added, tx);
+      });
+    } catch (error) {
+      // What the table holds now is read again with the next request.
+      this.rows = undefined;
+      throw error;
+    }
+    for (const row of cancelled) mirror.delete(row.id);
+    for (const row of added) mirror.set(row.id, row);
   }
 
   /** Schedules one alarm; false (logged) when the platform refused it. */
-  private async layDown(id: number, plan: Plan, date: Date, isNew: boolean): Promise<boolean> {
+  private async layDown(id: number, plan: Plan, date: Date): Promise<boolean> {
     const payload = new NotificationPayloadData(plan.info.notifyPayload, date).toText();
     try {
       await this.adapter.schedule(plan.channel, id, plan.title, plan.text, date, payload, plan.mode);
       return true;
     } catch (error) {
-      if (isNew) {
-        await this.report(error, 'notification_schedule_failed', {
-          id,
-          entityType: plan.info.notifyEntityType,
-          entityId: plan.info.notifyEntityId,
-        });
-      }
+      await this.report(error, 'notification_schedule_failed', {
+        id,
+        entityType: plan.info.notifyEntityType,
+        entityId: plan.info.notifyEntityId,
+      });
       return false;
     }
   }

@@ -33,11 +33,13 @@ import {
 } from '../../models/notification/notification_task_extension';
 import type { Task } from '../../models/task';
 import { NotificationsScope, type NotificationsScopeState } from './notifications_scope';
+import { usePermissionOfferDialogs } from './permission_offer_dialogs';
 
 export function NotificationsScheduler({ children }: { readonly children?: ReactNode }): ReactNode {
   const texts = useAppLocalizations();
+  const presenter = usePermissionOfferDialogs();
   return (
-    <PackageNotificationsScope offerText={texts.permissionDialogTitle}>
+    <PackageNotificationsScope offerText={texts.permissionDialogTitle} presenter={presenter}>
       <SchedulerHandOver>{children}</SchedulerHandOver>
     </PackageNotificationsScope>
   );
