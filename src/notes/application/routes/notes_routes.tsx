@@ -21,6 +21,8 @@ import { ColorScreen } from '../../screens/color/color_screen';
 import { RemindingScreen } from '../../screens/reminding/reminding_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
 import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
+import { SettingsScreen } from '../../screens/settings/settings_screen';
+import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import {
   ColorScreenArguments,
   RemindingScreenArguments,
@@ -45,7 +47,7 @@ export type NotesRouteName =
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
-  buildSettings: () => <PlaceholderScreen title="Settings" />,
+  buildSettings: () => <SettingsScreen />,
 };
 
 export class NotesRoutes extends AppRoutes {
@@ -80,6 +82,7 @@ export class NotesRoutes extends AppRoutes {
         return (
           <TaskScreen
             task={editing.task}
+            restored={editing.restored}
             theme={editing.theme}
             deadline={editing.deadline}
             text={editing.text}
@@ -103,7 +106,7 @@ export class NotesRoutes extends AppRoutes {
         );
       }
       case '/additionallySettings':
-        return <PlaceholderScreen title="More settings" />;
+        return <AdditionallySettingsScreen />;
       default:
         return super.buildByAppRoute(name, args);
     }
