@@ -8,19 +8,16 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import {
-  AndroidNotificationChannel,
-  AndroidNotifySettings,
   AppNotificationsBloc,
   AppNotificationsInfoListChanged,
   AppNotificationsInitSuccess,
   AppNotificationsRepository,
   AppNotificationsStarted,
   FakeNotificationPermissions,
-  NotifySettings,
   upcomingOccurrences,
   WebLocalNotificationsAdapter,
-  type NotificationDisplay,
 } from '../src/app_notifications';
+import { RecordingNotificationDisplay, TEST_NOTIFY_SETTINGS } from '../src/app_notifications/testing';
 import {
   createNotesFixture,
   notifyPeriodOf,
@@ -40,26 +37,8 @@ const texts = {
   reminderSoundText: 'Open the app to hear more',
   reminderDefaultText: 'Open to view note',
 };
-const settings = new NotifySettings(
-  new AndroidNotifySettings(
-    [
-      new AndroidNotificationChannel('Default', 'Notifications', ''),
-      new AndroidNotificationChannel('Reminders', 'Reminders', ''),
-    ],
-    'icon',
-    0xffff0000,
-    'large',
-    'max',
-    'high',
-    600_000,
-  ),
-  false,
-);
-const display: NotificationDisplay = {
-  show: async () => true,
-  close: async () => undefined,
-  closeAll: async () => undefined,
-};
+const settings = TEST_NOTIFY_SETTINGS;
+const display = new RecordingNotificationDisplay();
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function note(i: number): Task {

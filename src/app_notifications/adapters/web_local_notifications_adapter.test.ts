@@ -9,11 +9,9 @@ import {
 import { AppNotificationsInitSuccess } from '../blocs/app_notifications/app_notifications_states';
 import { NotificationInfo } from '../models/notification_info';
 import { NotificationPayloadData } from '../models/notification_payload_data';
-import { AndroidNotifySettings, NotifySettings } from '../models/notify_settings';
 import { FakeNotificationPermissions } from '../permissions/notification_permissions';
 import { AppNotificationsRepository } from '../repositories/app_notifications_repository';
-import { AndroidNotificationChannel } from './local_notifications_adapter';
-import type { NotificationContent, NotificationDisplay } from './notification_display';
+import { RecordingNotificationDisplay, TEST_NOTIFY_SETTINGS } from '../testing';
 import type { NotificationTapSource } from './notification_taps';
 import { WebLocalNotificationsAdapter, type AlarmCheck } from './web_local_notifications_adapter';
 
@@ -25,27 +23,11 @@ afterAll(() => {
 
 const HOUR = 3_600_000;
 const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
-const channel = new AndroidNotificationChannel('Reminders', 'Reminders', '');
-const settings = new NotifySettings(
-  new AndroidNotifySettings([channel], 'i', 0, 'l', 'max', 'high', 0),
-  false,
-);
-
-class RecordingDisplay implements NotificationDisplay {
-  readonly shown: string[] = [];
-  failFor = new Set<number>();
-  async show(id: number, content: NotificationContent) {
-    if (this.failFor.has(id)) throw new Error(`cannot show ${id}`);
-    this.shown.push(`${id}:${content.text}`);
-    return true;
-  }
-  async close() {}
-  async closeAll() {}
-}
+const settings = TEST_NOTIFY_SETTINGS;
 
 let f: NotesFixture;
 let repository: AppNotificationsRepository;
-let display: RecordingDisplay;
+let display: RecordingNotificationDisplay;
 let scheduler: ManualScheduler;
 let check: AlarmCheck | undefined;
 let adapters: WebLocalNotificationsAdapter[];
@@ -104,7 +86,7 @@ async function schedule(adapter: WebLocalNotificationsAdapter, infos: Notificati
 beforeEach(() => {
   f = createNotesFixture({ start: local(2025, 6, 11, 8).getTime() });
   repository = new AppNotificationsRepository(f.database);
-  display = new RecordingDisplay();
+  display = new RecordingNotificationDisplay();
   scheduler = new ManualScheduler();
   check = undefined;
   adapters = [];

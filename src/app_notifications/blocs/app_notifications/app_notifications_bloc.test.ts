@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNotesFixture, type NotesFixture } from '../../../notes_core/node';
 import { ManualScheduler } from '../../../zt_sync/node';
-import { AlarmInPastError, AndroidNotificationChannel } from '../../adapters/local_notifications_adapter';
-import type { NotificationContent, NotificationDisplay } from '../../adapters/notification_display';
+import { AlarmInPastError } from '../../adapters/local_notifications_adapter';
 import { WebLocalNotificationsAdapter } from '../../adapters/web_local_notifications_adapter';
 import { NotificationInfo, type NotificationInfoFields } from '../../models/notification_info';
-import { AndroidNotifySettings, NotifySettings } from '../../models/notify_settings';
+import { RecordingNotificationDisplay, TEST_NOTIFY_SETTINGS } from '../../testing';
 import { FakeNotificationPermissions } from '../../permissions/notification_permissions';
 import { AppNotificationsRepository } from '../../repositories/app_notifications_repository';
 import { AppNotificationsBloc } from './app_notifications_bloc';
@@ -24,34 +23,7 @@ afterAll(() => {
 });
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
-const settings = new NotifySettings(
-  new AndroidNotifySettings(
-    [
-      new AndroidNotificationChannel('Default', 'Notifications', ''),
-      new AndroidNotificationChannel('Reminders', 'Reminders', ''),
-    ],
-    'icon',
-    0xffff0000,
-    'large',
-    'max',
-    'high',
-    600_000,
-  ),
-  false,
-);
-
-class RecordingDisplay implements NotificationDisplay {
-  readonly shown: { id: number; content: NotificationContent }[] = [];
-  readonly closed: number[] = [];
-  async show(id: number, content: NotificationContent) {
-    this.shown.push({ id, content });
-    return true;
-  }
-  async close(id: number) {
-    this.closed.push(id);
-  }
-  async closeAll() {}
-}
+const settings = TEST_NOTIFY_SETTINGS;
 
 function info(entityId: string, fields: Partial<NotificationInfoFields> = {}): NotificationInfo {
   return new NotificationInfo({
@@ -71,7 +43,7 @@ function info(entityId: string, fields: Partial<NotificationInfoFields> = {}): N
 
 let f: NotesFixture;
 let repository: AppNotificationsRepository;
-let display: RecordingDisplay;
+let display: RecordingNotificationDisplay;
 let scheduler: ManualScheduler;
 let adapter: WebLocalNotificationsAdapter;
 let bloc: AppNotificationsBloc;
@@ -80,7 +52,7 @@ let refuse: (date: Date) => boolean;
 beforeEach(async () => {
   f = createNotesFixture({ start: local(2025, 6, 11, 8).getTime() });
   repository = new AppNotificationsRepository(f.database);
-  display = new RecordingDisplay();
+  display = new RecordingNotificationDisplay();
   scheduler = new ManualScheduler();
   refuse = () => false;
   adapter = new WebLocalNotificationsAdapter({
