@@ -54,3 +54,9 @@ export {
   type LaunchUrlSource,
   type LaunchUrlSourceOptions,
 } from './launch/launch_urls';
+export {
+  isNotificationClickMessage,
+  NOTIFICATION_CLICK_MESSAGE,
+  NOTIFICATION_QUERY_PARAMETER,
+  type NotificationClickMessage,
+} from './notifications/notification_click_message';
