@@ -44,6 +44,7 @@ export const UserKey = {
   muteAds: 'muteAds',
   showAuthWithLaunch: 'showAuthWithLaunch',
   forcedAdsShown: 'forcedAdsShown',
+  biometricCredentialId: 'biometricCredentialId',
 } as const;
 export type UserKey = (typeof UserKey)[keyof typeof UserKey];
 
@@ -67,6 +68,8 @@ export interface UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  /** The platform credential biometric unlock checks (base64url), or null. */
+  biometricCredentialId: string | null;
 }
 
 export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
@@ -83,6 +86,7 @@ export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
   muteAds: false,
   showAuthWithLaunch: false,
   forcedAdsShown: 0,
+  biometricCredentialId: null,
 });
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -102,6 +106,7 @@ export class User implements UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  biometricCredentialId: string | null;
 
   constructor(fields: Partial<UserFields> = {}) {
     const f = { ...USER_DEFAULTS, ...fields };
@@ -118,6 +123,7 @@ export class User implements UserFields {
     this.muteAds = f.muteAds;
     this.showAuthWithLaunch = f.showAuthWithLaunch;
     this.forcedAdsShown = f.forcedAdsShown;
+    this.biometricCredentialId = f.biometricCredentialId;
   }
 
   copyWith(changes: { muteAds?: boolean; showAuthWithLaunch?: boolean } = {}): User {
@@ -143,6 +149,7 @@ export class User implements UserFields {
       muteAds: this.muteAds,
       showAuthWithLaunch: this.showAuthWithLaunch,
       forcedAdsShown: this.forcedAdsShown,
+      biometricCredentialId: this.biometricCredentialId,
     };
   }
 
@@ -212,6 +219,7 @@ export class User implements UserFields {
     user.muteAds = bool(UserKey.muteAds);
     user.showAuthWithLaunch = bool(UserKey.showAuthWithLaunch);
     user.forcedAdsShown = int(UserKey.forcedAdsShown);
+    user.biometricCredentialId = text(UserKey.biometricCredentialId) || null;
     return user;
   }
 
@@ -223,7 +231,8 @@ export class User implements UserFields {
       `appLaunchCount: ${this.appLaunchCount}, lastDraftsVisit: ${this.lastDraftsVisit?.toISOString()}, ` +
       `selectedLocale: ${this.selectedLocale}, selectedThemeMode: ${this.selectedThemeMode}, ` +
       `sortType: ${this.sortType}, isEnableBiometric: ${this.isEnableBiometric}, muteAds: ${this.muteAds}, ` +
-      `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}}`
+      `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}, ` +
+      `biometricCredentialId: ${this.biometricCredentialId === null ? 'none' : 'set'}}`
     );
   }
 }

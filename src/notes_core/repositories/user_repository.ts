@@ -5,17 +5,19 @@
 
 import type { LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase } from '../../login';
+import { PredictedState, type PinCodeRepository } from '../../pin_code';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type { UserLocalProvider } from '../data/user_local_provider';
 import type { SortType } from '../models/sort_type';
 import type { HomeTab, ThemeMode, User } from '../models/user';
 
-/** What the PIN lock can expect before it reads the PIN. */
-export const PredictedState = { unknown: 'unknown', locked: 'locked', notLocked: 'notLocked' } as const;
-export type PredictedState = (typeof PredictedState)[keyof typeof PredictedState];
+export { PredictedState };
 
-export class UserRepository extends UserRepositoryBase<User> implements LocalizationRepository {
+export class UserRepository
+  extends UserRepositoryBase<User>
+  implements LocalizationRepository, PinCodeRepository
+{
   predictedState: PredictedState = PredictedState.unknown;
 
   constructor(
@@ -86,13 +88,25 @@ export class UserRepository extends UserRepositoryBase<User> implements Localiza
     return this.setBiometric(true);
   }
 
-  disableBiometric(): Promise<void> {
-    return this.setBiometric(false);
+  /** Also forgets the credential: switching on again enrols a new one. */
+  async disableBiometric(): Promise<void> {
+    await this.setBiometric(false);
+    await this.setBiometricCredentialId(null);
+  }
+
+  async getBiometricCredentialId(): Promise<string | null> {
+    return (await this.getUser()).biometricCredentialId;
+  }
+
+  async setBiometricCredentialId(id: string | null): Promise<void> {
+    const user = await this.getUser();
+    user.biometricCredentialId = id;
+    await this.provider.setBiometricCredentialId(user);
   }
 
   /** Biometric unlock off, then the PIN cleared. */
   async resetAll(): Promise<void> {
-    await this.setBiometric(false);
+    await this.disableBiometric();
     await this.setPinCode(null);
   }
 
