@@ -92,10 +92,20 @@ describe('WebAuthn biometric check', () => {
       store: browser().store,
       appName: 'Notes',
       isSecureContext: false,
+      hostname: 'notes.test',
       publicKeyCredential: { isUserVerifyingPlatformAuthenticatorAvailable: async () => true },
       credentials: { create: async () => null, get: async () => null },
     });
     expect(await insecure.canCheckBiometrics()).toBe(false);
+    const byAddress = createWebAuthnBiometricService({
+      store: browser().store,
+      appName: 'Notes',
+      isSecureContext: true,
+      hostname: '127.0.0.1',
+      publicKeyCredential: { isUserVerifyingPlatformAuthenticatorAvailable: async () => true },
+      credentials: { create: async () => null, get: async () => null },
+    });
+    expect(await byAddress.getAvailableBiometrics()).toEqual([]);
   });
 
   it.each<[string, Error, boolean | string]>([

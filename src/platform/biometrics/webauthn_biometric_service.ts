@@ -3,6 +3,9 @@
 // fingerprint, face or screen lock prompt. The first check enrols the credential and keeps its id
 // in the PIN lock's user parameters; later checks ask for an assertion of exactly that credential.
 //
+// Offered only where `isUserVerifyingPlatformAuthenticatorAvailable()` says the device has such an
+// authenticator, in a secure context, on a page with a domain name.
+//
 // There is no server here: nothing is signed for anyone. What the check relies on is the browser's
 // promise that `userVerification: "required"` was met, which the authenticator data's UV flag
 // confirms; the challenge and the ceremony type in the client data are checked as well, so an
@@ -41,6 +44,8 @@ export interface WebAuthnBiometricOptions {
   readonly credentials?: Pick<CredentialsContainer, 'create' | 'get'> | undefined;
   readonly publicKeyCredential?: PublicKeyCredentialStatic | undefined;
   readonly isSecureContext?: boolean;
+  /** The page's host name; WebAuthn takes no IP address for it. */
+  readonly hostname?: string;
   readonly randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
 }
 
@@ -55,6 +60,14 @@ export function base64UrlDecode(text: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(plain.length);
   for (let i = 0; i < plain.length; i++) bytes[i] = plain.charCodeAt(i);
   return bytes;
+}
+
+/**
+ * A page served from an IP address (http://127.0.0.1:…) has no domain to be the credential's
+ * relying party: browsers refuse every request there, whatever the authenticator says.
+ */
+export function isIpAddress(hostname: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname) || hostname.includes(':') || hostname.startsWith('[');
 }
 
 function refused(code: string, message: string): PlatformException {
@@ -105,12 +118,14 @@ export function createWebAuthnBiometricService(options: WebAuthnBiometricOptions
       ? options.publicKeyCredential
       : (globalThis as { PublicKeyCredential?: PublicKeyCredentialStatic }).PublicKeyCredential;
   const secure = options.isSecureContext ?? globalThis.isSecureContext === true;
+  const hostname = options.hostname ?? globalThis.location?.hostname ?? '';
   const randomBytes =
     options.randomBytes ?? ((length: number) => crypto.getRandomValues(new Uint8Array(length)));
   let running = false;
 
   const canCheck = async (): Promise<boolean> => {
-    if (!secure || credentials === undefined || staticApi === undefined) return false;
+    if (!secure || isIpAddress(hostname) || credentials === undefined || staticApi === undefined)
+      return false;
     try {
       return await staticApi.isUserVerifyingPlatformAuthenticatorAvailable();
     } catch {

@@ -14,6 +14,7 @@ import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from 
 import { Dialogs, ZeltoLocalizations } from '../../../zelto_ui';
 import { SyncUtils } from '../../../zt_sync';
 import { usePickerTracker } from '../../../zelto_image_picker';
+import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
@@ -98,6 +99,8 @@ export interface NotesTestHooks {
    */
   openPicker(): void;
   closePicker(): void;
+  /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
+  setPin(pin: string | null): Promise<void>;
 }
 
 declare global {
@@ -355,6 +358,9 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <PickerScreen />,
       }),
     closePicker: () => closePicker?.(),
+    async setPin(pin) {
+      await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
+    },
   };
   return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts) };
 }
