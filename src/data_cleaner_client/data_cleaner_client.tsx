@@ -46,6 +46,7 @@ export function DataCleanerClient({ clean, children }: DataCleanerClientProps): 
   // One callback per client, so a new `clean` function does not register again.
   const [callback] = useState<CleanCallback>(() => () => latest.current());
   const registeredWith = useRef<DataCleanerRegistry | undefined>(undefined);
+  const leaving = useRef(false);
   const register = (next: DataCleanerRegistry | undefined) => {
     if (registeredWith.current === next) return;
     registeredWith.current?.removeHandler(callback);
@@ -54,8 +55,16 @@ export function DataCleanerClient({ clean, children }: DataCleanerClientProps): 
   };
   register(registry);
   useEffect(() => {
+    leaving.current = false;
     register(registry);
-    return () => register(undefined);
+    return () => {
+      // StrictMode unmounts and mounts again at once: leaving only when no mount follows keeps
+      // the registration (and with it the order) as it was.
+      leaving.current = true;
+      queueMicrotask(() => {
+        if (leaving.current) register(undefined);
+      });
+    };
     // `register` only reads refs and the one callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);

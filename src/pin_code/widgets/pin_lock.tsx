@@ -28,6 +28,7 @@ import {
   NavigatorState,
   NavigatorView,
   ScreensCoveredContext,
+  sleep,
   useLogging,
   type Clock,
   type Scheduler,
@@ -59,6 +60,7 @@ export interface AppLifecycleSource {
 }
 
 export const PIN_LOCK_SLIDE_MS = 300;
+const SLIDE_END_GRACE_MS = 200;
 /** The blur of the app under the lock (CSS blur radius = the Gaussian's sigma), and its tint. */
 const COVER_BLUR_PX = 5;
 const COVER_TINT = 'rgba(0, 0, 0, 0.1)';
@@ -269,19 +271,27 @@ function LockNavigator({ onUnlock }: { readonly onUnlock: () => void }): ReactNo
   );
 }
 
-/** Runs the slide; settles when it has finished (at once where the page cannot animate). */
+/**
+ * Runs the slide; settles when it has finished, at once where the page cannot animate, and at the
+ * latest a little after its duration (an animation whose end is never reported must not keep
+ * the user locked out).
+ */
 function slide(element: HTMLElement | null, direction: 'in' | 'out'): Promise<void> {
   if (element === null || typeof element.animate !== 'function') return Promise.resolve();
+  const duration = prefersReducedMotion() ? 0 : PIN_LOCK_SLIDE_MS;
   const frames = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
   const animation = element.animate(direction === 'in' ? frames : [...frames].reverse(), {
-    duration: prefersReducedMotion() ? 0 : PIN_LOCK_SLIDE_MS,
+    duration,
     easing: Curves.ease.css,
     fill: 'both',
   });
-  return animation.finished.then(
-    () => undefined,
-    () => undefined,
-  );
+  return Promise.race([
+    animation.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    sleep(duration + SLIDE_END_GRACE_MS),
+  ]);
 }
 
 /** The entry sliding in; after a success it slides out and only then unlocks. */
