@@ -5,14 +5,19 @@
 
 import type { LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase } from '../../login';
-import { PredictedState, type PinCodeRepository } from '../../pin_code';
+import type { PinCodeRepository } from '../../pin_code';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type { UserLocalProvider } from '../data/user_local_provider';
 import type { SortType } from '../models/sort_type';
 import type { HomeTab, ThemeMode, User } from '../models/user';
 
-export { PredictedState };
+/**
+ * What the PIN lock can expect before it reads the PIN: the PIN module's `PredictedState`, whose
+ * names these are (that module's views stay out of what the data layer loads).
+ */
+export const PredictedState = { locked: 'locked', notLocked: 'notLocked', unknown: 'unknown' } as const;
+export type PredictedState = (typeof PredictedState)[keyof typeof PredictedState];
 
 export class UserRepository
   extends UserRepositoryBase<User>
