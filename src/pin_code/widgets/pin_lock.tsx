@@ -43,6 +43,7 @@ import {
   PinLockAppPaused,
   PinLockAppResumed,
   PinLockBloc,
+  PinLockInitial,
   PinLockStarted,
   PinLockUnlocked,
   PinLockUnlockRequired,
@@ -175,7 +176,12 @@ function PinLockStage({ children, lifecycle, navigator }: InnerProps): ReactNode
     [bloc, source],
   );
 
+  // The scope's flag follows every change of the state (and one that came before this listened).
   useBlocListener(bloc, (next) => scope?.setLocked(!(next instanceof PinLockUnlockSuccess)));
+  useEffect(() => {
+    if (!(bloc.state instanceof PinLockInitial))
+      scope?.setLocked(!(bloc.state instanceof PinLockUnlockSuccess));
+  }, [bloc, scope]);
   useEffect(() => navigator?.addBackGuard(() => !PinLockBloc.covers(bloc.state)), [navigator, bloc]);
 
   // The focus the app had goes back to it after the unlock.
