@@ -8,7 +8,9 @@ import type {
   BiometricAuthAdapter,
   BiometricErrorCallback,
   IOSAuthMessages,
+  LocalizedPlatformMessages,
 } from '../biometric/biometric_auth_adapter';
+import type { BiometricError } from '../biometric/biometric_error';
 import { hashPin, verifyPinHash } from '../hashing/pin_hash';
 import type { PinCodeRepository } from '../pin_code_repository';
 
@@ -75,5 +77,19 @@ export abstract class PinBlocBase<E, S> extends Bloc<E, S> {
     onError: BiometricErrorCallback,
   ): Promise<boolean> {
     return this.biometric.authenticateWithBiometrics(localizedReason, androidMessages, iosMessages, onError);
+  }
+
+  /** One check with the platform messages: whether it passed, and the refusal when there was one. */
+  async checkBiometrics(
+    messages: LocalizedPlatformMessages,
+  ): Promise<{ readonly passed: boolean; readonly error?: BiometricError }> {
+    let error: BiometricError | undefined;
+    const passed = await this.authenticateWithBiometrics(
+      messages.localizedReason,
+      messages.androidAuthMessages,
+      messages.iosAuthMessages,
+      (refusal) => (error = refusal),
+    );
+    return { passed, error };
   }
 }

@@ -88,27 +88,19 @@ export class PinEnterBloc extends PinBlocBase<PinEnterEvent, PinEnterState> {
         ? new SucceedPinEnterState()
         : new ErrorPinEnterState(undefined, await this.isEnabledBiometric(), this.biometricList);
     } else if (this.biometricList.length > 0) {
-      yield* this.checkBiometrics();
+      yield* this.runBiometricCheck();
     }
   }
 
-  private async *checkBiometrics(): AsyncGenerator<PinEnterState> {
-    const messages = this.messages;
-    if (messages === undefined) return;
-    let error: BiometricError | undefined;
-    const passed = await this.authenticateWithBiometrics(
-      messages.localizedReason,
-      messages.androidAuthMessages,
-      messages.iosAuthMessages,
-      (e) => (error = e),
-    );
+  private async *runBiometricCheck(): AsyncGenerator<PinEnterState> {
+    if (this.messages === undefined) return;
+    const { passed, error } = await this.checkBiometrics(this.messages);
     if (passed) {
       yield new SucceedPinEnterState();
       return;
     }
-    const refused = error as BiometricError | undefined;
-    if (refused === undefined || refused === BiometricError.authInProgress) return;
-    yield new BiometricAuthenticateErrorState(refused);
+    if (error === undefined || error === BiometricError.authInProgress) return;
+    yield new BiometricAuthenticateErrorState(error);
     yield new InputPinEnterState(undefined, await this.isEnabledBiometric(), this.biometricList);
   }
 }

@@ -66,22 +66,15 @@ export class PinManageBloc extends PinBlocBase<PinManageEvent, PinManageState> {
   }
 
   private async *switchOn(messages: LocalizedPlatformMessages): AsyncGenerator<PinManageState> {
-    let error: BiometricError | undefined;
-    const passed = await this.authenticateWithBiometrics(
-      messages.localizedReason,
-      messages.androidAuthMessages,
-      messages.iosAuthMessages,
-      (e) => (error = e),
-    );
+    const { passed, error } = await this.checkBiometrics(messages);
     if (passed) {
       await this.enableBiometric();
       yield this.setState(true);
       return;
     }
-    const refused = error as BiometricError | undefined;
-    if (refused === BiometricError.authInProgress) return;
+    if (error === BiometricError.authInProgress) return;
     await this.disableBiometric();
-    if (refused !== undefined) yield new PinManageEnableBiometricErrorState(refused);
+    if (error !== undefined) yield new PinManageEnableBiometricErrorState(error);
     yield this.setState(false);
   }
 

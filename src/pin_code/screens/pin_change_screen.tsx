@@ -18,7 +18,7 @@ import {
   type PinChangeState,
 } from '../blocs/pin_change_bloc';
 import { usePinCodeLocalizations, type PinCodeLocalizations } from '../l10n/pin_code_localizations';
-import { stateKey, useDrawnState } from '../widgets/drawn_state';
+import { pinInputEvents, stateKey, useDrawnState } from '../widgets/drawn_state';
 import { PinBody, PinEnterContent } from '../widgets/pin_enter_content';
 import { usePinBlocOptions, usePinPage } from './pin_page_state_base';
 import { PinScreenScaffold } from './pin_screen_scaffold';
@@ -77,10 +77,7 @@ function PinChangeView(): ReactNode {
             prompt={input[0]}
             errorText={input[1]}
             initialValue={state instanceof PinChangeStateWithValue ? state.value : undefined}
-            onChanged={(value, done) => {
-              bloc.add(new OnChangeValuePinChangeEvent(value));
-              if (done) bloc.add(new OnInputDonePinChangeEvent(value));
-            }}
+            onChanged={pinInputEvents(bloc, OnChangeValuePinChangeEvent, OnInputDonePinChangeEvent)}
           />
         )}
       </PinBody>

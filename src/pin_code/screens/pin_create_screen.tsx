@@ -18,7 +18,7 @@ import {
   type PinCreateState,
 } from '../blocs/pin_create_bloc';
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
-import { stateKey, useDrawnState } from '../widgets/drawn_state';
+import { pinInputEvents, stateKey, useDrawnState } from '../widgets/drawn_state';
 import { PinBody, PinEnterContent } from '../widgets/pin_enter_content';
 import { usePinBlocOptions, usePinPage } from './pin_page_state_base';
 import { PinScreenScaffold } from './pin_screen_scaffold';
@@ -91,10 +91,7 @@ function PinCreateView(): ReactNode {
         }
         errorText={state instanceof InvalidRepeatPinCreateState ? texts.pinPageInvalidRepeatCode : undefined}
         initialValue={state.value}
-        onChanged={(value, done) => {
-          bloc.add(new OnChangeValuePinCreateEvent(value));
-          if (done) bloc.add(new OnInputDonePinCreateEvent(value));
-        }}
+        onChanged={pinInputEvents(bloc, OnChangeValuePinCreateEvent, OnInputDonePinCreateEvent)}
       />
     );
   }

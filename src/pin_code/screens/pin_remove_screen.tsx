@@ -15,7 +15,7 @@ import {
   type PinRemoveState,
 } from '../blocs/pin_remove_bloc';
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
-import { stateKey, useDrawnState } from '../widgets/drawn_state';
+import { pinInputEvents, stateKey, useDrawnState } from '../widgets/drawn_state';
 import { PinBody, PinEnterContent } from '../widgets/pin_enter_content';
 import { usePinBlocOptions, usePinPage } from './pin_page_state_base';
 import { PinScreenScaffold } from './pin_screen_scaffold';
@@ -56,10 +56,7 @@ function PinRemoveView(): ReactNode {
             prompt={texts.pinRemovePageEnterPrevText}
             errorText={state instanceof InvalidPrevPinRemoveState ? texts.pinPageInvalidCode : undefined}
             initialValue={state.value}
-            onChanged={(value, done) => {
-              bloc.add(new OnChangeValuePinRemoveEvent(value));
-              if (done) bloc.add(new OnInputDonePinRemoveEvent(value));
-            }}
+            onChanged={pinInputEvents(bloc, OnChangeValuePinRemoveEvent, OnInputDonePinRemoveEvent)}
           />
         ) : (
           <LoadingWidget />

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { argbToCss, useNavigator } from '../../zelto_lib';
-import { SvgIcon, textStyleToCss, useKitTheme } from '../../zelto_ui';
+import { IconButton, SvgIcon, textStyleToCss, useKitTheme } from '../../zelto_ui';
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
 
 export function PinScreenScaffold({
@@ -37,27 +37,13 @@ export function PinScreenScaffold({
           color: argbToCss(theme.appBar.foregroundColor),
         }}
       >
-        <button
-          type="button"
-          className="zelto-pressable zelto-focus-ring"
-          aria-label={texts.pinBack}
-          title={texts.pinBack}
-          onClick={() => navigator.handleSystemBack()}
-          style={{
-            flex: 'none',
-            width: 48,
-            height: 48,
-            border: 'none',
-            borderRadius: '50%',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'inherit',
-          }}
+        <IconButton
+          label={texts.pinBack}
+          onPressed={() => navigator.handleSystemBack()}
+          style={{ flex: 'none' }}
         >
           <SvgIcon asset="assets/icons/back.svg" size={24} color={theme.appBar.foregroundColor} />
-        </button>
+        </IconButton>
         <h1
           style={{
             flex: 1,

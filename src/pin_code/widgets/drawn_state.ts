@@ -1,5 +1,6 @@
 // Helpers of the PIN screens for drawing a bloc's states: some states are not drawn (the last drawn
-// look stays under them), and the input block gets a fresh identity on every drawn state.
+// look stays under them), the input block gets a fresh identity on every drawn state, and its keys
+// become the bloc's events.
 
 import { useState } from 'react';
 import { useBlocState } from '../../zelto_bloc';
@@ -25,4 +26,19 @@ export function stateKey(state: object): number {
     keys.set(state, key);
   }
   return key;
+}
+
+/**
+ * The input block's change callback for a bloc: a change event for every key and, once the value
+ * is complete, an input-done event with the same value, in this order.
+ */
+export function pinInputEvents<E>(
+  bloc: { add(event: E): void },
+  change: new (value: string) => E,
+  done: new (value: string) => E,
+): (value: string, complete: boolean) => void {
+  return (value, complete) => {
+    bloc.add(new change(value));
+    if (complete) bloc.add(new done(value));
+  };
 }

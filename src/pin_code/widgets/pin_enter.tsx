@@ -26,7 +26,7 @@ import {
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
 import { PinCodeRepositoryToken } from '../pin_code_repository';
 import type { BiometricKind } from '../../platform';
-import { stateKey, useDrawnState } from './drawn_state';
+import { pinInputEvents, stateKey, useDrawnState } from './drawn_state';
 import { PinEnterContent } from './pin_enter_content';
 
 const PIN_CODE_ASSETS = 'pin_code';
@@ -93,10 +93,7 @@ function PinEnterView({ onSuccess, showAnimation }: PinEnterProps): ReactNode {
       prompt={texts.pinEnterPageText}
       errorText={state instanceof ErrorPinEnterState ? texts.pinPageInvalidCode : undefined}
       initialValue={state.value}
-      onChanged={(value, done) => {
-        bloc.add(new OnChangeValuePinEnterEvent(value));
-        if (done) bloc.add(new OnInputDonePinEnterEvent(value));
-      }}
+      onChanged={pinInputEvents(bloc, OnChangeValuePinEnterEvent, OnInputDonePinEnterEvent)}
       actionIcon={withBiometric ? biometricIcon(state.availableBiometricList) : undefined}
       onAction={withBiometric ? () => bloc.add(new OnBiometricChangePinEnterEvent()) : undefined}
     />
