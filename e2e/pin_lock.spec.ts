@@ -48,7 +48,13 @@ test.describe('PIN lock', () => {
   }) => {
     await page.clock.install();
     await app.open('/');
-    await hook(page, 'pushRoute', '/pin');
+    // The settings' PIN row leads to the PIN settings page.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'My notes' })
+      .getByRole('button', { name: 'Settings' })
+      .click();
+    await page.getByTestId('settings-list').getByRole('button', { name: 'PIN' }).click();
     await expect(page.getByText('You can set a 4-digit PIN to log in to the app.')).toBeVisible();
     await page.getByRole('button', { name: 'Set PIN' }).click();
     const screen = page.locator('[data-route="/pin/create"]');
@@ -61,7 +67,7 @@ test.describe('PIN lock', () => {
     await expect(page.getByRole('dialog', { name: 'Your PIN has been set' })).toBeVisible();
     await page.clock.fastForward(2_100);
     await expect(page.getByText('PIN to log in to the app')).toBeVisible();
-    expect(await hook(page, 'routes')).toEqual(['/', '/pin']);
+    expect(await hook(page, 'routes')).toEqual(['/', '/settings', '/pin']);
 
     // Back within the delay: not locked.
     await awayFor(page, DELAY_MS - 2_000);
@@ -80,7 +86,7 @@ test.describe('PIN lock', () => {
     // The back action does not get past it.
     await page.goBack();
     await expect(lock(page)).toBeVisible();
-    expect(await hook(page, 'routes')).toEqual(['/', '/pin']);
+    expect(await hook(page, 'routes')).toEqual(['/', '/settings', '/pin']);
 
     await typePin(lock(page), '1111');
     await expect(lock(page).getByText('Invalid PIN')).toBeVisible();

@@ -16,6 +16,10 @@ import {
 } from '../../zelto_lib';
 
 export { THEME_MODES, type ThemeMode };
+import type { FirstWeekDayType } from '../../app_l10n';
+
+/** The stored names of the first day of the week (the locale's, or a fixed day). */
+const FIRST_WEEK_DAY_NAMES: readonly FirstWeekDayType[] = ['auto', 'monday', 'sunday', 'saturday'];
 import { SORT_TYPES, type SortType } from './sort_type';
 
 export const HOME_TABS = ['all', 'drafts', 'themes', 'calendar', 'unsorted', 'completed'] as const;
@@ -44,6 +48,7 @@ export const UserKey = {
   muteAds: 'muteAds',
   showAuthWithLaunch: 'showAuthWithLaunch',
   forcedAdsShown: 'forcedAdsShown',
+  firstWeekDay: 'firstWeekDay',
   biometricCredentialId: 'biometricCredentialId',
 } as const;
 export type UserKey = (typeof UserKey)[keyof typeof UserKey];
@@ -68,6 +73,8 @@ export interface UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  /** The first day of the calendar weeks: the locale's ("auto") or a fixed one. */
+  firstWeekDay: FirstWeekDayType;
   /** The platform credential biometric unlock checks (base64url), or null. */
   biometricCredentialId: string | null;
 }
@@ -86,6 +93,7 @@ export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
   muteAds: false,
   showAuthWithLaunch: false,
   forcedAdsShown: 0,
+  firstWeekDay: 'auto',
   biometricCredentialId: null,
 });
 
@@ -106,6 +114,7 @@ export class User implements UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  firstWeekDay: FirstWeekDayType;
   biometricCredentialId: string | null;
 
   constructor(fields: Partial<UserFields> = {}) {
@@ -123,6 +132,7 @@ export class User implements UserFields {
     this.muteAds = f.muteAds;
     this.showAuthWithLaunch = f.showAuthWithLaunch;
     this.forcedAdsShown = f.forcedAdsShown;
+    this.firstWeekDay = f.firstWeekDay;
     this.biometricCredentialId = f.biometricCredentialId;
   }
 
@@ -149,6 +159,7 @@ export class User implements UserFields {
       muteAds: this.muteAds,
       showAuthWithLaunch: this.showAuthWithLaunch,
       forcedAdsShown: this.forcedAdsShown,
+      firstWeekDay: this.firstWeekDay,
       biometricCredentialId: this.biometricCredentialId,
     };
   }
@@ -219,6 +230,7 @@ export class User implements UserFields {
     user.muteAds = bool(UserKey.muteAds);
     user.showAuthWithLaunch = bool(UserKey.showAuthWithLaunch);
     user.forcedAdsShown = int(UserKey.forcedAdsShown);
+    user.firstWeekDay = named(UserKey.firstWeekDay, FIRST_WEEK_DAY_NAMES, USER_DEFAULTS.firstWeekDay);
     user.biometricCredentialId = text(UserKey.biometricCredentialId) || null;
     return user;
   }
@@ -232,6 +244,7 @@ export class User implements UserFields {
       `selectedLocale: ${this.selectedLocale}, selectedThemeMode: ${this.selectedThemeMode}, ` +
       `sortType: ${this.sortType}, isEnableBiometric: ${this.isEnableBiometric}, muteAds: ${this.muteAds}, ` +
       `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}, ` +
+      `firstWeekDay: ${this.firstWeekDay}, ` +
       `biometricCredentialId: ${this.biometricCredentialId === null ? 'none' : 'set'}}`
     );
   }

@@ -3,7 +3,7 @@
 // store of the selected language. The record is read once per process and then changed in place:
 // every change goes to the kept record and to its rows.
 
-import type { LocalizationRepository } from '../../app_l10n';
+import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase } from '../../login';
 import type { PinCodeRepository } from '../../pin_code';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
@@ -21,7 +21,7 @@ export type PredictedState = (typeof PredictedState)[keyof typeof PredictedState
 
 export class UserRepository
   extends UserRepositoryBase<User>
-  implements LocalizationRepository, PinCodeRepository
+  implements LocalizationRepository, FirstWeekDayRepository, PinCodeRepository
 {
   predictedState: PredictedState = PredictedState.unknown;
 
@@ -69,6 +69,16 @@ export class UserRepository
     user.selectedThemeMode = mode;
     await this.provider.setSelectedThemeMode(mode);
     return true;
+  }
+
+  async getFirstWeekDayType(): Promise<FirstWeekDayType> {
+    return (await this.getUser()).firstWeekDay;
+  }
+
+  async setFirstWeekDayType(type: FirstWeekDayType): Promise<void> {
+    const user = await this.getUser();
+    user.firstWeekDay = type;
+    await this.provider.setFirstWeekDay(type);
   }
 
   /** The stored PIN hash; also predicts whether the app will be locked. */

@@ -3,6 +3,7 @@
 // ("assets/icons/star.svg"), so a screen names an icon the same way whatever draws it.
 
 import type { ReactElement } from 'react';
+import { MENU_ICON_DRAWINGS } from './menu_icon_drawings';
 
 const stroke = {
   fill: 'none',
@@ -220,6 +221,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
       <path d="M9 9 V10.5 M15 9 V10.5 M12 9 V13.5 H11 M9 16 a4.5 4.5 0 0 0 6 0" />
     </g>
   ),
+  ...MENU_ICON_DRAWINGS,
 };
 
 /** The icons the drawer and settings screens show first, made ready when the launch screen hides. */
