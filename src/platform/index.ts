@@ -55,6 +55,12 @@ export {
   type LaunchUrlSourceOptions,
 } from './launch/launch_urls';
 export {
+  isNotificationClickMessage,
+  NOTIFICATION_CLICK_MESSAGE,
+  NOTIFICATION_QUERY_PARAMETER,
+  type NotificationClickMessage,
+} from './notifications/notification_click_message';
+export {
   BiometricErrorCode,
   unavailableBiometricService,
   type BiometricCredentialStore,
