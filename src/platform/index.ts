@@ -60,3 +60,24 @@ export {
   NOTIFICATION_QUERY_PARAMETER,
   type NotificationClickMessage,
 } from './notifications/notification_click_message';
+export {
+  BiometricErrorCode,
+  unavailableBiometricService,
+  type BiometricCredentialStore,
+  type BiometricKind,
+  type BiometricRequest,
+  type BiometricService,
+} from './biometrics/biometric_service';
+export {
+  base64UrlDecode,
+  base64UrlEncode,
+  createWebAuthnBiometricService,
+  WEBAUTHN_TIMEOUT_MS,
+  type PublicKeyCredentialStatic,
+  type WebAuthnBiometricOptions,
+} from './biometrics/webauthn_biometric_service';
+export {
+  createFakeBiometricService,
+  type FakeBiometricAnswer,
+  type FakeBiometricService,
+} from './biometrics/fake_biometric_service';

@@ -1,5 +1,6 @@
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
 import { SubtaskTheme } from '../../../notes_core';
+import { PinCodeThemeData } from '../../../pin_code';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
 import {
@@ -31,6 +32,7 @@ describe('app theme', () => {
       ControlsThemeData,
       SubtaskTheme,
       DateRangePickerTheme,
+      PinCodeThemeData,
     ]);
   });
 
