@@ -392,6 +392,7 @@ function TaskScreenView(props: TaskScreenProps) {
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>

@@ -163,6 +163,7 @@ function TaskPreviewPage() {
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
                   failed: editorTexts.get('editorShareFailed'),
+                  downloaded: editorTexts.get('editorShareDownloaded'),
                 }}
               />
             </>

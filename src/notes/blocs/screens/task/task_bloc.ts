@@ -16,7 +16,9 @@
 import {
   AppPermissionGroup,
   AppPermissionStatus,
+  EntityWithFile,
   NOTES_PALETTE,
+  Sound,
   NotesBlocBase,
   type AppWidgetModule,
   type ColorRepository,
@@ -29,6 +31,8 @@ import { StorageFullError, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
+import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
 import { applyTaskEdit, type EditContext } from './task_edits';
 import {
@@ -67,6 +71,8 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly syncLock: SyncEntitiesLock;
   readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
   readonly appWidgets: AppWidgetModule;
+  /** Where attachment files and their records are deleted; without it none is. */
+  readonly attachmentFiles?: TaskAttachmentFileStore;
   /** Where the note goes at once when the app leaves the foreground; none kept by default. */
   readonly journal?: TaskDraftJournal;
   /** The note to edit; none for a new note. */
@@ -94,6 +100,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private isWidgetAdded = false;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
+  private readonly files: TaskAttachmentFiles;
 
   constructor(options: TaskBlocOptions) {
     super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
@@ -101,6 +108,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.clock = options.clock ?? appClock;
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
     this.journal = options.journal ?? memoryTaskDraftJournal();
+    this.files = new TaskAttachmentFiles(options.attachmentFiles, this.logging);
     this.task = this.setInputTask(options.task);
   }
 
@@ -117,6 +125,11 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   override add(event: TaskEvent): void {
     const open = !this.isClosed && !(this.state instanceof CloseTaskState);
+    if (!open && event instanceof SoundRecordAddedTaskEvent) {
+      // The edit is over: no note will ever hold this recording.
+      void this.files.deleteFile(event.file);
+      return;
+    }
     if (open && isTaskEditEvent(event)) {
       if (isDebouncedTaskEvent(event)) {
         // A newer keystroke in the same place supersedes the waiting one.
@@ -160,7 +173,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   protected async *mapEventToState(event: TaskEvent): Emit {
-    if (this.state instanceof CloseTaskState) return;
+    if (this.state instanceof CloseTaskState) {
+      if (event instanceof SoundRecordAddedTaskEvent) await this.files.deleteFile(event.file);
+      return;
+    }
     if (isTaskEditEvent(event)) {
       const at = this.pendingEdits.indexOf(event);
       if (at >= 0) this.pendingEdits.splice(at, 1);
@@ -178,7 +194,42 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.exitWithoutSaving();
     } else if (event instanceof DeleteTaskEvent) {
       yield* this.delete();
+    } else if (event instanceof SoundRecordAddedTaskEvent) {
+      this.addSound(event);
+      yield* this.content(false);
+    } else if (event instanceof SoundRecordDeletedTaskEvent) {
+      this.deleteSound(event);
+      yield* this.content(false);
     }
+  }
+
+  /** A new recording joins the copy; its file belongs to no stored note until a save. */
+  private addSound({ file }: SoundRecordAddedTaskEvent): void {
+    const sound = new Sound({
+      uid: this.generateUid(),
+      taskId: this.task.uid,
+      fileUid: file.uid,
+      position: 0,
+      removed: false,
+    });
+    this.task = this.task.copyWith({ sounds: [...this.task.sounds, new EntityWithFile(sound, file)] });
+    this.files.add(file);
+  }
+
+  /**
+   * A recording never stored leaves at once with its file; a stored one is marked removed and
+   * keeps its file until the save that stores the removal.
+   */
+  private deleteSound({ sound }: SoundRecordDeletedTaskEvent): void {
+    const entry = this.task.sounds.find((s) => s.entity.uid === sound.entity.uid);
+    if (entry === undefined) return;
+    const list = this.task.sounds.filter((s) => s !== entry);
+    if (entry.entity.created === undefined) {
+      void this.files.deleteFile(entry.file);
+    } else {
+      list.push(entry.copyWith(entry.entity.copyRemoved(this.clock.now())));
+    }
+    this.task = this.task.copyWith({ sounds: list });
   }
 
   private async *content(isSubTaskAdded: boolean): Emit {
@@ -226,7 +277,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         .map((s) => (!s.removed && s.title === '' ? s.copyRemoved(now) : s));
       copy = copy.copyWithChangedSubtasks(list, now);
     }
+    const removedFiles = this.files.removedOf(copy);
     const stored = await this.options.tasks.save(copy);
+    await this.files.saved(removedFiles, draft);
     if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
     return stored;
   }
@@ -330,6 +383,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private async clearNotSaved(): Promise<void> {
+    await this.files.clearNotSaved(this.task);
     if (this.isWidgetAdded && this.inputTask !== undefined) {
       await this.options.appWidgets.updateWidgets(this.inputTask);
     }
