@@ -534,3 +534,23 @@ export {
   type ThemeManageEvent,
   type ThemeManageState,
 } from './blocs/screens/theme_manage/theme_manage_bloc';
+export { SoundServicesScope, useSoundServices, type SoundServices } from './widgets/sound/sound_services';
+export {
+  SoundVisualizer,
+  type SoundRowTexts,
+  type SoundVisualizerProps,
+} from './screens/task/sound_visualizer/visualizer';
+export {
+  SOUND_BAR_GAP,
+  SOUND_BAR_WIDTH,
+  SOUND_WAVE_HEIGHT,
+  SoundVisualizerTheme,
+  type SoundVisualizerThemeValues,
+} from './screens/task/sound_visualizer/sound_visualizer_theme';
+export {
+  playedBarCount,
+  roundedDurationMs,
+  SOUND_WAVE_HEIGHTS,
+  soundBarCount,
+  soundBarHeight,
+} from './screens/task/sound_visualizer/sound_wave';

@@ -3,6 +3,7 @@
 // ("assets/icons/star.svg"), so a screen names an icon the same way whatever draws it.
 
 import type { ReactElement } from 'react';
+import { SOUND_ICON_DRAWINGS } from './sound_icon_drawings';
 
 const stroke = {
   fill: 'none',
@@ -17,6 +18,7 @@ const STAR =
 
 /** The drawing of each icon: the content of a 24 × 24 SVG. */
 export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
+  ...SOUND_ICON_DRAWINGS,
   'assets/icons/prev.svg': () => <path d="M15 5 L8 12 L15 19" {...stroke} />,
   'assets/icons/next.svg': () => <path d="M9 5 L16 12 L9 19" {...stroke} />,
   'assets/icons/star.svg': () => <path d={STAR} fill="currentColor" />,

@@ -5,11 +5,12 @@
 // tells the home screen once they are stored.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
+import { NotificationsScope, RecordingNotificationsScope, SoundServicesScope } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
+import { soundServicesFromLocator } from '../sound_services';
 
 export interface NoteScreensScopeProps {
   readonly locator: ServiceLocator;
@@ -19,6 +20,7 @@ export interface NoteScreensScopeProps {
 
 export function NoteScreensScope({ locator, logging, children }: NoteScreensScopeProps): ReactNode {
   const [services] = useState(() => notesServicesFromLocator(locator, logging));
+  const [sound] = useState(() => soundServicesFromLocator(locator));
   const [recovery] = useState(() => {
     let resolve: (uids: readonly string[]) => void = () => undefined;
     const promise = new Promise<readonly string[]>((r) => (resolve = r));
@@ -38,7 +40,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
-        <NotificationsScope value={notifications}>{children}</NotificationsScope>
+        <NotificationsScope value={notifications}>
+          <SoundServicesScope value={sound}>{children}</SoundServicesScope>
+        </NotificationsScope>
       </HomeServicesProvider>
     </NotesServicesScope>
   );

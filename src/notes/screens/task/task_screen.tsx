@@ -44,6 +44,12 @@ import {
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
 import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { TaskSoundAttachments } from '../../widgets/ui/task/task_sound_attachments';
+import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
   ChangeFavoriteEvent,
@@ -120,6 +126,7 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
           theme: props.theme,
           deadline: props.deadline,
@@ -407,6 +414,16 @@ function TaskScreenView(props: TaskScreenProps) {
                 autoFocus={given === undefined}
                 label={editorTexts.get('editorNoteText')}
                 onFocusChange={setTextFocused}
+              />
+            </div>
+            <TaskSoundAttachments
+              task={task}
+              onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+            />
+            <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+              <SoundRecordButton
+                task={() => bloc.projectedCopy}
+                onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
               />
             </div>
             <div style={{ paddingTop: 45 }}>

@@ -18,27 +18,33 @@ afterEach(() => rmSync(root, { recursive: true, force: true }));
 /** A reader whose reads end only when the test lets them, recording how many run at once. */
 function gatedReader() {
   const gates: (() => void)[] = [];
+  let firstStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (firstStarted = resolve));
   let running = 0;
   let most = 0;
+  let open = false;
   const order: string[] = [];
   const read = async (data: Blob) => {
     running++;
     most = Math.max(most, running);
     const name = await data.text();
     order.push(name);
-    await new Promise<void>((resolve) => gates.push(resolve));
+    firstStarted();
+    if (!open) await new Promise<void>((resolve) => gates.push(resolve));
+    // Let the next read start in the queue's own time, if it would.
+    await new Promise((r) => setTimeout(r, 1));
     running--;
     return name === 'b.m4a' ? undefined : 2500;
   };
   return {
     read,
     order,
+    started,
     most: () => most,
-    async releaseAll() {
-      while (gates.length > 0 || running > 0) {
-        gates.shift()?.();
-        await new Promise((r) => setTimeout(r, 1));
-      }
+    /** Lets the waiting read and every later one through. */
+    releaseAll() {
+      open = true;
+      for (const gate of gates.splice(0)) gate();
     },
   };
 }
@@ -52,10 +58,11 @@ describe('MediaInfoAdapter', () => {
         adapter.getDuration(p),
       ),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await reader.started;
+    await new Promise((r) => setTimeout(r, 5));
     expect(reader.order).toEqual(['a.m4a']);
     expect(adapter.pending).toBe(3);
-    await reader.releaseAll();
+    reader.releaseAll();
     // A file whose metadata has no length reads as 0; the others as they are.
     expect(await results).toEqual([2500, 0, 2500]);
     expect(reader.order).toEqual(['a.m4a', 'b.m4a', 'c.m4a']);

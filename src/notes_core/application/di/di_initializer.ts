@@ -5,13 +5,19 @@
 // everything again, with the arguments of that call).
 //
 // Registered are the services that exist in this build. The HTTP client and what stands on it
-// (remote providers, the account profile and support stores) and the attachment adapters (sound
-// recorder, media info, saving images) join the list as their modules arrive. Synchronisation comes from one factory,
+// (remote providers, the account profile and support stores) and the image adapters (saving
+// images) join the list as their modules arrive. Synchronisation comes from one factory,
 // `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
-import { createOpfsFileStore, type FileStore } from '../../../platform';
+import {
+  createMediaRecorderMicrophone,
+  createOpfsFileStore,
+  createScreenWakeLock,
+  type FileStore,
+  type MicrophoneRecorder,
+} from '../../../platform';
 import {
   AppRouteObserver,
   createWorkerDriver,
@@ -34,6 +40,8 @@ import {
   type RemoteConfigService,
 } from '../../adapters/remote_config';
 import { ShareAdapter } from '../../adapters/share/share_adapter';
+import { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import { ColorLocalProvider } from '../../data/color_local_provider';
 import {
   DrawingLocalProvider,
@@ -84,6 +92,8 @@ export interface DependencyInitializerOptions {
   readonly intentChannel?: (name: string) => IntentEventChannel;
   readonly syncServices?: SyncServicesFactory;
   readonly clock?: Clock;
+  /** The microphone the sound recorder records from. */
+  readonly microphone?: () => MicrophoneRecorder;
 }
 
 export class DependencyInitializer {
@@ -158,8 +168,35 @@ export class DependencyInitializer {
       () => new DatabaseWrapper({ driver: this.options.databaseDriver?.() ?? createWorkerDriver(), logging }),
       (database) => database.dispose(),
     );
-    l.registerLazySingleton(DiTokens.ShareAdapter, () => new ShareAdapter({ logging }));
+    l.registerLazySingleton(
+      DiTokens.ShareAdapter,
+      (locator) =>
+        new ShareAdapter({
+          logging,
+          files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+          clock,
+        }),
+    );
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
+    l.registerLazySingleton(DiTokens.ScreenWakeLock, () =>
+      createScreenWakeLock({
+        onUnavailable: (error) =>
+          void logging.info(`[wake lock] the screen cannot be kept on: ${String(error)}`),
+      }),
+    );
+    l.registerLazySingleton(
+      DiTokens.SoundRecorderAdapter,
+      (locator) =>
+        new SoundRecorderAdapter({
+          microphone: this.options.microphone?.() ?? createMediaRecorderMicrophone(),
+          wakeLock: locator.get(DiTokens.ScreenWakeLock),
+        }),
+    );
+    l.registerLazySingleton(
+      DiTokens.MediaInfoAdapter,
+      (locator) =>
+        new MediaInfoAdapter({ files: locator.get(DiTokens.ApplicationPathProvider).documentStore }),
+    );
   }
 
   private initializeProviders(logging: Logging): void {

@@ -1,5 +1,6 @@
 // The service locator's keys for the app's services, one per type the views and blocs look up.
 
+import type { ScreenWakeLock } from '../../../platform';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
 import {
   serviceToken,
@@ -11,6 +12,8 @@ import type { SyncRepository } from '../../../zt_sync_interface';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
+import type { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import type { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
 import type {
   DrawingLocalProvider,
@@ -46,6 +49,9 @@ export const DiTokens = {
   DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
   ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
+  ScreenWakeLock: serviceToken<ScreenWakeLock>('ScreenWakeLock'),
+  SoundRecorderAdapter: serviceToken<SoundRecorderAdapter>('SoundRecorderAdapter'),
+  MediaInfoAdapter: serviceToken<MediaInfoAdapter>('MediaInfoAdapter'),
 
   TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
   ThemeLocalProvider: serviceToken<ThemeLocalProvider>('ThemeLocalProvider'),
