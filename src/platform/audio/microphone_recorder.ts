@@ -108,6 +108,8 @@ function levelMeter(apis: MicrophoneApis, stream: MediaStream): { level(): numbe
   if (apis.AudioContext === undefined) return { level: () => 0, close: () => undefined };
   try {
     const context = new apis.AudioContext();
+    // Made after the microphone was granted, no longer inside the user's tap: it may start paused.
+    void context.resume().catch(() => undefined);
     const analyser = context.createAnalyser();
     analyser.fftSize = 512;
     context.createMediaStreamSource(stream).connect(analyser);

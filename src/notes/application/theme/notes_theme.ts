@@ -18,7 +18,7 @@ import {
 } from '../../../zelto_ui';
 import { argbToCss, argbToHsl, type Argb } from '../../../zelto_lib';
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { NotesColors as C } from './notes_theme_colors';
 import { darkThemeData, lightThemeData } from './notes_theme_data';
 
@@ -66,6 +66,7 @@ function makeAppTheme(): AppTheme<NotesThemeData> {
     ),
     new CustomThemeDataSet(ControlsThemeData, new ControlsThemeData(), new ControlsThemeData()),
     new CustomThemeDataSet(SubtaskTheme, SubtaskTheme.light, SubtaskTheme.dark),
+    new CustomThemeDataSet(SoundVisualizerTheme, SoundVisualizerTheme.light, SoundVisualizerTheme.dark),
     new CustomThemeDataSet(
       DateRangePickerTheme,
       new DateRangePickerTheme(MonthCalendarTheme.light),

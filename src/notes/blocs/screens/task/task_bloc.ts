@@ -203,13 +203,22 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     }
   }
 
-  /** A new recording joins the copy; its file belongs to no stored note until a save. */
+  /**
+   * A new recording joins the copy at the end of the list; its file belongs to no stored note
+   * until a save. It takes the position after the last one: at one shared position, recordings
+   * not stored yet would be ordered by their random uids, and a new one could land above one
+   * recorded before it.
+   */
   private addSound({ file }: SoundRecordAddedTaskEvent): void {
+    const last = Math.max(
+      -1,
+      ...this.task.sounds.filter((s) => !s.entity.removed).map((s) => s.entity.position),
+    );
     const sound = new Sound({
       uid: this.generateUid(),
       taskId: this.task.uid,
       fileUid: file.uid,
-      position: 0,
+      position: last + 1,
       removed: false,
     });
     this.task = this.task.copyWith({ sounds: [...this.task.sounds, new EntityWithFile(sound, file)] });
