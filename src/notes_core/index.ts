@@ -554,3 +554,4 @@ export {
   soundBarCount,
   soundBarHeight,
 } from './screens/task/sound_visualizer/sound_wave';
+export { sweepOrphanSoundFiles, type OrphanFileSweepOptions } from './utils/orphan_file_sweep';

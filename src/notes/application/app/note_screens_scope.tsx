@@ -2,10 +2,17 @@
 // the home screen, the note preview and the category list (both from the service locator), and, until the reminders are part of the app, a notifications scope that
 // keeps what the editor asks of it and schedules nothing. When it first appears it stores the
 // drafts that an editor left in its journal when the page went away (see the draft journal), and
-// tells the home screen once they are stored.
+// tells the home screen once they are stored; and it deletes the sound files that a crash left
+// without their record.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { NotificationsScope, RecordingNotificationsScope, SoundServicesScope } from '../../../notes_core';
+import {
+  DiTokens,
+  NotificationsScope,
+  RecordingNotificationsScope,
+  SoundServicesScope,
+  sweepOrphanSoundFiles,
+} from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
@@ -37,6 +44,19 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       .catch(() => [])
       .then(recovery.resolve);
   }, [services, logging, recovery]);
+  // Files a crash left without their record (see the sweep).
+  useEffect(() => {
+    if (!locator.isRegistered(DiTokens.DatabaseWrapper)) return;
+    void sweepOrphanSoundFiles({
+      database: locator.get(DiTokens.DatabaseWrapper),
+      paths: locator.get(DiTokens.ApplicationPathProvider),
+      logging,
+    }).catch((error: unknown) =>
+      logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'orphan_file_sweep_failed',
+      }),
+    );
+  }, [locator, logging]);
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>

@@ -1,5 +1,5 @@
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
 import {
@@ -30,12 +30,15 @@ describe('app theme', () => {
       DialogsTheme,
       ControlsThemeData,
       SubtaskTheme,
+      SoundVisualizerTheme,
       DateRangePickerTheme,
     ]);
   });
 
   it('reaches the checklist and calendar records of each brightness, the calendar inside its bundle', () => {
     expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(true))).toBe(SoundVisualizerTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(false))).toBe(SoundVisualizerTheme.light);
     expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
     expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
     expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(
