@@ -63,6 +63,16 @@ class CountingWakeLock implements ScreenWakeLock {
   }
 }
 
+/** A recording started, stopped and handed to the editor. */
+const RECORDED_AND_CLOSED = ['StartedSoundRecorderState', 'StoppedSoundRecordState', 'CloseRecordSoundState'];
+/** A recording started whose stop failed: the user may start again. */
+const STOP_FAILED = [
+  'StartedSoundRecorderState',
+  'StoppedSoundRecordState',
+  'LibraryExceptionFailureRecordSoundState',
+  'InitialSoundRecorderState',
+];
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
 const names = (states: SoundRecorderState[]) => states.map((s) => s.constructor.name);
 
@@ -107,11 +117,7 @@ describe('SoundRecorderBloc', () => {
     expect(wakeLock.isHeld).toBe(true);
     bloc.add(new StopSoundRecordEvent());
     await settle();
-    expect(names(states)).toEqual([
-      'StartedSoundRecorderState',
-      'StoppedSoundRecordState',
-      'CloseRecordSoundState',
-    ]);
+    expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     const file = (bloc.state as CloseRecordSoundState).file!;
     expect(file.fileType).toBe('Audio');
     expect(file.localPath).toMatch(/^sound_record_\d+\.m4a$/);
@@ -144,11 +150,7 @@ describe('SoundRecorderBloc', () => {
     await settle();
     bloc.add(new CancelSoundRecorderEvent());
     await settle();
-    expect(names(states)).toEqual([
-      'StartedSoundRecorderState',
-      'StoppedSoundRecordState',
-      'CloseRecordSoundState',
-    ]);
+    expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     expect((bloc.state as CloseRecordSoundState).file).toBeUndefined();
     expect(await soundFolder()).toEqual([]);
     expect(await f.database.invoke((db) => db.query('SELECT * FROM sync_file'))).toEqual([]);
@@ -200,11 +202,7 @@ describe('SoundRecorderBloc', () => {
     bloc.add(new StopSoundRecordEvent());
     bloc.add(new CancelSoundRecorderEvent());
     await settle();
-    expect(names(states)).toEqual([
-      'StartedSoundRecorderState',
-      'StoppedSoundRecordState',
-      'CloseRecordSoundState',
-    ]);
+    expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     expect(await soundFolder()).toHaveLength(1);
   });
 
@@ -218,12 +216,7 @@ describe('SoundRecorderBloc', () => {
     bloc.add(new StartSoundRecorderEvent());
     bloc.add(new StopSoundRecordEvent());
     await settle();
-    expect(names(states)).toEqual([
-      'StartedSoundRecorderState',
-      'StoppedSoundRecordState',
-      'LibraryExceptionFailureRecordSoundState',
-      'InitialSoundRecorderState',
-    ]);
+    expect(names(states)).toEqual(STOP_FAILED);
     expect((states[2] as LibraryExceptionFailureRecordSoundState).storageFull).toBe(true);
     store.write = realWrite;
     expect(await soundFolder()).toEqual([]);
