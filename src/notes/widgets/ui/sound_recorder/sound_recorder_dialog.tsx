@@ -42,6 +42,8 @@ import {
 } from '../../../../zelto_ui';
 import { useSoundTexts, type SoundTexts } from './sound_texts';
 
+/** How often the elapsed time is read again while recording. */
+const TIMER_REFRESH_MS = 200;
 /** How often the level meter is redrawn while recording. */
 const LEVEL_INTERVAL_MS = 100;
 const LEVEL_BARS = 12;
@@ -91,7 +93,7 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
   const route = useRoute();
   const { theme } = useKitTheme();
   const [seconds, setSeconds] = useState(0);
-  const running = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shown = useRef(state);
   // The two failure states only raise dialogs: the content keeps showing the state before them.
   if (
@@ -102,21 +104,21 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
   }
 
   const stopTimer = () => {
-    running.current = false;
+    clearInterval(timer.current);
+    timer.current = undefined;
   };
   useEffect(() => stopTimer, []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof StartedSoundRecorderState) {
-      running.current = true;
-      const tick = () => {
-        setTimeout(() => {
-          if (!running.current) return;
-          setSeconds((s) => s + 1);
-          tick();
-        }, 1000);
-      };
-      tick();
+      // The time is read from the clock, not counted in ticks: a hidden page's timers are slowed
+      // down to one a minute, and a count of ticks would fall behind the recording.
+      stopTimer();
+      const startedAt = Date.now();
+      timer.current = setInterval(
+        () => setSeconds(Math.floor((Date.now() - startedAt) / 1000)),
+        TIMER_REFRESH_MS,
+      );
     } else if (next instanceof StoppedSoundRecordState) {
       stopTimer();
     } else if (next instanceof PermissionFailureRecordSoundState) {
