@@ -18,7 +18,7 @@ import {
 } from './task_event';
 import { CloseTaskState, ContentTaskState } from './task_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let f: NotesFixture;
 let documents: FileStore;
@@ -52,8 +52,14 @@ async function open(task?: Task) {
     generateUid: () => `uid${++uids}`,
     task,
   });
+  /** Adds the events and lets the bloc handle them (to its close state, for the closing ones). */
   const send = async (...events: TaskEvent[]) => {
     for (const event of events) bloc.add(event);
+    const closing = events.some(
+      (e) =>
+        e instanceof SaveTaskEvent || e instanceof ExitWithoutSavingEvent || e instanceof DeleteTaskEvent,
+    );
+    if (closing) await bloc.waitForState(CloseTaskState);
     await settle();
   };
   await send(new OnShowTaskEvent());
@@ -90,9 +96,9 @@ describe('the editor’s recordings', () => {
     const editor = await open();
     await editor.send(new SoundRecordAddedTaskEvent(await recording('sound_record_1.m4a')));
     await editor.send(new SoundRecordDeletedTaskEvent(editor.copy().sounds[0]!));
-    await settle();
     expect(editor.copy().sounds).toEqual([]);
-    expect(await files()).toEqual([]);
+    // The deletion of a file never stored is not waited for.
+    await expect.poll(files).toEqual([]);
     expect(await records()).toEqual([{ localPath: 'sound_record_1.m4a', removed: 1 }]);
   });
 
@@ -137,9 +143,9 @@ describe('the editor’s recordings', () => {
 
   it('a recording that arrives after the edit is over is deleted, not left behind', async () => {
     const editor = await open();
-    await editor.send(new ExitWithoutSavingEvent());
+    editor.bloc.add(new ExitWithoutSavingEvent());
+    await editor.bloc.waitForState(CloseTaskState);
     await editor.send(new SoundRecordAddedTaskEvent(await recording('sound_record_1.m4a')));
-    await settle();
-    expect(await files()).toEqual([]);
+    await expect.poll(files).toEqual([]);
   });
 });

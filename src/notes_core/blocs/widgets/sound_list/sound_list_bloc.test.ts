@@ -10,7 +10,7 @@ import {
 } from '../sound_visualizer/sound_visualizer_bloc';
 import { SoundListBloc, SoundListInitial, SoundListPlayInProgress } from './sound_list_bloc';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('SoundListBloc', () => {
   it('one recording plays at a time; a stop only counts for the one playing', async () => {

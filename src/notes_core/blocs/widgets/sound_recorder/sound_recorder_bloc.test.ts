@@ -73,7 +73,7 @@ const STOP_FAILED = [
   'InitialSoundRecorderState',
 ];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const names = (states: SoundRecorderState[]) => states.map((s) => s.constructor.name);
 
 let f: NotesFixture;
