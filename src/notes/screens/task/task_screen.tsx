@@ -48,7 +48,7 @@ import {
   SoundRecordDeletedTaskEvent,
 } from '../../blocs/screens/task/task_attachment_event';
 import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
-import { TaskSoundAttachments } from '../../widgets/ui/task/task_sound_attachments';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
@@ -416,7 +416,7 @@ function TaskScreenView(props: TaskScreenProps) {
                 onFocusChange={setTextFocused}
               />
             </div>
-            <TaskSoundAttachments
+            <LazyTaskSoundAttachments
               task={task}
               onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
             />

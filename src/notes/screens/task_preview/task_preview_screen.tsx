@@ -48,7 +48,7 @@ import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
 import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
-import { TaskSoundAttachments } from '../../widgets/ui/task/task_sound_attachments';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
@@ -178,7 +178,10 @@ function TaskPreviewPage() {
           )}
           {task.hasText && <PreviewText task={task} />}
           {task.hasDrawingsAndImages && <PreviewAttachments task={task} />}
-          <TaskSoundAttachments task={task} onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())} />
+          <LazyTaskSoundAttachments
+            task={task}
+            onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+          />
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks

@@ -8,7 +8,6 @@ import { useSoundServices, type Task } from '../../../../notes_core';
 import { argbToCss, useNavigator } from '../../../../zelto_lib';
 import type { SyncFile } from '../../../../zt_sync_interface';
 import { Dialogs, NotesThemeData, SvgIcon, useDialogsContext } from '../../../../zelto_ui';
-import { SoundRecorderDialog } from './sound_recorder_dialog';
 import { useSoundTexts } from './sound_texts';
 
 /** Screens narrower than this get the smaller buttons. */
@@ -34,6 +33,8 @@ export function SoundRecordButton({ task, onRecorded }: SoundRecordButtonProps) 
       await Dialogs.showInfo(dialogs, { text: texts.soundRecordLimitExceeded });
       return;
     }
+    // The recorder's code is loaded when it is first wanted, not with the app's first screen.
+    const { SoundRecorderDialog } = await import('./sound_recorder_dialog');
     const file = await SoundRecorderDialog.show(navigator, services, texts.soundRecordDialogTitle);
     if (file !== undefined) onRecorded(file);
   };
