@@ -8,6 +8,7 @@ import {
   DiTokens,
   ShareAdapter,
   type AppWidgetModule,
+  type ProfileSource,
   type TaskRepository,
   type ThemeRepository,
   type UserRepository,
@@ -20,6 +21,8 @@ export interface HomeServices {
   readonly userRepository: UserRepository;
   readonly themeRepository: ThemeRepository;
   readonly syncRepository: SyncRepository;
+  /** Whether a user is signed in (the drawer's and the settings' rows); signed out when absent. */
+  readonly profileRepository?: ProfileSource;
   readonly appWidgetModule: AppWidgetModule;
   readonly routeObserver: AppRouteObserver;
   /** Shares a note's text through the platform's share sheet (the clipboard where there is none). */
