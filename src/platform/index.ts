@@ -81,3 +81,4 @@ export {
 } from './audio/audio_player';
 export { METADATA_TIMEOUT_MS, readMediaDurationMs, type MediaDurationApis } from './audio/media_duration';
 export { createScreenWakeLock, type ScreenWakeLock, type WakeLockApis } from './wake_lock/screen_wake_lock';
+export { downloadFile } from './download/download_file';

@@ -7,7 +7,7 @@
 // underscore), with the file's own extension when it is a plain short one. A file whose media
 // type the app does not know is not shared. Paths are the attachment store's, checked by it.
 
-import { mediaTypeOfPath, sanitizedExtension, type FileStore } from '../../../platform';
+import { downloadFile, mediaTypeOfPath, sanitizedExtension, type FileStore } from '../../../platform';
 import type { Clock } from '../../../zelto_lib';
 
 export interface FileShareNavigator {
@@ -40,19 +40,9 @@ export class ShareFileTypeError extends Error {
   }
 }
 
-/** The browser's download: a link to the file's bytes, clicked, then let go. */
+/** The browser's download of the file under its own name. */
 export function browserDownload(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadFile(file, file.name);
 }
 
 /** "2024-03-05T10:20:30.123" in local time, each non-digit an underscore. */
