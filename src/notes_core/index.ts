@@ -464,6 +464,7 @@ export {
   type OpenTaskState,
 } from './blocs/application/open_task/open_task_bloc';
 export { ShareProcessingScope, type ShareProcessingScopeProps } from './widgets/share_text_processing_scope';
+export { ShareControlScope, type ShareControlScopeProps } from './widgets/share_control_scope';
 export { AppColorsSetScope, useAppColorsSet } from './widgets/app_colors_set_scope';
 export {
   ShareEditorOpenerMissingError,

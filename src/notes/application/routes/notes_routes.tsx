@@ -78,6 +78,7 @@ export class NotesRoutes extends AppRoutes {
         return (
           <TaskScreen
             task={editing.task}
+            restored={editing.restored}
             theme={editing.theme}
             deadline={editing.deadline}
             text={editing.text}

@@ -22,6 +22,7 @@ import {
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
   TaskPreviewNeedReload,
+  TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
   TaskPreviewTaskChanged,
@@ -161,6 +162,7 @@ function TaskPreviewPage() {
                 task={task}
                 adapter={services.share}
                 label={texts.shareTask}
+                onSaved={() => bloc.add(new TaskPreviewNewTaskCreated())}
                 texts={{
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),

@@ -113,10 +113,10 @@ describe('SoundRecorderBloc', () => {
   it('start, stop: writes the recording under the real container and closes with its "Audio" record', async () => {
     const { bloc, states } = recorder();
     bloc.add(new StartSoundRecorderEvent());
-    await settle();
+    await bloc.waitForState(StartedSoundRecorderState);
     expect(wakeLock.isHeld).toBe(true);
     bloc.add(new StopSoundRecordEvent());
-    await settle();
+    await bloc.waitForState(CloseRecordSoundState);
     expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     const file = (bloc.state as CloseRecordSoundState).file!;
     expect(file.fileType).toBe('Audio');
@@ -140,7 +140,7 @@ describe('SoundRecorderBloc', () => {
     const { bloc } = recorder();
     bloc.add(new StartSoundRecorderEvent());
     bloc.add(new StopSoundRecordEvent());
-    await settle();
+    await bloc.waitForState(CloseRecordSoundState);
     expect((bloc.state as CloseRecordSoundState).file!.localPath.endsWith(`.${extension}`)).toBe(true);
   });
 
