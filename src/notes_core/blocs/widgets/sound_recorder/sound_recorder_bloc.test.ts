@@ -147,9 +147,9 @@ describe('SoundRecorderBloc', () => {
   it('cancel while recording drops the recording: no file, no record, the microphone let go', async () => {
     const { bloc, states } = recorder();
     bloc.add(new StartSoundRecorderEvent());
-    await settle();
+    await bloc.waitForState(StartedSoundRecorderState);
     bloc.add(new CancelSoundRecorderEvent());
-    await settle();
+    await expect.poll(() => names(states)).toEqual(RECORDED_AND_CLOSED);
     expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     expect((bloc.state as CloseRecordSoundState).file).toBeUndefined();
     expect(await soundFolder()).toEqual([]);
@@ -161,7 +161,7 @@ describe('SoundRecorderBloc', () => {
   it('cancel before recording closes at once with nothing', async () => {
     const { bloc, states } = recorder();
     bloc.add(new CancelSoundRecorderEvent());
-    await settle();
+    await expect.poll(() => names(states)).toEqual(['StoppedSoundRecordState', 'CloseRecordSoundState']);
     expect(names(states)).toEqual(['StoppedSoundRecordState', 'CloseRecordSoundState']);
     expect(await soundFolder()).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('SoundRecorderBloc', () => {
       microphone.failure = failure;
       const { bloc, states } = recorder();
       bloc.add(new StartSoundRecorderEvent());
-      await settle();
+      await expect.poll(() => states.length).toBe(2);
       expect(states).toEqual([
         new PermissionFailureRecordSoundState(failure),
         new InitialSoundRecorderState(),
@@ -180,7 +180,7 @@ describe('SoundRecorderBloc', () => {
       expect(wakeLock.isHeld).toBe(false);
       microphone.failure = undefined;
       bloc.add(new StartSoundRecorderEvent());
-      await settle();
+      await bloc.waitForState(StartedSoundRecorderState);
       expect(bloc.state).toBeInstanceOf(StartedSoundRecorderState);
     },
   );
@@ -189,6 +189,7 @@ describe('SoundRecorderBloc', () => {
     const { bloc, states } = recorder();
     bloc.add(new StartSoundRecorderEvent());
     bloc.add(new StartSoundRecorderEvent());
+    await bloc.waitForState(StartedSoundRecorderState);
     await settle();
     expect(names(states)).toEqual(['StartedSoundRecorderState']);
     expect(microphone.open).toBe(1);
@@ -197,10 +198,11 @@ describe('SoundRecorderBloc', () => {
   it('events after the closing stop are dropped: no failure, nothing else closed', async () => {
     const { bloc, states } = recorder();
     bloc.add(new StartSoundRecorderEvent());
-    await settle();
+    await bloc.waitForState(StartedSoundRecorderState);
     bloc.add(new StopSoundRecordEvent());
     bloc.add(new StopSoundRecordEvent());
     bloc.add(new CancelSoundRecorderEvent());
+    await expect.poll(() => names(states)).toEqual(RECORDED_AND_CLOSED);
     await settle();
     expect(names(states)).toEqual(RECORDED_AND_CLOSED);
     expect(await soundFolder()).toHaveLength(1);
@@ -215,7 +217,7 @@ describe('SoundRecorderBloc', () => {
     const { bloc, states } = recorder();
     bloc.add(new StartSoundRecorderEvent());
     bloc.add(new StopSoundRecordEvent());
-    await settle();
+    await expect.poll(() => names(states)).toEqual(STOP_FAILED);
     expect(names(states)).toEqual(STOP_FAILED);
     expect((states[2] as LibraryExceptionFailureRecordSoundState).storageFull).toBe(true);
     store.write = realWrite;
@@ -235,17 +237,18 @@ describe('SoundRecorderBloc', () => {
       adapter,
       logging: recordingLogging(),
     });
+    const states: SoundRecorderState[] = [];
+    bloc.subscribe((s) => states.push(s));
     bloc.add(new StartSoundRecorderEvent());
     bloc.add(new StopSoundRecordEvent());
-    await settle();
-    expect(bloc.state).toBeInstanceOf(InitialSoundRecorderState);
+    await expect.poll(() => names(states)).toEqual(STOP_FAILED);
     expect(await soundFolder()).toEqual([]);
   });
 
   it('closing the dialog while recording lets the microphone and the screen go', async () => {
     const { bloc } = recorder();
     bloc.add(new StartSoundRecorderEvent());
-    await settle();
+    await bloc.waitForState(StartedSoundRecorderState);
     await bloc.close();
     expect(microphone.open).toBe(0);
     expect(wakeLock.isHeld).toBe(false);
@@ -255,7 +258,7 @@ describe('SoundRecorderBloc', () => {
   it('stop without a recording is a failure that returns to the start', async () => {
     const { bloc, states } = recorder();
     bloc.add(new StopSoundRecordEvent());
-    await settle();
+    await expect.poll(() => states.length).toBe(3);
     expect(names(states)).toEqual([
       'StoppedSoundRecordState',
       'LibraryExceptionFailureRecordSoundState',
