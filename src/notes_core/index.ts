@@ -548,6 +548,51 @@ export {
   type ThemeManageEvent,
   type ThemeManageState,
 } from './blocs/screens/theme_manage/theme_manage_bloc';
+// Reminders: a note's notification request and text, the engagement alerts, the reminder
+// scheduler, the screens' scheduler wrapper, the check of a due alarm, the reminder page's value.
+export {
+  DEFAULT_CHANNEL_ID,
+  notificationTextOf,
+  notifyPeriodOf,
+  REMINDERS_CHANNEL_ID,
+  taskPayload,
+  toNotificationInfo,
+  wantsReminder,
+  type ReminderTexts,
+} from './models/notification/notification_task_extension';
+export {
+  allowedAlertTime,
+  FIRST_ALERT_ID,
+  scheduledAlert,
+  scheduledAlerts,
+  WEEK_ALERT_ID,
+  type ScheduledAlertTexts,
+} from './models/notification/scheduled_alerts';
+export {
+  NotificationsSchedulerApplicationResumed,
+  NotificationsSchedulerBloc,
+  NotificationsSchedulerInitial,
+  NotificationsSchedulerListChanged,
+  NotificationsSchedulerRequesterGone,
+  NotificationsSchedulerStarted,
+  NotificationsSchedulerUpdated,
+  NotificationsSchedulerUpdateInProgress,
+  NotificationsSchedulerUpdateReady,
+  NotificationsSchedulerUpdateRequested,
+  NotificationsSchedulerUpdateSuccess,
+  SchedulerData,
+  type NotificationsSchedulerBlocOptions,
+  type NotificationsSchedulerEvent,
+  type NotificationsSchedulerState,
+  type SchedulerTexts,
+} from './blocs/application/reminding_scheduler/notifications_scheduler_bloc';
+export { NotificationsScheduler } from './widgets/notifications/notifications_scheduler';
+export {
+  createAlarmCheck,
+  isReminderOccurrence,
+  type AlarmCheckOptions,
+} from './modules/reminding/alarm_check';
+export { RemindingDateType } from './modules/reminding/reminding_date_type';
 export { OnShowMenuEvent, SyncPressed, type MenuEvent } from './blocs/widgets/menu/menu_event';
 export {
   CloseMenuState,

@@ -82,3 +82,9 @@ export {
 export { METADATA_TIMEOUT_MS, readMediaDurationMs, type MediaDurationApis } from './audio/media_duration';
 export { createScreenWakeLock, type ScreenWakeLock, type WakeLockApis } from './wake_lock/screen_wake_lock';
 export { downloadFile } from './download/download_file';
+export {
+  isNotificationClickMessage,
+  NOTIFICATION_CLICK_MESSAGE,
+  NOTIFICATION_QUERY_PARAMETER,
+  type NotificationClickMessage,
+} from './notifications/notification_click_message';

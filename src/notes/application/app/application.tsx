@@ -28,6 +28,8 @@ import {
   IntentsBloc,
   LifecycleBloc,
   NotesColors,
+  NotificationsSchedulerBloc,
+  NotificationsSchedulerStarted,
   OpenTaskBloc,
   ShareEditorOpenerProvider,
   TaskCopyBloc,
@@ -358,7 +360,7 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
   const logging = useRequiredLogging();
   const openTaskBloc = useBloc(OpenTaskBloc);
   const createTaskBloc = useBloc(CreateTaskBloc);
-  // The reminder scheduler's bloc joins here, after the intents, with the reminders.
+  const lifecycle = useBloc(LifecycleBloc);
   return (
     <BlocProvider
       type={IntentsBloc}
@@ -384,7 +386,23 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
           })
         }
       >
-        {children}
+        <BlocProvider
+          type={NotificationsSchedulerBloc}
+          lazy={false}
+          create={() => {
+            const bloc = new NotificationsSchedulerBloc({
+              taskRepository: locator.get(DiTokens.TaskRepository),
+              userRepository: locator.get(DiTokens.UserRepository),
+              syncRepository: locator.get(DiTokens.SyncRepositoryInterface),
+              lifecycleBloc: lifecycle,
+              logging,
+            });
+            bloc.add(new NotificationsSchedulerStarted());
+            return bloc;
+          }}
+        >
+          {children}
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

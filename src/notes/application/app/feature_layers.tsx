@@ -29,6 +29,7 @@ import { ImagePickerScope } from '../../../zelto_image_picker';
 import { DisplayModeSupport } from '../../../zelto_ui';
 import {
   adsLayerConfig,
+  alarmCheck,
   notificationSelectHandler,
   notifySettings,
   RATE_TOP_RATING,
@@ -118,6 +119,8 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
         settings={notifySettings(inputs.texts)}
         deviceInfo={locator.get(DiTokens.DeviceInfoModule)}
         onSelect={notificationSelectHandler(inputs.openTaskBloc)}
+        database={locator.get(DiTokens.DatabaseWrapper)}
+        check={alarmCheck(locator, inputs.texts, inputs.logging)}
       >
         {child}
       </AppNotifications>

@@ -1,18 +1,13 @@
 // The layer that gives the note screens what they take from the app: their services and those of
-// the home screen, the note preview and the category list (both from the service locator), and, until the reminders are part of the app, a notifications scope that
-// keeps what the editor asks of it and schedules nothing. When it first appears it stores the
-// drafts that an editor left in its journal when the page went away (see the draft journal), and
-// tells the home screen once they are stored, handing it the unsaved edits of stored notes to
-// reopen; and it deletes the sound files that a crash left without their record.
+// the home screen, the note preview and the category list (both from the service locator), and
+// the recordings' services; the notifications scope is each screen's own
+// (NotificationsScheduler). When it first appears it stores the drafts that an editor left in its
+// journal when the page went away (see the draft journal), and tells the home screen once they
+// are stored, handing it the unsaved edits of stored notes to reopen; and it deletes the sound
+// files that a crash left without their record.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  DiTokens,
-  NotificationsScope,
-  RecordingNotificationsScope,
-  SoundServicesScope,
-  sweepOrphanSoundFiles,
-} from '../../../notes_core';
+import { DiTokens, SoundServicesScope, sweepOrphanSoundFiles } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import {
   NOTHING_RECOVERED,
@@ -44,7 +39,6 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       recovery.promise.then((r) => r.edits),
     ),
   );
-  const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
       .then((recovered) => {
@@ -74,9 +68,7 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
-        <NotificationsScope value={notifications}>
-          <SoundServicesScope value={sound}>{children}</SoundServicesScope>
-        </NotificationsScope>
+        <SoundServicesScope value={sound}>{children}</SoundServicesScope>
       </HomeServicesProvider>
     </NotesServicesScope>
   );

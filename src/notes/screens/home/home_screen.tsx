@@ -10,6 +10,7 @@ import {
   CreateTaskBloc,
   HomeScreenShown,
   IntentsBloc,
+  NotificationsScheduler,
   OpenTaskBloc,
   OpenTaskCompleted,
   OpenTaskIgnored,
@@ -81,19 +82,21 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         return bloc;
       }}
     >
-      <QueueActionsScope logging={logging}>
-        <MaybeAppLinks enabled={withAppLinks} logging={logging}>
-          <HomeShareProcessing logging={logging}>
-            <PopupMenuHost>
-              <RecoveredDraftsListener />
-              <RestoredEditsListener />
-              <OpenTaskListener />
-              <TaskCopyListener />
-              <HomeContent />
-            </PopupMenuHost>
-          </HomeShareProcessing>
-        </MaybeAppLinks>
-      </QueueActionsScope>
+      <NotificationsScheduler>
+        <QueueActionsScope logging={logging}>
+          <MaybeAppLinks enabled={withAppLinks} logging={logging}>
+            <HomeShareProcessing logging={logging}>
+              <PopupMenuHost>
+                <RecoveredDraftsListener />
+                <RestoredEditsListener />
+                <OpenTaskListener />
+                <TaskCopyListener />
+                <HomeContent />
+              </PopupMenuHost>
+            </HomeShareProcessing>
+          </MaybeAppLinks>
+        </QueueActionsScope>
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }

@@ -4,7 +4,7 @@
 // and the edit button that opens the editor. Every change is written at once; leaving hands the
 // note back to the caller when anything changed, so the lists refresh.
 
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import {
@@ -46,8 +46,8 @@ import { useHomeServices } from '../home/home_services';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
-import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
 import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
@@ -202,13 +202,7 @@ function TaskPreviewPage() {
             </div>
           )}
           {task.deadlineTime !== undefined && DeadLine.preview(task)}
-          {task.remindingEnable && (
-            <Row
-              marginTop={20}
-              label={texts.remindingPageTitle}
-              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
-            />
-          )}
+          {task.remindingEnable && TaskReminder.preview(task)}
           {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
             <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
           )}
@@ -280,16 +274,6 @@ function PreviewAttachments({ task }: { task: Task }) {
           <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
         </div>
       ))}
-    </div>
-  );
-}
-
-function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
-  const grey = useReadableOnPage(0xff7b857e);
-  return (
-    <div style={{ marginTop }}>
-      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
-      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
     </div>
   );
 }
