@@ -4,6 +4,7 @@
 
 import type { ReactElement } from 'react';
 import { MENU_ICON_DRAWINGS } from './menu_icon_drawings';
+import { SOUND_ICON_DRAWINGS } from './sound_icon_drawings';
 
 const stroke = {
   fill: 'none',
@@ -18,6 +19,7 @@ const STAR =
 
 /** The drawing of each icon: the content of a 24 × 24 SVG. */
 export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
+  ...SOUND_ICON_DRAWINGS,
   'assets/icons/prev.svg': () => <path d="M15 5 L8 12 L15 19" {...stroke} />,
   'assets/icons/next.svg': () => <path d="M9 5 L16 12 L9 19" {...stroke} />,
   'assets/icons/star.svg': () => <path d={STAR} fill="currentColor" />,

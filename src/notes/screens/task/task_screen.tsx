@@ -45,6 +45,12 @@ import {
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
 import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
+import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
   ChangeReminderEvent,
@@ -126,6 +132,7 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
           restored: props.restored,
           theme: props.theme,
@@ -419,6 +426,7 @@ function TaskScreenView(props: TaskScreenProps) {
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>
@@ -433,6 +441,16 @@ function TaskScreenView(props: TaskScreenProps) {
                 autoFocus={given === undefined}
                 label={editorTexts.get('editorNoteText')}
                 onFocusChange={setTextFocused}
+              />
+            </div>
+            <LazyTaskSoundAttachments
+              task={task}
+              onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+            />
+            <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+              <SoundRecordButton
+                task={() => bloc.projectedCopy}
+                onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
               />
             </div>
             <div style={{ paddingTop: 45 }}>

@@ -21,6 +21,7 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNeedReload,
   TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
@@ -48,6 +49,7 @@ import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
@@ -165,6 +167,7 @@ function TaskPreviewPage() {
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
                   failed: editorTexts.get('editorShareFailed'),
+                  downloaded: editorTexts.get('editorShareDownloaded'),
                 }}
               />
             </>
@@ -176,7 +179,11 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasDrawingsAndImages && <PreviewAttachments task={task} />}
+          <LazyTaskSoundAttachments
+            task={task}
+            onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+          />
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -265,12 +272,6 @@ function PreviewAttachments({ task }: { task: Task }) {
           }}
         >
           <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
-        </div>
-      ))}
-      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
-        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
-          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
         </div>
       ))}
     </div>

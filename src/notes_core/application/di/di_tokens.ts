@@ -1,5 +1,6 @@
 // The service locator's keys for the app's services, one per type the views and blocs look up.
 
+import type { ScreenWakeLock } from '../../../platform';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
 import {
   serviceToken,
@@ -15,6 +16,8 @@ import type { Settings, SettingsOutputDto } from '../../models/settings';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
+import type { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import type { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
 import type {
   DrawingLocalProvider,
@@ -56,6 +59,9 @@ export const DiTokens = {
   DamagedDatabase: serviceToken<DamagedDatabase>('DamagedDatabase'),
   ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
+  ScreenWakeLock: serviceToken<ScreenWakeLock>('ScreenWakeLock'),
+  SoundRecorderAdapter: serviceToken<SoundRecorderAdapter>('SoundRecorderAdapter'),
+  MediaInfoAdapter: serviceToken<MediaInfoAdapter>('MediaInfoAdapter'),
 
   TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
   ThemeLocalProvider: serviceToken<ThemeLocalProvider>('ThemeLocalProvider'),
