@@ -47,7 +47,7 @@ export class FakeExternalLogin implements ExternalLogin {
     this.logins++;
     const step = this.steps.shift();
     if (step === undefined) return loginSucceeded(ExternalLoginResult.cancelled);
-     
+
     if ('throws' in step) throw step.throws;
     return step;
   }
