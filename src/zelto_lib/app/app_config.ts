@@ -127,6 +127,10 @@ export interface BuildSettings {
   readonly apiUrl?: string;
   /** The addresses of the server availability check; empty for the API's own ping. */
   readonly pingUrls?: readonly string[];
+  /** The app's id at VK ID (VK sign-in is offered only with one). */
+  readonly vkAppId?: string;
+  /** The app's id at Facebook (Facebook sign-in is offered only with one). */
+  readonly facebookAppId?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -159,6 +163,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
       .split(',')
       .map((url) => url.trim())
       .filter((url) => url !== ''),
+    vkAppId: read('VK_APP_ID'),
+    facebookAppId: read('FACEBOOK_APP_ID'),
     firebase: {
       apiKey: read('FIREBASE_API_KEY'),
       appId: read('FIREBASE_APP_ID'),
@@ -238,6 +244,9 @@ export interface AppParams {
   readonly intentChannelName: string;
   /** The addresses of the server availability check; the API's own ping when absent or empty. */
   readonly pingUrls?: readonly string[];
+  /** The sign-in providers' app ids; a provider without one is not offered. */
+  readonly vkAppId?: string;
+  readonly facebookAppId?: string;
 }
 
 export function createAppParams(settings: BuildSettings = readBuildSettings()): AppParams {
@@ -250,5 +259,7 @@ export function createAppParams(settings: BuildSettings = readBuildSettings()): 
     firebaseOptions: settings.firebase,
     intentChannelName: `${settings.linkHost}/intent_handler/`,
     pingUrls: settings.pingUrls ?? [],
+    vkAppId: settings.vkAppId ?? '',
+    facebookAppId: settings.facebookAppId ?? '',
   };
 }

@@ -182,8 +182,17 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'setAside':
     case 'listKept':
     case 'readKept':
-    case 'removeKept': {
+    case 'removeKept':
+    case 'eraseAll':
+    case 'listAll': {
       const { pool } = await engine();
+      if (pool === null && (request.op === 'eraseAll' || request.op === 'listAll')) {
+        if (request.op === 'listAll') return [];
+        // Databases in memory: closing them erases them.
+        for (const db of connections.values()) db.close();
+        connections.clear();
+        return null;
+      }
       if (pool === null) throw toDatabaseError(new Error('SQLITE_CANTOPEN: no lasting storage for files'));
       return handleFiles(pool, request);
     }
@@ -270,7 +279,17 @@ async function readKept(name: string): Promise<Uint8Array> {
 
 type FileRequest = Extract<
   WorkerRequest,
-  { op: 'readFile' | 'importFile' | 'setAside' | 'listKept' | 'readKept' | 'removeKept' }
+  {
+    op:
+      | 'readFile'
+      | 'importFile'
+      | 'setAside'
+      | 'listKept'
+      | 'readKept'
+      | 'removeKept'
+      | 'eraseAll'
+      | 'listAll';
+  }
 >;
 
 async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
@@ -321,6 +340,29 @@ async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
         });
       }
       return null;
+    }
+    case 'eraseAll': {
+      for (const db of connections.values()) db.close();
+      connections.clear();
+      // Unlinking a file only frees its slot; clearing the slots truncates every one to its
+      // header and blanks its name, so no page of a database stays in the pool's files.
+      await pool.wipeFiles();
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(KEPT_DIRECTORY, { recursive: true }).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+      return null;
+    }
+    case 'listAll': {
+      const kept: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle(KEPT_DIRECTORY).catch(() => undefined);
+      if (directory !== undefined) {
+        for await (const [name] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          kept.push(`${KEPT_DIRECTORY}/${name}`);
+        }
+      }
+      return [...pool.getFileNames(), ...kept].sort();
     }
   }
 }

@@ -15,6 +15,25 @@ export interface SyncServices {
   readonly engine?: NotesSync;
 }
 
+/**
+ * The engine's switch: the user session turns synchronisation on and off with it, and the data
+ * cleaner stops it (and waits for the pass and transfer under way) before it erases anything.
+ */
+export interface SyncSwitch {
+  enable(userId: number): Promise<unknown>;
+  disable(): Promise<void>;
+  clearAll(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** Where the factory made no engine: nothing to switch. */
+export const NO_SYNC_SWITCH: SyncSwitch = {
+  enable: async () => undefined,
+  disable: async () => undefined,
+  clearAll: async () => undefined,
+  dispose: async () => undefined,
+};
+
 /** Builds the sync repository and the file repository from the locator's services. */
 export type SyncServicesFactory = (locator: ServiceLocator, logging: Logging) => SyncServices;
 
