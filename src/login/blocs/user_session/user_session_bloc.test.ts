@@ -21,7 +21,11 @@ import {
   CommonErrorBloc,
   CommonErrorLogoutFailCommited,
   ExternalLoginType,
+  IncorrectVersionErrorAppStarted,
   IncorrectVersionErrorBloc,
+  IncorrectVersionErrorIntercepted,
+  IncorrectVersionHasError,
+  IncorrectVersionNoError,
   RepositoryErrorState,
   UserProfile,
   UserProfileLocalProvider,
@@ -48,6 +52,7 @@ interface Session {
   readonly auth: AuthRepository;
   readonly google: FakeExternalLogin;
   readonly common: CommonErrorBloc;
+  readonly incorrect: IncorrectVersionErrorBloc;
   readonly bloc: UserSessionBloc;
   /** The states as short texts: "SignIn(7)", "SignOut(expired)" … */
   readonly states: string[];
@@ -131,7 +136,7 @@ async function session(
     await remote.idle();
   };
   open.push(finish);
-  return { notes, server, remote, profiles, local, auth, google, common, bloc, states, finish };
+  return { notes, server, remote, profiles, local, auth, google, common, incorrect, bloc, states, finish };
 }
 
 let accounts = 0;
@@ -405,6 +410,19 @@ describe('sign-out', () => {
     const data = await s.notes.engine.sync.getData();
     expect([data.isSyncEnabled, data.userId]).toEqual([false, reply.user.id]);
   });
+});
+
+it('asks the server for no profile while the outdated-version alert stands', async () => {
+  const s = await session();
+  await signedUp(s);
+  s.incorrect.add(new IncorrectVersionErrorAppStarted());
+  await s.incorrect.waitForState(IncorrectVersionNoError);
+  s.incorrect.add(new IncorrectVersionErrorIntercepted(undefined));
+  await s.incorrect.waitForState(IncorrectVersionHasError);
+  const before = s.server.server.controls.requests('GET users/profile').length;
+  s.bloc.add(new UserSessionProfileUpdateFromRemoteRequested());
+  await s.finish();
+  expect(s.server.server.controls.requests('GET users/profile')).toHaveLength(before);
 });
 
 it('RepositoryErrorState carries the refused result', async () => {
