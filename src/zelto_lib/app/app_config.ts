@@ -131,6 +131,8 @@ export interface BuildSettings {
   readonly vkAppId?: string;
   /** The app's id at Facebook (Facebook sign-in is offered only with one). */
   readonly facebookAppId?: string;
+  /** The Subresource Integrity value of the pinned VK ID script, checked by the browser. */
+  readonly vkSdkIntegrity?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -247,6 +249,7 @@ export interface AppParams {
   /** The sign-in providers' app ids; a provider without one is not offered. */
   readonly vkAppId?: string;
   readonly facebookAppId?: string;
+  readonly vkSdkIntegrity?: string;
 }
 
 export function createAppParams(settings: BuildSettings = readBuildSettings()): AppParams {
@@ -261,5 +264,6 @@ export function createAppParams(settings: BuildSettings = readBuildSettings()): 
     pingUrls: settings.pingUrls ?? [],
     vkAppId: settings.vkAppId ?? '',
     facebookAppId: settings.facebookAppId ?? '',
+    vkSdkIntegrity: settings.vkSdkIntegrity ?? '',
   };
 }

@@ -67,7 +67,10 @@ export const webExternalLogins: ExternalLoginsFactory = ({
   const vkAppId = params.vkAppId ?? '';
   adapters.push([
     ExternalLoginType.Vk,
-    new LoginViaVk(new WebVkSdk({ appId: vkAppId, redirectUrl }), vkAppId !== ''),
+    new LoginViaVk(
+      new WebVkSdk({ appId: vkAppId, redirectUrl, integrity: params.vkSdkIntegrity }),
+      vkAppId !== '',
+    ),
   ]);
   return adapters;
 };
