@@ -68,16 +68,33 @@ function plainText(tagged: string, marks: Uint8Array): string {
 
 function nest(placed: PlacedRun[]): FormatData[] {
   placed.sort((a, b) => a.start - b.start || b.end - a.end || b.run.start - a.run.start);
-  const top: FormatData[] = [];
-  const stack: FormatData[] = [];
-  for (const p of placed) {
-    while (stack.length > 0 && stack[stack.length - 1]!.end <= p.start) stack.pop();
-    const parent = stack[stack.length - 1];
+  // Each run's parent first, then the lists, each made at its size: lists grown by pushing keep
+  // room for 16 formats, which over thousands of nested runs is most of the tree's memory.
+  const formats: FormatData[] = new Array<FormatData>(placed.length);
+  const parents = new Int32Array(placed.length);
+  const counts = new Int32Array(placed.length);
+  let topCount = 0;
+  const stack: number[] = [];
+  placed.forEach((p, i) => {
+    while (stack.length > 0 && formats[stack[stack.length - 1]!]!.end <= p.start) stack.pop();
+    const parentAt = stack.length > 0 ? stack[stack.length - 1]! : -1;
+    const parent = parentAt < 0 ? undefined : formats[parentAt];
     const end = parent === undefined ? p.end : Math.min(p.end, parent.end);
-    const format = new FormatData(p.run.type, textRange(p.start, end), p.run.value, parent);
-    (parent?.children ?? top).push(format);
-    stack.push(format);
-  }
+    formats[i] = new FormatData(p.run.type, textRange(p.start, end), p.run.value, parent);
+    parents[i] = parentAt;
+    if (parentAt < 0) topCount++;
+    else counts[parentAt]!++;
+    stack.push(i);
+  });
+  const top: FormatData[] = new Array<FormatData>(topCount);
+  const filled = new Int32Array(placed.length);
+  let topFilled = 0;
+  formats.forEach((format, i) => {
+    if (counts[i]! > 0) format.children = new Array<FormatData>(counts[i]!);
+    const parentAt = parents[i]!;
+    if (parentAt < 0) top[topFilled++] = format;
+    else formats[parentAt]!.children[filled[parentAt]!++] = format;
+  });
   return top;
 }
 

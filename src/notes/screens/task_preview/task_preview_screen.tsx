@@ -229,8 +229,9 @@ function PreviewText({ task }: { task: Task }) {
     background,
   );
   const span = useMemo(() => {
-    // Detected addresses become links only in this copy, for display; the note keeps its text.
-    const storage = TextFormatStorage.createWith(task.text).copy();
+    // Detected addresses become links only in this storage, read afresh from the note's text for
+    // display (so it is already a copy: copying it again would only double a long note's tree).
+    const storage = TextFormatStorage.createWith(task.text);
     storage.addLinks(NotesTheme.getLinkColor(background, isDark));
     return storage.getSpan({ fontSize: 16, color: content });
   }, [task.text, background, content, isDark]);
