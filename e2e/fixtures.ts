@@ -9,14 +9,18 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
 
-export async function launchProfile(profileDir: string): Promise<BrowserContext> {
+/** A browser on the profile; a phone unless `device` gives another window (a desktop's, say). */
+export async function launchProfile(
+  profileDir: string,
+  device: { readonly viewport: { width: number; height: number } } = PHONE,
+): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
     args: CHROMIUM_ARGS,
-    ...PHONE,
+    ...device,
   });
 }
 

@@ -35,6 +35,7 @@ import {
   FavoriteIcon,
   FloatingEditButton,
   LoadingWidget,
+  ReadableColumn,
   SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
@@ -123,12 +124,12 @@ function TaskPreviewPage() {
   if (loaded === undefined) {
     return (
       <>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ReadableColumn>
           <ScreenAppBar backLabel={editorTexts.get('editorBack')} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <LoadingWidget />
           </div>
-        </div>
+        </ReadableColumn>
       </>
     );
   }
@@ -139,10 +140,7 @@ function TaskPreviewPage() {
   };
   return (
     <>
-      <div
-        data-testid="task-preview"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <ReadableColumn data-testid="task-preview">
         <ScreenAppBar
           backLabel={editorTexts.get('editorBack')}
           actions={
@@ -216,7 +214,7 @@ function TaskPreviewPage() {
         <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
           <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
         </div>
-      </div>
+      </ReadableColumn>
     </>
   );
 }
