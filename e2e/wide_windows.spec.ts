@@ -61,18 +61,28 @@ async function sidewaysOverflow(page: Page): Promise<number> {
   });
 }
 
-/** The visible page's content column: its width and how far its middle is from the window's. */
+/** The current page's content column: its width and how far its middle is from the window's. */
 async function column(page: Page): Promise<{ width: number; offCentre: number }> {
   return page
-    .locator('[data-route-current="true"] main, [data-testid="task-preview"]')
+    .locator('[data-route-current="true"] [data-readable-column]')
     .first()
     .evaluate((e) => {
-      const box = (e.closest('[data-testid="task-preview"]') ?? e).getBoundingClientRect();
+      const box = e.getBoundingClientRect();
       return {
         width: Math.round(box.width),
         offCentre: Math.round(Math.abs(box.left + box.width / 2 - document.documentElement.clientWidth / 2)),
       };
     });
+}
+
+/** The current page keeps a centred column of readable width; nothing scrolls sideways; axe is clean. */
+async function expectReadable(page: Page, width: number): Promise<void> {
+  const { width: columnWidth, offCentre } = await column(page);
+  expect(columnWidth).toBeLessThanOrEqual(Math.min(width, 720));
+  if (width > 720) expect(columnWidth).toBe(720);
+  expect(offCentre).toBeLessThanOrEqual(1);
+  expect(await sidewaysOverflow(page)).toBe(0);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 for (const { name, width, device } of WINDOWS) {
@@ -97,11 +107,7 @@ for (const { name, width, device } of WINDOWS) {
       // The preview of a note, and a dialog over it.
       await page.locator('[data-testid="task-item"]').first().click();
       await expect(page.getByTestId('task-preview')).toBeVisible();
-      const preview = await column(page);
-      expect(preview.width).toBeLessThanOrEqual(Math.min(width, 720));
-      expect(preview.offCentre).toBeLessThanOrEqual(1);
-      expect(await sidewaysOverflow(page)).toBe(0);
-      expect(await seriousAxeViolations(page)).toEqual([]);
+      await expectReadable(page, width);
       await page.getByRole('button', { name: 'Delete' }).last().click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
@@ -114,17 +120,15 @@ for (const { name, width, device } of WINDOWS) {
       // The editor of that note.
       await page.getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByRole('textbox', { name: 'Note text' })).toBeVisible();
-      const editor = await column(page);
-      expect(editor.width).toBeLessThanOrEqual(Math.min(width, 720));
-      expect(editor.offCentre).toBeLessThanOrEqual(1);
-      expect(await sidewaysOverflow(page)).toBe(0);
-      expect(await seriousAxeViolations(page)).toEqual([]);
+      await expectReadable(page, width);
 
-      // The category list, a settings screen.
+      // The settings and the category list.
+      await hook(page, 'pushRoute', '/settings');
+      await expect(page.getByTestId('settings-list')).toBeVisible();
+      await expectReadable(page, width);
       await hook(page, 'pushRoute', '/themeManage');
       await expect(page.locator('[data-route="/themeManage"]')).toBeVisible();
-      expect(await sidewaysOverflow(page)).toBe(0);
-      expect(await seriousAxeViolations(page)).toEqual([]);
+      await expectReadable(page, width);
     } finally {
       await context.close();
     }

@@ -41,7 +41,7 @@ import {
   Store,
   type AppParams,
 } from '../zelto_lib';
-import { createNodeDriver } from '../zelto_lib/node';
+import { createNodeDatabaseFiles, createNodeDriver } from '../zelto_lib/node';
 import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
 import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
@@ -89,6 +89,7 @@ export function createHarness(): Harness {
   const initializer = new DependencyInitializer({
     locator,
     databaseDriver: () => createNodeDriver({ directory: root }),
+    databaseFiles: () => createNodeDatabaseFiles({ directory: root }),
     fileStores: () => ({
       documents: createNodeFileStore(join(root, 'documents')),
       temporary: createNodeFileStore(join(root, 'tmp')),

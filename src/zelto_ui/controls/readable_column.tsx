@@ -27,7 +27,7 @@ const columnStyle: CSSProperties = {
 export function ReadableColumn({ children, background, style, ...rest }: ReadableColumnProps) {
   return (
     <div style={{ height: '100%', background }}>
-      <div {...rest} style={{ ...columnStyle, ...style }}>
+      <div data-readable-column="" {...rest} style={{ ...columnStyle, ...style }}>
         {children}
       </div>
     </div>

@@ -104,6 +104,8 @@ export interface TaskScreenProps {
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** An unsaved edit of `task` kept by the draft journal: the editor opens with it and says so. */
+  readonly restored?: Task;
 }
 
 export function TaskScreen(props: TaskScreenProps) {
@@ -122,6 +124,7 @@ export function TaskScreen(props: TaskScreenProps) {
           appWidgets: services.appWidgets,
           journal: services.journal,
           task: props.task,
+          restored: props.restored,
           theme: props.theme,
           deadline: props.deadline,
           text: props.text,
@@ -180,10 +183,14 @@ function TaskScreenView(props: TaskScreenProps) {
   const notes = NotesThemeData.of(useThemeScope()).values;
   const [controller] = useState(() => {
     const c = new TextFormatController();
-    c.import(given?.text ?? props.text ?? '');
+    c.import((given !== undefined ? props.restored : undefined)?.text ?? given?.text ?? props.text ?? '');
     return c;
   });
-  const changed = useRef(false);
+  // A restored edit is unsaved work: back asks before it is dropped.
+  const changed = useRef(given !== undefined && props.restored !== undefined);
+  // A note was made from something shared into the app from this screen: leaving without a note
+  // of the bloc's then hands over the working copy, so the lists below refresh.
+  const shared = useRef(false);
   const [textFocused, setTextFocused] = useState(false);
   const [toolbarFocused, setToolbarFocused] = useState(false);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -227,7 +234,9 @@ function TaskScreenView(props: TaskScreenProps) {
   };
 
   const leave = (task?: Task) => {
-    if (route !== undefined) navigator.removeRoute(route, task);
+    const content = bloc.state;
+    const handed = task ?? (shared.current && content instanceof ContentTaskState ? content.task : undefined);
+    if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
   const checkCancelAndPop = async () => {
@@ -262,6 +271,7 @@ function TaskScreenView(props: TaskScreenProps) {
       void Dialogs.showInfo(dialogs, { text });
     }
   });
+  useRestoredNotice(given !== undefined && props.restored !== undefined, editorTexts);
   useEffect(() => {
     if (notifications === undefined)
       void logging?.info(
@@ -381,6 +391,7 @@ function TaskScreenView(props: TaskScreenProps) {
                   task={current}
                   adapter={services.share}
                   label={texts.shareTask}
+                  onSaved={() => (shared.current = true)}
                   texts={{
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
@@ -519,6 +530,17 @@ function subtaskTexts(texts: ReturnType<typeof useAppLocalizations>, editorTexts
     deleteLabel: texts.buttonDelete,
     reorderLabel: editorTexts.get('editorReorderSubtask'),
   };
+}
+
+/** Says once, shortly, that the editor opened with unsaved changes kept from before. */
+function useRestoredNotice(restored: boolean, texts: TaskEditorTexts): void {
+  const dialogs = useDialogsContext();
+  const told = useRef(false);
+  useEffect(() => {
+    if (!restored || told.current) return;
+    told.current = true;
+    void Dialogs.showAutoCloseInfo(dialogs, { text: texts.get('editorUnsavedChangesRestored') });
+  }, [restored, dialogs, texts]);
 }
 
 /** The last content state: one-shot states keep the editor on screen as it was. */

@@ -21,6 +21,7 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
   TaskPreviewTaskChanged,
@@ -157,6 +158,7 @@ function TaskPreviewPage() {
                 task={task}
                 adapter={services.share}
                 label={texts.shareTask}
+                onSaved={() => bloc.add(new TaskPreviewNewTaskCreated())}
                 texts={{
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
