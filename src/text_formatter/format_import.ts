@@ -70,12 +70,14 @@ function nest(placed: PlacedRun[]): FormatData[] {
   placed.sort((a, b) => a.start - b.start || b.end - a.end || b.run.start - a.run.start);
   // Each run's parent first, then the lists, each made at its size: lists grown by pushing keep
   // room for 16 formats, which over thousands of nested runs is most of the tree's memory.
-  const formats: FormatData[] = new Array<FormatData>(placed.length);
-  const parents = new Int32Array(placed.length);
-  const counts = new Int32Array(placed.length);
-  let topCount = 0;
+  const n = placed.length;
+  const formats = new Array<FormatData>(n);
+  const parents = new Int32Array(n);
+  const counts = new Int32Array(n);
   const stack: number[] = [];
-  placed.forEach((p, i) => {
+  let topCount = 0;
+  for (let i = 0; i < n; i++) {
+    const p = placed[i]!;
     while (stack.length > 0 && formats[stack[stack.length - 1]!]!.end <= p.start) stack.pop();
     const parentAt = stack.length > 0 ? stack[stack.length - 1]! : -1;
     const parent = parentAt < 0 ? undefined : formats[parentAt];
@@ -85,16 +87,17 @@ function nest(placed: PlacedRun[]): FormatData[] {
     if (parentAt < 0) topCount++;
     else counts[parentAt]!++;
     stack.push(i);
-  });
-  const top: FormatData[] = new Array<FormatData>(topCount);
-  const filled = new Int32Array(placed.length);
+  }
+  const top = new Array<FormatData>(topCount);
+  const filled = new Int32Array(n);
   let topFilled = 0;
-  formats.forEach((format, i) => {
+  for (let i = 0; i < n; i++) {
+    const format = formats[i]!;
     if (counts[i]! > 0) format.children = new Array<FormatData>(counts[i]!);
     const parentAt = parents[i]!;
     if (parentAt < 0) top[topFilled++] = format;
     else formats[parentAt]!.children[filled[parentAt]!++] = format;
-  });
+  }
   return top;
 }
 
