@@ -28,6 +28,8 @@ function colorStyle(color: number): TextStyle {
   return style;
 }
 
+const SCRATCH = { start: 0, end: 0 };
+
 export class FormatData {
   readonly type: FormatType;
   readonly value: string | undefined;
@@ -44,6 +46,23 @@ export class FormatData {
     this.from = range.start;
     this.to = range.end;
     this.parent = parent;
+  }
+
+  /**
+   * A format over [start, end) without a range object to hand over: import and link detection
+   * make one per run and link of a long note. The constructor copies the two numbers, so one
+   * scratch range serves every call.
+   */
+  static between(
+    type: FormatType,
+    start: number,
+    end: number,
+    value?: string,
+    parent?: FormatData,
+  ): FormatData {
+    SCRATCH.start = start;
+    SCRATCH.end = end;
+    return new FormatData(type, SCRATCH, value, parent);
   }
 
   get range(): TextRange {

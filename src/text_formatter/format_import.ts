@@ -18,7 +18,6 @@
 
 import { FormatData } from './format_data';
 import { findTaggedRuns, type TaggedRun } from './tagged_runs';
-import { textRange } from './text_range';
 
 export interface ImportedText {
   readonly text: string;
@@ -82,7 +81,7 @@ function nest(placed: PlacedRun[]): FormatData[] {
     const parentAt = stack.length > 0 ? stack[stack.length - 1]! : -1;
     const parent = parentAt < 0 ? undefined : formats[parentAt];
     const end = parent === undefined ? p.end : Math.min(p.end, parent.end);
-    formats[i] = new FormatData(p.run.type, textRange(p.start, end), p.run.value, parent);
+    formats[i] = FormatData.between(p.run.type, p.start, end, p.run.value, parent);
     parents[i] = parentAt;
     if (parentAt < 0) topCount++;
     else counts[parentAt]!++;

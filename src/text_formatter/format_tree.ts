@@ -9,7 +9,7 @@
 
 import { FormatData } from './format_data';
 import type { FormatType } from './format_type';
-import { rangeContains, textRange, type TextRange } from './text_range';
+import { rangeContains, type TextRange } from './text_range';
 
 /** The first index of `list` whose format starts after `offset`. */
 function firstStartingAfter(list: readonly FormatData[], offset: number): number {
@@ -208,7 +208,7 @@ export class FormatTree {
     }
     const next = list[firstEndingAfter(list, start)];
     if (next !== undefined && next.start < end) return false;
-    insertSorted(list, new FormatData(type, textRange(start, end), value, parent));
+    insertSorted(list, FormatData.between(type, start, end, value, parent));
     return true;
   }
 
@@ -228,6 +228,6 @@ export class FormatTree {
       at = container;
       list = container.children;
     }
-    return new FormatData(type, textRange(start, end), value, at);
+    return FormatData.between(type, start, end, value, at);
   }
 }

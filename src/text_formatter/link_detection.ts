@@ -226,25 +226,26 @@ function emailEndAt(text: string, s: number): number {
   // The local part: `[-\w.]+`, which cannot hold "@", so it runs up to it.
   while (k < n && (isWordOrDash(text.charCodeAt(k)) || text.charCodeAt(k) === 0x2e)) k++;
   if (k === s || text.charCodeAt(k) !== 0x40) return -1;
-  // The domain: parts of `[-\w]` separated by single dots.
-  const parts: [number, number][] = [];
+  // The domain: parts of `[-\w]` separated by single dots, up to `p`.
   let p = k + 1;
   for (;;) {
     const partStart = p;
     while (p < n && isWordOrDash(text.charCodeAt(p))) p++;
-    parts.push([partStart, p]);
     if (p > partStart && text.charCodeAt(p) === 0x2e) p++;
     else break;
   }
-  // parts[0 … r-1] end with a dot; the ending is 2 to 4 characters at the start of parts[r].
-  // The most parts first, then the longest ending, as the greedy pattern tries them.
-  for (let r = parts.length - 1; r >= 1; r--) {
-    const [start, stop] = parts[r]!;
+  // Every part after the first may hold the ending, 2 to 4 characters at its start. The last
+  // part first, then the longest ending, as the greedy pattern tries them; the parts are found
+  // from the end by their dots (they hold none), without collecting them.
+  for (let stop = p; ;) {
+    const dot = text.lastIndexOf('.', stop - 1);
+    if (dot <= k) return -1;
+    const start = dot + 1;
     for (let m = Math.min(4, stop - start); m >= 2; m--) {
       if (!letterOrDigitAt(text, start + m)) return start + m;
     }
+    stop = dot;
   }
-  return -1;
 }
 
 /**
@@ -253,9 +254,9 @@ function emailEndAt(text: string, s: number): number {
  * the toggle rules leaves: a later match over an earlier link of another target replaces it, where
  * they overlap.
  */
-function overlay(base: readonly LinkMatch[], top: readonly LinkMatch[]): LinkMatch[] {
-  if (base.length === 0) return [...top];
-  if (top.length === 0) return [...base];
+function overlay(base: readonly LinkMatch[], top: readonly LinkMatch[]): readonly LinkMatch[] {
+  if (base.length === 0) return top;
+  if (top.length === 0) return base;
   const pieces: LinkMatch[] = [];
   let t = 0;
   for (const b of base) {
@@ -272,7 +273,9 @@ function overlay(base: readonly LinkMatch[], top: readonly LinkMatch[]): LinkMat
   return mergeByStart(pieces, top);
 }
 
-function mergeByStart(a: readonly LinkMatch[], b: readonly LinkMatch[]): LinkMatch[] {
+function mergeByStart(a: readonly LinkMatch[], b: readonly LinkMatch[]): readonly LinkMatch[] {
+  if (a.length === 0) return b;
+  if (b.length === 0) return a;
   const out: LinkMatch[] = [];
   let i = 0;
   let j = 0;
@@ -326,7 +329,7 @@ function union(a: readonly Range[], b: readonly Range[]): Range[] {
  * and no link of `existing` lies: a link already there wins over the digits inside it (a web
  * address with a number in its name stays one link).
  */
-export function findLinks(text: string, existing: readonly Range[] = []): LinkMatch[] {
+export function findLinks(text: string, existing: readonly Range[] = []): readonly LinkMatch[] {
   // Web addresses that an e-mail address covers would be laid over and then lost; they are not made.
   const emails = findEmailAddresses(text);
   const addresses = overlay(overlay(findIpv4Addresses(text), webAddressesOutside(text, emails)), emails);

@@ -31,6 +31,9 @@ interface BuildOptions extends Required<SpanOptions> {
   readonly merges: TextStyle[];
   /** The last link value met, with its address and tap handler: a note often links one address many times. */
   readonly lastLink: LastLink;
+  /** The last spans of text made, without and with a link. */
+  lastPlainSpan?: StyledSpan;
+  lastLinkSpan?: StyledSpan;
 }
 
 interface LastLink {
@@ -102,13 +105,11 @@ function build(
       const s = f.start - base;
       const e = f.end - base;
       if (s >= length) continue;
-      if (cursor < s)
-        children[k++] = { text: text.slice(cursor, Math.min(s, length)), style: own, cursor: 'default' };
+      if (cursor < s) children[k++] = plainSpan(text.slice(cursor, Math.min(s, length)), own, options);
       children[k++] = build(own, text.slice(s, Math.min(e, length)), f.start, f.children, f, options);
       cursor = Math.min(e, length);
     }
-    if (cursor !== 0 && cursor < length)
-      children[k] = { text: text.slice(cursor), style: own, cursor: 'default' };
+    if (cursor !== 0 && cursor < length) children[k] = plainSpan(text.slice(cursor), own, options);
   }
   // A link is tappable only when its target is an address that may be opened; other targets are
   // shown in the link's colour and stay inert.
@@ -118,14 +119,23 @@ function build(
   // Each span is written as one literal of its kind: one added property at a time would give
   // every span of a long note a separate property store.
   if (link === undefined || href === undefined) {
-    return children.length > 0
-      ? { style: own, children, cursor: 'default' }
-      : { style: own, text, cursor: 'default' };
+    return children.length > 0 ? { style: own, children, cursor: 'default' } : plainSpan(text, own, options);
   }
   const onTap = link.onTap;
-  return children.length > 0
-    ? { style: own, children, href, onTap, cursor: 'pointer' }
-    : { style: own, text, href, onTap, cursor: 'pointer' };
+  if (children.length > 0) return { style: own, children, href, onTap, cursor: 'pointer' };
+  const last = options.lastLinkSpan;
+  if (last?.text === text && last.style === own && last.onTap === onTap) return last;
+  return (options.lastLinkSpan = { style: own, text, href, onTap, cursor: 'pointer' });
+}
+
+/**
+ * A span of text without a link. Spans are values, so one equal to the last made is that one
+ * again: the spaces between a note's thousands of links, or one word repeated, share a span.
+ */
+function plainSpan(text: string, style: TextStyle, options: BuildOptions): StyledSpan {
+  const last = options.lastPlainSpan;
+  if (last?.text === text && last.style === style) return last;
+  return (options.lastPlainSpan = { style, text, cursor: 'default' });
 }
 
 /** Made apart from `build`, so that a link's handler keeps only what it opens alive. */
