@@ -89,7 +89,7 @@ for (const { name, width, device } of WINDOWS) {
   test(`in ${name}'s window (${width} px) the screens fit, none scrolls sideways, axe is clean`, async ({
     profileDir,
   }) => {
-    const context = await launchProfile(profileDir, device);
+    const context = await launchProfile(profileDir, [], device);
     try {
       const page = await openBoard(context);
 
@@ -136,7 +136,7 @@ for (const { name, width, device } of WINDOWS) {
 }
 
 test('the board takes more columns when the window widens, and back', async ({ profileDir }) => {
-  const context = await launchProfile(profileDir, { viewport: { width: 390, height: 800 } });
+  const context = await launchProfile(profileDir, [], { viewport: { width: 390, height: 800 } });
   try {
     const page = await openBoard(context);
     expect((await boardColumns(page)).columns).toBe(2);

@@ -1,9 +1,9 @@
-// The image picker's scope around the navigator: it will hold the in-app picker's state and hold
-// the PIN lock off while the system picker is open. Until attachments are built it shows its
-// child as it is.
+// The image picker's scope around the navigator: it will hold the in-app picker's state, and it
+// holds the PIN lock off while a system picker is open.
 
 import type { ReactNode } from 'react';
+import { PickerPinStopper } from './picker_pin_stopper';
 
 export function ImagePickerScope({ children }: { readonly children?: ReactNode }): ReactNode {
-  return children;
+  return <PickerPinStopper>{children}</PickerPinStopper>;
 }

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useThemeScope } from '../../../custom_theme';
 import {
+  NotificationsScheduler,
   TaskShareButton,
   TaskSubtasks,
   useNotificationsScope,
@@ -45,8 +46,15 @@ import {
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
 import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
+import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
+  ChangeReminderEvent,
   ChangeFavoriteEvent,
   ChangeSubTaskEvent,
   ChangeTaskCompleteStatusEvent,
@@ -72,6 +80,8 @@ import {
 import { useNotesServices } from '../../application/notes_services';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
+import { useReminderFlow } from './task_widgets/use_reminder_flow';
 import { WHITE } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
 import { TaskText } from '../../widgets/ui/task/task_text';
@@ -123,6 +133,7 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
           restored: props.restored,
           theme: props.theme,
@@ -134,7 +145,9 @@ export function TaskScreen(props: TaskScreenProps) {
         return bloc;
       }}
     >
-      <TaskScreenView {...props} />
+      <NotificationsScheduler>
+        <TaskScreenView {...props} />
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
@@ -239,6 +252,11 @@ function TaskScreenView(props: TaskScreenProps) {
     if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
+  const openReminder = useReminderFlow(
+    (value) => dispatch(new ChangeReminderEvent(value.time, value.remindingType, value.remindedEnable)),
+    () => mounted.current,
+  );
+
   const checkCancelAndPop = async () => {
     if (!(bloc.state instanceof ContentTaskState)) return;
     if (
@@ -255,8 +273,13 @@ function TaskScreenView(props: TaskScreenProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CloseTaskState) {
-      if (next.task !== undefined && next.isNotificationsGranted && notifications !== undefined) {
-        void notifications.setupFor(next.task).catch(reportError);
+      if (next.task !== undefined && notifications !== undefined) {
+        // Without the permission only the cancellations go: a removed note loses its alarms.
+        const task = next.task;
+        const update = next.isNotificationsGranted
+          ? notifications.setupFor(task)
+          : notifications.cancelUnwanted(task);
+        void update.catch(reportError);
       }
       leave(next.task);
     } else if (next instanceof AddHomeWidgetFailedState) {
@@ -396,6 +419,7 @@ function TaskScreenView(props: TaskScreenProps) {
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>
@@ -410,6 +434,16 @@ function TaskScreenView(props: TaskScreenProps) {
                 autoFocus={given === undefined}
                 label={editorTexts.get('editorNoteText')}
                 onFocusChange={setTextFocused}
+              />
+            </div>
+            <LazyTaskSoundAttachments
+              task={task}
+              onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+            />
+            <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+              <SoundRecordButton
+                task={() => bloc.projectedCopy}
+                onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
               />
             </div>
             <div style={{ paddingTop: 45 }}>
@@ -459,6 +493,12 @@ function TaskScreenView(props: TaskScreenProps) {
               />
             </div>
             {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+            {TaskReminder.editable(task, () =>
+              openReminder(current()).catch((error: unknown) => {
+                reportError(error);
+                return undefined;
+              }),
+            )}
             <TaskCompleteButton
               task={task}
               onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}

@@ -4,7 +4,7 @@
 // and the edit button that opens the editor. Every change is written at once; leaving hands the
 // note back to the caller when anything changed, so the lists refresh.
 
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import {
@@ -21,6 +21,7 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNeedReload,
   TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
@@ -46,9 +47,10 @@ import { useHomeServices } from '../home/home_services';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
-import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
@@ -163,6 +165,7 @@ function TaskPreviewPage() {
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
                   failed: editorTexts.get('editorShareFailed'),
+                  downloaded: editorTexts.get('editorShareDownloaded'),
                 }}
               />
             </>
@@ -174,7 +177,11 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasDrawingsAndImages && <PreviewAttachments task={task} />}
+          <LazyTaskSoundAttachments
+            task={task}
+            onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+          />
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -193,13 +200,7 @@ function TaskPreviewPage() {
             </div>
           )}
           {task.deadlineTime !== undefined && DeadLine.preview(task)}
-          {task.remindingEnable && (
-            <Row
-              marginTop={20}
-              label={texts.remindingPageTitle}
-              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
-            />
-          )}
+          {task.remindingEnable && TaskReminder.preview(task)}
           {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
             <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
           )}
@@ -272,22 +273,6 @@ function PreviewAttachments({ task }: { task: Task }) {
           <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
         </div>
       ))}
-      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
-        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
-          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
-  const grey = useReadableOnPage(0xff7b857e);
-  return (
-    <div style={{ marginTop }}>
-      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
-      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
     </div>
   );
 }

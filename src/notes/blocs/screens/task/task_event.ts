@@ -4,6 +4,7 @@
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
+import type { TaskSoundEvent } from './task_attachment_event';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}
@@ -137,7 +138,8 @@ export type TaskEvent =
   | SaveTaskEvent
   | AppInactiveEvent
   | ExitWithoutSavingEvent
-  | DeleteTaskEvent;
+  | DeleteTaskEvent
+  | TaskSoundEvent;
 
 const EDIT_EVENTS = [
   ChangeTextEvent,
