@@ -37,6 +37,7 @@ import {
   FavoriteIcon,
   FloatingSaveButton,
   LoadingWidget,
+  ReadableColumn,
   NotesThemeData,
   SvgIcon,
   useDialogsContext,
@@ -399,15 +400,7 @@ function TaskScreenView(props: TaskScreenProps) {
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
       <AutoHideKeyboard>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            position: 'relative',
-            background: argbToCss(notes.editorBackgroundColor),
-          }}
-        >
+        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)}>
           <ScreenAppBar
             backLabel={editorTexts.get('editorBack')}
             actions={
@@ -559,7 +552,7 @@ function TaskScreenView(props: TaskScreenProps) {
               <FloatingSaveButton label={texts.save} onPressed={() => void save().catch(reportError)} />
             </div>
           )}
-        </div>
+        </ReadableColumn>
       </AutoHideKeyboard>
     </TaskScreenAppLifecycleObserver>
   );

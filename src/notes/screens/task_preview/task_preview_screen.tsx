@@ -37,6 +37,7 @@ import {
   FavoriteIcon,
   FloatingEditButton,
   LoadingWidget,
+  ReadableColumn,
   SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
@@ -126,12 +127,12 @@ function TaskPreviewPage() {
   if (loaded === undefined) {
     return (
       <>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ReadableColumn>
           <ScreenAppBar backLabel={editorTexts.get('editorBack')} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <LoadingWidget />
           </div>
-        </div>
+        </ReadableColumn>
       </>
     );
   }
@@ -142,10 +143,7 @@ function TaskPreviewPage() {
   };
   return (
     <>
-      <div
-        data-testid="task-preview"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <ReadableColumn data-testid="task-preview">
         <ScreenAppBar
           backLabel={editorTexts.get('editorBack')}
           actions={
@@ -219,7 +217,7 @@ function TaskPreviewPage() {
         <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
           <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
         </div>
-      </div>
+      </ReadableColumn>
     </>
   );
 }
@@ -232,8 +230,9 @@ function PreviewText({ task }: { task: Task }) {
     background,
   );
   const span = useMemo(() => {
-    // Detected addresses become links only in this copy, for display; the note keeps its text.
-    const storage = TextFormatStorage.createWith(task.text).copy();
+    // Detected addresses become links only in this storage, read afresh from the note's text for
+    // display (so it is already a copy: copying it again would only double a long note's tree).
+    const storage = TextFormatStorage.createWith(task.text);
     storage.addLinks(NotesTheme.getLinkColor(background, isDark));
     return storage.getSpan({ fontSize: 16, color: content });
   }, [task.text, background, content, isDark]);
