@@ -175,6 +175,22 @@ for (const [name, unit] of Object.entries(ADVERSARIAL)) {
     `${name}: 100 KB ${small.toFixed(1)} ms, 1 MB ${large.toFixed(1)} ms (${(large / small).toFixed(1)}×)`,
   );
 }
+// Inputs that the backtracking patterns took tens of seconds over; each 100,000-character text is
+// imported and linked well under 100 ms.
+const LINEAR: Record<string, string> = {
+  'letters without a dot': 'a'.repeat(100_000),
+  'labels without a top-level part': 'ab1-'.repeat(25_000),
+  'dots and letters': 'a.'.repeat(50_000),
+  'local parts without a domain': 'a.b@ '.repeat(20_000),
+  'digits and dots': '1.2.3'.repeat(20_000),
+  'unclosed font tags': '<&=>'.repeat(25_000),
+  'unclosed link tags': '<lnk=a>'.repeat(15_000),
+  'open colour tags and no close': '<#1>x'.repeat(20_000),
+  'bold tags around every letter': 'a<*>'.repeat(25_000),
+};
+for (const [name, text] of Object.entries(LINEAR)) {
+  console.log(`${name} (100,000 characters): ${measurePerMegabyte(text).toFixed(1)} ms a run (goal < 100)`);
+}
 console.log(`slowest at 1 MB: ${worst.name}, ${worst.large.toFixed(1)} ms (goal ≤ 300)`);
 console.log(`growth: ${(worst.large / worst.small).toFixed(2)}`);
 console.log(`ratio: ${(perChar[100_000]! / perChar[1_000]!).toFixed(2)}`);
