@@ -29,6 +29,8 @@ import { StorageFullError, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { isTaskAttachmentEvent } from './task_attachment_events';
+import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
 import { applyTaskEdit, type EditContext } from './task_edits';
 import {
@@ -75,6 +77,10 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
+  /** What attachments need; without it the editor takes none. */
+  readonly attachmentServices?: TaskAttachmentServices;
   readonly clock?: Clock;
   readonly generateUid?: () => string;
 }
@@ -94,6 +100,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private isWidgetAdded = false;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
+  private readonly attachments: TaskAttachments | undefined;
 
   constructor(options: TaskBlocOptions) {
     super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
@@ -102,6 +109,17 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
     this.journal = options.journal ?? memoryTaskDraftJournal();
     this.task = this.setInputTask(options.task);
+    this.attachments =
+      options.attachmentServices === undefined
+        ? undefined
+        : new TaskAttachments(options.attachmentServices, {
+            getTask: () => this.task,
+            setTask: (task) => (this.task = task),
+            content: () => this.content(false),
+            now: () => this.clock.now(),
+            newUid: this.generateUid,
+            report: (error, reason) => this.report(error, reason),
+          });
   }
 
   /** The working copy as it stands (the edits still waiting not yet applied). */
@@ -178,6 +196,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.exitWithoutSaving();
     } else if (event instanceof DeleteTaskEvent) {
       yield* this.delete();
+    } else if (isTaskAttachmentEvent(event)) {
+      if (this.attachments !== undefined) yield* this.attachments.handle(event);
+      else void this.logging.info('[editor] an attachment event reached an editor without attachments');
     }
   }
 
@@ -191,6 +212,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.options.syncLock.lock(this);
     this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
     yield* this.content(false);
+    const images = this.options.images ?? [];
+    if (images.length > 0 && this.attachments !== undefined) yield* this.attachments.addInputImages(images);
   }
 
   private async *addWidget(): Emit {
@@ -226,7 +249,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         .map((s) => (!s.removed && s.title === '' ? s.copyRemoved(now) : s));
       copy = copy.copyWithChangedSubtasks(list, now);
     }
+    const deletion = this.attachments?.deletionSetOf(copy) ?? [];
     const stored = await this.options.tasks.save(copy);
+    await this.attachments?.afterSave(deletion, draft);
     if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
     return stored;
   }
@@ -330,6 +355,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private async clearNotSaved(): Promise<void> {
+    await this.attachments?.clearNotSaved(this.task);
     if (this.isWidgetAdded && this.inputTask !== undefined) {
       await this.options.appWidgets.updateWidgets(this.inputTask);
     }

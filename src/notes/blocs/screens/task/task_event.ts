@@ -4,6 +4,7 @@
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
+import type { TaskAttachmentEvent } from './task_attachment_events';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}
@@ -128,7 +129,8 @@ export type TaskEvent =
   | SaveTaskEvent
   | AppInactiveEvent
   | ExitWithoutSavingEvent
-  | DeleteTaskEvent;
+  | DeleteTaskEvent
+  | TaskAttachmentEvent;
 
 const EDIT_EVENTS = [
   ChangeTextEvent,
