@@ -89,7 +89,7 @@ export class UnreadableImageAsset implements ImageAsset {
 
   constructor(
     readonly name: string,
-    readonly error: unknown,
+    readonly error: Error,
   ) {}
 
   getThumbByteData(): Promise<Blob> {
@@ -118,13 +118,13 @@ export interface TaskAttachmentServices {
 /** What the attachment part needs of the bloc it works in. */
 export interface AttachmentHost {
   /** The working copy. */
-  getTask(): Task;
-  setTask(task: Task): void;
+  readonly getTask: () => Task;
+  readonly setTask: (task: Task) => void;
   /** The bloc's content step. */
-  content(): AsyncGenerator<TaskState, void, undefined>;
-  now(): Date;
-  newUid(): string;
-  report(error: unknown, reason: string): void;
+  readonly content: () => AsyncGenerator<TaskState, void, undefined>;
+  readonly now: () => Date;
+  readonly newUid: () => string;
+  readonly report: (error: unknown, reason: string) => void;
 }
 
 type Emit = AsyncGenerator<TaskState, void, undefined>;
