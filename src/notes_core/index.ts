@@ -101,6 +101,7 @@ export {
   type DrawingFields,
   type SoundFields,
 } from './models/attachments';
+export { sweepOrphanAttachmentFiles, type AttachmentFileSweepOptions } from './data/attachment_file_sweep';
 export { ThemeEntity, type ThemeChanges, type ThemeEntityFields } from './models/theme_entity';
 export {
   DEFAULT_PINNED_POSITION,

@@ -3,8 +3,23 @@
 // utilities that turn pictures into stored photos and thumbnails (decoded and re-encoded in a
 // worker).
 
-export { ImagePickerScope } from './image_picker_scope';
-export { PickerImageAsset, type ImageAsset } from './models/image_asset';
+export {
+  browserFileChooser,
+  ImagePickerController,
+  ImagePickerScope,
+  ImagePickerScopeMissingError,
+  useImagePickerScope,
+  useImagePickerScopeRequired,
+  type FileChooser,
+  type GalleryOptions,
+  type ImagePickerControllerOptions,
+  type ImagePickerScopeProps,
+  type ImagePickerScopeState,
+} from './widgets/image_picker_scope';
+export { MultiImagePicker, showMultiImagePicker } from './widgets/multi_image_picker/multi_image_picker';
+export { ImagePickerLocalizations } from './widgets/multi_image_picker/image_picker_strings';
+export { fileKind, isChoosablePicture } from './widgets/multi_image_picker/picked_kinds';
+export { PickerImageAsset, UnreadableImageAsset, type ImageAsset } from './models/image_asset';
 export {
   browserCodecEnvironment,
   encodeImage,

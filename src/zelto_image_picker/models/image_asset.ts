@@ -71,3 +71,22 @@ export class PickerImageAsset implements ImageAsset {
     return `ImageAsset(name: ${this.name}, width: ${this.width}, height: ${this.height})`;
   }
 }
+
+/** A picture whose file could not even be measured; storing it fails with the reason. */
+export class UnreadableImageAsset implements ImageAsset {
+  readonly width = 0;
+  readonly height = 0;
+
+  constructor(
+    readonly name: string,
+    readonly error: Error,
+  ) {}
+
+  getThumbByteData(): Promise<Blob> {
+    return Promise.reject(this.error);
+  }
+
+  toString(): string {
+    return `ImageAsset(name: ${this.name}, width: 0, height: 0)`;
+  }
+}

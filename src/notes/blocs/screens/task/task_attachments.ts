@@ -30,6 +30,7 @@ import {
   ImageDecodeError,
   PickerImageAsset,
   PHOTO_MAX_SIDE,
+  UnreadableImageAsset,
   type ImageAsset,
   type ImageProcessor,
   type ImageUtils,
@@ -80,21 +81,6 @@ export function photoExtension(name: string): string {
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** A picture whose file could not even be measured; adding it reports why. */
-export class UnreadableImageAsset implements ImageAsset {
-  readonly width = 0;
-  readonly height = 0;
-
-  constructor(
-    readonly name: string,
-    readonly error: Error,
-  ) {}
-
-  getThumbByteData(): Promise<Blob> {
-    return Promise.reject(this.error);
-  }
 }
 
 /** The permissions behind the gallery and camera buttons. */
