@@ -245,8 +245,12 @@ export {
 
 // Sharing.
 export {
+  mimeTypeOf,
   ShareAdapter,
+  sharedFileStem,
+  sharedTaskFiles,
   sharedTaskText,
+  ShareFileUnreadableError,
   type ShareAdapterOptions,
   type ShareNavigator,
   type ShareOutcome,

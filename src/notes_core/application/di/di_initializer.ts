@@ -158,7 +158,15 @@ export class DependencyInitializer {
       () => new DatabaseWrapper({ driver: this.options.databaseDriver?.() ?? createWorkerDriver(), logging }),
       (database) => database.dispose(),
     );
-    l.registerLazySingleton(DiTokens.ShareAdapter, () => new ShareAdapter({ logging }));
+    l.registerLazySingleton(
+      DiTokens.ShareAdapter,
+      (locator) =>
+        new ShareAdapter({
+          logging,
+          files: async () =>
+            (await locator.get(DiTokens.ApplicationPathProvider).getApplicationDirectory()).files,
+        }),
+    );
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
   }
 

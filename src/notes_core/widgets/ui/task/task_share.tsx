@@ -14,6 +14,8 @@ export interface TaskShareTexts {
   readonly empty: string;
   readonly copied: string;
   readonly failed: string;
+  /** Said when the browser could not share files and they were downloaded instead. */
+  readonly downloaded?: string;
 }
 
 export interface TaskShareProps {
@@ -28,9 +30,11 @@ export interface TaskShareProps {
 export function tellShareOutcome(
   dialogs: DialogsContext,
   outcome: ShareOutcome,
-  texts: Pick<TaskShareTexts, 'copied' | 'failed'>,
+  texts: Pick<TaskShareTexts, 'copied' | 'failed' | 'downloaded'>,
 ): Promise<void> | undefined {
   if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
+  if (outcome === 'downloaded' && texts.downloaded !== undefined)
+    return Dialogs.showAutoCloseInfo(dialogs, { text: texts.downloaded });
   if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
   return undefined;
 }
