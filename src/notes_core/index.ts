@@ -475,3 +475,42 @@ export {
   type ThemeManageEvent,
   type ThemeManageState,
 } from './blocs/screens/theme_manage/theme_manage_bloc';
+
+// Attachment images.
+export {
+  SAVE_IMAGE_FAILED,
+  SaveImageAdapter,
+  type SaveImageAdapterOptions,
+} from './adapters/image/save_image_adapter';
+export {
+  AttachmentImagesScope,
+  useAttachmentImages,
+  type AttachmentImages,
+} from './widgets/ui/src/image/attachment_images_scope';
+export {
+  CoverPicture,
+  SyncImage,
+  thumbnailPathOf,
+  type SyncImageProps,
+} from './widgets/ui/src/image/sync_image';
+
+// The painter.
+export {
+  formatReal,
+  layersToText,
+  LayersFormatError,
+  MAX_LAYER_POINTS,
+  PaintLayoutHelper,
+  parseLayers,
+  type PaintLayoutHelperFields,
+} from './widgets/painter/paint_layout_helper';
+export { PathHistory, type PaintLayout, type Pen, type Point } from './widgets/painter/path_history';
+export {
+  PainterController,
+  PictureDetails,
+  type CanvasSize,
+  type PainterControllerOptions,
+  type StrokeRasterizer,
+} from './widgets/painter/painter_controller';
+export { paintStrokes, rasterizeStrokes, strokeOutline } from './widgets/painter/stroke_renderer';
+export { Painter, type PainterProps } from './widgets/painter/painter';

@@ -23,6 +23,7 @@ export const taskEditorEn = {
   editorSaveFailedStorageFull: 'There is not enough free space to save the note.',
   editorShareCopied: 'The note has been copied. Paste it wherever you want to share it.',
   editorShareFailed: 'Unable to share the note.',
+  editorShareDownloaded: 'This browser cannot share files, so they were downloaded to your device.',
   editorCategorySaveFailed: 'Unable to save the category. Please try again.',
   editorCategoryName: 'Category name',
   editorColorOf: 'Colour',

@@ -180,6 +180,20 @@ export class ShareAdapter {
     }
   }
 
+  /** Shares a file made in memory (a drawing not yet stored), named as `shareFile` names one. */
+  async shareData(blob: Blob, extension: string): Promise<ShareOutcome> {
+    const name = `${this.stem()}${extension}`;
+    try {
+      return await this.shareOrDownload(
+        [new File([blob], name, { type: mimeTypeOf(name) ?? blob.type })],
+        undefined,
+      );
+    } catch (error) {
+      this.report(error, 'share_file_failed');
+      return 'failed';
+    }
+  }
+
   /** Shares an attachment's image file. */
   shareImage(image: { readonly file: Pick<SyncFile, 'localFullPath'> }): Promise<ShareOutcome> {
     return this.shareFile(image.file.localFullPath);

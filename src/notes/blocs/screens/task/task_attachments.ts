@@ -57,6 +57,7 @@ import {
   TaskPhotoProcessing,
   type AttachmentFailure,
 } from './task_attachment_states';
+import { PainterSaveHelper } from '../../../screens/painter/painter_save_helper';
 import type { TaskState } from './task_state';
 
 /** The most pictures (photos and drawings together) a note holds. */
@@ -271,22 +272,6 @@ export class TaskAttachments {
     }
   }
 
-  /** A drawing's thumbnail; the drawing stays usable when it cannot be made. */
-  private async drawingThumbnail(file: FileRef): Promise<string> {
-    const { paths, images } = this.services;
-    const preview = await paths.previewDir();
-    const target: FileRef = {
-      files: preview.files,
-      path: await paths.getThumbnailPath(file.path, DRAWING_THUMBNAIL_SIDE),
-    };
-    try {
-      await images.createThumbnail(file, target, DRAWING_THUMBNAIL_SIDE);
-    } catch (error) {
-      this.host.report(error, 'drawing_thumbnail_failed');
-    }
-    return preview.path;
-  }
-
   private async storeDrawing(
     event: DrawingAddedTaskEvent | DrawingChangeEvent,
   ): Promise<AttachmentFailure | undefined> {
@@ -299,7 +284,15 @@ export class TaskAttachments {
       return failureOf(name, error, this.host.report);
     }
     this.addedFiles.push(record);
-    const previewFolder = await this.drawingThumbnail(event.file);
+    const previewFolder = await PainterSaveHelper.createThumbnail(
+      event.file,
+      this.services.paths,
+      this.services.images,
+      {
+        info: async () => undefined,
+        error: async (error) => this.host.report(error, 'drawing_thumbnail_failed'),
+      },
+    );
     const task = this.host.getTask();
     const replaced =
       event instanceof DrawingChangeEvent ? task.drawings.find((d) => d.entity.uid === event.uid) : undefined;
