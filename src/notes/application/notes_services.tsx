@@ -16,6 +16,7 @@ import {
 import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { attachmentServicesFromLocator, type NotesAttachmentServices } from './attachment_services';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
@@ -26,6 +27,8 @@ export interface NotesServices {
   readonly appWidgets: AppWidgetModule;
   readonly share: ShareAdapter;
   readonly journal: TaskDraftJournal;
+  /** Pictures and their files; without them the editor takes no attachments. */
+  readonly attachments?: NotesAttachmentServices;
 }
 
 export class NotesServicesMissingError extends Error {
@@ -64,6 +67,7 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     appWidgets: locator.get(DiTokens.AppWidgetModule),
     share: locator.get(DiTokens.ShareAdapter),
     journal: browserTaskDraftJournal(logging),
+    attachments: attachmentServicesFromLocator(locator),
   };
 }
 

@@ -5,11 +5,13 @@
 // tells the home screen once they are stored.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
+import { AttachmentImagesScope, NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
+import { attachmentImagesFromLocator } from '../attachment_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
+import { useAttachmentFileSweep } from './attachment_file_sweep';
 
 export interface NoteScreensScopeProps {
   readonly locator: ServiceLocator;
@@ -26,6 +28,8 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   });
   const [home] = useState(() => homeServicesFromLocator(locator, recovery.promise));
   const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
+  const [images] = useState(() => attachmentImagesFromLocator(locator, logging));
+  useAttachmentFileSweep(locator, logging);
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
       .then((uids) => {
@@ -38,7 +42,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
-        <NotificationsScope value={notifications}>{children}</NotificationsScope>
+        <NotificationsScope value={notifications}>
+          <AttachmentImagesScope value={images}>{children}</AttachmentImagesScope>
+        </NotificationsScope>
       </HomeServicesProvider>
     </NotesServicesScope>
   );

@@ -82,6 +82,7 @@ import {
 } from '../../widgets/ui/task/text_format_setting_buttons';
 import { pushThemeEdit } from '../themes/theme_edit_screen';
 import { useTaskEditorTexts, type TaskEditorTexts } from './task_editor_texts';
+import { TaskAttachmentsSection } from './task_attachments_section';
 import { TaskScreenAppLifecycleObserver } from './task_screen_app_lifecycle_observer';
 import { TaskCompleteButton, TaskDeleteButton } from './task_widgets/task_action_buttons';
 import { ColorWidget, WHITE_CIRCLE_BORDER } from './task_widgets/color_widget';
@@ -103,6 +104,8 @@ export interface TaskScreenProps {
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
 }
 
 export function TaskScreen(props: TaskScreenProps) {
@@ -124,6 +127,8 @@ export function TaskScreen(props: TaskScreenProps) {
           theme: props.theme,
           deadline: props.deadline,
           text: props.text,
+          images: props.images,
+          attachmentServices: services.attachments,
           logging,
         });
         bloc.add(new OnShowTaskEvent());
@@ -182,7 +187,10 @@ function TaskScreenView(props: TaskScreenProps) {
     c.import(given?.text ?? props.text ?? '');
     return c;
   });
-  const changed = useRef(false);
+  const changed = useRef((props.images?.length ?? 0) > 0);
+  // A picture is being taken; and a note was made from something shared out of this screen.
+  const picking = useRef(false);
+  const sharedOut = useRef(false);
   const [textFocused, setTextFocused] = useState(false);
   const [toolbarFocused, setToolbarFocused] = useState(false);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -226,10 +234,18 @@ function TaskScreenView(props: TaskScreenProps) {
   };
 
   const leave = (task?: Task) => {
-    if (route !== undefined) navigator.removeRoute(route, task);
+    const handed = task ?? (sharedOut.current ? bloc.workingCopy : undefined);
+    if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
   const checkCancelAndPop = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, {
+        text: texts.loadingPhotoWarning,
+        closeDelayMs: SAVE_REFUSAL_MS,
+      });
+      return;
+    }
     if (!(bloc.state instanceof ContentTaskState)) return;
     if (
       given?.draft !== true &&
@@ -269,6 +285,10 @@ function TaskScreenView(props: TaskScreenProps) {
   }, [notifications, logging]);
 
   const save = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noPhotoWarning, closeDelayMs: SAVE_REFUSAL_MS });
+      return;
+    }
     const task = current();
     if (isEmptyNote(task, controller.text)) {
       await Dialogs.showAutoCloseInfo(dialogs, {
@@ -392,6 +412,7 @@ function TaskScreenView(props: TaskScreenProps) {
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>
@@ -408,6 +429,13 @@ function TaskScreenView(props: TaskScreenProps) {
                 onFocusChange={setTextFocused}
               />
             </div>
+            <TaskAttachmentsSection
+              bloc={bloc}
+              task={task}
+              dispatch={dispatch}
+              picking={picking}
+              onSharedTaskCreated={() => (sharedOut.current = true)}
+            />
             <div style={{ paddingTop: 45 }}>
               <TaskSubtasks
                 key={task.subTasks.map((s) => s.uid).join(',')}
