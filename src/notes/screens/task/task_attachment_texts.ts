@@ -2,26 +2,29 @@
 // the picture tiles, the viewer's and the drawing screen's controls, and the messages that say why
 // a picture was not attached. They follow the locale of the app's texts, English as the source.
 
-import type { TextLookup } from '../../../zelto_lib';
+import { sharedTextLookup, TextClass, type TextLookup } from '../../../zelto_lib';
 import type { AttachmentFailure } from '../../blocs/screens/task/task_attachment_states';
-import { ScreenTexts, useScreenTexts } from '../../widgets/l10n/screen_texts';
+import { useScreenTexts } from '../../widgets/l10n/screen_texts';
 
 export const taskAttachmentsEn = {
   attachmentsGallery: 'Add pictures from the gallery',
   attachmentsCamera: 'Take a photo',
   attachmentsDrawing: 'Draw',
-  attachmentsPhotoTile: 'Photo {0}',
-  attachmentsDrawingTile: 'Drawing {0}',
+  attachmentsPhotoTile: (n: number) => `Photo ${n}`,
+  attachmentsDrawingTile: (n: number) => `Drawing ${n}`,
   attachmentsDeletePicture: 'Delete',
   attachmentsProcessing: 'Adding pictures',
   attachmentsFailedTitle: 'Not attached',
-  attachmentNotAPicture: '"{0}" is not a picture, so it cannot be attached.',
-  attachmentUnsupportedFormat: '"{0}" is a {1} picture, which this browser cannot open.',
-  attachmentDamaged: '"{0}" is damaged or incomplete and cannot be opened.',
-  attachmentTooLarge: '"{0}" is too large to open ({1} × {2} pixels).',
-  attachmentStorageFull: 'There is not enough storage space to add "{0}". Free some space and try again.',
-  attachmentFailed: '"{0}" could not be added.',
-  viewerTitle: 'Picture {0} of {1}',
+  attachmentNotAPicture: (name: string) => `"${name}" is not a picture, so it cannot be attached.`,
+  attachmentUnsupportedFormat: (name: string, format: string) =>
+    `"${name}" is a ${format} picture, which this browser cannot open.`,
+  attachmentDamaged: (name: string) => `"${name}" is damaged or incomplete and cannot be opened.`,
+  attachmentTooLarge: (name: string, width: number | string, height: number | string) =>
+    `"${name}" is too large to open (${width} × ${height} pixels).`,
+  attachmentStorageFull: (name: string) =>
+    `There is not enough storage space to add "${name}". Free some space and try again.`,
+  attachmentFailed: (name: string) => `"${name}" could not be added.`,
+  viewerTitle: (n: number, count: number) => `Picture ${n} of ${count}`,
   viewerBack: 'Back',
   viewerDownload: 'Download',
   viewerShare: 'Share picture',
@@ -39,17 +42,21 @@ export const taskAttachmentsEn = {
   painterColor: 'Pen colour',
   painterEraser: 'Eraser',
   painterPen: 'Pen',
-  painterWidth: '{0} pixels wide',
-  painterColorOption: 'Colour {0}',
+  painterWidth: (width: number) => `${width} pixels wide`,
+  painterColorOption: (n: number) => `Colour ${n}`,
   painterSaveFailed: 'Unable to save the drawing. Please try again.',
   painterSaveFailedStorageFull: 'There is not enough free space to save the drawing.',
 } as const;
 
 export type TaskAttachmentTextKey = keyof typeof taskAttachmentsEn;
 
-export class TaskAttachmentTexts extends ScreenTexts<TaskAttachmentTextKey> {
-  constructor(localeName: string, lookup?: TextLookup) {
+export class TaskAttachmentTexts extends TextClass<TaskAttachmentTextKey> {
+  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
     super(localeName, taskAttachmentsEn, lookup);
+  }
+
+  get(key: TaskAttachmentTextKey): string {
+    return this.text(key);
   }
 
   with(key: TaskAttachmentTextKey, ...args: (string | number)[]): string {

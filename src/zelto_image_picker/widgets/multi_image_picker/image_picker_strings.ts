@@ -4,13 +4,13 @@ import { sharedTextLookup, TextClass, type TextLookup } from '../../../zelto_lib
 
 export const imagePickerEn = {
   multiImagePickerConfirm: 'Confirm',
-  multiImagePickerConfirmCount: 'Confirm ({0}/{1})',
+  multiImagePickerConfirmCount: (chosen: number, max: number) => `Confirm (${chosen}/${max})`,
   multiImagePickerCancel: 'Cancel',
   multiImagePickerSelect: 'Select',
   multiImagePickerUnSupportedAssetType: 'Unsupported asset type.',
   multiImageEmptyList: 'Empty list',
   multiImagePickerPageTitle: 'Select images',
-  multiImagePickerChosenOfMax: 'You can add {0} of them.',
+  multiImagePickerChosenOfMax: (max: number) => `You can add ${max} of them.`,
 } as const;
 
 export type ImagePickerTextKey = keyof typeof imagePickerEn;
