@@ -56,7 +56,9 @@ describe('image picker', () => {
 
   it('a camera shot is one asset named by its file; a file that is no picture carries its reason', async () => {
     const shot = await controller([file('IMG_0001.jpg')]).c.takePhoto();
-    expect((shot as PickerImageAsset).toString()).toBe('ImageAsset(name: IMG_0001.jpg, width: 4000, height: 3000)');
+    expect((shot as PickerImageAsset).toString()).toBe(
+      'ImageAsset(name: IMG_0001.jpg, width: 4000, height: 3000)',
+    );
     const text = await controller([file('list.jpg', 'milk, bread')]).c.takePhoto();
     expect(text).toBeInstanceOf(UnreadableImageAsset);
     expect((text as UnreadableImageAsset).error).toBeInstanceOf(ImageDecodeError);

@@ -21,6 +21,7 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
   TaskPreviewTaskChanged,
@@ -44,6 +45,7 @@ import { useHomeServices } from '../home/home_services';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { Attachments } from '../../widgets/ui/task/attachments';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
 import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
@@ -163,6 +165,7 @@ function TaskPreviewPage() {
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
                   failed: editorTexts.get('editorShareFailed'),
+                  downloaded: editorTexts.get('editorShareDownloaded'),
                 }}
               />
             </>
@@ -174,7 +177,12 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasAttachments && (
+            <PreviewAttachments
+              task={task}
+              onSharedTaskCreated={() => bloc.add(new TaskPreviewNewTaskCreated())}
+            />
+          )}
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -249,36 +257,23 @@ function PreviewText({ task }: { task: Task }) {
   );
 }
 
-/** The note's pictures and recordings; their files are shown by the attachment views. */
-function PreviewAttachments({ task }: { task: Task }) {
-  const pictures = task.activePhotosCount + task.activeDrawingsCount;
-  return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
-      {Array.from({ length: pictures }, (_, i) => (
-        <div
-          key={`p${i}`}
-          style={{
-            width: 104,
-            height: 104,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'var(--notes-image-placeholder-background)',
-            color: 'var(--notes-image-placeholder-tint)',
-          }}
-        >
-          <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
+/** The note's pictures (the image row) and recordings. */
+function PreviewAttachments({ task, onSharedTaskCreated }: { task: Task; onSharedTaskCreated: () => void }) {
+  return Attachments.preview({
+    task,
+    onSharedTaskCreated,
+    soundList:
+      task.activeSoundsCount === 0 ? undefined : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+          {Array.from({ length: task.activeSoundsCount }, (_, i) => (
+            <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
+              <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
+            </div>
+          ))}
         </div>
-      ))}
-      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
-        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
-          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
-        </div>
-      ))}
-    </div>
-  );
+      ),
+  });
 }
 
 function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
