@@ -5,12 +5,13 @@
 // to take or leave one, and "Confirm (n/max)". Files that are no picture kind it knows are shown
 // but cannot be taken. Back leaves without pictures.
 
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { argbToCss, useNavigator, useRoute, type NavigatorState } from '../../../zelto_lib';
 import { useKitTheme } from '../../../zelto_ui';
 import { ImagePickerLocalizations } from './image_picker_strings';
 import { isChoosablePicture } from './picked_kinds';
+import { PickerThumbnail } from './picker_thumbnail';
 
 const ACCENT = 0xff6d8a75;
 const COLUMNS = 4;
@@ -33,19 +34,12 @@ export function showMultiImagePicker(
   }).result;
 }
 
-function useObjectUrls(files: readonly File[]): string[] {
-  const urls = useMemo(() => files.map((file) => URL.createObjectURL(file)), [files]);
-  useEffect(() => () => urls.forEach((url) => URL.revokeObjectURL(url)), [urls]);
-  return urls;
-}
-
 export function MultiImagePicker({ files, maxCount }: MultiImagePickerProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const locale = useAppLocalizations().localeName;
   const texts = useMemo(() => new ImagePickerLocalizations(locale), [locale]);
   const { theme } = useKitTheme();
-  const urls = useObjectUrls(files);
   const choosable = useMemo(() => files.map(isChoosablePicture), [files]);
   const [chosen, setChosen] = useState<number[]>(() =>
     files
@@ -158,13 +152,7 @@ export function MultiImagePicker({ files, maxCount }: MultiImagePickerProps): Re
                     overflow: 'hidden',
                   }}
                 >
-                  <img
-                    src={urls[index]}
-                    alt=""
-                    loading="lazy"
-                    decoding="async"
-                    style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                  />
+                  <PickerThumbnail file={file} />
                   {!choosable[index] && (
                     <span style={bannedStyle}>{texts.get('multiImagePickerUnSupportedAssetType')}</span>
                   )}
