@@ -13,6 +13,7 @@ import { createElement, createElement as h, type ReactNode } from 'react';
 import { AppLocalizations, AppLocalizationsProvider } from '../app_l10n';
 import { CustomThemes } from '../custom_theme';
 import {
+  CreateTaskBloc,
   DependencyInitializer,
   DiInitializer,
   NotificationsScope,
@@ -44,6 +45,7 @@ import {
 import { createNodeDriver } from '../zelto_lib/node';
 import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
+import { BlocProvider } from '../zelto_bloc';
 import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
 import { RecordingSyncLock } from '../zt_sync_interface/testing';
 import { NotesServicesScope, type NotesServices } from './application/notes_services';
@@ -224,7 +226,15 @@ export function renderEditorFrame(
             h(
               NotificationsScope,
               { value: notifications },
-              h(NavigatorView, { navigator, history: { history, events: history } }),
+              // The share-processing scopes of the screens (the picture viewer's) need the bloc.
+              h(
+                BlocProvider<CreateTaskBloc>,
+                {
+                  type: CreateTaskBloc,
+                  create: () => new CreateTaskBloc({ taskRepository: f.tasks, logging }),
+                },
+                h(NavigatorView, { navigator, history: { history, events: history } }),
+              ),
             ),
           ),
         ),

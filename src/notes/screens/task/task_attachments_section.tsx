@@ -165,8 +165,6 @@ export function TaskAttachmentsSection(props: TaskAttachmentsSectionProps) {
           soundList,
         })}
       <div
-        role="group"
-        aria-label={attachmentTexts.get('attachmentsGallery')}
         style={{
           marginTop: 16,
           height: 76,

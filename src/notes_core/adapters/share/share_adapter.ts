@@ -12,6 +12,7 @@
 import type { FileStore } from '../../../platform';
 import type { Clock, Logging } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
+import { syncFilePathProblem } from '../../../zt_sync';
 import type { SyncFile } from '../../../zt_sync_interface';
 import type { Task } from '../../models/task';
 import { StringUtils } from '../../utils/string_utils';
@@ -256,9 +257,14 @@ export function sharedTaskText(task: Task): string {
  * photos and its live drawings, each in list order, as paths in the documents store.
  */
 export function sharedTaskFiles(task: Task): string[] {
+  // Records come from other devices too: a path that is not a plain file name of its type is
+  // never read.
   const live = <T extends { readonly entity: { readonly removed: boolean }; readonly file: SyncFile }>(
     list: readonly T[],
-  ) => list.filter((e) => !e.entity.removed).map((e) => e.file.localFullPath);
+  ) =>
+    list
+      .filter((e) => !e.entity.removed && syncFilePathProblem(e.file) === undefined)
+      .map((e) => e.file.localFullPath);
   const files = task.canBeSharedAudio ? live(task.sounds) : [];
   if (task.activeDrawingsCount + task.activePhotosCount > 0)
     files.push(...live(task.photos), ...live(task.drawings));

@@ -19,6 +19,7 @@ import {
   type ImageEntity,
 } from '../../../../notes_core';
 import { argbToCss, useNavigator, type NavigatorState } from '../../../../zelto_lib';
+import { syncFilePathProblem } from '../../../../zt_sync';
 import {
   ArrowButton,
   Dialogs,
@@ -105,6 +106,7 @@ function useImageUrls(
     for (const index of [near, near - 1, near + 1]) {
       const image = images[index];
       if (image === undefined || made.current.has(index) || !image.file.exist) continue;
+      if (syncFilePathProblem(image.file) !== undefined) continue;
       made.current.set(index, '');
       void scope.paths
         .getApplicationDirectory()
