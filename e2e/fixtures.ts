@@ -27,6 +27,11 @@ export interface AppHarness {
   ready(page?: Page): Promise<void>;
   /** Closes the browser and starts it again on the same profile. */
   restartBrowser(): Promise<Page>;
+  /**
+   * Kills the browser process at once (SIGKILL, as a crash or the system's out-of-memory killer
+   * ends it: no page hears of it), then starts it again on the same profile.
+   */
+  killBrowser(): Promise<Page>;
   /** Uncaught errors seen so far; tests that provoke errors on purpose call `allowPageErrors()`. */
   readonly pageErrors: string[];
   allowPageErrors(): void;
@@ -62,6 +67,14 @@ export const test = base.extend<Fixtures>({
     watch(page);
     context.on('page', watch);
     let current = { context, page };
+    const relaunch = async () => {
+      const context2 = await launchProfile(profileDir);
+      const page2 = context2.pages()[0] ?? (await context2.newPage());
+      watch(page2);
+      context2.on('page', watch);
+      current = { context: context2, page: page2 };
+      return page2;
+    };
     const harness: AppHarness = {
       pageErrors,
       allowPageErrors: () => (errorsAllowed = true),
@@ -75,12 +88,14 @@ export const test = base.extend<Fixtures>({
       },
       async restartBrowser() {
         await current.context.close();
-        const context2 = await launchProfile(profileDir);
-        const page2 = context2.pages()[0] ?? (await context2.newPage());
-        watch(page2);
-        context2.on('page', watch);
-        current = { context: context2, page: page2 };
-        return page2;
+        return relaunch();
+      },
+      async killBrowser() {
+        const pid = await browserPid(current.context);
+        process.kill(pid, 'SIGKILL');
+        await waitForExit(pid);
+        await current.context.close().catch(() => undefined);
+        return relaunch();
       },
     };
     await use(harness);
@@ -88,5 +103,30 @@ export const test = base.extend<Fixtures>({
     if (!errorsAllowed) expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+/** The id of the browser's own process (not a renderer's), from the browser itself. */
+async function browserPid(context: BrowserContext): Promise<number> {
+  const browser = context.browser();
+  if (browser === null) throw new Error('No browser behind this context');
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const main = processInfo.find((p) => p.type === 'browser');
+  if (main === undefined) throw new Error('The browser did not name its process');
+  return main.id;
+}
+
+async function waitForExit(pid: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`The browser process ${pid} did not end`);
+}
 
 export { expect };

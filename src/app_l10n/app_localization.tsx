@@ -13,6 +13,7 @@ import {
   FirstWeekDayInitialized,
   FirstWeekDayLoadSuccess,
   FirstWeekDayType,
+  type FirstWeekDayRepository,
 } from './first_week_day';
 import { FirstWeekDayScope } from './first_week_day_scope';
 import { LangObserver } from './lang_observer';
@@ -32,6 +33,8 @@ export interface AppLocalizationProps {
   readonly logging?: Logging;
   readonly analytics?: LocaleAnalytics;
   readonly systemLocales?: SystemLocales;
+  /** Where the user's first day of the week is kept; without it the locale decides. */
+  readonly firstWeekDayRepository?: FirstWeekDayRepository;
   /** Builds the app for the locale in force (undefined until the first is set). */
   readonly builder: (locale: Locale | undefined, supportedLocales: readonly Locale[]) => ReactNode;
 }
@@ -53,7 +56,7 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
     return bloc;
   };
   const createFirstWeekDayBloc = () => {
-    const bloc = new FirstWeekDayBloc({ logging: props.logging });
+    const bloc = new FirstWeekDayBloc({ logging: props.logging, repository: props.firstWeekDayRepository });
     bloc.add(new FirstWeekDayInitialized());
     return bloc;
   };

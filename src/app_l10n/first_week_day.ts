@@ -1,7 +1,7 @@
-// The first day of the week of the calendar views. No choice of it is stored, so it always follows
-// the locale in force: the browser's week data for that locale (`Intl.Locale` week info), or,
-// where the browser has none, a small table of the regions that start the week on another day
-// than Monday.
+// The first day of the week of the calendar views: the user's choice in the settings when one is
+// stored, else ("auto") the locale in force: the browser's week data for that locale
+// (`Intl.Locale` week info), or, where the browser has none, a small table of the regions that
+// start the week on another day than Monday.
 
 import { Bloc, type BlocOptions } from '../zelto_bloc';
 import { L10n } from '../zelto_lib';
@@ -14,6 +14,15 @@ export const FirstWeekDayType = {
   saturday: 'saturday',
 } as const;
 export type FirstWeekDayType = (typeof FirstWeekDayType)[keyof typeof FirstWeekDayType];
+
+/** The types in their order (stored by name). */
+export const FIRST_WEEK_DAY_TYPES: readonly FirstWeekDayType[] = ['auto', 'monday', 'sunday', 'saturday'];
+
+/** Where the choice is kept (the user parameters); without one the locale always decides. */
+export interface FirstWeekDayRepository {
+  getFirstWeekDayType(): Promise<FirstWeekDayType>;
+  setFirstWeekDayType(type: FirstWeekDayType): Promise<void>;
+}
 
 export const FirstWeekDayHelper = {
   /** The weekday number (1 Monday … 7 Sunday) of a fixed first day; `auto` is an argument error. */
@@ -92,6 +101,13 @@ export function firstWeekdayIndex(type: FirstWeekDayType, localeName: string): n
 
 export class FirstWeekDayInitialized {}
 
+/** The user chose a first day (or "auto" again). */
+export class FirstWeekDaySetEvent {
+  constructor(readonly type: FirstWeekDayType) {}
+}
+
+export type FirstWeekDayEvent = FirstWeekDayInitialized | FirstWeekDaySetEvent;
+
 export class FirstWeekDayInitial {}
 
 export class FirstWeekDayLoadSuccess {
@@ -100,9 +116,35 @@ export class FirstWeekDayLoadSuccess {
 
 export type FirstWeekDayState = FirstWeekDayInitial | FirstWeekDayLoadSuccess;
 
-export class FirstWeekDayBloc extends Bloc<FirstWeekDayInitialized, FirstWeekDayState> {
-  constructor(options: BlocOptions = {}) {
+export interface FirstWeekDayBlocOptions extends BlocOptions {
+  readonly repository?: FirstWeekDayRepository;
+}
+
+export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState> {
+  private readonly repository: FirstWeekDayRepository | undefined;
+
+  constructor(options: FirstWeekDayBlocOptions = {}) {
     super(new FirstWeekDayInitial(), options);
-    this.onBlocEvent(() => [new FirstWeekDayLoadSuccess(FirstWeekDayType.auto)]);
+    this.repository = options.repository;
+    this.onBlocEvent((event) => this.mapEventToState(event));
+  }
+
+  private async *mapEventToState(event: FirstWeekDayEvent): AsyncGenerator<FirstWeekDayState> {
+    if (event instanceof FirstWeekDaySetEvent) {
+      // Stored before it is shown, so the calendars never show a first day the app would forget.
+      await this.repository?.setFirstWeekDayType(event.type);
+      yield new FirstWeekDayLoadSuccess(event.type);
+      return;
+    }
+    let type: FirstWeekDayType = FirstWeekDayType.auto;
+    try {
+      type = (await this.repository?.getFirstWeekDayType()) ?? FirstWeekDayType.auto;
+    } catch (error) {
+      // An unreadable choice leaves the calendars on the locale's first day, never without one.
+      void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'first_week_day_load_failed',
+      });
+    }
+    yield new FirstWeekDayLoadSuccess(type);
   }
 }

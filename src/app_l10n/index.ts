@@ -43,7 +43,9 @@ export {
 export {
   autoFirstWeekdayIndex,
   fallbackFirstDay,
+  FIRST_WEEK_DAY_TYPES,
   FirstWeekDayBloc,
+  FirstWeekDaySetEvent,
   FirstWeekDayHelper,
   FirstWeekDayInitial,
   FirstWeekDayInitialized,
@@ -51,6 +53,9 @@ export {
   FirstWeekDayLoadSuccess,
   FirstWeekDayType,
   intlFirstDay,
+  type FirstWeekDayBlocOptions,
+  type FirstWeekDayEvent,
+  type FirstWeekDayRepository,
   type FirstWeekDayState,
 } from './first_week_day';
 export {

@@ -5,6 +5,7 @@
 import './application/run/start_database_worker';
 import { AppConfig, consoleLogging } from '../zelto_lib';
 import { runMainApp, type RunOptions } from './application/run/run';
+import { notesAppConfig } from './application/app/notes_app_config';
 import { registerServiceWorker } from './pwa/register_service_worker';
 
 // On in the browser tests' build only; users' builds drop the hooks' module altogether.
@@ -12,8 +13,13 @@ declare const __NOTES_TEST_HOOKS__: boolean;
 
 async function start(): Promise<void> {
   let options: RunOptions = {};
-  if (__NOTES_TEST_HOOKS__) options = (await import('./application/test_hooks/test_hooks')).testRunOptions();
-  const app = await runMainApp(AppConfig.ruStore(), options);
+  let config = notesAppConfig(AppConfig.ruStore());
+  if (__NOTES_TEST_HOOKS__) {
+    const hooks = await import('./application/test_hooks/test_hooks');
+    options = hooks.testRunOptions();
+    config = hooks.testAppConfig(config);
+  }
+  const app = await runMainApp(config, options);
   void registerServiceWorker({ logging: app.logging });
 }
 

@@ -13,7 +13,6 @@ import { createElement, createElement as h, type ReactNode } from 'react';
 import { AppLocalizations, AppLocalizationsProvider } from '../app_l10n';
 import { CustomThemes } from '../custom_theme';
 import {
-  CreateTaskBloc,
   DependencyInitializer,
   DiInitializer,
   NotificationsScope,
@@ -42,10 +41,9 @@ import {
   Store,
   type AppParams,
 } from '../zelto_lib';
-import { createNodeDriver } from '../zelto_lib/node';
+import { createNodeDatabaseFiles, createNodeDriver } from '../zelto_lib/node';
 import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
-import { BlocProvider } from '../zelto_bloc';
 import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
 import { RecordingSyncLock } from '../zt_sync_interface/testing';
 import { NotesServicesScope, type NotesServices } from './application/notes_services';
@@ -91,6 +89,7 @@ export function createHarness(): Harness {
   const initializer = new DependencyInitializer({
     locator,
     databaseDriver: () => createNodeDriver({ directory: root }),
+    databaseFiles: () => createNodeDatabaseFiles({ directory: root }),
     fileStores: () => ({
       documents: createNodeFileStore(join(root, 'documents')),
       temporary: createNodeFileStore(join(root, 'tmp')),
@@ -226,15 +225,7 @@ export function renderEditorFrame(
             h(
               NotificationsScope,
               { value: notifications },
-              // The share-processing scopes of the screens (the picture viewer's) need the bloc.
-              h(
-                BlocProvider<CreateTaskBloc>,
-                {
-                  type: CreateTaskBloc,
-                  create: () => new CreateTaskBloc({ taskRepository: f.tasks, logging }),
-                },
-                h(NavigatorView, { navigator, history: { history, events: history } }),
-              ),
+              h(NavigatorView, { navigator, history: { history, events: history } }),
             ),
           ),
         ),

@@ -2,6 +2,19 @@
 // app's adapters over platform services.
 
 export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/database_wrapper';
+export { DatabaseDamageMonitor } from './database/database_damage_monitor';
+export {
+  copyFileName,
+  DamagedDatabase,
+  isDatabaseDamage,
+  keptAt,
+  keptFileName,
+  type DamageKind,
+  type DamagedDatabaseOptions,
+  type DatabaseDamage,
+  type RecoveryCounts,
+  type RecoveryReport,
+} from './database/damaged_database';
 export {
   CREATE_INDICES,
   CREATE_TABLES,
@@ -392,6 +405,7 @@ export {
   type OpenTaskState,
 } from './blocs/application/open_task/open_task_bloc';
 export { ShareProcessingScope, type ShareProcessingScopeProps } from './widgets/share_text_processing_scope';
+export { ShareControlScope, type ShareControlScopeProps } from './widgets/share_control_scope';
 export { AppColorsSetScope, useAppColorsSet } from './widgets/app_colors_set_scope';
 export {
   ShareEditorOpenerMissingError,
@@ -475,6 +489,36 @@ export {
   type ThemeManageEvent,
   type ThemeManageState,
 } from './blocs/screens/theme_manage/theme_manage_bloc';
+export { OnShowMenuEvent, SyncPressed, type MenuEvent } from './blocs/widgets/menu/menu_event';
+export {
+  CloseMenuState,
+  ContentMenuState,
+  InitialMenuState,
+  type MenuState,
+} from './blocs/widgets/menu/menu_state';
+export { MenuBloc, type MenuBlocOptions } from './blocs/widgets/menu/menu_bloc';
+export { signedOutProfileSource, type ProfileSource } from './blocs/widgets/menu/profile_source';
+export {
+  SettingsBloc,
+  SettingsInitial,
+  SettingsLoadInProgress,
+  SettingsLoadSuccess,
+  SettingsShown,
+  type SettingsBlocOptions,
+  type SettingsEvent,
+  type SettingsState,
+} from './blocs/screens/settings/settings_bloc';
+export {
+  AdditionallySettingsScreenAdsMuteChanged,
+  AdditionallySettingsScreenBloc,
+  AdditionallySettingsScreenInitial,
+  AdditionallySettingsScreenLoadInProgress,
+  AdditionallySettingsScreenLoadSuccess,
+  AdditionallySettingsScreenShown,
+  type AdditionallySettingsScreenBlocOptions,
+  type AdditionallySettingsScreenEvent,
+  type AdditionallySettingsScreenState,
+} from './blocs/screens/additionally_settings/additionally_settings_screen_bloc';
 
 // Attachment images.
 export {

@@ -27,7 +27,21 @@ export {
   StorageFullError,
   toDatabaseError,
 } from './database/errors';
-export { createWorkerDriver, sqliteWorker, type WorkerPort } from './database/worker_driver';
+export {
+  createWorkerDatabaseFiles,
+  createWorkerDriver,
+  sqliteWorker,
+  type WorkerPort,
+} from './database/worker_driver';
+export {
+  assertKeptName,
+  InvalidKeptFileNameError,
+  sameBytes,
+  type DatabaseFiles,
+  type KeptFile,
+} from './database/database_files';
+export { readableImage, readDatabaseHeader, type DatabaseHeader } from './database/database_header';
+export { readableSchema, recoverTable, type TableRecovery } from './database/row_recovery';
 export {
   acquireDatabaseOwnership,
   DATABASE_LOCK_NAME,

@@ -11,3 +11,4 @@ export type {
   SyncListener,
   SyncRepository,
 } from './sync_repository';
+export type { SyncStatusSource } from './sync_status';

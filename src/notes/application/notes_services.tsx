@@ -17,6 +17,7 @@ import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
 import { attachmentServicesFromLocator, type NotesAttachmentServices } from './attachment_services';
+import { databaseJournalStore } from '../blocs/screens/task/task_draft_journal_table';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
@@ -66,7 +67,11 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     permissions: locator.get(DiTokens.PermissionsAdapter),
     appWidgets: locator.get(DiTokens.AppWidgetModule),
     share: locator.get(DiTokens.ShareAdapter),
-    journal: browserTaskDraftJournal(logging),
+    // The database is looked up when the journal is first written or read.
+    journal: browserTaskDraftJournal(
+      databaseJournalStore({ invoke: (action) => locator.get(DiTokens.DatabaseWrapper).invoke(action) }),
+      logging,
+    ),
     attachments: attachmentServicesFromLocator(locator),
   };
 }

@@ -11,6 +11,7 @@ import {
 } from '../../zelto_lib';
 import { User, UserKey, type HomeTab, type ThemeMode } from '../models/user';
 import type { SortType } from '../models/sort_type';
+import type { FirstWeekDayType } from '../../app_l10n';
 
 export const USER_PARAM_TABLE = 'user_param';
 export const USER_FIELD_UNREADABLE = 'user_field_unreadable';
@@ -69,5 +70,9 @@ export class UserLocalProvider extends KeyValueLocalProviderBase {
 
   async setMuteAds(value: boolean, tx?: SqlExecutor): Promise<void> {
     await this.replaceKeyValue(UserKey.muteAds, boolText(value), tx);
+  }
+
+  async setFirstWeekDay(type: FirstWeekDayType, tx?: SqlExecutor): Promise<void> {
+    await this.replaceKeyValue(UserKey.firstWeekDay, type, tx);
   }
 }

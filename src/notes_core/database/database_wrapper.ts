@@ -23,6 +23,8 @@ export interface DatabaseWrapperOptions {
   readonly sleep?: (ms: number) => Promise<void>;
   /** The chain's steps; tests hand in steps that fail. */
   readonly upgradeSteps?: readonly UpgradeStep[];
+  /** Told of every failed open and call. */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 export class DatabaseWrapper extends LocalDatabase {
@@ -38,6 +40,7 @@ export class DatabaseWrapper extends LocalDatabase {
       logging: options.logging,
       openOptions: options.openOptions,
       sleep: options.sleep,
+      onFailure: options.onFailure,
     });
     this.clock = options.clock ?? (() => new Date());
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());

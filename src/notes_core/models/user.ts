@@ -16,6 +16,10 @@ import {
 } from '../../zelto_lib';
 
 export { THEME_MODES, type ThemeMode };
+import type { FirstWeekDayType } from '../../app_l10n';
+
+/** The stored names of the first day of the week (the locale's, or a fixed day). */
+const FIRST_WEEK_DAY_NAMES: readonly FirstWeekDayType[] = ['auto', 'monday', 'sunday', 'saturday'];
 import { SORT_TYPES, type SortType } from './sort_type';
 
 export const HOME_TABS = ['all', 'drafts', 'themes', 'calendar', 'unsorted', 'completed'] as const;
@@ -44,6 +48,7 @@ export const UserKey = {
   muteAds: 'muteAds',
   showAuthWithLaunch: 'showAuthWithLaunch',
   forcedAdsShown: 'forcedAdsShown',
+  firstWeekDay: 'firstWeekDay',
 } as const;
 export type UserKey = (typeof UserKey)[keyof typeof UserKey];
 
@@ -67,6 +72,8 @@ export interface UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  /** The first day of the calendar weeks: the locale's ("auto") or a fixed one. */
+  firstWeekDay: FirstWeekDayType;
 }
 
 export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
@@ -83,6 +90,7 @@ export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
   muteAds: false,
   showAuthWithLaunch: false,
   forcedAdsShown: 0,
+  firstWeekDay: 'auto',
 });
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -102,6 +110,7 @@ export class User implements UserFields {
   muteAds: boolean;
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
+  firstWeekDay: FirstWeekDayType;
 
   constructor(fields: Partial<UserFields> = {}) {
     const f = { ...USER_DEFAULTS, ...fields };
@@ -118,6 +127,7 @@ export class User implements UserFields {
     this.muteAds = f.muteAds;
     this.showAuthWithLaunch = f.showAuthWithLaunch;
     this.forcedAdsShown = f.forcedAdsShown;
+    this.firstWeekDay = f.firstWeekDay;
   }
 
   copyWith(changes: { muteAds?: boolean; showAuthWithLaunch?: boolean } = {}): User {
@@ -143,6 +153,7 @@ export class User implements UserFields {
       muteAds: this.muteAds,
       showAuthWithLaunch: this.showAuthWithLaunch,
       forcedAdsShown: this.forcedAdsShown,
+      firstWeekDay: this.firstWeekDay,
     };
   }
 
@@ -212,6 +223,7 @@ export class User implements UserFields {
     user.muteAds = bool(UserKey.muteAds);
     user.showAuthWithLaunch = bool(UserKey.showAuthWithLaunch);
     user.forcedAdsShown = int(UserKey.forcedAdsShown);
+    user.firstWeekDay = named(UserKey.firstWeekDay, FIRST_WEEK_DAY_NAMES, USER_DEFAULTS.firstWeekDay);
     return user;
   }
 
@@ -223,7 +235,8 @@ export class User implements UserFields {
       `appLaunchCount: ${this.appLaunchCount}, lastDraftsVisit: ${this.lastDraftsVisit?.toISOString()}, ` +
       `selectedLocale: ${this.selectedLocale}, selectedThemeMode: ${this.selectedThemeMode}, ` +
       `sortType: ${this.sortType}, isEnableBiometric: ${this.isEnableBiometric}, muteAds: ${this.muteAds}, ` +
-      `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}}`
+      `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}, ` +
+      `firstWeekDay: ${this.firstWeekDay}}`
     );
   }
 }

@@ -3,7 +3,7 @@
 // store of the selected language. The record is read once per process and then changed in place:
 // every change goes to the kept record and to its rows.
 
-import type { LocalizationRepository } from '../../app_l10n';
+import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase } from '../../login';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
@@ -15,7 +15,10 @@ import type { HomeTab, ThemeMode, User } from '../models/user';
 export const PredictedState = { unknown: 'unknown', locked: 'locked', notLocked: 'notLocked' } as const;
 export type PredictedState = (typeof PredictedState)[keyof typeof PredictedState];
 
-export class UserRepository extends UserRepositoryBase<User> implements LocalizationRepository {
+export class UserRepository
+  extends UserRepositoryBase<User>
+  implements LocalizationRepository, FirstWeekDayRepository
+{
   predictedState: PredictedState = PredictedState.unknown;
 
   constructor(
@@ -62,6 +65,16 @@ export class UserRepository extends UserRepositoryBase<User> implements Localiza
     user.selectedThemeMode = mode;
     await this.provider.setSelectedThemeMode(mode);
     return true;
+  }
+
+  async getFirstWeekDayType(): Promise<FirstWeekDayType> {
+    return (await this.getUser()).firstWeekDay;
+  }
+
+  async setFirstWeekDayType(type: FirstWeekDayType): Promise<void> {
+    const user = await this.getUser();
+    user.firstWeekDay = type;
+    await this.provider.setFirstWeekDay(type);
   }
 
   /** The stored PIN hash; also predicts whether the app will be locked. */

@@ -13,6 +13,15 @@ export interface ZeltoAdsState {
   showIfReady(): Promise<boolean>;
   /** Resolves with whether an ad loaded within `waitMs`. */
   waitForAd(waitMs: number): Promise<boolean>;
+  /**
+   * Whether ads are on for this user and the user sees them now (the settings offer the sound
+   * switch only then); absent while no ad network is wired in, which the settings read as no.
+   */
+  isCanSeeAdRelevantThings?(): Promise<boolean>;
+  /** Mutes or unmutes the ads of the running session at once. */
+  setMuted?(muted: boolean): void;
+  /** The consent form's "privacy options" row, when the consent form offers one. */
+  readonly consentRow?: { readonly title: string; readonly onPressed: () => void };
 }
 
 const ZeltoAdsContext = createContext<ZeltoAdsState | undefined>(undefined);

@@ -53,6 +53,11 @@ export interface OpenOptions {
    * (the native one on, the WebAssembly one off), so it is always set explicitly.
    */
   readonly foreignKeys?: boolean;
+  /**
+   * Opens an existing file for reading only, without the check that it is readable (recovery
+   * reads what it can of a damaged file, and writes nothing to it).
+   */
+  readonly readOnly?: boolean;
 }
 
 export interface SqlDriver {
@@ -63,7 +68,7 @@ export interface SqlDriver {
   delete(name: string): Promise<void>;
 }
 
-export const DEFAULT_OPEN_OPTIONS: Required<OpenOptions> = { foreignKeys: false };
+export const DEFAULT_OPEN_OPTIONS: Required<OpenOptions> = { foreignKeys: false, readOnly: false };
 
 /** Statements every connection runs right after opening, the same in both drivers. */
 export function openPragmas(options: OpenOptions = {}): string[] {

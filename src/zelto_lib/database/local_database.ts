@@ -52,6 +52,8 @@ export interface LocalDatabaseOptions {
   readonly openOptions?: OpenOptions;
   /** The wait between checks while an erased file disappears. */
   readonly sleep?: (ms: number) => Promise<void>;
+  /** Told of every failed open and call (after it is logged), e.g. to offer a way on from damage. */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 const REMOVE_WAITS = 50;
@@ -119,6 +121,7 @@ export abstract class LocalDatabase {
   readonly logging: Logging;
   private readonly openOptions: OpenOptions | undefined;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly onFailure: ((error: unknown) => void) | undefined;
 
   private future: Promise<SqlDatabase> | undefined;
   private cleaning = false;
@@ -132,6 +135,7 @@ export abstract class LocalDatabase {
     this.logging = options.logging;
     this.openOptions = options.openOptions;
     this.sleep = options.sleep ?? ((ms) => delay(ms));
+    this.onFailure = options.onFailure;
   }
 
   /** The statements that make a fresh schema, in order. */
@@ -163,8 +167,8 @@ export abstract class LocalDatabase {
     if (this.future === undefined) {
       const future = this.initialize();
       // Whoever asked awaits it; this only keeps a failure nobody waits for from being reported
-      // as unhandled.
-      future.catch(() => undefined);
+      // as unhandled, and tells of it.
+      future.catch((error: unknown) => this.tellFailure(error));
       this.future = future;
     }
     return this.future;
@@ -177,7 +181,16 @@ export abstract class LocalDatabase {
       return await action(db);
     } catch (error) {
       void this.logException(error, stackOf(error));
+      this.tellFailure(error);
       throw error;
+    }
+  }
+
+  private tellFailure(error: unknown): void {
+    try {
+      this.onFailure?.(error);
+    } catch {
+      // Whoever listens cannot fail the call.
     }
   }
 

@@ -114,9 +114,12 @@ export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
       if (path !== MEMORY_DATABASE) mkdirSync(directory, { recursive: true });
       let db: BetterSqlite3.Database | undefined;
       try {
-        db = new BetterSqlite3(path);
+        const readOnly = openOptions?.readOnly === true;
+        db = readOnly
+          ? new BetterSqlite3(path, { readonly: true, fileMustExist: true })
+          : new BetterSqlite3(path);
         for (const pragma of openPragmas(openOptions)) db.exec(pragma);
-        db.prepare(VERIFY_OPEN_SQL).get();
+        if (!readOnly) db.prepare(VERIFY_OPEN_SQL).get();
       } catch (error) {
         db?.close();
         throw toDatabaseError(error);

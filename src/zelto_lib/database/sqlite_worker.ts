@@ -12,6 +12,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
 import { VERIFY_OPEN_SQL } from './driver';
+import { assertKeptName, sameBytes } from './database_files';
 import { DatabaseInUseError, serializeDatabaseError, toDatabaseError } from './errors';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
 
@@ -146,13 +147,23 @@ function runStatement(sqlite3: Sqlite3, db: Database, sql: string, args: SqlArgs
   };
 }
 
-async function open(name: string, pragmas: readonly string[]): Promise<OpenResult> {
+async function open(name: string, pragmas: readonly string[], readOnly: boolean): Promise<OpenResult> {
   const { sqlite3, pool } = await engine();
-  const db = pool === null ? new sqlite3.oo1.DB(':memory:', 'c') : new pool.OpfsSAHPoolDb(fileName(name));
+  if (readOnly && (pool === null || !pool.getFileNames().includes(fileName(name)))) {
+    throw toDatabaseError(new Error(`SQLITE_CANTOPEN: no database file ${name}`));
+  }
+  const db =
+    pool === null
+      ? new sqlite3.oo1.DB(':memory:', 'c')
+      : // The published types omit the flags argument, which the pool's database honours.
+        new (pool.OpfsSAHPoolDb as unknown as new (name: string, flags: string) => Database)(
+          fileName(name),
+          readOnly ? 'r' : 'c',
+        );
   try {
-    if (pool !== null) for (const pragma of POOL_PRAGMAS) db.exec(pragma);
+    if (pool !== null && !readOnly) for (const pragma of POOL_PRAGMAS) db.exec(pragma);
     for (const pragma of pragmas) db.exec(pragma);
-    db.exec(VERIFY_OPEN_SQL);
+    if (!readOnly) db.exec(VERIFY_OPEN_SQL);
   } catch (error) {
     db.close();
     throw error;
@@ -165,7 +176,17 @@ async function open(name: string, pragmas: readonly string[]): Promise<OpenResul
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'open':
-      return open(request.name, request.pragmas);
+      return open(request.name, request.pragmas, request.readOnly === true);
+    case 'readFile':
+    case 'importFile':
+    case 'setAside':
+    case 'listKept':
+    case 'readKept':
+    case 'removeKept': {
+      const { pool } = await engine();
+      if (pool === null) throw toDatabaseError(new Error('SQLITE_CANTOPEN: no lasting storage for files'));
+      return handleFiles(pool, request);
+    }
     case 'execute': {
       const { sqlite3 } = await engine();
       return runStatement(sqlite3, connection(request.handle), request.sql, request.args);
@@ -194,6 +215,110 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       const { pool } = await engine();
       if (pool !== null) {
         for (const suffix of ['', '-journal']) pool.unlink(fileName(request.name) + suffix);
+      }
+      return null;
+    }
+  }
+}
+
+// Kept files are plain files of the origin private file system, beside the pool's folder: the pool
+// only holds files under its own names, and a damaged file may not even start like a database.
+const KEPT_DIRECTORY = '.notes-kept-aside';
+
+async function keptDirectory(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(KEPT_DIRECTORY, { create: true });
+}
+
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+type SyncAccessFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+
+async function writeKept(
+  directory: FileSystemDirectoryHandle,
+  name: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const handle = await directory.getFileHandle(name, { create: true });
+  const access = await (handle as SyncAccessFileHandle).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    let written = 0;
+    while (written < bytes.byteLength) written += access.write(bytes.subarray(written), { at: written });
+    access.flush();
+    // The copy is read back before the original may go.
+    const check = new Uint8Array(access.getSize());
+    access.read(check, { at: 0 });
+    if (!sameBytes(check, bytes)) throw new Error(`The kept copy ${name} does not match the original`);
+  } finally {
+    access.close();
+  }
+}
+
+async function readKept(name: string): Promise<Uint8Array> {
+  assertKeptName(name);
+  const directory = await keptDirectory();
+  const file = await (await directory.getFileHandle(name)).getFile();
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+type FileRequest = Extract<
+  WorkerRequest,
+  { op: 'readFile' | 'importFile' | 'setAside' | 'listKept' | 'readKept' | 'removeKept' }
+>;
+
+async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'readFile':
+      return pool.getFileNames().includes(fileName(request.name))
+        ? pool.exportFile(fileName(request.name))
+        : null;
+    case 'importFile':
+      await pool.importDb(fileName(request.name), request.bytes);
+      return null;
+    case 'setAside': {
+      assertKeptName(request.keptName);
+      const name = fileName(request.name);
+      const directory = await keptDirectory();
+      const existing = await directory.getFileHandle(request.keptName).then(
+        () => true,
+        () => false,
+      );
+      if (existing) throw new Error(`A kept file named ${request.keptName} exists already`);
+      await writeKept(directory, request.keptName, pool.exportFile(name));
+      const journal = `${name}-journal`;
+      if (pool.getFileNames().includes(journal)) {
+        const bytes = pool.exportFile(journal);
+        if (bytes.byteLength > 0) await writeKept(directory, `${request.keptName}-journal`, bytes);
+        pool.unlink(journal);
+      }
+      pool.unlink(name);
+      return null;
+    }
+    case 'listKept': {
+      const directory = await keptDirectory();
+      const kept: { name: string; size: number }[] = [];
+      for await (const [name, handle] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'file' || !name.endsWith('.sqlite')) continue;
+        kept.push({ name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+      }
+      return kept.sort((a, b) => a.name.localeCompare(b.name));
+    }
+    case 'readKept':
+      return readKept(request.keptName);
+    case 'removeKept': {
+      assertKeptName(request.keptName);
+      const directory = await keptDirectory();
+      for (const name of [request.keptName, `${request.keptName}-journal`]) {
+        await directory.removeEntry(name).catch((error: unknown) => {
+          if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+        });
       }
       return null;
     }

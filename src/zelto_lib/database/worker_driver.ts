@@ -6,6 +6,7 @@
 
 import type { OpenOptions, RunResult, Row, SqlArgs, SqlDatabase, SqlDriver, SqlStatement } from './driver';
 import { openPragmas } from './driver';
+import type { DatabaseFiles } from './database_files';
 import { DatabaseIoError, deserializeDatabaseError } from './errors';
 import { SerialDatabase, type SqlEngine } from './serial_database';
 import type {
@@ -93,11 +94,41 @@ class WorkerEngine implements SqlEngine {
   }
 }
 
+const channels = new WeakMap<WorkerPort, WorkerChannel>();
+
+/** One channel per port: the driver and the file calls share the worker's one message queue. */
+function channelOf(port: WorkerPort): WorkerChannel {
+  let channel = channels.get(port);
+  if (channel === undefined) {
+    channel = new WorkerChannel(port);
+    channels.set(port, channel);
+  }
+  return channel;
+}
+
+/** The database files in the worker's pool, and the files kept aside beside it. */
+export function createWorkerDatabaseFiles(port: WorkerPort = sqliteWorker()): DatabaseFiles {
+  const channel = channelOf(port);
+  return {
+    read: async (name) => (await channel.call({ op: 'readFile', name })) ?? undefined,
+    importDatabase: async (name, bytes) => void (await channel.call({ op: 'importFile', name, bytes })),
+    setAside: async (name, keptName) => void (await channel.call({ op: 'setAside', name, keptName })),
+    listKept: () => channel.call({ op: 'listKept' }),
+    readKept: (keptName) => channel.call({ op: 'readKept', keptName }),
+    removeKept: async (keptName) => void (await channel.call({ op: 'removeKept', keptName })),
+  };
+}
+
 export function createWorkerDriver(port: WorkerPort = sqliteWorker()): SqlDriver {
-  const channel = new WorkerChannel(port);
+  const channel = channelOf(port);
   return {
     async open(name: string, options?: OpenOptions): Promise<SqlDatabase> {
-      const opened: OpenResult = await channel.call({ op: 'open', name, pragmas: openPragmas(options) });
+      const opened: OpenResult = await channel.call({
+        op: 'open',
+        name,
+        pragmas: openPragmas(options),
+        readOnly: options?.readOnly === true,
+      });
       return new SerialDatabase(name, opened.persistent, new WorkerEngine(channel, opened.handle));
     },
     exists(name: string): Promise<boolean> {

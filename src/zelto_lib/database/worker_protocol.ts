@@ -5,13 +5,24 @@ import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
 import type { SerializedDatabaseError } from './errors';
 
 export type WorkerRequestBody =
-  | { readonly op: 'open'; readonly name: string; readonly pragmas: readonly string[] }
+  | {
+      readonly op: 'open';
+      readonly name: string;
+      readonly pragmas: readonly string[];
+      readonly readOnly?: boolean;
+    }
   | { readonly op: 'execute'; readonly handle: number; readonly sql: string; readonly args: SqlArgs }
   | { readonly op: 'query'; readonly handle: number; readonly sql: string; readonly args: SqlArgs }
   | { readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] }
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'exists'; readonly name: string }
-  | { readonly op: 'delete'; readonly name: string };
+  | { readonly op: 'delete'; readonly name: string }
+  | { readonly op: 'readFile'; readonly name: string }
+  | { readonly op: 'importFile'; readonly name: string; readonly bytes: Uint8Array }
+  | { readonly op: 'setAside'; readonly name: string; readonly keptName: string }
+  | { readonly op: 'listKept' }
+  | { readonly op: 'readKept'; readonly keptName: string }
+  | { readonly op: 'removeKept'; readonly keptName: string };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 
@@ -29,6 +40,12 @@ export interface WorkerResults {
   close: null;
   exists: boolean;
   delete: null;
+  readFile: Uint8Array | null;
+  importFile: null;
+  setAside: null;
+  listKept: { name: string; size: number }[];
+  readKept: Uint8Array;
+  removeKept: null;
 }
 
 export type WorkerResponse =

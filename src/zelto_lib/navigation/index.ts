@@ -20,7 +20,12 @@ export {
   useRoutes,
 } from './navigator_context';
 export type { NavigatorObserver } from './navigator_observer';
-export { showBottomSheetRoute, showDialogRoute, type ModalRouteOptions } from './modal_routes';
+export {
+  showBottomSheetRoute,
+  showDialogRoute,
+  showDrawerRoute,
+  type ModalRouteOptions,
+} from './modal_routes';
 export { createNavigator, NavigatorState, type NavigatorOptions } from './navigator_state';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export {

@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './navigator_state';
-import type { AppRoute } from './route';
+import type { AppRoute, RouteKind } from './route';
 
 export interface ModalRouteOptions {
   readonly builder: () => ReactNode;
@@ -18,28 +18,38 @@ export interface ModalRouteOptions {
   readonly arguments?: unknown;
 }
 
-export function showDialogRoute<R = unknown>(
+function pushModal<R>(
   navigator: NavigatorState,
+  kind: Exclude<RouteKind, 'page'>,
   options: ModalRouteOptions,
 ): AppRoute<R> {
   return navigator.pushRoute<R>({
-    settings: { name: options.name ?? 'dialog', arguments: options.arguments },
-    kind: 'dialog',
+    settings: { name: options.name ?? kind, arguments: options.arguments },
+    kind,
     builder: options.builder,
     barrierDismissible: options.barrierDismissible,
     label: options.label,
   });
 }
 
+export function showDialogRoute<R = unknown>(
+  navigator: NavigatorState,
+  options: ModalRouteOptions,
+): AppRoute<R> {
+  return pushModal<R>(navigator, 'dialog', options);
+}
+
 export function showBottomSheetRoute<R = unknown>(
   navigator: NavigatorState,
   options: ModalRouteOptions,
 ): AppRoute<R> {
-  return navigator.pushRoute<R>({
-    settings: { name: options.name ?? 'bottomSheet', arguments: options.arguments },
-    kind: 'bottomSheet',
-    builder: options.builder,
-    barrierDismissible: options.barrierDismissible,
-    label: options.label,
-  });
+  return pushModal<R>(navigator, 'bottomSheet', options);
+}
+
+/** A side drawer along the start edge, the full height of the navigator. */
+export function showDrawerRoute<R = unknown>(
+  navigator: NavigatorState,
+  options: ModalRouteOptions,
+): AppRoute<R> {
+  return pushModal<R>(navigator, 'drawer', options);
 }

@@ -12,8 +12,11 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** Pages cover the whole screen; dialogs and bottom sheets are modal and leave the page below visible. */
-export type RouteKind = 'page' | 'dialog' | 'bottomSheet';
+/**
+ * Pages cover the whole screen; dialogs, bottom sheets and side drawers are modal and leave the
+ * page below visible.
+ */
+export type RouteKind = 'page' | 'dialog' | 'bottomSheet' | 'drawer';
 
 export interface RouteSpec {
   readonly settings: RouteSettings;

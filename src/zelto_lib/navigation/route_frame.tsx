@@ -126,6 +126,7 @@ function ModalFrame(props: RouteFrameProps) {
   const { route, current, covered, moveFocus, errorPage, navigator } = props;
   const dialog = useRef<HTMLDivElement>(null);
   const sheet = route.kind === 'bottomSheet';
+  const drawer = route.kind === 'drawer';
   useRouteFocus(dialog, current, moveFocus, () =>
     dialog.current === null ? undefined : firstFocusable(dialog.current),
   );
@@ -148,10 +149,12 @@ function ModalFrame(props: RouteFrameProps) {
       style={{
         position: 'absolute',
         inset: 0,
+        // Above whatever the page below lifts over its own content (a floating button).
+        zIndex: 20,
         // Set here, so `hidden` must be spelled out as well.
         display: covered ? 'none' : 'flex',
-        justifyContent: 'center',
-        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: drawer ? 'flex-start' : 'center',
+        alignItems: sheet ? 'flex-end' : drawer ? 'stretch' : 'center',
       }}
     >
       <div data-modal-barrier="" aria-hidden="true" onClick={onBarrier} style={barrierStyle} />
@@ -169,7 +172,9 @@ function ModalFrame(props: RouteFrameProps) {
           boxSizing: 'border-box',
           ...(sheet
             ? { width: '100%', maxHeight: '90%' }
-            : { maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)' }),
+            : drawer
+              ? { maxWidth: 'calc(100% - 56px)', height: '100%' }
+              : { maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)' }),
         }}
       >
         <RouteContext.Provider value={route}>

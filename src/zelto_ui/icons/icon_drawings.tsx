@@ -3,6 +3,7 @@
 // ("assets/icons/star.svg"), so a screen names an icon the same way whatever draws it.
 
 import type { ReactElement } from 'react';
+import { MENU_ICON_DRAWINGS } from './menu_icon_drawings';
 
 const stroke = {
   fill: 'none',
@@ -198,6 +199,7 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
   'assets/icons/arrow.svg': () => <path d="M4 12 H19 M14 7 L19 12 L14 17" {...stroke} />,
   'assets/icons/back.svg': () => <path d="M20 12 H5 M11 6 L5 12 L11 18" {...stroke} />,
   'assets/icons/expand.svg': () => <path d="M6 9.5 L12 15.5 L18 9.5" {...stroke} />,
+  ...MENU_ICON_DRAWINGS,
   // Attachments: the gallery, the camera, the drawing canvas and its tools.
   'assets/icons/picture.svg': () => (
     <g {...stroke}>

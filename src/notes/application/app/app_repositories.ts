@@ -5,7 +5,7 @@
 // The stores of features that are not part of the app yet (support, accounts and profile,
 // notifications, country lookup) join the list with them.
 
-import type { LocalizationRepository } from '../../../app_l10n';
+import type { FirstWeekDayRepository, LocalizationRepository } from '../../../app_l10n';
 import type { UserRepositoryBase } from '../../../login';
 import { DiTokens } from '../../../notes_core';
 import type { PinCodeRepository } from '../../../pin_code';
@@ -19,6 +19,7 @@ export const AppRepositoryTokens = {
   PinCodeRepository: serviceToken<PinCodeRepository>('PinCodeRepository'),
   LoginUserRepository: serviceToken<UserRepositoryBase<unknown>>('LoginUserRepository'),
   LocalizationRepository: serviceToken<LocalizationRepository>('LocalizationRepository'),
+  FirstWeekDayRepository: serviceToken<FirstWeekDayRepository>('FirstWeekDayRepository'),
 } as const;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,6 +31,7 @@ export function appRepositoryEntries(locator: ServiceLocator): readonly Reposito
     repository(AppRepositoryTokens.PinCodeRepository, user),
     repository(AppRepositoryTokens.LoginUserRepository, user),
     repository(AppRepositoryTokens.LocalizationRepository, user),
+    repository(AppRepositoryTokens.FirstWeekDayRepository, user),
     repository(DiTokens.SyncRepositoryInterface, () => locator.get(DiTokens.SyncRepositoryInterface)),
     repository(DiTokens.SyncRepository, () => locator.get(DiTokens.SyncRepository)),
     repository(DiTokens.TaskRepository, () => locator.get(DiTokens.TaskRepository)),

@@ -56,6 +56,7 @@ import { LoadingWidget, NotesThemeData, type AppTheme } from '../../../zelto_ui'
 import { NotesRoutes, pushEditTask } from '../routes/notes_routes';
 import { LaunchScreen } from '../../screens/launch/launch_screen';
 import { markAppState } from '../storage/app_state_mark';
+import { damageServices } from '../storage/damage_services';
 import { StorageNotice } from '../storage/storage_notice';
 import { AppFrame } from './app_frame';
 import { appNavigatorKey } from './app_navigator_key';
@@ -155,9 +156,11 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   const logging = useRequiredLogging();
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
   const themeRepository = useRepository(AppRepositoryTokens.ThemeChangerRepository);
+  const firstWeekDayRepository = useRepository(AppRepositoryTokens.FirstWeekDayRepository);
   return (
     <AppLocalization
       repository={localeRepository}
+      firstWeekDayRepository={firstWeekDayRepository}
       // The server is asked for texts in the chosen language once the app has an HTTP client.
       remote={NO_REMOTE}
       logging={logging}
@@ -256,6 +259,7 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
     createAppNavigator(props.routes, analytics, locator.get(DiTokens.AppRouteObserver), logging),
   );
   const [database] = useState(() => () => locator.get(DiTokens.DatabaseWrapper).database);
+  const [damage] = useState(() => damageServices(locator));
 
   useEffect(() => {
     appNavigatorKey.current = navigator;
@@ -271,7 +275,7 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
     <AppBlocs>
       <ShareEditorOpenerProvider opener={pushEditTask}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <StorageNotice database={database} />
+          <StorageNotice database={database} damage={damage} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <Layers {...props} navigator={navigator}>
               <NavigatorView

@@ -2,12 +2,17 @@
 // the home screen, the note preview and the category list (both from the service locator), and, until the reminders are part of the app, a notifications scope that
 // keeps what the editor asks of it and schedules nothing. When it first appears it stores the
 // drafts that an editor left in its journal when the page went away (see the draft journal), and
-// tells the home screen once they are stored.
+// tells the home screen once they are stored, handing it the unsaved edits of stored notes to
+// reopen.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { AttachmentImagesScope, NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
-import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
+import {
+  NOTHING_RECOVERED,
+  recoverTaskDrafts,
+  type RecoveredDrafts,
+} from '../../blocs/screens/task/task_draft_recovery';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
 import { attachmentImagesFromLocator } from '../attachment_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
@@ -22,21 +27,30 @@ export interface NoteScreensScopeProps {
 export function NoteScreensScope({ locator, logging, children }: NoteScreensScopeProps): ReactNode {
   const [services] = useState(() => notesServicesFromLocator(locator, logging));
   const [recovery] = useState(() => {
-    let resolve: (uids: readonly string[]) => void = () => undefined;
-    const promise = new Promise<readonly string[]>((r) => (resolve = r));
+    let resolve: (recovered: RecoveredDrafts) => void = () => undefined;
+    const promise = new Promise<RecoveredDrafts>((r) => (resolve = r));
     return { promise, resolve };
   });
-  const [home] = useState(() => homeServicesFromLocator(locator, recovery.promise));
+  const [home] = useState(() =>
+    homeServicesFromLocator(
+      locator,
+      recovery.promise.then((r) => r.drafts),
+      recovery.promise.then((r) => r.edits),
+    ),
+  );
   const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
   const [images] = useState(() => attachmentImagesFromLocator(locator, logging));
   useAttachmentFileSweep(locator, logging);
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
-      .then((uids) => {
-        if (uids.length > 0) void logging.info(`[editor] kept ${uids.length} draft(s) left by a closed page`);
-        return uids;
+      .then((recovered) => {
+        const { drafts, edits } = recovered;
+        if (drafts.length > 0)
+          void logging.info(`[editor] kept ${drafts.length} draft(s) left by a closed page`);
+        if (edits.length > 0) void logging.info(`[editor] ${edits.length} unsaved edit(s) to reopen`);
+        return recovered;
       })
-      .catch(() => [])
+      .catch(() => NOTHING_RECOVERED)
       .then(recovery.resolve);
   }, [services, logging, recovery]);
   return (

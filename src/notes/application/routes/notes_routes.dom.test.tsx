@@ -5,6 +5,8 @@ import { Task } from '../../../notes_core';
 import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
+import { SettingsScreen } from '../../screens/settings/settings_screen';
+import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
 
@@ -30,16 +32,11 @@ describe('route table', () => {
   it.each([
     ['/', HomeScreen],
     ['/themeManage', ThemeManageScreen],
+    ['/settings', SettingsScreen],
+    ['/additionallySettings', AdditionallySettingsScreen],
   ])('opens the screen of %s without arguments', (name, screen) => {
     const node = routes.buildByRoute(name, undefined);
     expect(isValidElement(node) && node.type).toBe(screen);
-  });
-
-  it.each([
-    ['/settings', 'Settings'],
-    ['/additionallySettings', 'More settings'],
-  ])('opens %s without arguments', (name, title) => {
-    expect(titleOf(routes.buildByRoute(name, undefined))).toBe(title);
   });
 
   it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(

@@ -19,6 +19,8 @@ import type { Argb, NavigatorState } from '../../../zelto_lib';
 import { ColorScreen } from '../../screens/color/color_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
 import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
+import { SettingsScreen } from '../../screens/settings/settings_screen';
+import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import {
   ColorScreenArguments,
   requireArguments,
@@ -41,7 +43,7 @@ export type NotesRouteName =
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
-  buildSettings: () => <PlaceholderScreen title="Settings" />,
+  buildSettings: () => <SettingsScreen />,
 };
 
 export class NotesRoutes extends AppRoutes {
@@ -76,6 +78,7 @@ export class NotesRoutes extends AppRoutes {
         return (
           <TaskScreen
             task={editing.task}
+            restored={editing.restored}
             theme={editing.theme}
             deadline={editing.deadline}
             text={editing.text}
@@ -90,7 +93,7 @@ export class NotesRoutes extends AppRoutes {
       case '/color':
         return <ColorScreen title={requireArguments(name, args, ColorScreenArguments).text} />;
       case '/additionallySettings':
-        return <PlaceholderScreen title="More settings" />;
+        return <AdditionallySettingsScreen />;
       default:
         return super.buildByAppRoute(name, args);
     }

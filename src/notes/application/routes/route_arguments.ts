@@ -20,10 +20,13 @@ export class TaskScreenArguments {
   readonly deadline?: Date;
   readonly text?: string;
   readonly images: readonly unknown[];
+  /** An unsaved edit of `task` kept from before (see the draft journal). */
+  readonly restored?: Task;
 
   constructor(
     init: {
       task?: Task;
+      restored?: Task;
       theme?: ThemeEntity;
       deadline?: Date;
       text?: string;
@@ -35,6 +38,7 @@ export class TaskScreenArguments {
     this.deadline = init.deadline;
     this.text = init.text;
     this.images = init.images ?? [];
+    this.restored = init.restored;
   }
 }
 

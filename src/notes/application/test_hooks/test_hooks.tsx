@@ -16,6 +16,22 @@ import { SyncUtils } from '../../../zt_sync';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
+import { AppConfig, AppFeature, AppFeatures } from '../../../zelto_lib';
+
+/** Where a browser test puts the feature bits to switch off at the next start (a number). */
+export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
+
+/** The app's configuration, or the one a test asked for with its own switched-off bits. */
+export function testAppConfig(config: AppConfig): AppConfig {
+  const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
+  if (asked === null || asked === undefined) return config;
+  const bits = Number(asked);
+  return AppConfig.byDefault(
+    new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
+    new URL(config.apiUrl).host,
+    { store: config.store },
+  );
+}
 
 export interface CrashReport {
   readonly kind: 'error' | 'toolkit';

@@ -43,6 +43,7 @@ import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { HomeThemesTab } from './themes/home_themes_tab';
+import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
 
 /** The tabs shown: all six with drafts, without the Drafts tab otherwise. */
 export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {
@@ -81,6 +82,8 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   const [currentTab, setCurrentTab] = useState<HomeTab>(() =>
     state.lastTab === 'drafts' && !state.hasDrafts ? 'all' : state.lastTab,
   );
+  const openDrawer = useOpenDrawerMenu({ homeBloc: bloc });
+  const edgeSwipe = useEdgeSwipe(openDrawer);
   const tabs = visibleTabs(state.hasDrafts);
   const shownTab: HomeTab = tabs.includes(currentTab) ? currentTab : 'all';
   const report = useCallback(
@@ -221,6 +224,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     <div
       data-testid="home-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      {...(searching ? {} : edgeSwipe)}
     >
       <header style={barStyle}>
         {searching ? (
@@ -263,7 +267,8 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
           </>
         ) : (
           <>
-            <h1 style={{ flex: 1, fontSize: 22, fontWeight: 400, margin: 0, paddingInlineStart: 12 }}>
+            <DrawerMenuButton onPressed={openDrawer} color={grey} />
+            <h1 style={{ flex: 1, fontSize: 22, fontWeight: 400, margin: 0, paddingInlineStart: 4 }}>
               {texts.homePageTitle}
             </h1>
             <IconButton

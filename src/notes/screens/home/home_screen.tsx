@@ -49,6 +49,7 @@ import { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { PopupMenuHost } from '../../widgets/ui/src/popup_menu';
 import { ContentHomePage } from './content_home_page';
 import { useHomeServices } from './home_services';
+import { RestoredEditsListener } from './restored_edits_listener';
 
 export interface HomeScreenProps {
   /** Whether the incoming-links layer is placed (it needs the application root's link source). */
@@ -85,6 +86,7 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
           <HomeShareProcessing logging={logging}>
             <PopupMenuHost>
               <RecoveredDraftsListener />
+              <RestoredEditsListener />
               <OpenTaskListener />
               <TaskCopyListener />
               <HomeContent />

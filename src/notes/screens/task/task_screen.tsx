@@ -106,6 +106,8 @@ export interface TaskScreenProps {
   readonly text?: string;
   /** Pictures of a new note (shared into the app). */
   readonly images?: readonly File[];
+  /** An unsaved edit of `task` kept by the draft journal: the editor opens with it and says so. */
+  readonly restored?: Task;
 }
 
 export function TaskScreen(props: TaskScreenProps) {
@@ -124,6 +126,7 @@ export function TaskScreen(props: TaskScreenProps) {
           appWidgets: services.appWidgets,
           journal: services.journal,
           task: props.task,
+          restored: props.restored,
           theme: props.theme,
           deadline: props.deadline,
           text: props.text,
@@ -184,13 +187,19 @@ function TaskScreenView(props: TaskScreenProps) {
   const notes = NotesThemeData.of(useThemeScope()).values;
   const [controller] = useState(() => {
     const c = new TextFormatController();
-    c.import(given?.text ?? props.text ?? '');
+    c.import((given !== undefined ? props.restored : undefined)?.text ?? given?.text ?? props.text ?? '');
     return c;
   });
-  const changed = useRef((props.images?.length ?? 0) > 0);
-  // A picture is being taken; and a note was made from something shared out of this screen.
+  // A restored edit is unsaved work, and so are pictures the note was opened with: back asks
+  // before they are dropped.
+  const changed = useRef(
+    (given !== undefined && props.restored !== undefined) || (props.images?.length ?? 0) > 0,
+  );
+  // A picture is being taken: the note is neither saved nor left meanwhile.
   const picking = useRef(false);
-  const sharedOut = useRef(false);
+  // A note was made from something shared into the app from this screen: leaving without a note
+  // of the bloc's then hands over the working copy, so the lists below refresh.
+  const shared = useRef(false);
   const [textFocused, setTextFocused] = useState(false);
   const [toolbarFocused, setToolbarFocused] = useState(false);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -234,7 +243,8 @@ function TaskScreenView(props: TaskScreenProps) {
   };
 
   const leave = (task?: Task) => {
-    const handed = task ?? (sharedOut.current ? bloc.workingCopy : undefined);
+    const content = bloc.state;
+    const handed = task ?? (shared.current && content instanceof ContentTaskState ? content.task : undefined);
     if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
@@ -277,6 +287,7 @@ function TaskScreenView(props: TaskScreenProps) {
       void Dialogs.showInfo(dialogs, { text });
     }
   });
+  useRestoredNotice(given !== undefined && props.restored !== undefined, editorTexts);
   useEffect(() => {
     if (notifications === undefined)
       void logging?.info(
@@ -408,6 +419,7 @@ function TaskScreenView(props: TaskScreenProps) {
                   task={current}
                   adapter={services.share}
                   label={texts.shareTask}
+                  onSaved={() => (shared.current = true)}
                   texts={{
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
@@ -434,7 +446,7 @@ function TaskScreenView(props: TaskScreenProps) {
               task={task}
               dispatch={dispatch}
               picking={picking}
-              onSharedTaskCreated={() => (sharedOut.current = true)}
+              onSharedTaskCreated={() => (shared.current = true)}
             />
             <div style={{ paddingTop: 45 }}>
               <TaskSubtasks
@@ -554,6 +566,17 @@ function subtaskTexts(texts: ReturnType<typeof useAppLocalizations>, editorTexts
     deleteLabel: texts.buttonDelete,
     reorderLabel: editorTexts.get('editorReorderSubtask'),
   };
+}
+
+/** Says once, shortly, that the editor opened with unsaved changes kept from before. */
+function useRestoredNotice(restored: boolean, texts: TaskEditorTexts): void {
+  const dialogs = useDialogsContext();
+  const told = useRef(false);
+  useEffect(() => {
+    if (!restored || told.current) return;
+    told.current = true;
+    void Dialogs.showAutoCloseInfo(dialogs, { text: texts.get('editorUnsavedChangesRestored') });
+  }, [restored, dialogs, texts]);
 }
 
 /** The last content state: one-shot states keep the editor on screen as it was. */

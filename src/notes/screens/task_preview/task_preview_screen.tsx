@@ -161,6 +161,7 @@ function TaskPreviewPage() {
                 task={task}
                 adapter={services.share}
                 label={texts.shareTask}
+                onSaved={() => bloc.add(new TaskPreviewNewTaskCreated())}
                 texts={{
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),

@@ -14,7 +14,7 @@ import {
   ServiceNotRegisteredError,
   type ServiceToken,
 } from '../../../zelto_lib';
-import { createNodeDriver } from '../../../zelto_lib/node';
+import { createNodeDatabaseFiles, createNodeDriver } from '../../../zelto_lib/node';
 import { recordingLogging } from '../../../zelto_lib/testing';
 import { createMemorySecureStorage } from '../../../zelto_secure_storage';
 import { Task } from '../../models/task';
@@ -44,6 +44,7 @@ describe('DependencyInitializer', () => {
     initializer = new DependencyInitializer({
       locator,
       databaseDriver: () => createNodeDriver({ directory: root }),
+      databaseFiles: () => createNodeDatabaseFiles({ directory: root }),
       fileStores: () => ({
         documents: createNodeFileStore(join(root, 'documents')),
         temporary: createNodeFileStore(join(root, 'tmp')),

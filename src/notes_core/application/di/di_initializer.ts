@@ -14,7 +14,9 @@ import type { AnalyticsInfo } from '../../../zelto_analytics';
 import { createOpfsFileStore, type FileStore } from '../../../platform';
 import {
   AppRouteObserver,
+  createWorkerDatabaseFiles,
   createWorkerDriver,
+  type DatabaseFiles,
   DeviceInfoModule,
   DisplayInfoModule,
   serviceLocator,
@@ -46,6 +48,8 @@ import { TaskLocalProvider } from '../../data/task_local_provider';
 import { ThemeLocalProvider } from '../../data/theme_local_provider';
 import { UserLocalProvider } from '../../data/user_local_provider';
 import { DatabaseWrapper } from '../../database/database_wrapper';
+import { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
+import { DamagedDatabase } from '../../database/damaged_database';
 import type { AppWidgetModule } from '../../modules/app_widget/app_widget_module';
 import {
   IntentHandlerModule,
@@ -77,6 +81,8 @@ export interface DependencyInitializerArgs {
 export interface DependencyInitializerOptions {
   readonly locator?: ServiceLocator;
   readonly databaseDriver?: () => SqlDriver;
+  /** The database files below SQL (copies, kept-aside files); the worker's pool by default. */
+  readonly databaseFiles?: () => DatabaseFiles;
   /** The documents and temporary file stores. */
   readonly fileStores?: () => { readonly documents: FileStore; readonly temporary: FileStore };
   readonly remoteConfigService?: RemoteConfigService;
@@ -153,10 +159,27 @@ export class DependencyInitializer {
     l.registerLazySingleton(DiTokens.AppWidgetModule, (locator) =>
       args.appWidgetModuleFactory(locator.get(DiTokens.DeviceInfoModule)),
     );
+    l.registerLazySingleton(DiTokens.DatabaseDamageMonitor, () => new DatabaseDamageMonitor());
     l.registerLazySingleton(
       DiTokens.DatabaseWrapper,
-      () => new DatabaseWrapper({ driver: this.options.databaseDriver?.() ?? createWorkerDriver(), logging }),
+      (locator) => {
+        const monitor = locator.get(DiTokens.DatabaseDamageMonitor);
+        return new DatabaseWrapper({
+          driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
+          logging,
+          onFailure: (error) => monitor.report(error),
+        });
+      },
       (database) => database.dispose(),
+    );
+    l.registerLazySingleton(
+      DiTokens.DamagedDatabase,
+      () =>
+        new DamagedDatabase({
+          driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
+          files: this.options.databaseFiles?.() ?? createWorkerDatabaseFiles(),
+          logging,
+        }),
     );
     l.registerLazySingleton(
       DiTokens.ShareAdapter,

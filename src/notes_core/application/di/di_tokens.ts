@@ -33,6 +33,8 @@ import type { UserRepository } from '../../repositories/user_repository';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
 import type { SyncServices } from './sync_services';
+import type { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
+import type { DamagedDatabase } from '../../database/damaged_database';
 
 export const DiTokens = {
   ZeltoAnalyticsState: serviceToken<AnalyticsInfo>('ZeltoAnalyticsState'),
@@ -44,6 +46,10 @@ export const DiTokens = {
   IntentHandlerModule: serviceToken<IntentHandlerModule>('IntentHandlerModule'),
   AppWidgetModule: serviceToken<AppWidgetModule>('AppWidgetModule'),
   DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
+  /** Hears of a damaged notes file wherever the start meets it. */
+  DatabaseDamageMonitor: serviceToken<DatabaseDamageMonitor>('DatabaseDamageMonitor'),
+  /** The way on from a damaged notes file: copy, recover, start empty; the kept-aside files. */
+  DamagedDatabase: serviceToken<DamagedDatabase>('DamagedDatabase'),
   ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
 

@@ -49,10 +49,14 @@ export class DrawingDeletedTaskEvent {
 }
 
 /** The gallery button: the bloc checks the photo permission and answers. */
-export class TakeFromGalleryEvent {}
+export class TakeFromGalleryEvent {
+  readonly picker = 'gallery';
+}
 
 /** The camera button: the bloc checks the camera permission and answers. */
-export class TakeFromCameraEvent {}
+export class TakeFromCameraEvent {
+  readonly picker = 'camera';
+}
 
 export type TaskAttachmentEvent =
   | PhotoAddedEvent

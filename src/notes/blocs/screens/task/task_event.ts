@@ -122,8 +122,17 @@ export type TaskEditEvent =
   | ChangeFavoriteEvent
   | ChangeTaskCompleteStatusEvent;
 
+/**
+ * Neither half of the draft journal could take the note (see the journal's writer): the screen
+ * says so, and the text stays on screen. The bloc adds it itself.
+ */
+export class TaskJournalUnwritableEvent {
+  constructor(readonly error: unknown) {}
+}
+
 export type TaskEvent =
   | TaskEditEvent
+  | TaskJournalUnwritableEvent
   | OnShowTaskEvent
   | OnPressAddWidgetTaskEvent
   | SaveTaskEvent

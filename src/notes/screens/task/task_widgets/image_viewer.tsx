@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerE
 import { useAppLocalizations } from '../../../../app_l10n';
 import { useThemeScope } from '../../../../custom_theme';
 import {
-  ShareProcessingScope,
+  ShareControlScope,
   useAttachmentImages,
   type AttachmentImages,
   type EntityWithImage,
@@ -362,9 +362,9 @@ export function ImageViewer({ images, initialIndex, onSharedTaskCreated }: Image
         ) : (
           <DownloadIcon label={texts.get('viewerDownload')} onPressed={() => void save()} />
         )}
-        <ShareProcessingScope onSaved={onSharedTaskCreated}>
+        <ShareControlScope onSaved={onSharedTaskCreated} logging={scope?.logging}>
           <ShareIcon label={texts.get('viewerShare')} onPressed={() => void share()} />
-        </ShareProcessingScope>
+        </ShareControlScope>
       </header>
       <div
         ref={box}

@@ -1,11 +1,14 @@
 // The share control of a note's screen. An empty note is never shared (a self-closing notice
 // says why); otherwise the note's text goes to the share sheet, or, where the browser has none,
 // to the clipboard, and a notice says it was copied. A failure is said as well, never hidden.
+// The control sits in a share-processing scope (see `ShareControlScope`): a share into the app
+// that arrives while its screen is on top opens the editor over that screen.
 
 import type { ReactNode } from 'react';
 import { Dialogs, ShareIcon, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
 import type { ShareAdapter, ShareOutcome } from '../../../adapters/share/share_adapter';
 import type { Task } from '../../../models/task';
+import { ShareControlScope } from '../../share_control_scope';
 
 export const EMPTY_SHARE_NOTICE_MS = 1000;
 
@@ -24,6 +27,8 @@ export interface TaskShareProps {
   readonly adapter: ShareAdapter;
   readonly texts: TaskShareTexts;
   readonly builder: (share: () => void) => ReactNode;
+  /** Runs when an editor opened from here for content shared into the app stored a note. */
+  readonly onSaved?: () => void;
 }
 
 /** Tells the user how a share ended where the page must say it: copied instead, or failed. */
@@ -39,7 +44,7 @@ export function tellShareOutcome(
   return undefined;
 }
 
-export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
+export function TaskShare({ task, adapter, texts, builder, onSaved }: TaskShareProps) {
   const dialogs = useDialogsContext();
   const share = () => {
     const note = typeof task === 'function' ? task() : task;
@@ -56,7 +61,11 @@ export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
         });
       });
   };
-  return builder(share);
+  return (
+    <ShareControlScope onSaved={onSaved} logging={dialogs.logging}>
+      {builder(share)}
+    </ShareControlScope>
+  );
 }
 
 export interface TaskShareButtonProps extends Omit<TaskShareProps, 'builder'> {

@@ -1,0 +1,15 @@
+// The states of the drawer's bloc: loading; the content with the sign-in state and the end of the
+// last synchronisation (always none for a signed-out user); the drawer is to close.
+
+export class InitialMenuState {}
+
+export class ContentMenuState {
+  constructor(
+    readonly isAuthorized: boolean,
+    readonly lastSyncDate: Date | undefined,
+  ) {}
+}
+
+export class CloseMenuState {}
+
+export type MenuState = InitialMenuState | ContentMenuState | CloseMenuState;
