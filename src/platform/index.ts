@@ -11,6 +11,7 @@ export {
   parseFolderPath,
 } from './files/file_path';
 export { createOpfsFileStore, type OpfsFileStoreOptions } from './files/opfs_file_store';
+export { downloadFile } from './files/download';
 export type { Prefs, TextStorage } from './prefs/prefs';
 export {
   createLocalStoragePrefs,

@@ -34,10 +34,12 @@ import {
   NotesThemeData,
   ShareIcon,
   SvgIcon,
+  SvgIconButton,
   useDialogsContext,
   useKitTheme,
 } from '../../../zelto_ui';
 import { useAppLocalizations } from '../../../app_l10n';
+import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useTaskAttachmentTexts, type TaskAttachmentTexts } from '../task/task_attachment_texts';
 import { LayersWithPicture, PainterSaveHelper } from './painter_save_helper';
 
@@ -185,44 +187,34 @@ function PainterPage({ layers, uid, paths, share, logging, texts }: PainterPageP
         background: argbToCss(CANVAS_COLOR),
       }}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          paddingInline: 4,
-          background: argbToCss(theme.appBar.backgroundColor),
-        }}
-      >
-        <TopButton
-          label={texts.get('painterBack')}
-          asset="assets/icons/back.svg"
-          onPress={() => navigator.handleSystemBack()}
-        />
-        <span style={{ flex: 1 }} />
-        <TopButton
-          label={texts.get('painterUndo')}
-          asset="assets/icons/replay.svg"
-          onPress={() => controller.undo()}
-        />
-        <span style={{ width: 30 }} />
-        <TopButton
-          label={texts.get('painterRedo')}
-          asset="assets/icons/forward.svg"
-          onPress={() => controller.redo()}
-        />
-        <span style={{ width: 30 }} />
-        <TopButton
-          label={texts.get('painterClear')}
-          asset="assets/icons/basket.svg"
-          onPress={() => controller.clear()}
-        />
-        <ShareIcon
-          label={texts.get('painterShare')}
-          onPressed={() => void sharePicture().catch(() => undefined)}
-        />
-      </header>
+      <ScreenAppBar
+        backLabel={texts.get('painterBack')}
+        actions={
+          <>
+            <TopButton
+              label={texts.get('painterUndo')}
+              asset="assets/icons/replay.svg"
+              onPress={() => controller.undo()}
+            />
+            <span style={{ width: 30 }} />
+            <TopButton
+              label={texts.get('painterRedo')}
+              asset="assets/icons/forward.svg"
+              onPress={() => controller.redo()}
+            />
+            <span style={{ width: 30 }} />
+            <TopButton
+              label={texts.get('painterClear')}
+              asset="assets/icons/basket.svg"
+              onPress={() => controller.clear()}
+            />
+            <ShareIcon
+              label={texts.get('painterShare')}
+              onPressed={() => void sharePicture().catch(() => undefined)}
+            />
+          </>
+        }
+      />
       <main style={{ flex: 1, minHeight: 0 }}>
         <Painter key={controllerKey(controller)} controller={controller} label={texts.get('painterCanvas')} />
       </main>
@@ -332,18 +324,7 @@ function dot(diameter: number, color: number) {
 }
 
 function TopButton({ label, asset, onPress }: { label: string; asset: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      className="zelto-pressable"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-      style={iconButton}
-    >
-      <SvgIcon asset={asset} size={24} color={TOP_ICON_COLOR} />
-    </button>
-  );
+  return <SvgIconButton label={label} asset={asset} size={24} color={TOP_ICON_COLOR} onPressed={onPress} />;
 }
 
 function ModeButton(props: { label: string; pressed: boolean; onPress: () => void; children: ReactNode }) {

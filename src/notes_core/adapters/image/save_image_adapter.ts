@@ -3,7 +3,7 @@
 // among its downloads (and, on most phones, shows in its gallery). No permission is needed for
 // that; the settings question of a refused permission therefore never comes up on the web.
 
-import type { FileStore } from '../../../platform';
+import { downloadFile, type FileStore } from '../../../platform';
 import type { Logging } from '../../../zelto_lib';
 
 export const SAVE_IMAGE_FAILED = 'Exception save image to gallery.';
@@ -17,18 +17,6 @@ export interface SaveImageAdapterOptions {
   readonly permissions?: { openAppSetting(): Promise<boolean> };
 }
 
-function linkDownload(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
 export class SaveImageAdapter {
   constructor(private readonly options: SaveImageAdapterOptions) {}
 
@@ -37,7 +25,7 @@ export class SaveImageAdapter {
     try {
       const blob = await (await this.options.files()).readBlob(path);
       const name = path.slice(path.lastIndexOf('/') + 1);
-      (this.options.download ?? linkDownload)(new File([blob], name, { type: blob.type }));
+      (this.options.download ?? downloadFile)(new File([blob], name, { type: blob.type }));
       return true;
     } catch (error) {
       void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, {

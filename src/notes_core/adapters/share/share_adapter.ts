@@ -9,7 +9,7 @@
 // form replaced by "_" (2024_06_10_11_00_00_000, then "_<index>" for several), with the file's
 // extension; their type follows the extension, and a file of no known type is not shared.
 
-import type { FileStore } from '../../../platform';
+import { downloadFile, type FileStore } from '../../../platform';
 import type { Clock, Logging } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
 import { syncFilePathProblem } from '../../../zt_sync';
@@ -76,19 +76,6 @@ export function sharedFileStem(now: Date): string {
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
     `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
   return iso.replace(/\D/g, '_');
-}
-
-function browserDownload(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has started once the click returned; the address may go a little later.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /** A file that sharing could not read: the whole share fails. */
@@ -226,7 +213,7 @@ export class ShareAdapter {
         this.report(error, 'share_files_refused');
       }
     }
-    const download = this.options.download ?? browserDownload;
+    const download = this.options.download ?? downloadFile;
     for (const file of files) download(file);
     if (text !== undefined && nav?.clipboard !== undefined) {
       await nav.clipboard.writeText(text).catch((error: unknown) => this.report(error, 'copy_text_failed'));

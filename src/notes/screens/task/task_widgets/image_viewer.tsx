@@ -18,7 +18,7 @@ import {
   type EntityWithImage,
   type ImageEntity,
 } from '../../../../notes_core';
-import { argbToCss, useNavigator, type NavigatorState } from '../../../../zelto_lib';
+import { argbToCss, type NavigatorState } from '../../../../zelto_lib';
 import { syncFilePathProblem } from '../../../../zt_sync';
 import {
   ArrowButton,
@@ -27,10 +27,9 @@ import {
   LoadingWidget,
   NotesThemeData,
   ShareIcon,
-  SvgIcon,
   useDialogsContext,
-  useKitTheme,
 } from '../../../../zelto_ui';
+import { ScreenAppBar } from '../../../widgets/ui/app_bar/screen_app_bar';
 import { useTaskAttachmentTexts } from '../task_attachment_texts';
 
 export interface ImageViewerProps {
@@ -138,11 +137,9 @@ function useImageUrls(
 
 export function ImageViewer({ images, initialIndex, onSharedTaskCreated }: ImageViewerProps) {
   const scope = useAttachmentImages();
-  const navigator = useNavigator();
   const dialogs = useDialogsContext();
   const texts = useTaskAttachmentTexts();
   const appTexts = useAppLocalizations();
-  const { theme } = useKitTheme();
   const values = NotesThemeData.of(useThemeScope()).values;
   const [index, setIndex] = useState(() =>
     Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1)),
@@ -333,39 +330,24 @@ export function ImageViewer({ images, initialIndex, onSharedTaskCreated }: Image
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          paddingInline: 4,
-          background: argbToCss(theme.appBar.backgroundColor),
-          color: argbToCss(theme.appBar.foregroundColor),
-        }}
-      >
-        <button
-          type="button"
-          className="zelto-pressable"
-          aria-label={texts.get('viewerBack')}
-          onClick={() => navigator.handleSystemBack()}
-          style={{ width: 48, height: 48, border: 'none', borderRadius: '50%', background: 'transparent' }}
-        >
-          <SvgIcon asset="assets/icons/back.svg" size={24} color={theme.appBar.foregroundColor} />
-        </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 500 }}>{title}</h1>
-        {saving ? (
-          <span style={{ width: 48, height: 48 }}>
-            <LoadingWidget />
-          </span>
-        ) : (
-          <DownloadIcon label={texts.get('viewerDownload')} onPressed={() => void save()} />
-        )}
-        <ShareControlScope onSaved={onSharedTaskCreated} logging={scope?.logging}>
-          <ShareIcon label={texts.get('viewerShare')} onPressed={() => void share()} />
-        </ShareControlScope>
-      </header>
+      <ScreenAppBar
+        title={title}
+        backLabel={texts.get('viewerBack')}
+        actions={
+          <>
+            {saving ? (
+              <span style={{ width: 48, height: 48 }}>
+                <LoadingWidget />
+              </span>
+            ) : (
+              <DownloadIcon label={texts.get('viewerDownload')} onPressed={() => void save()} />
+            )}
+            <ShareControlScope onSaved={onSharedTaskCreated} logging={scope?.logging}>
+              <ShareIcon label={texts.get('viewerShare')} onPressed={() => void share()} />
+            </ShareControlScope>
+          </>
+        }
+      />
       <div
         ref={box}
         role="group"
