@@ -12,17 +12,13 @@ const storedTitles = async (page: Page) =>
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 
-/**
- * Tabs from the note's text to the checklist's add row: past the attachment buttons, which come
- * between the two (gallery, camera, recording, drawing), never further.
- */
-async function tabToChecklist(page: Page): Promise<void> {
-  const addRow = page.getByPlaceholder('Subtask 1');
-  for (let i = 0; i < 6; i++) {
+/** Presses Tab until the first subtask line has the focus (past the add-attachment buttons). */
+async function tabToFirstSubtask(page: Page): Promise<void> {
+  const line = page.getByPlaceholder('Subtask 1');
+  for (let i = 0; i < 10 && !(await line.evaluate((e) => e === document.activeElement)); i++) {
     await page.keyboard.press('Tab');
-    if (await addRow.evaluate((el) => el === document.activeElement)) return;
   }
-  await expect(addRow).toBeFocused();
+  await expect(line).toBeFocused();
 }
 
 test.describe('the checklist from the keyboard alone', () => {
@@ -35,7 +31,7 @@ test.describe('the checklist from the keyboard alone', () => {
   });
 
   test('a line added with Enter takes what is typed next at its end', async ({ page }) => {
-    await tabToChecklist(page);
+    await tabToFirstSubtask(page);
     await page.keyboard.type('milk');
     await page.keyboard.press('Enter');
     await expect(page.getByPlaceholder('Enter text')).toBeFocused();
@@ -47,7 +43,7 @@ test.describe('the checklist from the keyboard alone', () => {
   });
 
   test('text typed into the add row is kept when the focus moves on, and is saved', async ({ page }) => {
-    await tabToChecklist(page);
+    await tabToFirstSubtask(page);
     await page.keyboard.type('eggs');
     await page.keyboard.press('Tab');
     await expect.poll(() => lines(page)).toEqual(['eggs']);

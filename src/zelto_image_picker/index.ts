@@ -1,5 +1,5 @@
 // Picking images: the scope the app's root places around the navigator (the gallery and camera
-// pickers, holding the PIN lock off while a picker is open), the picked pictures, and the image
+// pickers; it holds the PIN lock off while a picker is open), the picked pictures, and the image
 // utilities that turn pictures into stored photos and thumbnails (decoded and re-encoded in a
 // worker).
 
@@ -51,3 +51,4 @@ export {
   type IntSize,
 } from './utils/image/image_size';
 export { ImageUtils, THUMBNAIL_PREFIX } from './utils/image/image_utils';
+export { PickerPinStopper, usePickerTracker, type PickerTracker } from './picker_pin_stopper';

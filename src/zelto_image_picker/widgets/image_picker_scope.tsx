@@ -9,10 +9,12 @@
 // lock's stopper question (`canGoPause`) is answered false, so the lock does not arm meanwhile.
 
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { usePinLockStopper } from '../../pin_code';
 import { useLogging, type Logging, type NavigatorState } from '../../zelto_lib';
 import { PickerImageAsset, UnreadableImageAsset, type ImageAsset } from '../models/image_asset';
 import { ImageDecodeError } from '../utils/image/image_errors';
 import { defaultImageProcessor, type ImageProcessor } from '../utils/image/image_processor';
+import { PickerPinStopper } from '../picker_pin_stopper';
 import { showMultiImagePicker } from './multi_image_picker/multi_image_picker';
 
 /** Opens the system's file picker for pictures; settles with the chosen files ([] when cancelled). */
@@ -178,7 +180,18 @@ export interface ImagePickerScopeProps extends Omit<ImagePickerControllerOptions
 export function ImagePickerScope({ children, controller, ...options }: ImagePickerScopeProps): ReactNode {
   const logging = useLogging();
   const [own] = useState(() => controller ?? new ImagePickerController({ ...options, logging }));
-  return <Context.Provider value={own}>{children}</Context.Provider>;
+  return (
+    <PickerPinStopper>
+      <ControllerStopper controller={own} />
+      <Context.Provider value={own}>{children}</Context.Provider>
+    </PickerPinStopper>
+  );
+}
+
+/** The PIN lock waits while one of this scope's pickers is open. */
+function ControllerStopper({ controller }: { readonly controller: ImagePickerScopeState }): ReactNode {
+  usePinLockStopper(() => controller.canGoPause);
+  return null;
 }
 
 /** `ImagePickerScope.of(context)`: the nearest scope, or undefined. */

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useThemeScope } from '../../../custom_theme';
 import {
+  NotificationsScheduler,
   TaskShareButton,
   TaskSubtasks,
   useNotificationsScope,
@@ -44,8 +45,15 @@ import {
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
 import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
+import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
+  ChangeReminderEvent,
   ChangeFavoriteEvent,
   ChangeSubTaskEvent,
   ChangeTaskCompleteStatusEvent,
@@ -71,6 +79,8 @@ import {
 import { useNotesServices } from '../../application/notes_services';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
+import { useReminderFlow } from './task_widgets/use_reminder_flow';
 import { WHITE } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
 import { TaskText } from '../../widgets/ui/task/task_text';
@@ -125,6 +135,7 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
           restored: props.restored,
           theme: props.theme,
@@ -138,7 +149,9 @@ export function TaskScreen(props: TaskScreenProps) {
         return bloc;
       }}
     >
-      <TaskScreenView {...props} />
+      <NotificationsScheduler>
+        <TaskScreenView {...props} />
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
@@ -248,6 +261,11 @@ function TaskScreenView(props: TaskScreenProps) {
     if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
+  const openReminder = useReminderFlow(
+    (value) => dispatch(new ChangeReminderEvent(value.time, value.remindingType, value.remindedEnable)),
+    () => mounted.current,
+  );
+
   const checkCancelAndPop = async () => {
     if (picking.current) {
       await Dialogs.showAutoCloseInfo(dialogs, {
@@ -271,8 +289,13 @@ function TaskScreenView(props: TaskScreenProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CloseTaskState) {
-      if (next.task !== undefined && next.isNotificationsGranted && notifications !== undefined) {
-        void notifications.setupFor(next.task).catch(reportError);
+      if (next.task !== undefined && notifications !== undefined) {
+        // Without the permission only the cancellations go: a removed note loses its alarms.
+        const task = next.task;
+        const update = next.isNotificationsGranted
+          ? notifications.setupFor(task)
+          : notifications.cancelUnwanted(task);
+        void update.catch(reportError);
       }
       leave(next.task);
     } else if (next instanceof AddHomeWidgetFailedState) {
@@ -447,6 +470,18 @@ function TaskScreenView(props: TaskScreenProps) {
               dispatch={dispatch}
               picking={picking}
               onSharedTaskCreated={() => (shared.current = true)}
+              soundList={
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+                />
+              }
+              recordButton={
+                <SoundRecordButton
+                  task={() => bloc.projectedCopy}
+                  onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
+                />
+              }
             />
             <div style={{ paddingTop: 45 }}>
               <TaskSubtasks
@@ -495,6 +530,12 @@ function TaskScreenView(props: TaskScreenProps) {
               />
             </div>
             {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+            {TaskReminder.editable(task, () =>
+              openReminder(current()).catch((error: unknown) => {
+                reportError(error);
+                return undefined;
+              }),
+            )}
             <TaskCompleteButton
               task={task}
               onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}

@@ -4,7 +4,7 @@
 // and the edit button that opens the editor. Every change is written at once; leaving hands the
 // note back to the caller when anything changed, so the lists refresh.
 
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import {
@@ -21,6 +21,7 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNeedReload,
   TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
@@ -36,7 +37,6 @@ import {
   FavoriteIcon,
   FloatingEditButton,
   LoadingWidget,
-  SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
 import { NotesTheme } from '../../application/theme/notes_theme';
@@ -46,9 +46,10 @@ import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { Attachments } from '../../widgets/ui/task/attachments';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
-import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
@@ -178,12 +179,17 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasAttachments && (
-            <PreviewAttachments
-              task={task}
-              onSharedTaskCreated={() => bloc.add(new TaskPreviewNewTaskCreated())}
-            />
-          )}
+          {task.hasAttachments &&
+            Attachments.preview({
+              task,
+              onSharedTaskCreated: () => bloc.add(new TaskPreviewNewTaskCreated()),
+              soundList: (
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+                />
+              ),
+            })}
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -202,13 +208,7 @@ function TaskPreviewPage() {
             </div>
           )}
           {task.deadlineTime !== undefined && DeadLine.preview(task)}
-          {task.remindingEnable && (
-            <Row
-              marginTop={20}
-              label={texts.remindingPageTitle}
-              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
-            />
-          )}
+          {task.remindingEnable && TaskReminder.preview(task)}
           {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
             <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
           )}
@@ -255,34 +255,5 @@ function PreviewText({ task }: { task: Task }) {
         border: background === 0xffffffff ? '1px solid #6d8a75' : undefined,
       }}
     />
-  );
-}
-
-/** The note's pictures (the image row) and recordings. */
-function PreviewAttachments({ task, onSharedTaskCreated }: { task: Task; onSharedTaskCreated: () => void }) {
-  return Attachments.preview({
-    task,
-    onSharedTaskCreated,
-    soundList:
-      task.activeSoundsCount === 0 ? undefined : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-          {Array.from({ length: task.activeSoundsCount }, (_, i) => (
-            <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
-              <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
-            </div>
-          ))}
-        </div>
-      ),
-  });
-}
-
-function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
-  const grey = useReadableOnPage(0xff7b857e);
-  return (
-    <div style={{ marginTop }}>
-      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
-      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
-    </div>
   );
 }

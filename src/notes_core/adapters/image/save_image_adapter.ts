@@ -25,7 +25,9 @@ export class SaveImageAdapter {
     try {
       const blob = await (await this.options.files()).readBlob(path);
       const name = path.slice(path.lastIndexOf('/') + 1);
-      (this.options.download ?? downloadFile)(new File([blob], name, { type: blob.type }));
+      (this.options.download ?? ((file: File) => downloadFile(file, file.name)))(
+        new File([blob], name, { type: blob.type }),
+      );
       return true;
     } catch (error) {
       void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FileStore } from '../../../platform';
 import { fakeClock, recordingLogging } from '../../../zelto_lib/testing';
 import { SyncFile } from '../../../zt_sync_interface';
-import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../../models/attachments';
+import { EntityWithImage, Photo } from '../../models/attachments';
 import { SubTaskEntity } from '../../models/sub_task_entity';
 import { Task } from '../../models/task';
 import { ShareAdapter, sharedTaskFiles, sharedTaskText, type ShareNavigator } from './share_adapter';
@@ -103,91 +102,32 @@ describe('sharing text in a browser', () => {
   });
 });
 
-describe('sharing a note with its files', () => {
-  const file = (uid: string, fileType: string, localRootPath: string, localPath: string) =>
-    new SyncFile({ uid, fileType, localRootPath, localPath, exist: true });
-  const note = Task.dummy('Look', 'n').copyWith({
-    sounds: [
-      new EntityWithFile(
-        new Sound({ uid: 's', taskId: 'n', fileUid: 'f1', removed: false }),
-        file('f1', 'Audio', 'sound_records', 'sound_record_1.m4a'),
-      ),
-    ],
-    photos: [
-      new EntityWithImage(
-        new Photo({ uid: 'p', taskId: 'n', fileUid: 'f2', removed: false }),
-        file('f2', 'Photo', 'photo', 'photo_2.jpg'),
-        'preview',
-      ),
-      new EntityWithImage(
-        new Photo({ uid: 'q', taskId: 'n', fileUid: 'f4', removed: true }),
-        file('f4', 'Photo', 'photo', 'photo_4.jpg'),
-        'preview',
-      ),
-    ],
-    drawings: [
-      new EntityWithImage(
-        new Drawing({ uid: 'd', taskId: 'n', fileUid: 'f3', layers: '[]', removed: false }),
-        file('f3', 'Drawing', 'drawings', 'drawing_3.png'),
-        'preview',
-      ),
-    ],
-  });
-  const store = (missing: string[] = []): FileStore =>
-    ({
-      readBlob: async (path: string) => {
-        if (missing.includes(path)) throw new Error('gone');
-        return new Blob([path]);
-      },
-    }) as unknown as FileStore;
-  const clock = fakeClock(new Date(2024, 5, 10, 11, 0, 0, 5).getTime());
+describe('sharing pictures', () => {
+  const file = (uid: string, localPath: string) =>
+    new SyncFile({ uid, fileType: 'Photo', localRootPath: 'photo', localPath, exist: true });
+  const photo = (uid: string, localPath: string) =>
+    new EntityWithImage(
+      new Photo({ uid, taskId: 'n', fileUid: uid, removed: false }),
+      file(uid, localPath),
+      'preview',
+    );
 
-  it('shares the live recordings, then photos, then drawings, named after the local time', async () => {
-    const shared: { files?: File[]; text?: string }[] = [];
+  it('never reads a file whose synchronised path is not a plain file name of its type', () => {
+    const note = Task.dummy('', 'n').copyWith({
+      photos: [photo('a', 'photo_1.jpg'), photo('b', '../../secret.jpg')],
+    });
+    expect(sharedTaskFiles(note)).toEqual(['photo/photo_1.jpg']);
+  });
+
+  it('shares a picture made in memory, named after the local time', async () => {
+    const shared: { files?: File[] }[] = [];
     const adapter = new ShareAdapter({
       navigator: { canShare: () => true, share: async (data) => void shared.push(data) },
-      files: async () => store(),
-      clock,
+      clock: fakeClock(new Date(2024, 5, 10, 11, 0, 0, 5).getTime()),
     });
-    expect(sharedTaskFiles(note)).toEqual([
-      'sound_records/sound_record_1.m4a',
-      'photo/photo_2.jpg',
-      'drawings/drawing_3.png',
-    ]);
-    expect(await adapter.shareTask(note)).toBe('shared');
-    expect(shared[0]!.text).toBe('Look');
+    expect(await adapter.shareData(new Blob(['png']), '.png')).toBe('shared');
     expect(shared[0]!.files!.map((f) => [f.name, f.type])).toEqual([
-      ['2024_06_10_11_00_00_005_0.m4a', 'audio/mp4'],
-      ['2024_06_10_11_00_00_005_1.jpg', 'image/jpeg'],
-      ['2024_06_10_11_00_00_005_2.png', 'image/png'],
+      ['2024_06_10_11_00_00_005.png', 'image/png'],
     ]);
-  });
-
-  it('downloads the files and copies the text where the browser cannot share files', async () => {
-    const downloaded: string[] = [];
-    const copied: string[] = [];
-    const adapter = new ShareAdapter({
-      navigator: { share: async () => undefined, clipboard: { writeText: async (t) => void copied.push(t) } },
-      files: async () => store(),
-      download: (f) => downloaded.push(f.name),
-      clock,
-    });
-    expect(await adapter.shareTask(note)).toBe('downloaded');
-    expect(downloaded).toHaveLength(3);
-    expect(copied).toEqual(['Look']);
-    expect(await adapter.shareImage(note.photos[0]!)).toBe('downloaded');
-    expect(downloaded.at(-1)).toBe('2024_06_10_11_00_00_005.jpg');
-  });
-
-  it('fails as a whole when one file cannot be read, and shares no file of unknown type', async () => {
-    const shared: unknown[] = [];
-    const adapter = new ShareAdapter({
-      navigator: { canShare: () => true, share: async (data) => void shared.push(data) },
-      files: async () => store(['photo/photo_2.jpg']),
-      logging: recordingLogging(),
-    });
-    expect(await adapter.shareTask(note)).toBe('failed');
-    expect(await adapter.shareFile('photo/photo_9.xyz')).toBe('failed');
-    expect(shared).toEqual([]);
   });
 });

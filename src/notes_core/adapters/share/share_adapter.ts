@@ -1,94 +1,40 @@
-// Sharing with other apps: a note's text, and its attachment files (recordings, photos,
-// drawings) with the text. In a browser that is the Web Share API, files included where the
-// browser can share files (`canShare({files})`). Where it cannot (desktop browsers, insecure
-// contexts, the test browser) text goes to the clipboard and files are downloaded instead, and
-// the caller is told so, so it can say so on screen. Nothing is ever reported as shared when it
-// was not.
-//
-// Shared files are named after the moment of sharing in local time, every non-digit of its ISO
-// form replaced by "_" (2024_06_10_11_00_00_000, then "_<index>" for several), with the file's
-// extension; their type follows the extension, and a file of no known type is not shared.
+// Sharing a note's text and attachment files with other apps. In a browser that is the Web Share
+// API; where it is missing (desktop browsers, insecure contexts, the test browser) the text goes
+// to the clipboard and files are saved as downloads instead, and the caller is told so, so it can
+// say so on screen. Nothing is ever reported as shared when it was not.
 
-import { downloadFile, type FileStore } from '../../../platform';
+import { mediaTypeOfPath, type FileStore } from '../../../platform';
 import type { Clock, Logging } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
 import { syncFilePathProblem } from '../../../zt_sync';
 import type { SyncFile } from '../../../zt_sync_interface';
 import type { Task } from '../../models/task';
 import { StringUtils } from '../../utils/string_utils';
+import {
+  browserDownload,
+  canShareFiles,
+  filesToShare,
+  sharedFileStem,
+  type DownloadFile,
+  type FileShareNavigator,
+} from './share_files';
 
 /**
- * What became of a share: sent to the share sheet, copied instead (text), downloaded instead
- * (files), cancelled by the user, or failed.
+ * What became of a share: sent to the share sheet, copied instead (text), saved as downloads
+ * instead (files), cancelled by the user, or failed.
  */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
 
 /** The parts of `navigator` sharing uses. */
-export interface ShareNavigator {
-  share?(data: { title?: string; text?: string; files?: File[] }): Promise<void>;
-  canShare?(data: { files?: File[]; text?: string }): boolean;
-  readonly clipboard?: { writeText(text: string): Promise<void> };
-}
+export type ShareNavigator = FileShareNavigator;
 
 export interface ShareAdapterOptions {
   readonly navigator?: ShareNavigator;
   readonly logging?: Logging;
-  /** The documents store, where attachment files lie; without it no file can be shared. */
-  readonly files?: () => Promise<FileStore>;
-  /** Saves a file on the device (the browser's download); by default a link with `download`. */
-  readonly download?: (file: File) => void;
+  /** The store of the attachment files (the documents store); without it no file is shared. */
+  readonly files?: FileStore;
+  readonly download?: DownloadFile;
   readonly clock?: Clock;
-}
-
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  jpe: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  aac: 'audio/aac',
-  m4a: 'audio/mp4',
-  mp4: 'audio/mp4',
-  webm: 'audio/webm',
-  ogg: 'audio/ogg',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-};
-
-/** ".jpg" for "photo_1.jpg"; "" without one. */
-function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot).toLowerCase() : '';
-}
-
-/** The MIME type of a path's extension, or undefined for one of no known type. */
-export function mimeTypeOf(path: string): string | undefined {
-  return MIME_TYPES[extensionOf(path).slice(1)];
-}
-
-/** The local time in ISO form with every non-digit replaced by "_". */
-export function sharedFileStem(now: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const iso =
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return iso.replace(/\D/g, '_');
-}
-
-/** A file that sharing could not read: the whole share fails. */
-export class ShareFileUnreadableError extends Error {
-  override readonly cause: unknown;
-  constructor(
-    readonly path: string,
-    cause: unknown,
-  ) {
-    super(`Cannot read ${path} to share it`);
-    this.name = 'ShareFileUnreadableError';
-    this.cause = cause;
-  }
 }
 
 function isAbort(error: unknown): boolean {
@@ -126,8 +72,8 @@ export class ShareAdapter {
   }
 
   /**
-   * Shares a note: its live recordings, photos and drawings with its text, or its text alone;
-   * the text is empty when it has no title, text or live subtask.
+   * Shares a note: its text (or the empty text when it has no title, text or live subtask) with
+   * its live recordings, then photos, then drawings; the text alone when it has none of them.
    */
   shareTask(task: Task): Promise<ShareOutcome> {
     const text = task.hasTextOrSubtasksOrTitle ? sharedTaskText(task) : '';
@@ -135,51 +81,9 @@ export class ShareAdapter {
     return files.length > 0 ? this.shareFiles(files, text) : this.text(text);
   }
 
-  /** Shares one file of the documents store; a file of no known type shares nothing ('failed'). */
-  async shareFile(path: string): Promise<ShareOutcome> {
-    const type = mimeTypeOf(path);
-    if (type === undefined) {
-      void this.options.logging?.info(`[share] ${path} is of no known type; nothing shared`);
-      return 'failed';
-    }
-    try {
-      const file = await this.readFile(path, `${this.stem()}${extensionOf(path)}`, type);
-      return await this.shareOrDownload([file], undefined);
-    } catch (error) {
-      this.report(error, 'share_file_failed');
-      return 'failed';
-    }
-  }
-
-  /** Shares the files with the text; one that cannot be read fails the whole share. */
-  async shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
-    if (paths.length === 0) return 'failed';
-    const stem = this.stem();
-    try {
-      const files: File[] = [];
-      for (const [index, path] of paths.entries()) {
-        const type = mimeTypeOf(path) ?? 'application/octet-stream';
-        files.push(await this.readFile(path, `${stem}_${index}${extensionOf(path)}`, type));
-      }
-      return await this.shareOrDownload(files, text === '' ? undefined : text);
-    } catch (error) {
-      this.report(error, 'share_files_failed');
-      return 'failed';
-    }
-  }
-
-  /** Shares a file made in memory (a drawing not yet stored), named as `shareFile` names one. */
-  async shareData(blob: Blob, extension: string): Promise<ShareOutcome> {
-    const name = `${this.stem()}${extension}`;
-    try {
-      return await this.shareOrDownload(
-        [new File([blob], name, { type: mimeTypeOf(name) ?? blob.type })],
-        undefined,
-      );
-    } catch (error) {
-      this.report(error, 'share_file_failed');
-      return 'failed';
-    }
+  /** Shares one attachment file (a path of the attachment store). */
+  shareFile(path: string): Promise<ShareOutcome> {
+    return this.sendFiles([path], undefined, false);
   }
 
   /** Shares an attachment's image file. */
@@ -187,35 +91,56 @@ export class ShareAdapter {
     return this.shareFile(image.file.localFullPath);
   }
 
-  private stem(): string {
-    return sharedFileStem((this.options.clock ?? appClock).now());
+  /** Shares a file made in memory (a drawing not stored yet), named as `shareFile` names one. */
+  async shareData(data: Blob, extension: string): Promise<ShareOutcome> {
+    const type = mediaTypeOfPath(`file${extension}`) ?? data.type;
+    const name = `${sharedFileStem((this.options.clock ?? appClock).now())}${extension}`;
+    return this.deliver([new File([data], name, { type })], undefined);
   }
 
-  private async readFile(path: string, name: string, type: string): Promise<File> {
-    const store = await this.options.files?.();
-    if (store === undefined) throw new ShareFileUnreadableError(path, new Error('no file store'));
+  /** Shares attachment files with a text; one file that cannot be read fails the whole share. */
+  shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
+    if (paths.length === 0) return Promise.resolve('failed');
+    return this.sendFiles(paths, text, true);
+  }
+
+  private async sendFiles(
+    paths: readonly string[],
+    text: string | undefined,
+    indexed: boolean,
+  ): Promise<ShareOutcome> {
+    const store = this.options.files;
+    if (store === undefined) return 'failed';
+    let files: File[];
     try {
-      return new File([await store.readBlob(path)], name, { type });
+      files = await filesToShare(store, paths, this.options.clock ?? appClock, indexed);
     } catch (error) {
-      throw new ShareFileUnreadableError(path, error);
+      this.report(error, 'share_files_failed');
+      return 'failed';
     }
+    return this.deliver(files, text);
   }
 
-  private async shareOrDownload(files: File[], text: string | undefined): Promise<ShareOutcome> {
+  /** The files to the share sheet, or as downloads where the browser cannot share them. */
+  private async deliver(files: File[], text: string | undefined): Promise<ShareOutcome> {
     const nav = this.navigator;
-    const data = text === undefined ? { files } : { files, text };
-    if (typeof nav?.share === 'function' && nav.canShare?.(data) === true) {
+    if (canShareFiles(nav, files)) {
       try {
-        await nav.share(data);
+        await nav!.share!(text === undefined || text === '' ? { files } : { files, text });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'cancelled';
-        this.report(error, 'share_files_refused');
+        this.report(error, 'share_files_failed');
       }
     }
-    const download = this.options.download ?? downloadFile;
-    for (const file of files) download(file);
-    if (text !== undefined && nav?.clipboard !== undefined) {
+    try {
+      const download = this.options.download ?? browserDownload;
+      for (const file of files) download(file);
+    } catch (error) {
+      this.report(error, 'download_files_failed');
+      return 'failed';
+    }
+    if (text !== undefined && text !== '' && nav?.clipboard !== undefined) {
       await nav.clipboard.writeText(text).catch((error: unknown) => this.report(error, 'copy_text_failed'));
     }
     return 'downloaded';
@@ -224,6 +149,22 @@ export class ShareAdapter {
   private report(error: unknown, reason: string): void {
     void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, { reason });
   }
+}
+
+/**
+ * The files a note is shared with: live recordings, then live photos, then live drawings. Records
+ * come from other devices too: one whose path is not a plain file name of its type is never read.
+ */
+export function sharedTaskFiles(task: Task): string[] {
+  const live = <T extends { readonly entity: { readonly removed: boolean }; readonly file: SyncFile }>(
+    list: readonly T[],
+  ) =>
+    list
+      .filter((a) => !a.entity.removed && syncFilePathProblem(a.file) === undefined)
+      .map((a) => a.file.localFullPath);
+  const files = task.canBeSharedAudio ? live(task.sounds) : [];
+  if (task.hasDrawingsAndImages) files.push(...live(task.photos), ...live(task.drawings));
+  return files;
 }
 
 /**
@@ -237,23 +178,4 @@ export function sharedTaskText(task: Task): string {
   const subtasks = task.subtasksToString;
   if (subtasks !== '') text += `\n${subtasks}`;
   return text;
-}
-
-/**
- * The files a note is shared with: its live recordings, then, when it has live pictures, its live
- * photos and its live drawings, each in list order, as paths in the documents store.
- */
-export function sharedTaskFiles(task: Task): string[] {
-  // Records come from other devices too: a path that is not a plain file name of its type is
-  // never read.
-  const live = <T extends { readonly entity: { readonly removed: boolean }; readonly file: SyncFile }>(
-    list: readonly T[],
-  ) =>
-    list
-      .filter((e) => !e.entity.removed && syncFilePathProblem(e.file) === undefined)
-      .map((e) => e.file.localFullPath);
-  const files = task.canBeSharedAudio ? live(task.sounds) : [];
-  if (task.activeDrawingsCount + task.activePhotosCount > 0)
-    files.push(...live(task.photos), ...live(task.drawings));
-  return files;
 }

@@ -132,6 +132,7 @@ async function open(input: Partial<TaskBlocOptions> = {}): Promise<Editor> {
     logging: recordingLogging(),
     generateUid: () => `uid${++uids}`,
     attachmentServices: services(),
+    attachmentFiles: { syncFiles: f.files, files: f.paths.documentStore, previews: f.paths.temporaryStore },
     ...input,
   });
   const states: TaskState[] = [];

@@ -8,11 +8,9 @@
 // before its file is deleted. A picture that cannot be stored leaves nothing behind: what was
 // written for it is deleted, and the user is told why, picture by picture.
 //
-// Every record made here goes into `addedFiles`, every replaced drawing's record into
-// `replacedFiles`. A save as a note keeps the added files (they now belong to a stored note) and
-// deletes the removed and replaced ones; quitting or deleting deletes what was added. Recordings
-// join through the same steps: `addRecordedFile` for a recording whose record the recorder made,
-// `removeAttachment('sounds', …)` for one the user deleted.
+// Every record made here joins the editor's bookkeeping of files (task_attachment_files.ts) as an
+// added file, every replaced drawing's record as a replaced one; the bookkeeping deletes them as
+// the save, quit and delete steps say.
 
 import {
   AppPermissionGroup,
@@ -26,7 +24,6 @@ import {
 } from '../../../../notes_core';
 import { FileStorageFullError } from '../../../../platform';
 import {
-  DRAWING_THUMBNAIL_SIDE,
   ImageDecodeError,
   PickerImageAsset,
   PHOTO_MAX_SIDE,
@@ -58,12 +55,11 @@ import {
   type AttachmentFailure,
 } from './task_attachment_states';
 import { PainterSaveHelper } from '../../../screens/painter/painter_save_helper';
+import type { TaskAttachmentFiles } from './task_attachment_files';
 import type { TaskState } from './task_state';
 
 /** The most pictures (photos and drawings together) a note holds. */
 export const MAX_PICTURES = 15;
-/** The thumbnail sizes the app makes; a deleted picture's thumbnails go with it. */
-const THUMBNAIL_SIZES = [PHOTO_MAX_SIDE, DRAWING_THUMBNAIL_SIDE, 1024] as const;
 
 const EXTENSION = /^\.[a-z0-9]{1,5}$/;
 const JPEG_EXTENSIONS = new Set(['.jpg', '.jpeg', '.jpe']);
@@ -150,18 +146,11 @@ function withList(task: Task, list: AttachmentList, entries: EntityWithFileBase<
 }
 
 export class TaskAttachments {
-  private addedFiles: SyncFile[] = [];
-  private replacedFiles: SyncFile[] = [];
-
   constructor(
     private readonly services: TaskAttachmentServices,
     private readonly host: AttachmentHost,
+    private readonly files: TaskAttachmentFiles,
   ) {}
-
-  /** The file records made while the editor is open, oldest first. */
-  get added(): readonly SyncFile[] {
-    return this.addedFiles;
-  }
 
   async *handle(event: TaskAttachmentEvent): Emit {
     if (event instanceof PhotoAddedEvent) {
@@ -264,7 +253,7 @@ export class TaskAttachments {
       this.host.setTask(
         task.copyWith({ photos: [...task.photos, new EntityWithImage(entity, record, preview.path)] }),
       );
-      this.addedFiles.push(record);
+      this.files.add(record);
       return undefined;
     } catch (error) {
       await this.deleteWritten(written);
@@ -283,7 +272,7 @@ export class TaskAttachments {
       await this.deleteWritten([event.file]);
       return failureOf(name, error, this.host.report);
     }
-    this.addedFiles.push(record);
+    this.files.add(record);
     const previewFolder = await PainterSaveHelper.createThumbnail(
       event.file,
       this.services.paths,
@@ -298,7 +287,7 @@ export class TaskAttachments {
       event instanceof DrawingChangeEvent ? task.drawings.find((d) => d.entity.uid === event.uid) : undefined;
     let entity: Drawing;
     if (replaced !== undefined) {
-      this.replacedFiles.push(replaced.file);
+      this.files.addReplaced(replaced.file);
       entity = replaced.entity.copyWith({
         layers: event.layers,
         fileUid: record.uid,
@@ -330,71 +319,11 @@ export class TaskAttachments {
     const current = entries.find((e) => e.entity.uid === entry.entity.uid) ?? entry;
     const rest = entries.filter((e) => e.entity.uid !== entry.entity.uid);
     if (current.entity.created === undefined) {
-      void this.deleteFile(current.file).catch((error: unknown) =>
-        this.host.report(error, 'attachment_delete_failed'),
-      );
+      void this.files.deleteFile(current.file);
     } else {
       rest.push(current.copyWith(current.entity.copyRemoved(this.host.now()) as FileEntity));
     }
     this.host.setTask(withList(task, list, rest));
-  }
-
-  /** A file whose record was made elsewhere (the recorder) joins the files this editor added. */
-  addRecordedFile(record: SyncFile): void {
-    this.addedFiles.push(record);
-  }
-
-  /** The records a save deletes: those of removed attachments, and of replaced drawings. */
-  deletionSetOf(copy: Task): SyncFile[] {
-    const removed = [...copy.sounds, ...copy.photos, ...copy.drawings]
-      .filter((e) => e.entity.removed)
-      .map((e) => e.file);
-    return [...removed, ...this.replacedFiles];
-  }
-
-  /** After a save: deletes the set; a save as a note also makes the added files the note's. */
-  async afterSave(deletion: readonly SyncFile[], draft: boolean): Promise<void> {
-    const replaced = new Set(this.replacedFiles);
-    await this.deleteFiles(deletion);
-    this.replacedFiles = this.replacedFiles.filter((f) => !replaced.has(f));
-    if (!draft) this.addedFiles = [];
-  }
-
-  /** Quit without saving, delete: the files of attachments never stored and every added file go. */
-  async clearNotSaved(copy: Task): Promise<void> {
-    const neverStored = [...copy.sounds, ...copy.photos, ...copy.drawings]
-      .filter((e) => e.entity.created === undefined)
-      .map((e) => e.file);
-    const files = [...neverStored, ...this.addedFiles];
-    this.addedFiles = [];
-    await this.deleteFiles(files);
-  }
-
-  private async deleteFiles(files: readonly SyncFile[]): Promise<void> {
-    const seen = new Set<string>();
-    for (const file of files) {
-      if (seen.has(file.uid)) continue;
-      seen.add(file.uid);
-      try {
-        await this.deleteFile(file);
-      } catch (error) {
-        // What is left is a file without a live record, which the next start removes.
-        this.host.report(error, 'attachment_delete_failed');
-      }
-    }
-  }
-
-  /** Marks the record removed, then deletes the file and its thumbnails. */
-  async deleteFile(record: SyncFile): Promise<void> {
-    const { paths, syncFiles } = this.services;
-    await syncFiles.removeFile(record.uid);
-    const documents = await paths.getApplicationDirectory();
-    if (record.localPath === '' || record.localPath.includes('/')) return;
-    await documents.files.delete(record.localFullPath);
-    const preview = await paths.previewDir();
-    for (const size of THUMBNAIL_SIZES) {
-      await preview.files.delete(await paths.getThumbnailPath(record.localPath, size));
-    }
   }
 
   private async deleteWritten(files: readonly FileRef[]): Promise<void> {

@@ -5,6 +5,7 @@
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
 import type { TaskAttachmentEvent } from './task_attachment_events';
+import type { TaskSoundEvent } from './task_attachment_event';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}
@@ -139,7 +140,8 @@ export type TaskEvent =
   | AppInactiveEvent
   | ExitWithoutSavingEvent
   | DeleteTaskEvent
-  | TaskAttachmentEvent;
+  | TaskAttachmentEvent
+  | TaskSoundEvent;
 
 const EDIT_EVENTS = [
   ChangeTextEvent,
