@@ -38,7 +38,6 @@ import {
   FloatingEditButton,
   LoadingWidget,
   ReadableColumn,
-  SvgIcon,
   useDialogsContext,
 } from '../../../zelto_ui';
 import { NotesTheme } from '../../application/theme/notes_theme';
@@ -47,6 +46,7 @@ import { useHomeServices } from '../home/home_services';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { Attachments } from '../../widgets/ui/task/attachments';
 import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
@@ -177,11 +177,17 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasDrawingsAndImages && <PreviewAttachments task={task} />}
-          <LazyTaskSoundAttachments
-            task={task}
-            onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
-          />
+          {task.hasAttachments &&
+            Attachments.preview({
+              task,
+              onSharedTaskCreated: () => bloc.add(new TaskPreviewNewTaskCreated()),
+              soundList: (
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+                />
+              ),
+            })}
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -248,31 +254,5 @@ function PreviewText({ task }: { task: Task }) {
         border: background === 0xffffffff ? '1px solid #6d8a75' : undefined,
       }}
     />
-  );
-}
-
-/** The note's pictures and recordings; their files are shown by the attachment views. */
-function PreviewAttachments({ task }: { task: Task }) {
-  const pictures = task.activePhotosCount + task.activeDrawingsCount;
-  return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
-      {Array.from({ length: pictures }, (_, i) => (
-        <div
-          key={`p${i}`}
-          style={{
-            width: 104,
-            height: 104,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'var(--notes-image-placeholder-background)',
-            color: 'var(--notes-image-placeholder-tint)',
-          }}
-        >
-          <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
-        </div>
-      ))}
-    </div>
   );
 }
