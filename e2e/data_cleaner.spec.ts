@@ -96,24 +96,23 @@ test('"Delete all the data" leaves nothing of the app in OPFS, localStorage or I
 }) => {
   await app.open('/');
   await hook(page, 'saveNote', `A note that says ${MARKER}`, `Title ${MARKER}`);
-  await hook(page, 'writeAppFile', 'documents', 'photo/photo_1.jpg', `picture ${MARKER}`);
-  await hook(page, 'writeAppFile', 'tmp', 'preview/thumbnail_64_photo_1.jpg', `preview ${MARKER}`);
   await hook(page, 'storeTokens', ACCESS, REFRESH);
   await page.evaluate(
     (marker) => localStorage.setItem('notes.prefs.ru.zelto.rate_app:launchCount', `"${marker}"`),
     MARKER,
   );
-  await page.reload();
-  await app.ready(page);
-  await expect(page.getByText(`Title ${MARKER}`)).toBeVisible();
-
-  // Before: every kind of data is there, the note in the database pool's files too.
+  // Before: the note is in the database pool's files (read while no page holds them).
   await page.goto('/oauth_redirect.html');
   const before = (await opfsFiles(page))
     .filter((file) => file.hasMarker)
     .map((file) => file.path.split('/')[0]);
-  expect(new Set(before)).toEqual(new Set(['.notes-sqlite', 'documents', 'tmp']));
+  expect(before).toContain('.notes-sqlite');
   await app.open('/');
+  await expect(page.getByText(`Title ${MARKER}`)).toBeVisible();
+  // Files without a record are swept away at each start: these are written after it.
+  await hook(page, 'writeAppFile', 'documents', 'photo/photo_1.jpg', `picture ${MARKER}`);
+  await hook(page, 'writeAppFile', 'tmp', 'preview/thumbnail_64_photo_1.jpg', `preview ${MARKER}`);
+  expect(await hook(page, 'listFiles', 'photo')).toEqual(['photo_1.jpg']);
   expect(await secureKeys(page)).toEqual(
     expect.arrayContaining(['ru.zelto.remote.accessToken', 'ru.zelto.remote.refreshToken']),
   );

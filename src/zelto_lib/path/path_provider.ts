@@ -41,7 +41,7 @@ export class PathProvider {
     return this.documents;
   }
 
-  /** The store of the temporary folder (previews). */
+  /** The store of the temporary folder (previews that may be thrown away). */
   get temporaryStore(): FileStore {
     return this.temporary;
   }
