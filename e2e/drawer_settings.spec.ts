@@ -139,7 +139,14 @@ const configurations: readonly {
     name: 'the app as built: the modules not built yet have no rows',
     disabled: undefined,
     drawer: ['Notes', 'Manage categories', 'Settings'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional', 'Delete all the data'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
   {
     name: 'without the theme changer and the data cleaner',
@@ -157,7 +164,14 @@ const configurations: readonly {
     name: 'every bit on: sign-up and support join (share and rate wait for their modules)',
     disabled: 0,
     drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Contact the support team'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional', 'Delete all the data'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
 ];
 

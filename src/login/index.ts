@@ -137,6 +137,7 @@ export {
 export {
   INCORRECT_VERSION_ALERT_DELAY_MS,
   IncorrectVersionAlertErrorScope,
+  type AlertQueue,
   type IncorrectVersionAlertErrorScopeProps,
 } from './widgets/incorrect_version_alert_error_scope';
 export { contextUnmountedMessage } from './widgets/context_unmounted';

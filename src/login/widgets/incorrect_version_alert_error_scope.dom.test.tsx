@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { BlocProvider } from '../../zelto_bloc';
 import { NavigatorState, NavigatorView, Store, type Scheduler } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
-import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
+import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
 import {
   IncorrectVersionErrorAppStarted,
   IncorrectVersionErrorBloc,
@@ -36,6 +36,7 @@ it('a second after the refusal, asks to update; accepting opens the store; the a
   bloc.add(new IncorrectVersionErrorAppStarted());
   await bloc.waitForState(IncorrectVersionNoError);
   const opened: Store[] = [];
+  const dialogs = () => ({ navigator, texts: new ZeltoLocalizations('en') });
   const navigator = new NavigatorState({
     initialRoute: '/',
     generateRoute: (settings) => ({
@@ -43,6 +44,7 @@ it('a second after the refusal, asks to update; accepting opens the store; the a
       kind: 'page',
       builder: () => (
         <IncorrectVersionAlertErrorScope
+          showIncorrectVersionError={(version) => Dialogs.showIncorrectVersionError(dialogs(), version)}
           scheduler={scheduler}
           packageInfo={async () => ({ version: '3.1.4', buildNumber: '15' })}
           showAppInStore={async (store) => void opened.push(store)}

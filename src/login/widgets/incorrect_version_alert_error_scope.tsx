@@ -1,14 +1,17 @@
 // Shows its child and, each time the server has refused this app version and the alert is due,
-// asks the user to update: a second later (through the home screen's queue of actions when there
-// is one, so it waits its turn behind other notes), the outdated-version dialog with the app's
+// asks the user to update: a second later (through the home screen's queue of actions when one
+// is given, so it waits its turn behind other notes), the outdated-version dialog with the app's
 // version; accepting it opens the app's page in the build's store. Either way the alert then
 // counts as shown.
+//
+// The dialog and the queue come from the host (the UI kit's `Dialogs.showIncorrectVersionError`
+// and `useQueueActions`): the login module's data and blocs are loaded by plain Node tooling too,
+// which cannot load the kit.
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { readPackageInfo, type PackageInfo } from '../../platform';
 import { BlocNotFoundError, useBlocListener, useMaybeBloc } from '../../zelto_bloc';
 import { realScheduler, useLogging, type Scheduler, type Store } from '../../zelto_lib';
-import { Dialogs, useDialogsContext, useQueueActions } from '../../zelto_ui';
 import {
   IncorrectVersionErrorBloc,
   IncorrectVersionErrorShown,
@@ -18,8 +21,17 @@ import { contextUnmountedMessage } from './context_unmounted';
 
 export const INCORRECT_VERSION_ALERT_DELAY_MS = 1_000;
 
+/** The home screen's queue of actions, as the alert uses it. */
+export interface AlertQueue {
+  add(action: () => Promise<void>, options: { readonly delayMs: number }): void;
+}
+
 export interface IncorrectVersionAlertErrorScopeProps {
   readonly children?: ReactNode;
+  /** Shows the outdated-version dialog with the version; true when the user chose to update. */
+  readonly showIncorrectVersionError: (version: string) => Promise<boolean>;
+  /** The queue of actions above, when there is one. */
+  readonly queue?: AlertQueue;
   /** The bloc; the one provided above by default. */
   readonly bloc?: IncorrectVersionErrorBloc;
   /** Opens the app's page in the store; nothing by default. */
@@ -43,8 +55,6 @@ function IncorrectVersionAlert(
   props: IncorrectVersionAlertErrorScopeProps & { readonly bloc: IncorrectVersionErrorBloc },
 ): ReactNode {
   const { bloc } = props;
-  const dialogs = useDialogsContext();
-  const queue = useQueueActions();
   const logging = useLogging();
   const mounted = useRef(false);
   const latest = useRef(props);
@@ -64,7 +74,7 @@ function IncorrectVersionAlert(
       await logging?.info(contextUnmountedMessage('show info dialog incorrect version error'));
       return;
     }
-    const accepted = await Dialogs.showIncorrectVersionError(dialogs, info.version);
+    const accepted = await latest.current.showIncorrectVersionError(info.version);
     if (accepted) await latest.current.showAppInStore?.(store).catch(() => undefined);
     bloc.add(new IncorrectVersionErrorShown());
   };
@@ -72,6 +82,7 @@ function IncorrectVersionAlert(
   useBlocListener(bloc, (state) => {
     if (!(state instanceof IncorrectVersionHasError) || !state.needShow) return;
     const run = () => alert(state.store);
+    const queue = latest.current.queue;
     if (queue !== undefined) {
       queue.add(run, { delayMs: INCORRECT_VERSION_ALERT_DELAY_MS });
     } else {
