@@ -1,6 +1,7 @@
 // The browser flow with Google's values: Google's OAuth 2.0 endpoints, the scopes "email" and
 // "profile", and the app's own redirect page (in place of a phone's custom scheme).
 
+import { OAUTH_REDIRECT_PATH } from '../external_login_interface';
 import type { SecureStorage } from '../zelto_secure_storage';
 import type { AppAuthClient } from './app_auth_client';
 import { ExternalLoginHandler } from './external_login_handler';
@@ -12,8 +13,6 @@ export const GOOGLE_SERVICE = {
   authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
   tokenEndpoint: 'https://oauth2.googleapis.com/token',
 } as const;
-/** The page Google sends the popup back to, under the app's own origin. */
-export const OAUTH_REDIRECT_PATH = '/oauth_redirect.html';
 
 export function defaultRedirectUrl(): string {
   return typeof location === 'undefined'

@@ -28,5 +28,4 @@ export {
   GOOGLE_REFRESH_TOKEN_KEY,
   GOOGLE_SCOPES,
   GOOGLE_SERVICE,
-  OAUTH_REDIRECT_PATH,
 } from './external_login_google';

@@ -1,7 +1,14 @@
 // The interface of the external sign-in adapters (Google, Apple, VK, Facebook) and its records, and
 // the loader of the providers' web scripts.
 
-export { loginFailed, loginSucceeded, type ExternalLogin, type ExternalLoginOutcome } from './external_login';
+export {
+  LazyExternalLogin,
+  loginFailed,
+  OAUTH_REDIRECT_PATH,
+  loginSucceeded,
+  type ExternalLogin,
+  type ExternalLoginOutcome,
+} from './external_login';
 export {
   EXTERNAL_LOGIN_ERRORS,
   ExternalLoginData,

@@ -2,7 +2,8 @@
 // profile's table and its one repository (under both of its names), and the auth repository with
 // the external sign-in adapters registered in their order: Facebook (unless the build switches
 // it off), Google, Apple, VK. Each adapter loads its provider's web library only when the build
-// has the provider's ids and the user asks for it; without them it says it cannot be offered.
+// has the provider's ids and the user asks for it; without them it says it cannot be offered. The
+// adapters' own code loads on their first use.
 
 import {
   AuthRemoteProvider,
@@ -12,12 +13,11 @@ import {
   UserProfileRepository,
   UserRemoteProvider,
 } from '../../../login';
-import type { ExternalLogin } from '../../../external_login_interface';
-import { LoginViaApple, WebSignInWithApple } from '../../../login_via_apple';
-import { LoginViaFacebook, WebFacebookSdk } from '../../../login_via_facebook';
-import { LoginViaGoogle } from '../../../login_via_google';
-import { LoginViaVk, WebVkSdk } from '../../../login_via_vk';
-import { defaultRedirectUrl } from '../../../external_login_handler';
+import {
+  LazyExternalLogin,
+  OAUTH_REDIRECT_PATH,
+  type ExternalLogin,
+} from '../../../external_login_interface';
 import {
   AppFeature,
   type AppConfig,
@@ -51,26 +51,47 @@ export const webExternalLogins: ExternalLoginsFactory = ({
   clock,
 }) => {
   const adapters: [ExternalLoginType, ExternalLogin][] = [];
-  const redirectUrl = defaultRedirectUrl();
+  const redirectUrl = `${typeof location === 'undefined' ? 'http://localhost' : location.origin}${OAUTH_REDIRECT_PATH}`;
   if (config.isEnabled(AppFeature.facebookSignIn)) {
     const appId = params.facebookAppId ?? '';
-    adapters.push([ExternalLoginType.Fb, new LoginViaFacebook(new WebFacebookSdk({ appId }), appId !== '')]);
+    adapters.push([
+      ExternalLoginType.Fb,
+      new LazyExternalLogin(async () => {
+        const { LoginViaFacebook, WebFacebookSdk } = await import('../../../login_via_facebook');
+        return new LoginViaFacebook(new WebFacebookSdk({ appId }), appId !== '');
+      }),
+    ]);
   }
   adapters.push([
     ExternalLoginType.Google,
-    new LoginViaGoogle({ secureStorage, logging, clientId: config.googleClientId, redirectUrl, clock }),
+    new LazyExternalLogin(async () => {
+      const { LoginViaGoogle } = await import('../../../login_via_google');
+      return new LoginViaGoogle({
+        secureStorage,
+        logging,
+        clientId: config.googleClientId,
+        redirectUrl,
+        clock,
+      });
+    }),
   ]);
   adapters.push([
     ExternalLoginType.Apple,
-    new LoginViaApple(new WebSignInWithApple(params.appleServiceId, config.appleRedirectUrl)),
+    new LazyExternalLogin(async () => {
+      const { LoginViaApple, WebSignInWithApple } = await import('../../../login_via_apple');
+      return new LoginViaApple(new WebSignInWithApple(params.appleServiceId, config.appleRedirectUrl));
+    }),
   ]);
   const vkAppId = params.vkAppId ?? '';
   adapters.push([
     ExternalLoginType.Vk,
-    new LoginViaVk(
-      new WebVkSdk({ appId: vkAppId, redirectUrl, integrity: params.vkSdkIntegrity }),
-      vkAppId !== '',
-    ),
+    new LazyExternalLogin(async () => {
+      const { LoginViaVk, WebVkSdk } = await import('../../../login_via_vk');
+      return new LoginViaVk(
+        new WebVkSdk({ appId: vkAppId, redirectUrl, integrity: params.vkSdkIntegrity }),
+        vkAppId !== '',
+      );
+    }),
   ]);
   return adapters;
 };
