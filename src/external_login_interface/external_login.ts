@@ -39,7 +39,12 @@ export class LazyExternalLogin implements ExternalLogin {
     return (await this.loaded()).login();
   }
 
+  /**
+   * Nothing to sign out of when the adapter never ran in this page: the providers' web libraries
+   * keep no sign-in of theirs for the app until they are loaded.
+   */
   async logout(): Promise<void> {
+    if (this.adapter === undefined) return;
     await (await this.loaded()).logout();
   }
 

@@ -10,6 +10,8 @@ it('loads the adapter on its first use, once, and again after a load that failed
     if (loads === 1) throw new Error('offline');
     return adapter;
   });
+  // A provider never used in this page has nothing to sign out of: nothing is loaded for it.
+  await lazy.logout();
   expect(loads).toBe(0);
   await expect(lazy.isSupported()).rejects.toThrow('offline');
   await expect(lazy.isSupported()).resolves.toBe(true);
