@@ -12,3 +12,11 @@ export type {
   SyncRepository,
 } from './sync_repository';
 export type { SyncStatusSource } from './sync_status';
+export {
+  SYNC_OFF,
+  SYNC_SYNCED,
+  type SyncPassOutcome,
+  type SyncPassState,
+  type SyncPassStateListener,
+  type SyncStep,
+} from './sync_pass_state';

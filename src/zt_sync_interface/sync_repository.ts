@@ -7,6 +7,7 @@
 
 import type { SqlExecutor } from '../zelto_lib';
 import type { SyncFile } from './sync_file';
+import type { SyncPassOutcome } from './sync_pass_state';
 import type { SyncableEntity } from './syncable_entity';
 
 /** Called once per entity type after a pass applied entities received from the server. */
@@ -30,11 +31,14 @@ export interface SyncRepository {
     synchronize?: boolean,
     tx?: SqlExecutor,
   ): Promise<void>;
-  /** Runs one pass when synchronisation is on; does nothing when it is off. */
-  synchronize(): Promise<void>;
+  /**
+   * Runs one pass when synchronisation is on; does nothing when it is off. The engine never
+   * rejects and gives the outcome of the pass (fakes may give nothing).
+   */
+  synchronize(): Promise<SyncPassOutcome | void>;
   addListener(listener: SyncListener): void;
   removeListener(listener: SyncListener): void;
-  /** Without file transfer these do nothing. */
+  /** Told of downloaded files, a few at a time. */
   addFilesListener(listener: SyncFilesListener): void;
   removeFilesListener(listener: SyncFilesListener): void;
 }
