@@ -29,10 +29,14 @@ afterEach(async () => {
     await device.fixture.dispose();
     await device.client.remote.idle();
   }
-  server.controls.clearForcedErrors();
-  server.controls.setLatency(0);
+  clearFaults();
   server.controls.syncPageSize = 100;
 });
+
+function clearFaults(): void {
+  server.controls.clearForcedErrors();
+  for (const route of ['sync/timestamp', 'POST sync', 'GET sync']) server.controls.setLatency(0, route);
+}
 
 let accounts = 0;
 
@@ -251,4 +255,195 @@ describe('another account on the same device', () => {
     expect(await cFolder.files.readBytes(`${cFolder.path}/${name}`)).toEqual(PHOTO_BYTES);
     await other.remote.idle();
   });
+});
+
+/** Sends actions straight to the server as a device of `d`'s account would (a newer build, a bad peer). */
+async function postActions(d: Device, list: readonly Record<string, unknown>[]): Promise<void> {
+  const result = await new SyncRemoteProvider(d.client.remote).postNN('', (x) => x, { input: { list } });
+  expect(result.ok ? 'sent' : String(result.error)).toBe('sent');
+}
+
+function fileRecordActions(uid: string, localPath: string, usn: number): Record<string, unknown>[] {
+  const date = Date.now();
+  const update = (n: number, fieldName: string, fieldValue: unknown, valueType: string) => ({
+    usn: usn + n,
+    entityUid: uid,
+    entityType: 'file',
+    date,
+    type: 'update',
+    fieldName,
+    fieldValue,
+    valueType,
+  });
+  return [
+    {
+      usn,
+      entityUid: uid,
+      entityType: 'file',
+      date,
+      type: 'add',
+      fieldName: null,
+      fieldValue: null,
+      valueType: null,
+    },
+    update(1, 'removed', false, 'bool'),
+    update(2, 'fileType', 'Photo', 'string'),
+    update(3, 'localPath', localPath, 'string'),
+  ];
+}
+
+describe('what the server names', () => {
+  it('refuses a file record whose local path climbs out of its folder, and goes on', async () => {
+    const [a, b] = await pair();
+    await postActions(b, fileRecordActions('evil', '../x', 9_000));
+    await b.fixture.tasks.save(note('n1', 'after the bad records'));
+    await settle(b);
+    // A newer server's type in the same page as the rest.
+    const token = (await a.fixture.sync.getData()).syncToken ?? '';
+    const page = await new SyncRemoteProvider(a.client.remote).getNN(
+      '',
+      (x) => x as { entities: unknown[] },
+      {
+        input: { syncToken: token },
+      },
+    );
+    if (!page.ok) throw new Error('no page');
+    const entities = [{ type: 'hologram', list: [{ uid: 'odd' }] }, ...page.value.entities];
+    server.controls.forceError('GET sync', { status: 200, body: { ...page.value, entities }, times: 1 });
+    expect(await a.fixture.sync.synchronize()).toEqual({ status: 'synced' });
+    expect(await a.fixture.rows("SELECT uid FROM sync_file WHERE uid = 'evil'")).toEqual([]);
+    expect(a.fixture.logging.infos.join('\n')).toContain('File record evil skipped');
+    expect(a.fixture.logging.infos.join('\n')).toContain('Unregistered entity type: hologram');
+    expect((await a.fixture.tasks.getTask('n1'))?.title).toBe('after the bad records');
+  });
+
+  it('sends no token to a file host on another origin; the file still arrives whole', async () => {
+    const [a, b] = await pair();
+    const f = a.fixture;
+    const name = await f.paths.getNewPhotoFileName('jpg');
+    const folder = await f.paths.takePhotoDir();
+    await folder.files.write(`${folder.path}/${name}`, PHOTO_BYTES);
+    const file = await f.files.createFile('Photo', name);
+    await f.tasks.save(
+      note('n1', 'with a photo').copyWith({
+        photos: [
+          new EntityWithImage(new Photo({ uid: 'p1', taskId: 'n1', fileUid: file.uid }), file, 'preview'),
+        ],
+      }),
+    );
+    await settle(a);
+    // "localhost" and "127.0.0.1" are two origins: the files stand for a host apart from the API.
+    server.controls.baseFileUrl = `http://localhost:${server.port}/files/`;
+    server.controls.publicFiles = true;
+    try {
+      await b.fixture.sync.synchronize();
+      await settle(b);
+      const downloads = requestsOf(b, 'files/*');
+      expect(downloads.length).toBeGreaterThan(0);
+      for (const request of downloads) expect(request.headers.authorization).toBeUndefined();
+      const bFolder = await b.fixture.paths.takePhotoDir();
+      expect(await bFolder.files.readBytes(`${bFolder.path}/${name}`)).toEqual(PHOTO_BYTES);
+      // The API itself still gets the token.
+      expect(requestsOf(b, 'GET sync').at(-1)?.headers.authorization).toMatch(/^Bearer /);
+    } finally {
+      server.controls.baseFileUrl = undefined;
+      server.controls.publicFiles = false;
+    }
+  });
+});
+
+describe('faults of the server and the network', () => {
+  type Fault = (d: Device) => void | Promise<void>;
+  const cases: [string, Fault, 'failed' | 'synced'][] = [
+    ['a 503 on send', () => server.controls.forceError('POST sync', { status: 503, times: 1 }), 'failed'],
+    [
+      'a 500 with an error page on fetch',
+      () => server.controls.forceError('GET sync', { status: 500, body: '<h1>oops</h1>', times: 1 }),
+      'failed',
+    ],
+    ['a time-out on the clock', () => server.controls.setLatency(1_500, 'sync/timestamp'), 'failed'],
+    ['a time-out on send', () => server.controls.setLatency(1_500, 'POST sync'), 'failed'],
+    ['a time-out on fetch', () => server.controls.setLatency(1_500, 'GET sync'), 'failed'],
+    [
+      'a refused token in the middle of the pass',
+      () =>
+        server.controls.forceError('POST sync', { status: 401, body: { domain: 'Auth', code: 3 }, times: 1 }),
+      'synced',
+    ],
+    [
+      'a confirmation that is no number',
+      () =>
+        server.controls.forceError('POST sync', {
+          status: 200,
+          body: { lastSynchronizedUsn: 'all' },
+          times: 1,
+        }),
+      'failed',
+    ],
+    [
+      'a fetch reply without its token',
+      () =>
+        server.controls.forceError('GET sync', { status: 200, body: { entities: [], done: true }, times: 1 }),
+      'failed',
+    ],
+    [
+      'a clock reply that is no JSON',
+      () =>
+        server.controls.forceError('sync/timestamp', {
+          status: 200,
+          body: 'soon',
+          contentType: 'text/plain',
+          times: 1,
+        }),
+      'failed',
+    ],
+    [
+      'a confirmation behind what was sent',
+      () =>
+        server.controls.forceError('POST sync', { status: 200, body: { lastSynchronizedUsn: 0 }, times: 1 }),
+      'failed',
+    ],
+    [
+      'a page served again from the start',
+      async (d) => {
+        const page = await new SyncRemoteProvider(d.client.remote).getNN('', (x) => x, {
+          input: { syncToken: '' },
+        });
+        if (!page.ok) throw new Error('no page');
+        server.controls.forceError('GET sync', { status: 200, body: page.value, times: 1 });
+      },
+      'synced',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s loses no action and the next pass completes',
+    async (_name, fault, expected) => {
+      const credentials = account();
+      const a = await device(credentials, true, 600);
+      const b = await device(credentials, false, 600);
+      await a.fixture.sync.enable(a.client.userId);
+      await b.fixture.sync.enable(b.client.userId);
+      await a.fixture.tasks.save(note('n1', 'first'));
+      await b.fixture.tasks.save(note('n2', 'from B'));
+      await settle(a, b);
+      const stored = (await a.fixture.tasks.getTask('n1'))!;
+      await fault(a);
+      // The save starts the pass that meets the fault.
+      a.fixture.clock.advance(60_000);
+      await a.fixture.tasks.save(retitled(stored, 'second'));
+      await settle(a);
+      expect(a.fixture.sync.passState).toMatchObject({ running: false, last: { status: expected } });
+      clearFaults();
+      expect(await a.fixture.sync.synchronize()).toEqual({ status: 'synced' });
+      const state = await a.fixture.sync.getData();
+      expect(state.lastSyncedUsn).toBe(state.usn);
+      await b.fixture.sync.synchronize();
+      for (const d of [a, b]) {
+        expect((await d.fixture.tasks.getTask('n1'))?.title).toBe('second');
+        expect((await d.fixture.tasks.getTask('n2'))?.title).toBe('from B');
+      }
+    },
+    20_000,
+  );
 });
