@@ -13,8 +13,10 @@ export type {
 } from './sync_repository';
 export type { SyncStatusSource } from './sync_status';
 export {
+  passStateSourceOf,
   SYNC_OFF,
   SYNC_SYNCED,
+  type SyncPassStateSource,
   type SyncPassOutcome,
   type SyncPassState,
   type SyncPassStateListener,

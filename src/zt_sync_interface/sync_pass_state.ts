@@ -29,3 +29,18 @@ export interface SyncPassState {
 }
 
 export type SyncPassStateListener = (state: SyncPassState) => void;
+
+/** Where the screens hear about passes: whether sync is on, and each start and end of a pass. */
+export interface SyncPassStateSource {
+  readonly isEnabled: Promise<boolean>;
+  readonly passState: SyncPassState;
+  /** Gives the call that stops listening. */
+  addPassStateListener(listener: SyncPassStateListener): () => void;
+}
+
+/** The source, when the repository is the engine (fakes and builds without sync are none). */
+export function passStateSourceOf(repository: object): SyncPassStateSource | undefined {
+  return 'addPassStateListener' in repository && 'passState' in repository
+    ? (repository as SyncPassStateSource)
+    : undefined;
+}

@@ -1,8 +1,10 @@
 // The synchronisation services of the app: the sync engine over the app's database, folders and
-// note table providers. While the user has no account (or sync is switched off for them) the
-// engine logs nothing and starts no pass, so every save stays local; signing in turns it on.
+// note table providers, talking to the server's sync area through the app's client object. While
+// the user has no account (or sync is switched off for them) the engine logs nothing and starts no
+// pass, so every save stays local; signing in turns it on.
 
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
+import { SyncRemoteProvider } from '../../../zt_sync';
 import type { SyncRepository } from '../../../zt_sync_interface';
 import type { TaskCopyFileRegistry } from '../../application/mixins/task/copy_task_mixin';
 import { createNotesSync, type NotesSync } from '../../sync/notes_sync';
@@ -31,6 +33,7 @@ export const createNotesSyncServices: SyncServicesFactory = (locator, logging) =
       sounds: locator.get(DiTokens.SoundLocalProvider),
     },
     logging,
+    remote: new SyncRemoteProvider(locator.get(DiTokens.Remote)),
   });
   return { syncRepository: engine.sync, syncFileRepository: engine.files, engine };
 };
