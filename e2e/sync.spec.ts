@@ -56,6 +56,94 @@ async function serverRecords(account: Account, type: string): Promise<Record<str
   }
 }
 
+const NOTE_FIELDS: readonly [string, unknown][] = [
+  ['themeId', null],
+  ['color', null],
+  ['deadlineTime', null],
+  ['remindingTime', null],
+  ['remindingEnable', 0],
+  ['remindingType', 0],
+  ['completed', 0],
+  ['favorited', 0],
+  ['draft', 0],
+  ['pinned', 0],
+  ['pinnedPosition', -1],
+  ['completedDate', null],
+  ['type', 0],
+  ['removed', 0],
+];
+
+function valueType(value: unknown): string {
+  if (value === null) return 'none';
+  return typeof value === 'string' ? 'string' : 'int';
+}
+
+/**
+ * Puts `count` notes on the server as another device of the account would have sent them, every
+ * fourth with three subtasks.
+ */
+async function seedServer(account: Account, count: number): Promise<void> {
+  const login = await call(server, 'POST', 'auth/login', {
+    body: { email: account.email, password: account.password },
+  });
+  const token = login.body.tokens.accessToken as string;
+  const start = Date.UTC(2025, 0, 1);
+  let usn = 0;
+  let list: Record<string, unknown>[] = [];
+  const push = (entityUid: string, entityType: string, date: number, fieldName?: string, value?: unknown) => {
+    usn += 1;
+    list.push(
+      fieldName === undefined
+        ? {
+            usn,
+            entityUid,
+            entityType,
+            date,
+            type: 'add',
+            fieldName: null,
+            fieldValue: null,
+            valueType: null,
+          }
+        : {
+            usn,
+            entityUid,
+            entityType,
+            date,
+            type: 'update',
+            fieldName,
+            fieldValue: value,
+            valueType: valueType(value),
+          },
+    );
+  };
+  const flush = async () => {
+    const reply = await call(server, 'POST', 'sync', { body: { list }, token });
+    expect(reply.status).toBe(200);
+    list = [];
+  };
+  for (let i = 0; i < count; i++) {
+    const uid = `seed-${i}`;
+    const date = start + i * 1000;
+    push(uid, 'task', date);
+    push(uid, 'task', date, 'text', `Seeded note number ${i} with a few words of text`);
+    push(uid, 'task', date, 'title', `Note ${i}`);
+    for (const [field, value] of NOTE_FIELDS) push(uid, 'task', date, field, value);
+    if (i % 4 === 0) {
+      for (let s = 0; s < 3; s++) {
+        const sub = `${uid}-s${s}`;
+        push(sub, 'subTask', date);
+        push(sub, 'subTask', date, 'title', `step ${s} of note ${i}`);
+        push(sub, 'subTask', date, 'completed', 0);
+        push(sub, 'subTask', date, 'position', s);
+        push(sub, 'subTask', date, 'taskId', uid);
+        push(sub, 'subTask', date, 'removed', 0);
+      }
+    }
+    if (list.length >= 3_000) await flush();
+  }
+  if (list.length > 0) await flush();
+}
+
 async function titles(page: Page): Promise<string[]> {
   return (await hook(page, 'readNotes')).map((n) => n.title).sort();
 }
@@ -141,5 +229,38 @@ test.describe('synchronisation in the browser', () => {
     expect(notes).toHaveLength(1_500);
     const stored = await query(restarted, 'SELECT COUNT(*) AS n FROM tasks');
     expect(stored[0]?.n).toBe(1_500);
+  });
+
+  test('a first pass of 10,000 notes with subtasks keeps the page heap under 100 MB', async ({
+    app,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const account = await register(server);
+    await seedServer(account, 10_000);
+    await pointAtServer(context);
+    const page = await app.open('/');
+    const cdp = await context.newCDPSession(page);
+    let peak = 0;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        peak = Math.max(peak, usage.usedSize);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    })();
+    server.controls.syncPageSize = 250;
+    try {
+      expect(await signIn(page, account)).toBe('synced');
+    } finally {
+      sampling = false;
+      server.controls.syncPageSize = 100;
+    }
+    await sampler;
+    expect((await query(page, 'SELECT COUNT(*) AS n FROM tasks'))[0]?.n).toBe(10_000);
+    expect((await query(page, 'SELECT COUNT(*) AS n FROM subtasks'))[0]?.n).toBe(7_500);
+    expect(peak).toBeGreaterThan(0);
+    expect(peak / (1024 * 1024)).toBeLessThan(100);
   });
 });
