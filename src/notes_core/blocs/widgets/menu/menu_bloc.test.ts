@@ -75,10 +75,10 @@ describe('the drawer bloc', () => {
 
   it('follows the engine while shown: a running pass, then the date the pass ended with', async () => {
     const listeners: ((s: { running: boolean; last: undefined }) => void)[] = [];
-    let date: Date | undefined;
+    const ended: { date?: Date } = {};
     const engine = {
       synchronize: async () => undefined,
-      lastSyncDate: async () => date,
+      lastSyncDate: async () => ended.date,
       isEnabled: Promise.resolve(true),
       passState: { running: false, last: undefined },
       addPassStateListener: (l: (s: { running: boolean; last: undefined }) => void) => {
@@ -97,7 +97,7 @@ describe('the drawer bloc', () => {
     listeners.forEach((l) => l({ running: true, last: undefined }));
     await settle();
     expect(bloc.state).toEqual(new ContentMenuState(true, undefined, true));
-    date = synced;
+    ended.date = synced;
     listeners.forEach((l) => l({ running: false, last: undefined }));
     await settle();
     expect(bloc.state).toEqual(new ContentMenuState(true, synced, false));
