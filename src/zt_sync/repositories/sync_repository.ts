@@ -61,7 +61,7 @@ import {
   type SyncPassState,
   type SyncPassStateListener,
 } from '../../zt_sync_interface';
-import { ActionBatch, EMPTY_HISTORY, historyOf, requireDate } from './change_log';
+import { ActionBatch, ADDED_HISTORY, historyOf, requireDate } from './change_log';
 import { SyncFiles } from './sync_files';
 import { isHoldOverError, SyncPass, type SyncPassCore } from './sync_pass';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
@@ -71,6 +71,9 @@ export const BACKGROUND_SYNC_INTERVAL_MS = 600_000;
 
 /** Actions written per statement batch by the first full log (one message to the database). */
 const FULL_LOG_CHUNK = 1_000;
+
+/** Records whose actions the first full log builds and writes at a time. */
+const FULL_LOG_RECORDS_PER_SLICE = 500;
 
 const LOG_TAG = '[sync]';
 
@@ -507,21 +510,39 @@ export class SyncRepository implements SyncRepositoryContract {
       await this.write(tx, initial, [], switchedOn, 'replace');
       return;
     }
-    const adds = this.newBatch(switchedOn);
-    for (const record of records) adds.add(record, requireDate(record, 'created'));
-    const afterAdds = adds.nextState();
-    await this.write(tx, initial, adds.actions, afterAdds, 'ignore');
+    // Written a slice of records at a time, so that a device of many thousand notes never holds
+    // its whole log in memory; the transaction keeps the slices one unit.
+    let state = initial;
+    let next = switchedOn;
+    for (let at = 0; at < records.length; at += FULL_LOG_RECORDS_PER_SLICE) {
+      const adds = this.newBatch(next);
+      for (const record of records.slice(at, at + FULL_LOG_RECORDS_PER_SLICE)) {
+        adds.add(record, requireDate(record, 'created'));
+      }
+      next = adds.nextState();
+      await this.write(tx, state, adds.actions, next, 'ignore');
+      state = next;
+    }
 
-    const histories = new Map<string, Map<string, SyncAction[]>>();
+    // Every record has its "add" now; what differs is which field values were logged before.
+    const logged = new Map<string, Map<string, SyncAction[]>>();
     for (const type of new Set(records.map((r) => r.entityType))) {
-      histories.set(type, await actions.getAllOfType(type, tx));
+      logged.set(type, await actions.getAllOfType(type, tx, 'update'));
     }
-    const updates = this.newBatch(afterAdds);
-    for (const record of records) {
-      const logged = histories.get(record.entityType)?.get(record.uid);
-      updates.modified(record, logged === undefined ? EMPTY_HISTORY : historyOf(logged), true);
+    for (let at = 0; at < records.length; at += FULL_LOG_RECORDS_PER_SLICE) {
+      const updates = this.newBatch(state);
+      for (const record of records.slice(at, at + FULL_LOG_RECORDS_PER_SLICE)) {
+        const history = logged.get(record.entityType)?.get(record.uid);
+        updates.modified(
+          record,
+          history === undefined ? ADDED_HISTORY : { ...historyOf(history), hasAdd: true },
+          true,
+        );
+      }
+      next = updates.nextState();
+      await this.write(tx, state, updates.actions, next, 'replace');
+      state = next;
     }
-    await this.write(tx, afterAdds, updates.actions, updates.nextState(), 'replace');
   }
 
   // ---------------------------------------------------------------------------------------------
