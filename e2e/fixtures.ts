@@ -9,9 +9,11 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
 
+/** A browser on the profile; a phone unless `device` gives another window (a desktop's, say). */
 export async function launchProfile(
   profileDir: string,
   extraArgs: readonly string[] = [],
+  device: { readonly viewport: { width: number; height: number } } = PHONE,
 ): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -19,7 +21,7 @@ export async function launchProfile(
     executablePath,
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
-    ...PHONE,
+    ...device,
   });
 }
 

@@ -258,6 +258,7 @@ export {
 // Sharing.
 export {
   ShareAdapter,
+  sharedTaskFiles,
   sharedTaskText,
   type ShareAdapterOptions,
   type ShareNavigator,
@@ -651,4 +652,43 @@ export {
   soundBarCount,
   soundBarHeight,
 } from './screens/task/sound_visualizer/sound_wave';
-export { sweepOrphanSoundFiles, type OrphanFileSweepOptions } from './utils/orphan_file_sweep';
+export { sweepOrphanAttachmentFiles, type OrphanFileSweepOptions } from './utils/orphan_file_sweep';
+
+// Attachment images.
+export {
+  SAVE_IMAGE_FAILED,
+  SaveImageAdapter,
+  type SaveImageAdapterOptions,
+} from './adapters/image/save_image_adapter';
+export {
+  AttachmentImagesScope,
+  useAttachmentImages,
+  type AttachmentImages,
+} from './widgets/ui/src/image/attachment_images_scope';
+export {
+  CoverPicture,
+  SyncImage,
+  thumbnailPathOf,
+  type SyncImageProps,
+} from './widgets/ui/src/image/sync_image';
+
+// The painter.
+export {
+  formatReal,
+  layersToText,
+  LayersFormatError,
+  MAX_LAYER_POINTS,
+  PaintLayoutHelper,
+  parseLayers,
+  type PaintLayoutHelperFields,
+} from './widgets/painter/paint_layout_helper';
+export { PathHistory, type PaintLayout, type Pen, type Point } from './widgets/painter/path_history';
+export {
+  PainterController,
+  PictureDetails,
+  type CanvasSize,
+  type PainterControllerOptions,
+  type StrokeRasterizer,
+} from './widgets/painter/painter_controller';
+export { paintStrokes, rasterizeStrokes, strokeOutline } from './widgets/painter/stroke_renderer';
+export { Painter, type PainterProps } from './widgets/painter/painter';

@@ -17,6 +17,7 @@ import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
 import type { TaskAttachmentFileStore } from '../blocs/screens/task/task_attachment_files';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { attachmentServicesFromLocator, type NotesAttachmentServices } from './attachment_services';
 import { databaseJournalStore } from '../blocs/screens/task/task_draft_journal_table';
 
 export interface NotesServices {
@@ -30,6 +31,8 @@ export interface NotesServices {
   readonly journal: TaskDraftJournal;
   /** Where the editor deletes attachment files and their records; without it none is deleted. */
   readonly attachmentFiles?: TaskAttachmentFileStore;
+  /** Pictures and their files; without them the editor takes no attachments. */
+  readonly attachments?: NotesAttachmentServices;
 }
 
 export class NotesServicesMissingError extends Error {
@@ -77,8 +80,10 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
       return {
         syncFiles: locator.get(DiTokens.SyncFileRepository),
         files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+        previews: locator.get(DiTokens.ApplicationPathProvider).temporaryStore,
       };
     },
+    attachments: attachmentServicesFromLocator(locator),
   };
 }
 

@@ -41,6 +41,11 @@ export class PathProvider {
     return this.documents;
   }
 
+  /** The store of the temporary folder (previews that may be thrown away). */
+  get temporaryStore(): FileStore {
+    return this.temporary;
+  }
+
   /** The documents folder, or the named folder inside it. */
   async getApplicationDirectory(subdir?: string): Promise<AppDirectory> {
     const root: AppDirectory = { files: this.documents, path: '' };

@@ -3,11 +3,16 @@
 // the recordings' services; the notifications scope is each screen's own
 // (NotificationsScheduler). When it first appears it stores the drafts that an editor left in its
 // journal when the page went away (see the draft journal), and tells the home screen once they
-// are stored, handing it the unsaved edits of stored notes to reopen; and it deletes the sound
-// files that a crash left without their record.
+// are stored, handing it the unsaved edits of stored notes to reopen; and it deletes the
+// attachment files that a crash left without their record.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { DiTokens, SoundServicesScope, sweepOrphanSoundFiles } from '../../../notes_core';
+import {
+  AttachmentImagesScope,
+  DiTokens,
+  SoundServicesScope,
+  sweepOrphanAttachmentFiles,
+} from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import {
   NOTHING_RECOVERED,
@@ -15,6 +20,7 @@ import {
   type RecoveredDrafts,
 } from '../../blocs/screens/task/task_draft_recovery';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
+import { attachmentImagesFromLocator } from '../attachment_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
 import { soundServicesFromLocator } from '../sound_services';
 
@@ -39,6 +45,7 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       recovery.promise.then((r) => r.edits),
     ),
   );
+  const [images] = useState(() => attachmentImagesFromLocator(locator, logging));
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
       .then((recovered) => {
@@ -55,7 +62,7 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   useEffect(() => {
     if (![DiTokens.DatabaseWrapper, DiTokens.ApplicationPathProvider].every((t) => locator.isRegistered(t)))
       return;
-    void sweepOrphanSoundFiles({
+    void sweepOrphanAttachmentFiles({
       database: locator.get(DiTokens.DatabaseWrapper),
       paths: locator.get(DiTokens.ApplicationPathProvider),
       logging,
@@ -68,7 +75,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
-        <SoundServicesScope value={sound}>{children}</SoundServicesScope>
+        <SoundServicesScope value={sound}>
+          <AttachmentImagesScope value={images}>{children}</AttachmentImagesScope>
+        </SoundServicesScope>
       </HomeServicesProvider>
     </NotesServicesScope>
   );

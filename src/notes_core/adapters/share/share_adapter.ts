@@ -3,15 +3,18 @@
 // to the clipboard and files are saved as downloads instead, and the caller is told so, so it can
 // say so on screen. Nothing is ever reported as shared when it was not.
 
-import type { FileStore } from '../../../platform';
+import { mediaTypeOfPath, type FileStore } from '../../../platform';
 import type { Clock, Logging } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
+import { syncFilePathProblem } from '../../../zt_sync';
+import type { SyncFile } from '../../../zt_sync_interface';
 import type { Task } from '../../models/task';
 import { StringUtils } from '../../utils/string_utils';
 import {
   browserDownload,
   canShareFiles,
   filesToShare,
+  sharedFileStem,
   type DownloadFile,
   type FileShareNavigator,
 } from './share_files';
@@ -83,6 +86,18 @@ export class ShareAdapter {
     return this.sendFiles([path], undefined, false);
   }
 
+  /** Shares an attachment's image file. */
+  shareImage(image: { readonly file: Pick<SyncFile, 'localFullPath'> }): Promise<ShareOutcome> {
+    return this.shareFile(image.file.localFullPath);
+  }
+
+  /** Shares a file made in memory (a drawing not stored yet), named as `shareFile` names one. */
+  async shareData(data: Blob, extension: string): Promise<ShareOutcome> {
+    const type = mediaTypeOfPath(`file${extension}`) ?? data.type;
+    const name = `${sharedFileStem((this.options.clock ?? appClock).now())}${extension}`;
+    return this.deliver([new File([data], name, { type })], undefined);
+  }
+
   /** Shares attachment files with a text; one file that cannot be read fails the whole share. */
   shareFiles(paths: readonly string[], text: string): Promise<ShareOutcome> {
     if (paths.length === 0) return Promise.resolve('failed');
@@ -103,6 +118,11 @@ export class ShareAdapter {
       this.report(error, 'share_files_failed');
       return 'failed';
     }
+    return this.deliver(files, text);
+  }
+
+  /** The files to the share sheet, or as downloads where the browser cannot share them. */
+  private async deliver(files: File[], text: string | undefined): Promise<ShareOutcome> {
     const nav = this.navigator;
     if (canShareFiles(nav, files)) {
       try {
@@ -131,13 +151,17 @@ export class ShareAdapter {
   }
 }
 
-/** The files a note is shared with: live recordings, then live photos, then live drawings. */
+/**
+ * The files a note is shared with: live recordings, then live photos, then live drawings. Records
+ * come from other devices too: one whose path is not a plain file name of its type is never read.
+ */
 export function sharedTaskFiles(task: Task): string[] {
-  const live = <
-    T extends { readonly entity: { readonly removed: boolean }; readonly file: { localFullPath: string } },
-  >(
+  const live = <T extends { readonly entity: { readonly removed: boolean }; readonly file: SyncFile }>(
     list: readonly T[],
-  ) => list.filter((a) => !a.entity.removed).map((a) => a.file.localFullPath);
+  ) =>
+    list
+      .filter((a) => !a.entity.removed && syncFilePathProblem(a.file) === undefined)
+      .map((a) => a.file.localFullPath);
   const files = task.canBeSharedAudio ? live(task.sounds) : [];
   if (task.hasDrawingsAndImages) files.push(...live(task.photos), ...live(task.drawings));
   return files;

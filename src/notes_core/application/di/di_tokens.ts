@@ -39,7 +39,7 @@ import type { ThemeRepository } from '../../repositories/theme_repository';
 import type { UserRepository } from '../../repositories/user_repository';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
-import type { SyncServices } from './sync_services';
+import type { SyncServices } from './sync_services_contract';
 import type { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
 import type { DamagedDatabase } from '../../database/damaged_database';
 

@@ -4,20 +4,31 @@
 // has stored the removal. A replaced file (a re-drawn drawing) is deleted once the save that
 // replaced it has been stored.
 //
-// Deleting a file marks its record removed first and deletes the file after, so nothing ever
-// points at a missing file: a crash in between leaves at most a file without a live record,
-// which the next start sweeps away.
+// Deleting a file marks its record removed first and deletes the file (and its thumbnails) after,
+// so nothing ever points at a missing file: a crash in between leaves at most a file without a
+// live record, which the next start sweeps away.
 
 import type { FileStore } from '../../../../platform';
 import type { Logging } from '../../../../zelto_lib';
 import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
-import type { Task } from '../../../../notes_core';
+import { PREVIEW_DIR, type Task } from '../../../../notes_core';
+import {
+  CARD_THUMBNAIL_SIDE,
+  DRAWING_THUMBNAIL_SIDE,
+  ImageUtils,
+  PHOTO_MAX_SIDE,
+} from '../../../../zelto_image_picker';
 
 export interface TaskAttachmentFileStore {
   readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
   /** The store of the attachment files (documents). */
   readonly files: FileStore;
+  /** The store of the thumbnails (temporary): a deleted picture's thumbnails go with it. */
+  readonly previews?: FileStore;
 }
+
+/** The thumbnail sizes the app makes (the editor's and preview's tiles, drawings, home cards). */
+const THUMBNAIL_SIZES = [PHOTO_MAX_SIDE, DRAWING_THUMBNAIL_SIDE, CARD_THUMBNAIL_SIDE] as const;
 
 type Attachment = {
   readonly entity: { readonly created?: Date; readonly removed: boolean };
@@ -89,6 +100,13 @@ export class TaskAttachmentFiles {
       await this.store.syncFiles.removeFile(file.uid);
       if (await this.store.files.exists(file.localFullPath))
         await this.store.files.delete(file.localFullPath);
+      const previews = this.store.previews;
+      if (previews !== undefined && file.localPath !== '' && !file.localPath.includes('/')) {
+        for (const size of THUMBNAIL_SIZES)
+          await previews.delete(
+            `${PREVIEW_DIR}/${ImageUtils.getPreviewNameByPrefixSize(file.localPath, size)}`,
+          );
+      }
     } catch (error) {
       void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
         reason: 'attachment_file_delete_failed',

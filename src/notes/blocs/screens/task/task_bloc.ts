@@ -34,6 +34,8 @@ import { realScheduler, StorageFullError, type Clock } from '../../../../zelto_l
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { isTaskAttachmentEvent } from './task_attachment_events';
+import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
 import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
 import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
@@ -89,6 +91,10 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
+  /** What attachments need; without it the editor takes none. */
+  readonly attachmentServices?: TaskAttachmentServices;
   readonly clock?: Clock;
   readonly generateUid?: () => string;
 }
@@ -112,6 +118,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private revision = 0;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
+  private readonly attachments: TaskAttachments | undefined;
   private readonly files: TaskAttachmentFiles;
 
   constructor(options: TaskBlocOptions) {
@@ -134,6 +141,21 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       report: (error, reason) => this.report(error, reason),
       mayHaveEntry: options.restored !== undefined,
     });
+    this.attachments =
+      options.attachmentServices === undefined
+        ? undefined
+        : new TaskAttachments(
+            options.attachmentServices,
+            {
+              getTask: () => this.task,
+              setTask: (task) => (this.task = task),
+              content: () => this.content(false),
+              now: () => this.clock.now(),
+              newUid: this.generateUid,
+              report: (error, reason) => this.report(error, reason),
+            },
+            this.files,
+          );
   }
 
   /** Settles once the journal writes asked for so far have ended. */
@@ -241,6 +263,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.exitWithoutSaving();
     } else if (event instanceof DeleteTaskEvent) {
       yield* this.delete();
+    } else if (isTaskAttachmentEvent(event)) {
+      if (this.attachments !== undefined) yield* this.attachments.handle(event);
+      else void this.logging.info('[editor] an attachment event reached an editor without attachments');
     } else if (event instanceof SoundRecordAddedTaskEvent) {
       this.addSound(event);
       yield* this.content(false);
@@ -300,6 +325,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.options.syncLock.lock(this);
     this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
     yield* this.content(false);
+    const images = this.options.images ?? [];
+    if (images.length > 0 && this.attachments !== undefined) yield* this.attachments.addInputImages(images);
   }
 
   private async *addWidget(): Emit {

@@ -4,6 +4,7 @@
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
+import type { TaskAttachmentEvent } from './task_attachment_events';
 import type { TaskSoundEvent } from './task_attachment_event';
 
 /** The screen is shown: take the sync lock and show the note. */
@@ -139,6 +140,7 @@ export type TaskEvent =
   | AppInactiveEvent
   | ExitWithoutSavingEvent
   | DeleteTaskEvent
+  | TaskAttachmentEvent
   | TaskSoundEvent;
 
 const EDIT_EVENTS = [
