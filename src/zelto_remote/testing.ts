@@ -51,6 +51,17 @@ export interface RemoteFixture {
 
 let accounts = 0;
 
+/** Reads a sign-in reply's "tokens" and puts them in force on the client object. */
+async function putTokensInForce(remote: RemoteWrapper, json: unknown): Promise<RefreshTokenOutputDto> {
+  const tokens = RefreshTokenOutputDto.fromJson(json);
+  await remote.setToken(
+    tokens.accessToken,
+    tokens.refreshToken,
+    new Date(remote.clock.now().getTime() + tokens.accessTokenExpiresIn * 1000),
+  );
+  return tokens;
+}
+
 export async function remoteFixture(
   options: {
     readonly server?: TestServerOptions;
@@ -76,13 +87,7 @@ export async function remoteFixture(
         input: { email, password },
       });
       if (!result.ok) throw new Error(`Sign-up failed: ${String(result.error)}`);
-      const tokens = RefreshTokenOutputDto.fromJson(result.value.tokens);
-      await remote.setToken(
-        tokens.accessToken,
-        tokens.refreshToken,
-        new Date(remote.clock.now().getTime() + tokens.accessTokenExpiresIn * 1000),
-      );
-      return tokens;
+      return putTokensInForce(remote, result.value.tokens);
     },
     async close() {
       await remote.idle();
@@ -124,11 +129,6 @@ export async function remoteDevice(
     { input: { email: credentials.email, password: credentials.password } },
   );
   if (!result.ok) throw new Error(`Sign-in failed: ${String(result.error)}`);
-  const tokens = RefreshTokenOutputDto.fromJson(result.value.tokens);
-  await remote.setToken(
-    tokens.accessToken,
-    tokens.refreshToken,
-    new Date(remote.clock.now().getTime() + tokens.accessTokenExpiresIn * 1000),
-  );
+  const tokens = await putTokensInForce(remote, result.value.tokens);
   return { remote, logging, storage, userId: result.value.user.id, tokens };
 }

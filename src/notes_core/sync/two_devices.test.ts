@@ -104,25 +104,39 @@ async function settle(...devices: Device[]): Promise<void> {
 
 const PHOTO_BYTES = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 31 + 7) % 256);
 
+/**
+ * Writes a photo into the device's photo folder and gives the note with it attached (the file
+ * first, then its record, as the editor does); gives the file's name too.
+ */
+async function withPhoto(
+  f: SyncedNotesFixture,
+  task: Task,
+): Promise<{ task: Task; name: string; fileUid: string }> {
+  const name = await f.paths.getNewPhotoFileName('jpg');
+  const folder = await f.paths.takePhotoDir();
+  await folder.files.write(`${folder.path}/${name}`, PHOTO_BYTES);
+  const file = await f.files.createFile('Photo', name);
+  const photo = new EntityWithImage(
+    new Photo({ uid: 'p1', taskId: task.uid, fileUid: file.uid }),
+    file,
+    'preview',
+  );
+  return { task: task.copyWith({ subTasks: task.subTasks, photos: [photo] }), name, fileUid: file.uid };
+}
+
 describe('two devices of one account', () => {
   it('carry a note with a subtask and a photo across, the file byte for byte; a title edit is one update', async () => {
     const credentials = account();
     const a = await device(credentials, true);
     await a.fixture.sync.enable(a.client.userId);
     const f = a.fixture;
-    // As the editor does: the file first, then its record.
-    const name = await f.paths.getNewPhotoFileName('jpg');
-    const folder = await f.paths.takePhotoDir();
-    await folder.files.write(`${folder.path}/${name}`, PHOTO_BYTES);
-    const file = await f.files.createFile('Photo', name);
-    await f.tasks.save(
+    const { task, name, fileUid } = await withPhoto(
+      f,
       note('n1', 'Groceries').copyWith({
         subTasks: [new SubTaskEntity({ uid: 's1', taskId: 'n1', title: 'milk', position: 0 })],
-        photos: [
-          new EntityWithImage(new Photo({ uid: 'p1', taskId: 'n1', fileUid: file.uid }), file, 'preview'),
-        ],
       }),
     );
+    await f.tasks.save(task);
     await f.sync.synchronize();
     await settle(a);
     const [uploaded] = (await f.rows('SELECT remotePath FROM sync_file')) as { remotePath: string }[];
@@ -134,9 +148,9 @@ describe('two devices of one account', () => {
     const received = await b.fixture.tasks.getTask('n1');
     expect(received?.title).toBe('Groceries');
     expect(received?.subTasks.map((s) => s.title)).toEqual(['milk']);
-    expect(received?.photos.map((p) => p.entity.fileUid)).toEqual([file.uid]);
+    expect(received?.photos.map((p) => p.entity.fileUid)).toEqual([fileUid]);
     const bFolder = await b.fixture.paths.takePhotoDir();
-    expect(await bFolder.files.readBytes(`${bFolder.path}/${file.localPath}`)).toEqual(PHOTO_BYTES);
+    expect(await bFolder.files.readBytes(`${bFolder.path}/${name}`)).toEqual(PHOTO_BYTES);
     expect(await b.fixture.rows('SELECT exist FROM sync_file')).toEqual([{ exist: 1 }]);
 
     // Only the title changes: one action, and the other device sees it.
@@ -217,17 +231,8 @@ describe('another account on the same device', () => {
     const a = await device(credentials, true);
     await a.fixture.sync.enable(a.client.userId);
     const f = a.fixture;
-    const name = await f.paths.getNewPhotoFileName('jpg');
-    const folder = await f.paths.takePhotoDir();
-    await folder.files.write(`${folder.path}/${name}`, PHOTO_BYTES);
-    const file = await f.files.createFile('Photo', name);
-    await f.tasks.save(
-      note('n1', 'mine').copyWith({
-        photos: [
-          new EntityWithImage(new Photo({ uid: 'p1', taskId: 'n1', fileUid: file.uid }), file, 'preview'),
-        ],
-      }),
-    );
+    const { task, name } = await withPhoto(f, note('n1', 'mine'));
+    await f.tasks.save(task);
     await settle(a);
     const [first] = (await f.rows('SELECT remotePath FROM sync_file')) as { remotePath: string }[];
     expect(first?.remotePath).toBeTruthy();
@@ -320,17 +325,8 @@ describe('what the server names', () => {
   it('sends no token to a file host on another origin; the file still arrives whole', async () => {
     const [a, b] = await pair();
     const f = a.fixture;
-    const name = await f.paths.getNewPhotoFileName('jpg');
-    const folder = await f.paths.takePhotoDir();
-    await folder.files.write(`${folder.path}/${name}`, PHOTO_BYTES);
-    const file = await f.files.createFile('Photo', name);
-    await f.tasks.save(
-      note('n1', 'with a photo').copyWith({
-        photos: [
-          new EntityWithImage(new Photo({ uid: 'p1', taskId: 'n1', fileUid: file.uid }), file, 'preview'),
-        ],
-      }),
-    );
+    const { task, name } = await withPhoto(f, note('n1', 'with a photo'));
+    await f.tasks.save(task);
     await settle(a);
     // "localhost" and "127.0.0.1" are two origins: the files stand for a host apart from the API.
     server.controls.baseFileUrl = `http://localhost:${server.port}/files/`;
