@@ -164,7 +164,9 @@ test.describe('synchronisation in the browser', () => {
       await b.waitForSelector(READY, { state: 'attached', timeout: 30_000 });
       expect(await signIn(b, account)).toBe('synced');
 
-      await hook(a, 'saveNote', 'written on A', 'From A');
+      const noteA = await hook(a, 'saveNote', 'written on A', 'From A');
+      const photo = Array.from({ length: 50_000 }, (_, i) => (i * 13 + 5) % 256);
+      const fileUid = await hook(a, 'syncAttachPhoto', noteA, photo);
       await hook(b, 'saveNote', 'written on B', 'From B');
       expect(await hook(a, 'syncNow')).toBe('synced');
       expect(await hook(b, 'syncNow')).toBe('synced');
@@ -176,6 +178,10 @@ test.describe('synchronisation in the browser', () => {
       await expect.poll(() => titles(a)).toEqual(['From A', 'From B']);
       expect(await titles(b)).toEqual(['From A', 'From B']);
       await expect(a.getByText('written on B')).toBeVisible();
+      // The photo reached B byte for byte, through the file host of the API's own origin (which
+      // is why its download carried the token).
+      expect(await hook(b, 'syncFileBytes', fileUid)).toEqual(photo);
+      expect(server.controls.requests('files/*').at(-1)?.headers.authorization).toMatch(/^Bearer /);
       for (const page of [a, b]) {
         const state = await hook(page, 'syncState');
         expect(state.lastSyncedUsn).toBe(state.usn);
