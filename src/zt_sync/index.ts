@@ -101,5 +101,7 @@ export {
   type SyncPassOutcome,
   type SyncPassState,
   type SyncPassStateListener,
+  type SyncPassStateSource,
   type SyncStep,
+  type SyncSwitch,
 } from '../zt_sync_interface';

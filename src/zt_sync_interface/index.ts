@@ -10,6 +10,7 @@ export type {
   SyncFilesListener,
   SyncListener,
   SyncRepository,
+  SyncSwitch,
 } from './sync_repository';
 export type { SyncStatusSource } from './sync_status';
 export {

@@ -68,3 +68,25 @@ export interface SyncEntitiesLock {
   unlock(owner: object): void;
   readonly isLocked: boolean;
 }
+
+/**
+ * Switching synchronisation on and off for an account: what the user session calls on sign-in,
+ * sign-out and start-up, and the data cleaner before it erases the database.
+ */
+export interface SyncSwitch {
+  /**
+   * Switches on for the account (a log of another account is cleared first), runs a pass and
+   * starts the 600-second timer; gives the pass's outcome. Rejects only when the first full log
+   * could not be written, and then synchronisation stays off.
+   */
+  enable(userId: number): Promise<SyncPassOutcome>;
+  /** Switches off; the log and the state stay for the same account's next sign-in. */
+  disable(): Promise<void>;
+  /** Switches off and forgets everything synchronised so far (the records themselves stay). */
+  clearAll(): Promise<void>;
+  /** Stops the timer and every later pass; completes once the pass and transfer under way ended. */
+  dispose(): Promise<void>;
+  /** The account the log belongs to; -1 for none. */
+  readonly currentUserId: Promise<number>;
+  readonly isEnabled: Promise<boolean>;
+}

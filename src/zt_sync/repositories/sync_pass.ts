@@ -15,7 +15,7 @@
 // reaches the server before the server's record can replace it.
 
 import type { Clock, Logging, SqlExecutor } from '../../zelto_lib';
-import { RemoteError } from '../../zelto_remote_error';
+import { ErrorDomain, RemoteError, SynchronizationErrorCode } from '../../zelto_remote_error';
 import type { SyncActionLocalProvider } from '../data/sync_action_local_provider';
 import type { SyncRemote } from '../data/sync_remote_provider';
 import type { SyncData } from '../models/sync_data';
@@ -59,7 +59,10 @@ function failed(step: SyncStep, error: unknown): StepResult {
 
 /** Failures the server or the network will get over by themselves: no debug message for them. */
 export function isHoldOverError(error: unknown): boolean {
-  return error instanceof RemoteError && (error.isNetworkError() || error.isError('Synchronization', 2));
+  return (
+    error instanceof RemoteError &&
+    (error.isNetworkError() || error.isError(ErrorDomain.synchronization, SynchronizationErrorCode.holdOver))
+  );
 }
 
 export class SyncPass {

@@ -45,7 +45,9 @@ import type {
   SyncableEntity,
   SyncFilesListener,
   SyncListener,
+  SyncPassStateSource,
   SyncRepository as SyncRepositoryContract,
+  SyncSwitch,
 } from '../../zt_sync_interface';
 import type { SyncActionLocalProvider } from '../data/sync_action_local_provider';
 import type { SyncDataLocalProvider } from '../data/sync_data_local_provider';
@@ -108,7 +110,7 @@ function isRemoteFailure(error: unknown): boolean {
   return error instanceof RemoteError || error instanceof HttpFailure || error instanceof ReplyDecodeError;
 }
 
-export class SyncRepository implements SyncRepositoryContract {
+export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncPassStateSource {
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private readonly debug: (message: string) => void;
