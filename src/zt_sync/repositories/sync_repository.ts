@@ -1,4 +1,4 @@
-// The synchronisation engine's local half: its state, the change log, the switch, and the
+// The synchronisation engine: its state, the change log, the passes, the switch, and the
 // background timer. Repositories report every record they saved (`proceedEntity`); while
 // synchronisation is on, the engine writes the record's actions inside the caller's transaction,
 // so a save and its actions commit together or not at all.
@@ -9,8 +9,8 @@
 // first a transaction (the caller's, or one of its own), then the mutex, and while holding the
 // mutex it touches the database only through that transaction. Anything that held the mutex and
 // then waited for the database would wait for a repository that waits for the mutex. For the same
-// reason a step that holds the mutex across a server request keeps every save waiting, its
-// transaction open and the database blocked, until the reply.
+// reason no step of a pass holds the mutex across a server request: it would keep every save
+// waiting, its transaction open and the database blocked, until the reply.
 //
 // The cached state follows what the engine wrote. When the engine's own transaction fails it
 // goes back to what it was; when a caller's transaction rolls back after the actions were written,
