@@ -10,12 +10,11 @@
 //   services are reset in any case (the database was closed on the way).
 
 import type { Logging } from '../../zelto_lib';
+import type { SyncSwitch } from '../../zt_sync_interface';
 import { DataNotErasedError, type ErasablePart, type PartLeft } from './data_parts';
 
-/** What the cleaner needs of the sync engine: stop, and wait for what runs. */
-export interface StoppableSync {
-  dispose(): Promise<void>;
-}
+/** What the cleaner needs of the sync engine: stop, and wait for the pass and transfer under way. */
+export type StoppableSync = Pick<SyncSwitch, 'dispose'>;
 
 export interface AppDataCleanerServiceOptions {
   readonly sync: StoppableSync;

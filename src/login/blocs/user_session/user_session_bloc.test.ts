@@ -7,6 +7,7 @@ import { FakeExternalLogin } from '../../../external_login_interface/testing';
 import { createSyncedNotesFixture, type SyncedNotesFixture } from '../../../notes_core/node';
 import { Task } from '../../../notes_core';
 import { Store } from '../../../zelto_lib';
+import { SyncRemoteProvider } from '../../../zt_sync';
 import {
   createAxiosTransport,
   offlineTransport,
@@ -81,15 +82,17 @@ async function session(
     readonly existing?: { notes: SyncedNotesFixture; server: RemoteFixture };
   } = {},
 ): Promise<Session> {
-  const notes = options.existing?.notes ?? createSyncedNotesFixture();
+  // The client and the notes share one clock; the engine syncs with the test server.
+  let notesOfServer: SyncedNotesFixture | undefined = options.existing?.notes;
+  const clock = { now: () => notesOfServer!.clock.now() };
   const server =
     options.existing?.server ??
     (await remoteFixture({
-      remote: {
-        clock: notes.clock,
-        ...(options.transport === undefined ? {} : { transport: options.transport }),
-      },
+      remote: { clock, ...(options.transport === undefined ? {} : { transport: options.transport }) },
     }));
+  const notes =
+    options.existing?.notes ?? createSyncedNotesFixture({ remote: new SyncRemoteProvider(server.remote) });
+  notesOfServer = notes;
   if (options.existing === undefined) {
     open.push(() => notes.dispose());
     open.push(() => server.close());
@@ -276,8 +279,13 @@ describe('sign-in', () => {
     });
     const data = await s.notes.engine.sync.getData();
     expect([data.isSyncEnabled, data.userId]).toEqual([true, reply.user.id]);
-    // The first full log took the note that was there before.
+    // The first full log took the note that was there before, and the first pass sent it, with
+    // the new account's token.
     expect(await count(s.notes, "sync_action WHERE entityUid = 'before'")).toBeGreaterThan(0);
+    const sent = s.server.server.controls.requests('POST sync');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent[0]!.headers.authorization).toBe(`Bearer ${reply.tokens.accessToken}`);
+    expect(JSON.stringify(sent[0]!.body)).toContain('before');
   });
 
   it('a sign-in keeps the reminder date the device has', async () => {
