@@ -69,11 +69,6 @@ export function homeServicesFromLocator(
     get syncRepository() {
       return locator.get(DiTokens.SyncRepository);
     },
-    get profileRepository() {
-      return locator.isRegistered(DiTokens.UserProfileRepository)
-        ? locator.get(DiTokens.UserProfileRepository)
-        : undefined;
-    },
     get appWidgetModule() {
       return locator.get(DiTokens.AppWidgetModule);
     },
