@@ -19,6 +19,7 @@ import {
 import { RateAppConditions } from '../../../rate_app';
 import {
   AppFeature,
+  AppsStoreUtils,
   type AppConfig,
   type AppParams,
   type Logging,
@@ -84,14 +85,20 @@ export function adsLayerConfig(
 }
 
 export interface RateLayerConfig {
-  readonly adsEnabled: boolean;
+  readonly withAds: boolean;
   readonly conditions: RateAppConditions;
+  /** The store's review: the app's page in the build's store, in a new tab. */
+  readonly storeReview: AppsStoreUtils;
 }
 
 export function rateLayerConfig(state: AppWorkingState, config: AppConfig): RateLayerConfig {
   return {
-    adsEnabled: state.settings.isAdsEnabled && config.isEnabled(AppFeature.ads),
-    conditions: RateAppConditions.standard(state.settings.rateShowIntervals ?? undefined),
+    withAds: state.settings.isAdsEnabled && config.isEnabled(AppFeature.ads),
+    conditions: RateAppConditions.standard(state.settings.rateShowIntervals),
+    storeReview: new AppsStoreUtils({
+      packageId: async () => config.androidPackageId,
+      appStoreId: config.appStoreId,
+    }),
   };
 }
 

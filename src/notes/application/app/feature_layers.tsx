@@ -85,13 +85,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const tasks = locator.get(DiTokens.TaskRepository);
       return (
         <RateApp
-          store={config.store}
-          adsEnabled={rate.adsEnabled}
+          withAds={rate.withAds}
           conditions={rate.conditions}
           routeObserver={routeObserver}
-          topRating={RATE_TOP_RATING}
+          goodRating={RATE_TOP_RATING}
           dialogVariant={state.settings.rateDialogVariant}
-          hasNotes={() => tasks.hasTask()}
+          store={config.store}
+          hasUserData={() => tasks.hasTask()}
+          storeReview={rate.storeReview}
         >
           {child}
         </RateApp>
