@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../zelto_lib';
 import { ZeltoAdsConfig } from '../zelto_ads_config';
+import { createMemoryPrefs } from '../../platform';
+import { AdsProcess } from '../engine/ads_process';
 import { AdsLoadWatcher, ZeltoAds } from './zelto_ads';
 
 afterEach(cleanup);
@@ -27,11 +29,18 @@ describe('ads load watcher', () => {
     ['without an ads layer', false],
   ])('reports once, with no ad loaded, %s', async (_case, withLayer) => {
     const reports: boolean[] = [];
-    const watcher = <AdsLoadWatcher waitMs={3000} onComplete={(loaded) => reports.push(loaded)} />;
+    const watcher = <AdsLoadWatcher waitMs={50} onComplete={(loaded) => reports.push(loaded)} />;
     render(
       <StrictMode>
         {withLayer ? (
-          <ZeltoAds providers={[]} config={config} navigator={navigator} launchFinished={false}>
+          <ZeltoAds
+            providers={[]}
+            config={config}
+            navigator={navigator}
+            isAppLoaded={false}
+            prefs={createMemoryPrefs()}
+            stateOptions={{ engineOptions: { process: new AdsProcess() } }}
+          >
             {watcher}
           </ZeltoAds>
         ) : (
@@ -39,7 +48,7 @@ describe('ads load watcher', () => {
         )}
       </StrictMode>,
     );
-    await act(async () => undefined);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(reports).toEqual([false]);
   });
 });

@@ -119,10 +119,16 @@ describe('ads layer', () => {
   });
 
   it.each([
-    ['the store build', AppConfig.ruStore(settings), null],
-    ['production', AppConfig.production(settings), { network: 'google', adUnitId: 'g-ad' }],
-  ])('starts the ads in %s with preloader %j', (_case, config, preloader) => {
-    expect(adsStartOptions(config, params).preloader).toEqual(preloader);
+    ['the store build', AppConfig.ruStore(settings), undefined],
+    ['production', AppConfig.production(settings), 'g-ad'],
+  ])('starts the ads in %s with a preloader of unit %j', (_case, config, unit) => {
+    expect(adsStartOptions(config, params).preloader?.interstitialAdId).toBe(unit);
+  });
+
+  it('has no consent platform and starts no network in a build without ads', () => {
+    const options = adsStartOptions(AppConfig.ruStore(settings), params);
+    expect(options.consentAdapter).toBeNull();
+    expect(options.sdkInitFunctions).toEqual([]);
   });
 });
 

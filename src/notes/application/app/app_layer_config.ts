@@ -30,9 +30,7 @@ import {
   InnerAdsConfig,
   YandexAdsConfig,
   ZeltoAdsConfig,
-  type AdsPreloader,
   type AdsProviderConfig,
-  type ZeltoAdsInitOptions,
 } from '../../../zelto_ads';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -63,6 +61,7 @@ export function adsLayerConfig(
     InnerAdsConfig.fromPackage(
       settings.innerAdsUrl === null || settings.innerAdsUrl === '' ? undefined : settings.innerAdsUrl,
       localeName ?? 'en',
+      config.androidPackageId,
     ),
   ];
   if (config.isEnabled(AppFeature.googleAds))
@@ -140,10 +139,4 @@ export function notificationSelectHandler(openTaskBloc: {
   };
 }
 
-/** What the start-up hands the ads: no Google preloader in a build without ads. */
-export function adsStartOptions(config: AppConfig, params: AppParams): ZeltoAdsInitOptions {
-  const preloader: AdsPreloader | null = config.isEnabled(AppFeature.ads)
-    ? { network: 'google', adUnitId: params.googleInterstitialAdId }
-    : null;
-  return { consent: null, sdkStarters: [], preloader };
-}
+export { adsStartOptions } from './ads_networks';

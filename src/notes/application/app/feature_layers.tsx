@@ -38,6 +38,7 @@ import {
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 import { NoteScreensScope } from './note_screens_scope';
+import { adsAdapterFactory } from './ads_networks';
 
 export type Layer = (child: ReactNode) => ReactNode;
 
@@ -102,10 +103,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const ads = adsLayerConfig(state, config, inputs.params, inputs.localeName, inputs.tracer.elapsed);
       return (
         <ZeltoAds
-          providers={ads.providers}
+          isAppLoaded={state instanceof AppLoadSuccess}
           config={ads.config}
+          providers={ads.providers}
+          geoIpRepository={locator.get(DiTokens.GeoIpRepository)}
           navigator={navigator}
-          launchFinished={state instanceof AppLoadSuccess}
+          lifecycle={browserPageLifecycle()}
+          adapterFactory={adsAdapterFactory(inputs.params)}
+          defaultInnerAdsUrl={inputs.params.innerAdsUrl}
         >
           <AdsLoadWatcher
             waitMs={ads.waitMs}
