@@ -8,12 +8,7 @@
 // Failures are reported in the SDK's own terms, so the adapter's cause table applies: no
 // publisher is "No ad config.", a script that cannot be had is "Network error.".
 
-import {
-  GOOGLE_ADMOB_DOMAIN,
-  GOOGLE_ADS_DOMAIN,
-  GoogleAdError,
-  type GoogleAdsSdk,
-} from './google_ads_sdk';
+import { GOOGLE_ADMOB_DOMAIN, GOOGLE_ADS_DOMAIN, GoogleAdError, type GoogleAdsSdk } from './google_ads_sdk';
 import { loadScript } from './script_loader';
 
 const SCRIPT = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js';
