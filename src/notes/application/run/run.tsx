@@ -119,8 +119,12 @@ function run(
     await (options.requestTrackingAuthorization ?? noTrackingQuestion)();
     traceTime('requestTrackingAuthorization done');
     if (isMainApp) {
-      await ZeltoAds.initialize(adsStartOptions(config, params));
-      traceTime('ZeltoAds initialize done');
+      // The consent platform and the networks' scripts come over the network: the launch does not
+      // wait for them (the ads engine awaits the same set-up before it loads anything).
+      void ZeltoAds.initialize(adsStartOptions(config, params)).then(
+        () => traceTime('ZeltoAds initialize done'),
+        (error: unknown) => consoleLogging().error(error, undefined, { reason: 'ads_initialize_failed' }),
+      );
     }
   };
   return runWithAnalytics(

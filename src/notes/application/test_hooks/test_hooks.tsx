@@ -18,20 +18,27 @@ import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
-import { AppConfig, AppFeature, AppFeatures } from '../../../zelto_lib';
+import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
 
-/** The app's configuration, or the one a test asked for with its own switched-off bits. */
+/** Where a browser test puts the API address of its test server for the next start. */
+export const TEST_API_URL_KEY = 'notesTest.apiUrl';
+
+/** The app's configuration, or the one a test asked for (its own switched-off bits, its server). */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
-  if (asked === null || asked === undefined) return config;
-  const bits = Number(asked);
+  const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
+  if ((asked === null || asked === undefined) && (apiUrl === null || apiUrl === undefined)) return config;
+  const bits = asked === null || asked === undefined ? undefined : Number(asked);
   return AppConfig.byDefault(
-    new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
+    bits === undefined ? config.features : new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
     new URL(config.apiUrl).host,
-    { store: config.store },
+    {
+      store: config.store,
+      settings: apiUrl === null || apiUrl === undefined ? undefined : { ...readBuildSettings(), apiUrl },
+    },
   );
 }
 
