@@ -42,4 +42,7 @@ export {
   useMaybeRateAppLocalizations,
   useRateAppLocalizations,
 } from './l10n/rate_app_localizations';
-export { CatPicture, type CatPictureProps } from './dialogs/cat_picture';
+export type { CatPictureProps } from './dialogs/cat_picture';
+
+/** The beg dialogs' picture; its code loads with the dialog that shows it. */
+export const loadCatPicture = () => import('./dialogs/cat_picture');

@@ -4,7 +4,6 @@
 //
 // It knows no view: the dialogs come in through `RateAppUi`, so the rules run in Node with fakes.
 
-import { differenceInCalendarDays } from 'date-fns';
 import {
   realScheduler,
   sleep,
@@ -14,6 +13,7 @@ import {
   type Scheduler,
   type Store,
 } from '../zelto_lib';
+import { DateTimeUtils } from '../zt_date_utils';
 import type { RateAppConditions } from './rate_app_conditions';
 import type { RateAppDialogVariant } from './rate_app_dialog_variant';
 import type { RateAppPreferences } from './rate_app_preferences';
@@ -153,7 +153,9 @@ export class RateAppState {
   // Calendar days between the date's day and today. Counted on the calendar rather than in
   // 24-hour steps, so a day that is 23 hours long (a daylight-saving change) still counts as one.
   private daysFrom(date: Date): number {
-    return differenceInCalendarDays(this.clock.now(), date);
+    const now = this.clock.now();
+    const days = DateTimeUtils.getDaysDifference(now, date);
+    return date.getTime() > now.getTime() ? -days : days;
   }
 
   /** Shows the rating dialog of the configured variant, then its follow-up. */

@@ -2,9 +2,9 @@
 // column 300 wide (narrower screens scale it down) with a close icon at its top-end corner. The
 // close icon, the button and a tap beside the dialog all close it, without a result.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useThemeScope } from '../../custom_theme';
-import { CatPicture } from '../../rate_app';
+import { loadCatPicture } from '../../rate_app';
 import { argbToCss } from '../../zelto_lib';
 import { DialogTextButton, Dialogs, useZeltoLocalizations, type DialogsContext } from '../../zelto_ui';
 import { useAdsTexts, type AdsLocalizations } from '../l10n/ads_localizations';
@@ -12,6 +12,8 @@ import { AdCloseIcon } from './ad_close_icon';
 import { ZeltoAdsDialogsTheme } from './zelto_ads_dialogs_theme';
 
 const CONTENT_WIDTH = 300;
+
+const CatPicture = lazy(async () => ({ default: (await loadCatPicture()).CatPicture }));
 
 export interface AdsDialogBaseProps {
   readonly children: ReactNode;
@@ -59,7 +61,9 @@ function BegImage({ title }: { readonly title: string }) {
   const theme = ZeltoAdsDialogsTheme.of(useThemeScope());
   return (
     <div style={{ position: 'relative', width: 300, maxWidth: '100%', height: 202, margin: '0 auto' }}>
-      <CatPicture width={248} height={125} style={{ position: 'absolute', insetInlineStart: 26, top: 0 }} />
+      <Suspense fallback={null}>
+        <CatPicture width={248} height={125} style={{ position: 'absolute', insetInlineStart: 26, top: 0 }} />
+      </Suspense>
       <div
         style={{
           position: 'absolute',

@@ -13,7 +13,8 @@ export interface ZeltoAdsInitOptions {
   readonly consentAdapter: ConsentAdapterSource;
   /** The ad SDKs' start-up functions, run in order once consent is there. */
   readonly sdkInitFunctions: readonly (() => Promise<void>)[];
-  readonly preloader?: AdsPreloaderBase | null;
+  /** The start-up's preloader, or the loading of its code. */
+  readonly preloader?: AdsPreloaderBase | Promise<AdsPreloaderBase | null> | null;
 }
 
 export class AdsProcess {
@@ -43,8 +44,9 @@ export class AdsProcess {
       await this.tryInitSdks();
     })();
     await this.sdkInitialization;
-    if (options.preloader != null && (await this.hasConsent())) {
-      this.preloader ??= options.preloader;
+    const preloader = await options.preloader;
+    if (preloader != null && (await this.hasConsent())) {
+      this.preloader ??= preloader;
       void this.preloader.load();
     }
   }

@@ -6,23 +6,9 @@
 import type { Prefs } from '../../platform';
 import { dateFromJson, dateToJson } from '../../zelto_lib';
 import { InnerAdsPackage } from '../inner/inner_ads_models';
+import { ZELTO_ADS_KEYS } from './zelto_ads_keys';
 
-const P = 'ru.zelto.ads:';
-export const ZELTO_ADS_KEYS = {
-  lastAppPausedDate: `${P}lastAppPausedDate`,
-  lastSessionShowedAdsCount: `${P}lastSessionShowedAdsCount`,
-  launchCount: `${P}launchCount`,
-  firstLaunch: `${P}firstLaunch`,
-  lastShowAdsDate: `${P}lastShowAdsDate`,
-  showAdsCount: `${P}showAdsCount`,
-  innerAdsPackageIds: `${P}innerAdsPackageIds`,
-  innerAdsPackage: (id: number) => `${P}innerAdsPackage_${id}`,
-  innerAdsShowsCount: (id: number) => `${P}innerAdsShowsCount_${id}`,
-  innerAdsLastShowLaunch: (id: number) => `${P}innerAdsLastShowLaunch_${id}`,
-  innerAdsSessionsPeriod: `${P}innerAdsSessionsPeriod`,
-  innerAdsMinAppVersion: `${P}innerAdsMinAppVersion`,
-  innerAdsDisabledAppVersions: `${P}innerAdsDisabledAppVersions`,
-} as const;
+export { ZELTO_ADS_KEYS };
 
 export class StoredAdsDataError extends Error {
   override readonly name = 'StoredAdsDataError';

@@ -12,7 +12,7 @@ import type { GDPRRequestResult } from '../consent/gdpr_consent';
 import type { AdsAdapterFactory, CreateEngineOptions } from '../engine/create_engine';
 import { Deferred } from '../engine/deferred';
 import type { AdsPopup, AppLifecycleState, RateAppRules, ZeltoAdsEngine } from '../engine/zelto_ads_engine';
-import { ZeltoAdsLocalProvider } from '../local/zelto_ads_local_provider';
+import { getLastAppPausedDate, setLastAppPausedDate } from '../local/pause_date';
 import type { AdsProviderConfig, ZeltoAdsConfig } from '../zelto_ads_config';
 
 /** What every screen reaches with `useZeltoAds()`. */
@@ -81,7 +81,6 @@ export interface ZeltoAdsView {
 
 export class ZeltoAdsScopeState implements ZeltoAdsState {
   inputs: ZeltoAdsScopeInputs;
-  readonly local: ZeltoAdsLocalProvider;
   private enginePromise: Promise<ZeltoAdsEngine | undefined> | undefined;
   private engine: ZeltoAdsEngine | undefined;
   private view: ZeltoAdsView = { showing: false, popup: undefined };
@@ -100,7 +99,6 @@ export class ZeltoAdsScopeState implements ZeltoAdsState {
     private readonly options: ZeltoAdsScopeStateOptions,
   ) {
     this.inputs = inputs;
-    this.local = new ZeltoAdsLocalProvider(options.prefs);
     this.lifecycle = options.initialLifecycle;
     this.paused = options.initialLifecycle === 'paused' || options.initialLifecycle === 'detached';
     this.clock = options.clock ?? systemClock;
@@ -288,15 +286,15 @@ export class ZeltoAdsScopeState implements ZeltoAdsState {
     if (this.paused) return;
     this.paused = true;
     (await this.ads)?.appPaused();
-    await this.local.setLastAppPausedDate(this.clock.now());
+    await setLastAppPausedDate(this.options.prefs, this.clock.now());
   }
 
   private async unpause(): Promise<void> {
     if (!this.paused) return;
-    const pausedAt = await this.local.getLastAppPausedDate();
+    const pausedAt = await getLastAppPausedDate(this.options.prefs);
     this.paused = false;
     (await this.ads)?.appUnpaused();
-    await this.local.setLastAppPausedDate(undefined);
+    await setLastAppPausedDate(this.options.prefs, undefined);
     if (pausedAt === null) return;
     const away = this.clock.now().getTime() - pausedAt.getTime();
     if (away < 0 || away > SESSION_PAUSE_MS) {

@@ -4,37 +4,11 @@
 // build names its publisher or block; so the first screen carries none of it, and a build with
 // ads switched off loads nothing at all.
 
-import {
-  AdsPreloaderBase,
-  GoogleAdsConfig,
-  type AdsAdapterFactory,
-  type ZeltoAdsAdapter,
-  type ZeltoAdsInitOptions,
-} from '../../../zelto_ads';
+import { GoogleAdsConfig, type AdsAdapterFactory, type ZeltoAdsInitOptions } from '../../../zelto_ads';
 import { AppFeature, type AppConfig, type AppParams, type Logging } from '../../../zelto_lib';
 
 const googleModule = () => import('../../../zelto_ads_google');
 const yandexModule = () => import('../../../zelto_ads_yandex');
-
-/** The start-up's preload of a Google interstitial; the module loads with it. */
-class LazyGooglePreloader extends AdsPreloaderBase {
-  constructor(
-    unitId: string,
-    private readonly publisher: string,
-    private readonly logging?: Logging,
-  ) {
-    super(unitId);
-  }
-
-  protected async createAdsAdapter(unitId: string): Promise<ZeltoAdsAdapter> {
-    const google = await googleModule();
-    return new google.GoogleAdsAdapter({
-      interstitialAdId: unitId,
-      sdk: google.googleAdsSdkFor(this.publisher),
-      logging: this.logging,
-    });
-  }
-}
 
 /** What the start-up hands the ads: nothing to start in a build without ads. */
 export function adsStartOptions(
@@ -70,7 +44,16 @@ export function adsStartOptions(
           },
         ]
       : [],
-    preloader: withGoogle ? new LazyGooglePreloader(params.googleInterstitialAdId, publisher, logging) : null,
+    preloader: withGoogle
+      ? googleModule().then(
+          (google) =>
+            new google.GoogleAdsPreloader(
+              params.googleInterstitialAdId,
+              google.googleAdsSdkFor(publisher),
+              logging,
+            ),
+        )
+      : null,
   };
 }
 

@@ -121,8 +121,8 @@ describe('ads layer', () => {
   it.each([
     ['the store build', AppConfig.ruStore(settings), undefined],
     ['production', AppConfig.production(settings), 'g-ad'],
-  ])('starts the ads in %s with a preloader of unit %j', (_case, config, unit) => {
-    expect(adsStartOptions(config, params).preloader?.interstitialAdId).toBe(unit);
+  ])('starts the ads in %s with a preloader of unit %j', async (_case, config, unit) => {
+    expect((await adsStartOptions(config, params).preloader)?.interstitialAdId).toBe(unit);
   });
 
   it('has no consent platform and starts no network in a build without ads', () => {
