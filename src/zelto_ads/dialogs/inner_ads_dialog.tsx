@@ -18,6 +18,14 @@ export const CLOSE_COUNTDOWN_SECONDS = 2;
 export const CLOSE_THROTTLE_MS = 200;
 const CLOSE_BUTTON_SIZE = 35;
 const CLOSE_INSET = 5;
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 /** Width ÷ height of the picture's box. */
 const ASPECT = 0.5625;
 
@@ -160,7 +168,7 @@ export function InnerAdsDialog({
         {closeStyle !== undefined && (
           <button
             type="button"
-            aria-label={kitTexts.buttonClose}
+            aria-label={counting ? undefined : kitTexts.buttonClose}
             aria-disabled={counting}
             data-testid="inner-ad-close"
             onClick={counting ? undefined : cancel}
@@ -182,7 +190,15 @@ export function InnerAdsDialog({
               cursor: counting ? 'default' : 'pointer',
             }}
           >
-            {counting ? <span aria-hidden>{secondsLeft}</span> : <AdCloseIcon size={25} />}
+            {counting ? (
+              // Named by its content during the countdown: "Close" for screen readers, the digit on screen.
+              <>
+                <span style={VISUALLY_HIDDEN}>{`${kitTexts.buttonClose} `}</span>
+                <span>{secondsLeft}</span>
+              </>
+            ) : (
+              <AdCloseIcon size={25} />
+            )}
           </button>
         )}
       </div>

@@ -17,7 +17,12 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DataCleaner } from '../../../data_cleaner';
-import { browserPageLifecycle, DiInitializer, DiTokens } from '../../../notes_core';
+import {
+  browserPageLifecycle,
+  DiInitializer,
+  DiTokens,
+  type RemoteConfigService,
+} from '../../../notes_core';
 import { setDefaultBlocLogging } from '../../../zelto_bloc';
 import {
   AnalyticsAdapterDummy,
@@ -71,6 +76,8 @@ export interface RunOptions {
   /** Asks whether the app may track the user; platforms without the question answer at once. */
   readonly requestTrackingAuthorization?: () => Promise<void>;
   readonly secureStorage?: SecureStorage;
+  /** The remote-config service; one without values of its own (every key at its default) by default. */
+  readonly remoteConfigService?: RemoteConfigService;
 }
 
 /** What a started page holds: its reporter and log service, and the attached root. */
@@ -108,7 +115,13 @@ function run(
   traceTime('run');
   const appBuilder = (): ReactNode => {
     let child = builder(params);
-    if (isMainApp) child = <ScopedDiInitializer params={params}>{child}</ScopedDiInitializer>;
+    if (isMainApp) {
+      child = (
+        <ScopedDiInitializer params={params} remoteConfigService={options.remoteConfigService}>
+          {child}
+        </ScopedDiInitializer>
+      );
+    }
     return (
       <DataCleaner>
         <ZeltoSecureStorage storage={options.secureStorage}>{child}</ZeltoSecureStorage>
@@ -266,9 +279,11 @@ async function runWith(
 /** The dependency initialiser with what it needs from the scopes above it. */
 function ScopedDiInitializer({
   params,
+  remoteConfigService,
   children,
 }: {
   readonly params: AppParams;
+  readonly remoteConfigService?: RemoteConfigService;
   readonly children: ReactNode;
 }): ReactNode {
   const config = useAppConfig<AppConfig>();
@@ -284,6 +299,7 @@ function ScopedDiInitializer({
       analytics={analytics.info}
       secureStorage={secureStorage}
       appWidgetModuleFactory={appWidgetModuleFactory}
+      remoteConfigService={remoteConfigService}
     >
       {children}
     </DiInitializer>
