@@ -185,7 +185,7 @@ test.describe('ads through the ads navigator', () => {
       const tab = await opened;
       await tab.waitForLoadState();
       expect(tab.url()).toBe(STORE_PAGE);
-      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      expect(await tab.evaluate(() => window.opener === null)).toBe(true);
       await expect(page.getByTestId('settings-list')).toBeVisible();
     });
 

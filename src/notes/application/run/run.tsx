@@ -17,12 +17,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DataCleaner } from '../../../data_cleaner';
-import {
-  browserPageLifecycle,
-  DiInitializer,
-  DiTokens,
-  type RemoteConfigService,
-} from '../../../notes_core';
+import { browserPageLifecycle, DiInitializer, DiTokens, type RemoteConfigService } from '../../../notes_core';
 import { setDefaultBlocLogging } from '../../../zelto_bloc';
 import {
   AnalyticsAdapterDummy,
