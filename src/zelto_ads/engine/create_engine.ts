@@ -34,6 +34,7 @@ export type AdsAdapterFactory = (
 export interface CreateEngineOptions {
   readonly providers: readonly AdsProviderConfig[];
   readonly config: ZeltoAdsConfig;
+  readonly currentConfig?: () => ZeltoAdsConfig;
   readonly host: AdsEngineHost;
   readonly prefs: Prefs;
   readonly adapterFactory?: AdsAdapterFactory;
@@ -102,6 +103,7 @@ export async function createZeltoAdsEngine(options: CreateEngineOptions): Promis
   const engine = new ZeltoAdsEngine({
     adapters,
     config: options.config,
+    currentConfig: options.currentConfig,
     host: options.host,
     local,
     analytics: new ZeltoAdsAnalytics(options.logEvent),

@@ -66,6 +66,8 @@ export interface RateAppRules {
 export interface ZeltoAdsEngineOptions {
   readonly adapters: readonly ZeltoAdsAdapter[];
   readonly config: ZeltoAdsConfig;
+  /** The scope's config now (client settings may arrive after the engine started); `config` otherwise. */
+  readonly currentConfig?: () => ZeltoAdsConfig;
   readonly host: AdsEngineHost;
   readonly local: ZeltoAdsLocalProvider;
   readonly analytics: ZeltoAdsAnalytics;
@@ -120,7 +122,6 @@ export class ZeltoAdsEngine {
   private disposed = false;
 
   private readonly adapters: readonly ZeltoAdsAdapter[];
-  private readonly config: ZeltoAdsConfig;
   private readonly process: AdsProcess;
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
@@ -128,7 +129,6 @@ export class ZeltoAdsEngine {
 
   constructor(private readonly options: ZeltoAdsEngineOptions) {
     this.adapters = options.adapters;
-    this.config = options.config;
     this.process = options.process ?? adsProcess;
     this.clock = options.clock ?? systemClock;
     this.scheduler = options.scheduler ?? realScheduler;
@@ -153,6 +153,10 @@ export class ZeltoAdsEngine {
       reason: options.reason,
       information: options.information,
     });
+  }
+
+  private get config(): ZeltoAdsConfig {
+    return this.options.currentConfig?.() ?? this.options.config;
   }
 
   private get analytics(): ZeltoAdsAnalytics {

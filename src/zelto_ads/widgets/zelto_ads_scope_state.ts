@@ -157,6 +157,7 @@ export class ZeltoAdsScopeState implements ZeltoAdsState {
       const engine = await (this.options.loadEngine ?? loadEngineCode)({
         providers: inputs.providers,
         config: inputs.config,
+        currentConfig: () => this.inputs.config,
         prefs: this.options.prefs,
         host: {
           isMounted: () => this.mounted,
