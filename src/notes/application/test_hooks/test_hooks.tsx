@@ -143,6 +143,10 @@ export interface NotesTestHooks {
   closePicker(): void;
   /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
   setPin(pin: string | null): Promise<void>;
+  /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
+  listFiles(folder: string): Promise<string[]>;
+  /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
+  readImageFile(path: string): Promise<{ bytes: number; width: number; height: number }>;
 }
 
 declare global {
@@ -402,6 +406,22 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
     closePicker: () => closePicker?.(),
     async setPin(pin) {
       await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
+    },
+    async listFiles(folder) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = folder === 'preview' ? await paths.previewDir() : await paths.getApplicationDirectory();
+      return dir.files.list(folder);
+    },
+    async readImageFile(path) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = path.startsWith('preview/')
+        ? await paths.previewDir()
+        : await paths.getApplicationDirectory();
+      const blob = await dir.files.readBlob(path);
+      const bitmap = await createImageBitmap(blob).catch(() => undefined);
+      const size = { bytes: blob.size, width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 };
+      bitmap?.close();
+      return size;
     },
   };
   return {

@@ -1,5 +1,5 @@
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { PinCodeThemeData } from '../../../pin_code';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
@@ -31,6 +31,7 @@ describe('app theme', () => {
       DialogsTheme,
       ControlsThemeData,
       SubtaskTheme,
+      SoundVisualizerTheme,
       DateRangePickerTheme,
       PinCodeThemeData,
     ]);
@@ -38,6 +39,8 @@ describe('app theme', () => {
 
   it('reaches the checklist and calendar records of each brightness, the calendar inside its bundle', () => {
     expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(true))).toBe(SoundVisualizerTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(false))).toBe(SoundVisualizerTheme.light);
     expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
     expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
     expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(

@@ -18,7 +18,7 @@ import {
 } from '../../../zelto_ui';
 import { argbToCss, argbToHsl, AssetInfo, type Argb } from '../../../zelto_lib';
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { NumpadTheme } from '../../../numpad';
 import { PinCodeThemeData } from '../../../pin_code';
 import { NotesColors as C } from './notes_theme_colors';
@@ -76,6 +76,7 @@ function makeAppTheme(): AppTheme<NotesThemeData> {
     ),
     new CustomThemeDataSet(ControlsThemeData, new ControlsThemeData(), new ControlsThemeData()),
     new CustomThemeDataSet(SubtaskTheme, SubtaskTheme.light, SubtaskTheme.dark),
+    new CustomThemeDataSet(SoundVisualizerTheme, SoundVisualizerTheme.light, SoundVisualizerTheme.dark),
     new CustomThemeDataSet(
       DateRangePickerTheme,
       new DateRangePickerTheme(MonthCalendarTheme.light),

@@ -24,7 +24,13 @@ import { ThemeChangerButton, ThemeChangerButtonView } from '../../../theme_chang
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
 import { AppFeature, argbToCss, ensureContrast, useAppConfig, type AppConfig } from '../../../zelto_lib';
 import { useAdsNavigator } from '../../../zelto_ads';
-import { LoadingWidget, VersionInfo, useKitTheme, useZeltoLocalizations } from '../../../zelto_ui';
+import {
+  LoadingWidget,
+  ReadableColumn,
+  VersionInfo,
+  useKitTheme,
+  useZeltoLocalizations,
+} from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useHomeServices } from '../home/home_services';
 import { KeptAsideStorageRow } from './kept_aside_storage_row';
@@ -47,7 +53,7 @@ export function SettingsScreen({ modules = {} }: SettingsScreenProps): ReactNode
   const kitTexts = useZeltoLocalizations();
   const texts = useSettingsTexts();
   return (
-    <div className="notes-settings">
+    <ReadableColumn className="notes-settings">
       <ScreenAppBar title={kitTexts.settingsScreenTitle} backLabel={texts.get('settingsBack')} />
       <BlocProvider
         type={SettingsBloc}
@@ -61,7 +67,7 @@ export function SettingsScreen({ modules = {} }: SettingsScreenProps): ReactNode
       >
         <SettingsList modules={modules} />
       </BlocProvider>
-    </div>
+    </ReadableColumn>
   );
 }
 

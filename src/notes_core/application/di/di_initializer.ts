@@ -6,13 +6,19 @@
 //
 // Registered are the services that exist in this build: among them the server's client object
 // (`RemoteWrapper`, also as `Remote`), the client settings over it and the country lookup. The
-// account profile and support stores and the attachment adapters (sound recorder, media info,
-// saving images) join the list as their modules arrive. Synchronisation comes from one factory,
-// `createNotesSyncServices` (the sync engine), which tests may replace.
+// sound recorder and media info are here too; the account profile and support stores and the
+// image adapters (saving images) join the list as their modules arrive. Synchronisation comes
+// from one factory, `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
-import { createOpfsFileStore, type FileStore } from '../../../platform';
+import {
+  createMediaRecorderMicrophone,
+  createOpfsFileStore,
+  createScreenWakeLock,
+  type FileStore,
+  type MicrophoneRecorder,
+} from '../../../platform';
 import {
   AppRouteObserver,
   createWorkerDatabaseFiles,
@@ -37,6 +43,8 @@ import {
   type RemoteConfigService,
 } from '../../adapters/remote_config';
 import { ShareAdapter } from '../../adapters/share/share_adapter';
+import { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import { ColorLocalProvider } from '../../data/color_local_provider';
 import {
   DrawingLocalProvider,
@@ -96,6 +104,8 @@ export interface DependencyInitializerOptions {
   readonly clock?: Clock;
   /** How the server client sends; tests that must reach no server pass `offlineTransport`. */
   readonly remoteTransport?: HttpTransport;
+  /** The microphone the sound recorder records from. */
+  readonly microphone?: () => MicrophoneRecorder;
 }
 
 export class DependencyInitializer {
@@ -191,8 +201,35 @@ export class DependencyInitializer {
           logging,
         }),
     );
-    l.registerLazySingleton(DiTokens.ShareAdapter, () => new ShareAdapter({ logging }));
+    l.registerLazySingleton(
+      DiTokens.ShareAdapter,
+      (locator) =>
+        new ShareAdapter({
+          logging,
+          files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+          clock,
+        }),
+    );
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
+    l.registerLazySingleton(DiTokens.ScreenWakeLock, () =>
+      createScreenWakeLock({
+        onUnavailable: (error) =>
+          void logging.info(`[wake lock] the screen cannot be kept on: ${String(error)}`),
+      }),
+    );
+    l.registerLazySingleton(
+      DiTokens.SoundRecorderAdapter,
+      (locator) =>
+        new SoundRecorderAdapter({
+          microphone: this.options.microphone?.() ?? createMediaRecorderMicrophone(),
+          wakeLock: locator.get(DiTokens.ScreenWakeLock),
+        }),
+    );
+    l.registerLazySingleton(
+      DiTokens.MediaInfoAdapter,
+      (locator) =>
+        new MediaInfoAdapter({ files: locator.get(DiTokens.ApplicationPathProvider).documentStore }),
+    );
   }
 
   private initializeProviders(logging: Logging): void {
