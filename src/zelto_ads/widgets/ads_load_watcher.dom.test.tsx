@@ -2,23 +2,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../zelto_lib';
-import { ZeltoAdsConfig } from '../zelto_ads_config';
 import { createMemoryPrefs } from '../../platform';
 import { AdsProcess } from '../engine/ads_process';
+import { TEST_ADS_CONFIG } from '../testing';
 import { AdsLoadWatcher, ZeltoAds } from './zelto_ads';
 
 afterEach(cleanup);
 
-const config = new ZeltoAdsConfig({
-  enabled: true,
-  maxPerSession: 1,
-  adFreePeriodMs: undefined,
-  muted: false,
-  sessionDurationMs: 600_000,
-  betweenShownDurationMs: 120_000,
-  showOnStart: false,
-  requestConsentOnFirstLaunch: false,
-});
+const config = TEST_ADS_CONFIG;
 const navigator = new NavigatorState({
   generateRoute: (settings) => ({ settings, kind: 'page', builder: () => null }),
 });
