@@ -82,6 +82,7 @@ export {
   toSqlValue,
   type RowValue,
   type RowValues,
+  type RowsConflict,
 } from './database/sql_text';
 export {
   LocalProviderBase,

@@ -18,7 +18,12 @@ import { Mutex } from 'async-mutex';
 import type { Clock, LocalDatabase, Logging, Row, SqlExecutor } from '../../zelto_lib';
 import { appClock, DateTimeUtils } from '../../zt_date_utils';
 import type { DateRange } from '../../zt_date_range';
-import { SyncEntityType, type SyncFile, type SyncRepository } from '../../zt_sync_interface';
+import {
+  SyncEntityType,
+  type EntityReport,
+  type SyncFile,
+  type SyncRepository,
+} from '../../zt_sync_interface';
 import type {
   DrawingLocalProvider,
   PhotoLocalProvider,
@@ -204,28 +209,37 @@ export class TaskRepository {
     if (saved !== undefined) this.afterWrite(saved);
   }
 
+  /**
+   * Writes the note's row and its members, then reports them all to the change log in one call,
+   * in the order note, checklist, photos, drawings, recordings.
+   */
   private async writeTask(task: Task, updateModified: boolean, tx: SqlExecutor): Promise<Task> {
     const { tasks, sync } = this.options;
+    const reports: EntityReport[] = [];
     const isNew = task.created === undefined;
     const modified = updateModified ? this.clock.now() : task.modified;
     const saved = await tasks.save(task.copyWith({ modified, deepCopy: false }), tx);
-    await sync.proceedEntity(saved, isNew, false, tx);
-    const subTasks = (await this.writeSubTasks(task.subTasks, tx)).live;
-    const photos = await this.writeAttachments(this.options.photos, task.photos, tx);
-    const drawings = await this.writeAttachments(this.options.drawings, task.drawings, tx);
-    const sounds = await this.writeAttachments(this.options.sounds, task.sounds, tx);
+    reports.push({ entity: saved, isNew });
+    const subTasks = (await this.writeSubTasks(task.subTasks, tx, reports)).live;
+    const photos = await this.writeAttachments(this.options.photos, task.photos, tx, reports);
+    const drawings = await this.writeAttachments(this.options.drawings, task.drawings, tx, reports);
+    const sounds = await this.writeAttachments(this.options.sounds, task.sounds, tx, reports);
+    await sync.proceedEntities(reports, false, tx);
     return saved.copyWith({ subTasks, photos, drawings, sounds });
   }
 
+  /** Writes the items; their reports go to `reports` when given, else to the change log at once. */
   private async writeSubTasks(
     items: readonly SubTaskEntity[],
     tx: SqlExecutor,
+    reports?: EntityReport[],
   ): Promise<{ all: SubTaskEntity[]; live: SubTaskEntity[] }> {
     if (items.length === 0) return { all: [], live: [] };
     const isNew = new Map(items.map((s) => [s.uid, s.created === undefined]));
     const written = await this.options.subTasks.saveList(items, tx);
-    for (const item of written)
-      await this.options.sync.proceedEntity(item, isNew.get(item.uid) ?? false, false, tx);
+    const own = written.map((item) => ({ entity: item, isNew: isNew.get(item.uid) ?? false }));
+    if (reports === undefined) await this.options.sync.proceedEntities(own, false, tx);
+    else reports.push(...own);
     return { all: written, live: written.filter((s) => !s.removed) };
   }
 
@@ -233,6 +247,7 @@ export class TaskRepository {
     provider: { saveList(items: readonly E[], tx?: SqlExecutor): Promise<E[]> },
     wrappers: readonly W[],
     tx: SqlExecutor,
+    reports: EntityReport[],
   ): Promise<W[]> {
     if (wrappers.length === 0) return [...wrappers];
     const byUid = new Map(wrappers.map((w) => [w.entity.uid, w]));
@@ -243,7 +258,7 @@ export class TaskRepository {
     const result: W[] = [];
     for (const entity of written) {
       const wrapper = byUid.get(entity.uid)!;
-      await this.options.sync.proceedEntity(entity, wrapper.entity.created === undefined, false, tx);
+      reports.push({ entity, isNew: wrapper.entity.created === undefined });
       if (!entity.removed) result.push(wrapper.copyWith(entity) as W);
     }
     return result;

@@ -1,9 +1,11 @@
 // A list of statements collected first and then run as one unit: one call to the driver (one
 // message to the browser worker), all of the statements or none.
 
-import type { RunResult, SqlExecutor, SqlStatement } from './driver';
+import type { RunResult, SqlExecutor, SqlStatement, SqlValue } from './driver';
 import {
   deleteSql,
+  insertRowsChunks,
+  insertRowsSql,
   insertSql,
   toSqlArgs,
   toSqlValue,
@@ -11,6 +13,7 @@ import {
   type ConflictAlgorithm,
   type RowValue,
   type RowValues,
+  type RowsConflict,
 } from './sql_text';
 
 export class SqlBatch {
@@ -33,6 +36,32 @@ export class SqlBatch {
       sql: insertSql(table, columns, conflict),
       args: columns.map((c) => toSqlValue(values[c])),
     });
+    return this;
+  }
+
+  /**
+   * Rows of the same columns, each given as its values in the order of `columns`, inserted in
+   * order by multi-row INSERTs: the same rows, keys and conflict outcomes as one INSERT per row,
+   * with far fewer statements to run. A row may meet an earlier row of the same call.
+   */
+  insertRows(
+    table: string,
+    columns: readonly string[],
+    rows: readonly (readonly RowValue[])[],
+    conflict?: RowsConflict,
+  ): this {
+    let at = 0;
+    for (const size of insertRowsChunks(rows.length, columns.length)) {
+      const args: SqlValue[] = [];
+      for (let r = at; r < at + size; r++) {
+        const row = rows[r]!;
+        if (row.length !== columns.length)
+          throw new RangeError(`Row ${r} has ${row.length} values for ${columns.length} columns`);
+        for (const value of row) args.push(toSqlValue(value));
+      }
+      this.statements.push({ sql: insertRowsSql(table, columns, size, conflict), args });
+      at += size;
+    }
     return this;
   }
 

@@ -33,6 +33,7 @@ import {
 } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type {
+  EntityReport,
   SyncableEntity,
   SyncFilesListener,
   SyncListener,
@@ -44,7 +45,7 @@ import type { SyncFileLocalProvider } from '../data/sync_file_local_provider';
 import type { SyncAction } from '../models/sync_action';
 import { NO_USER_ID, SyncData } from '../models/sync_data';
 import { SyncEnableError } from '../models/sync_errors';
-import { ActionBatch, EMPTY_HISTORY, historyOf, requireDate } from './change_log';
+import { ActionBatch, EMPTY_HISTORY, historyOf, requireDate, type LoggedHistory } from './change_log';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
 
 /** The background pass's period. */
@@ -108,16 +109,38 @@ export class SyncRepository implements SyncRepositoryContract {
   // ---------------------------------------------------------------------------------------------
   // The change log
 
-  async proceedEntity(
-    entity: SyncableEntity,
-    isNew: boolean,
+  proceedEntity(entity: SyncableEntity, isNew: boolean, synchronize = true, tx?: SqlExecutor): Promise<void> {
+    return this.proceedEntities([{ entity, isNew }], synchronize, tx);
+  }
+
+  /**
+   * Logs the records in order as one unit: one history read per changed record, then one write
+   * of all their actions and of the state. The actions, numbers and dates are those of one
+   * proceedEntity per record.
+   */
+  async proceedEntities(
+    reports: readonly EntityReport[],
     synchronize = true,
     tx?: SqlExecutor,
   ): Promise<void> {
-    if (!(await this.getData(tx)).isSyncEnabled) return;
-    if (isNew) await this.entityCreated(entity, tx);
-    else await this.entityModified(entity, tx);
+    if (reports.length === 0 || !(await this.getData(tx)).isSyncEnabled) return;
+    await this.exclusive(tx, async (t) => {
+      const state = await this.getData(t);
+      if (!state.isSyncEnabled) return;
+      const batch = this.newBatch(state);
+      for (const [i, { entity, isNew }] of reports.entries()) {
+        if (i > 0) batch.nextRecord();
+        if (isNew) batch.created(entity);
+        else batch.modified(entity, await this.historyOf(entity, t));
+      }
+      if (batch.isEmpty) return;
+      await this.write(t, state, batch.actions, batch.nextState(), 'replace');
+    });
     if (synchronize) this.startSynchronize();
+  }
+
+  private async historyOf(entity: SyncableEntity, tx: SqlExecutor): Promise<LoggedHistory> {
+    return historyOf(await this.options.actions.getLoggedValues(entity.uid, entity.entityType, tx));
   }
 
   /** Logs the record as created: one "add" and every synchronised field. */
@@ -136,9 +159,8 @@ export class SyncRepository implements SyncRepositoryContract {
     return this.exclusive(tx, async (t) => {
       const state = await this.getData(t);
       if (!state.isSyncEnabled) return;
-      const history = historyOf(await this.options.actions.getFor(entity.uid, entity.entityType, t));
       const batch = this.newBatch(state);
-      batch.modified(entity, history);
+      batch.modified(entity, await this.historyOf(entity, t));
       if (batch.isEmpty) return;
       await this.write(t, state, batch.actions, batch.nextState(), 'replace');
     });
