@@ -51,6 +51,25 @@ describe('multi-row inserts', () => {
     });
   });
 
+  it('changing rows in place read back as REPLACE leaves them, with their row ids kept', async () => {
+    // The whole key inserted: "extra" null in some rows (never a clash), a value in others.
+    const columns = ['k', 'extra', 'v', 'flag'];
+    const rows = rowsOf(90).map((r, i) => [r[0]!, i % 4 === 0 ? null : 'x', r[1]!, r[2]!]);
+    const read = (db: SqlDatabase) => db.query('SELECT * FROM t ORDER BY k, extra, v');
+    let replaced: unknown;
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t VALUES ('key 3', 'old', 0, 'x')");
+      await new SqlBatch(db).insertRows('t', columns, rows, ConflictAlgorithm.replace).commit();
+      replaced = await read(db);
+    });
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t VALUES ('key 3', 'old', 0, 'x')");
+      await new SqlBatch(db).insertRows('t', columns, rows, { updateOn: ['k', 'extra'] }).commit();
+      expect(await read(db)).toEqual(replaced);
+      expect(await db.query("SELECT rowid FROM t WHERE k = 'key 3' AND extra = 'x'")).toEqual([{ rowid: 1 }]);
+    });
+  });
+
   it('write nothing when any row fails, and refuse a row of the wrong width', async () => {
     await withDb(async (db) => {
       await db.execute('CREATE UNIQUE INDEX t_flag ON t (flag)');
