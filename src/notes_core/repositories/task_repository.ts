@@ -39,7 +39,7 @@ import type { Task } from '../models/task';
 import type { TaskListFilter } from '../models/task_list_filter';
 import type { ThemeEntity } from '../models/theme_entity';
 import type { AppWidgetModule } from '../modules/app_widget/app_widget_module';
-import { taskFilter } from './task_filter';
+import { isSearching, taskFilter } from './task_filter';
 import { LIVE_THEME_UIDS, sqlFalse, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
@@ -387,13 +387,21 @@ export class TaskRepository {
   /**
    * The common reading step of the lists: the rows that `selection` selects, in the order of
    * `sortType` (the user's when none is given), as cached notes that also pass `test`.
+   *
+   * `test` holds every condition of `selection` too, and the cache holds exactly the live notes
+   * of the table, so a search (`filter` with a text) is answered from the cache alone: its test
+   * runs on every cached note anyway (the text without tags is not something SQL can match), it
+   * keeps few of them, and sorting those few costs far less than reading every listed uid. The
+   * comparators give the order the SQL gives (the lists' property test holds the two equal).
    */
   private async select(
     selection: TaskSelection,
     test: (task: Task) => boolean,
     sortType: SortType | undefined,
+    filter?: TaskListFilter,
   ): Promise<Task[]> {
     const sort = sortType ?? (await this.options.users.getUser()).sortType;
+    if (isSearching(filter)) return this.search(test, sort);
     const sql = selection.uidsSql(sort);
     for (;;) {
       await this.freshCache();
@@ -413,6 +421,20 @@ export class TaskRepository {
     }
   }
 
+  private async search(test: (task: Task) => boolean, sort: SortType): Promise<Task[]> {
+    for (;;) {
+      await this.freshCache();
+      const found = await this.lock.runExclusive(() => {
+        const cache = this.cache;
+        if (cache === undefined) return undefined;
+        const list: Task[] = [];
+        for (const task of cache.values()) if (test(task)) list.push(task);
+        return list;
+      });
+      if (found !== undefined) return sortByType(found, sort);
+    }
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Queries
 
@@ -426,6 +448,7 @@ export class TaskRepository {
       new TaskSelection().filter(filter?.onlyFavorite ?? false),
       (t) => taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -434,6 +457,7 @@ export class TaskRepository {
       new TaskSelection().where(sqlTrue('completed')).filter(filter?.onlyFavorite ?? false, true),
       (t) => t.completed && taskFilter(t, filter, true),
       sortType,
+      filter,
     );
   }
 
@@ -442,6 +466,7 @@ export class TaskRepository {
       new TaskSelection().where(sqlTrue('draft')).filter(filter?.onlyFavorite ?? false, true, true),
       (t) => t.draft && taskFilter(t, filter, true, true),
       sortType,
+      filter,
     );
   }
 
@@ -468,6 +493,7 @@ export class TaskRepository {
         (hasColor === undefined || (t.color !== undefined) === hasColor) &&
         taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -478,6 +504,7 @@ export class TaskRepository {
         .filter(filter?.onlyFavorite ?? false),
       (t) => t.themeEntity === undefined && taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -495,6 +522,7 @@ export class TaskRepository {
         t.deadlineTime < end &&
         taskFilter(t, filter),
       undefined,
+      filter,
     );
   }
 
@@ -524,6 +552,7 @@ export class TaskRepository {
       new TaskSelection().where('deadlineTime IS NOT NULL').filter(filter?.onlyFavorite ?? false),
       (t) => t.deadlineTime !== undefined && taskFilter(t, filter),
       'byDeadline',
+      filter,
     );
     const days = new Map<number, Date>();
     for (const note of notes) {
