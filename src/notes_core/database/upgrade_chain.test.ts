@@ -213,7 +213,7 @@ describe('upgrading fixtures to version 29', () => {
     const db = await wrapper(driver, recordingLogging(), {
       generateUid: () => `file-${String(next++).padStart(5, '0')}`,
     }).database;
-    const rows = await db.query<Record<string, unknown>>(
+    const rows = await db.query(
       `SELECT s.uid, f.uid AS fileUid, f.localPath, f.removed, f.created, f.fileType FROM sound AS s
        JOIN sync_file AS f ON f.uid = s.fileUid WHERE f.fileType = 'Audio' ORDER BY f.rowid`,
     );
