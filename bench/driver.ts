@@ -10,7 +10,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { SqlDatabase } from '../src/zelto_lib';
 import { createNodeDriver } from '../src/zelto_lib/node';
 
-const ROUNDS = 5;
+const ROUNDS = 11;
 const directory = mkdtempSync(join(tmpdir(), 'notes-bench-driver-'));
 const CREATE =
   'CREATE TABLE items (id TEXT PRIMARY KEY, title TEXT NOT NULL, position INTEGER, modified INTEGER)';
@@ -81,9 +81,16 @@ const total = (t: Times) => t.insert + t.select + t.scan;
 async function measure(n: number): Promise<{ ours: Times; raw: Times }> {
   const oursRuns: Times[] = [];
   const rawRuns: Times[] = [];
+  // The two sides take turns going first, so that neither always runs on a warmer file cache
+  // or in the same phase of the machine's other work.
   for (let round = 0; round < ROUNDS; round++) {
-    rawRuns.push(raw(n, round));
-    oursRuns.push(await ours(n, round));
+    if (round % 2 === 0) {
+      rawRuns.push(raw(n, round));
+      oursRuns.push(await ours(n, round));
+    } else {
+      oursRuns.push(await ours(n, round));
+      rawRuns.push(raw(n, round));
+    }
   }
   const pick = (runs: Times[]): Times => ({
     insert: median(runs.map((r) => r.insert)),

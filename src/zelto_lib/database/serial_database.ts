@@ -19,12 +19,20 @@ export interface SqlEngine {
 
 const NO_ARGS: SqlArgs = [];
 
+const asDatabaseError = (error: unknown): Promise<never> => Promise.reject(toDatabaseError(error));
+
+/**
+ * The engine's answer as a promise, its failure as a database error. An engine that answers at
+ * once (Node's) costs one settled promise per call, not a chain of two.
+ */
 function settle<T>(fn: () => T | Promise<T>): Promise<T> {
+  let result: T | Promise<T>;
   try {
-    return Promise.resolve(fn()).catch((error: unknown) => Promise.reject(toDatabaseError(error)));
+    result = fn();
   } catch (error) {
-    return Promise.reject(toDatabaseError(error));
+    return asDatabaseError(error);
   }
+  return result instanceof Promise ? result.catch(asDatabaseError) : Promise.resolve(result);
 }
 
 /** As settle, for work whose errors are already ours or the caller's own (a transaction body). */
