@@ -48,7 +48,7 @@ export const OLDEST_UPGRADABLE_VERSION = 8;
 const same = (...names: string[]): FieldMap => names.map((n) => [n, n] as const);
 
 async function addColumns(db: SqlExecutor, table: string, columns: readonly string[]): Promise<void> {
-  for (const column of columns) await db.execute(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+  await db.batch(columns.map((column) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${column}` })));
 }
 
 const tasksV14Sql =
@@ -113,11 +113,13 @@ const FILE_UIDS_TABLE = 'upgrade_file_uids';
  */
 async function moveFilesToSyncFile(ctx: UpgradeContext): Promise<void> {
   const { db } = ctx;
-  await db.execute(syncFileSql);
-  await db.execute(`DROP TABLE IF EXISTS temp.${FILE_UIDS_TABLE}`);
-  await db.execute(
-    `CREATE TEMP TABLE ${FILE_UIDS_TABLE} (fileType TEXT, id TEXT, fileUid TEXT, PRIMARY KEY (fileType, id))`,
-  );
+  await db.batch([
+    { sql: syncFileSql },
+    { sql: `DROP TABLE IF EXISTS temp.${FILE_UIDS_TABLE}` },
+    {
+      sql: `CREATE TEMP TABLE ${FILE_UIDS_TABLE} (fileType TEXT, id TEXT, fileUid TEXT, PRIMARY KEY (fileType, id))`,
+    },
+  ]);
   for (const [fileType, table] of FILE_TABLES) {
     const now = ctx.now();
     for (let after: SqlValue = -1; ;) {
@@ -152,14 +154,15 @@ async function moveFilesToSyncFile(ctx: UpgradeContext): Promise<void> {
     ['createDate', 'created'],
     ['updateDate', 'modified'],
   ]);
-  for (const [fileType, table] of FILE_TABLES) {
-    await db.execute(
-      `UPDATE ${table} SET fileUid = u.fileUid FROM temp.${FILE_UIDS_TABLE} AS u ` +
+  await db.batch([
+    ...FILE_TABLES.map(([fileType, table]) => ({
+      sql:
+        `UPDATE ${table} SET fileUid = u.fileUid FROM temp.${FILE_UIDS_TABLE} AS u ` +
         `WHERE u.fileType = ? AND u.id = ${table}.uid`,
-      [fileType],
-    );
-  }
-  await db.execute(`DROP TABLE temp.${FILE_UIDS_TABLE}`);
+      args: [fileType],
+    })),
+    { sql: `DROP TABLE temp.${FILE_UIDS_TABLE}` },
+  ]);
 }
 
 const SYNC_FILE_MOVE_COLUMNS = ['uid', 'fileType', 'localPath', 'created', 'modified', 'exist', 'removed'];
@@ -187,9 +190,13 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
     fromVersion: 8,
     name: 'upgradeV8ToV9',
     async run({ db }) {
-      for (const table of ['tasks', 'themes', 'subtasks', 'photo', 'sound', 'drawings']) {
-        await addColumns(db, table, ['createDate INTEGER DEFAULT 0', 'updateDate INTEGER DEFAULT 0']);
-      }
+      await db.batch(
+        ['tasks', 'themes', 'subtasks', 'photo', 'sound', 'drawings'].flatMap((table) =>
+          ['createDate INTEGER DEFAULT 0', 'updateDate INTEGER DEFAULT 0'].map((column) => ({
+            sql: `ALTER TABLE ${table} ADD COLUMN ${column}`,
+          })),
+        ),
+      );
     },
   },
   {
