@@ -146,20 +146,21 @@ export class SyncAction {
   readonly fieldValue: unknown;
   readonly valueType: ValueType | undefined;
 
-  constructor(fields: SyncActionFields) {
+  /** `valueType` stands for the fields' own, for callers that work it out (create). */
+  constructor(fields: SyncActionFields, valueType = fields.valueType) {
     this.usn = fields.usn;
     this.entityUid = fields.entityUid;
     this.entityType = fields.entityType;
     this.date = fields.date;
     this.type = fields.type;
     this.fieldName = fields.fieldName;
-    this.valueType = fields.valueType;
-    this.fieldValue = decode(fields.fieldValue, fields.valueType);
+    this.valueType = valueType;
+    this.fieldValue = decode(fields.fieldValue, valueType);
   }
 
   /** A new action whose value type follows from its field name and value. */
   static create(fields: Omit<SyncActionFields, 'valueType'>): SyncAction {
-    return new SyncAction({ ...fields, valueType: SyncValueTypes.of(fields.fieldName, fields.fieldValue) });
+    return new SyncAction(fields, SyncValueTypes.of(fields.fieldName, fields.fieldValue));
   }
 
   /** The map sent to the server: the date in milliseconds and the value as its type says. */
