@@ -230,3 +230,4 @@ export { SubTaskEntity } from './models/sub_task_entity';
 export { Task } from './models/task';
 export { TaskListFilter } from './models/task_list_filter';
 export { ThemeEntity } from './models/theme_entity';
+export { toNotificationInfo, notifyPeriodOf } from './models/notification/notification_task_extension';

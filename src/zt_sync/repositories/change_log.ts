@@ -30,7 +30,7 @@ export function sameLoggedValue(logged: unknown, current: unknown): boolean {
 
 /** The values of a record's synchronised fields, by its map; a key the map lacks gives null. */
 export function fieldValues(entity: SyncableEntity): Map<string, unknown> {
-  const json = entity.toJson();
+  const json = entity.toSyncJson?.() ?? entity.toJson();
   return new Map(entity.fields4Sync.map((field) => [field, json[field] ?? null] as const));
 }
 

@@ -60,7 +60,8 @@ describe('the note screens’ layer of the app', () => {
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
       expect(seen[0]).toBe(f.tasks);
-      expect(seen[1]).toBeDefined();
+      // Each screen has its own notifications scope (its NotificationsScheduler), none from here.
+      expect(seen[1]).toBeUndefined();
       f.tasks.resetCache();
       expect((await f.tasks.getDrafts()).map((t) => t.text)).toEqual(['typed before the reload']);
       expect(await journal.entries()).toEqual([]);

@@ -4,15 +4,17 @@
 // boards of notes with subtasks and categories, and thousands at once for the benchmark), reads
 // its database, sees what reached the crash reporter, and drives the app's navigator (open a route by
 // name, the category list from the home screen or the note editor on a note, show a confirmation
-// and read its answer, open a screen that refuses the back button).
+// and read its answer, open a screen that refuses the back button, keep a system picker open).
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DiTokens, SubTaskEntity, Task, ThemeEntity } from '../../../notes_core';
 import { TaskScreenArguments } from '../routes/route_arguments';
 import type { CrashlyticsAdapter, RecordErrorOptions } from '../../../zelto_analytics';
 import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from '../../../zelto_lib';
 import { Dialogs, ZeltoLocalizations } from '../../../zelto_ui';
 import { SyncUtils } from '../../../zt_sync';
+import { usePickerTracker } from '../../../zelto_image_picker';
+import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
@@ -107,6 +109,18 @@ export interface NotesTestHooks {
   lastAnswer(): string | undefined;
   pushRefusing(): void;
   refusals(): number;
+  /**
+   * Opens a screen that keeps a system picker "open" through the image picker's scope (as the
+   * camera or gallery does) until `closePicker`, which also closes the screen.
+   */
+  openPicker(): void;
+  closePicker(): void;
+  /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
+  setPin(pin: string | null): Promise<void>;
+  /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
+  listFiles(folder: string): Promise<string[]>;
+  /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
+  readImageFile(path: string): Promise<{ bytes: number; width: number; height: number }>;
 }
 
 declare global {
@@ -189,6 +203,23 @@ function RefusingScreen(): ReactNode {
       <button type="button" onClick={() => nav.pop()}>
         Close
       </button>
+    </main>
+  );
+}
+
+let closePicker: (() => void) | undefined;
+
+function PickerScreen(): ReactNode {
+  const tracker = usePickerTracker();
+  const nav = useNavigator();
+  useEffect(() => {
+    if (tracker === undefined) return;
+    const closed = new Promise<void>((resolve) => (closePicker = resolve));
+    void tracker.whilePickerOpen(() => closed).then(() => nav.pop());
+  }, [tracker, nav]);
+  return (
+    <main style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 22, fontWeight: 400, margin: 0 }}>Picker open</h1>
     </main>
   );
 }
@@ -340,6 +371,32 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <RefusingScreen />,
       }),
     refusals: () => refusals,
+    openPicker: () =>
+      void navigator().pushRoute({
+        settings: { name: '/test/picker' },
+        kind: 'page',
+        builder: () => <PickerScreen />,
+      }),
+    closePicker: () => closePicker?.(),
+    async setPin(pin) {
+      await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
+    },
+    async listFiles(folder) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = folder === 'preview' ? await paths.previewDir() : await paths.getApplicationDirectory();
+      return dir.files.list(folder);
+    },
+    async readImageFile(path) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = path.startsWith('preview/')
+        ? await paths.previewDir()
+        : await paths.getApplicationDirectory();
+      const blob = await dir.files.readBlob(path);
+      const bitmap = await createImageBitmap(blob).catch(() => undefined);
+      const size = { bytes: blob.size, width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 };
+      bitmap?.close();
+      return size;
+    },
   };
   return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts) };
 }

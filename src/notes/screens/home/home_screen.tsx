@@ -10,6 +10,7 @@ import {
   CreateTaskBloc,
   HomeScreenShown,
   IntentsBloc,
+  NotificationsScheduler,
   OpenTaskBloc,
   OpenTaskCompleted,
   OpenTaskIgnored,
@@ -23,6 +24,7 @@ import {
   type OpenTaskState,
   type TaskCopyState,
 } from '../../../notes_core';
+import { PinLockBloc, PinLockUnlockSuccess } from '../../../pin_code';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc, type StateSource } from '../../../zelto_bloc';
 import {
   showDialogRoute,
@@ -81,19 +83,21 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         return bloc;
       }}
     >
-      <QueueActionsScope logging={logging}>
-        <MaybeAppLinks enabled={withAppLinks} logging={logging}>
-          <HomeShareProcessing logging={logging}>
-            <PopupMenuHost>
-              <RecoveredDraftsListener />
-              <RestoredEditsListener />
-              <OpenTaskListener />
-              <TaskCopyListener />
-              <HomeContent />
-            </PopupMenuHost>
-          </HomeShareProcessing>
-        </MaybeAppLinks>
-      </QueueActionsScope>
+      <NotificationsScheduler>
+        <QueueActionsScope logging={logging}>
+          <MaybeAppLinks enabled={withAppLinks} logging={logging}>
+            <HomeShareProcessing logging={logging}>
+              <PopupMenuHost>
+                <RecoveredDraftsListener />
+                <RestoredEditsListener />
+                <OpenTaskListener />
+                <TaskCopyListener />
+                <HomeContent />
+              </PopupMenuHost>
+            </HomeShareProcessing>
+          </MaybeAppLinks>
+        </QueueActionsScope>
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
@@ -161,9 +165,13 @@ function useStateListener<S>(source: StateSource<S> | undefined, listener: (stat
   }, [source]);
 }
 
-/** Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top. */
+/**
+ * Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top,
+ * once the PIN lock (when a PIN is set) has been passed.
+ */
 function OpenTaskListener() {
   const openTask = useMaybeBloc(OpenTaskBloc);
+  const pinLock = useMaybeBloc(PinLockBloc);
   const homeBloc = useBloc(HomeBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -177,6 +185,7 @@ function OpenTaskListener() {
     answered.current = state;
     if (route === undefined || route.isCurrent) {
       queue?.add(async () => {
+        if (pinLock !== undefined && (await pinLock.waitForState(PinLockUnlockSuccess)) === undefined) return;
         const result = await navigator.push('/task', new TaskPreviewScreenArguments(state.task));
         if (result !== undefined) homeBloc.add(new HomeTaskChanged(true));
       });
