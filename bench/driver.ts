@@ -1,7 +1,7 @@
 // The cost of our asynchronous driver over raw better-sqlite3: inserts in one transaction, point
 // selects by key and one full scan, on the same kind of file, in the same run. Prints each figure,
 // the ratio at 1,000 and 100,000 rows (the driver's cost must grow no faster than the raw one),
-// and last the headline `ratio: N` at 10,000 rows.
+// and last the headline `ratio: N` at 10,000 rows. Goal: at most 1.05.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
