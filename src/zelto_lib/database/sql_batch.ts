@@ -50,14 +50,15 @@ export class SqlBatch {
     rows: readonly (readonly RowValue[])[],
     conflict?: RowsConflict,
   ): this {
+    const width = columns.length;
     let at = 0;
-    for (const size of insertRowsChunks(rows.length, columns.length)) {
-      const args: SqlValue[] = [];
-      for (let r = at; r < at + size; r++) {
-        const row = rows[r]!;
-        if (row.length !== columns.length)
-          throw new RangeError(`Row ${r} has ${row.length} values for ${columns.length} columns`);
-        for (const value of row) args.push(toSqlValue(value));
+    for (const size of insertRowsChunks(rows.length, width)) {
+      const args = new Array<SqlValue>(size * width);
+      for (let r = 0; r < size; r++) {
+        const row = rows[at + r]!;
+        if (row.length !== width)
+          throw new RangeError(`Row ${at + r} has ${row.length} values for ${width} columns`);
+        for (let c = 0; c < width; c++) args[r * width + c] = toSqlValue(row[c]);
       }
       this.statements.push({ sql: insertRowsSql(table, columns, size, conflict), args });
       at += size;

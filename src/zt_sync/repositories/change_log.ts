@@ -59,20 +59,20 @@ export const EMPTY_HISTORY: LoggedHistory = { hasAdd: false, values: new Map() }
  */
 export class ActionBatch {
   readonly actions: SyncAction[] = [];
-  /** The state the current record's actions are dated against. */
-  private recordState: SyncData;
+  /** The newest date logged before the current record: what its actions are never dated before. */
+  private lastModifiedDate: Date | undefined;
 
   constructor(
     private readonly state: SyncData,
     private readonly clock: Clock,
     private readonly debug: (message: string) => void,
   ) {
-    this.recordState = state;
+    this.lastModifiedDate = state.lastModifiedDate;
   }
 
   /** Starts the next record: its dates follow the state after the actions so far. */
   nextRecord(): void {
-    this.recordState = this.nextState();
+    this.lastModifiedDate = this.actions.at(-1)?.date ?? this.lastModifiedDate;
   }
 
   get isEmpty(): boolean {
@@ -125,7 +125,7 @@ export class ActionBatch {
    * no date) counts as now.
    */
   normalizeDate(date: Date): Date {
-    const offset = this.recordState.serverDateOffsetUs;
+    const offset = this.state.serverDateOffsetUs;
     return date.getTime() !== 0
       ? SyncDateUtils.getNormalizedDate(date, offset)
       : SyncDateUtils.normalizedNow(offset, this.clock);
@@ -154,8 +154,8 @@ export class ActionBatch {
 
   /** Now in server time, never before the newest date already logged. */
   private now(): Date {
-    const now = SyncDateUtils.normalizedNow(this.recordState.serverDateOffsetUs, this.clock);
-    const last = this.recordState.lastModifiedDate;
+    const now = SyncDateUtils.normalizedNow(this.state.serverDateOffsetUs, this.clock);
+    const last = this.lastModifiedDate;
     if (last !== undefined && now.getTime() < last.getTime()) {
       this.debug(`Current normalized date ${now.toISOString()} less than lastModified ${last.toISOString()}`);
       return last;
