@@ -50,7 +50,8 @@ export function historyOf(actions: readonly LoggedValue[]): LoggedHistory {
   return { hasAdd, values };
 }
 
-export const EMPTY_HISTORY: LoggedHistory = { hasAdd: false, values: new Map() };
+/** The history of a record whose "add" was just written and none of whose fields was logged. */
+export const ADDED_HISTORY: LoggedHistory = { hasAdd: true, values: new Map() };
 
 /**
  * The actions of one logging call, numbered on from the state they started with. A call that logs

@@ -18,20 +18,33 @@ import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
-import { AppConfig, AppFeature, AppFeatures } from '../../../zelto_lib';
+import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
+import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
 
-/** The app's configuration, or the one a test asked for with its own switched-off bits. */
+/** Where a browser test puts the API address of the test server it started (a full address). */
+export const TEST_API_URL_KEY = 'notesTest.apiUrl';
+
+/**
+ * The app's configuration, or the one a test asked for: with its own switched-off bits, and
+ * talking to the test server the test started.
+ */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
-  if (asked === null || asked === undefined) return config;
-  const bits = Number(asked);
+  const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
+  if ((asked === null || asked === undefined) && (apiUrl === null || apiUrl === undefined)) return config;
+  const bits = Number(asked ?? 0);
   return AppConfig.byDefault(
-    new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
+    asked === null || asked === undefined
+      ? config.features
+      : new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
     new URL(config.apiUrl).host,
-    { store: config.store },
+    {
+      store: config.store,
+      ...(apiUrl === null || apiUrl === undefined ? {} : { settings: { ...readBuildSettings(), apiUrl } }),
+    },
   );
 }
 
@@ -80,7 +93,7 @@ export interface SeedCategory {
   readonly color: number;
 }
 
-export interface NotesTestHooks {
+export interface NotesTestHooks extends SyncTestHooks {
   crashReports(): CrashReport[];
   /**
    * Every text the crash reporter was handed, as it would send it: breadcrumb lines, and each
@@ -230,6 +243,7 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
   let answer: string | undefined;
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
+    ...syncTestHooks(locator),
     crashReports: () => [...reports],
     crashTexts: () => texts.filter((text) => text !== ''),
     async saveNote(text, title = '', options = {}) {

@@ -1,7 +1,9 @@
 // The synchronisation services of the app: the sync engine over the app's database, folders and
-// note table providers. While the user has no account (or sync is switched off for them) the
-// engine logs nothing and starts no pass, so every save stays local; signing in turns it on.
+// note table providers, talking to the server's sync area through the app's client object. While
+// the user has no account (or sync is switched off for them) the engine logs nothing and starts no
+// pass, so every save stays local; signing in turns it on.
 
+import { SyncRemoteProvider } from '../../../zt_sync';
 import { createNotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
 import type { SyncServicesFactory } from './sync_services_contract';
@@ -21,6 +23,7 @@ export const createNotesSyncServices: SyncServicesFactory = (locator, logging) =
       sounds: locator.get(DiTokens.SoundLocalProvider),
     },
     logging,
+    remote: new SyncRemoteProvider(locator.get(DiTokens.Remote)),
   });
   return { syncRepository: engine.sync, syncFileRepository: engine.files, engine };
 };
