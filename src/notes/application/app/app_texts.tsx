@@ -1,7 +1,7 @@
 // The texts of every module for the locale in force. The frame loads each module's text delegate
 // in a fixed order (the app's own first: it fixes English as the fallback of the shared lookup),
 // then provides each module's text class to the views below. Modules that are not part of the
-// app yet (ads, accounts, rate, support, notifications, privacy link, share, redirect, image
+// app yet (accounts, support, notifications, privacy link, share, redirect, image
 // picker) add their delegates at their places in this list.
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
@@ -22,6 +22,8 @@ import {
 } from '../../../date_range_picker';
 import { PinCodeLocalizationsProvider, pinCodeLocalizationsDelegate } from '../../../pin_code';
 import { DataCleanerLocalizationsProvider, dataCleanerLocalizationsDelegate } from '../../../data_cleaner';
+import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../../../rate_app';
+import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
 
@@ -45,6 +47,8 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(themeChangerLocalizationsDelegate, ThemeChangerLocalizationsProvider),
   entry(dateRangePickerLocalizationsDelegate, DateRangePickerLocalizationsProvider),
   entry(pinCodeLocalizationsDelegate, PinCodeLocalizationsProvider),
+  entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
+  entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
 ];
 

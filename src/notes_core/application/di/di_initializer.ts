@@ -87,6 +87,8 @@ export interface DependencyInitializerArgs {
   readonly secureStorage: SecureStorage;
   /** Makes the home-screen panel bridge. */
   readonly appWidgetModuleFactory: (deviceInfo: DeviceInfoModule) => AppWidgetModule;
+  /** The remote-config service of this start (the browser tests' values); the options' otherwise. */
+  readonly remoteConfigService?: RemoteConfigService;
 }
 
 /** What differs between the browser and tests; each has the browser's thing as its default. */
@@ -156,7 +158,7 @@ export class DependencyInitializer {
       DiTokens.RemoteConfigAdapter,
       () =>
         new FirebaseRemoteConfigAdapter(
-          this.options.remoteConfigService ?? defaultsOnlyRemoteConfig,
+          args.remoteConfigService ?? this.options.remoteConfigService ?? defaultsOnlyRemoteConfig,
           logging,
         ),
     );
