@@ -50,8 +50,8 @@ export default defineConfig({
         globIgnores: ['e2e/**', 'sw.js'],
       },
     }),
-    // The first screen's rules written into the page, and the face its text is drawn in preloaded.
-    firstScreenHtml({ preloadFonts: ['roboto-latin-400-normal'] }),
+    // The first screen's rules written into the built pages, so no request holds up its paint.
+    firstScreenHtml(),
   ],
   define: {
     __NOTES_VERSION__: JSON.stringify(packageVersion),

@@ -19,10 +19,10 @@
 // render-blocking requests; last `ratio: N` = the larger LCP of the two pages ÷ 1.5 s (goal ≤ 1).
 // Goals: performance ≥ 99, accessibility and best practices 100, unused JavaScript on the first
 // screen ≤ 30 KiB, no render-blocking request over 100 ms. NOTES_BENCH_PORT sets the port;
-// BENCH_KEEP=<folder> keeps each audit's report there.
+// BENCH_KEEP=<folder> keeps each audit's report and artifacts there.
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
@@ -185,6 +185,7 @@ async function audit(url: string, port: number, name: string): Promise<AuditFigu
   if (keep !== undefined) {
     mkdirSync(keep, { recursive: true });
     writeFileSync(join(keep, `${name}.json`), JSON.stringify(lhr, null, 1));
+    cpSync(artifactsDir, join(keep, `${name}-artifacts`), { recursive: true });
   }
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const items = (id: string) =>

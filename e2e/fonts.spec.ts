@@ -46,9 +46,8 @@ test('the faces of the font menu are bundled and drawn, also offline', async ({ 
   await context.setOffline(false);
 });
 
-// The first screen paints from the page alone: its rules come in the page, the file of its face is
-// asked for beside the code, and text drawn before that file arrives takes the same room as in
-// Roboto, so nothing moves when it swaps in.
+// The first screen paints from the page alone: its rules come in the page, and text drawn before
+// Roboto's file arrives takes the same room as in Roboto, so nothing moves when it swaps in.
 test('the first screen needs no stylesheet to paint, and its fallback face keeps Roboto’s measure', async ({
   app,
   page,
@@ -57,7 +56,6 @@ test('the first screen needs no stylesheet to paint, and its fallback face keeps
   const html = await (await page.request.get('/')).text();
   expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
   expect(html).toMatch(/<style>[^<]*\.zelto-pressable/);
-  expect(html).toMatch(/<link rel="preload" href="\/assets\/roboto-latin-400-normal-[^"]+\.woff2" as="font"/);
 
   const sizes = await page.evaluate(async () => {
     const sample = 'Weekend trip: tickets, hotel, a map of the old town. Call the plumber at 10:30!';
@@ -72,7 +70,7 @@ test('the first screen needs no stylesheet to paint, and its fallback face keeps
       return { width: box.width, height: box.height };
     };
     const faces = [];
-    for (const weight of [400, 700]) {
+    for (const weight of [400, 500, 700]) {
       faces.push({
         weight,
         roboto: await measure('Roboto', weight),
@@ -86,7 +84,7 @@ test('the first screen needs no stylesheet to paint, and its fallback face keeps
   });
   test.skip(!sizes.fallbackFound, 'neither Arial nor Liberation Sans is installed');
   for (const { weight, roboto, fallback } of sizes.faces) {
-    expect(Math.abs(fallback.width / roboto.width - 1), `width at ${weight}`).toBeLessThan(0.03);
+    expect(Math.abs(fallback.width / roboto.width - 1), `width at ${weight}`).toBeLessThan(0.01);
     expect(fallback.height, `line box at ${weight}`).toBeCloseTo(roboto.height, 0);
   }
 });

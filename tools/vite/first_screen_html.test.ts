@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { arrangeFirstScreenHtml } from './first_screen_html';
+import { inlineBuiltStylesheets } from './first_screen_html';
 
-type Bundle = Parameters<typeof arrangeFirstScreenHtml>[1];
+type Bundle = Parameters<typeof inlineBuiltStylesheets>[1];
 
 function asset(fileName: string, source: string | Uint8Array) {
   return { type: 'asset', fileName, source } as unknown as Bundle[string];
@@ -11,54 +11,44 @@ const BUNDLE: Bundle = {
   'assets/run-abc.css': asset('assets/run-abc.css', 'body{margin:0}'),
   'assets/bytes-abc.css': asset('assets/bytes-abc.css', new TextEncoder().encode('p{color:red}')),
   'assets/odd-abc.css': asset('assets/odd-abc.css', 'a::after{content:"</style><script>"}'),
-  'assets/roboto-latin-400-normal-X1.woff2': asset('assets/roboto-latin-400-normal-X1.woff2', ''),
-  'assets/roboto-latin-400-normal-X1.woff': asset('assets/roboto-latin-400-normal-X1.woff', ''),
-  'assets/roboto-latin-ext-400-normal-X2.woff2': asset('assets/roboto-latin-ext-400-normal-X2.woff2', ''),
+  'assets/run-abc.js': { type: 'chunk', fileName: 'assets/run-abc.js' } as unknown as Bundle[string],
 };
 
 const page = (links: string) => `<head><title>Notes</title>${links}</head><body></body>`;
 
-describe('the first screen page head', () => {
+describe('the first screen page', () => {
   it.each([
     [
       'a stylesheet of the build',
-      '<link rel="stylesheet" crossorigin href="/assets/run-abc.css">',
+      '<link rel="stylesheet" crossorigin href="/app/assets/run-abc.css">',
       '<style>body{margin:0}</style>',
     ],
     [
       'one given as bytes',
-      '<link rel="stylesheet" href="/assets/bytes-abc.css">',
+      '<link rel="stylesheet" href="/app/assets/bytes-abc.css">',
       '<style>p{color:red}</style>',
     ],
     [
       'one holding a closing tag in a text',
-      '<link rel="stylesheet" href="/assets/odd-abc.css">',
+      '<link rel="stylesheet" href="/app/assets/odd-abc.css">',
       '<style>a::after{content:"<\\/style><script>"}</style>',
     ],
-    [
-      'one from elsewhere',
-      '<link rel="stylesheet" href="https://example.com/x.css">',
-      '<link rel="stylesheet" href="https://example.com/x.css">',
-    ],
-    [
-      'one not in the build',
-      '<link rel="stylesheet" href="/assets/gone.css">',
-      '<link rel="stylesheet" href="/assets/gone.css">',
-    ],
+    ['one from elsewhere', '<link rel="stylesheet" href="https://example.com/x.css">', null],
+    ['one outside the base', '<link rel="stylesheet" href="/assets/run-abc.css">', null],
+    ['one not in the build', '<link rel="stylesheet" href="/app/assets/gone.css">', null],
+    ['a chunk, not a stylesheet', '<link rel="stylesheet" href="/app/assets/run-abc.js">', null],
   ])('writes in %s, or leaves it linked', (_case, link, expected) => {
-    const html = arrangeFirstScreenHtml(page(link), BUNDLE, '/', { preloadFonts: [] });
-    expect(html).toBe(page(expected));
+    expect(inlineBuiltStylesheets(page(link), BUNDLE, '/app/')).toBe(page(expected ?? link));
   });
 
-  it('preloads the named font file alone, before the title, and says when one is missing', () => {
-    const html = arrangeFirstScreenHtml(page(''), BUNDLE, '/app/', {
-      preloadFonts: ['roboto-latin-400-normal'],
-    });
-    expect(html).toBe(
-      '<head><link rel="preload" href="/app/assets/roboto-latin-400-normal-X1.woff2" as="font" type="font/woff2" crossorigin><title>Notes</title></head><body></body>',
+  it('leaves other links and several stylesheets in their places', () => {
+    const html = page(
+      '<link rel="modulepreload" href="/app/assets/run-abc.js"><link rel="stylesheet" href="/app/assets/run-abc.css"><link rel="stylesheet" href="/app/assets/bytes-abc.css">',
     );
-    expect(() =>
-      arrangeFirstScreenHtml(page(''), BUNDLE, '/', { preloadFonts: ['roboto-latin-500-normal'] }),
-    ).toThrow(/roboto-latin-500-normal/);
+    expect(inlineBuiltStylesheets(html, BUNDLE, '/app/')).toBe(
+      page(
+        '<link rel="modulepreload" href="/app/assets/run-abc.js"><style>body{margin:0}</style><style>p{color:red}</style>',
+      ),
+    );
   });
 });
