@@ -14,6 +14,9 @@
 // then fails. So each audit gathers first, the trace is given the old name, and the audits run on
 // the saved artifacts.
 //
+// A third audit, outside the ratio, loads the home screen as every later visit does: its code
+// kept by the service worker.
+//
 // Printed per page: each category's score, LCP, TBT, CLS, the unused JavaScript of the scripts the
 // page loads (every script counted, none under Lighthouse's usual 20 KiB floor left out) and the
 // render-blocking requests; last `ratio: N` = the larger LCP of the two pages ÷ 1.5 s (goal ≤ 1).
@@ -157,6 +160,23 @@ async function clearAppCode(browser: Browser): Promise<void> {
   }
 }
 
+/** Lets the app's service worker keep the code, as it does after a first visit. */
+async function installAppCode(browser: Browser): Promise<void> {
+  const page = await browser.contexts()[0]!.newPage();
+  try {
+    await page.goto(`${ORIGIN}/`);
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 60_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 60_000,
+    });
+    await page.goto(`${ORIGIN}/icons/notes.svg`);
+  } finally {
+    await page.close();
+  }
+}
+
 interface TraceEvent {
   name?: string;
   args?: { frame_reporter?: unknown; chrome_frame_reporter?: unknown };
@@ -280,6 +300,12 @@ async function main(): Promise<void> {
     await clearAppCode(browser);
     const editor = await audit(`${ORIGIN}/?open=${encodeURIComponent(uid)}`, running.port, 'editor');
     report('note editor (/?open=<uid>)', editor);
+    // Not in the ratio: how the app opens every day after the first, its code from the worker.
+    await installAppCode(browser);
+    report(
+      `home screen, ${NOTES.length} notes, the code from the service worker`,
+      await audit(`${ORIGIN}/`, running.port, 'home-again'),
+    );
     // Over a debugging connection this only lets the browser go; it is stopped below.
     await browser.close();
     console.log(`ratio: ${(Math.max(home.lcpMs, editor.lcpMs) / LCP_GOAL_MS).toFixed(2)}`);
