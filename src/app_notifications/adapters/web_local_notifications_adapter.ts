@@ -55,14 +55,11 @@ export interface WebLocalNotificationsAdapterOptions {
   readonly graceMs?: number;
 }
 
-interface Armed {
-  readonly id: number;
-  readonly date: number;
-  readonly content?: NotificationContent;
-}
-
 export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
-  private readonly armed = new Map<number, Armed>();
+  /** The time of each waiting alarm, by id: tens of thousands after a start. */
+  private readonly armed = new Map<number, number>();
+  /** What an alarm scheduled in this page shows, while its time stays the one it was given. */
+  private readonly contents = new Map<number, NotificationContent>();
   private readonly lock = new Mutex();
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
@@ -96,6 +93,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     this.armed.clear();
+    this.contents.clear();
   }
 
   /** A browser has no channels: the channel only travels with each notification. */
@@ -112,14 +110,11 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   ): Promise<void> {
     if (date.getTime() <= this.clock.now().getTime()) throw new AlarmInPastError(id, date);
     const previous = this.armed.get(id);
-    this.armed.set(id, {
-      id,
-      date: date.getTime(),
-      content: { title, text, payload, channelId: channel.id },
-    });
+    this.armed.set(id, date.getTime());
+    this.contents.set(id, { title, text, payload, channelId: channel.id });
     // Only a change at the front of the line moves the timer: thousands of alarms laid down at a
     // start must not each look through all the others.
-    if (this.timerAt === undefined || date.getTime() < this.timerAt || previous?.date === this.timerAt) {
+    if (this.timerAt === undefined || date.getTime() < this.timerAt || previous === this.timerAt) {
       this.rearm();
     }
   }
@@ -132,11 +127,13 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   async cancel(id: number): Promise<void> {
     const previous = this.armed.get(id);
     this.armed.delete(id);
-    if (previous !== undefined && previous.date === this.timerAt) this.rearm();
+    this.contents.delete(id);
+    if (previous !== undefined && previous === this.timerAt) this.rearm();
   }
 
   async cancelAll(): Promise<void> {
     this.armed.clear();
+    this.contents.clear();
     this.rearm();
     await this.options.display.closeAll();
   }
@@ -161,12 +158,12 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         const at = row.scheduled?.getTime();
         if (at === undefined) continue;
         if (at > now) {
-          const known = this.armed.get(row.id);
-          this.armed.set(row.id, {
-            id: row.id,
-            date: at,
-            content: known?.date === at ? known.content : undefined,
-          });
+          // What was scheduled here for that time is still shown; a row that moved shows what
+          // its entity makes of it when it comes due.
+          if (this.armed.get(row.id) !== at) {
+            this.armed.set(row.id, at);
+            this.contents.delete(row.id);
+          }
         } else if (at > until) {
           missed.push(row);
         }
@@ -189,7 +186,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   private rearm(): void {
     if (this.disposed) return;
     let next: number | undefined;
-    for (const alarm of this.armed.values()) if (next === undefined || alarm.date < next) next = alarm.date;
+    for (const date of this.armed.values()) if (next === undefined || date < next) next = date;
     if (next === this.timerAt && this.cancelTimer !== undefined) return;
     this.cancelTimer?.();
     this.cancelTimer = undefined;
@@ -207,8 +204,15 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     return this.lock.runExclusive(async () => {
       if (this.disposed) return;
       const now = this.clock.now().getTime();
-      const due = [...this.armed.values()].filter((a) => a.date <= now).sort((a, b) => a.date - b.date);
-      for (const alarm of due) this.armed.delete(alarm.id);
+      const due: { id: number; date: number; content: NotificationContent | undefined }[] = [];
+      for (const [id, date] of this.armed) {
+        if (date <= now) due.push({ id, date, content: this.contents.get(id) });
+      }
+      due.sort((a, b) => a.date - b.date);
+      for (const alarm of due) {
+        this.armed.delete(alarm.id);
+        this.contents.delete(alarm.id);
+      }
       if (due.length > 0) {
         const rows = new Map((await this.options.repository.getAll()).map((row) => [row.id, row]));
         for (const alarm of due) {

@@ -4,21 +4,52 @@
 
 import { dateToJson, nonNullableDateFromJson, nonNullableDateToJson } from '../../zelto_lib';
 
-// The rows hold what `toISOString` wrote ("2025-06-11T09:00:00.000Z"): that one form, which every
-// engine parses alike, is read directly; at start-up thousands of rows are read at once. Any
-// other form goes through the full reader.
+// The rows hold what `toISOString` wrote ("2025-06-11T09:00:00.000Z"): at start-up thousands of
+// them are read at once, so that one form is taken apart by its digits. Any other form, and any
+// field outside its everyday range, goes through the full reader.
 const ISO_UTC_LENGTH = 24;
 
-function readDate(text: string): Date {
-  if (
-    text.length === ISO_UTC_LENGTH &&
-    text.charCodeAt(23) === 90 /* Z */ &&
-    text.charCodeAt(10) === 84 /* T */
-  ) {
-    const time = Date.parse(text);
-    if (!Number.isNaN(time)) return new Date(time);
+/** The digits at `at`, or NaN when any of the `length` characters is not one. */
+function digits(text: string, at: number, length: number): number {
+  let value = 0;
+  for (let i = at; i < at + length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
   }
-  return nonNullableDateFromJson(text);
+  return value;
+}
+
+function isoUtcTime(text: string): number {
+  if (
+    text.length !== ISO_UTC_LENGTH ||
+    text.charCodeAt(4) !== 45 /* - */ ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 /* T */ ||
+    text.charCodeAt(13) !== 58 /* : */ ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 /* . */ ||
+    text.charCodeAt(23) !== 90 /* Z */
+  ) {
+    return NaN;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const ms = digits(text, 20, 3);
+  // Date.UTC reads years below 100 as 19xx. A day past the end of its month runs over into the
+  // next, as with every reader.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) return NaN;
+  if (!(hour <= 23 && minute <= 59 && second <= 59 && ms >= 0)) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+}
+
+function readDate(text: string): Date {
+  const time = isoUtcTime(text);
+  return Number.isNaN(time) ? nonNullableDateFromJson(text) : new Date(time);
 }
 
 export interface NotificationDataRow {

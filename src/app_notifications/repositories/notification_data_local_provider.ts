@@ -1,11 +1,18 @@
 // The rows of "app_notifications_data": one per alarm laid down. Ids are the alarms' own ids, so
 // the next id is the lowest positive integer no row holds (ids of cancelled alarms are reused).
+//
+// Every start reads the whole table (tens of thousands of rows with many repeating reminders).
+// Handed over row by row, each value becomes a property of a row object on the driver's side and,
+// in the browser, is copied across from the database worker; the database packs them into one
+// value instead (packed_rows.ts). A table holding a BLOB, which cannot be packed, is read row by
+// row as before, so that one damaged row still costs only itself.
 
 import {
   ConflictAlgorithm,
   LocalProviderBase,
   type LocalDatabase,
   type Row,
+  queryPackedValues,
   type SqlExecutor,
 } from '../../zelto_lib';
 import { NotificationData } from '../models/notification_data';
@@ -18,8 +25,10 @@ const NEXT_ID_SQL =
   'FROM app_notifications_data t LEFT JOIN app_notifications_data t2 ON t2.id = t.id + 1 ' +
   'WHERE t2.id IS NULL ORDER BY t.id LIMIT 1';
 
+const COLUMNS = ['id', 'created', 'scheduled', 'entityType', 'entityId'] as const;
+
 /** Bound placeholders per statement: well under SQLite's limit of 32,766. */
-const DELETE_CHUNK = 500;
+const ID_CHUNK = 500;
 
 export class NotificationDataLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase, tableName = NOTIFICATIONS_DATA_TABLE) {
@@ -40,9 +49,28 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
     return this.read({ where: 'entityType = ?', whereArgs: [entityType] }, tx);
   }
 
-  /** Every row, in the order the table keeps them (by id). */
-  async getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
-    return this.readRows(await this.rawQuery('SELECT * FROM app_notifications_data', [], tx));
+  /** Every row, by id. */
+  getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
+    // On a transaction of its own, so that a failed attempt to pack is nobody's error.
+    return tx === undefined ? this.database.transaction((t) => this.readAll(t)) : this.readAll(tx);
+  }
+
+  private async readAll(tx: SqlExecutor): Promise<NotificationData[]> {
+    const packed = await queryPackedValues(tx, this.tableName, COLUMNS, { orderBy: 'id' });
+    if (packed === undefined) return this.readRows(await this.query({ orderBy: 'id' }, tx));
+    const result: NotificationData[] = [];
+    for (let i = 0; i < packed.length; i++) {
+      const values = packed[i]!;
+      const data = this.readRow({
+        id: values[0]!,
+        created: values[1]!,
+        scheduled: values[2]!,
+        entityType: values[3]!,
+        entityId: values[4]!,
+      });
+      if (data !== undefined) result.push(data);
+    }
+    return result;
   }
 
   getIds(tx?: SqlExecutor): Promise<number[]> {
@@ -54,8 +82,8 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
   /** Deletes the rows with these ids; the ids are bound, never written into the statement. */
   async deleteByIds(ids: readonly number[], tx?: SqlExecutor): Promise<number> {
     let deleted = 0;
-    for (let i = 0; i < ids.length; i += DELETE_CHUNK) {
-      const chunk = ids.slice(i, i + DELETE_CHUNK);
+    for (let i = 0; i < ids.length; i += ID_CHUNK) {
+      const chunk = ids.slice(i, i + ID_CHUNK);
       deleted += await this.delete(
         { where: `id IN (${chunk.map(() => '?').join(', ')})`, whereArgs: chunk },
         tx,
