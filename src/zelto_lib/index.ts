@@ -90,7 +90,12 @@ export {
   type WhereOptions,
 } from './database/local_provider_base';
 export { KeyValueLocalProviderBase, type KeyValueRow } from './database/key_value_local_provider_base';
-export { queryPackedRows, queryPackedValues, type PackedSelect } from './database/packed_rows';
+export {
+  queryPackedRows,
+  queryPackedValues,
+  type PackedSelect,
+  type PackedValues,
+} from './database/packed_rows';
 export {
   DynValueFormatError,
   DynValueUtils,

@@ -17,7 +17,7 @@ import {
   type Logging,
   type Scheduler,
 } from '../../zelto_lib';
-import type { NotificationData } from '../models/notification_data';
+import type { ScheduledAlarm } from '../models/notification_data';
 import { NotificationPayloadData, NotifyResponse } from '../models/notification_payload_data';
 import type { NotifyAndroidScheduleMode } from '../models/notification_info';
 import type { AppNotificationsRepository } from '../repositories/app_notifications_repository';
@@ -38,7 +38,7 @@ export const MAX_TIMER_MS = 6 * 60 * 60 * 1000;
 
 /** What the host answers for a due alarm: what to show, or undefined to show nothing. */
 export type AlarmCheck = (
-  alarm: NotificationData,
+  alarm: ScheduledAlarm,
   scheduledContent: NotificationContent | undefined,
 ) => Promise<NotificationContent | undefined>;
 
@@ -147,15 +147,15 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     return [...this.armed.keys()].sort((a, b) => a - b);
   }
 
-  restore(given?: readonly NotificationData[]): Promise<void> {
+  restore(given?: readonly ScheduledAlarm[]): Promise<void> {
     return this.lock.runExclusive(async () => {
       if (this.disposed) return;
       const now = this.clock.now().getTime();
-      const rows = given ?? (await this.options.repository.getAll());
+      const rows = given ?? (await this.options.repository.getScheduled());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
-      const missed: NotificationData[] = [];
+      const missed: ScheduledAlarm[] = [];
       for (const row of rows) {
-        const at = row.scheduled?.getTime();
+        const at = row.time;
         if (at === undefined) continue;
         if (at > now) {
           // What was scheduled here for that time is still shown; a row that moved shows what
@@ -169,7 +169,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         }
       }
       for (const row of missed) {
-        const late = now - row.scheduled!.getTime();
+        const late = now - row.time!;
         if (late > (this.options.graceMs ?? MISSED_ALARM_GRACE_MS)) {
           void this.options.logging?.info(
             `[notifications] alarm ${row.id} of ${row.entityType} ${row.entityId} missed by ${Math.round(late / 60_000)} min: skipped`,
@@ -214,10 +214,10 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         this.contents.delete(alarm.id);
       }
       if (due.length > 0) {
-        const rows = new Map((await this.options.repository.getAll()).map((row) => [row.id, row]));
+        const rows = new Map((await this.options.repository.getScheduled()).map((row) => [row.id, row]));
         for (const alarm of due) {
           const row = rows.get(alarm.id);
-          if (row === undefined || row.scheduled?.getTime() !== alarm.date) {
+          if (row === undefined || row.time !== alarm.date) {
             void this.options.logging?.info(
               `[notifications] alarm ${alarm.id} has no stored row any more: skipped`,
             );
@@ -231,7 +231,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     });
   }
 
-  private async deliver(row: NotificationData, scheduled: NotificationContent | undefined): Promise<void> {
+  private async deliver(row: ScheduledAlarm, scheduled: NotificationContent | undefined): Promise<void> {
     try {
       const check = this.options.check;
       const content = check === undefined ? scheduled : await check(row, scheduled);

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { nonNullableDateFromJson } from '../../zelto_lib';
-import { NotificationData } from './notification_data';
+import { NotificationData, scheduledAlarmOf } from './notification_data';
 
-const read = (scheduled: string) =>
-  NotificationData.fromJson({
-    id: 1,
-    created: '2025-06-01T08:00:00.000Z',
-    scheduled,
-    entityType: 'Task',
-    entityId: 'n',
-  }).scheduled?.getTime();
+/** The time of a stored text, read as a start reads it; the full row reads the same. */
+function read(scheduled: string): number | undefined {
+  const time = scheduledAlarmOf(1, true, scheduled, 'Task', 'n').time;
+  const row = { id: 1, created: '2025-06-01T08:00:00.000Z', scheduled, entityType: 'Task', entityId: 'n' };
+  expect(NotificationData.fromJson(row).scheduled?.getTime()).toBe(time);
+  return time;
+}
 
 describe('NotificationData times', () => {
   // The stored form is read by its digits; every text reads as the full reader reads it.

@@ -47,9 +47,44 @@ function isoUtcTime(text: string): number {
   return Date.UTC(year, month - 1, day, hour, minute, second, ms);
 }
 
-function readDate(text: string): Date {
+function readTime(text: string): number {
   const time = isoUtcTime(text);
-  return Number.isNaN(time) ? nonNullableDateFromJson(text) : new Date(time);
+  return Number.isNaN(time) ? nonNullableDateFromJson(text).getTime() : time;
+}
+
+/**
+ * What the scheduling needs of a stored alarm: its id, what it belongs to and when it is due.
+ * Every start reads one per row; the row's creation date, which nothing then needs, stays in the
+ * table.
+ */
+export interface ScheduledAlarm {
+  readonly id: number;
+  readonly entityType: string;
+  readonly entityId: string;
+  /** When it is due, in milliseconds since the epoch; undefined for a row without a time. */
+  readonly time: number | undefined;
+}
+
+/**
+ * The scheduling's view of a stored row's values (`hasCreated`: whether its creation date is a
+ * text); throws for a row that cannot be read, as `NotificationData.fromJson` does.
+ */
+export function scheduledAlarmOf(
+  id: unknown,
+  hasCreated: boolean,
+  scheduled: unknown,
+  entityType: unknown,
+  entityId: unknown,
+): ScheduledAlarm {
+  if (typeof id !== 'number' && typeof id !== 'bigint')
+    throw new TypeError(`bad notification id ${String(id)}`);
+  if (!hasCreated) throw new TypeError(`notification ${String(id)}: no "created"`);
+  return {
+    id: Number(id),
+    entityType: typeof entityType === 'string' ? entityType : String(entityType),
+    entityId: typeof entityId === 'string' ? entityId : String(entityId),
+    time: typeof scheduled === 'string' && scheduled !== '' ? readTime(scheduled) : undefined,
+  };
 }
 
 export interface NotificationDataRow {
@@ -60,7 +95,7 @@ export interface NotificationDataRow {
   readonly entityId: string;
 }
 
-export class NotificationData {
+export class NotificationData implements ScheduledAlarm {
   private createdValue: Date | string;
 
   constructor(
@@ -75,8 +110,12 @@ export class NotificationData {
   }
 
   get created(): Date {
-    if (typeof this.createdValue === 'string') this.createdValue = readDate(this.createdValue);
+    if (typeof this.createdValue === 'string') this.createdValue = new Date(readTime(this.createdValue));
     return this.createdValue;
+  }
+
+  get time(): number | undefined {
+    return this.scheduled?.getTime();
   }
 
   copyWith(id: number, scheduled: Date): NotificationData {
@@ -98,16 +137,9 @@ export class NotificationData {
   /** A stored row; throws a FormatError (or a TypeError) for a row that cannot be read. */
   static fromJson(row: Readonly<Record<string, unknown>>): NotificationData {
     const { id, created, scheduled, entityType, entityId } = row;
-    if (typeof id !== 'number' && typeof id !== 'bigint')
-      throw new TypeError(`bad notification id ${String(id)}`);
-    if (typeof created !== 'string') throw new TypeError(`notification ${String(id)}: no "created"`);
-    return new NotificationData(
-      Number(id),
-      created,
-      typeof entityType === 'string' ? entityType : String(entityType),
-      typeof entityId === 'string' ? entityId : String(entityId),
-      typeof scheduled === 'string' && scheduled !== '' ? readDate(scheduled) : undefined,
-    );
+    const alarm = scheduledAlarmOf(id, typeof created === 'string', scheduled, entityType, entityId);
+    const date = alarm.time === undefined ? undefined : new Date(alarm.time);
+    return new NotificationData(alarm.id, created as string, alarm.entityType, alarm.entityId, date);
   }
 
   toString(): string {

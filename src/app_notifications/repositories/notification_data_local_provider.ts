@@ -13,9 +13,10 @@ import {
   type LocalDatabase,
   type Row,
   queryPackedValues,
+  type PackedValues,
   type SqlExecutor,
 } from '../../zelto_lib';
-import { NotificationData } from '../models/notification_data';
+import { NotificationData, scheduledAlarmOf, type ScheduledAlarm } from '../models/notification_data';
 import { NOTIFICATIONS_DATA_TABLE } from '../data/notifications_sql';
 
 // The lowest id whose successor is free, by a self-join; 1 while no row holds 1. Ordered by id:
@@ -25,7 +26,11 @@ const NEXT_ID_SQL =
   'FROM app_notifications_data t LEFT JOIN app_notifications_data t2 ON t2.id = t.id + 1 ' +
   'WHERE t2.id IS NULL ORDER BY t.id LIMIT 1';
 
-const COLUMNS = ['id', 'created', 'scheduled', 'entityType', 'entityId'] as const;
+// What a start reads of each row: the creation date only as whether there is one.
+const SCHEDULE: PackedValues = {
+  values: ['id', 'created IS NOT NULL', 'scheduled', 'entityType', 'entityId'],
+  columns: ['created', 'scheduled', 'entityType', 'entityId'],
+};
 
 /** Bound placeholders per statement: well under SQLite's limit of 32,766. */
 const ID_CHUNK = 500;
@@ -50,25 +55,29 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
   }
 
   /** Every row, by id. */
-  getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
-    // On a transaction of its own, so that a failed attempt to pack is nobody's error.
-    return tx === undefined ? this.database.transaction((t) => this.readAll(t)) : this.readAll(tx);
+  async getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
+    return this.readRows(await this.query({ orderBy: 'id' }, tx));
   }
 
-  private async readAll(tx: SqlExecutor): Promise<NotificationData[]> {
-    const packed = await queryPackedValues(tx, this.tableName, COLUMNS, { orderBy: 'id' });
-    if (packed === undefined) return this.readRows(await this.query({ orderBy: 'id' }, tx));
-    const result: NotificationData[] = [];
+  /** Every row as the scheduling needs it, by id; the rows that cannot be read left out and logged. */
+  getScheduled(tx?: SqlExecutor): Promise<ScheduledAlarm[]> {
+    // On a transaction of its own, so that a failed attempt to pack is nobody's error.
+    return tx === undefined
+      ? this.database.transaction((t) => this.readScheduled(t))
+      : this.readScheduled(tx);
+  }
+
+  private async readScheduled(tx: SqlExecutor): Promise<ScheduledAlarm[]> {
+    const packed = await queryPackedValues(tx, this.tableName, SCHEDULE, { orderBy: 'id' });
+    if (packed === undefined) return this.getAll(tx);
+    const result: ScheduledAlarm[] = [];
     for (let i = 0; i < packed.length; i++) {
       const values = packed[i]!;
-      const data = this.readRow({
-        id: values[0]!,
-        created: values[1]!,
-        scheduled: values[2]!,
-        entityType: values[3]!,
-        entityId: values[4]!,
-      });
-      if (data !== undefined) result.push(data);
+      try {
+        result.push(scheduledAlarmOf(values[0], values[1] === 1, values[2], values[3], values[4]));
+      } catch (error) {
+        this.logUnreadable(error, values[0]);
+      }
     }
     return result;
   }
@@ -119,14 +128,18 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
     try {
       return NotificationData.fromJson(row);
     } catch (error) {
-      void this.database.logError(
-        'Failed to read a notification row',
-        error,
-        error instanceof Error ? error.stack : undefined,
-        'notification_row_unreadable',
-        [`id: ${String(row.id)}`],
-      );
+      this.logUnreadable(error, row.id);
       return undefined;
     }
+  }
+
+  private logUnreadable(error: unknown, id: unknown): void {
+    void this.database.logError(
+      'Failed to read a notification row',
+      error,
+      error instanceof Error ? error.stack : undefined,
+      'notification_row_unreadable',
+      [`id: ${String(id)}`],
+    );
   }
 }

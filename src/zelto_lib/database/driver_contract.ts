@@ -131,8 +131,13 @@ export const driverContractCases: readonly ContractCase[] = [
         );
         same(await queryPackedRows(db, 't', select), plain, 'the rows, in the same order');
         same(
-          await queryPackedValues(db, 't', ['value', 'id'], select),
-          plain.map((row) => [row.value, row.id]),
+          await queryPackedValues(
+            db,
+            't',
+            { values: ['value', 'id', 'value IS NULL'], columns: ['value'] },
+            select,
+          ),
+          plain.map((row) => [row.value, row.id, row.value === null ? 1 : 0]),
           'their values',
         );
         same(await queryPackedRows(db, 't', { where: 'id < 0' }), [], 'no rows');

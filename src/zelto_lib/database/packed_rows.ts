@@ -30,7 +30,8 @@ async function queryPacked(
 ): Promise<unknown[] | undefined> {
   const args = [...(select.whereArgs ?? [])];
   if (select.limit !== undefined) args.push(select.limit);
-  const anyBlob = columns.map((c) => `${quoteIdentifier(c)} >= x''`).join(' OR ');
+  const anyBlob =
+    columns.length === 0 ? '0' : columns.map((c) => `${quoteIdentifier(c)} >= x''`).join(' OR ');
   const sql =
     `SELECT json_group_array(${packRow}) AS rows, max(${anyBlob}) AS blobs ` +
     `FROM (${selectSql(table, select)})`;
@@ -44,17 +45,25 @@ async function queryPacked(
   return JSON.parse(result.rows) as unknown[];
 }
 
+/** What `queryPackedValues` gives of each row. */
+export interface PackedValues {
+  /** In order: column names, or SQL expressions over the columns (code, never data). */
+  readonly values: readonly string[];
+  /** Every column those read that may hold a BLOB. */
+  readonly columns: readonly string[];
+}
+
 /**
- * The values of `columns` of each row that `SELECT * FROM table` with `select` gives, in its
- * order; undefined when the rows cannot be packed.
+ * The `values` of each row that `SELECT * FROM table` with `select` gives, in its order;
+ * undefined when the rows cannot be packed.
  */
 export async function queryPackedValues(
   tx: SqlExecutor,
   table: string,
-  columns: readonly string[],
+  { values, columns }: PackedValues,
   select: PackedSelect = {},
 ): Promise<SqlValue[][] | undefined> {
-  const packRow = `json_array(${columns.map(quoteIdentifier).join(', ')})`;
+  const packRow = `json_array(${values.map((v) => (isPlainIdentifier(v) ? quoteIdentifier(v) : v)).join(', ')})`;
   return (await queryPacked(tx, table, columns, packRow, select)) as SqlValue[][] | undefined;
 }
 

@@ -15,7 +15,7 @@ import type {
   AndroidNotificationChannel,
   LocalNotificationsAdapter,
 } from '../../adapters/local_notifications_adapter';
-import { NotificationData } from '../../models/notification_data';
+import { NotificationData, type ScheduledAlarm } from '../../models/notification_data';
 import type {
   NotificationInfo,
   NotifyAndroidScheduleMode,
@@ -138,9 +138,9 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   }
 
   /** Reads the table afresh; gives its rows. */
-  private async reloadRows(): Promise<NotificationData[]> {
+  private async reloadRows(): Promise<ScheduledAlarm[]> {
     this.rows = undefined;
-    const rows = await this.repository.getAll();
+    const rows = await this.repository.getScheduled();
     this.rows = new StoredAlarms(rows);
     return rows;
   }
@@ -180,12 +180,12 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
    * request is planned and compared in turn, so that only what changes outlives the loop.
    */
   private async apply(
-    rows: ReadonlyMap<string, readonly NotificationData[]>,
+    rows: ReadonlyMap<string, readonly ScheduledAlarm[]>,
     infos: readonly NotificationInfo[],
     cancelOnly: boolean,
   ): Promise<void> {
     const exact = await this.checkExactAlarmPermission();
-    const cancelled: NotificationData[] = [];
+    const cancelled: ScheduledAlarm[] = [];
     const wanted: { plan: Plan; date: Date }[] = [];
     const planned = new Set<string>();
     for (const info of infos) {
@@ -198,7 +198,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       for (const date of plan.occurrences) {
         const time = date.getTime();
         let at = 0;
-        while (at < count && (kept![at] || existing![at]!.scheduled?.getTime() !== time)) at++;
+        while (at < count && (kept![at] || existing![at]!.time !== time)) at++;
         if (at < count) {
           // Kept as it is: its alarm stands (armed again from its row at each start), and what
           // it shows is made from its entity when it comes due.

@@ -2,15 +2,15 @@
 // each entity, so that a request finds its entity's alarms without looking through every row
 // (a start brings thousands of entities in line, an edit one).
 
-import type { NotificationData } from '../../models/notification_data';
+import type { ScheduledAlarm } from '../../models/notification_data';
 
-const NO_ROWS: readonly NotificationData[] = [];
+const NO_ROWS: readonly ScheduledAlarm[] = [];
 
 export class StoredAlarms {
-  private readonly byId = new Map<number, NotificationData>();
-  private readonly byEntity = new Map<string, Map<string, NotificationData[]>>();
+  private readonly byId = new Map<number, ScheduledAlarm>();
+  private readonly byEntity = new Map<string, Map<string, ScheduledAlarm[]>>();
 
-  constructor(rows: readonly NotificationData[]) {
+  constructor(rows: readonly ScheduledAlarm[]) {
     for (const row of rows) this.add(row);
   }
 
@@ -19,16 +19,16 @@ export class StoredAlarms {
   }
 
   /** The rows of each entity of that type, in the order they were read or written. */
-  ofType(entityType: string): ReadonlyMap<string, readonly NotificationData[]> {
+  ofType(entityType: string): ReadonlyMap<string, readonly ScheduledAlarm[]> {
     return this.byEntity.get(entityType) ?? new Map();
   }
 
-  ofEntity(entityType: string, entityId: string): readonly NotificationData[] {
+  ofEntity(entityType: string, entityId: string): readonly ScheduledAlarm[] {
     return this.byEntity.get(entityType)?.get(entityId) ?? NO_ROWS;
   }
 
   /** Takes the row, in place of the one with its id. */
-  add(row: NotificationData): void {
+  add(row: ScheduledAlarm): void {
     this.delete(row.id);
     this.byId.set(row.id, row);
     let entities = this.byEntity.get(row.entityType);
