@@ -154,7 +154,9 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
       const rows = given ?? (await this.options.repository.getScheduled());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
       const missed: ScheduledAlarm[] = [];
-      for (const row of rows) {
+      // Indexed: once per start over every alarm, where each for-of step would allocate.
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i]!;
         const at = row.time;
         if (at === undefined) continue;
         if (at > now) {
@@ -186,7 +188,9 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   private rearm(): void {
     if (this.disposed) return;
     let next: number | undefined;
-    for (const date of this.armed.values()) if (next === undefined || date < next) next = date;
+    this.armed.forEach((date) => {
+      if (next === undefined || date < next) next = date;
+    });
     if (next === this.timerAt && this.cancelTimer !== undefined) return;
     this.cancelTimer?.();
     this.cancelTimer = undefined;

@@ -26,10 +26,11 @@ const NEXT_ID_SQL =
   'FROM app_notifications_data t LEFT JOIN app_notifications_data t2 ON t2.id = t.id + 1 ' +
   'WHERE t2.id IS NULL ORDER BY t.id LIMIT 1';
 
-// What a start reads of each row: the creation date only as whether there is one.
+// What a start reads of each row: the creation date only as whether it is a text (the row reader
+// wants one), which also covers a BLOB in that column.
 const SCHEDULE: PackedValues = {
-  values: ['id', 'created IS NOT NULL', 'scheduled', 'entityType', 'entityId'],
-  columns: ['created', 'scheduled', 'entityType', 'entityId'],
+  values: ['id', "typeof(created) = 'text'", 'scheduled', 'entityType', 'entityId'],
+  columns: ['scheduled', 'entityType', 'entityId'],
 };
 
 /** Bound placeholders per statement: well under SQLite's limit of 32,766. */

@@ -158,7 +158,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     return (await this.permissions.exactAlarmStatus()) === 'granted';
   }
 
-  private plan(info: NotificationInfo, exact: boolean, cancelOnly: boolean): Plan {
+  private plan(info: NotificationInfo, exact: boolean, cancelOnly: boolean, now: Date): Plan {
     const channels = this.settings.channels;
     const channel = channels.find((c) => c.id === info.notifyAndroidChannelId) ?? channels[0]!;
     const mode: NotifyAndroidScheduleMode =
@@ -170,7 +170,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const occurrences =
       start === undefined || period === undefined || text === '' || Number.isNaN(start.getTime())
         ? []
-        : upcomingOccurrences(start, period, this.clock.now());
+        : upcomingOccurrences(start, period, now);
     return { info, channel, title, text, mode, occurrences, addMissing: !cancelOnly };
   }
 
@@ -185,17 +185,23 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     cancelOnly: boolean,
   ): Promise<void> {
     const exact = await this.checkExactAlarmPermission();
+    // One moment for the whole request: its occurrences are all counted from the same now.
+    const now = this.clock.now();
     const cancelled: ScheduledAlarm[] = [];
     const wanted: { plan: Plan; date: Date }[] = [];
     const planned = new Set<string>();
-    for (const info of infos) {
-      const plan = this.plan(info, exact, cancelOnly);
+    // Indexed loops: this runs once per start over thousands of requests, mostly before the
+    // engine has optimised it, where every for-of step would allocate.
+    for (let n = 0; n < infos.length; n++) {
+      const info = infos[n]!;
+      const plan = this.plan(info, exact, cancelOnly, now);
       const id = info.notifyEntityId;
       const existing = planned.has(id) ? undefined : rows.get(id);
       planned.add(id);
       const count = existing?.length ?? 0;
       const kept = count === 0 ? undefined : new Array<boolean>(count).fill(false);
-      for (const date of plan.occurrences) {
+      for (let o = 0; o < plan.occurrences.length; o++) {
+        const date = plan.occurrences[o]!;
         const time = date.getTime();
         let at = 0;
         while (at < count && (kept![at] || existing![at]!.time !== time)) at++;
@@ -209,7 +215,9 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       }
       for (let i = 0; i < count; i++) if (!kept![i]) cancelled.push(existing![i]!);
     }
-    for (const [entityId, list] of rows) if (!planned.has(entityId)) cancelled.push(...list);
+    rows.forEach((list, entityId) => {
+      if (!planned.has(entityId)) cancelled.push(...list);
+    });
 
     for (const row of cancelled) {
       try {
@@ -248,7 +256,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       this.rows = undefined;
       throw error;
     }
-    for (const row of cancelled) mirror.delete(row.id);
+    for (const row of cancelled) mirror.delete(row);
     for (const row of added) mirror.add(row);
   }
 

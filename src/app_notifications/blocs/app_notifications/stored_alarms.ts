@@ -1,21 +1,31 @@
-// The scheduling bloc's copy of "app_notifications_data": every row by its id, and the rows of
-// each entity, so that a request finds its entity's alarms without looking through every row
-// (a start brings thousands of entities in line, an edit one).
+// The scheduling bloc's copy of "app_notifications_data": the rows of each entity, so that a
+// request finds its entity's alarms without looking through every row (a start brings thousands
+// of entities in line, an edit one). The ids in use are gathered only when an id is first asked
+// about: a start that lays no new alarm down needs none of them.
 
 import type { ScheduledAlarm } from '../../models/notification_data';
 
 const NO_ROWS: readonly ScheduledAlarm[] = [];
 
 export class StoredAlarms {
-  private readonly byId = new Map<number, ScheduledAlarm>();
   private readonly byEntity = new Map<string, Map<string, ScheduledAlarm[]>>();
+  private ids: Set<number> | undefined;
 
+  /** `rows`: the table's rows, each id once. */
   constructor(rows: readonly ScheduledAlarm[]) {
-    for (const row of rows) this.add(row);
+    for (let i = 0; i < rows.length; i++) this.add(rows[i]!);
   }
 
+  /** Whether a row holds the id. */
   has(id: number): boolean {
-    return this.byId.has(id);
+    if (this.ids === undefined) {
+      const ids = new Set<number>();
+      for (const entities of this.byEntity.values()) {
+        for (const list of entities.values()) for (const row of list) ids.add(row.id);
+      }
+      this.ids = ids;
+    }
+    return this.ids.has(id);
   }
 
   /** The rows of each entity of that type, in the order they were read or written. */
@@ -27,10 +37,8 @@ export class StoredAlarms {
     return this.byEntity.get(entityType)?.get(entityId) ?? NO_ROWS;
   }
 
-  /** Takes the row, in place of the one with its id. */
+  /** Takes a row whose id no row holds. */
   add(row: ScheduledAlarm): void {
-    this.delete(row.id);
-    this.byId.set(row.id, row);
     let entities = this.byEntity.get(row.entityType);
     if (entities === undefined) {
       entities = new Map();
@@ -39,17 +47,19 @@ export class StoredAlarms {
     const list = entities.get(row.entityId);
     if (list === undefined) entities.set(row.entityId, [row]);
     else list.push(row);
+    this.ids?.add(row.id);
   }
 
-  delete(id: number): void {
-    const row = this.byId.get(id);
-    if (row === undefined) return;
-    this.byId.delete(id);
-    const entities = this.byEntity.get(row.entityType)!;
-    const list = entities.get(row.entityId)!;
-    list.splice(list.indexOf(row), 1);
-    if (list.length > 0) return;
-    entities.delete(row.entityId);
-    if (entities.size === 0) this.byEntity.delete(row.entityType);
+  /** Drops one of its rows. */
+  delete(row: ScheduledAlarm): void {
+    const entities = this.byEntity.get(row.entityType);
+    const list = entities?.get(row.entityId);
+    const at = list?.indexOf(row) ?? -1;
+    if (at < 0) return;
+    list!.splice(at, 1);
+    this.ids?.delete(row.id);
+    if (list!.length > 0) return;
+    entities!.delete(row.entityId);
+    if (entities!.size === 0) this.byEntity.delete(row.entityType);
   }
 }
