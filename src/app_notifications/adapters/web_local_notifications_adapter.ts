@@ -154,6 +154,8 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
       const rows = given ?? (await this.options.repository.getScheduled());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
       const missed: ScheduledAlarm[] = [];
+      // A page's first restore has nothing armed to compare with.
+      const fresh = this.armed.size === 0;
       // Indexed: once per start over every alarm, where each for-of step would allocate.
       for (let i = 0; i < rows.length; i++) {
         const row = rows[i]!;
@@ -162,7 +164,9 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         if (at > now) {
           // What was scheduled here for that time is still shown; a row that moved shows what
           // its entity makes of it when it comes due.
-          if (this.armed.get(row.id) !== at) {
+          if (fresh) {
+            this.armed.set(row.id, at);
+          } else if (this.armed.get(row.id) !== at) {
             this.armed.set(row.id, at);
             this.contents.delete(row.id);
           }

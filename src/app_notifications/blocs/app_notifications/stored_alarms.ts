@@ -13,7 +13,19 @@ export class StoredAlarms {
 
   /** `rows`: the table's rows, each id once. */
   constructor(rows: readonly ScheduledAlarm[]) {
-    for (let i = 0; i < rows.length; i++) this.add(rows[i]!);
+    // Rows of one type mostly follow each other: its map is looked up again only when it changes.
+    let type: string | undefined;
+    let entities: Map<string, ScheduledAlarm[]> | undefined;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      if (entities === undefined || row.entityType !== type) {
+        type = row.entityType;
+        entities = this.entitiesOf(type);
+      }
+      const list = entities.get(row.entityId);
+      if (list === undefined) entities.set(row.entityId, [row]);
+      else list.push(row);
+    }
   }
 
   /** Whether a row holds the id. */
@@ -39,15 +51,20 @@ export class StoredAlarms {
 
   /** Takes a row whose id no row holds. */
   add(row: ScheduledAlarm): void {
-    let entities = this.byEntity.get(row.entityType);
-    if (entities === undefined) {
-      entities = new Map();
-      this.byEntity.set(row.entityType, entities);
-    }
+    const entities = this.entitiesOf(row.entityType);
     const list = entities.get(row.entityId);
     if (list === undefined) entities.set(row.entityId, [row]);
     else list.push(row);
     this.ids?.add(row.id);
+  }
+
+  private entitiesOf(entityType: string): Map<string, ScheduledAlarm[]> {
+    let entities = this.byEntity.get(entityType);
+    if (entities === undefined) {
+      entities = new Map();
+      this.byEntity.set(entityType, entities);
+    }
+    return entities;
   }
 
   /** Drops one of its rows. */
