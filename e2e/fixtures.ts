@@ -9,14 +9,19 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
 
-export async function launchProfile(profileDir: string): Promise<BrowserContext> {
+/** A browser on the profile; a phone unless `device` gives another window (a desktop's, say). */
+export async function launchProfile(
+  profileDir: string,
+  extraArgs: readonly string[] = [],
+  device: { readonly viewport: { width: number; height: number } } = PHONE,
+): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
-    ...PHONE,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    ...device,
   });
 }
 
@@ -40,6 +45,8 @@ export interface AppHarness {
 interface Fixtures {
   profileDir: string;
   app: AppHarness;
+  /** More Chromium flags for the files that need them (a fake microphone, say). */
+  chromiumArgs: readonly string[];
 }
 
 const READY_SELECTOR = 'html[data-app-state="ready"]';
@@ -51,15 +58,16 @@ export const test = base.extend<Fixtures>({
     await use(dir);
     rmSync(dir, { recursive: true, force: true });
   },
-  context: async ({ profileDir }, use) => {
-    const context = await launchProfile(profileDir);
+  chromiumArgs: [[], { option: true }],
+  context: async ({ profileDir, chromiumArgs }, use) => {
+    const context = await launchProfile(profileDir, chromiumArgs);
     await use(context);
     await context.close().catch(() => undefined);
   },
   page: async ({ context }, use) => {
     await use(context.pages()[0] ?? (await context.newPage()));
   },
-  app: async ({ context, page, profileDir }, use) => {
+  app: async ({ context, page, profileDir, chromiumArgs }, use) => {
     const pageErrors: string[] = [];
     let errorsAllowed = false;
     const watch = (p: Page) =>
@@ -68,7 +76,7 @@ export const test = base.extend<Fixtures>({
     context.on('page', watch);
     let current = { context, page };
     const relaunch = async () => {
-      const context2 = await launchProfile(profileDir);
+      const context2 = await launchProfile(profileDir, chromiumArgs);
       const page2 = context2.pages()[0] ?? (await context2.newPage());
       watch(page2);
       context2.on('page', watch);

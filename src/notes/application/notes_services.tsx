@@ -15,7 +15,9 @@ import {
 } from '../../notes_core';
 import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
+import type { TaskAttachmentFileStore } from '../blocs/screens/task/task_attachment_files';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { attachmentServicesFromLocator, type NotesAttachmentServices } from './attachment_services';
 import { databaseJournalStore } from '../blocs/screens/task/task_draft_journal_table';
 
 export interface NotesServices {
@@ -27,6 +29,10 @@ export interface NotesServices {
   readonly appWidgets: AppWidgetModule;
   readonly share: ShareAdapter;
   readonly journal: TaskDraftJournal;
+  /** Where the editor deletes attachment files and their records; without it none is deleted. */
+  readonly attachmentFiles?: TaskAttachmentFileStore;
+  /** Pictures and their files; without them the editor takes no attachments. */
+  readonly attachments?: NotesAttachmentServices;
 }
 
 export class NotesServicesMissingError extends Error {
@@ -69,6 +75,15 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
       databaseJournalStore({ invoke: (action) => locator.get(DiTokens.DatabaseWrapper).invoke(action) }),
       logging,
     ),
+    // Looked up when an editor first needs it: the file services are made on first use.
+    get attachmentFiles() {
+      return {
+        syncFiles: locator.get(DiTokens.SyncFileRepository),
+        files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+        previews: locator.get(DiTokens.ApplicationPathProvider).temporaryStore,
+      };
+    },
+    attachments: attachmentServicesFromLocator(locator),
   };
 }
 

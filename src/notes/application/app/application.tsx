@@ -159,12 +159,14 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
   const themeRepository = useRepository(AppRepositoryTokens.ThemeChangerRepository);
   const firstWeekDayRepository = useRepository(AppRepositoryTokens.FirstWeekDayRepository);
+  const locator = useServiceLocator();
+  // The server answers in the chosen language: every request carries its "Accept-Language".
+  const [remote] = useState(() => locator.get(DiTokens.Remote));
   return (
     <AppLocalization
       repository={localeRepository}
       firstWeekDayRepository={firstWeekDayRepository}
-      // The server is asked for texts in the chosen language once the app has an HTTP client.
-      remote={NO_REMOTE}
+      remote={remote}
       logging={logging}
       analytics={analytics.info}
       systemLocales={props.systemLocales}
@@ -176,8 +178,6 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
     />
   );
 }
-
-const NO_REMOTE = { setLocale: async () => undefined };
 
 function isLaunchState(state: AppState): boolean {
   return state instanceof AppInitial || state instanceof AppLoadInProgress;

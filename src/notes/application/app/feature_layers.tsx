@@ -15,6 +15,7 @@ import { Login } from '../../../login';
 import {
   AppBloc,
   AppLoadSuccess,
+  browserPageLifecycle,
   DiTokens,
   type AppWorkingState,
   type OpenTaskBloc,
@@ -64,7 +65,16 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
   const routeObserver = locator.get(DiTokens.AppRouteObserver);
   return [
     (child) => <DisplayModeSupport>{child}</DisplayModeSupport>,
-    (child) => <PinLock lockDelayMs={state.pinLockDelay}>{child}</PinLock>,
+    (child) => (
+      <PinLock
+        lockDelayMs={state.pinLockDelay}
+        navigator={navigator}
+        lifecycle={browserPageLifecycle()}
+        appName={inputs.texts.applicationName}
+      >
+        {child}
+      </PinLock>
+    ),
     (child) => (
       <AppLinks prefix="app" logging={inputs.logging}>
         {child}

@@ -86,6 +86,7 @@ export class NotesRoutes extends AppRoutes {
             theme={editing.theme}
             deadline={editing.deadline}
             text={editing.text}
+            images={editing.images.filter((image): image is File => image instanceof File)}
           />
         );
       }

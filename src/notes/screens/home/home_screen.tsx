@@ -24,6 +24,7 @@ import {
   type OpenTaskState,
   type TaskCopyState,
 } from '../../../notes_core';
+import { PinLockBloc, PinLockUnlockSuccess } from '../../../pin_code';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc, type StateSource } from '../../../zelto_bloc';
 import {
   showDialogRoute,
@@ -164,9 +165,13 @@ function useStateListener<S>(source: StateSource<S> | undefined, listener: (stat
   }, [source]);
 }
 
-/** Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top. */
+/**
+ * Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top,
+ * once the PIN lock (when a PIN is set) has been passed.
+ */
 function OpenTaskListener() {
   const openTask = useMaybeBloc(OpenTaskBloc);
+  const pinLock = useMaybeBloc(PinLockBloc);
   const homeBloc = useBloc(HomeBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -180,6 +185,7 @@ function OpenTaskListener() {
     answered.current = state;
     if (route === undefined || route.isCurrent) {
       queue?.add(async () => {
+        if (pinLock !== undefined && (await pinLock.waitForState(PinLockUnlockSuccess)) === undefined) return;
         const result = await navigator.push('/task', new TaskPreviewScreenArguments(state.task));
         if (result !== undefined) homeBloc.add(new HomeTaskChanged(true));
       });

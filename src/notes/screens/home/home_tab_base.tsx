@@ -127,6 +127,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             tellShareOutcome(told.current.dialogs, outcome, {
               copied: told.current.editorTexts.get('editorShareCopied'),
               failed: told.current.editorTexts.get('editorShareFailed'),
+              downloaded: told.current.editorTexts.get('editorShareDownloaded'),
             }),
           ),
       },

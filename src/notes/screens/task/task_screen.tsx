@@ -37,6 +37,7 @@ import {
   FavoriteIcon,
   FloatingSaveButton,
   LoadingWidget,
+  ReadableColumn,
   NotesThemeData,
   SvgIcon,
   useDialogsContext,
@@ -44,6 +45,12 @@ import {
   useKeyboardInset,
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
+import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
@@ -86,6 +93,7 @@ import {
 } from '../../widgets/ui/task/text_format_setting_buttons';
 import { pushThemeEdit } from '../themes/theme_edit_screen';
 import { useTaskEditorTexts, type TaskEditorTexts } from './task_editor_texts';
+import { TaskAttachmentsSection } from './task_attachments_section';
 import { TaskScreenAppLifecycleObserver } from './task_screen_app_lifecycle_observer';
 import { TaskCompleteButton, TaskDeleteButton } from './task_widgets/task_action_buttons';
 import { ColorWidget, WHITE_CIRCLE_BORDER } from './task_widgets/color_widget';
@@ -107,6 +115,8 @@ export interface TaskScreenProps {
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
   /** An unsaved edit of `task` kept by the draft journal: the editor opens with it and says so. */
   readonly restored?: Task;
 }
@@ -126,11 +136,14 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
           restored: props.restored,
           theme: props.theme,
           deadline: props.deadline,
           text: props.text,
+          images: props.images,
+          attachmentServices: services.attachments,
           logging,
         });
         bloc.add(new OnShowTaskEvent());
@@ -191,8 +204,13 @@ function TaskScreenView(props: TaskScreenProps) {
     c.import((given !== undefined ? props.restored : undefined)?.text ?? given?.text ?? props.text ?? '');
     return c;
   });
-  // A restored edit is unsaved work: back asks before it is dropped.
-  const changed = useRef(given !== undefined && props.restored !== undefined);
+  // A restored edit is unsaved work, and so are pictures the note was opened with: back asks
+  // before they are dropped.
+  const changed = useRef(
+    (given !== undefined && props.restored !== undefined) || (props.images?.length ?? 0) > 0,
+  );
+  // A picture is being taken: the note is neither saved nor left meanwhile.
+  const picking = useRef(false);
   // A note was made from something shared into the app from this screen: leaving without a note
   // of the bloc's then hands over the working copy, so the lists below refresh.
   const shared = useRef(false);
@@ -250,6 +268,13 @@ function TaskScreenView(props: TaskScreenProps) {
   );
 
   const checkCancelAndPop = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, {
+        text: texts.loadingPhotoWarning,
+        closeDelayMs: SAVE_REFUSAL_MS,
+      });
+      return;
+    }
     if (!(bloc.state instanceof ContentTaskState)) return;
     if (
       given?.draft !== true &&
@@ -295,6 +320,10 @@ function TaskScreenView(props: TaskScreenProps) {
   }, [notifications, logging]);
 
   const save = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noPhotoWarning, closeDelayMs: SAVE_REFUSAL_MS });
+      return;
+    }
     const task = current();
     if (isEmptyNote(task, controller.text)) {
       await Dialogs.showAutoCloseInfo(dialogs, {
@@ -392,15 +421,7 @@ function TaskScreenView(props: TaskScreenProps) {
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
       <AutoHideKeyboard>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            position: 'relative',
-            background: argbToCss(notes.editorBackgroundColor),
-          }}
-        >
+        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)}>
           <ScreenAppBar
             backLabel={editorTexts.get('editorBack')}
             actions={
@@ -419,6 +440,7 @@ function TaskScreenView(props: TaskScreenProps) {
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>
@@ -435,6 +457,25 @@ function TaskScreenView(props: TaskScreenProps) {
                 onFocusChange={setTextFocused}
               />
             </div>
+            <TaskAttachmentsSection
+              bloc={bloc}
+              task={task}
+              dispatch={dispatch}
+              picking={picking}
+              onSharedTaskCreated={() => (shared.current = true)}
+              soundList={
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+                />
+              }
+              recordButton={
+                <SoundRecordButton
+                  task={() => bloc.projectedCopy}
+                  onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
+                />
+              }
+            />
             <div style={{ paddingTop: 45 }}>
               <TaskSubtasks
                 key={task.subTasks.map((s) => s.uid).join(',')}
@@ -541,7 +582,7 @@ function TaskScreenView(props: TaskScreenProps) {
               <FloatingSaveButton label={texts.save} onPressed={() => void save().catch(reportError)} />
             </div>
           )}
-        </div>
+        </ReadableColumn>
       </AutoHideKeyboard>
     </TaskScreenAppLifecycleObserver>
   );

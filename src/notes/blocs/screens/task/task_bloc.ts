@@ -19,7 +19,9 @@
 import {
   AppPermissionGroup,
   AppPermissionStatus,
+  EntityWithFile,
   NOTES_PALETTE,
+  Sound,
   NotesBlocBase,
   type AppWidgetModule,
   type ColorRepository,
@@ -32,6 +34,10 @@ import { realScheduler, StorageFullError, type Clock } from '../../../../zelto_l
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { isTaskAttachmentEvent } from './task_attachment_events';
+import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
+import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
+import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
 import { editableContentKey } from './task_draft_journal_format';
 import { TaskJournalWriter, type JournalSnapshot } from './task_journal_writer';
@@ -73,6 +79,8 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly syncLock: SyncEntitiesLock;
   readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
   readonly appWidgets: AppWidgetModule;
+  /** Where attachment files and their records are deleted; without it none is. */
+  readonly attachmentFiles?: TaskAttachmentFileStore;
   /** Where the note is kept while it is edited; none kept by default. */
   readonly journal?: TaskDraftJournal;
   /** The note to edit; none for a new note. */
@@ -83,6 +91,10 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
+  /** What attachments need; without it the editor takes none. */
+  readonly attachmentServices?: TaskAttachmentServices;
   readonly clock?: Clock;
   readonly generateUid?: () => string;
 }
@@ -106,12 +118,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private revision = 0;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
+  private readonly attachments: TaskAttachments | undefined;
+  private readonly files: TaskAttachmentFiles;
 
   constructor(options: TaskBlocOptions) {
     super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
     this.options = options;
     this.clock = options.clock ?? appClock;
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
+    this.files = new TaskAttachmentFiles(options.attachmentFiles, this.logging);
     this.task = this.setInputTask(options.task);
     if (options.task !== undefined && options.restored !== undefined) this.task = options.restored.copyWith();
     this.journal = new TaskJournalWriter({
@@ -126,6 +141,21 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       report: (error, reason) => this.report(error, reason),
       mayHaveEntry: options.restored !== undefined,
     });
+    this.attachments =
+      options.attachmentServices === undefined
+        ? undefined
+        : new TaskAttachments(
+            options.attachmentServices,
+            {
+              getTask: () => this.task,
+              setTask: (task) => (this.task = task),
+              content: () => this.content(false),
+              now: () => this.clock.now(),
+              newUid: this.generateUid,
+              report: (error, reason) => this.report(error, reason),
+            },
+            this.files,
+          );
   }
 
   /** Settles once the journal writes asked for so far have ended. */
@@ -146,6 +176,11 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   override add(event: TaskEvent): void {
     const open = !this.isClosed && !(this.state instanceof CloseTaskState);
+    if (!open && event instanceof SoundRecordAddedTaskEvent) {
+      // The edit is over: no note will ever hold this recording.
+      void this.files.deleteFile(event.file);
+      return;
+    }
     if (open && isTaskEditEvent(event)) {
       if (isDebouncedTaskEvent(event)) {
         // A newer keystroke in the same place supersedes the waiting one.
@@ -194,7 +229,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   protected async *mapEventToState(event: TaskEvent): Emit {
-    if (this.state instanceof CloseTaskState) return;
+    if (this.state instanceof CloseTaskState) {
+      if (event instanceof SoundRecordAddedTaskEvent) await this.files.deleteFile(event.file);
+      return;
+    }
     const before = this.task;
     try {
       yield* this.handleEvent(event);
@@ -225,9 +263,56 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.exitWithoutSaving();
     } else if (event instanceof DeleteTaskEvent) {
       yield* this.delete();
+    } else if (isTaskAttachmentEvent(event)) {
+      if (this.attachments !== undefined) yield* this.attachments.handle(event);
+      else void this.logging.info('[editor] an attachment event reached an editor without attachments');
+    } else if (event instanceof SoundRecordAddedTaskEvent) {
+      this.addSound(event);
+      yield* this.content(false);
+    } else if (event instanceof SoundRecordDeletedTaskEvent) {
+      this.deleteSound(event);
+      yield* this.content(false);
     } else if (event instanceof TaskJournalUnwritableEvent) {
       yield* this.failed(event.error, 'draft_journal_unwritable');
     }
+  }
+
+  /**
+   * A new recording joins the copy at the end of the list; its file belongs to no stored note
+   * until a save. It takes the position after the last one: at one shared position, recordings
+   * not stored yet would be ordered by their random uids, and a new one could land above one
+   * recorded before it.
+   */
+  private addSound({ file }: SoundRecordAddedTaskEvent): void {
+    const last = Math.max(
+      -1,
+      ...this.task.sounds.filter((s) => !s.entity.removed).map((s) => s.entity.position),
+    );
+    const sound = new Sound({
+      uid: this.generateUid(),
+      taskId: this.task.uid,
+      fileUid: file.uid,
+      position: last + 1,
+      removed: false,
+    });
+    this.task = this.task.copyWith({ sounds: [...this.task.sounds, new EntityWithFile(sound, file)] });
+    this.files.add(file);
+  }
+
+  /**
+   * A recording never stored leaves at once with its file; a stored one is marked removed and
+   * keeps its file until the save that stores the removal.
+   */
+  private deleteSound({ sound }: SoundRecordDeletedTaskEvent): void {
+    const entry = this.task.sounds.find((s) => s.entity.uid === sound.entity.uid);
+    if (entry === undefined) return;
+    const list = this.task.sounds.filter((s) => s !== entry);
+    if (entry.entity.created === undefined) {
+      void this.files.deleteFile(entry.file);
+    } else {
+      list.push(entry.copyWith(entry.entity.copyRemoved(this.clock.now())));
+    }
+    this.task = this.task.copyWith({ sounds: list });
   }
 
   private async *content(isSubTaskAdded: boolean): Emit {
@@ -240,6 +325,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.options.syncLock.lock(this);
     this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
     yield* this.content(false);
+    const images = this.options.images ?? [];
+    if (images.length > 0 && this.attachments !== undefined) yield* this.attachments.addInputImages(images);
   }
 
   private async *addWidget(): Emit {
@@ -275,7 +362,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         .map((s) => (!s.removed && s.title === '' ? s.copyRemoved(now) : s));
       copy = copy.copyWithChangedSubtasks(list, now);
     }
+    const removedFiles = this.files.removedOf(copy);
     const stored = await this.options.tasks.save(copy);
+    await this.files.saved(removedFiles, draft);
     if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
     return stored;
   }
@@ -386,6 +475,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private async clearNotSaved(): Promise<void> {
+    await this.files.clearNotSaved(this.task);
     if (this.isWidgetAdded && this.inputTask !== undefined) {
       await this.options.appWidgets.updateWidgets(this.inputTask);
     }

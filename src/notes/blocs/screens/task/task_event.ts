@@ -4,6 +4,8 @@
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
+import type { TaskAttachmentEvent } from './task_attachment_events';
+import type { TaskSoundEvent } from './task_attachment_event';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}
@@ -137,7 +139,9 @@ export type TaskEvent =
   | SaveTaskEvent
   | AppInactiveEvent
   | ExitWithoutSavingEvent
-  | DeleteTaskEvent;
+  | DeleteTaskEvent
+  | TaskAttachmentEvent
+  | TaskSoundEvent;
 
 const EDIT_EVENTS = [
   ChangeTextEvent,

@@ -1,8 +1,9 @@
 // The share control of a note's screen. An empty note is never shared (a self-closing notice
-// says why); otherwise the note's text goes to the share sheet, or, where the browser has none,
-// to the clipboard, and a notice says it was copied. A failure is said as well, never hidden.
-// The control sits in a share-processing scope (see `ShareControlScope`): a share into the app
-// that arrives while its screen is on top opens the editor over that screen.
+// says why); otherwise the note's text and files go to the share sheet, or, where the browser has
+// none, the text to the clipboard and the files to downloads, and a notice says so. A failure is
+// said as well, never hidden. The control sits in a share-processing scope (see
+// `ShareControlScope`): a share into the app that arrives while its screen is on top opens the
+// editor over that screen.
 
 import type { ReactNode } from 'react';
 import { Dialogs, ShareIcon, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
@@ -17,6 +18,8 @@ export interface TaskShareTexts {
   readonly empty: string;
   readonly copied: string;
   readonly failed: string;
+  /** Files saved as downloads because the browser could not share them. */
+  readonly downloaded: string;
 }
 
 export interface TaskShareProps {
@@ -33,9 +36,10 @@ export interface TaskShareProps {
 export function tellShareOutcome(
   dialogs: DialogsContext,
   outcome: ShareOutcome,
-  texts: Pick<TaskShareTexts, 'copied' | 'failed'>,
+  texts: Pick<TaskShareTexts, 'copied' | 'failed' | 'downloaded'>,
 ): Promise<void> | undefined {
   if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
+  if (outcome === 'downloaded') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.downloaded });
   if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
   return undefined;
 }
