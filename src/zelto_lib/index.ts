@@ -82,6 +82,7 @@ export {
   toSqlValue,
   type RowValue,
   type RowValues,
+  type RowsConflict,
 } from './database/sql_text';
 export {
   LocalProviderBase,
@@ -103,7 +104,7 @@ export {
   type DynValue,
   type ValueType,
 } from './database/dyn_value';
-export { dropTable } from './database/upgrade_helpers';
+export { dropTable, dropTableSql } from './database/upgrade_helpers';
 
 // Converters, folders and files.
 export {

@@ -142,8 +142,11 @@ export class Task extends EntityBase {
   readonly type: TaskType | undefined;
   readonly completedDate: Date | undefined;
 
-  // The plain text and the sort key are worked out once per object, when first asked for.
+  // The plain text, its search form and the sort key are worked out once per object, when first
+  // asked for: a search over every note then compares strings, and parses no text again.
   private cleanTextMemo: string | undefined;
+  private lowerCleanTextMemo: string | undefined;
+  private lowerTitleMemo: string | undefined;
   private text4SortMemo: string | undefined;
 
   constructor(fields: TaskFields) {
@@ -389,6 +392,18 @@ export class Task extends EntityBase {
   get cleanText(): string {
     this.cleanTextMemo ??= cleanTaggedText(this.text);
     return this.cleanTextMemo;
+  }
+
+  /** The text without its format tags, in lower case (Unicode rules), as the search compares it. */
+  get lowerCleanText(): string {
+    this.lowerCleanTextMemo ??= this.cleanText.toLowerCase();
+    return this.lowerCleanTextMemo;
+  }
+
+  /** The title in lower case, as the search compares it. */
+  get lowerTitle(): string {
+    this.lowerTitleMemo ??= this.title.toLowerCase();
+    return this.lowerTitleMemo;
   }
 
   /**

@@ -116,6 +116,10 @@ export interface BuildSettings {
   readonly androidPackageId: string;
   readonly googleInterstitialAdId: string;
   readonly yandexInterstitialAdId: string;
+  /** The Google ads publisher ("ca-pub-…") whose web script serves interstitials; empty for none. */
+  readonly googleAdsClient?: string;
+  /** The cross-promotion list used when the server's client settings name none; empty for none. */
+  readonly innerAdsUrl?: string;
   readonly appleServiceId: string;
   /** The host of the app's own links. */
   readonly linkHost: string;
@@ -152,6 +156,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
     androidPackageId: read('ANDROID_PACKAGE_ID'),
     googleInterstitialAdId: read('GOOGLE_INTERSTITIAL_AD_ID'),
     yandexInterstitialAdId: read('YANDEX_INTERSTITIAL_AD_ID'),
+    googleAdsClient: read('GOOGLE_ADS_CLIENT'),
+    innerAdsUrl: read('INNER_ADS_URL'),
     appleServiceId: read('APPLE_SERVICE_ID'),
     linkHost: read('LINK_HOST', read('SERVER_HOST', 'localhost')),
     apiUrl: read('API_URL'),
@@ -231,6 +237,10 @@ export class AppConfig implements AppConfigBase {
 export interface AppParams {
   readonly googleInterstitialAdId: string;
   readonly yandexInterstitialAdId: string;
+  /** The Google ads publisher of the web script; empty for none. */
+  readonly googleAdsClient?: string;
+  /** The build's cross-promotion list; empty for none. */
+  readonly innerAdsUrl?: string;
   readonly appleServiceId: string;
   readonly userAgent: string;
   readonly imageAlbumName: string;
@@ -244,6 +254,8 @@ export function createAppParams(settings: BuildSettings = readBuildSettings()): 
   return {
     googleInterstitialAdId: settings.googleInterstitialAdId,
     yandexInterstitialAdId: settings.yandexInterstitialAdId,
+    googleAdsClient: settings.googleAdsClient ?? '',
+    innerAdsUrl: settings.innerAdsUrl ?? '',
     appleServiceId: settings.appleServiceId,
     userAgent: 'NotesMobileApp',
     imageAlbumName: 'DorodOva Images',

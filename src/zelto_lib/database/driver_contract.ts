@@ -235,6 +235,80 @@ export const driverContractCases: readonly ContractCase[] = [
       }),
   },
   {
+    name: 'a transaction whose first statement fails leaves no transaction open behind it',
+    needsFile: true,
+    run: async (ctx) => {
+      await withDb(ctx, async (db) => {
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO nowhere VALUES (1)');
+          }),
+          SqlStatementError,
+          'first statement',
+        );
+        await db.transaction(async (tx) => {
+          await tx.execute('INSERT INTO nowhere VALUES (1)').catch(() => undefined);
+          await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept']);
+        });
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.query('SELECT * FROM nowhere').catch(() => undefined);
+            await tx.execute('INSERT INTO t (name) VALUES (?)', ['rolled back']);
+            throw new SqlStatementError('the caller gives up');
+          }),
+          SqlStatementError,
+          'rolled back',
+        );
+        await db.execute('INSERT INTO t (name) VALUES (?)', ['after']);
+      });
+      // Committed for good: a transaction left open would have lost them at closing.
+      const db = await ctx.driver.open(ctx.dbName);
+      try {
+        const rows = await db.query<{ name: string }>('SELECT name FROM t ORDER BY id');
+        same(
+          rows.map((r) => r.name),
+          ['kept', 'after'],
+          'rows after reopening',
+        );
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'empty transactions, nested ones too, give their result and change nothing',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        same(await db.transaction(async () => 7), 7, 'result');
+        await db.transaction(async (tx) => {
+          await tx.transaction(async () => undefined);
+          await tx.execute('INSERT INTO t (name) VALUES (?)', ['only']);
+          await tx.transaction(async () => undefined);
+        });
+        same(await count(db), 1, 'rows');
+      }),
+  },
+  {
+    name: 'statements run before see a changed table, and one that failed runs again',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        same(await db.query('SELECT * FROM t'), [], 'before');
+        await db.execute('ALTER TABLE t ADD COLUMN extra TEXT');
+        await db.execute('INSERT INTO t (id, name, extra) VALUES (?, ?, ?)', [1, 'a', 'b']);
+        same(await db.query('SELECT * FROM t'), [{ id: 1, name: 'a', value: null, extra: 'b' }], 'after');
+        await rejects(
+          db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'again']),
+          ConstraintError,
+          'duplicate',
+        );
+        await db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [2, 'again']);
+        await db.execute('DROP TABLE t');
+        await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, other TEXT, name TEXT)');
+        await db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'new']);
+        same(await db.query('SELECT * FROM t'), [{ id: 1, other: null, name: 'new' }], 'a new table');
+      }),
+  },
+  {
     name: 'concurrent callers are serialised: nobody sees half a transaction',
     run: (ctx) =>
       withDb(ctx, async (db) => {

@@ -335,9 +335,14 @@ export abstract class LocalDatabase {
           existing.map((name) => `unexpected table ${name}`),
         );
       }
-      for (const sql of this.getCreateTablesSql()) await tx.execute(sql);
+      // One batch: in the browser one message to the worker, not one per table. The version is
+      // checked after it is set; a failed check rolls both back.
+      assertValidVersion(this.version);
+      await tx.batch([
+        ...this.getCreateTablesSql().map((sql) => ({ sql })),
+        { sql: `PRAGMA user_version = ${this.version}` },
+      ]);
       await this.checkSchema(tx, this.version);
-      await setUserVersion(tx, this.version);
     });
   }
 

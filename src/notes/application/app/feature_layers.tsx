@@ -38,6 +38,7 @@ import {
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 import { NoteScreensScope } from './note_screens_scope';
+import { adsAdapterFactory } from './ads_networks';
 
 export type Layer = (child: ReactNode) => ReactNode;
 
@@ -85,13 +86,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const tasks = locator.get(DiTokens.TaskRepository);
       return (
         <RateApp
-          store={config.store}
-          adsEnabled={rate.adsEnabled}
+          withAds={rate.withAds}
           conditions={rate.conditions}
           routeObserver={routeObserver}
-          topRating={RATE_TOP_RATING}
+          goodRating={RATE_TOP_RATING}
           dialogVariant={state.settings.rateDialogVariant}
-          hasNotes={() => tasks.hasTask()}
+          store={config.store}
+          hasUserData={() => tasks.hasTask()}
+          storeReview={rate.storeReview}
         >
           {child}
         </RateApp>
@@ -101,10 +103,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const ads = adsLayerConfig(state, config, inputs.params, inputs.localeName, inputs.tracer.elapsed);
       return (
         <ZeltoAds
-          providers={ads.providers}
+          isAppLoaded={state instanceof AppLoadSuccess}
           config={ads.config}
+          providers={ads.providers}
+          geoIpRepository={locator.get(DiTokens.GeoIpRepository)}
           navigator={navigator}
-          launchFinished={state instanceof AppLoadSuccess}
+          lifecycle={browserPageLifecycle()}
+          adapterFactory={adsAdapterFactory(inputs.params)}
+          defaultInnerAdsUrl={inputs.params.innerAdsUrl}
         >
           <AdsLoadWatcher
             waitMs={ads.waitMs}

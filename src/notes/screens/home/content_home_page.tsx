@@ -44,6 +44,7 @@ import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { HomeThemesTab } from './themes/home_themes_tab';
 import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
+import { useAdsNavigator } from '../../../zelto_ads';
 
 /** The tabs shown: all six with drafts, without the Drafts tab otherwise. */
 export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {
@@ -73,6 +74,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   const homeTexts = useHomeTexts();
   const services = useHomeServices();
   const navigator = useNavigator();
+  const adsNavigator = useAdsNavigator();
   const isDark = useIsDark();
   const { theme } = useKitTheme();
   const [searching, setSearching] = useState(false);
@@ -166,7 +168,10 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     const category = shownTab === 'themes' ? selectedTheme : undefined;
     const deadline =
       shownTab === 'calendar' ? defaultCalendarDeadline(calendarStart, DateTimeUtils.now()) : undefined;
-    const result = await navigator.push('/taskEdit', new TaskScreenArguments({ theme: category, deadline }));
+    const result = await adsNavigator.pushNamed(
+      '/taskEdit',
+      new TaskScreenArguments({ theme: category, deadline }),
+    );
     if (result instanceof Task) bloc.add(new TaskAddedEvent(result));
     else if (shownTab === 'themes') bloc.add(new RefreshThemesTabEvent());
   };

@@ -22,14 +22,8 @@ import {
 } from '../../../notes_core';
 import { ThemeChangerButton, ThemeChangerButtonView } from '../../../theme_changer';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
-import {
-  AppFeature,
-  argbToCss,
-  ensureContrast,
-  useAppConfig,
-  useNavigator,
-  type AppConfig,
-} from '../../../zelto_lib';
+import { AppFeature, argbToCss, ensureContrast, useAppConfig, type AppConfig } from '../../../zelto_lib';
+import { useAdsNavigator } from '../../../zelto_ads';
 import {
   LoadingWidget,
   ReadableColumn,
@@ -81,7 +75,7 @@ function SettingsList({ modules }: { readonly modules: SettingsModuleRows }): Re
   const state = useBlocState(useBloc(SettingsBloc));
   const texts = useAppLocalizations();
   const config = useAppConfig<AppConfig>();
-  const navigator = useNavigator();
+  const adsNavigator = useAdsNavigator();
   const { theme } = useKitTheme();
   // The language in force in the theme's secondary colour, as dark as small text needs to read.
   const secondary = argbToCss(ensureContrast(theme.colorScheme.secondary, theme.scaffoldBackgroundColor));
@@ -113,7 +107,7 @@ function SettingsList({ modules }: { readonly modules: SettingsModuleRows }): Re
       <FirstWeekDayRow />
       <MenuSettingItem
         asset="assets/icons/additionally.svg"
-        onPressed={() => void navigator.push('/additionallySettings').catch(() => undefined)}
+        onPressed={() => void adsNavigator.pushNamed('/additionallySettings').catch(() => undefined)}
       >
         {texts.additionally}
       </MenuSettingItem>

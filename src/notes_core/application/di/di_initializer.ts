@@ -85,6 +85,8 @@ export interface DependencyInitializerArgs {
   readonly secureStorage: SecureStorage;
   /** Makes the home-screen panel bridge. */
   readonly appWidgetModuleFactory: (deviceInfo: DeviceInfoModule) => AppWidgetModule;
+  /** The remote-config service of this start (the browser tests' values); the options' otherwise. */
+  readonly remoteConfigService?: RemoteConfigService;
 }
 
 /** What differs between the browser and tests; each has the browser's thing as its default. */
@@ -148,7 +150,7 @@ export class DependencyInitializer {
       DiTokens.RemoteConfigAdapter,
       () =>
         new FirebaseRemoteConfigAdapter(
-          this.options.remoteConfigService ?? defaultsOnlyRemoteConfig,
+          args.remoteConfigService ?? this.options.remoteConfigService ?? defaultsOnlyRemoteConfig,
           logging,
         ),
     );
