@@ -154,6 +154,22 @@ export const driverContractCases: readonly ContractCase[] = [
             'the transaction goes on',
           );
         });
+        // A BLOB that is no binary JSON makes the packing statement fail; as a transaction's
+        // first call too, the transaction goes on and commits.
+        await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [
+          100,
+          'x',
+          new Uint8Array([1, 2]),
+        ]);
+        await db.transaction(async (tx) => {
+          same(
+            await queryPackedValues(tx, 't', { values: ['value'], columns: [] }),
+            undefined,
+            'a statement that fails',
+          );
+          await tx.execute('DELETE FROM t WHERE id >= 99');
+        });
+        same(await count(db), values.length, 'what the transaction did after it');
       }),
   },
   {
