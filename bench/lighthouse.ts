@@ -67,6 +67,7 @@ interface AuditFigures {
   readonly unusedJs: readonly { url: string; kib: number }[];
   readonly renderBlocking: readonly { url: string; wastedMs: number }[];
   readonly failing: readonly string[];
+  readonly notRun: readonly string[];
 }
 
 interface RunningBrowser {
@@ -240,6 +241,13 @@ async function audit(url: string, port: number, name: string): Promise<AuditFigu
           ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
       )
       .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`),
+    // Audits Lighthouse could not run, with their weight in their category: the element-level
+    // trace readers of Lighthouse 12 fail on newer Chromium (all of weight 0 so far).
+    notRun: Object.values(lhr.categories).flatMap((category) =>
+      category.auditRefs
+        .filter((ref) => lhr.audits[ref.id]?.scoreDisplayMode === 'error')
+        .map((ref) => `${ref.id} (weight ${ref.weight})`),
+    ),
   };
 }
 
@@ -256,7 +264,7 @@ function report(name: string, figures: AuditFigures): void {
   );
   console.log(`  TBT ${figures.tbtMs.toFixed(0)} ms, CLS ${figures.cls.toFixed(3)}`);
   console.log(
-    `  unused JavaScript ${unusedKib.toFixed(1)} KiB (goal 30 KiB)${figures.unusedJs
+    `  unused JavaScript ${unusedKib.toFixed(1)} KiB of what came over the network (goal 30 KiB)${figures.unusedJs
       .filter((item) => item.kib >= 1)
       .map((item) => `\n    ${item.url}: ${item.kib.toFixed(1)} KiB`)
       .join('')}`,
@@ -269,6 +277,7 @@ function report(name: string, figures: AuditFigures): void {
     } (goal: none over 100 ms)`,
   );
   if (figures.failing.length > 0) console.log(`  below full marks: ${figures.failing.join(', ')}`);
+  if (figures.notRun.length > 0) console.log(`  not run: ${figures.notRun.join(', ')}`);
 }
 
 async function main(): Promise<void> {
