@@ -53,8 +53,27 @@ test('the first screen needs no stylesheet to paint, and its fallback face keeps
 }) => {
   await app.open('/');
   const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
-  expect(html).toMatch(/<style>[^<]*\.zelto-pressable/);
+  expect(html).toMatch(/<style>[^]*?#root[^]*?<\/style>/);
+  // The written-in stylesheet's link stays only as the later chunks' loader's record of it: of a
+  // type no browser fetches, and never linked again once screens that name it have loaded.
+  const links = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+  expect(links.length).toBeGreaterThan(0);
+  for (const link of links) expect(link).toMatch(/ type="text\/x-written-in">$/);
+  const inlined = links.map((link) => /href="([^"]+)"/.exec(link)![1]!);
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+  const loaded = await page.evaluate(() => ({
+    fetched: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    applied: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([type])')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  }));
+  for (const href of inlined) {
+    expect(loaded.fetched).not.toContain(href);
+    expect(loaded.applied).not.toContain(href);
+  }
 
   const sizes = await page.evaluate(async () => {
     const sample = 'Weekend trip: tickets, hotel, a map of the old town. Call the plumber at 10:30!';

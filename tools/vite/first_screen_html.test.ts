@@ -21,17 +21,17 @@ describe('the first screen page', () => {
     [
       'a stylesheet of the build',
       '<link rel="stylesheet" crossorigin href="/app/assets/run-abc.css">',
-      '<style>body{margin:0}</style>',
+      '<style>body{margin:0}</style><link rel="stylesheet" href="/app/assets/run-abc.css" type="text/x-written-in">',
     ],
     [
       'one given as bytes',
       '<link rel="stylesheet" href="/app/assets/bytes-abc.css">',
-      '<style>p{color:red}</style>',
+      '<style>p{color:red}</style><link rel="stylesheet" href="/app/assets/bytes-abc.css" type="text/x-written-in">',
     ],
     [
       'one holding a closing tag in a text',
       '<link rel="stylesheet" href="/app/assets/odd-abc.css">',
-      '<style>a::after{content:"<\\/style><script>"}</style>',
+      '<style>a::after{content:"<\\/style><script>"}</style><link rel="stylesheet" href="/app/assets/odd-abc.css" type="text/x-written-in">',
     ],
     ['one from elsewhere', '<link rel="stylesheet" href="https://example.com/x.css">', null],
     ['one outside the base', '<link rel="stylesheet" href="/assets/run-abc.css">', null],
@@ -47,7 +47,9 @@ describe('the first screen page', () => {
     );
     expect(inlineBuiltStylesheets(html, BUNDLE, '/app/')).toBe(
       page(
-        '<link rel="modulepreload" href="/app/assets/run-abc.js"><style>body{margin:0}</style><style>p{color:red}</style>',
+        '<link rel="modulepreload" href="/app/assets/run-abc.js">' +
+          '<style>body{margin:0}</style><link rel="stylesheet" href="/app/assets/run-abc.css" type="text/x-written-in">' +
+          '<style>p{color:red}</style><link rel="stylesheet" href="/app/assets/bytes-abc.css" type="text/x-written-in">',
       ),
     );
   });

@@ -15,14 +15,16 @@ type OutputAsset = Extract<OutputBundle[string], { type: 'asset' }>;
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const HREF = /\bhref="([^"]+)"/;
+/** The type of a stylesheet link whose rules were written into the page. */
+const WRITTEN_IN_TYPE = 'text/x-written-in';
 
 function assetSource(asset: OutputAsset): string {
   return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
 }
 
 /**
- * The page with its linked stylesheets written in as `<style>` blocks; a stylesheet that is not
- * one of the build's own files stays linked.
+ * The page with its linked stylesheets written in as `<style>` blocks, each followed by a record
+ * of its link that is never fetched; a stylesheet that is not one of the build's own files stays linked as it was.
  */
 export function inlineBuiltStylesheets(html: string, bundle: OutputBundle, base: string): string {
   return html.replace(STYLESHEET_LINK, (link) => {
@@ -31,7 +33,12 @@ export function inlineBuiltStylesheets(html: string, bundle: OutputBundle, base:
     const output = bundle[href.slice(base.length)];
     if (output?.type !== 'asset') return link;
     // A stylesheet never holds "</style", but a text in it must not be able to close the block.
-    return `<style>${assetSource(output).replace(/<\/style/gi, '<\\/style')}</style>`;
+    const rules = assetSource(output).replace(/<\/style/gi, '<\\/style');
+    // A record of the link stays, of a type no browser fetches or applies: Vite's loader of later
+    // chunks looks for a chunk's stylesheets among the page's links, and would otherwise link this
+    // one again when a later chunk names it, fetching it and applying the first screen's rules a
+    // second time after the later screens' own.
+    return `<style>${rules}</style><link rel="stylesheet" href="${href}" type="${WRITTEN_IN_TYPE}">`;
   });
 }
 
