@@ -63,8 +63,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // Font files stay files: written into the first screen's stylesheet as text they would weigh
-    // on every first paint, where as files only the letters drawn fetch them.
+    // Font files stay files: written into the first screen's stylesheet as text, they would weigh
+    // on every first paint, whereas a file is fetched only when its letters are drawn.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: { input: pages },
   },
