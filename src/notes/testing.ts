@@ -52,6 +52,10 @@ import { NotesRoutes } from './application/routes/notes_routes';
 import { NotesTheme } from './application/theme/notes_theme';
 import { memoryTaskDraftJournal } from './blocs/screens/task/task_draft_journal';
 
+// The app loads its screens on first use; a test's pushed route shows its screen after the usual
+// settling when their code is already here.
+await NotesRoutes.preloadScreens();
+
 export type {
   CrashReport,
   NoteForTest,

@@ -22,7 +22,8 @@ export type WorkerRequestBody =
   | { readonly op: 'setAside'; readonly name: string; readonly keptName: string }
   | { readonly op: 'listKept' }
   | { readonly op: 'readKept'; readonly keptName: string }
-  | { readonly op: 'removeKept'; readonly keptName: string };
+  | { readonly op: 'removeKept'; readonly keptName: string }
+  | { readonly op: 'prepare' };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 
@@ -46,6 +47,7 @@ export interface WorkerResults {
   listKept: { name: string; size: number }[];
   readKept: Uint8Array;
   removeKept: null;
+  prepare: null;
 }
 
 export type WorkerResponse =
