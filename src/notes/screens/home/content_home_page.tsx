@@ -49,6 +49,7 @@ import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
+import { useAdsNavigator } from '../../../zelto_ads';
 
 // The Categories and Calendar tabs load their code when first chosen; the note lists are the
 // first screen.
@@ -83,6 +84,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   const homeTexts = useHomeTexts();
   const services = useHomeServices();
   const navigator = useNavigator();
+  const adsNavigator = useAdsNavigator();
   const isDark = useIsDark();
   const { theme } = useKitTheme();
   const [searching, setSearching] = useState(false);
@@ -177,7 +179,10 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     const category = shownTab === 'themes' ? selectedTheme : undefined;
     const deadline =
       shownTab === 'calendar' ? defaultCalendarDeadline(calendarStart, DateTimeUtils.now()) : undefined;
-    const result = await navigator.push('/taskEdit', new TaskScreenArguments({ theme: category, deadline }));
+    const result = await adsNavigator.pushNamed(
+      '/taskEdit',
+      new TaskScreenArguments({ theme: category, deadline }),
+    );
     if (result instanceof Task) bloc.add(new TaskAddedEvent(result));
     else if (shownTab === 'themes') bloc.add(new RefreshThemesTabEvent());
   };
