@@ -45,35 +45,49 @@ test('the faces of the font menu are bundled and drawn, also offline', async ({ 
   await context.setOffline(false);
 });
 
-// The first screen paints from the page alone: its rules come in the page, and text drawn before
-// Roboto's file arrives takes the same room as in Roboto, so nothing moves when it swaps in.
-test('the first screen needs no stylesheet to paint, and its fallback face keeps Roboto’s measure', async ({
-  app,
-  page,
-}) => {
-  await app.open('/');
-  const html = await (await page.request.get('/')).text();
-  expect(html).toMatch(/<style>[^]*?#root[^]*?<\/style>/);
-  // The written-in stylesheet's link stays only as the later chunks' loader's record of it: of a
-  // type no browser fetches, and never linked again once screens that name it have loaded.
-  const links = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
-  expect(links.length).toBeGreaterThan(0);
-  for (const link of links) expect(link).toMatch(/ type="text\/x-written-in">$/);
-  const inlined = links.map((link) => /href="([^"]+)"/.exec(link)![1]!);
-  await page.getByRole('button', { name: 'New note' }).click();
-  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
-  const loaded = await page.evaluate(() => ({
+/** What the page has fetched, and the stylesheets linked in it that apply. */
+function loadedStylesheets(page: Page): Promise<{ fetched: string[]; applied: string[] }> {
+  return page.evaluate(() => ({
     fetched: performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     applied: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([type])')].map(
       (link) => new URL(link.href).pathname,
     ),
   }));
-  for (const href of inlined) {
-    expect(loaded.fetched).not.toContain(href);
-    expect(loaded.applied).not.toContain(href);
+}
+
+// No page links a stylesheet that holds up its first paint: the first screen's rules come with its
+// code, or are written into the page that links them, the link staying only as the later chunks'
+// loader's record (of a type no browser fetches), never fetched or linked again once screens that
+// name it have loaded. Text drawn before Roboto's file arrives takes the same room as in Roboto,
+// so nothing moves when it swaps in.
+test('no page waits on a stylesheet to paint, and the fallback face keeps Roboto’s measure', async ({
+  app,
+  page,
+}) => {
+  let written = 0;
+  for (const path of ['/widget_config.html', '/']) {
+    const html = await (await page.request.get(path)).text();
+    const links = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    for (const link of links) expect(link, path).toMatch(/ type="text\/x-written-in">$/);
+    const records = links.map((link) => /href="([^"]+)"/.exec(link)![1]!);
+    written += records.length;
+    if (path === '/') {
+      await app.open('/');
+      await page.getByRole('button', { name: 'New note' }).click();
+      await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    } else {
+      await page.goto(path);
+      await page.waitForLoadState('networkidle');
+    }
+    const loaded = await loadedStylesheets(page);
+    for (const href of records) {
+      expect(loaded.fetched, path).not.toContain(href);
+      expect(loaded.applied, path).not.toContain(href);
+    }
   }
+  expect(written, 'stylesheets written into the pages').toBeGreaterThan(0);
 
   const sizes = await page.evaluate(async () => {
     const sample = 'Weekend trip: tickets, hotel, a map of the old town. Call the plumber at 10:30!';
