@@ -26,6 +26,10 @@ import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../.
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
+import {
+  PrivacyPolicyLinkLocalizationsProvider,
+  privacyPolicyLinkLocalizationsDelegate,
+} from '../../../privacy_policy_link';
 
 export interface TextDelegateEntry<T> {
   readonly delegate: LocalizationsDelegate<T>;
@@ -50,6 +54,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
+  entry(privacyPolicyLinkLocalizationsDelegate, PrivacyPolicyLinkLocalizationsProvider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */
