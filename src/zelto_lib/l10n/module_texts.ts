@@ -1,4 +1,4 @@
-// The texts of a small module that needs nothing but plain and `{0}`-style texts: its text class,
+// The texts of a small module that needs nothing but plain texts and texts with arguments: its text class,
 // its delegate for the app's locales and the scope that gives the texts to its views, made from
 // the module's English table. Views outside the scope (a test, a page of their own) read the
 // English texts instead of failing.
@@ -8,7 +8,7 @@ import type { LocalizationsDelegate } from './localizations_delegate';
 import { DefaultLocalizationsDelegate } from './localizations_delegate';
 import { L10n } from './l10n';
 import { LocalizationSettings } from './localization_settings';
-import type { MessageArgs } from './message';
+import type { MessageArgs, SimpleMessage } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
 import { TextClass } from './text_class';
 import { sharedTextLookup, type TextLookup } from './text_lookup';
@@ -17,13 +17,13 @@ import { createTextScope } from './text_scope';
 export class ModuleTexts<K extends string> extends TextClass<K> {
   constructor(
     localeName: string,
-    source: Readonly<Record<K, string>>,
+    source: Readonly<Record<K, SimpleMessage>>,
     lookup: TextLookup = sharedTextLookup,
   ) {
     super(localeName, source, lookup);
   }
 
-  /** The text of `key`, with its `{0}`-style places filled from `args`. */
+  /** The text of `key`, with `args` given to it in order. */
   get(key: K, args: MessageArgs = []): string {
     return this.text(key, args);
   }
@@ -42,7 +42,7 @@ export interface ModuleTextsKit<K extends string> {
 export function createModuleTexts<K extends string>(options: {
   readonly moduleId: string;
   readonly scopeName: string;
-  readonly en: Readonly<Record<K, string>>;
+  readonly en: Readonly<Record<K, SimpleMessage>>;
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
 }): ModuleTextsKit<K> {

@@ -38,6 +38,7 @@ import type { ThemeChangeEvent } from '../../../blocs/screens/home/home_event';
 import { useSettingsTexts } from '../../../screens/settings/settings_texts';
 import { useRateAppRunner } from '../../../../rate_app';
 import { useAdsNavigator } from '../../../../zelto_ads';
+import { ShareApp } from '../../../../share_app';
 
 /** The drawer waits this long after its closing state before it closes, so the state is seen. */
 export const MENU_CLOSE_DELAY_MS = 100;
@@ -157,6 +158,7 @@ function DrawerContent(
   const adsNavigator = useAdsNavigator();
   const rateRunner = useRateAppRunner();
   const rateApp = modules.rateApp ?? (rateRunner === undefined ? undefined : { run: () => rateRunner() });
+  const services = useHomeServices();
   const texts = useAppLocalizations();
   const kitTexts = useZeltoLocalizations();
   const settingsTexts = useSettingsTexts();
@@ -224,6 +226,19 @@ function DrawerContent(
         label={share.label ?? ''}
         asset="assets/icons/share.svg"
         onPressed={() => void share.run().catch(() => undefined)}
+      />,
+    );
+  } else if (on(AppFeature.shareApp)) {
+    more.push(
+      <ShareApp
+        key="share"
+        appStoreId={config.appStoreId}
+        googlePlayId={config.androidPackageId}
+        appName={texts.applicationName}
+        sharer={services.share}
+        buttonBuilder={(label, onPressed) => (
+          <MenuButton label={label} asset="assets/icons/share.svg" onPressed={onPressed} />
+        )}
       />,
     );
   }
