@@ -1,9 +1,13 @@
 // The small outward modules in the browser: sharing a photo and the app through the Web Share API
 // (a stand-in share sheet in the page, as headless Chromium has none) or as a download and the
-// clipboard without one, and the privacy-policy link opened in a new tab without an opener.
+// clipboard without one, the privacy-policy link opened in a new tab without an opener, and the
+// redirect to a newer app that the test server's client settings name.
 
 import type { BrowserContext, Page } from '@playwright/test';
+import { startTestServer, type TestServer } from '../test_server';
+import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
+import { hook } from './hooks';
 import { jpegFile, jpegOf } from './pictures';
 
 interface SharedData {
@@ -124,5 +128,62 @@ test.describe('the privacy-policy link', () => {
     expect(opened).toEqual([
       [expect.stringMatching(/^https:\/\/[^/]+\/docs\/privacy_policy\.html$/), '_blank', 'noopener'],
     ]);
+  });
+});
+
+test.describe('the app redirect', () => {
+  let server: TestServer;
+  test.beforeAll(async () => {
+    server = await startTestServer();
+  });
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  /** Starts the Google Play build against the test server, with `window.open` recorded. */
+  async function startGooglePlayBuild(context: BrowserContext): Promise<void> {
+    await context.addInitScript((apiUrl) => {
+      localStorage.setItem('notesTest.apiUrl', apiUrl);
+      localStorage.setItem('notesTest.store', 'googlePlay');
+      const opened: unknown[] = [];
+      Object.assign(window, { openedForTest: opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    }, server.apiUrl);
+  }
+
+  const opened = (page: Page) =>
+    page.evaluate(() => (window as unknown as { openedForTest: string[][] }).openedForTest);
+
+  test('client settings with a new app for the build’s store ask to update, and "Update" opens it', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const address = 'https://play.google.com/store/apps/details?id=com.example.notes.next';
+    server.controls.clientSettings = { googlePlayNewAppUrl: address };
+    await startGooglePlayBuild(context);
+    await app.open('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(
+      'To continue to work with the application, please install the new version',
+    );
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await opened(page)).toEqual([[address, '_blank', 'noopener']]);
+  });
+
+  test('an address that is not https nor a store link is never offered', async ({ app, context, page }) => {
+    server.controls.clientSettings = { googlePlayNewAppUrl: 'javascript:alert(document.cookie)' };
+    await startGooglePlayBuild(context);
+    await app.open('/');
+    await expect
+      .poll(async () => (await hook(page, 'crashReports')).map((report) => report.reason))
+      .toContain('failed_app_redirect');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await opened(page)).toEqual([]);
   });
 });

@@ -26,7 +26,7 @@ import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
-import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
+import { AppConfig, AppFeature, AppFeatures, readBuildSettings, type Store } from '../../../zelto_lib';
 import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
@@ -46,11 +46,20 @@ function testRemoteConfig(): RemoteConfigService | undefined {
 /** Where a browser test puts the API address of its test server for the next start. */
 export const TEST_API_URL_KEY = 'notesTest.apiUrl';
 
+/** Where a browser test puts the build's store ("googlePlay") for the next start. */
+export const TEST_STORE_KEY = 'notesTest.store';
+
 /** The app's configuration, or the one a test asked for (its own switched-off bits, its server). */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
   const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
-  if ((asked === null || asked === undefined) && (apiUrl === null || apiUrl === undefined)) return config;
+  const store = globalThis.localStorage?.getItem(TEST_STORE_KEY);
+  if (
+    (asked === null || asked === undefined) &&
+    (apiUrl === null || apiUrl === undefined) &&
+    (store === null || store === undefined)
+  )
+    return config;
   const bits = Number(asked ?? 0);
   return AppConfig.byDefault(
     asked === null || asked === undefined
@@ -58,7 +67,7 @@ export function testAppConfig(config: AppConfig): AppConfig {
       : new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
     new URL(config.apiUrl).host,
     {
-      store: config.store,
+      store: store === null || store === undefined ? config.store : (store as Store),
       ...(apiUrl === null || apiUrl === undefined ? {} : { settings: { ...readBuildSettings(), apiUrl } }),
     },
   );
