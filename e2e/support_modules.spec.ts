@@ -1,10 +1,12 @@
 // The small outward modules in the browser: sharing a photo and the app through the Web Share API
 // (a stand-in share sheet in the page, as headless Chromium has none) or as a download and the
-// clipboard without one, the privacy-policy link opened in a new tab without an opener, and the
-// redirect to a newer app that the test server's client settings name.
+// clipboard without one, the privacy-policy link opened in a new tab without an opener, the
+// redirect to a newer app that the test server's client settings name, and the support form
+// sending to the test server's support service.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
+import { register } from '../test_server/test_client';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
 import { hook } from './hooks';
@@ -185,5 +187,138 @@ test.describe('the app redirect', () => {
       .toContain('failed_app_redirect');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
+  });
+});
+
+test.describe('the support form', () => {
+  let server: TestServer;
+  test.beforeAll(async () => {
+    server = await startTestServer();
+  });
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  /**
+   * Points the app at the test server, its support service at the same server under another
+   * origin ("localhost"), as the real service is another host than the API.
+   */
+  async function pointAtServer(context: BrowserContext): Promise<void> {
+    await context.addInitScript(
+      ({ apiUrl, supportUrl }) => {
+        localStorage.setItem('notesTest.apiUrl', apiUrl);
+        localStorage.setItem('notesTest.supportUrl', supportUrl);
+      },
+      { apiUrl: server.apiUrl, supportUrl: server.supportServiceUrl.replace('127.0.0.1', 'localhost') },
+    );
+  }
+
+  async function openSupport(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Contact the support team' }).click();
+    await expect(page.getByRole('heading', { name: 'Contact the support team' })).toBeVisible();
+  }
+
+  const field = (page: Page, name: string) => page.getByRole('textbox', { name });
+  const send = (page: Page) => page.getByRole('button', { name: 'Send' });
+
+  test('prefilled with the profile’s e-mail, it sends the device facts to the support service without the token', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await hook(page, 'saveProfile', account.email, account.id, {
+      accessToken: account.accessToken,
+      refreshToken: account.refreshToken,
+      accessTokenExpiresIn: 3600,
+    });
+    await openSupport(page);
+    await expect(field(page, 'Email address')).toHaveValue(account.email);
+    await expect(page.getByText('A reply will be sent to this email address')).toBeVisible();
+    // A fresh form shows no errors, and cannot be sent yet.
+    await expect(page.getByText('You must enter a subject')).toHaveCount(0);
+    await expect(send(page)).toBeDisabled();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await field(page, 'Message subject').fill('Sync stopped');
+    await field(page, 'Message text').fill('Since yesterday nothing syncs.\nThe button turns forever.');
+    await expect(send(page)).toBeEnabled();
+    await send(page).click();
+    await expect(page.getByText('Your message has been sent!')).toBeVisible();
+    await expect(page.getByText('You will receive a reply soon.')).toBeVisible();
+
+    const [message] = server.controls.supportMessages;
+    expect(message?.service).toBe('external');
+    expect(message?.body).toMatchObject({
+      subject: 'Sync stopped',
+      message: 'Since yesterday nothing syncs.\nThe button turns forever.',
+      answerTo: account.email,
+      deviceInfo: {
+        os: expect.any(String),
+        model: 'undefined',
+        screen: '2532X1170',
+        screenDpi: expect.stringMatching(/^\d+(\.\d+)?$/),
+        appVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
+        locale: 'en',
+        store: 'ruStore',
+      },
+    });
+    const [request] = server.controls.requests('api/support/contact');
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.headers.origin).toBe(new URL(page.url()).origin);
+    expect(request?.headers.host).toMatch(/^localhost:/);
+
+    // The page's button goes back to where the form was opened from.
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+  });
+
+  test('says plainly what is wrong, only once the user has typed, the address a second after typing', async ({
+    app,
+    context,
+    page,
+  }) => {
+    await pointAtServer(context);
+    await app.open('/');
+    await openSupport(page);
+    await expect(field(page, 'Email address')).toHaveValue('');
+    await field(page, 'Message text').fill('Hello');
+    await expect(page.getByText('You must enter a subject')).toBeVisible();
+    await expect(field(page, 'Message subject')).toHaveAttribute('aria-invalid', 'true');
+    await field(page, 'Email address').pressSequentially('me@exa');
+    await expect(page.getByText('Invalid email address')).toBeVisible();
+    await expect(field(page, 'Email address')).toHaveAttribute('aria-invalid', 'true');
+    await field(page, 'Email address').fill('');
+    // The key is the app's too, whose text every module's lookup of it gets.
+    await expect(page.getByText('Please enter your email address')).toBeVisible();
+    await expect(send(page)).toBeDisabled();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await field(page, 'Email address').fill('  me@example.com ');
+    await field(page, 'Message subject').fill('Hi');
+    await expect(page.getByText('Invalid email address')).toHaveCount(0);
+    await expect(page.getByText('You must enter a subject')).toHaveCount(0);
+    await expect(send(page)).toBeEnabled();
+  });
+
+  test('a failed send shows the server’s error and keeps what was typed', async ({ app, context, page }) => {
+    server.controls.forceError('api/support/contact', { status: 503, times: 1 });
+    await pointAtServer(context);
+    await app.open('/');
+    await openSupport(page);
+    await field(page, 'Message subject').fill('Crash');
+    await field(page, 'Email address').fill('me@example.com');
+    await field(page, 'Message text').fill('The app closes.');
+    await send(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.click();
+    await expect(field(page, 'Message subject')).toHaveValue('Crash');
+    await expect(field(page, 'Message text')).toHaveValue('The app closes.');
+    await send(page).click();
+    await expect(page.getByText('Your message has been sent!')).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 // The texts of every module for the locale in force. The frame loads each module's text delegate
 // in a fixed order (the app's own first: it fixes English as the fallback of the shared lookup),
 // then provides each module's text class to the views below. Modules that are not part of the
-// app yet (accounts, support, notifications, image
+// app yet (accounts, notifications, image
 // picker) add their delegates at their places in this list.
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
@@ -32,6 +32,7 @@ import {
 } from '../../../privacy_policy_link';
 import { ShareAppLocalizationsProvider, shareAppLocalizationsDelegate } from '../../../share_app';
 import { AppRedirectLocalizationsProvider, appRedirectLocalizationsDelegate } from '../../../app_redirect';
+import { SupportLocalizationsProvider, supportLocalizationsDelegate } from '../../../support';
 
 export interface TextDelegateEntry<T> {
   readonly delegate: LocalizationsDelegate<T>;
@@ -59,6 +60,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(privacyPolicyLinkLocalizationsDelegate, PrivacyPolicyLinkLocalizationsProvider),
   entry(shareAppLocalizationsDelegate, ShareAppLocalizationsProvider),
   entry(appRedirectLocalizationsDelegate, AppRedirectLocalizationsProvider),
+  entry(supportLocalizationsDelegate, SupportLocalizationsProvider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */
