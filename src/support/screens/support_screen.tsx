@@ -7,7 +7,7 @@
 
 import './support_screen.css';
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useThemeScope } from '../../custom_theme';
+import { useIsDark, useThemeScope } from '../../custom_theme';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../zelto_bloc';
 import { argbToCss, L10n, useNavigator, useServiceLocator } from '../../zelto_lib';
 import {
@@ -30,7 +30,6 @@ import {
   SupportSendInProgress,
   SupportSendSuccess,
   SupportShown,
-  type SupportContact,
   type SupportState,
 } from '../blocs/support_bloc';
 import { isValidEmail } from '../email_validator';
@@ -42,18 +41,13 @@ import { SupportThemeData } from '../support_theme';
 /** How long after the last keystroke in the address its check starts. */
 export const EMAIL_VALIDATION_DELAY_MS = 1000;
 
-export interface SupportScreenProps {
-  /** The repository; the one registered in the service locator by default. */
-  readonly repository?: SupportContact;
-}
-
-export function SupportScreen({ repository }: SupportScreenProps): ReactNode {
+export function SupportScreen(): ReactNode {
   const locator = useServiceLocator();
   return (
     <BlocProvider
       type={SupportBloc}
       create={() => {
-        const bloc = new SupportBloc(repository ?? locator.get(SupportTokens.SupportRepository));
+        const bloc = new SupportBloc(locator.get(SupportTokens.SupportRepository));
         bloc.add(new SupportShown());
         return bloc;
       }}
@@ -83,6 +77,7 @@ function SupportView(): ReactNode {
   const texts = useSupportLocalizations();
   const navigator = useNavigator();
   const dialogs = useDialogsContext();
+  const isDark = useIsDark();
   useBlocListener(bloc, (next) => {
     if (next instanceof SupportSendSuccess) void navigator.replace(SupportRouteNames.sent);
     else if (next instanceof SupportSendFailure) void Dialogs.showRemoteError(dialogs, next.result);
@@ -105,7 +100,10 @@ function SupportView(): ReactNode {
             }
           />
           {state instanceof SupportSendInProgress && (
-            <div className="notes-support-overlay">
+            <div
+              className="notes-support-overlay"
+              style={{ background: isDark ? 'rgba(0, 0, 0, 0.4)' : 'rgba(255, 255, 255, 0.5)' }}
+            >
               <LoadingWidget />
             </div>
           )}
@@ -317,9 +315,10 @@ function SupportForm({ initial, sending, onSend }: SupportFormProps): ReactNode 
 }
 
 function FieldError({ id, text }: { readonly id: string; readonly text: string | undefined }): ReactNode {
+  const isDark = useIsDark();
   if (text === undefined) return null;
   return (
-    <div id={id} className="notes-support-error">
+    <div id={id} className="notes-support-error" style={{ color: isDark ? '#ef9a9a' : '#c62828' }}>
       {text}
     </div>
   );
