@@ -7,7 +7,6 @@ export { SupportRoutes } from './support_routes';
 export { SupportRouteNames } from './support_route_names';
 export { SupportTokens } from './support_tokens';
 export { SupportThemeData } from './support_theme';
-export { EMAIL_VALIDATION_DELAY_MS, localeText, SupportScreen } from './screens/support_screen';
 export { SupportSentScreen } from './screens/support_sent_screen';
 export {
   SupportBloc,

@@ -2,10 +2,21 @@
 // "/support" (the form) and "/support/sent" (the message-sent page, which returns to "/" when
 // nothing lies below it); any other name is not this module's.
 
-import type { ReactNode } from 'react';
-import { SupportScreen } from './screens/support_screen';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { LoadingWidget } from '../zelto_ui';
 import { SupportRouteNames } from './support_route_names';
-import { SupportSentScreen } from './screens/support_sent_screen';
+
+// The form and its page load when first opened, out of the app's first screen.
+const SupportScreen = lazy(async () => ({
+  default: (await import('./screens/support_screen')).SupportScreen,
+}));
+const SupportSentScreen = lazy(async () => ({
+  default: (await import('./screens/support_sent_screen')).SupportSentScreen,
+}));
+
+function Loading({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<LoadingWidget />}>{children}</Suspense>;
+}
 
 export class SupportRoutes {
   private static instance: SupportRoutes | undefined;
@@ -30,9 +41,17 @@ export class SupportRoutes {
   buildByRoute(name: string): ReactNode | undefined {
     switch (name) {
       case SupportRouteNames.support:
-        return <SupportScreen />;
+        return (
+          <Loading>
+            <SupportScreen />
+          </Loading>
+        );
       case SupportRouteNames.sent:
-        return <SupportSentScreen />;
+        return (
+          <Loading>
+            <SupportSentScreen />
+          </Loading>
+        );
       default:
         return undefined;
     }

@@ -51,6 +51,10 @@ async function openForm(navigator: NavigatorState): Promise<void> {
     void navigator.push('/support');
     await vi.advanceTimersByTimeAsync(0);
   });
+  // The form's code loads on its first use.
+  vi.useRealTimers();
+  await screen.findByRole('textbox', { name: 'Message subject' });
+  vi.useFakeTimers();
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -74,7 +78,9 @@ describe('the support form', () => {
     });
     expect(sent).toEqual([['Sync', 'It stopped', 'me@example.com', 'en_US']]);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/support/sent']);
-    expect(screen.getByText(/Your message has been sent!/)).toBeTruthy();
+    // The page's code loads on its first use.
+    vi.useRealTimers();
+    expect(await screen.findByText(/Your message has been sent!/)).toBeTruthy();
   });
 
   it('checks a typed address a second after the last keystroke, not before, and sends it trimmed', async () => {
