@@ -39,6 +39,7 @@ import { useSettingsTexts } from '../../../screens/settings/settings_texts';
 import { useRateAppRunner } from '../../../../rate_app';
 import { useAdsNavigator } from '../../../../zelto_ads';
 import { ShareApp } from '../../../../share_app';
+import { SupportRouteNames, SupportRoutes } from '../../../../support';
 
 /** The drawer waits this long after its closing state before it closes, so the state is seen. */
 export const MENU_CLOSE_DELAY_MS = 100;
@@ -259,7 +260,10 @@ function DrawerContent(
         key="support"
         label={texts.drawerSupportButton}
         asset="assets/icons/mail.svg"
-        onPressed={() => open(() => adsNavigator.pushNamed('/support'))}
+        onPressed={() => {
+          SupportRoutes.setup();
+          open(() => adsNavigator.pushNamed(SupportRouteNames.support));
+        }}
       />,
     );
   }
