@@ -12,8 +12,6 @@ export {
 } from './new_app_address';
 export {
   appRedirectEn,
-  AppRedirectLocalizationsProvider,
-  appRedirectLocalizationsDelegate,
   appRedirectTexts,
   useAppRedirectLocalizations,
   type AppRedirectTextKey,

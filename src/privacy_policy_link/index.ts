@@ -7,8 +7,6 @@ export {
 } from './privacy_policy_link_wrapper';
 export {
   privacyPolicyLinkEn,
-  PrivacyPolicyLinkLocalizationsProvider,
-  privacyPolicyLinkLocalizationsDelegate,
   privacyPolicyLinkTexts,
   usePrivacyPolicyLinkLocalizations,
   type PrivacyPolicyLinkTextKey,

@@ -17,8 +17,6 @@ export {
 export { ShareApp, type ShareAppProps } from './share_app';
 export {
   shareAppEn,
-  ShareAppLocalizationsProvider,
-  shareAppLocalizationsDelegate,
   shareAppTexts,
   useShareAppLocalizations,
   type ShareAppLocalizations,

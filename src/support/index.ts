@@ -41,8 +41,6 @@ export { UnauthorisedRemote } from './data/unauthorised_remote';
 export { isValidEmail } from './email_validator';
 export {
   supportEn,
-  SupportLocalizationsProvider,
-  supportLocalizationsDelegate,
   supportTexts,
   useSupportLocalizations,
   type SupportLocalizations,

@@ -16,7 +16,5 @@ export const appRedirectTexts = createModuleTexts<AppRedirectTextKey>({
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
 });
 
-export const AppRedirectLocalizationsProvider = appRedirectTexts.Provider;
-export const appRedirectLocalizationsDelegate = appRedirectTexts.delegate;
 /** `AppRedirectLocalizations.of(context)`; English outside the module's text scope. */
 export const useAppRedirectLocalizations = appRedirectTexts.useTexts;

@@ -15,7 +15,5 @@ export const privacyPolicyLinkTexts = createModuleTexts<PrivacyPolicyLinkTextKey
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
 });
 
-export const PrivacyPolicyLinkLocalizationsProvider = privacyPolicyLinkTexts.Provider;
-export const privacyPolicyLinkLocalizationsDelegate = privacyPolicyLinkTexts.delegate;
 /** `PrivacyPolicyLinkLocalizations.of(context)`; English outside the module's text scope. */
 export const usePrivacyPolicyLinkLocalizations = privacyPolicyLinkTexts.useTexts;

@@ -24,7 +24,5 @@ export const shareAppTexts = createModuleTexts<ShareAppTextKey>({
 });
 
 export type ShareAppLocalizations = ReturnType<typeof shareAppTexts.useTexts>;
-export const ShareAppLocalizationsProvider = shareAppTexts.Provider;
-export const shareAppLocalizationsDelegate = shareAppTexts.delegate;
 /** `ShareAppLocalizations.of(context)`; English outside the module's text scope. */
 export const useShareAppLocalizations = shareAppTexts.useTexts;

@@ -30,7 +30,5 @@ export const supportTexts = createModuleTexts<SupportTextKey>({
 });
 
 export type SupportLocalizations = ReturnType<typeof supportTexts.useTexts>;
-export const SupportLocalizationsProvider = supportTexts.Provider;
-export const supportLocalizationsDelegate = supportTexts.delegate;
 /** `SupportLocalizations.of(context)`; English outside the module's text scope. */
 export const useSupportLocalizations = supportTexts.useTexts;

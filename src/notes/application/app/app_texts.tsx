@@ -26,13 +26,10 @@ import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../.
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
-import {
-  PrivacyPolicyLinkLocalizationsProvider,
-  privacyPolicyLinkLocalizationsDelegate,
-} from '../../../privacy_policy_link';
-import { ShareAppLocalizationsProvider, shareAppLocalizationsDelegate } from '../../../share_app';
-import { AppRedirectLocalizationsProvider, appRedirectLocalizationsDelegate } from '../../../app_redirect';
-import { SupportLocalizationsProvider, supportLocalizationsDelegate } from '../../../support';
+import { privacyPolicyLinkTexts } from '../../../privacy_policy_link';
+import { shareAppTexts } from '../../../share_app';
+import { appRedirectTexts } from '../../../app_redirect';
+import { supportTexts } from '../../../support';
 
 export interface TextDelegateEntry<T> {
   readonly delegate: LocalizationsDelegate<T>;
@@ -57,10 +54,10 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
-  entry(privacyPolicyLinkLocalizationsDelegate, PrivacyPolicyLinkLocalizationsProvider),
-  entry(shareAppLocalizationsDelegate, ShareAppLocalizationsProvider),
-  entry(appRedirectLocalizationsDelegate, AppRedirectLocalizationsProvider),
-  entry(supportLocalizationsDelegate, SupportLocalizationsProvider),
+  entry(privacyPolicyLinkTexts.delegate, privacyPolicyLinkTexts.Provider),
+  entry(shareAppTexts.delegate, shareAppTexts.Provider),
+  entry(appRedirectTexts.delegate, appRedirectTexts.Provider),
+  entry(supportTexts.delegate, supportTexts.Provider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */
