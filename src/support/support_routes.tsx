@@ -2,21 +2,15 @@
 // "/support" (the form) and "/support/sent" (the message-sent page, which returns to "/" when
 // nothing lies below it); any other name is not this module's.
 
-import { lazy, Suspense, type ReactNode } from 'react';
-import { LoadingWidget } from '../zelto_ui';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../zelto_lib';
 import { SupportRouteNames } from './support_route_names';
 
 // The form and its page load when first opened, out of the app's first screen.
-const SupportScreen = lazy(async () => ({
-  default: (await import('./screens/support_screen')).SupportScreen,
-}));
-const SupportSentScreen = lazy(async () => ({
-  default: (await import('./screens/support_sent_screen')).SupportSentScreen,
-}));
-
-function Loading({ children }: { readonly children: ReactNode }): ReactNode {
-  return <Suspense fallback={<LoadingWidget />}>{children}</Suspense>;
-}
+const SupportScreen = lazyScreen(() => import('./screens/support_screen').then((m) => m.SupportScreen));
+const SupportSentScreen = lazyScreen(() =>
+  import('./screens/support_sent_screen').then((m) => m.SupportSentScreen),
+);
 
 export class SupportRoutes {
   private static instance: SupportRoutes | undefined;
@@ -41,17 +35,9 @@ export class SupportRoutes {
   buildByRoute(name: string): ReactNode | undefined {
     switch (name) {
       case SupportRouteNames.support:
-        return (
-          <Loading>
-            <SupportScreen />
-          </Loading>
-        );
+        return <SupportScreen />;
       case SupportRouteNames.sent:
-        return (
-          <Loading>
-            <SupportSentScreen />
-          </Loading>
-        );
+        return <SupportSentScreen />;
       default:
         return undefined;
     }
