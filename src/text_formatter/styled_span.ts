@@ -26,31 +26,64 @@ export interface SpanOptions {
   readonly opener?: LinkOpener;
 }
 
+// Every property is set when the options are made, and none is added later: an object that
+// gains properties takes on shapes that V8 drops in a full collection once no object has them,
+// and with them the compiled code of every function that met them.
 interface BuildOptions extends Required<SpanOptions> {
-  /** The last merges made, as triples of inherited style, format style and result. */
-  readonly merges: TextStyle[];
-  /** The last link value met, with its address and tap handler: a note often links one address many times. */
+  /** The whole text; each span's text is a part of it. */
+  readonly text: string;
+  /**
+   * The last merges made, as triples of inherited style, format style and result; when all
+   * are taken, the oldest is replaced, at `mergeAt`.
+   */
+  readonly merges: (TextStyle | undefined)[];
+  mergeAt: number;
+  /** The last link target met, with its address and tap handler: a note often links one address many times. */
   readonly lastLink: LastLink;
+  /** The last link value styled, with the link format's own style (its colour). */
+  readonly lastLinkStyle: { value: string; style: TextStyle };
   /** The last spans of text made, without and with a link. */
-  lastPlainSpan?: StyledSpan;
-  lastLinkSpan?: StyledSpan;
+  lastPlainSpan: StyledSpan | undefined;
+  lastLinkSpan: StyledSpan | undefined;
 }
 
 interface LastLink {
-  value: string;
+  /** Undefined until a link has been met. */
+  target: string | undefined;
   href: string | undefined;
   onTap: () => void;
 }
 
-/** What the link format `value` opens; a value equal to the last one's reuses what was made for it. */
+/** Whether the target of the link value `value` (the part before its first space) is `target`. */
+function hasTarget(value: string, target: string): boolean {
+  return (
+    value.startsWith(target) && (value.length === target.length || value.charCodeAt(target.length) === 0x20)
+  );
+}
+
+/**
+ * What the link format `value` opens; a value with the last one's target (links to one address
+ * in different colours too) reuses what was made for it.
+ */
 function linkOf(value: string, last: LastLink, opener: LinkOpener): LastLink {
-  if (last.value !== value) {
+  if (last.target === undefined || !hasTarget(value, last.target)) {
     const target = linkTarget(value);
-    last.value = value;
+    last.target = target;
     last.href = openableHref(target);
     last.onTap = tapHandler(opener, target);
   }
   return last;
+}
+
+/** The style `data` sets; for a link, the one made for the last link of the same value. */
+function styleOf(data: FormatData, options: BuildOptions): TextStyle {
+  if (data.type !== FormatType.link || data.value === undefined) return data.getStyle(options.fonts);
+  const last = options.lastLinkStyle;
+  if (last.value !== data.value) {
+    last.value = data.value;
+    last.style = data.getStyle(options.fonts);
+  }
+  return last.style;
 }
 
 /** How many merges `merged` remembers; a note's runs nest only a few kinds deep. */
@@ -61,13 +94,17 @@ const REMEMBERED_MERGES = 8;
  * so a note's thousands of runs need only a few merged styles. The pairs are looked up by
  * identity in a short list (objects as keys of a Map cost V8 a hash slot each).
  */
-function merged(base: TextStyle, over: TextStyle, merges: TextStyle[]): TextStyle {
+function merged(base: TextStyle, over: TextStyle, options: BuildOptions): TextStyle {
+  const merges = options.merges;
   for (let i = 0; i < merges.length; i += 3) {
     if (merges[i] === base && merges[i + 1] === over) return merges[i + 2]!;
   }
   const result = mergeStyle(base, over);
-  if (merges.length >= REMEMBERED_MERGES * 3) merges.splice(0, 3);
-  merges.push(base, over, result);
+  const at = options.mergeAt;
+  merges[at] = base;
+  merges[at + 1] = over;
+  merges[at + 2] = result;
+  options.mergeAt = (at + 3) % merges.length;
   return result;
 }
 
@@ -75,7 +112,10 @@ function merged(base: TextStyle, over: TextStyle, merges: TextStyle[]): TextStyl
 function childCount(list: readonly FormatData[], base: number, length: number): number {
   let count = 0;
   let cursor = 0;
-  for (const f of list) {
+  // Indexed loops here and in `build`: until V8 has compiled them, `for … of` makes an
+  // iterator result for every format.
+  for (let i = 0; i < list.length; i++) {
+    const f = list[i]!;
     const s = f.start - base;
     if (s >= length) continue;
     if (cursor < s) count++;
@@ -85,31 +125,49 @@ function childCount(list: readonly FormatData[], base: number, length: number): 
   return cursor !== 0 && cursor < length ? count + 1 : count;
 }
 
+/** Where `String.prototype.slice` takes `index` to be in a text of `length`. */
+function sliceIndex(index: number, length: number): number {
+  return index < 0 ? Math.max(length + index, 0) : Math.min(index, length);
+}
+
+const NO_SPANS: StyledSpan[] = [];
+
+/**
+ * The span of `data` (the whole text when undefined) over the part of the text that starts at
+ * `from` and has `length` characters, with `list` as its formats, whose offsets count from
+ * `base`. A span's part of the text is only cut out where a span of text needs it: a long
+ * note's thousands of runs and links would otherwise cut out each one's text, and their
+ * parents' texts above them, only to cut pieces out of those.
+ */
 function build(
   style: TextStyle,
-  text: string,
+  from: number,
+  length: number,
   base: number,
   list: readonly FormatData[],
   data: FormatData | undefined,
   options: BuildOptions,
 ): StyledSpan {
-  const own = data === undefined ? style : merged(style, data.getStyle(options.fonts), options.merges);
-  const length = text.length;
+  const own = data === undefined ? style : merged(style, styleOf(data, options), options);
   // Sized before it is filled: a list grown by pushing keeps room for 16 children, which over a
   // long note's thousands of one-child spans is most of the tree's memory.
-  const children: StyledSpan[] = new Array<StyledSpan>(length > 0 ? childCount(list, base, length) : 0);
-  if (children.length > 0) {
+  const count = length > 0 ? childCount(list, base, length) : 0;
+  const children: StyledSpan[] = count > 0 ? new Array<StyledSpan>(count) : NO_SPANS;
+  if (count > 0) {
     let cursor = 0;
     let k = 0;
-    for (const f of list) {
+    for (let i = 0; i < list.length; i++) {
+      const f = list[i]!;
       const s = f.start - base;
       const e = f.end - base;
       if (s >= length) continue;
-      if (cursor < s) children[k++] = plainSpan(text.slice(cursor, Math.min(s, length)), own, options);
-      children[k++] = build(own, text.slice(s, Math.min(e, length)), f.start, f.children, f, options);
+      if (cursor < s) children[k++] = plainSpan(from, cursor, Math.min(s, length), length, own, options);
+      const childFrom = sliceIndex(s, length);
+      const childLength = Math.max(sliceIndex(Math.min(e, length), length) - childFrom, 0);
+      children[k++] = build(own, from + childFrom, childLength, f.start, f.childList, f, options);
       cursor = Math.min(e, length);
     }
-    if (cursor !== 0 && cursor < length) children[k] = plainSpan(text.slice(cursor), own, options);
+    if (cursor !== 0 && cursor < length) children[k] = plainSpan(from, cursor, length, length, own, options);
   }
   // A link is tappable only when its target is an address that may be opened; other targets are
   // shown in the link's colour and stay inert.
@@ -119,23 +177,47 @@ function build(
   // Each span is written as one literal of its kind: one added property at a time would give
   // every span of a long note a separate property store.
   if (link === undefined || href === undefined) {
-    return children.length > 0 ? { style: own, children, cursor: 'default' } : plainSpan(text, own, options);
+    return count > 0
+      ? { style: own, children, cursor: 'default' }
+      : plainSpan(from, 0, length, length, own, options);
   }
   const onTap = link.onTap;
-  if (children.length > 0) return { style: own, children, href, onTap, cursor: 'pointer' };
+  if (count > 0) return { style: own, children, href, onTap, cursor: 'pointer' };
   const last = options.lastLinkSpan;
-  if (last?.text === text && last.style === own && last.onTap === onTap) return last;
+  if (
+    last !== undefined &&
+    last.style === own &&
+    last.onTap === onTap &&
+    isTextAt(last, options.text, from, length)
+  )
+    return last;
+  const text = options.text.slice(from, from + length);
   return (options.lastLinkSpan = { style: own, text, href, onTap, cursor: 'pointer' });
 }
 
+/** Whether `span`'s text is the `length` characters of `text` at `from`. */
+function isTextAt(span: StyledSpan, text: string, from: number, length: number): boolean {
+  return span.text !== undefined && span.text.length === length && text.startsWith(span.text, from);
+}
+
 /**
- * A span of text without a link. Spans are values, so one equal to the last made is that one
- * again: the spaces between a note's thousands of links, or one word repeated, share a span.
+ * A span without a link over `slice(start, end)` of the part of the text at `from` that has
+ * `length` characters. Spans are values, so one equal to the last made is that one again: the
+ * spaces between a note's thousands of links, or one word repeated, share a span.
  */
-function plainSpan(text: string, style: TextStyle, options: BuildOptions): StyledSpan {
+function plainSpan(
+  from: number,
+  start: number,
+  end: number,
+  length: number,
+  style: TextStyle,
+  options: BuildOptions,
+): StyledSpan {
+  const a = from + sliceIndex(start, length);
+  const size = Math.max(from + sliceIndex(end, length) - a, 0);
   const last = options.lastPlainSpan;
-  if (last?.text === text && last.style === style) return last;
-  return (options.lastPlainSpan = { style, text, cursor: 'default' });
+  if (last !== undefined && last.style === style && isTextAt(last, options.text, a, size)) return last;
+  return (options.lastPlainSpan = { style, text: options.text.slice(a, a + size), cursor: 'default' });
 }
 
 /** Made apart from `build`, so that a link's handler keeps only what it opens alive. */
@@ -150,11 +232,16 @@ export function buildSpan(
   style: TextStyle = EMPTY_STYLE,
   options: SpanOptions = {},
 ): StyledSpan {
-  return build(style, text, 0, formats, undefined, {
+  return build(style, 0, text.length, 0, formats, undefined, {
+    text,
     fonts: options.fonts ?? defaultFontModule,
     opener: options.opener ?? openLink,
-    merges: [],
-    lastLink: { value: '', href: undefined, onTap: () => undefined },
+    merges: new Array<TextStyle | undefined>(REMEMBERED_MERGES * 3).fill(undefined),
+    mergeAt: 0,
+    lastLink: { target: undefined, href: undefined, onTap: () => undefined },
+    lastLinkStyle: { value: '', style: EMPTY_STYLE },
+    lastPlainSpan: undefined,
+    lastLinkSpan: undefined,
   });
 }
 
