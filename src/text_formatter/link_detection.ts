@@ -14,7 +14,7 @@
 //
 // The IPv4 and phone patterns have bounded repetitions only and stay regular expressions.
 
-import type { FormatData } from './format_data';
+import { FormatData } from './format_data';
 import { FormatType } from './format_type';
 import type { FormatTree } from './format_tree';
 import { insertTo } from './format_editing';
@@ -513,12 +513,19 @@ export function findLinks(
 export function addLinksTo(tree: FormatTree, text: string, color: number): void {
   const colour = argbToDecimal(color);
   const links = linkMatches(text, storedLinkRanges(tree));
+  // Text without formats: every link goes to the top, in order, into a list made at its size.
+  const free = tree.formats.length === 0;
+  if (free) tree.formats = new Array<FormatData>(links.count);
   let value = '';
   for (let i = 0; i < links.count; i++) {
     // One address linked many times shares one value.
     if (i === 0 || !links.sameTarget(text, i, links, i - 1)) value = links.value(text, i, colour);
     const start = links.starts[i]!;
     const end = links.ends[i]!;
+    if (free) {
+      tree.formats[i] = FormatData.between(FormatType.link, start, end, value);
+      continue;
+    }
     if (tree.placeIfFree(start, end, FormatType.link, value)) continue;
     const existing = tree.getOverlapWithSameType(start, end, FormatType.link);
     if (existing?.value !== undefined && linkTarget(existing.value) === linkTarget(value)) continue;

@@ -38,6 +38,8 @@ interface BuildOptions extends Required<SpanOptions> {
    */
   readonly merges: (TextStyle | undefined)[];
   mergeAt: number;
+  /** Opens `this`: bound to a link's target, it is the link's tap handler. */
+  readonly openThis: (this: string) => void;
   /** The last link target met, with its address and tap handler: a note often links one address many times. */
   readonly lastLink: LastLink;
   /** The last link value styled, with the link format's own style (its colour). */
@@ -65,12 +67,13 @@ function hasTarget(value: string, target: string): boolean {
  * What the link format `value` opens; a value with the last one's target (links to one address
  * in different colours too) reuses what was made for it.
  */
-function linkOf(value: string, last: LastLink, opener: LinkOpener): LastLink {
+function linkOf(value: string, last: LastLink, openThis: (this: string) => void): LastLink {
   if (last.target === undefined || !hasTarget(value, last.target)) {
     const target = linkTarget(value);
     last.target = target;
     last.href = openableHref(target);
-    last.onTap = tapHandler(opener, target);
+    // A bound function is one object, where a closure over the target is two.
+    last.onTap = openThis.bind(target);
   }
   return last;
 }
@@ -172,7 +175,7 @@ function build(
   // A link is tappable only when its target is an address that may be opened; other targets are
   // shown in the link's colour and stay inert.
   const value = data?.type === FormatType.link ? data.value : undefined;
-  const link = value === undefined ? undefined : linkOf(value, options.lastLink, options.opener);
+  const link = value === undefined ? undefined : linkOf(value, options.lastLink, options.openThis);
   const href = link?.href;
   // Each span is written as one literal of its kind: one added property at a time would give
   // every span of a long note a separate property store.
@@ -221,8 +224,10 @@ function plainSpan(
 }
 
 /** Made apart from `build`, so that a link's handler keeps only what it opens alive. */
-function tapHandler(opener: LinkOpener, target: string): () => void {
-  return () => void opener(target);
+function targetOpener(opener: LinkOpener): (this: string) => void {
+  return function (this: string) {
+    void opener(this);
+  };
 }
 
 /** The span tree of `text` with its formats over the base style. */
@@ -232,10 +237,12 @@ export function buildSpan(
   style: TextStyle = EMPTY_STYLE,
   options: SpanOptions = {},
 ): StyledSpan {
+  const opener = options.opener ?? openLink;
   return build(style, 0, text.length, 0, formats, undefined, {
     text,
     fonts: options.fonts ?? defaultFontModule,
-    opener: options.opener ?? openLink,
+    opener,
+    openThis: targetOpener(opener),
     merges: new Array<TextStyle | undefined>(REMEMBERED_MERGES * 3).fill(undefined),
     mergeAt: 0,
     lastLink: { target: undefined, href: undefined, onTap: () => undefined },
