@@ -6,6 +6,7 @@
 // Two formats may share one range, one then being the child of the other.
 
 import { defaultFontModule, type FontModule } from './font_module';
+import { keepShape } from './kept_shapes';
 import { FormatType, normalizeValue } from './format_type';
 import { linkColor, linkTarget, openLink, type LinkOpener } from './link_target';
 import { EMPTY_STYLE, parseArgb, type TextStyle } from './text_style';
@@ -171,3 +172,5 @@ export class FormatData {
     return `${this.type}${this.value === undefined ? '' : `=${this.value}`}[${this.from},${this.to})`;
   }
 }
+
+keepShape(FormatData.between(FormatType.bold, 0, 0));

@@ -18,6 +18,7 @@ import { FormatData } from './format_data';
 import { FormatType } from './format_type';
 import type { FormatTree } from './format_tree';
 import { insertTo } from './format_editing';
+import { keepShape } from './kept_shapes';
 import { linkTarget } from './link_target';
 import { argbToDecimal } from './text_style';
 import { isWhitespaceCode } from './whitespace';
@@ -192,6 +193,8 @@ class Matches {
     return list;
   }
 }
+
+keepShape(new Matches());
 
 function ipv4Matches(text: string): Matches {
   const found = new Matches();
