@@ -33,19 +33,19 @@ interface BuildOptions extends Required<SpanOptions> {
   /** The whole text; each span's text is a part of it. */
   readonly text: string;
   /**
-   * The last merges made, as triples of inherited style, format style and result; when all
-   * are taken, the oldest is replaced, at `mergeAt`.
+   * The merges last used, as triples of inherited style, format style and result, the latest
+   * first; when all are taken, the one used longest ago gives way.
    */
   readonly merges: (TextStyle | undefined)[];
-  mergeAt: number;
   /** Opens `this`: bound to a link's target, it is the link's tap handler. */
   readonly openThis: (this: string) => void;
   /** The last link target met, with its address and tap handler: a note often links one address many times. */
   readonly lastLink: LastLink;
   /** The last link value styled, with the link format's own style (its colour). */
   readonly lastLinkStyle: { value: string; style: TextStyle };
-  /** The last spans of text made, without and with a link. */
-  lastPlainSpan: StyledSpan | undefined;
+  /** The spans of text without a link last used, the latest first. */
+  readonly plainSpans: (StyledSpan | undefined)[];
+  /** The last span of text made with a link. */
   lastLinkSpan: StyledSpan | undefined;
 }
 
@@ -92,22 +92,39 @@ function styleOf(data: FormatData, options: BuildOptions): TextStyle {
 /** How many merges `merged` remembers; a note's runs nest only a few kinds deep. */
 const REMEMBERED_MERGES = 8;
 
+/** How many spans of text `plainSpan` remembers. */
+const REMEMBERED_SPANS = 16;
+
+/** Moves the `size` entries of `list` that start at `from` to its front, keeping their order. */
+function toFront<T>(list: T[], from: number, size: number): void {
+  for (let k = 0; k < size; k++) {
+    const item = list[from + k]!;
+    for (let j = from + k; j > k; j--) list[j] = list[j - 1]!;
+    list[k] = item;
+  }
+}
+
 /**
  * `mergeStyle(base, over)`, made once for a pair met again: formats share their style objects,
  * so a note's thousands of runs need only a few merged styles. The pairs are looked up by
- * identity in a short list (objects as keys of a Map cost V8 a hash slot each).
+ * identity in a short list (objects as keys of a Map cost V8 a hash slot each), the latest
+ * first, so that the pairs a note keeps coming back to stay while one-off pairs come and go.
  */
 function merged(base: TextStyle, over: TextStyle, options: BuildOptions): TextStyle {
   const merges = options.merges;
-  for (let i = 0; i < merges.length; i += 3) {
-    if (merges[i] === base && merges[i + 1] === over) return merges[i + 2]!;
+  let i = 0;
+  for (; i < merges.length && merges[i] !== undefined; i += 3) {
+    if (merges[i] === base && merges[i + 1] === over) {
+      const result = merges[i + 2]!;
+      if (i > 0) toFront(merges, i, 3);
+      return result;
+    }
   }
   const result = mergeStyle(base, over);
-  const at = options.mergeAt;
-  merges[at] = base;
-  merges[at + 1] = over;
-  merges[at + 2] = result;
-  options.mergeAt = (at + 3) % merges.length;
+  merges.copyWithin(3, 0, merges.length - 3);
+  merges[0] = base;
+  merges[1] = over;
+  merges[2] = result;
   return result;
 }
 
@@ -205,8 +222,9 @@ function isTextAt(span: StyledSpan, text: string, from: number, length: number):
 
 /**
  * A span without a link over `slice(start, end)` of the part of the text at `from` that has
- * `length` characters. Spans are values, so one equal to the last made is that one again: the
- * spaces between a note's thousands of links, or one word repeated, share a span.
+ * `length` characters. Spans are values, so one equal to a span made a moment ago is that one
+ * again: the spaces between a note's thousands of links, or the words and marks it repeats
+ * between its runs, share a span.
  */
 function plainSpan(
   from: number,
@@ -218,9 +236,19 @@ function plainSpan(
 ): StyledSpan {
   const a = from + sliceIndex(start, length);
   const size = Math.max(from + sliceIndex(end, length) - a, 0);
-  const last = options.lastPlainSpan;
-  if (last !== undefined && last.style === style && isTextAt(last, options.text, a, size)) return last;
-  return (options.lastPlainSpan = { style, text: options.text.slice(a, a + size), cursor: 'default' });
+  const spans = options.plainSpans;
+  for (let i = 0; i < spans.length; i++) {
+    const span = spans[i];
+    if (span === undefined) break;
+    if (span.style === style && isTextAt(span, options.text, a, size)) {
+      if (i > 0) toFront(spans, i, 1);
+      return span;
+    }
+  }
+  const span: StyledSpan = { style, text: options.text.slice(a, a + size), cursor: 'default' };
+  spans.copyWithin(1, 0, spans.length - 1);
+  spans[0] = span;
+  return span;
 }
 
 /** Made apart from `build`, so that a link's handler keeps only what it opens alive. */
@@ -244,10 +272,9 @@ export function buildSpan(
     opener,
     openThis: targetOpener(opener),
     merges: new Array<TextStyle | undefined>(REMEMBERED_MERGES * 3).fill(undefined),
-    mergeAt: 0,
     lastLink: { target: undefined, href: undefined, onTap: () => undefined },
     lastLinkStyle: { value: '', style: EMPTY_STYLE },
-    lastPlainSpan: undefined,
+    plainSpans: new Array<StyledSpan | undefined>(REMEMBERED_SPANS).fill(undefined),
     lastLinkSpan: undefined,
   });
 }
