@@ -46,18 +46,33 @@ function plainOffsets(marks: Uint8Array): Int32Array {
   return plain;
 }
 
+/** How many pieces of text `plainText` joins at a time. */
+const JOINED_PIECES = 256;
+
+/**
+ * The text outside the claimed tags. Its pieces are joined a few hundred at a time: a text with
+ * a run every few characters has hundreds of thousands of them, and a list holding all of them
+ * until the end kept every piece alive through the collections that come meanwhile.
+ */
 function plainText(tagged: string, marks: Uint8Array): string {
-  const parts: string[] = [];
+  const joined: string[] = [];
+  const pieces = new Array<string>(JOINED_PIECES);
+  let count = 0;
   let from = -1;
   for (let i = 0; i <= marks.length; i++) {
     const isText = i < marks.length && marks[i] === 0;
     if (isText && from < 0) from = i;
     if (!isText && from >= 0) {
-      parts.push(tagged.slice(from, i));
+      pieces[count++] = tagged.slice(from, i);
       from = -1;
+      if (count === JOINED_PIECES) {
+        joined.push(pieces.join(''));
+        count = 0;
+      }
     }
   }
-  return parts.join('');
+  if (count > 0) joined.push(pieces.slice(0, count).join(''));
+  return joined.length === 1 ? joined[0]! : joined.join('');
 }
 
 /**

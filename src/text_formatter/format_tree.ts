@@ -44,6 +44,19 @@ export function insertSorted(list: FormatData[], format: FormatData): void {
   else list.splice(at, 0, format);
 }
 
+/** Lists up to this long are copied to insert into them (see `placeIfFree`). */
+const SHORT_LIST = 8;
+
+/** A copy of the sorted `list` with `format` inserted where `insertSorted` puts it. */
+function withInserted(list: readonly FormatData[], format: FormatData): FormatData[] {
+  const at = firstStartingAfter(list, format.start);
+  const out = new Array<FormatData>(list.length + 1);
+  for (let i = 0; i < at; i++) out[i] = list[i]!;
+  out[at] = format;
+  for (let i = at; i < list.length; i++) out[i + 1] = list[i]!;
+  return out;
+}
+
 export function sortByStart(list: FormatData[]): void {
   list.sort((a, b) => a.start - b.start);
 }
@@ -208,7 +221,11 @@ export class FormatTree {
     }
     const next = list[firstEndingAfter(list, start)];
     if (next !== undefined && next.start < end) return false;
-    insertSorted(parent?.children ?? this.formats, FormatData.between(type, start, end, value, parent));
+    const format = FormatData.between(type, start, end, value, parent);
+    // A short list of a run's children (the links found in it) is made anew one longer: grown
+    // by pushing, it would keep room for 16 formats, and a note can have thousands of such runs.
+    if (parent !== undefined && list.length < SHORT_LIST) parent.children = withInserted(list, format);
+    else insertSorted(parent?.children ?? this.formats, format);
     return true;
   }
 
