@@ -95,13 +95,14 @@ const REMEMBERED_MERGES = 8;
 /** How many spans of text `plainSpan` remembers. */
 const REMEMBERED_SPANS = 16;
 
-/** Moves the `size` entries of `list` that start at `from` to its front, keeping their order. */
-function toFront<T>(list: T[], from: number, size: number): void {
-  for (let k = 0; k < size; k++) {
-    const item = list[from + k]!;
-    for (let j = from + k; j > k; j--) list[j] = list[j - 1]!;
-    list[k] = item;
-  }
+// The short lists below are shifted by plain loops: `copyWithin` is a call into the runtime in V8
+// (about 0.7 µs on a list of 16, thirty times the loop), paid for every span of a long note.
+
+/** Moves the entry of `list` at `from` to its front, the entries before it one place on. */
+function toFront<T>(list: T[], from: number): void {
+  const entry = list[from]!;
+  for (let j = from - 1; j >= 0; j--) list[j + 1] = list[j]!;
+  list[0] = entry;
 }
 
 /**
@@ -116,12 +117,17 @@ function merged(base: TextStyle, over: TextStyle, options: BuildOptions): TextSt
   for (; i < merges.length && merges[i] !== undefined; i += 3) {
     if (merges[i] === base && merges[i + 1] === over) {
       const result = merges[i + 2]!;
-      if (i > 0) toFront(merges, i, 3);
+      if (i > 0) {
+        for (let j = i - 1; j >= 0; j--) merges[j + 3] = merges[j];
+        merges[0] = base;
+        merges[1] = over;
+        merges[2] = result;
+      }
       return result;
     }
   }
   const result = mergeStyle(base, over);
-  merges.copyWithin(3, 0, merges.length - 3);
+  for (let j = Math.min(i, merges.length - 3) - 1; j >= 0; j--) merges[j + 3] = merges[j];
   merges[0] = base;
   merges[1] = over;
   merges[2] = result;
@@ -241,12 +247,12 @@ function plainSpan(
     const span = spans[i];
     if (span === undefined) break;
     if (span.style === style && isTextAt(span, options.text, a, size)) {
-      if (i > 0) toFront(spans, i, 1);
+      if (i > 0) toFront(spans, i);
       return span;
     }
   }
   const span: StyledSpan = { style, text: options.text.slice(a, a + size), cursor: 'default' };
-  spans.copyWithin(1, 0, spans.length - 1);
+  for (let j = spans.length - 2; j >= 0; j--) spans[j + 1] = spans[j];
   spans[0] = span;
   return span;
 }
