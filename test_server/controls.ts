@@ -91,8 +91,23 @@ export class TestServerControls {
   linkLifetime = 3600;
   /** Records per page of "GET sync". */
   syncPageSize = 100;
+  /**
+   * The `baseFileUrl` that "GET sync" sends (`<origin>/files/` when undefined): another host's
+   * address stands for a file host apart from the API, which must never get the bearer token.
+   */
+  baseFileUrl: string | undefined;
+  /**
+   * The file host serves a file to anyone who knows its path (its random part is the secret), as
+   * a file host apart from the API does; false (the default): only to the owner's bearer token.
+   */
+  publicFiles = false;
   clientSettings: Record<string, unknown> = {};
   country = 'us';
+  /** The reply of the cross-promotion list (`<origin>/ads/api_google.php`). */
+  innerAds: { items: Record<string, unknown>[]; settings: Record<string, unknown> } = {
+    items: [],
+    settings: {},
+  };
   readonly outbox: OutboxMessage[] = [];
   readonly journal: JournalEntry[] = [];
   readonly supportMessages: {

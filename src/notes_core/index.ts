@@ -593,7 +593,12 @@ export {
   type AlarmCheckOptions,
 } from './modules/reminding/alarm_check';
 export { RemindingDateType } from './modules/reminding/reminding_date_type';
-export { OnShowMenuEvent, SyncPressed, type MenuEvent } from './blocs/widgets/menu/menu_event';
+export {
+  OnShowMenuEvent,
+  SyncPressed,
+  SyncStateChanged,
+  type MenuEvent,
+} from './blocs/widgets/menu/menu_event';
 export {
   CloseMenuState,
   ContentMenuState,
@@ -601,7 +606,11 @@ export {
   type MenuState,
 } from './blocs/widgets/menu/menu_state';
 export { MenuBloc, type MenuBlocOptions } from './blocs/widgets/menu/menu_bloc';
-export { signedOutProfileSource, type ProfileSource } from './blocs/widgets/menu/profile_source';
+export {
+  signedOutProfileSource,
+  syncProfileSource,
+  type ProfileSource,
+} from './blocs/widgets/menu/profile_source';
 export {
   SettingsBloc,
   SettingsInitial,

@@ -51,6 +51,17 @@ export interface RemoteFixture {
 
 let accounts = 0;
 
+/** Reads a sign-in reply's "tokens" and puts them in force on the client object. */
+async function putTokensInForce(remote: RemoteWrapper, json: unknown): Promise<RefreshTokenOutputDto> {
+  const tokens = RefreshTokenOutputDto.fromJson(json);
+  await remote.setToken(
+    tokens.accessToken,
+    tokens.refreshToken,
+    new Date(remote.clock.now().getTime() + tokens.accessTokenExpiresIn * 1000),
+  );
+  return tokens;
+}
+
 export async function remoteFixture(
   options: {
     readonly server?: TestServerOptions;
@@ -76,17 +87,48 @@ export async function remoteFixture(
         input: { email, password },
       });
       if (!result.ok) throw new Error(`Sign-up failed: ${String(result.error)}`);
-      const tokens = RefreshTokenOutputDto.fromJson(result.value.tokens);
-      await remote.setToken(
-        tokens.accessToken,
-        tokens.refreshToken,
-        new Date(remote.clock.now().getTime() + tokens.accessTokenExpiresIn * 1000),
-      );
-      return tokens;
+      return putTokensInForce(remote, result.value.tokens);
     },
     async close() {
       await remote.idle();
       await server.close();
     },
   };
+}
+
+/** A client object of its own (one device) signed in to an account of `server`. */
+export interface RemoteDevice {
+  readonly remote: RemoteWrapper;
+  readonly logging: Logging & { readonly lines: string[] };
+  readonly storage: MapSecureStorage;
+  /** The account's id, as the server gave it. */
+  readonly userId: number;
+  /** The tokens the sign-in gave (in force on `remote`). */
+  readonly tokens: RefreshTokenOutputDto;
+}
+
+/**
+ * Signs in to `server` as a new device: its own client object, secure store and log; the account
+ * is made first when `register` is set. Gives the device with its tokens in force.
+ */
+export async function remoteDevice(
+  server: TestServer,
+  credentials: { readonly email: string; readonly password: string; readonly register?: boolean },
+  options: RemoteWrapperOptions = {},
+): Promise<RemoteDevice> {
+  const logging = captureLogging();
+  const storage = mapSecureStorage();
+  const remote = new RemoteWrapper(server.apiUrl, testDevice, logging, storage, Store.googlePlay, {
+    packageInfo: async () => ({ version: '1.2.3', buildNumber: '45' }),
+    ...options,
+  });
+  const auth = new RemoteProviderBase(remote, 'auth');
+  const result = await auth.postNN(
+    credentials.register === true ? 'register' : 'login',
+    (data) => data as { user: { id: number }; tokens: unknown },
+    { input: { email: credentials.email, password: credentials.password } },
+  );
+  if (!result.ok) throw new Error(`Sign-in failed: ${String(result.error)}`);
+  const tokens = await putTokensInForce(remote, result.value.tokens);
+  return { remote, logging, storage, userId: result.value.user.id, tokens };
 }

@@ -130,7 +130,7 @@ export function syncRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .prepare('SELECT * FROM records WHERE user_id = ? AND seq > ? ORDER BY seq LIMIT ?')
         .all(user.id, from, size + 1) as RecordRow[];
       const page = rows.slice(0, size);
-      const baseFileUrl = `${ctx.origin()}/files/`;
+      const baseFileUrl = ctx.controls.baseFileUrl ?? `${ctx.origin()}/files/`;
       const entities: { type: string; list: Record<string, unknown>[]; baseFileUrl: string }[] = [];
       for (const row of page) {
         const map = {
@@ -200,10 +200,13 @@ export function fileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The file host: the bytes of an uploaded file, to its owner only (another account's file is
   // as unknown as a file that never was).
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply: FastifyReply) => {
-    const user = authenticate(ctx, request);
-    const row = db
-      .prepare('SELECT * FROM files WHERE user_id = ? AND remote_path = ?')
-      .get(user.id, request.params['*']) as FileRow | undefined;
+    const row = (
+      ctx.controls.publicFiles
+        ? db.prepare('SELECT * FROM files WHERE remote_path = ?').get(request.params['*'])
+        : db
+            .prepare('SELECT * FROM files WHERE user_id = ? AND remote_path = ?')
+            .get(authenticate(ctx, request).id, request.params['*'])
+    ) as FileRow | undefined;
     if (row === undefined) throw Errors.notFound('No such file');
     return reply
       .header('content-type', row.content_type)

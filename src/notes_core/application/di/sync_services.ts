@@ -1,12 +1,15 @@
 // The synchronisation services of the app: the sync engine over the app's database, folders and
-// note table providers. While the user has no account (or sync is switched off for them) the
-// engine logs nothing and starts no pass, so every save stays local; signing in turns it on.
+// note table providers, talking to the server's sync area through the app's client object. While
+// the user has no account (or sync is switched off for them) the engine logs nothing and starts no
+// pass, so every save stays local; signing in turns it on.
 
+import { SyncRemoteProvider } from '../../../zt_sync';
 import { createNotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
 import type { SyncServicesFactory } from './sync_services_contract';
 
-export type { SyncServices, SyncServicesFactory } from './sync_services_contract';
+export type { SyncServices, SyncServicesFactory, SyncSwitch } from './sync_services_contract';
+export { NO_SYNC_SWITCH } from './sync_services_contract';
 
 export const createNotesSyncServices: SyncServicesFactory = (locator, logging) => {
   const engine = createNotesSync({
@@ -21,6 +24,7 @@ export const createNotesSyncServices: SyncServicesFactory = (locator, logging) =
       sounds: locator.get(DiTokens.SoundLocalProvider),
     },
     logging,
+    remote: new SyncRemoteProvider(locator.get(DiTokens.Remote)),
   });
   return { syncRepository: engine.sync, syncFileRepository: engine.files, engine };
 };
