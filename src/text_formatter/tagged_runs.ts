@@ -35,20 +35,26 @@ export interface TaggedRuns {
 }
 
 /**
+ * Where the run whose text starts at `openEnd` closes: the first `close` after at least one
+ * character. Writes the run's other three offsets to `out` from `at`; false when there is no
+ * close, and then no later start has one either.
+ */
+function closeRun(text: string, close: string, openEnd: number, out: Int32Array, at: number): boolean {
+  const closeStart = text.indexOf(close, openEnd + 1);
+  if (closeStart < 0) return false;
+  out[at] = openEnd;
+  out[at + 1] = closeStart;
+  out[at + 2] = closeStart + close.length;
+  return true;
+}
+
+/**
  * The next run of a kind without a value at or after `from`: its open tag's start, and in
  * `out` from `at` on the other three offsets; -1 when there is none.
  */
 function nextPlainRun(text: string, tag: string, from: number, out: Int32Array, at: number): number {
   const start = text.indexOf(tag, from);
-  if (start < 0) return -1;
-  const openEnd = start + tag.length;
-  // At least one character between the tags; no later start could find a close if this one can't.
-  const closeStart = text.indexOf(tag, openEnd + 1);
-  if (closeStart < 0) return -1;
-  out[at] = openEnd;
-  out[at + 1] = closeStart;
-  out[at + 2] = closeStart + tag.length;
-  return start;
+  return start >= 0 && closeRun(text, tag, start + tag.length, out, at) ? start : -1;
 }
 
 function nextValuedRun(
@@ -64,14 +70,7 @@ function nextValuedRun(
   // The value has at least one character (which may itself be ">"), so its end is searched from
   // the second one on. Later starts only find later ends, so a failure here ends the search.
   const valueEnd = text.indexOf('>', start + prefix.length + 1);
-  if (valueEnd < 0) return -1;
-  const openEnd = valueEnd + 1;
-  const closeStart = text.indexOf(close, openEnd + 1);
-  if (closeStart < 0) return -1;
-  out[at] = openEnd;
-  out[at + 1] = closeStart;
-  out[at + 2] = closeStart + close.length;
-  return start;
+  return valueEnd >= 0 && closeRun(text, close, valueEnd + 1, out, at) ? start : -1;
 }
 
 const OPEN = FORMAT_TYPES.map((type) => formatTags(type).openPrefix);
