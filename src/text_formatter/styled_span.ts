@@ -45,6 +45,8 @@ interface BuildOptions extends Required<SpanOptions> {
   readonly lastLinkStyle: { value: string; style: TextStyle };
   /** The spans of text without a link last used, the latest first. */
   readonly plainSpans: (StyledSpan | undefined)[];
+  /** The spans without a link over one or two spans of text last used, the latest first. */
+  readonly parentSpans: (StyledSpan | undefined)[];
   /** The last span of text made with a link. */
   lastLinkSpan: StyledSpan | undefined;
 }
@@ -94,6 +96,9 @@ const REMEMBERED_MERGES = 8;
 
 /** How many spans of text `plainSpan` remembers. */
 const REMEMBERED_SPANS = 16;
+
+/** How many spans with children `parentSpan` remembers: a note repeats its runs close together. */
+const REMEMBERED_PARENTS = 4;
 
 // The short lists below are shifted by plain loops: `copyWithin` is a call into the runtime in V8
 // (about 0.7 µs on a list of 16, thirty times the loop), paid for every span of a long note.
@@ -156,8 +161,6 @@ function sliceIndex(index: number, length: number): number {
   return index < 0 ? Math.max(length + index, 0) : Math.min(index, length);
 }
 
-const NO_SPANS: StyledSpan[] = [];
-
 /**
  * The span of `data` (the whole text when undefined) over the part of the text that starts at
  * `from` and has `length` characters, with `list` as its formats, whose offsets count from
@@ -176,9 +179,13 @@ function build(
 ): StyledSpan {
   const own = data === undefined ? style : merged(style, styleOf(data, options), options);
   // Sized before it is filled: a list grown by pushing keeps room for 16 children, which over a
-  // long note's thousands of one-child spans is most of the tree's memory.
+  // long note's thousands of one-child spans is most of the tree's memory. One or two children
+  // are held in `first` and `second` until it is known whether a span made a moment ago has
+  // them (see `parentSpan`); longer lists are made at once.
   const count = length > 0 ? childCount(list, base, length) : 0;
-  const children: StyledSpan[] = count > 0 ? new Array<StyledSpan>(count) : NO_SPANS;
+  const children = count > 2 ? new Array<StyledSpan>(count) : undefined;
+  let first: StyledSpan | undefined;
+  let second: StyledSpan | undefined;
   if (count > 0) {
     let cursor = 0;
     let k = 0;
@@ -187,13 +194,28 @@ function build(
       const s = f.start - base;
       const e = f.end - base;
       if (s >= length) continue;
-      if (cursor < s) children[k++] = plainSpan(from, cursor, Math.min(s, length), length, own, options);
+      if (cursor < s) {
+        const gap = plainSpan(from, cursor, Math.min(s, length), length, own, options);
+        if (children !== undefined) children[k] = gap;
+        else if (k === 0) first = gap;
+        else second = gap;
+        k++;
+      }
       const childFrom = sliceIndex(s, length);
       const childLength = Math.max(sliceIndex(Math.min(e, length), length) - childFrom, 0);
-      children[k++] = build(own, from + childFrom, childLength, f.start, f.childList, f, options);
+      const child = build(own, from + childFrom, childLength, f.start, f.childList, f, options);
+      if (children !== undefined) children[k] = child;
+      else if (k === 0) first = child;
+      else second = child;
+      k++;
       cursor = Math.min(e, length);
     }
-    if (cursor !== 0 && cursor < length) children[k] = plainSpan(from, cursor, length, length, own, options);
+    if (cursor !== 0 && cursor < length) {
+      const gap = plainSpan(from, cursor, length, length, own, options);
+      if (children !== undefined) children[k] = gap;
+      else if (k === 0) first = gap;
+      else second = gap;
+    }
   }
   // A link is tappable only when its target is an address that may be opened; other targets are
   // shown in the link's colour and stay inert.
@@ -203,12 +225,14 @@ function build(
   // Each span is written as one literal of its kind: one added property at a time would give
   // every span of a long note a separate property store.
   if (link === undefined || href === undefined) {
+    if (children !== undefined) return { style: own, children, cursor: 'default' };
     return count > 0
-      ? { style: own, children, cursor: 'default' }
+      ? parentSpan(own, first!, second, options)
       : plainSpan(from, 0, length, length, own, options);
   }
   const onTap = link.onTap;
-  if (count > 0) return { style: own, children, href, onTap, cursor: 'pointer' };
+  if (count > 0)
+    return { style: own, children: children ?? listOf(first!, second), href, onTap, cursor: 'pointer' };
   const last = options.lastLinkSpan;
   if (
     last !== undefined &&
@@ -219,6 +243,43 @@ function build(
     return last;
   const text = options.text.slice(from, from + length);
   return (options.lastLinkSpan = { style: own, text, href, onTap, cursor: 'pointer' });
+}
+
+/** A list of `first`, and `second` when there is one. */
+function listOf(first: StyledSpan, second: StyledSpan | undefined): StyledSpan[] {
+  return second === undefined ? [first] : [first, second];
+}
+
+/**
+ * The span without a link whose children are `first` and, when there is one, `second`. Spans
+ * are values, so one with the same style and children as a span made a moment ago is that one
+ * again: a word set in bold with a part in italics, written many times over, is one span. Only
+ * spans whose children are spans of text are looked for (those are the ones shared): runs
+ * nested deeper are seldom written again whole, and the lookup would cost each of them.
+ */
+function parentSpan(
+  style: TextStyle,
+  first: StyledSpan,
+  second: StyledSpan | undefined,
+  options: BuildOptions,
+): StyledSpan {
+  if (first.children !== undefined || second?.children !== undefined)
+    return { style, children: listOf(first, second), cursor: 'default' };
+  const spans = options.parentSpans;
+  const count = second === undefined ? 1 : 2;
+  for (let i = 0; i < spans.length; i++) {
+    const span = spans[i];
+    if (span === undefined) break;
+    const children = span.children!;
+    if (span.style !== style || children.length !== count || children[0] !== first) continue;
+    if (count === 2 && children[1] !== second) continue;
+    if (i > 0) toFront(spans, i);
+    return span;
+  }
+  const span: StyledSpan = { style, children: listOf(first, second), cursor: 'default' };
+  for (let j = spans.length - 2; j >= 0; j--) spans[j + 1] = spans[j];
+  spans[0] = span;
+  return span;
 }
 
 /** Whether `span`'s text is the `length` characters of `text` at `from`. */
@@ -281,6 +342,7 @@ export function buildSpan(
     lastLink: { target: undefined, href: undefined, onTap: () => undefined },
     lastLinkStyle: { value: '', style: EMPTY_STYLE },
     plainSpans: new Array<StyledSpan | undefined>(REMEMBERED_SPANS).fill(undefined),
+    parentSpans: new Array<StyledSpan | undefined>(REMEMBERED_PARENTS).fill(undefined),
     lastLinkSpan: undefined,
   });
 }
