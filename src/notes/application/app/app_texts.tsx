@@ -21,6 +21,7 @@ import {
   dateRangePickerLocalizationsDelegate,
 } from '../../../date_range_picker';
 import { PinCodeLocalizationsProvider, pinCodeLocalizationsDelegate } from '../../../pin_code';
+import { LoginLocalizationsProvider, loginLocalizationsDelegate } from '../../../login_ui';
 import { DataCleanerLocalizationsProvider, dataCleanerLocalizationsDelegate } from '../../../data_cleaner';
 import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../../../rate_app';
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
@@ -50,6 +51,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
+  entry(loginLocalizationsDelegate, LoginLocalizationsProvider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */

@@ -2,7 +2,7 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
-import { LoginRoutes } from '../../../login';
+import { LoginRoutes } from '../../../login_ui';
 import {
   AppRoutes,
   PlaceholderScreen,
@@ -22,6 +22,7 @@ import { RemindingScreen } from '../../screens/reminding/reminding_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
 import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
+import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import {
   ColorScreenArguments,
@@ -46,7 +47,7 @@ export type NotesRouteName =
 
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
-  buildProfile: () => <PlaceholderScreen title="Profile" />,
+  buildProfile: () => <ProfileScreen />,
   buildSettings: () => <SettingsScreen />,
 };
 

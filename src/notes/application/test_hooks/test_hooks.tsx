@@ -28,6 +28,7 @@ import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
 import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
 import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
+import { loginTestHooks, type LoginTestHooks } from './login_test_hooks';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
@@ -109,7 +110,7 @@ export interface SeedCategory {
   readonly color: number;
 }
 
-export interface NotesTestHooks extends SyncTestHooks {
+export interface NotesTestHooks extends SyncTestHooks, LoginTestHooks {
   crashReports(): CrashReport[];
   /**
    * Every text the crash reporter was handed, as it would send it: breadcrumb lines, and each
@@ -264,6 +265,7 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
     ...syncTestHooks(locator),
+    ...loginTestHooks(locator),
     crashReports: () => [...reports],
     crashTexts: () => texts.filter((text) => text !== ''),
     async saveNote(text, title = '', options = {}) {
