@@ -11,7 +11,7 @@ import {
   InitialAuthInProgress,
 } from '../../login';
 import { useBloc } from '../../zelto_bloc';
-import { useNavigator } from '../../zelto_lib';
+import { AppsStoreUtils, useAppConfig, useNavigator, type AppConfig } from '../../zelto_lib';
 import type { RemoteFailure } from '../../zelto_remote_error';
 import {
   Dialogs,
@@ -31,10 +31,17 @@ export function useLoginDialogs(): DialogsContext {
 export function VersionAlertScope({ children }: { readonly children?: ReactNode }): ReactNode {
   const dialogs = useDialogsContext();
   const queue = useQueueActions();
+  const config = useAppConfig<AppConfig>();
   return (
     <IncorrectVersionAlertErrorScope
       showIncorrectVersionError={(version) => Dialogs.showIncorrectVersionError(dialogs, version)}
       queue={queue}
+      showAppInStore={(store) =>
+        new AppsStoreUtils({
+          packageId: async () => config.androidPackageId,
+          appStoreId: config.appStoreId,
+        }).showAppInStore(store)
+      }
     >
       {children}
     </IncorrectVersionAlertErrorScope>
