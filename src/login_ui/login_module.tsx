@@ -69,6 +69,8 @@ export interface LoginProps {
   readonly lifecycle?: LifecycleSource;
   /** Opens the start-up offer ("auth") once, at the first build. */
   readonly offerOnLaunch?: boolean;
+  /** Told of the session once it is made. */
+  readonly onSession?: (session: UserSessionBloc) => void;
   readonly children?: ReactNode;
 }
 
@@ -118,6 +120,7 @@ export function Login(props: LoginProps): ReactNode {
       logging: props.logging,
     });
     session.add(new UserSessionAppStarted());
+    props.onSession?.(session);
     const emailConfirm = new EmailConfirmBloc({
       profileRepository: props.profileRepository,
       userSessionBloc: session,

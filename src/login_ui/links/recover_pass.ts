@@ -75,7 +75,8 @@ export class RecoverPassDelegate implements AppLinksDelegate {
     if (result.ok) {
       void navigator.push(LOGIN_ROUTE_NAMES.recoveryPassword, new RecoveryPassEnterScreenArgs(code));
     } else {
-      await this.refused(navigator, result);
+      // The link counts as handled at once, so its code leaves the address bar while the dialog shows.
+      void this.refused(navigator, result);
     }
   }
 

@@ -39,6 +39,7 @@ import {
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 import { NoteScreensScope } from './note_screens_scope';
+import { appSessionKey } from './app_session_key';
 import { adsAdapterFactory } from './ads_networks';
 
 export type Layer = (child: ReactNode) => ReactNode;
@@ -140,6 +141,7 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
         logging={inputs.logging}
         lifecycle={browserPageLifecycle()}
         offerOnLaunch={state.showAuthWithLaunch}
+        onSession={(session) => (appSessionKey.current = session)}
       >
         {child}
       </Login>
