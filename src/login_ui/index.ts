@@ -47,7 +47,7 @@ export {
 } from './forms/enter_pass_content';
 export { LoginIcon } from './forms/login_icons';
 export { LoginScaffold } from './forms/login_scaffold';
-export { ExternalIcon } from './screens/auth_screen';
+export { ExternalIcon } from './forms/external_icon';
 export { CenteredProgress, useNavigateOnAuthComplete, VersionAlertScope } from './screens/common';
 export { RemoveProfile } from './screens/remove_profile';
 export { RecoverPass, RecoverPassDelegate, RecoveryPassEnterScreenArgs } from './links/recover_pass';

@@ -1,22 +1,44 @@
 // The account screens by route name. "/profile" (the app's own screen) and "/" are named here
 // but built by the app's routes; any other name is not this module's.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { RouteArgumentsError } from '../zelto_lib';
 import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
-import { AuthScreen } from './screens/auth_screen';
-import {
-  RecoverEmailScreen,
-  RecoverPassSentMailScreen,
-  RecoveryPassEnterScreen,
-} from './screens/recover_screens';
-import { SignInEmailScreen } from './screens/sign_in_screens';
-import { SignUpEmailScreen } from './screens/sign_up_screens';
-import { SyncScreen } from './screens/sync_screen';
-import { ChangeEmailEnterPassScreen } from './screens/change_email_screens';
-import { ProfileEnterOldPassScreen } from './screens/change_password_screens';
-import { ProfileConfirmRemoveScreen } from './screens/remove_profile';
+import { CenteredProgress } from './screens/common';
+
+// The screens load on their first use, out of the app's first screen.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P): ReactNode {
+    return (
+      <Suspense fallback={<CenteredProgress />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const AuthScreen = screen(async () => (await import('./screens/auth_screen')).AuthScreen);
+const SignInEmailScreen = screen(async () => (await import('./screens/sign_in_screens')).SignInEmailScreen);
+const SignUpEmailScreen = screen(async () => (await import('./screens/sign_up_screens')).SignUpEmailScreen);
+const RecoverEmailScreen = screen(async () => (await import('./screens/recover_screens')).RecoverEmailScreen);
+const RecoverPassSentMailScreen = screen(
+  async () => (await import('./screens/recover_screens')).RecoverPassSentMailScreen,
+);
+const RecoveryPassEnterScreen = screen(
+  async () => (await import('./screens/recover_screens')).RecoveryPassEnterScreen,
+);
+const SyncScreen = screen(async () => (await import('./screens/sync_screen')).SyncScreen);
+const ChangeEmailEnterPassScreen = screen(
+  async () => (await import('./screens/change_email_screens')).ChangeEmailEnterPassScreen,
+);
+const ProfileEnterOldPassScreen = screen(
+  async () => (await import('./screens/change_password_screens')).ProfileEnterOldPassScreen,
+);
+const ProfileConfirmRemoveScreen = screen(
+  async () => (await import('./screens/remove_profile')).ProfileConfirmRemoveScreen,
+);
 
 export class LoginRoutes {
   private static instance: LoginRoutes | undefined;

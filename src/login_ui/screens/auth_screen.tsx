@@ -31,6 +31,7 @@ import {
   UITextButton,
   useKitTheme,
 } from '../../zelto_ui';
+import { ExternalIcon } from '../forms/external_icon';
 import { LoginIcon } from '../forms/login_icons';
 import { LoginScaffold } from '../forms/login_scaffold';
 import { useLoginLocalizations } from '../l10n/login_localizations';
@@ -49,19 +50,6 @@ const PROVIDER_NAMES: Readonly<Record<ExternalLoginType, string>> = {
   [ExternalLoginType.Apple]: 'Apple',
   [ExternalLoginType.Huawei]: 'Huawei',
 };
-
-/** The provider's mark, drawn at `size`. */
-export function ExternalIcon({ type, size }: { readonly type: ExternalLoginType; readonly size: number }) {
-  const theme = AuthScreenThemeData.of(useThemeScope());
-  const assets: Readonly<Record<ExternalLoginType, string>> = {
-    [ExternalLoginType.Vk]: 'assets/icons/vk_logo.svg',
-    [ExternalLoginType.Fb]: 'assets/icons/facebook_logo.svg',
-    [ExternalLoginType.Google]: 'assets/icons/google_logo.svg',
-    [ExternalLoginType.Apple]: theme.appleLogo,
-    [ExternalLoginType.Huawei]: 'assets/icons/huawei_logo.svg',
-  };
-  return <LoginIcon asset={assets[type]} size={size} />;
-}
 
 export function AuthScreen({ isInitialAuth }: { readonly isInitialAuth: boolean }): ReactNode {
   const initialAuth = useBloc(InitialAuthBloc);

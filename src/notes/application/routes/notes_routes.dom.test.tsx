@@ -6,7 +6,7 @@ import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../..
 import { HomeScreen } from '../../screens/home/home_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
-import { ProfileScreen } from '../../screens/profile/profile_screen';
+import { LazyProfileScreen } from '../../screens/profile/lazy_profile_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
@@ -28,7 +28,7 @@ describe('route table', () => {
     const changePass = routes.buildByRoute('/profile/changePass', undefined);
     expect(isValidElement(changePass) && changePass.type).toBe('p');
     const profile = routes.buildByRoute('/profile', undefined);
-    expect(isValidElement(profile) && profile.type).toBe(ProfileScreen);
+    expect(isValidElement(profile) && profile.type).toBe(LazyProfileScreen);
   });
 
   it.each([

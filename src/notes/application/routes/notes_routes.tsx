@@ -22,7 +22,7 @@ import { RemindingScreen } from '../../screens/reminding/reminding_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
 import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
-import { ProfileScreen } from '../../screens/profile/profile_screen';
+import { LazyProfileScreen } from '../../screens/profile/lazy_profile_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import {
   ColorScreenArguments,
@@ -47,7 +47,7 @@ export type NotesRouteName =
 
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
-  buildProfile: () => <ProfileScreen />,
+  buildProfile: () => <LazyProfileScreen />,
   buildSettings: () => <SettingsScreen />,
 };
 
