@@ -1,43 +1,37 @@
 // The account screens by route name. "/profile" (the app's own screen) and "/" are named here
 // but built by the app's routes; any other name is not this module's.
 
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { RouteArgumentsError } from '../zelto_lib';
+import type { ReactNode } from 'react';
+import { lazyScreen, RouteArgumentsError } from '../zelto_lib';
 import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
-import { CenteredProgress } from './screens/common';
 
 // The screens load on their first use, out of the app's first screen.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P): ReactNode {
-    return (
-      <Suspense fallback={<CenteredProgress />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const AuthScreen = screen(async () => (await import('./screens/auth_screen')).AuthScreen);
-const SignInEmailScreen = screen(async () => (await import('./screens/sign_in_screens')).SignInEmailScreen);
-const SignUpEmailScreen = screen(async () => (await import('./screens/sign_up_screens')).SignUpEmailScreen);
-const RecoverEmailScreen = screen(async () => (await import('./screens/recover_screens')).RecoverEmailScreen);
-const RecoverPassSentMailScreen = screen(
-  async () => (await import('./screens/recover_screens')).RecoverPassSentMailScreen,
+const AuthScreen = lazyScreen(() => import('./screens/auth_screen').then((m) => m.AuthScreen));
+const SignInEmailScreen = lazyScreen(() =>
+  import('./screens/sign_in_screens').then((m) => m.SignInEmailScreen),
 );
-const RecoveryPassEnterScreen = screen(
-  async () => (await import('./screens/recover_screens')).RecoveryPassEnterScreen,
+const SignUpEmailScreen = lazyScreen(() =>
+  import('./screens/sign_up_screens').then((m) => m.SignUpEmailScreen),
 );
-const SyncScreen = screen(async () => (await import('./screens/sync_screen')).SyncScreen);
-const ChangeEmailEnterPassScreen = screen(
-  async () => (await import('./screens/change_email_screens')).ChangeEmailEnterPassScreen,
+const RecoverEmailScreen = lazyScreen(() =>
+  import('./screens/recover_screens').then((m) => m.RecoverEmailScreen),
 );
-const ProfileEnterOldPassScreen = screen(
-  async () => (await import('./screens/change_password_screens')).ProfileEnterOldPassScreen,
+const RecoverPassSentMailScreen = lazyScreen(() =>
+  import('./screens/recover_screens').then((m) => m.RecoverPassSentMailScreen),
 );
-const ProfileConfirmRemoveScreen = screen(
-  async () => (await import('./screens/remove_profile')).ProfileConfirmRemoveScreen,
+const RecoveryPassEnterScreen = lazyScreen(() =>
+  import('./screens/recover_screens').then((m) => m.RecoveryPassEnterScreen),
+);
+const SyncScreen = lazyScreen(() => import('./screens/sync_screen').then((m) => m.SyncScreen));
+const ChangeEmailEnterPassScreen = lazyScreen(() =>
+  import('./screens/change_email_screens').then((m) => m.ChangeEmailEnterPassScreen),
+);
+const ProfileEnterOldPassScreen = lazyScreen(() =>
+  import('./screens/change_password_screens').then((m) => m.ProfileEnterOldPassScreen),
+);
+const ProfileConfirmRemoveScreen = lazyScreen(() =>
+  import('./screens/remove_profile').then((m) => m.ProfileConfirmRemoveScreen),
 );
 
 export class LoginRoutes {

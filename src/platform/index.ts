@@ -104,6 +104,7 @@ export {
   type PublicKeyCredentialStatic,
   type WebAuthnBiometricOptions,
 } from './biometrics/webauthn_biometric_service';
+export { createDeferredWebAuthnBiometricService } from './biometrics/deferred_biometric_service';
 export {
   createFakeBiometricService,
   type FakeBiometricAnswer,

@@ -2,11 +2,11 @@ import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Task } from '../../../notes_core';
-import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
+import { isLazyScreen, NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
-import { LazyProfileScreen } from '../../screens/profile/lazy_profile_screen';
+import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
@@ -27,8 +27,6 @@ describe('route table', () => {
   it('lets the modules answer first, then the app table', () => {
     const changePass = routes.buildByRoute('/profile/changePass', undefined);
     expect(isValidElement(changePass) && changePass.type).toBe('p');
-    const profile = routes.buildByRoute('/profile', undefined);
-    expect(isValidElement(profile) && profile.type).toBe(LazyProfileScreen);
   });
 
   it.each([
@@ -36,9 +34,13 @@ describe('route table', () => {
     ['/themeManage', ThemeManageScreen],
     ['/settings', SettingsScreen],
     ['/additionallySettings', AdditionallySettingsScreen],
-  ])('opens the screen of %s without arguments', (name, screen) => {
+    ['/profile', ProfileScreen],
+  ])('opens the screen of %s without arguments', async (name, screen) => {
     const node = routes.buildByRoute(name, undefined);
-    expect(isValidElement(node) && node.type).toBe(screen);
+    if (!isValidElement(node)) throw new Error(`${name} built no element`);
+    // Screens other than the home screen load on first use: the element is their loader.
+    const type = isLazyScreen(node.type) ? await node.type.load() : node.type;
+    expect(type).toBe(screen);
   });
 
   it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(

@@ -130,6 +130,8 @@ export interface NotesTestHooks extends SyncTestHooks, LoginTestHooks {
   /** The rows of a query on the app's database (reading what the screens stored). */
   query(sql: string): Promise<Record<string, unknown>[]>;
   readNotes(): Promise<NoteForTest[]>;
+  /** Settles once the notes' repository holds every note (at start it reads them after the first page). */
+  notesRead(): Promise<void>;
   routes(): string[];
   pushRoute(name: string): void;
   /** Opens the category list from the shown home screen, as its menu does. */
@@ -378,6 +380,9 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       void navigator().push('/taskEdit', new TaskScreenArguments({ task }));
     },
     query: (sql) => locator.get(DiTokens.DatabaseWrapper).invoke((db) => db.query(sql)),
+    async notesRead() {
+      await tasks().getTask('');
+    },
     async readNotes() {
       return (await tasks().getNotCompleted()).map((task) => ({
         uid: task.uid,
