@@ -2,13 +2,22 @@
 // against the test server: the call is answered with the error once and the form is submitted
 // again, row after row of a table; a row without a text of its own shows the server's message.
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
-import { call, register, type Account } from '../test_server/test_client';
+import { call, register } from '../test_server/test_client';
+import {
+  acknowledge,
+  APP_URL,
+  dialog,
+  emailMaker,
+  field,
+  next,
+  pointAtServer,
+  signIn,
+  step,
+} from './account_steps';
 import { expect, test } from './fixtures';
 import { hook } from './hooks';
-
-const APP_URL = `http://127.0.0.1:${process.env.NOTES_E2E_PORT ?? 4173}`;
 
 let server: TestServer;
 test.beforeAll(async () => {
@@ -17,27 +26,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => server.close());
 test.afterEach(() => server.controls.clearForcedErrors());
 
-let made = 0;
-const newEmail = () => `err${++made}-${Date.now()}@example.com`;
-
-async function pointAtServer(context: BrowserContext): Promise<void> {
-  await context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
-}
-
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const next = (page: Page) => page.getByRole('button', { name: 'Next' });
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function step(page: Page, label: string, value: string): Promise<void> {
-  await field(page, label).fill(value);
-  await next(page).click();
-}
-
-async function acknowledge(page: Page, text: string): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
+const newEmail = emailMaker('err');
 
 interface Row {
   readonly name: string;
@@ -65,19 +54,12 @@ async function eachRow(page: Page, route: string, rows: readonly Row[], submit: 
   }
 }
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  await hook(page, 'pushRoute', '/auth/signIn');
-  await step(page, 'Email address', account.email);
-  await step(page, 'Password', account.password);
-  await expect(page.getByTestId('profile-email')).toContainText(account.email);
-}
-
 test.describe('account forms and the server errors', () => {
   test('sign-in and sign-up show the server message of any error; Auth 8 opens the outdated-version alert', async ({
     app,
     context,
   }) => {
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await hook(page, 'pushRoute', '/auth/signIn');
     await step(page, 'Email address', 'someone@example.com');
@@ -118,7 +100,7 @@ test.describe('account forms and the server errors', () => {
     context,
   }) => {
     const account = await register(server, newEmail());
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await hook(page, 'pushRoute', '/auth/signIn/recover');
     await field(page, 'Email address').fill(account.email);
@@ -169,7 +151,7 @@ test.describe('account forms and the server errors', () => {
     test.setTimeout(120_000);
     const account = await register(server, newEmail());
     const confirmKey = server.controls.lastMessage(account.email, 'confirmEmail')!.code;
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await signIn(page, account);
 

@@ -1,17 +1,25 @@
 // The profile's flows in Chromium against the test server: change e-mail (a wrong password
 // returns to the first step keeping the typed address), change password, delete the profile with
 // its mailed code and countdown (back during the countdown, then "Delete profile" again, opens it
-// afresh), the re-login dialog of a session that can no longer be renewed, and the server's
-// message on every account form for each error code the forms react to.
+// afresh), and the re-login dialog of a session that can no longer be renewed.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
+import {
+  acknowledge,
+  APP_URL,
+  dialog,
+  emailMaker,
+  field,
+  next,
+  pointAtServer,
+  signIn,
+  step,
+} from './account_steps';
 import { seriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { hook } from './hooks';
-
-const APP_URL = `http://127.0.0.1:${process.env.NOTES_E2E_PORT ?? 4173}`;
 
 let server: TestServer;
 test.beforeAll(async () => {
@@ -20,43 +28,14 @@ test.beforeAll(async () => {
 test.afterAll(async () => server.close());
 test.afterEach(() => server.controls.clearForcedErrors());
 
-let made = 0;
-const newEmail = () => `prof${++made}-${Date.now()}@example.com`;
-
-async function pointAtServer(context: BrowserContext): Promise<void> {
-  await context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
-}
-
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-const next = (page: Page) => page.getByRole('button', { name: 'Next' });
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function step(page: Page, label: string, value: string): Promise<void> {
-  await field(page, label).fill(value);
-  await next(page).click();
-}
-
-/** Closes the information dialog showing `text`. */
-async function acknowledge(page: Page, text: string): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** Signs the app in through the e-mail sign-in and lands on the profile. */
-async function signIn(page: Page, account: Account): Promise<void> {
-  await hook(page, 'pushRoute', '/auth/signIn');
-  await step(page, 'Email address', account.email);
-  await step(page, 'Password', account.password);
-  await expect(page.getByTestId('profile-email')).toContainText(account.email);
-}
+const newEmail = emailMaker('prof');
 
 async function openSignedIn(
   app: { open(path?: string): Promise<Page> },
   context: BrowserContext,
   account: Account,
 ) {
-  await pointAtServer(context);
+  await pointAtServer(context, server);
   const page = await app.open('/');
   await signIn(page, account);
   return page;

@@ -2,14 +2,13 @@
 // the profile and its confirmation link, sign-in through a provider, password recovery with its
 // link (and an expired one), and the accessibility of the screens on the way.
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register } from '../test_server/test_client';
+import { APP_URL, dialog, emailMaker, field, pointAtServer, step } from './account_steps';
 import { seriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { hook } from './hooks';
-
-const APP_URL = `http://127.0.0.1:${process.env.NOTES_E2E_PORT ?? 4173}`;
 
 let server: TestServer;
 test.beforeAll(async () => {
@@ -17,24 +16,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => server.close());
 
-let made = 0;
-const newEmail = () => `acc${++made}-${Date.now()}@example.com`;
-
-async function pointAtServer(context: BrowserContext): Promise<void> {
-  await context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
-}
-
-/** The shown page's field (pages covered by another stay in the document, hidden). */
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-/** Types into the step's one field and presses Next. */
-async function step(page: Page, label: string, value: string): Promise<void> {
-  await field(page, label).fill(value);
-  await page.getByRole('button', { name: 'Next' }).click();
-}
-
-/** The one dialog on screen; a tap on an information dialog closes it. */
-const dialog = (page: Page) => page.getByRole('dialog');
+const newEmail = emailMaker('acc');
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(await seriousAxeViolations(page)).toEqual([]);
@@ -50,7 +32,7 @@ test.describe('accounts', () => {
     app,
     context,
   }) => {
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await hook(page, 'pushRoute', 'auth');
     await expect(page.getByRole('button', { name: 'Continue without creating an account' })).toBeEnabled();
@@ -89,7 +71,7 @@ test.describe('accounts', () => {
   });
 
   test('a fake external provider signs in and the profile shows its name', async ({ app, context }) => {
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await hook(page, 'fakeExternalLogin', 'Google', `g-${Date.now()}`, 'Ada Lovelace');
     await openDrawerRow(page, 'Sign up');
@@ -105,7 +87,7 @@ test.describe('accounts', () => {
     context,
   }) => {
     const account = await register(server, newEmail());
-    await pointAtServer(context);
+    await pointAtServer(context, server);
     const page = await app.open('/');
     await hook(page, 'pushRoute', '/auth/signIn');
     await step(page, 'Email address', account.email);
@@ -141,7 +123,7 @@ test.describe('accounts', () => {
     const link = server.controls.lastMessage(account.email, 'resetPassword')?.link;
     server.controls.clock.advance((server.controls.linkLifetime + 1) * 1000);
     try {
-      await pointAtServer(context);
+      await pointAtServer(context, server);
       const page = await app.open(new URL(link!).pathname);
       await expect(dialog(page)).toContainText('The link expired, please try to change your password again');
       await dialog(page).click();

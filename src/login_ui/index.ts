@@ -48,7 +48,12 @@ export {
 export { LoginIcon } from './forms/login_icons';
 export { LoginScaffold } from './forms/login_scaffold';
 export { ExternalIcon } from './forms/external_icon';
-export { CenteredProgress, useNavigateOnAuthComplete, VersionAlertScope } from './screens/common';
+export {
+  CenteredProgress,
+  useNavigateOnAuthComplete,
+  VersionAlertScope,
+  WithProgress,
+} from './screens/common';
 export { RemoveProfile } from './screens/remove_profile';
 export { RecoverPass, RecoverPassDelegate, RecoveryPassEnterScreenArgs } from './links/recover_pass';
 export { HomeScope, ProfileScope, SignedInOnly, useIsInsideProfile } from './scopes/profile_scopes';

@@ -9,26 +9,10 @@ import { hasIcon, SvgIcon } from '../../zelto_ui';
 type Drawing = (color: string) => ReactNode;
 
 const DRAWINGS: Readonly<Record<string, Drawing>> = {
-  'assets/icons/visibility.svg': (c) => (
-    <>
-      <path
-        d="M2 12 C5 6 9 4 12 4 C15 4 19 6 22 12 C19 18 15 20 12 20 C9 20 5 18 2 12 Z"
-        fill="none"
-        stroke={c}
-        strokeWidth="2"
-      />
-      <circle cx="12" cy="12" r="3.5" fill={c} />
-    </>
-  ),
+  'assets/icons/visibility.svg': (c) => eye(c),
   'assets/icons/visibility_off.svg': (c) => (
     <>
-      <path
-        d="M2 12 C5 6 9 4 12 4 C15 4 19 6 22 12 C19 18 15 20 12 20 C9 20 5 18 2 12 Z"
-        fill="none"
-        stroke={c}
-        strokeWidth="2"
-      />
-      <circle cx="12" cy="12" r="3.5" fill={c} />
+      {eye(c)}
       <path d="M4 3 L20 21" stroke={c} strokeWidth="2" strokeLinecap="round" />
     </>
   ),
@@ -88,6 +72,20 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
     <path d="M15 15 L21 21 M21 15 L15 21" stroke={c} strokeWidth="2.4" strokeLinecap="round" />
   ),
 };
+
+function eye(color: string): ReactNode {
+  return (
+    <>
+      <path
+        d="M2 12 C5 6 9 4 12 4 C15 4 19 6 22 12 C19 18 15 20 12 20 C9 20 5 18 2 12 Z"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+      />
+      <circle cx="12" cy="12" r="3.5" fill={color} />
+    </>
+  );
+}
 
 function appleMark(fill: string): ReactNode {
   return (

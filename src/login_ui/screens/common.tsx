@@ -94,7 +94,7 @@ export function CenteredProgress({ text }: { readonly text?: string }): ReactNod
 /** Lays a progress indicator over the content while `busy`. */
 export function WithProgress({ busy, children }: { readonly busy: boolean; readonly children: ReactNode }) {
   return (
-    <div style={{ position: 'relative' }} aria-busy={busy}>
+    <div style={{ position: 'relative', minHeight: '100%' }} aria-busy={busy}>
       {children}
       {busy && (
         <div

@@ -26,6 +26,7 @@ import {
   ProfileScope,
   RemoveProfile,
   useLoginLocalizations,
+  WithProgress,
 } from '../../../login_ui';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../zelto_bloc';
 import { ensureContrast, useNavigator } from '../../../zelto_lib';
@@ -79,22 +80,9 @@ function ProfileBody(): ReactNode {
     return <CenteredProgress text={texts.profileSynInProgressText} />;
   if (!(state instanceof UserSessionSignInSuccess)) return <LoadingWidget />;
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }}>
+    <WithProgress busy={clearing}>
       <ProfileContent profile={state.profile} />
-      {clearing && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LoadingWidget />
-        </div>
-      )}
-    </div>
+    </WithProgress>
   );
 }
 
