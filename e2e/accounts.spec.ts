@@ -82,6 +82,33 @@ test.describe('accounts', () => {
     expect(await hook(page, 'routes')).toEqual(['/', '/profile']);
   });
 
+  test('a provider that fails: "Try again" asks it again, a muted failure shows nothing, another shows its message', async ({
+    app,
+    context,
+  }) => {
+    await pointAtServer(context, server);
+    const page = await app.open('/');
+    await hook(page, 'fakeExternalLogin', 'Google', `g-${Date.now()}`, undefined, [
+      'loginFailed',
+      'muted',
+      'cantGetProfile',
+    ]);
+    await hook(page, 'pushRoute', '/auth');
+    const google = page.getByRole('button', { name: 'Google' });
+    await google.click();
+    await expect(dialog(page)).toContainText('Unable to login, please try again!');
+    await dialog(page).getByRole('button', { name: 'Try again' }).click();
+    // The second try fails muted: no dialog, the screen stays.
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(google).toBeEnabled();
+    await google.click();
+    await expect(dialog(page)).toContainText('The provider said: cantGetProfile');
+    await dialog(page).click();
+    await google.click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expect(page.getByText('Login successful')).toBeVisible();
+  });
+
   test('recovery: "Forgot your password?" mails a link that, opened signed out, sets a new password and signs in', async ({
     app,
     context,
