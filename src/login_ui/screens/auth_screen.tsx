@@ -21,7 +21,7 @@ import {
   InitialAuthStarted,
 } from '../../login';
 import { useBloc, useBlocListener, useBlocState } from '../../zelto_bloc';
-import { useNavigator, type AppRoute } from '../../zelto_lib';
+import { useIsCurrentRoute, useNavigator, type AppRoute } from '../../zelto_lib';
 import { ErrorDomain, ExternalLoginErrorCode, RemoteError } from '../../zelto_remote_error';
 import {
   ContainedButton,
@@ -104,6 +104,11 @@ function AuthContent({ isInitialAuth }: { readonly isInitialAuth: boolean }): Re
   if (state instanceof ExternalLoginLoadSuccess) loaded.current = state;
   const list = loaded.current;
   const [cardOpen, setCardOpen] = useState(false);
+  // Another page opened over this one closes the card.
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (!isCurrent) setCardOpen(false);
+  }, [isCurrent]);
   const progress = useRef<AppRoute | undefined>(undefined);
 
   useBlocListener(external, (next) => {
