@@ -42,6 +42,7 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Sign up' }).click();
     await step(page, 'Email address', email);
     await step(page, 'Password', 'secret-1');
+    await expectNoSeriousViolations(page);
     // A repeat that can no longer match says so at once.
     await field(page, 'Password').fill('x');
     await expect(page.getByRole('alert')).toHaveText('Passwords do not match');
