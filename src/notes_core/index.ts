@@ -274,7 +274,7 @@ export {
   ShareFileReadError,
   ShareFileTypeError,
   type DownloadFile,
-} from './adapters/share/share_files';
+} from '../share_adapter';
 // Voice recordings: the recorder, the duration reader, and the blocs of the recorder and the list.
 export {
   AlreadyPlaySoundRecordException,

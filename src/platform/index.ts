@@ -110,3 +110,11 @@ export {
   type FakeBiometricAnswer,
   type FakeBiometricService,
 } from './biometrics/fake_biometric_service';
+export {
+  createUrlLauncher,
+  launchableUrl,
+  WEB_LINK_SCHEMES,
+  type LaunchWindow,
+  type UrlLauncher,
+  type UrlLauncherOptions,
+} from './url_launcher/url_launcher';

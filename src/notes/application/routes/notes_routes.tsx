@@ -13,6 +13,7 @@ import {
   type ThemeEntity,
 } from '../../../notes_core';
 import { PinCodeRoutes } from '../../../pin_code';
+import { SupportRoutes } from '../../../support';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { lazyScreen, type Argb, type NavigatorState } from '../../../zelto_lib';
 import {
@@ -87,9 +88,9 @@ const appScreenFactory: AppScreenFactory = {
 export class NotesRoutes extends AppRoutes {
   private static installed: NotesRoutes | undefined;
 
-  /** The modules with screens of their own are asked first: the PIN lock's, then the accounts'. */
+  /** The modules with screens of their own are asked first: the PIN lock's, the support's, then the accounts'. */
   constructor(
-    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, LoginRoutes],
+    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, SupportRoutes, LoginRoutes],
     screens: AppScreenFactory = appScreenFactory,
   ) {
     super(moduleRoutes, screens);
