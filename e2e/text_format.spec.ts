@@ -238,10 +238,24 @@ test.describe('hostile text', () => {
     const preview = page.getByTestId('preview');
     // Only our own elements: text stays text in both views.
     for (const view of [editor, preview]) {
-      await expect(view.locator('img, script, svg, iframe, object, embed, b, i, font, p, div')).toHaveCount(
-        0,
-      );
+      await expect(view.locator('img, script, svg, iframe, object, embed, b, i, font, p')).toHaveCount(0);
     }
+    await expect(preview.locator('div')).toHaveCount(0);
+    // The editor holds its lines (a block each, marked as ours, right under it), the spans of
+    // their runs and the line-end markers, and no element of any other kind.
+    const foreign = await editor
+      .locator('*')
+      .evaluateAll((elements) =>
+        elements
+          .filter(
+            (e) =>
+              !(e.matches('div[data-text-line]') && e.parentElement?.dataset.testid === 'editor') &&
+              !(e.tagName === 'SPAN' && e.closest('div[data-text-line]') !== null) &&
+              !e.matches('br[data-text-end]'),
+          )
+          .map((e) => e.outerHTML.slice(0, 80)),
+      );
+    expect(foreign).toEqual([]);
     await expect(editor).toContainText('<img src=x onerror="window.__pwned=1">');
     await expect(preview).toContainText('<script>window.__pwned=2</script>');
     // Hostile targets are shown but are no links.

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextFormatController } from '../text_format_controller';
 import { collapsedAt } from '../text_selection';
 import { domToOffset, offsetToDom, readDomText } from './dom_text';
-import { EditingSurface, plainTextOf } from './editing_surface';
+import { EditingSurface } from './editing_surface';
+import { plainTextOf } from './html_text';
 
 const disposers: (() => void)[] = [];
 afterEach(() => {
