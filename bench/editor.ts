@@ -17,14 +17,19 @@
 // own script time per key), all script, collection, style and layout, and paint
 // (`BENCH_TRACE_DIR` keeps the traces).
 //
+// A third measurement, printed but not in the ratio, types the same keys into the note's editing
+// field alone on a page of its own (bench/pages/editor_surface.html): what the field costs,
+// apart from the editor screen around it (the subtasks, the covered home screen, the bloc).
+//
 // Builds the app with its test hooks into .test-output/bench-dist and serves it on a free port;
 // the note is saved and opened in the app's own editor through those hooks.
 // Run with `npx tsx bench/editor.ts`.
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
 import { combineKeyCosts, describeKeyCost, traceKeys, type KeyCost } from './main_thread_trace';
 
@@ -186,6 +191,19 @@ async function measureEditor(page: Page, origin: string, plain: string, round: n
   return typeKeys(page, '[data-testid="task-text"]', 'editor', round);
 }
 
+/** The editing field alone on a page, holding the benchmark note. */
+async function measureField(page: Page, origin: string, plain: string, round: number): Promise<Measured> {
+  await page.goto(`${origin}/bench/pages/editor_surface.html`);
+  await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 30_000 });
+  await page.evaluate(
+    (tagged) => (window as unknown as { benchSurface: { load(t: string): void } }).benchSurface.load(tagged),
+    taggedText(plain),
+  );
+  await page.waitForSelector('[data-testid="surface"]');
+  await page.waitForTimeout(500);
+  return typeKeys(page, '[data-testid="surface"]', 'field', round);
+}
+
 /** A page of one <textarea> holding the same text, styled as the note's text. */
 async function measureTextarea(page: Page, plain: string, round: number): Promise<Measured> {
   await page.setContent(
@@ -253,16 +271,22 @@ function describe(name: string, runs: readonly Measured[]): { median: number; ma
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, NOTES_TEST_PAGES: '1' },
-      stdio: 'inherit',
+  process.env.NOTES_TEST_PAGES = '1';
+  await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir: OUT_DIR,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          main: resolve(ROOT, 'index.html'),
+          editorSurface: resolve(ROOT, 'bench/pages/editor_surface.html'),
+        },
+      },
     },
-  );
-  if (build.status !== 0) throw new Error('the build failed');
+  });
   const port = await freePort();
   const server = spawn(
     'npx',
@@ -290,20 +314,27 @@ async function main(): Promise<void> {
       };
       const plain = plainText();
       const editorRuns: Measured[] = [];
+      const fieldRuns: Measured[] = [];
       const textareaRuns: Measured[] = [];
       for (let round = 1; round <= ROUNDS; round++) {
         const ours = await inFreshPage((page) => measureEditor(page, origin, plain, round));
+        const field = await inFreshPage((page) => measureField(page, origin, plain, round));
         const raw = await inFreshPage((page) => measureTextarea(page, plain, round));
         editorRuns.push(ours);
+        fieldRuns.push(field);
         textareaRuns.push(raw);
+        const ms = (run: Measured) => `${medianWork(run).toFixed(2)} ms`;
+        const script = (run: Measured) => `${run.cost.keyScriptMedian.toFixed(2)} ms`;
         console.log(
-          `round ${round}: work median ${medianWork(ours).toFixed(2)} ms against ${medianWork(raw).toFixed(2)} ms ` +
+          `round ${round}: work median ${ms(ours)}, field alone ${ms(field)}, textarea ${ms(raw)} ` +
             `(${(medianWork(ours) / medianWork(raw)).toFixed(2)}); script in the key's events ` +
-            `${ours.cost.keyScriptMedian.toFixed(2)} ms against ${raw.cost.keyScriptMedian.toFixed(2)} ms`,
+            `${script(ours)}, ${script(field)}, ${script(raw)}`,
         );
       }
       const editor = describe('note editor', editorRuns);
+      const field = describe('editing field alone', fieldRuns);
       const textarea = describe('plain <textarea>', textareaRuns);
+      console.log(`editing field alone over the textarea: ${(field.median / textarea.median).toFixed(2)}`);
       console.log(
         `every keystroke within one frame (${FRAME_MS} ms of work): ${editor.max <= FRAME_MS ? 'yes' : 'no'} ` +
           `(the slowest took ${editor.max.toFixed(2)} ms)`,

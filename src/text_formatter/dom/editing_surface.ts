@@ -376,10 +376,12 @@ export class EditingSurface {
    * Records the observer delivers itself: writes that no input handler took (yet). A listener
    * above the element (a framework's, in the capture phase) runs first, and the observer's
    * callback runs when it returns, before the surface's own `input` handler: the records wait for
-   * that handler, and are taken in a later task if no input event came.
+   * that handler, and are taken in a later task if no input event is due.
    */
   private onStrayMutations(records: MutationRecord[]): void {
     this.stash.push(...records);
+    // A character let through is followed by its input event, which takes them.
+    if (this.typed !== undefined) return;
     this.stashTimer ??= setTimeout(() => {
       this.stashTimer = undefined;
       if (this.stash.length > 0) this.absorb(this.takeRecords());
