@@ -24,6 +24,7 @@ if (withTestPages) {
   pages.shellTest = resolve(import.meta.dirname, 'e2e/pages/shell.html');
   pages.changeLogTest = resolve(import.meta.dirname, 'e2e/pages/change_log.html');
   pages.appServicesTest = resolve(import.meta.dirname, 'e2e/pages/app_services.html');
+  pages.remoteTest = resolve(import.meta.dirname, 'e2e/pages/remote.html');
 }
 
 // The version the app shows: the package's, and the build number CI passes (1 when none).
@@ -69,6 +70,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Every file's log lines are checked for the secrets its test servers handed out.
+          setupFiles: ['test_server/vitest_log_guard.ts'],
           include: [
             'src/**/*.test.ts',
             'bench/**/*.test.ts',
@@ -82,6 +85,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['test_server/vitest_log_guard.ts'],
           include: ['src/**/*.dom.test.tsx'],
         },
       },

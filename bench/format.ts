@@ -4,9 +4,22 @@
 // that at 1,000 (goal ≤ 2). The raw baseline is the least any reader of the tagged text does:
 // one regular-expression pass that strips the tags, measured on the same texts in the same run.
 //
+// Then the inputs a note from the server or a share could bring, at 100 KB and 1 MB of tagged text:
+// many e-mail addresses, web addresses, phone numbers, unknown font names, deeply nested runs and
+// crossing or unpaired tags. Each is read as the note preview reads it (import, the found links, the
+// span tree). `growth: N` is the slowest input's 1 MB time over its 100 KB time (linear
+// is 10; goal ≤ 12), and no 1 MB input may take over 300 ms. Beyond a few hundred kilobytes the
+// garbage collector's share grows with the live data (the format tree of a megabyte outlives the
+// young generation), so the cheaper inputs grow by somewhat more than their own work does.
+//
 // Run with `npx tsx bench/format.ts`.
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { TextFormatController, TextFormatStorage } from '../src/text_formatter';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const WORDS = 'lorem ipsum dolor sit amet consectetur adipiscing elit sed do eiusmod tempor'.split(' ');
 const RUNS = [
@@ -90,4 +103,94 @@ const keystroke = measure(() => {
 console.log(
   `one keystroke in the 100,000-character text (restyle and span tree): ${keystroke.toFixed(3)} ms`,
 );
+/** A text of about `bytes` characters: `unit(i)` repeated. */
+function repeated(bytes: number, unit: (i: number) => string): string {
+  const parts: string[] = [];
+  for (let i = 0, size = 0; size < bytes; i++) {
+    const part = unit(i);
+    parts.push(part);
+    size += part.length;
+  }
+  return parts.join('');
+}
+
+/** Runs of every kind nested `depth` deep around `inner`, closed in order (a valid nesting). */
+function nested(depth: number, inner: string): string {
+  const kinds = ['<*>', '<_>', '<~>'];
+  let text = inner;
+  for (let d = 0; d < depth; d++) {
+    const tag = kinds[d % kinds.length]!;
+    text = d % 2 === 0 ? `${tag}${text}${tag}` : `<&=F${d}>${text}<&>`;
+  }
+  return text;
+}
+
+const ADVERSARIAL: Record<string, (i: number) => string> = {
+  'e-mail addresses': () => 'x@y.org ',
+  'web addresses': (i) => `www.site${i % 97}.com/a?b=${i} `,
+  'phone numbers': (i) => `+7 916 ${1_000_000 + (i % 9_000_000)} `,
+  'unknown fonts': () => '<&=a>x<&>',
+  'links in runs': (i) => `<*>mail x${i}@y.org or go.to/${i}<*> <#4294901760>tel 555 1234567<#> `,
+  'deep nesting': (i) => `${nested(6, `w${i} a.io `)} `,
+  'crossing tags': (i) => `<*>a<_>b<*>c<_>d<~>e<&=X>f<~>g<&> <lnk=http://q.io ${i}>h<#1>i<lnk>j<#> `,
+  'unpaired tags': () => '<*>a<_>b<&=c<#1>d<lnk=e ',
+};
+
+function previewCycle(tagged: string): number {
+  const storage = TextFormatStorage.createWith(tagged);
+  storage.addLinks(0xff2962ff);
+  storage.getSpan({ fontSize: 16 });
+  return storage.formats.length;
+}
+
+/**
+ * The time of one run over `text`: the median of seven timings, each after a full garbage
+ * collection and each over a megabyte of text in all (ten runs at 100 KB, one at 1 MB). A single
+ * 100 KB run never fills the young generation, so timed alone it would pay for none of the
+ * collection that its garbage costs, while a 1 MB run pays for all of its own.
+ */
+function measurePerMegabyte(text: string): number {
+  const runs = Math.max(1, Math.round(1_000_000 / text.length));
+  previewCycle(text);
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    collectGarbage();
+    const started = performance.now();
+    for (let r = 0; r < runs; r++) previewCycle(text);
+    times.push((performance.now() - started) / runs);
+    // A run this slow (the inputs that grew with the square of the text) is not repeated.
+    if (times[0]! > 2_000) return times[0]!;
+  }
+  return times.sort((x, y) => x - y)[3]!;
+}
+
+let worst = { name: '', small: 1, large: 0 };
+for (const [name, unit] of Object.entries(ADVERSARIAL)) {
+  const smallText = repeated(100_000, unit);
+  const largeText = repeated(1_000_000, unit);
+  const small = measurePerMegabyte(smallText);
+  const large = measurePerMegabyte(largeText);
+  if (large > worst.large) worst = { name, small, large };
+  console.log(
+    `${name}: 100 KB ${small.toFixed(1)} ms, 1 MB ${large.toFixed(1)} ms (${(large / small).toFixed(1)}×)`,
+  );
+}
+// Inputs that the backtracking patterns took tens of seconds over; each 100,000-character text is
+// imported and linked well under 100 ms.
+const LINEAR: Record<string, string> = {
+  'letters without a dot': 'a'.repeat(100_000),
+  'labels without a top-level part': 'ab1-'.repeat(25_000),
+  'dots and letters': 'a.'.repeat(50_000),
+  'local parts without a domain': 'a.b@ '.repeat(20_000),
+  'digits and dots': '1.2.3'.repeat(20_000),
+  'unclosed font tags': '<&=>'.repeat(25_000),
+  'unclosed link tags': '<lnk=a>'.repeat(15_000),
+  'open colour tags and no close': '<#1>x'.repeat(20_000),
+  'bold tags around every letter': 'a<*>'.repeat(25_000),
+};
+for (const [name, text] of Object.entries(LINEAR)) {
+  console.log(`${name} (100,000 characters): ${measurePerMegabyte(text).toFixed(1)} ms a run (goal < 100)`);
+}
+console.log(`slowest at 1 MB: ${worst.name}, ${worst.large.toFixed(1)} ms (goal ≤ 300)`);
+console.log(`growth: ${(worst.large / worst.small).toFixed(2)}`);
 console.log(`ratio: ${(perChar[100_000]! / perChar[1_000]!).toFixed(2)}`);

@@ -139,13 +139,13 @@ const configurations: readonly {
     name: 'the app as built: the modules not built yet have no rows',
     disabled: undefined,
     drawer: ['Notes', 'Manage categories', 'Settings'],
-    settings: ['Language', 'Select theme', 'First day of the week', 'Additional'],
+    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
   },
   {
     name: 'without the theme changer',
     disabled: NOT_BUILT | 8,
     drawer: ['Notes', 'Manage categories', 'Settings'],
-    settings: ['Language', 'First day of the week', 'Additional'],
+    settings: ['PIN', 'Language', 'First day of the week', 'Additional'],
   },
   {
     name: 'without the settings',
@@ -157,7 +157,7 @@ const configurations: readonly {
     name: 'every bit on: sign-up and support join (share and rate wait for their modules)',
     disabled: 0,
     drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Contact the support team'],
-    settings: ['Language', 'Select theme', 'First day of the week', 'Additional'],
+    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
   },
 ];
 

@@ -12,6 +12,15 @@ const storedTitles = async (page: Page) =>
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 
+/** Presses Tab until the first subtask line has the focus (past the add-attachment buttons). */
+async function tabToFirstSubtask(page: Page): Promise<void> {
+  const line = page.getByPlaceholder('Subtask 1');
+  for (let i = 0; i < 10 && !(await line.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(line).toBeFocused();
+}
+
 test.describe('the checklist from the keyboard alone', () => {
   test.beforeEach(async ({ app, page }) => {
     await app.open('/');
@@ -22,8 +31,7 @@ test.describe('the checklist from the keyboard alone', () => {
   });
 
   test('a line added with Enter takes what is typed next at its end', async ({ page }) => {
-    await page.keyboard.press('Tab');
-    await expect(page.getByPlaceholder('Subtask 1')).toBeFocused();
+    await tabToFirstSubtask(page);
     await page.keyboard.type('milk');
     await page.keyboard.press('Enter');
     await expect(page.getByPlaceholder('Enter text')).toBeFocused();
@@ -35,8 +43,7 @@ test.describe('the checklist from the keyboard alone', () => {
   });
 
   test('text typed into the add row is kept when the focus moves on, and is saved', async ({ page }) => {
-    await page.keyboard.press('Tab');
-    await expect(page.getByPlaceholder('Subtask 1')).toBeFocused();
+    await tabToFirstSubtask(page);
     await page.keyboard.type('eggs');
     await page.keyboard.press('Tab');
     await expect.poll(() => lines(page)).toEqual(['eggs']);

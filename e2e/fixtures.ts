@@ -9,14 +9,19 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
 
-export async function launchProfile(profileDir: string): Promise<BrowserContext> {
+/** A browser on the profile; a phone unless `device` gives another window (a desktop's, say). */
+export async function launchProfile(
+  profileDir: string,
+  extraArgs: readonly string[] = [],
+  device: { readonly viewport: { width: number; height: number } } = PHONE,
+): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
-    ...PHONE,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    ...device,
   });
 }
 
@@ -27,6 +32,11 @@ export interface AppHarness {
   ready(page?: Page): Promise<void>;
   /** Closes the browser and starts it again on the same profile. */
   restartBrowser(): Promise<Page>;
+  /**
+   * Kills the browser process at once (SIGKILL, as a crash or the system's out-of-memory killer
+   * ends it: no page hears of it), then starts it again on the same profile.
+   */
+  killBrowser(): Promise<Page>;
   /** Uncaught errors seen so far; tests that provoke errors on purpose call `allowPageErrors()`. */
   readonly pageErrors: string[];
   allowPageErrors(): void;
@@ -35,6 +45,8 @@ export interface AppHarness {
 interface Fixtures {
   profileDir: string;
   app: AppHarness;
+  /** More Chromium flags for the files that need them (a fake microphone, say). */
+  chromiumArgs: readonly string[];
 }
 
 const READY_SELECTOR = 'html[data-app-state="ready"]';
@@ -46,15 +58,16 @@ export const test = base.extend<Fixtures>({
     await use(dir);
     rmSync(dir, { recursive: true, force: true });
   },
-  context: async ({ profileDir }, use) => {
-    const context = await launchProfile(profileDir);
+  chromiumArgs: [[], { option: true }],
+  context: async ({ profileDir, chromiumArgs }, use) => {
+    const context = await launchProfile(profileDir, chromiumArgs);
     await use(context);
     await context.close().catch(() => undefined);
   },
   page: async ({ context }, use) => {
     await use(context.pages()[0] ?? (await context.newPage()));
   },
-  app: async ({ context, page, profileDir }, use) => {
+  app: async ({ context, page, profileDir, chromiumArgs }, use) => {
     const pageErrors: string[] = [];
     let errorsAllowed = false;
     const watch = (p: Page) =>
@@ -62,6 +75,14 @@ export const test = base.extend<Fixtures>({
     watch(page);
     context.on('page', watch);
     let current = { context, page };
+    const relaunch = async () => {
+      const context2 = await launchProfile(profileDir, chromiumArgs);
+      const page2 = context2.pages()[0] ?? (await context2.newPage());
+      watch(page2);
+      context2.on('page', watch);
+      current = { context: context2, page: page2 };
+      return page2;
+    };
     const harness: AppHarness = {
       pageErrors,
       allowPageErrors: () => (errorsAllowed = true),
@@ -75,12 +96,14 @@ export const test = base.extend<Fixtures>({
       },
       async restartBrowser() {
         await current.context.close();
-        const context2 = await launchProfile(profileDir);
-        const page2 = context2.pages()[0] ?? (await context2.newPage());
-        watch(page2);
-        context2.on('page', watch);
-        current = { context: context2, page: page2 };
-        return page2;
+        return relaunch();
+      },
+      async killBrowser() {
+        const pid = await browserPid(current.context);
+        process.kill(pid, 'SIGKILL');
+        await waitForExit(pid);
+        await current.context.close().catch(() => undefined);
+        return relaunch();
       },
     };
     await use(harness);
@@ -88,5 +111,30 @@ export const test = base.extend<Fixtures>({
     if (!errorsAllowed) expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+/** The id of the browser's own process (not a renderer's), from the browser itself. */
+async function browserPid(context: BrowserContext): Promise<number> {
+  const browser = context.browser();
+  if (browser === null) throw new Error('No browser behind this context');
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const main = processInfo.find((p) => p.type === 'browser');
+  if (main === undefined) throw new Error('The browser did not name its process');
+  return main.id;
+}
+
+async function waitForExit(pid: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      process.kill(pid, 0);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`The browser process ${pid} did not end`);
+}
 
 export { expect };

@@ -114,6 +114,9 @@ test.describe('language and theme in the browser', () => {
     await page.getByRole('menuitemradio', { name: 'Dark theme' }).click();
     await expect(page.locator('[data-theme]')).toHaveAttribute('data-theme', 'dark');
     await expect(page.getByRole('button', { name: 'Select theme Dark theme' })).toBeFocused();
+    // The frame fades its colours over 200 ms; contrast is judged once they have settled, as a
+    // slow machine can still be mid-fade here.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 });

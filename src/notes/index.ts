@@ -150,12 +150,25 @@ export {
   browserTaskDraftJournal,
   createTaskDraftJournal,
   memoryTaskDraftJournal,
-  recoverTaskDrafts,
   TASK_DRAFT_JOURNAL_PREFIX,
-  type RecoverTaskDraftsOptions,
+  type JournalledEdit,
   type TaskDraftJournal,
   type TaskDraftJournalEntry,
 } from './blocs/screens/task/task_draft_journal';
+export {
+  databaseJournalStore,
+  memoryJournalStore,
+  TASK_DRAFT_JOURNAL_TABLE,
+  type DurableJournalStore,
+} from './blocs/screens/task/task_draft_journal_table';
+export {
+  NOTHING_RECOVERED,
+  recoverTaskDrafts,
+  type RecoveredDrafts,
+  type RecoverTaskDraftsOptions,
+  type RestoredEdit,
+} from './blocs/screens/task/task_draft_recovery';
+export { JOURNAL_WRITE_DELAY_MS } from './blocs/screens/task/task_journal_writer';
 export {
   NotesServicesMissingError,
   NotesServicesScope,

@@ -45,6 +45,7 @@ import { createNodeDatabaseFiles, createNodeDriver } from '../zelto_lib/node';
 import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
 import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
+import { offlineTransport } from '../zelto_remote';
 import { RecordingSyncLock } from '../zt_sync_interface/testing';
 import { NotesServicesScope, type NotesServices } from './application/notes_services';
 import { NotesRoutes } from './application/routes/notes_routes';
@@ -100,6 +101,8 @@ export function createHarness(): Harness {
       openAppSettings: async () => false,
     }),
     intentChannel: channel,
+    // The views' tests reach no server: every request fails at once as if offline.
+    remoteTransport: offlineTransport,
   });
   const settings = readBuildSettings({ VITE_NOTES_LINK_HOST: 'notes.example.com' });
   const config = AppConfig.byDefault(new AppFeatures(), 'notes.example.com', {

@@ -258,11 +258,76 @@ export {
 // Sharing.
 export {
   ShareAdapter,
+  sharedTaskFiles,
   sharedTaskText,
   type ShareAdapterOptions,
   type ShareNavigator,
   type ShareOutcome,
 } from './adapters/share/share_adapter';
+export {
+  browserDownload,
+  sharedFileStem,
+  ShareFileReadError,
+  ShareFileTypeError,
+  type DownloadFile,
+} from './adapters/share/share_files';
+// Voice recordings: the recorder, the duration reader, and the blocs of the recorder and the list.
+export {
+  AlreadyPlaySoundRecordException,
+  SoundRecordException,
+  SoundRecordNoFileException,
+  SoundRecordNotStartedException,
+} from './adapters/sound/sound_record_errors';
+export {
+  SOUND_RECORD_BIT_RATE,
+  SoundRecorderAdapter,
+  type RecordedSoundFile,
+  type SoundRecordFileNamer,
+  type SoundRecorderAdapterOptions,
+  type SoundRecordStart,
+} from './adapters/sound/sound_recorder_adapter';
+export { MediaInfoAdapter, type MediaInfoAdapterOptions } from './adapters/sound/media_info_adapter';
+export {
+  SoundRecorderBloc,
+  type SoundRecorderBlocOptions,
+} from './blocs/widgets/sound_recorder/sound_recorder_bloc';
+export {
+  CancelSoundRecorderEvent,
+  StartSoundRecorderEvent,
+  StopSoundRecordEvent,
+  type SoundRecorderEvent,
+} from './blocs/widgets/sound_recorder/sound_recorder_event';
+export {
+  CloseRecordSoundState,
+  InitialSoundRecorderState,
+  LibraryExceptionFailureRecordSoundState,
+  PermissionFailureRecordSoundState,
+  StartedSoundRecorderState,
+  StoppedSoundRecordState,
+  type SoundRecorderState,
+} from './blocs/widgets/sound_recorder/sound_recorder_state';
+export { formatRecordTime } from './blocs/widgets/sound_recorder/record_time';
+export {
+  SoundListBloc,
+  SoundListInitial,
+  SoundListPlayInProgress,
+  SoundListSoundStarted,
+  SoundListSoundStopped,
+  type SoundListEvent,
+  type SoundListState,
+} from './blocs/widgets/sound_list/sound_list_bloc';
+export {
+  SoundVisualizerBloc,
+  SoundVisualizerInitial,
+  SoundVisualizerLoadSuccess,
+  SoundVisualizerSharePressed,
+  SoundVisualizerShareEnded,
+  SoundVisualizerShown,
+  type SoundFileSharer,
+  type SoundVisualizerBlocOptions,
+  type SoundVisualizerEvent,
+  type SoundVisualizerState,
+} from './blocs/widgets/sound_visualizer/sound_visualizer_bloc';
 
 // The checklist block of the note editor and preview.
 export { FirstLineTextHeight, MIN_LINE_BOX } from './screens/task/subtask/first_line_text_height';
@@ -400,6 +465,7 @@ export {
   type OpenTaskState,
 } from './blocs/application/open_task/open_task_bloc';
 export { ShareProcessingScope, type ShareProcessingScopeProps } from './widgets/share_text_processing_scope';
+export { ShareControlScope, type ShareControlScopeProps } from './widgets/share_control_scope';
 export { AppColorsSetScope, useAppColorsSet } from './widgets/app_colors_set_scope';
 export {
   ShareEditorOpenerMissingError,
@@ -443,7 +509,6 @@ export {
   type DependencyInitializerOptions,
 } from './application/di/di_initializer';
 export { DiInitializer, type DiInitializerProps } from './application/di/di_initializer_view';
-export { storedSettingsSource } from './application/di/stored_settings_source';
 export {
   createNotesSyncServices,
   type SyncServices,
@@ -483,7 +548,57 @@ export {
   type ThemeManageEvent,
   type ThemeManageState,
 } from './blocs/screens/theme_manage/theme_manage_bloc';
-export { OnShowMenuEvent, SyncPressed, type MenuEvent } from './blocs/widgets/menu/menu_event';
+// Reminders: a note's notification request and text, the engagement alerts, the reminder
+// scheduler, the screens' scheduler wrapper, the check of a due alarm, the reminder page's value.
+export {
+  DEFAULT_CHANNEL_ID,
+  notificationTextOf,
+  notifyPeriodOf,
+  REMINDERS_CHANNEL_ID,
+  taskPayload,
+  toNotificationInfo,
+  wantsReminder,
+  type ReminderTexts,
+} from './models/notification/notification_task_extension';
+export {
+  allowedAlertTime,
+  FIRST_ALERT_ID,
+  scheduledAlert,
+  scheduledAlerts,
+  WEEK_ALERT_ID,
+  type ScheduledAlertTexts,
+} from './models/notification/scheduled_alerts';
+export {
+  NotificationsSchedulerApplicationResumed,
+  NotificationsSchedulerBloc,
+  NotificationsSchedulerInitial,
+  NotificationsSchedulerListChanged,
+  NotificationsSchedulerRequesterGone,
+  NotificationsSchedulerStarted,
+  NotificationsSchedulerUpdated,
+  NotificationsSchedulerUpdateInProgress,
+  NotificationsSchedulerUpdateReady,
+  NotificationsSchedulerUpdateRequested,
+  NotificationsSchedulerUpdateSuccess,
+  SchedulerData,
+  type NotificationsSchedulerBlocOptions,
+  type NotificationsSchedulerEvent,
+  type NotificationsSchedulerState,
+  type SchedulerTexts,
+} from './blocs/application/reminding_scheduler/notifications_scheduler_bloc';
+export { NotificationsScheduler } from './widgets/notifications/notifications_scheduler';
+export {
+  createAlarmCheck,
+  isReminderOccurrence,
+  type AlarmCheckOptions,
+} from './modules/reminding/alarm_check';
+export { RemindingDateType } from './modules/reminding/reminding_date_type';
+export {
+  OnShowMenuEvent,
+  SyncPressed,
+  SyncStateChanged,
+  type MenuEvent,
+} from './blocs/widgets/menu/menu_event';
 export {
   CloseMenuState,
   ContentMenuState,
@@ -491,7 +606,11 @@ export {
   type MenuState,
 } from './blocs/widgets/menu/menu_state';
 export { MenuBloc, type MenuBlocOptions } from './blocs/widgets/menu/menu_bloc';
-export { signedOutProfileSource, type ProfileSource } from './blocs/widgets/menu/profile_source';
+export {
+  signedOutProfileSource,
+  syncProfileSource,
+  type ProfileSource,
+} from './blocs/widgets/menu/profile_source';
 export {
   SettingsBloc,
   SettingsInitial,
@@ -513,3 +632,63 @@ export {
   type AdditionallySettingsScreenEvent,
   type AdditionallySettingsScreenState,
 } from './blocs/screens/additionally_settings/additionally_settings_screen_bloc';
+export { SoundServicesScope, useSoundServices, type SoundServices } from './widgets/sound/sound_services';
+export {
+  SoundVisualizer,
+  type SoundRowTexts,
+  type SoundVisualizerProps,
+} from './screens/task/sound_visualizer/visualizer';
+export {
+  SOUND_BAR_GAP,
+  SOUND_BAR_WIDTH,
+  SOUND_WAVE_HEIGHT,
+  SoundVisualizerTheme,
+  type SoundVisualizerThemeValues,
+} from './screens/task/sound_visualizer/sound_visualizer_theme';
+export {
+  playedBarCount,
+  roundedDurationMs,
+  SOUND_WAVE_HEIGHTS,
+  soundBarCount,
+  soundBarHeight,
+} from './screens/task/sound_visualizer/sound_wave';
+export { sweepOrphanAttachmentFiles, type OrphanFileSweepOptions } from './utils/orphan_file_sweep';
+
+// Attachment images.
+export {
+  SAVE_IMAGE_FAILED,
+  SaveImageAdapter,
+  type SaveImageAdapterOptions,
+} from './adapters/image/save_image_adapter';
+export {
+  AttachmentImagesScope,
+  useAttachmentImages,
+  type AttachmentImages,
+} from './widgets/ui/src/image/attachment_images_scope';
+export {
+  CoverPicture,
+  SyncImage,
+  thumbnailPathOf,
+  type SyncImageProps,
+} from './widgets/ui/src/image/sync_image';
+
+// The painter.
+export {
+  formatReal,
+  layersToText,
+  LayersFormatError,
+  MAX_LAYER_POINTS,
+  PaintLayoutHelper,
+  parseLayers,
+  type PaintLayoutHelperFields,
+} from './widgets/painter/paint_layout_helper';
+export { PathHistory, type PaintLayout, type Pen, type Point } from './widgets/painter/path_history';
+export {
+  PainterController,
+  PictureDetails,
+  type CanvasSize,
+  type PainterControllerOptions,
+  type StrokeRasterizer,
+} from './widgets/painter/painter_controller';
+export { paintStrokes, rasterizeStrokes, strokeOutline } from './widgets/painter/stroke_renderer';
+export { Painter, type PainterProps } from './widgets/painter/painter';

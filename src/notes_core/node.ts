@@ -10,6 +10,7 @@ import { createNodeFileStore } from '../platform/node';
 import { createNodeDriver } from '../zelto_lib/node';
 import { fakeClock, recordingLogging, type FakeClock, type RecordingLogging } from '../zelto_lib/testing';
 import type { Scheduler } from '../zelto_lib';
+import type { SyncRemote } from '../zt_sync';
 import type {
   SyncFileRepository as SyncFileRepositoryContract,
   SyncRepository as SyncRepositoryContract,
@@ -197,6 +198,9 @@ export function createSyncedNotesFixture(
   options: NotesFixtureOptions & {
     readonly scheduler?: Scheduler;
     readonly debug?: (message: string) => void;
+    /** The server's sync area (the test server through a client object); none: passes do nothing. */
+    readonly remote?: SyncRemote;
+    readonly monotonic?: () => number;
   } = {},
 ): SyncedNotesFixture {
   const base = createBase(options);
@@ -209,6 +213,8 @@ export function createSyncedNotesFixture(
     clock: base.clock,
     scheduler: options.scheduler ?? idleScheduler,
     debug: options.debug ?? (() => {}),
+    remote: options.remote,
+    monotonic: options.monotonic,
   });
   const fixture = assemble(base, engine.sync, engine.files, options.root !== undefined, () =>
     engine.sync.dispose(),
@@ -230,3 +236,4 @@ export { SubTaskEntity } from './models/sub_task_entity';
 export { Task } from './models/task';
 export { TaskListFilter } from './models/task_list_filter';
 export { ThemeEntity } from './models/theme_entity';
+export { toNotificationInfo, notifyPeriodOf } from './models/notification/notification_task_extension';

@@ -54,3 +54,58 @@ export {
   type LaunchUrlSource,
   type LaunchUrlSourceOptions,
 } from './launch/launch_urls';
+export {
+  essenceOf,
+  extensionOf,
+  isSafeExtension,
+  mediaTypeOfPath,
+  PREFERRED_RECORDING_TYPES,
+  recordingExtension,
+  sanitizedExtension,
+  withExtension,
+} from './audio/audio_container';
+export {
+  chooseRecordingType,
+  createMediaRecorderMicrophone,
+  MicrophoneUnavailableError,
+  type MicrophoneApis,
+  type MicrophoneFailure,
+  type MicrophoneRecorder,
+  type MicrophoneRecording,
+} from './audio/microphone_recorder';
+export {
+  AudioPlaybackError,
+  createHtmlAudioPlayer,
+  type AudioPlayer,
+  type AudioPlayerApis,
+} from './audio/audio_player';
+export { METADATA_TIMEOUT_MS, readMediaDurationMs, type MediaDurationApis } from './audio/media_duration';
+export { createScreenWakeLock, type ScreenWakeLock, type WakeLockApis } from './wake_lock/screen_wake_lock';
+export { downloadFile } from './download/download_file';
+export {
+  isNotificationClickMessage,
+  NOTIFICATION_CLICK_MESSAGE,
+  NOTIFICATION_QUERY_PARAMETER,
+  type NotificationClickMessage,
+} from './notifications/notification_click_message';
+export {
+  BiometricErrorCode,
+  unavailableBiometricService,
+  type BiometricCredentialStore,
+  type BiometricKind,
+  type BiometricRequest,
+  type BiometricService,
+} from './biometrics/biometric_service';
+export {
+  base64UrlDecode,
+  base64UrlEncode,
+  createWebAuthnBiometricService,
+  WEBAUTHN_TIMEOUT_MS,
+  type PublicKeyCredentialStatic,
+  type WebAuthnBiometricOptions,
+} from './biometrics/webauthn_biometric_service';
+export {
+  createFakeBiometricService,
+  type FakeBiometricAnswer,
+  type FakeBiometricService,
+} from './biometrics/fake_biometric_service';

@@ -11,32 +11,81 @@ import { linkColor, linkTarget, openLink, type LinkOpener } from './link_target'
 import { EMPTY_STYLE, parseArgb, type TextStyle } from './text_style';
 import { textRange, type TextRange } from './text_range';
 
+// Styles are values, and a note uses few of them over thousands of runs: each is made once and
+// shared, which lets the span tree merge a style once per parent style instead of once per run.
+const BOLD: TextStyle = Object.freeze({ fontWeight: 700 });
+const ITALIC: TextStyle = Object.freeze({ fontStyle: 'italic' });
+const UNDERLINE: TextStyle = Object.freeze({ decoration: 'underline' });
+const COLOR_STYLES = new Map<number, TextStyle>();
+const CACHED_COLORS = 256;
+
+function colorStyle(color: number): TextStyle {
+  let style = COLOR_STYLES.get(color);
+  if (style === undefined) {
+    style = Object.freeze({ color });
+    if (COLOR_STYLES.size < CACHED_COLORS) COLOR_STYLES.set(color, style);
+  }
+  return style;
+}
+
+const SCRATCH = { start: 0, end: 0 };
+
 export class FormatData {
   readonly type: FormatType;
   readonly value: string | undefined;
-  range: TextRange;
+  // The range is kept as two numbers rather than a range object: a long note has a format per
+  // link and run, and one object fewer each keeps its tree a good deal smaller.
+  private from: number;
+  private to: number;
   parent: FormatData | undefined;
   children: FormatData[] = [];
 
   constructor(type: FormatType, range: TextRange, value?: string, parent?: FormatData) {
     this.type = type;
     this.value = normalizeValue(type, value);
-    this.range = range;
+    this.from = range.start;
+    this.to = range.end;
     this.parent = parent;
   }
 
+  /**
+   * A format over [start, end) without a range object to hand over: import and link detection
+   * make one per run and link of a long note. The constructor copies the two numbers, so one
+   * scratch range serves every call.
+   */
+  static between(
+    type: FormatType,
+    start: number,
+    end: number,
+    value?: string,
+    parent?: FormatData,
+  ): FormatData {
+    SCRATCH.start = start;
+    SCRATCH.end = end;
+    return new FormatData(type, SCRATCH, value, parent);
+  }
+
+  get range(): TextRange {
+    return textRange(this.from, this.to);
+  }
+
+  set range(range: TextRange) {
+    this.from = range.start;
+    this.to = range.end;
+  }
+
   get start(): number {
-    return this.range.start;
+    return this.from;
   }
 
   get end(): number {
-    return this.range.end;
+    return this.to;
   }
 
   /** The range relative to the parent's start; the range itself at the top level. */
   get localRange(): TextRange {
-    const offset = this.parent?.range.start ?? 0;
-    return textRange(this.range.start - offset, this.range.end - offset);
+    const offset = this.parent?.start ?? 0;
+    return textRange(this.from - offset, this.to - offset);
   }
 
   /** Same kind and equal values (two absent values are equal). */
@@ -54,11 +103,12 @@ export class FormatData {
   copyWith(options: { parent?: FormatData } = {}): FormatData {
     const copy = new FormatData(
       this.type,
-      textRange(this.range.start, this.range.end),
+      this.range,
       this.value,
       'parent' in options ? options.parent : this.parent,
     );
-    copy.children = this.children.map((child) => child.copyWith({ parent: copy }));
+    if (this.children.length > 0)
+      copy.children = this.children.map((child) => child.copyWith({ parent: copy }));
     return copy;
   }
 
@@ -66,20 +116,20 @@ export class FormatData {
   getStyle(fonts: FontModule = defaultFontModule): TextStyle {
     switch (this.type) {
       case FormatType.bold:
-        return { fontWeight: 700 };
+        return BOLD;
       case FormatType.italic:
-        return { fontStyle: 'italic' };
+        return ITALIC;
       case FormatType.underline:
-        return { decoration: 'underline' };
+        return UNDERLINE;
       case FormatType.font:
         return this.value === undefined ? EMPTY_STYLE : fonts.getFont(this.value);
       case FormatType.color: {
         const color = this.value === undefined ? undefined : parseArgb(this.value);
-        return color === undefined ? EMPTY_STYLE : { color };
+        return color === undefined ? EMPTY_STYLE : colorStyle(color);
       }
       case FormatType.link: {
         const color = this.value === undefined ? undefined : linkColor(this.value);
-        return color === undefined ? EMPTY_STYLE : { color };
+        return color === undefined ? EMPTY_STYLE : colorStyle(color);
       }
     }
   }
@@ -100,6 +150,6 @@ export class FormatData {
   }
 
   toString(): string {
-    return `${this.type}${this.value === undefined ? '' : `=${this.value}`}[${this.range.start},${this.range.end})`;
+    return `${this.type}${this.value === undefined ? '' : `=${this.value}`}[${this.from},${this.to})`;
   }
 }

@@ -18,7 +18,6 @@
 
 import { FormatData } from './format_data';
 import { findTaggedRuns, type TaggedRun } from './tagged_runs';
-import { textRange } from './text_range';
 
 export interface ImportedText {
   readonly text: string;
@@ -68,15 +67,35 @@ function plainText(tagged: string, marks: Uint8Array): string {
 
 function nest(placed: PlacedRun[]): FormatData[] {
   placed.sort((a, b) => a.start - b.start || b.end - a.end || b.run.start - a.run.start);
-  const top: FormatData[] = [];
-  const stack: FormatData[] = [];
-  for (const p of placed) {
-    while (stack.length > 0 && stack[stack.length - 1]!.end <= p.start) stack.pop();
-    const parent = stack[stack.length - 1];
+  // Each run's parent first, then the lists, each made at its size: lists grown by pushing keep
+  // room for 16 formats, which over thousands of nested runs is most of the tree's memory.
+  const n = placed.length;
+  const formats = new Array<FormatData>(n);
+  const parents = new Int32Array(n);
+  const counts = new Int32Array(n);
+  const stack: number[] = [];
+  let topCount = 0;
+  for (let i = 0; i < n; i++) {
+    const p = placed[i]!;
+    while (stack.length > 0 && formats[stack[stack.length - 1]!]!.end <= p.start) stack.pop();
+    const parentAt = stack.length > 0 ? stack[stack.length - 1]! : -1;
+    const parent = parentAt < 0 ? undefined : formats[parentAt];
     const end = parent === undefined ? p.end : Math.min(p.end, parent.end);
-    const format = new FormatData(p.run.type, textRange(p.start, end), p.run.value, parent);
-    (parent?.children ?? top).push(format);
-    stack.push(format);
+    formats[i] = FormatData.between(p.run.type, p.start, end, p.run.value, parent);
+    parents[i] = parentAt;
+    if (parentAt < 0) topCount++;
+    else counts[parentAt]!++;
+    stack.push(i);
+  }
+  const top = new Array<FormatData>(topCount);
+  const filled = new Int32Array(n);
+  let topFilled = 0;
+  for (let i = 0; i < n; i++) {
+    const format = formats[i]!;
+    if (counts[i]! > 0) format.children = new Array<FormatData>(counts[i]!);
+    const parentAt = parents[i]!;
+    if (parentAt < 0) top[topFilled++] = format;
+    else formats[parentAt]!.children[filled[parentAt]!++] = format;
   }
   return top;
 }

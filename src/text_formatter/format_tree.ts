@@ -9,7 +9,7 @@
 
 import { FormatData } from './format_data';
 import type { FormatType } from './format_type';
-import { rangeContains, textRange, type TextRange } from './text_range';
+import { rangeContains, type TextRange } from './text_range';
 
 /** The first index of `list` whose format starts after `offset`. */
 function firstStartingAfter(list: readonly FormatData[], offset: number): number {
@@ -37,7 +37,11 @@ export function firstEndingAfter(list: readonly FormatData[], offset: number): n
 
 /** Puts `format` into the sorted `list` after every format that starts where it does or before. */
 export function insertSorted(list: FormatData[], format: FormatData): void {
-  list.splice(firstStartingAfter(list, format.start), 0, format);
+  const at = firstStartingAfter(list, format.start);
+  // Formats placed in order (found links, imported runs) go last; a splice there still costs V8
+  // a good deal more than a push on long lists.
+  if (at === list.length) list.push(format);
+  else list.splice(at, 0, format);
 }
 
 export function sortByStart(list: FormatData[]): void {
@@ -185,6 +189,29 @@ export class FormatTree {
     return out;
   }
 
+  /**
+   * Places a new format over [start, end) where that is all the toggle rules would do: no
+   * container of the range has the format's kind, and nothing inside the deepest container
+   * overlaps the range. Returns false, changing nothing, in every other case (apply the format
+   * with `insertTo` then). Placing many formats into free text this way costs a search per level
+   * each, not the walks over the overlapping formats that the general rules make.
+   */
+  placeIfFree(start: number, end: number, type: FormatType, value: string | undefined): boolean {
+    let parent: FormatData | undefined;
+    let list = this.formats;
+    for (;;) {
+      const container = containerIn(list, start, end);
+      if (container === undefined) break;
+      if (container.type === type) return false;
+      parent = container;
+      list = container.children;
+    }
+    const next = list[firstEndingAfter(list, start)];
+    if (next !== undefined && next.start < end) return false;
+    insertSorted(list, FormatData.between(type, start, end, value, parent));
+    return true;
+  }
+
   /** A new format over [start, end) under its deepest container; not yet placed in any list. */
   getData(
     start: number,
@@ -201,6 +228,6 @@ export class FormatTree {
       at = container;
       list = container.children;
     }
-    return new FormatData(type, textRange(start, end), value, at);
+    return FormatData.between(type, start, end, value, at);
   }
 }

@@ -14,6 +14,7 @@
 //
 // The IPv4 and phone patterns have bounded repetitions only and stay regular expressions.
 
+import type { FormatData } from './format_data';
 import { FormatType } from './format_type';
 import type { FormatTree } from './format_tree';
 import { insertTo } from './format_editing';
@@ -26,6 +27,11 @@ export interface LinkMatch {
   readonly end: number;
   /** The address the link opens. */
   readonly target: string;
+}
+
+interface Range {
+  readonly start: number;
+  readonly end: number;
 }
 
 const IPV4 =
@@ -141,9 +147,19 @@ function hostEnds(text: string): Int32Array {
 }
 
 export function findWebAddresses(text: string): LinkMatch[] {
+  return webAddressesOutside(text, []);
+}
+
+/**
+ * The web addresses, leaving out those that lie wholly inside one of the sorted, disjoint
+ * `covered` ranges (the e-mail addresses, which win over them): a note of many e-mail addresses
+ * would otherwise make and drop a web link for each of their domains.
+ */
+function webAddressesOutside(text: string, covered: readonly Range[]): LinkMatch[] {
   const n = text.length;
   const hosts = hostEnds(text);
   const found: LinkMatch[] = [];
+  let c = 0;
   let s = 0;
   while (s < n) {
     let from = s;
@@ -177,8 +193,11 @@ export function findWebAddresses(text: string): LinkMatch[] {
       end++;
       while (end < n && !isWhitespaceCode(text.charCodeAt(end))) end++;
     }
-    const matched = text.slice(s, end);
-    found.push({ start: s, end, target: scheme > 0 ? matched : `http://${matched}` });
+    while (c < covered.length && covered[c]!.end <= s) c++;
+    if (c >= covered.length || covered[c]!.start > s || covered[c]!.end < end) {
+      const matched = text.slice(s, end);
+      found.push({ start: s, end, target: scheme > 0 ? matched : `http://${matched}` });
+    }
     s = end;
   }
   return found;
@@ -207,41 +226,137 @@ function emailEndAt(text: string, s: number): number {
   // The local part: `[-\w.]+`, which cannot hold "@", so it runs up to it.
   while (k < n && (isWordOrDash(text.charCodeAt(k)) || text.charCodeAt(k) === 0x2e)) k++;
   if (k === s || text.charCodeAt(k) !== 0x40) return -1;
-  // The domain: parts of `[-\w]` separated by single dots.
-  const parts: [number, number][] = [];
+  // The domain: parts of `[-\w]` separated by single dots, up to `p`.
   let p = k + 1;
   for (;;) {
     const partStart = p;
     while (p < n && isWordOrDash(text.charCodeAt(p))) p++;
-    parts.push([partStart, p]);
     if (p > partStart && text.charCodeAt(p) === 0x2e) p++;
     else break;
   }
-  // parts[0 … r-1] end with a dot; the ending is 2 to 4 characters at the start of parts[r].
-  // The most parts first, then the longest ending, as the greedy pattern tries them.
-  for (let r = parts.length - 1; r >= 1; r--) {
-    const [start, stop] = parts[r]!;
+  // Every part after the first may hold the ending, 2 to 4 characters at its start. The last
+  // part first, then the longest ending, as the greedy pattern tries them; the parts are found
+  // from the end by their dots (they hold none), without collecting them.
+  for (let stop = p; ;) {
+    const dot = text.lastIndexOf('.', stop - 1);
+    if (dot <= k) return -1;
+    const start = dot + 1;
     for (let m = Math.min(4, stop - start); m >= 2; m--) {
       if (!letterOrDigitAt(text, start + m)) return start + m;
     }
+    stop = dot;
   }
-  return -1;
 }
 
 /**
- * Adds link formats over every address found, in the order IPv4, web, e-mail, phone, with
- * `color` (32-bit ARGB) as the link colour. Each goes through the toggle rules, so a later match
- * over an earlier link of another target replaces it (the e-mail link replaces the web link on its
- * domain). A range that already holds a link to the same target is left alone, so a stored link
- * is never toggled off.
+ * `top` laid over `base` (both sorted and disjoint): every match of `top`, and of each match of
+ * `base` the parts that no match of `top` covers. This is what applying `top` after `base` through
+ * the toggle rules leaves: a later match over an earlier link of another target replaces it, where
+ * they overlap.
+ */
+function overlay(base: readonly LinkMatch[], top: readonly LinkMatch[]): readonly LinkMatch[] {
+  if (base.length === 0) return top;
+  if (top.length === 0) return base;
+  const pieces: LinkMatch[] = [];
+  let t = 0;
+  for (const b of base) {
+    while (t < top.length && top[t]!.end <= b.start) t++;
+    let from = b.start;
+    for (let k = t; k < top.length && top[k]!.start < b.end; k++) {
+      const cover = top[k]!;
+      if (from < cover.start) pieces.push({ start: from, end: cover.start, target: b.target });
+      from = Math.max(from, cover.end);
+    }
+    if (from === b.start) pieces.push(b);
+    else if (from < b.end) pieces.push({ start: from, end: b.end, target: b.target });
+  }
+  return mergeByStart(pieces, top);
+}
+
+function mergeByStart(a: readonly LinkMatch[], b: readonly LinkMatch[]): readonly LinkMatch[] {
+  if (a.length === 0) return b;
+  if (b.length === 0) return a;
+  const out: LinkMatch[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i]!.start < b[j]!.start)) out.push(a[i++]!);
+    else out.push(b[j++]!);
+  }
+  return out;
+}
+
+/** The matches of `sorted` that overlap none of the sorted, disjoint `blockers`. */
+function clearOf(sorted: readonly LinkMatch[], blockers: readonly Range[]): LinkMatch[] {
+  const kept: LinkMatch[] = [];
+  let k = 0;
+  for (const m of sorted) {
+    while (k < blockers.length && blockers[k]!.end <= m.start) k++;
+    if (k >= blockers.length || blockers[k]!.start >= m.end) kept.push(m);
+  }
+  return kept;
+}
+
+/** The ranges of the tree's links, at any depth. */
+function storedLinkRanges(tree: FormatTree): Range[] {
+  const ranges: Range[] = [];
+  const visit = (list: readonly FormatData[]) => {
+    for (const f of list) {
+      if (f.type === FormatType.link) ranges.push({ start: f.start, end: f.end });
+      else visit(f.children);
+    }
+  };
+  visit(tree.formats);
+  return ranges;
+}
+
+/** `a` and `b` joined into one sorted list of disjoint ranges. */
+function union(a: readonly Range[], b: readonly Range[]): Range[] {
+  const all = [...a, ...b].sort((x, y) => x.start - y.start);
+  const merged: { start: number; end: number }[] = [];
+  for (const r of all) {
+    const last = merged.at(-1);
+    if (last !== undefined && r.start <= last.end) last.end = Math.max(last.end, r.end);
+    else merged.push({ start: r.start, end: r.end });
+  }
+  return merged;
+}
+
+/**
+ * The links to show over `text`, in one sorted, disjoint list. IPv4, web and e-mail addresses
+ * are laid over each other in that order, the later winning where they overlap (the e-mail link
+ * replaces the web link on its domain). A phone number is linked only where no address was found
+ * and no link of `existing` lies: a link already there wins over the digits inside it (a web
+ * address with a number in its name stays one link).
+ */
+export function findLinks(text: string, existing: readonly Range[] = []): readonly LinkMatch[] {
+  // Web addresses that an e-mail address covers would be laid over and then lost; they are not made.
+  const emails = findEmailAddresses(text);
+  const addresses = overlay(overlay(findIpv4Addresses(text), webAddressesOutside(text, emails)), emails);
+  const blockers = existing.length === 0 ? addresses : union(addresses, existing);
+  return mergeByStart(addresses, clearOf(findPhoneNumbers(text), blockers));
+}
+
+/**
+ * Adds link formats over the addresses `findLinks` gives, with `color` (32-bit ARGB) as the link
+ * colour. The list is final before the tree is touched: placing one link per address, each
+ * replacing the one before it, cost a removal and an insertion into the sorted lists per
+ * address, which grows with the square of the text (a megabyte of e-mail addresses took most of
+ * a minute). A link over free text is placed at once; one that meets other formats goes through
+ * the toggle rules, and a range that already holds a link to the same target is left alone, so a
+ * stored link is never toggled off.
  */
 export function addLinksTo(tree: FormatTree, text: string, color: number): void {
   const colour = argbToDecimal(color);
-  for (const find of [findIpv4Addresses, findWebAddresses, findEmailAddresses, findPhoneNumbers]) {
-    for (const match of find(text)) {
-      const existing = tree.getOverlapWithSameType(match.start, match.end, FormatType.link);
-      if (existing?.value !== undefined && linkTarget(existing.value) === match.target) continue;
-      insertTo(tree, match.start, match.end, FormatType.link, `${match.target} ${colour}`);
-    }
+  let last: LinkMatch | undefined;
+  let value = '';
+  for (const match of findLinks(text, storedLinkRanges(tree))) {
+    // One address linked many times shares one value.
+    if (last?.target !== match.target) value = `${match.target} ${colour}`;
+    last = match;
+    if (tree.placeIfFree(match.start, match.end, FormatType.link, value)) continue;
+    const existing = tree.getOverlapWithSameType(match.start, match.end, FormatType.link);
+    if (existing?.value !== undefined && linkTarget(existing.value) === match.target) continue;
+    insertTo(tree, match.start, match.end, FormatType.link, value);
   }
 }

@@ -35,7 +35,9 @@ export function openableHref(target: string): string | undefined {
   } catch {
     return undefined;
   }
-  return OPENABLE_SCHEMES.has(url.protocol) ? url.href : undefined;
+  if (!OPENABLE_SCHEMES.has(url.protocol)) return undefined;
+  // Most targets are written as the parser writes them; the text the note holds then serves.
+  return url.href === target ? target : url.href;
 }
 
 export function isOpenableLink(target: string): boolean {

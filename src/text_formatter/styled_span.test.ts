@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FontModule, UnknownFontFamilyError, type FontProvider } from './font_module';
+import {
+  createCatalogueFontProvider,
+  FontModule,
+  UnknownFontFamilyError,
+  type FontProvider,
+} from './font_module';
 import { FormatData } from './format_data';
 import { FormatType } from './format_type';
 import type { StyledSpan } from './styled_span';
@@ -63,6 +68,8 @@ describe('span tree', () => {
     { tagged: '<#4294901760>x<#>', style: { color: 0xffff0000 } },
     { tagged: '<#-1>x<#>', style: { color: 0xffffffff } },
     { tagged: '<#4294967296>x<#>', style: { color: 0 } },
+    { tagged: '<#1099511627775>x<#>', style: { color: 0xffffffff } },
+    { tagged: '<#9223372036854775807>x<#>', style: { color: 0xffffffff } },
     { tagged: '<#red>x<#>', style: {} },
     { tagged: '<#99999999999999999999>x<#>', style: {} },
     { tagged: '<~>x<~>', style: { decoration: 'underline' } },
@@ -100,6 +107,29 @@ describe('font lookup', () => {
     expect(TextFormatStorage.createWith('<&=Lobster>x<&>').formats[0]!.getStyle()).toEqual({
       fontFamily: 'Lobster',
     });
+  });
+
+  it('styles text in a family nobody knows without asking the throwing lookup', () => {
+    const catalogue = createCatalogueFontProvider();
+    let thrown = 0;
+    const provider: FontProvider = {
+      findFont: (family, style) => catalogue.findFont?.(family, style),
+      getFont: (family, style) => {
+        try {
+          return catalogue.getFont(family, style);
+        } catch (error) {
+          thrown++;
+          throw error;
+        }
+      },
+    };
+    const fonts = new FontModule(provider);
+    const storage = TextFormatStorage.createWith('<&=a>x<&> <&=a>y<&> <&=Roboto>z<&>');
+    const families = (storage.getSpan({}, { fonts }).children ?? []).map((s) => s.style.fontFamily);
+    expect(families).toEqual(['a', undefined, 'a', undefined, 'Roboto']);
+    expect(thrown).toBe(0);
+    // Callers that ask for the failure still get it.
+    expect(() => catalogue.getFont('a')).toThrow(UnknownFontFamilyError);
   });
 
   it.each([

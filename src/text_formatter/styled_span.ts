@@ -5,7 +5,8 @@
 import { defaultFontModule, type FontModule } from './font_module';
 import type { FormatData } from './format_data';
 import { firstEndingAfter } from './format_tree';
-import { openableHref, openLink, type LinkOpener } from './link_target';
+import { FormatType } from './format_type';
+import { linkTarget, openableHref, openLink, type LinkOpener } from './link_target';
 import { EMPTY_STYLE, mergeStyle, styleEquals, type TextStyle } from './text_style';
 
 export interface StyledSpan {
@@ -26,43 +27,121 @@ export interface SpanOptions {
   readonly opener?: LinkOpener;
 }
 
+interface BuildOptions extends Required<SpanOptions> {
+  /** The last merges made, as triples of inherited style, format style and result. */
+  readonly merges: TextStyle[];
+  /** The last link value met, with its address and tap handler: a note often links one address many times. */
+  readonly lastLink: LastLink;
+  /** The last spans of text made, without and with a link. */
+  lastPlainSpan?: StyledSpan;
+  lastLinkSpan?: StyledSpan;
+}
+
+interface LastLink {
+  value: string;
+  href: string | undefined;
+  onTap: () => void;
+}
+
+/** What the link format `value` opens; a value equal to the last one's reuses what was made for it. */
+function linkOf(value: string, last: LastLink, opener: LinkOpener): LastLink {
+  if (last.value !== value) {
+    const target = linkTarget(value);
+    last.value = value;
+    last.href = openableHref(target);
+    last.onTap = tapHandler(opener, target);
+  }
+  return last;
+}
+
+/** How many merges `merged` remembers; a note's runs nest only a few kinds deep. */
+const REMEMBERED_MERGES = 8;
+
+/**
+ * `mergeStyle(base, over)`, made once for a pair met again: formats share their style objects,
+ * so a note's thousands of runs need only a few merged styles. The pairs are looked up by
+ * identity in a short list (objects as keys of a Map cost V8 a hash slot each).
+ */
+function merged(base: TextStyle, over: TextStyle, merges: TextStyle[]): TextStyle {
+  for (let i = 0; i < merges.length; i += 3) {
+    if (merges[i] === base && merges[i + 1] === over) return merges[i + 2]!;
+  }
+  const result = mergeStyle(base, over);
+  if (merges.length >= REMEMBERED_MERGES * 3) merges.splice(0, 3);
+  merges.push(base, over, result);
+  return result;
+}
+
+/** How many child spans `build` makes for `list` over a text of `length` starting at `base`. */
+function childCount(list: readonly FormatData[], base: number, length: number): number {
+  let count = 0;
+  let cursor = 0;
+  for (const f of list) {
+    const s = f.start - base;
+    if (s >= length) continue;
+    if (cursor < s) count++;
+    count++;
+    cursor = Math.min(f.end - base, length);
+  }
+  return cursor !== 0 && cursor < length ? count + 1 : count;
+}
+
 function build(
   style: TextStyle,
   text: string,
   base: number,
   list: readonly FormatData[],
   data: FormatData | undefined,
-  options: Required<SpanOptions>,
+  options: BuildOptions,
 ): StyledSpan {
-  const own = data === undefined ? style : mergeStyle(style, data.getStyle(options.fonts));
-  const children: StyledSpan[] = [];
+  const own = data === undefined ? style : merged(style, data.getStyle(options.fonts), options.merges);
   const length = text.length;
-  if (length > 0 && list.length > 0) {
+  // Sized before it is filled: a list grown by pushing keeps room for 16 children, which over a
+  // long note's thousands of one-child spans is most of the tree's memory.
+  const children: StyledSpan[] = new Array<StyledSpan>(length > 0 ? childCount(list, base, length) : 0);
+  if (children.length > 0) {
     let cursor = 0;
+    let k = 0;
     for (const f of list) {
       const s = f.start - base;
       const e = f.end - base;
       if (s >= length) continue;
-      if (cursor < s)
-        children.push({ text: text.slice(cursor, Math.min(s, length)), style: own, cursor: 'default' });
-      children.push(build(own, text.slice(s, Math.min(e, length)), f.start, f.children, f, options));
+      if (cursor < s) children[k++] = plainSpan(text.slice(cursor, Math.min(s, length)), own, options);
+      children[k++] = build(own, text.slice(s, Math.min(e, length)), f.start, f.children, f, options);
       cursor = Math.min(e, length);
     }
-    if (cursor !== 0 && cursor < length)
-      children.push({ text: text.slice(cursor), style: own, cursor: 'default' });
+    if (cursor !== 0 && cursor < length) children[k] = plainSpan(text.slice(cursor), own, options);
   }
   // A link is tappable only when its target is an address that may be opened; other targets are
   // shown in the link's colour and stay inert.
-  const target = data?.linkTarget;
-  const href = target === undefined ? undefined : openableHref(target);
-  const opener = options.opener;
-  return {
-    style: own,
-    ...(children.length > 0 ? { children } : { text }),
-    ...(href !== undefined && target !== undefined
-      ? { href, onTap: () => void opener(target), cursor: 'pointer' as const }
-      : { cursor: 'default' as const }),
-  };
+  const value = data?.type === FormatType.link ? data.value : undefined;
+  const link = value === undefined ? undefined : linkOf(value, options.lastLink, options.opener);
+  const href = link?.href;
+  // Each span is written as one literal of its kind: one added property at a time would give
+  // every span of a long note a separate property store.
+  if (link === undefined || href === undefined) {
+    return children.length > 0 ? { style: own, children, cursor: 'default' } : plainSpan(text, own, options);
+  }
+  const onTap = link.onTap;
+  if (children.length > 0) return { style: own, children, href, onTap, cursor: 'pointer' };
+  const last = options.lastLinkSpan;
+  if (last?.text === text && last.style === own && last.onTap === onTap) return last;
+  return (options.lastLinkSpan = { style: own, text, href, onTap, cursor: 'pointer' });
+}
+
+/**
+ * A span of text without a link. Spans are values, so one equal to the last made is that one
+ * again: the spaces between a note's thousands of links, or one word repeated, share a span.
+ */
+function plainSpan(text: string, style: TextStyle, options: BuildOptions): StyledSpan {
+  const last = options.lastPlainSpan;
+  if (last?.text === text && last.style === style) return last;
+  return (options.lastPlainSpan = { style, text, cursor: 'default' });
+}
+
+/** Made apart from `build`, so that a link's handler keeps only what it opens alive. */
+function tapHandler(opener: LinkOpener, target: string): () => void {
+  return () => void opener(target);
 }
 
 /** The span tree of `text` with its formats over the base style. */
@@ -75,6 +154,8 @@ export function buildSpan(
   return build(style, text, 0, formats, undefined, {
     fonts: options.fonts ?? defaultFontModule,
     opener: options.opener ?? openLink,
+    merges: [],
+    lastLink: { value: '', href: undefined, onTap: () => undefined },
   });
 }
 

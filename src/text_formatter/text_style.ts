@@ -23,9 +23,16 @@ export const EMPTY_STYLE: TextStyle = Object.freeze({});
 
 /** `over` on top of `base`: only the properties that `over` sets replace those of `base`. */
 export function mergeStyle(base: TextStyle, over: TextStyle): TextStyle {
-  const merged: Record<string, unknown> = { ...base };
-  for (const [key, value] of Object.entries(over)) if (value !== undefined) merged[key] = value;
-  return merged as TextStyle;
+  // Every span of a note's text merges its format's style into the inherited one, so the common
+  // cases (nothing to add, nothing to add to) return a style that exists instead of copying it.
+  let merged: Record<string, unknown> | undefined;
+  for (const key in over) {
+    const value = (over as Record<string, unknown>)[key];
+    if (value === undefined || (base as Record<string, unknown>)[key] === value) continue;
+    merged ??= { ...base };
+    merged[key] = value;
+  }
+  return merged === undefined ? base : (merged as TextStyle);
 }
 
 export function styleEquals(a: TextStyle, b: TextStyle): boolean {
@@ -51,6 +58,19 @@ const INT64_MAX = 2n ** 63n - 1n;
  * not a decimal integer of at most 64 bits (what other devices can write) give no colour.
  */
 export function parseArgb(text: string): number | undefined {
+  // Up to 15 digits the number is exact, and its low 32 bits are what `>>> 0` keeps. Every link
+  // and colour run of a note is read through here when its text is shown.
+  if (text.length <= 15) {
+    let value = 0;
+    const signed = text.charCodeAt(0) === 0x2d || text.charCodeAt(0) === 0x2b ? 1 : 0;
+    if (text.length === signed) return undefined;
+    for (let i = signed; i < text.length; i++) {
+      const digit = text.charCodeAt(i) - 0x30;
+      if (digit < 0 || digit > 9) return undefined;
+      value = value * 10 + digit;
+    }
+    return (text.charCodeAt(0) === 0x2d ? -value : value) >>> 0;
+  }
   if (!/^[+-]?[0-9]{1,20}$/.test(text)) return undefined;
   const value = BigInt(text);
   if (value < INT64_MIN || value > INT64_MAX) return undefined;

@@ -129,6 +129,7 @@ export {
   RowWithGap,
   Shapes,
 } from './controls/layout';
+export { READABLE_WIDTH, ReadableColumn, type ReadableColumnProps } from './controls/readable_column';
 export { ScaledRichText, type ScaledRichTextProps } from './controls/scaled_rich_text';
 export { SimpleSwitch, type SimpleSwitchProps } from './controls/simple_switch';
 export { SwitchFormItem, type SwitchFormItemProps } from './controls/switch_form_item';

@@ -1,7 +1,7 @@
 // Server synchronisation: its tables and records, the registry of synchronised entity types, the
-// change log with the engine's state and switch, and the attachment file records. Passes over the
-// server and file transfer are not part of this build; `SyncRepository.synchronize` does nothing
-// beyond noting so.
+// change log with the engine's state and switch, the passes over the server (its clock, the log
+// out, other devices' changes in), the attachment file records and their transfer, and the
+// background timer.
 
 export {
   SYNC_ACTION_TABLE,
@@ -45,8 +45,11 @@ export {
   InvalidSyncFilePathError,
   SyncActionFormatError,
   SyncDtoFormatError,
+  SyncApplyError,
+  SyncCancelledError,
   SyncEnableError,
   SyncEntityDateMissingError,
+  SyncProtocolError,
 } from './models/sync_errors';
 
 // Table providers.
@@ -63,10 +66,19 @@ export {
   type SyncFileRootLookup,
 } from './data/sync_file_local_provider';
 export { syncFilePathProblem } from './data/sync_file_path';
+export {
+  SYNC_AREA,
+  SYNC_SEND_TIMEOUT_MS,
+  SYNC_UPLOAD_TIMEOUT_MS,
+  SyncRemoteProvider,
+  type SyncRemote,
+  type SyncRemoteProviderOptions,
+} from './data/sync_remote_provider';
 
 // The registry, the change log and the file records.
 export {
   SYNC_UNKNOWN_TYPE_SKIPPED,
+  SYNC_UNREADABLE_RECORD_SKIPPED,
   SyncableEntitiesRepositoryBase,
   type EntityFilter,
   type EntityLister,
@@ -81,3 +93,15 @@ export {
   type SyncRepositoryOptions,
 } from './repositories/sync_repository';
 export { SyncFileRepository, type SyncFileRepositoryOptions } from './repositories/sync_file_repository';
+export { FILES_LISTENER_BATCH } from './repositories/sync_files';
+export { isHoldOverError, MAX_STEP_CYCLES, OFFSET_TOLERANCE_US } from './repositories/sync_pass';
+export {
+  SYNC_OFF,
+  SYNC_SYNCED,
+  type SyncPassOutcome,
+  type SyncPassState,
+  type SyncPassStateListener,
+  type SyncPassStateSource,
+  type SyncStep,
+  type SyncSwitch,
+} from '../zt_sync_interface';

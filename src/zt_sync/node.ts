@@ -25,6 +25,7 @@ import { SyncActionLocalProvider } from './data/sync_action_local_provider';
 import { SyncDataLocalProvider } from './data/sync_data_local_provider';
 import { SyncFileLocalProvider } from './data/sync_file_local_provider';
 import { syncActionSql, syncActionUsnIndexSql, syncDataSql, syncFileSql } from './data/sync_sql';
+import type { SyncRemote } from './data/sync_remote_provider';
 import { SyncFileRepository } from './repositories/sync_file_repository';
 import { SyncRepository } from './repositories/sync_repository';
 import { SyncableEntitiesRepositoryBase } from './repositories/syncable_entities_repository_base';
@@ -234,7 +235,16 @@ export interface SyncTestKit {
 
 export const KIT_START = Date.UTC(2024, 5, 10, 9, 0, 0);
 
-export function createSyncTestKit(options: { root?: string; start?: number } = {}): SyncTestKit {
+export interface SyncTestKitOptions {
+  readonly root?: string;
+  readonly start?: number;
+  /** The server's sync area; none: passes do nothing. */
+  readonly remote?: SyncRemote;
+  readonly monotonic?: () => number;
+  readonly isActive?: () => boolean;
+}
+
+export function createSyncTestKit(options: SyncTestKitOptions = {}): SyncTestKit {
   const root = options.root ?? mkdtempSync(join(tmpdir(), 'notes-sync-'));
   const driver = createNodeDriver({ directory: join(root, 'db') });
   const logging = recordingLogging();
@@ -252,7 +262,20 @@ export function createSyncTestKit(options: { root?: string; start?: number } = {
     return path === undefined ? undefined : { files: store, path };
   });
   const registry = new TestEntitiesRepository(items, files, logging, debug);
-  const sync = new SyncRepository({ data, actions, registry, files, logging, clock, scheduler, debug });
+  const sync = new SyncRepository({
+    data,
+    actions,
+    registry,
+    files,
+    logging,
+    clock,
+    scheduler,
+    debug,
+    remote: options.remote,
+    monotonic: options.monotonic,
+    isActive: options.isActive,
+    temporaryDirectory: async () => ({ files: store, path: 'preview' }),
+  });
   const fileRepository = new SyncFileRepository({ files, sync, clock });
   return {
     root,
@@ -272,7 +295,7 @@ export function createSyncTestKit(options: { root?: string; start?: number } = {
     fileRepository,
     actionRows: () =>
       database.invoke((db) => db.query<ActionRow>('SELECT * FROM sync_action ORDER BY usn, rowid')),
-    reopen: () => createSyncTestKit({ root, start: clock.now().getTime() }),
+    reopen: () => createSyncTestKit({ ...options, root, start: clock.now().getTime() }),
     async dispose() {
       await sync.dispose();
       await database.dispose();

@@ -10,5 +10,16 @@ export type {
   SyncFilesListener,
   SyncListener,
   SyncRepository,
+  SyncSwitch,
 } from './sync_repository';
 export type { SyncStatusSource } from './sync_status';
+export {
+  passStateSourceOf,
+  SYNC_OFF,
+  SYNC_SYNCED,
+  type SyncPassStateSource,
+  type SyncPassOutcome,
+  type SyncPassState,
+  type SyncPassStateListener,
+  type SyncStep,
+} from './sync_pass_state';

@@ -28,9 +28,30 @@ describe('file records', () => {
   });
 
   it.each([
+    ['a number', 1743163200000, 1743163200000],
+    ['a decimal text', '1743163200000', 1743163200000],
+    ['a text with blanks around it', ' 5 ', 5],
+    ['a big integer', 7n, 7],
+  ])('read a date stored as %s', (_what, created, ms) => {
+    const file = SyncFile.fromJson(
+      { uid: 'u', fileType: 'Photo', localPath: 'a', created, modified: created },
+      'photo',
+    );
+    expect([file.created?.getTime(), file.modified?.getTime()]).toEqual([ms, ms]);
+  });
+
+  it.each([
     [{ fileType: 'Photo', localPath: 'a' }, '"uid" must be a text'],
     [{ uid: 'u', fileType: 'Photo', localPath: null }, '"localPath" must be a text'],
     [{ uid: 'u', fileType: 'Photo', localPath: 'a', created: 'x' }, '"created" must be whole milliseconds'],
+    [
+      { uid: 'u', fileType: 'Photo', localPath: 'a', modified: '1.5' },
+      '"modified" must be whole milliseconds',
+    ],
+    [
+      { uid: 'u', fileType: 'Photo', localPath: 'a', created: '99999999999999999999' },
+      '"created" must be whole',
+    ],
   ])('refuse %j naming the field', (map, message) => {
     expect(() => SyncFile.fromJson(map, 'photo')).toThrow(SyncFileFormatError);
     expect(() => SyncFile.fromJson(map, 'photo')).toThrow(message);

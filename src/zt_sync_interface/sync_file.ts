@@ -39,9 +39,17 @@ function optionalText(map: Readonly<Record<string, unknown>>, field: string): st
   return value;
 }
 
+const WHOLE_NUMBER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * Whole milliseconds, also as a decimal text ("1743163200000"). A record whose date was kept as
+ * text is read rather than refused: one record that cannot be read fails the whole list or sync
+ * batch it is in.
+ */
 function optionalMs(map: Readonly<Record<string, unknown>>, field: string): Date | undefined {
-  const value = map[field];
-  if (value === null || value === undefined) return undefined;
+  const raw = map[field];
+  if (raw === null || raw === undefined) return undefined;
+  const value = typeof raw === 'string' && WHOLE_NUMBER_TEXT.test(raw.trim()) ? Number(raw.trim()) : raw;
   if (typeof value === 'bigint') return new Date(Number(value));
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new SyncFileFormatError(field, value, 'whole milliseconds or null');
@@ -138,8 +146,9 @@ export class SyncFile implements SyncableEntity {
   }
 
   /**
-   * Reads a row or a server map. "uid", "fileType" and "localPath" are required texts; the
-   * truth values read tolerantly (1, "1", true, "TRUE") and are false when missing.
+   * Reads a row or a server map. "uid", "fileType" and "localPath" are required texts; the dates
+   * are whole milliseconds, as numbers or decimal texts; the truth values read tolerantly (1, "1",
+   * true, "TRUE") and are false when missing.
    */
   static fromJson(map: Readonly<Record<string, unknown>>, localRootPath: string): SyncFile {
     const copy: Record<string, unknown> = { ...map, localRootPath };

@@ -7,6 +7,7 @@
 
 import type { SqlExecutor } from '../zelto_lib';
 import type { SyncFile } from './sync_file';
+import type { SyncPassOutcome } from './sync_pass_state';
 import type { SyncableEntity } from './syncable_entity';
 
 /** Called once per entity type after a pass applied entities received from the server. */
@@ -30,11 +31,14 @@ export interface SyncRepository {
     synchronize?: boolean,
     tx?: SqlExecutor,
   ): Promise<void>;
-  /** Runs one pass when synchronisation is on; does nothing when it is off. */
-  synchronize(): Promise<void>;
+  /**
+   * Runs one pass when synchronisation is on; does nothing when it is off. The engine never
+   * rejects and gives the outcome of the pass (fakes may give nothing).
+   */
+  synchronize(): Promise<SyncPassOutcome | void>;
   addListener(listener: SyncListener): void;
   removeListener(listener: SyncListener): void;
-  /** Without file transfer these do nothing. */
+  /** Told of downloaded files, a few at a time. */
   addFilesListener(listener: SyncFilesListener): void;
   removeFilesListener(listener: SyncFilesListener): void;
 }
@@ -63,4 +67,26 @@ export interface SyncEntitiesLock {
   /** Removes the owner; nothing happens when it does not hold the lock. */
   unlock(owner: object): void;
   readonly isLocked: boolean;
+}
+
+/**
+ * Switching synchronisation on and off for an account: what the user session calls on sign-in,
+ * sign-out and start-up, and the data cleaner before it erases the database.
+ */
+export interface SyncSwitch {
+  /**
+   * Switches on for the account (a log of another account is cleared first), runs a pass and
+   * starts the 600-second timer; gives the pass's outcome. Rejects only when the first full log
+   * could not be written, and then synchronisation stays off.
+   */
+  enable(userId: number): Promise<SyncPassOutcome>;
+  /** Switches off; the log and the state stay for the same account's next sign-in. */
+  disable(): Promise<void>;
+  /** Switches off and forgets everything synchronised so far (the records themselves stay). */
+  clearAll(): Promise<void>;
+  /** Stops the timer and every later pass; completes once the pass and transfer under way ended. */
+  dispose(): Promise<void>;
+  /** The account the log belongs to; -1 for none. */
+  readonly currentUserId: Promise<number>;
+  readonly isEnabled: Promise<boolean>;
 }

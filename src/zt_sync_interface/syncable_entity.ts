@@ -14,4 +14,10 @@ export interface SyncableEntity {
   readonly fields4Sync: readonly string[];
   /** The record as a flat map: the row of its table, and the field values of change-log actions. */
   toJson(): RowValues;
+  /**
+   * The map the change log reads field values from, where it differs from the row map: the
+   * notes types send their truth values as the integers 1 and 0, whatever form their rows keep.
+   * `toJson()` when absent (a file record's "removed" travels as a truth value).
+   */
+  toSyncJson?(): RowValues;
 }

@@ -15,7 +15,10 @@ import {
 } from '../../notes_core';
 import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { SyncEntitiesLock } from '../../zt_sync_interface';
+import type { TaskAttachmentFileStore } from '../blocs/screens/task/task_attachment_files';
 import { browserTaskDraftJournal, type TaskDraftJournal } from '../blocs/screens/task/task_draft_journal';
+import { attachmentServicesFromLocator, type NotesAttachmentServices } from './attachment_services';
+import { databaseJournalStore } from '../blocs/screens/task/task_draft_journal_table';
 
 export interface NotesServices {
   readonly tasks: TaskRepository;
@@ -26,6 +29,10 @@ export interface NotesServices {
   readonly appWidgets: AppWidgetModule;
   readonly share: ShareAdapter;
   readonly journal: TaskDraftJournal;
+  /** Where the editor deletes attachment files and their records; without it none is deleted. */
+  readonly attachmentFiles?: TaskAttachmentFileStore;
+  /** Pictures and their files; without them the editor takes no attachments. */
+  readonly attachments?: NotesAttachmentServices;
 }
 
 export class NotesServicesMissingError extends Error {
@@ -63,7 +70,20 @@ export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logg
     permissions: locator.get(DiTokens.PermissionsAdapter),
     appWidgets: locator.get(DiTokens.AppWidgetModule),
     share: locator.get(DiTokens.ShareAdapter),
-    journal: browserTaskDraftJournal(logging),
+    // The database is looked up when the journal is first written or read.
+    journal: browserTaskDraftJournal(
+      databaseJournalStore({ invoke: (action) => locator.get(DiTokens.DatabaseWrapper).invoke(action) }),
+      logging,
+    ),
+    // Looked up when an editor first needs it: the file services are made on first use.
+    get attachmentFiles() {
+      return {
+        syncFiles: locator.get(DiTokens.SyncFileRepository),
+        files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+        previews: locator.get(DiTokens.ApplicationPathProvider).temporaryStore,
+      };
+    },
+    attachments: attachmentServicesFromLocator(locator),
   };
 }
 

@@ -1,7 +1,9 @@
 // What the app's service worker does, wired to a worker scope: keep the app's files for offline
-// starts, and receive what other apps share through the manifest's share target.
+// starts, receive what other apps share through the manifest's share target, and hand taps on
+// the app's notifications to a window of the app.
 
 import { isShareTargetRequest, receiveShare } from '../../platform';
+import { handleNotificationClick } from './notification_clicks';
 import { Precache, type PrecacheEntry } from './precache';
 import type { ServiceWorkerScopeLike } from './service_worker_scope';
 
@@ -32,6 +34,17 @@ export function startAppWorker(scope: ServiceWorkerScopeLike, entries: readonly 
     }
     const key = precache.cacheKeyFor(request);
     if (key !== undefined) event.respondWith(precache.respond(request, key));
+  });
+
+  scope.addEventListener('notificationclick', (event) => {
+    const work = handleNotificationClick(event, scope.clients, scope.registration.scope).catch(
+      (error: unknown) => console.error('[notifications] tap not handed over', error),
+    );
+    try {
+      event.waitUntil(work);
+    } catch {
+      // An event the worker did not get from the browser cannot be extended; the work runs anyway.
+    }
   });
 
   return precache;

@@ -2,6 +2,8 @@
 // because the project's type library is the page's (its "self" is a window). The worker entry
 // casts its global to this once.
 
+import type { ClientsLike, NotificationClickLike } from './notification_clicks';
+
 export interface ExtendableEventLike extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -11,11 +13,14 @@ export interface FetchEventLike extends ExtendableEventLike {
   respondWith(response: Response | Promise<Response>): void;
 }
 
+export interface NotificationEventLike extends ExtendableEventLike, NotificationClickLike {}
+
 export interface ServiceWorkerScopeLike {
   readonly registration: { readonly scope: string };
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: { claim(): Promise<void> } & ClientsLike;
   readonly caches: CacheStorage;
   fetch(request: Request): Promise<Response>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationEventLike) => void): void;
 }

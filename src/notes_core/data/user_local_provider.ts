@@ -56,6 +56,10 @@ export class UserLocalProvider extends KeyValueLocalProviderBase {
     await this.replaceKeyValue(UserKey.isEnableBiometric, boolText(user.isEnableBiometric), tx);
   }
 
+  async setBiometricCredentialId(user: User, tx?: SqlExecutor): Promise<void> {
+    await this.replaceKeyValue(UserKey.biometricCredentialId, user.biometricCredentialId, tx);
+  }
+
   async setSelectedLocale(text: string, tx?: SqlExecutor): Promise<void> {
     await this.replaceKeyValue(UserKey.selectedLocale, text, tx);
   }

@@ -53,6 +53,17 @@ export abstract class EntityBase implements SyncableEntity {
   }
 
   abstract toJson(): RowValues;
+
+  /**
+   * The row map with its truth values as 1 and 0: the form in which the notes types' change-log
+   * actions reach the server, whichever form each type's row map keeps.
+   */
+  toSyncJson(): RowValues {
+    const json: Record<string, unknown> = { ...this.toJson() };
+    for (const [key, value] of Object.entries(json))
+      if (typeof value === 'boolean') json[key] = value ? 1 : 0;
+    return json as RowValues;
+  }
 }
 
 /** Anything that belongs to one note and names it by `taskId`. */

@@ -58,17 +58,16 @@ export class SubTaskEntity extends TaskEntityBase {
   }
 
   static fromMap(this: void, row: Readonly<Record<string, unknown>>): SubTaskEntity {
-    const r = new RowReader('SubTaskEntity', row);
-    return new SubTaskEntity({
-      uid: r.text('uid'),
-      taskId: r.text('taskId'),
-      title: r.text('title'),
-      completed: r.bool('completed'),
-      removed: r.bool('removed'),
-      position: r.int('position'),
-      created: r.date('created'),
-      modified: r.date('modified'),
-    });
+    return readSubTask(new RowReader('SubTaskEntity', row), true);
+  }
+
+  /** Reads the same map for a subtask that may never have been stored: its dates may be null. */
+  static fromUnsavedMap(
+    this: void,
+    row: Readonly<Record<string, unknown>>,
+    record = 'SubTaskEntity',
+  ): SubTaskEntity {
+    return readSubTask(new RowReader(record, row), false);
   }
 
   copyWith(changes: SubTaskChanges = {}): SubTaskEntity {
@@ -138,4 +137,17 @@ export function updatePositions(list: SubTaskEntity[], now: Date): void {
     const target = item.completed ? nextDone++ : nextOpen++;
     if (item.position !== target) list[i] = item.copyWith({ position: target, modified: now });
   }
+}
+
+function readSubTask(r: RowReader, stored: boolean): SubTaskEntity {
+  return new SubTaskEntity({
+    uid: r.text('uid'),
+    taskId: r.text('taskId'),
+    title: r.text('title'),
+    completed: r.bool('completed'),
+    removed: r.bool('removed'),
+    position: r.int('position'),
+    created: stored ? r.date('created') : r.optionalDate('created'),
+    modified: stored ? r.date('modified') : r.optionalDate('modified'),
+  });
 }

@@ -225,28 +225,15 @@ export class Task extends EntityBase {
 
   /** Reads a row of "tasks": a note with empty member lists and no category. */
   static fromMap(this: void, row: Readonly<Record<string, unknown>>): Task {
-    const r = new RowReader('Task', row);
-    return Task.dataOnly({
-      uid: r.text('uid'),
-      text: r.text('text'),
-      title: r.optionalText('title') ?? '',
-      themeId: r.optionalText('themeId'),
-      color: r.optionalInt('color'),
-      deadlineTime: r.optionalInt('deadlineTime'),
-      remindingTime: r.optionalInt('remindingTime'),
-      remindingEnable: r.bool('remindingEnable'),
-      remindingType: r.index('remindingType', REMINDING_TYPES),
-      completed: r.bool('completed'),
-      favorited: r.bool('favorited'),
-      draft: r.bool('draft'),
-      removed: r.bool('removed'),
-      created: r.date('created'),
-      modified: r.date('modified'),
-      pinned: r.bool('pinned'),
-      pinnedPosition: r.int('pinnedPosition'),
-      type: r.optionalIndex('type', TASK_TYPES),
-      completedDate: r.optionalDate('completedDate'),
-    });
+    return readTask(new RowReader('Task', row), true);
+  }
+
+  /**
+   * Reads the same map for a note that may never have been stored (the editor's copy of a new
+   * note): its dates may be null.
+   */
+  static fromUnsavedMap(this: void, row: Readonly<Record<string, unknown>>, record = 'Task'): Task {
+    return readTask(new RowReader(record, row), false);
   }
 
   copyWith(changes: TaskChanges = {}): Task {
@@ -437,4 +424,29 @@ export class Task extends EntityBase {
       `sounds: ${this.sounds.length}}`
     );
   }
+}
+
+function readTask(r: RowReader, stored: boolean): Task {
+  const date = (field: string) => (stored ? r.date(field) : r.optionalDate(field));
+  return Task.dataOnly({
+    uid: r.text('uid'),
+    text: r.text('text'),
+    title: r.optionalText('title') ?? '',
+    themeId: r.optionalText('themeId'),
+    color: r.optionalInt('color'),
+    deadlineTime: r.optionalInt('deadlineTime'),
+    remindingTime: r.optionalInt('remindingTime'),
+    remindingEnable: r.bool('remindingEnable'),
+    remindingType: r.index('remindingType', REMINDING_TYPES),
+    completed: r.bool('completed'),
+    favorited: r.bool('favorited'),
+    draft: r.bool('draft'),
+    removed: r.bool('removed'),
+    created: date('created'),
+    modified: date('modified'),
+    pinned: r.bool('pinned'),
+    pinnedPosition: r.int('pinnedPosition'),
+    type: r.optionalIndex('type', TASK_TYPES),
+    completedDate: r.optionalDate('completedDate'),
+  });
 }

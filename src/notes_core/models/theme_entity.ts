@@ -46,7 +46,8 @@ export class ThemeEntity extends EntityBase {
       uid: this.uid,
       title: this.title,
       color: this.color,
-      removed: this.removed,
+      // A category's row keeps "removed" as 1 or 0, where the other notes types keep truth values.
+      removed: this.removed ? 1 : 0,
       created: msOrNull(this.created),
       modified: msOrNull(this.modified),
     };

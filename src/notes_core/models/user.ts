@@ -49,6 +49,7 @@ export const UserKey = {
   showAuthWithLaunch: 'showAuthWithLaunch',
   forcedAdsShown: 'forcedAdsShown',
   firstWeekDay: 'firstWeekDay',
+  biometricCredentialId: 'biometricCredentialId',
 } as const;
 export type UserKey = (typeof UserKey)[keyof typeof UserKey];
 
@@ -74,6 +75,8 @@ export interface UserFields {
   forcedAdsShown: number;
   /** The first day of the calendar weeks: the locale's ("auto") or a fixed one. */
   firstWeekDay: FirstWeekDayType;
+  /** The platform credential biometric unlock checks (base64url), or null. */
+  biometricCredentialId: string | null;
 }
 
 export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
@@ -91,6 +94,7 @@ export const USER_DEFAULTS: Readonly<UserFields> = Object.freeze({
   showAuthWithLaunch: false,
   forcedAdsShown: 0,
   firstWeekDay: 'auto',
+  biometricCredentialId: null,
 });
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -111,6 +115,7 @@ export class User implements UserFields {
   showAuthWithLaunch: boolean;
   forcedAdsShown: number;
   firstWeekDay: FirstWeekDayType;
+  biometricCredentialId: string | null;
 
   constructor(fields: Partial<UserFields> = {}) {
     const f = { ...USER_DEFAULTS, ...fields };
@@ -128,6 +133,7 @@ export class User implements UserFields {
     this.showAuthWithLaunch = f.showAuthWithLaunch;
     this.forcedAdsShown = f.forcedAdsShown;
     this.firstWeekDay = f.firstWeekDay;
+    this.biometricCredentialId = f.biometricCredentialId;
   }
 
   copyWith(changes: { muteAds?: boolean; showAuthWithLaunch?: boolean } = {}): User {
@@ -154,6 +160,7 @@ export class User implements UserFields {
       showAuthWithLaunch: this.showAuthWithLaunch,
       forcedAdsShown: this.forcedAdsShown,
       firstWeekDay: this.firstWeekDay,
+      biometricCredentialId: this.biometricCredentialId,
     };
   }
 
@@ -224,6 +231,7 @@ export class User implements UserFields {
     user.showAuthWithLaunch = bool(UserKey.showAuthWithLaunch);
     user.forcedAdsShown = int(UserKey.forcedAdsShown);
     user.firstWeekDay = named(UserKey.firstWeekDay, FIRST_WEEK_DAY_NAMES, USER_DEFAULTS.firstWeekDay);
+    user.biometricCredentialId = text(UserKey.biometricCredentialId) || null;
     return user;
   }
 
@@ -236,7 +244,8 @@ export class User implements UserFields {
       `selectedLocale: ${this.selectedLocale}, selectedThemeMode: ${this.selectedThemeMode}, ` +
       `sortType: ${this.sortType}, isEnableBiometric: ${this.isEnableBiometric}, muteAds: ${this.muteAds}, ` +
       `showAuthWithLaunch: ${this.showAuthWithLaunch}, forcedAdsShown: ${this.forcedAdsShown}, ` +
-      `firstWeekDay: ${this.firstWeekDay}}`
+      `firstWeekDay: ${this.firstWeekDay}, ` +
+      `biometricCredentialId: ${this.biometricCredentialId === null ? 'none' : 'set'}}`
     );
   }
 }

@@ -5,19 +5,23 @@
 
 import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase } from '../../login';
+import type { PinCodeRepository } from '../../pin_code';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type { UserLocalProvider } from '../data/user_local_provider';
 import type { SortType } from '../models/sort_type';
 import type { HomeTab, ThemeMode, User } from '../models/user';
 
-/** What the PIN lock can expect before it reads the PIN. */
-export const PredictedState = { unknown: 'unknown', locked: 'locked', notLocked: 'notLocked' } as const;
+/**
+ * What the PIN lock can expect before it reads the PIN: the PIN module's `PredictedState`, whose
+ * names these are (that module's views stay out of what the data layer loads).
+ */
+export const PredictedState = { locked: 'locked', notLocked: 'notLocked', unknown: 'unknown' } as const;
 export type PredictedState = (typeof PredictedState)[keyof typeof PredictedState];
 
 export class UserRepository
   extends UserRepositoryBase<User>
-  implements LocalizationRepository, FirstWeekDayRepository
+  implements LocalizationRepository, FirstWeekDayRepository, PinCodeRepository
 {
   predictedState: PredictedState = PredictedState.unknown;
 
@@ -99,13 +103,25 @@ export class UserRepository
     return this.setBiometric(true);
   }
 
-  disableBiometric(): Promise<void> {
-    return this.setBiometric(false);
+  /** Also forgets the credential: switching on again enrols a new one. */
+  async disableBiometric(): Promise<void> {
+    await this.setBiometric(false);
+    await this.setBiometricCredentialId(null);
+  }
+
+  async getBiometricCredentialId(): Promise<string | null> {
+    return (await this.getUser()).biometricCredentialId;
+  }
+
+  async setBiometricCredentialId(id: string | null): Promise<void> {
+    const user = await this.getUser();
+    user.biometricCredentialId = id;
+    await this.provider.setBiometricCredentialId(user);
   }
 
   /** Biometric unlock off, then the PIN cleared. */
   async resetAll(): Promise<void> {
-    await this.setBiometric(false);
+    await this.disableBiometric();
     await this.setPinCode(null);
   }
 

@@ -96,6 +96,32 @@ describe('user parameters', () => {
     expect((await new UserRepository(f.providers.users).getUser()).muteAds).toBe(true);
   });
 
+  it('keeps the biometric credential id in its own row, forgotten with biometric unlock', async () => {
+    const users = new UserRepository(f.providers.users);
+    expect(users.predictedState).toBe('unknown');
+    await users.setPinCode('$pcks$4,100,16$00$00');
+    await users.enableBiometric();
+    await users.setBiometricCredentialId('cred-1_x');
+    const rows = async (): Promise<Record<string, unknown>> =>
+      Object.fromEntries(
+        (
+          await f.database.invoke((db) =>
+            db.query(
+              "SELECT key, value FROM user_param WHERE key IN ('pinCodeHash', 'isEnableBiometric', 'biometricCredentialId')",
+            ),
+          )
+        ).map((row) => [String(row.key), row.value] as const),
+      );
+    expect(await rows()).toEqual({
+      pinCodeHash: '$pcks$4,100,16$00$00',
+      isEnableBiometric: '1',
+      biometricCredentialId: 'cred-1_x',
+    });
+    expect(await new UserRepository(f.providers.users).getBiometricCredentialId()).toBe('cred-1_x');
+    await users.resetAll();
+    expect(await rows()).toEqual({ pinCodeHash: null, isEnableBiometric: '0', biometricCredentialId: null });
+  });
+
   it('concurrent first reads share one load; a failed load is tried again', async () => {
     let calls = 0;
     const repo = new UserRepository(

@@ -104,14 +104,14 @@ describe('saving notes with synchronisation on', () => {
     expect(describeRows(await logged())).toEqual(expected);
   });
 
-  it('logs a removed note as one update of "removed" with a truth value', async () => {
+  it('logs a removed note as one update of "removed" with the integer 1', async () => {
     await syncOn();
     const saved = await f.tasks.save(note('n1'));
     const logged = await mark();
     await f.tasks.remove(saved);
     const after = await logged();
     expect(describeRows(after)).toEqual(['task update removed=1']);
-    expect(after[0]?.valueType).toBe('bool');
+    expect(after[0]?.valueType).toBe('int');
     // Nothing is deleted: the row stays, marked removed.
     expect(await f.rows("SELECT removed FROM tasks WHERE uid = 'n1'")).toEqual([{ removed: 1 }]);
   });
@@ -332,6 +332,72 @@ describe('the notes registry', () => {
     expect(listed).toBeDefined();
     expect(fieldValues(listed!)).toEqual(fieldValues(entity));
     expect(listed!.toJson()).toEqual(entity.toJson());
+  });
+});
+
+// A row map keeps the form its own type gives (a category's "removed" 1 or 0, the other notes
+// types' truth values true or false); the change log sends the notes types' truth values as 1
+// and 0, and a file record's "removed" as a truth value.
+describe('stored and synchronised forms of truth values', () => {
+  const at = new Date(1_000);
+  const file = new SyncFile({
+    uid: 'f',
+    fileType: 'Photo',
+    localRootPath: 'photo',
+    localPath: 'a.jpg',
+    removed: true,
+  });
+  it.each<[string, SyncableEntity, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'note',
+      note('n', { completed: true, favorited: false, created: at }),
+      {
+        completed: true,
+        favorited: false,
+        draft: false,
+        removed: false,
+        pinned: false,
+        remindingEnable: false,
+      },
+      { completed: 1, favorited: 0, draft: 0, removed: 0, pinned: 0, remindingEnable: 0 },
+    ],
+    [
+      'category',
+      new ThemeEntity({ uid: 'c', title: 'Work', color: 5, removed: true, created: at }),
+      { removed: 1 },
+      { removed: 1 },
+    ],
+    [
+      'checklist item',
+      new SubTaskEntity({ uid: 's', taskId: 'n', title: 't', completed: true, created: at }),
+      { completed: true, removed: false },
+      { completed: 1, removed: 0 },
+    ],
+    [
+      'photo',
+      new Photo({ uid: 'p', taskId: 'n', fileUid: 'f', removed: true }),
+      { removed: true },
+      { removed: 1 },
+    ],
+    [
+      'drawing',
+      new Drawing({ uid: 'd', taskId: 'n', fileUid: 'f', layers: '[]' }),
+      { removed: false },
+      { removed: 0 },
+    ],
+    ['recording', new Sound({ uid: 'o', taskId: 'n', fileUid: 'f' }), { removed: false }, { removed: 0 }],
+    ['file record', file, { removed: true, exist: false }, { removed: true }],
+  ])('a %s: the row map and the logged values', (_what, entity, row, logged) => {
+    expect(entity.toJson()).toMatchObject(row);
+    const values = fieldValues(entity);
+    expect(Object.fromEntries(Object.keys(logged).map((k) => [k, values.get(k)]))).toEqual(logged);
+  });
+
+  it('reads every form back', () => {
+    const theme = new ThemeEntity({ uid: 'c', title: 'Work', color: 5, removed: true, created: at });
+    expect(ThemeEntity.fromMap(theme.toJson())).toEqual(theme);
+    expect(ThemeEntity.fromMap({ ...theme.toJson(), removed: true }).removed).toBe(true);
+    expect(ThemeEntity.fromMap({ ...theme.toJson(), removed: '0' }).removed).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   SyncFileRepository,
   SyncRepository,
   type SyncFileRootLookup,
+  type SyncRemote,
 } from '../../zt_sync';
 import { FILE_TYPES, type FileType } from '../models/file_type';
 import {
@@ -32,6 +33,12 @@ export interface NotesSyncOptions {
   readonly scheduler?: Scheduler;
   /** Developer messages; the console's debug level by default. */
   readonly debug?: (message: string) => void;
+  /** The server's sync area; without it passes do nothing (a build without a server). */
+  readonly remote?: SyncRemote;
+  /** A steady clock for the time step (tests give a fake one). */
+  readonly monotonic?: () => number;
+  /** Whether the app is in view, for the background timer. */
+  readonly isActive?: () => boolean;
 }
 
 export interface NotesSync {
@@ -66,6 +73,11 @@ export function createNotesSync(options: NotesSyncOptions): NotesSync {
     clock,
     scheduler: options.scheduler,
     debug,
+    remote: options.remote,
+    // Downloads land in the temporary "preview" folder and are moved into their own folder whole.
+    temporaryDirectory: () => options.paths.previewDir(),
+    monotonic: options.monotonic,
+    isActive: options.isActive,
   });
   const files = new SyncFileRepository({ files: syncFiles, sync, clock });
   return { sync, files, registry, syncData, syncActions, syncFiles };

@@ -98,6 +98,11 @@ export class ApplicationPathProvider extends PathProvider {
     return this.getFileNameByTime(await this.soundRecordDir(), SOUND_RECORD_FILE_PREFIX, extension);
   }
 
+  /** Whether this provider handed out `name` in `directory` (its file may not be written yet). */
+  isHandedOut(directory: AppDirectory, name: string): boolean {
+    return this.handedOut.has(`${storeKey(directory)}${pathIn(directory, name)}`);
+  }
+
   /**
    * "<prefix>_<ms>[.<extension>]" with the current milliseconds, advanced until no file of the
    * folder has that name and this provider has not handed it out before.

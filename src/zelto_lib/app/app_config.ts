@@ -120,6 +120,13 @@ export interface BuildSettings {
   /** The host of the app's own links. */
   readonly linkHost: string;
   readonly firebase: FirebaseOptions;
+  /**
+   * The full API address ("http://127.0.0.1:4300/api/"), when the build talks to a server other
+   * than `https://<serverHost>/api/` (the project's test server); empty otherwise.
+   */
+  readonly apiUrl?: string;
+  /** The addresses of the server availability check; empty for the API's own ping. */
+  readonly pingUrls?: readonly string[];
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -147,6 +154,11 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
     yandexInterstitialAdId: read('YANDEX_INTERSTITIAL_AD_ID'),
     appleServiceId: read('APPLE_SERVICE_ID'),
     linkHost: read('LINK_HOST', read('SERVER_HOST', 'localhost')),
+    apiUrl: read('API_URL'),
+    pingUrls: read('PING_URLS')
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== ''),
     firebase: {
       apiKey: read('FIREBASE_API_KEY'),
       appId: read('FIREBASE_APP_ID'),
@@ -185,7 +197,7 @@ export class AppConfig implements AppConfigBase {
     const url = new BackendUrl('https', host);
     return new AppConfig(
       options.store ?? Store.googlePlay,
-      url.apiUrl,
+      settings.apiUrl !== undefined && settings.apiUrl !== '' ? settings.apiUrl : url.apiUrl,
       settings.appStoreId,
       settings.googleClientId,
       settings.googleServerClientId,
@@ -224,6 +236,8 @@ export interface AppParams {
   readonly imageAlbumName: string;
   readonly firebaseOptions: FirebaseOptions;
   readonly intentChannelName: string;
+  /** The addresses of the server availability check; the API's own ping when absent or empty. */
+  readonly pingUrls?: readonly string[];
 }
 
 export function createAppParams(settings: BuildSettings = readBuildSettings()): AppParams {
@@ -235,5 +249,6 @@ export function createAppParams(settings: BuildSettings = readBuildSettings()): 
     imageAlbumName: 'DorodOva Images',
     firebaseOptions: settings.firebase,
     intentChannelName: `${settings.linkHost}/intent_handler/`,
+    pingUrls: settings.pingUrls ?? [],
   };
 }

@@ -26,13 +26,16 @@ export interface ModuleTextsOptions {
   readonly logging?: Logging;
 }
 
-const PLACEHOLDER = /\{(\d+)\}/g;
+// Two patterns, not one: a pattern with the global flag keeps its `lastIndex` between calls, so
+// testing texts with it skipped the placeholder of every other one.
+const HAS_PLACEHOLDER = /\{\d+\}/;
+const PLACEHOLDERS = /\{(\d+)\}/g;
 const CATEGORIES: readonly PluralCategory[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
 
 function simpleFromData(text: string): SimpleMessage {
-  if (!PLACEHOLDER.test(text)) return text;
+  if (!HAS_PLACEHOLDER.test(text)) return text;
   return ((...args: readonly unknown[]) =>
-    text.replace(PLACEHOLDER, (_, index: string) => {
+    text.replace(PLACEHOLDERS, (_, index: string) => {
       const value = args[Number(index)];
       return value === undefined ? '' : `${value as string}`;
     })) as SimpleMessage;

@@ -218,6 +218,38 @@ describe('text delegates and tables', () => {
     expect(await initialize('ja', lookup)).toBe(false);
   });
 
+  // The placeholder pattern once carried the global flag, so each test of it started where the
+  // last one ended: every other text of a table kept its literal "{0}".
+  it.each([
+    [1, '1 заметка'],
+    [3, '3 заметки'],
+    [5, '5 заметок'],
+    [1.5, '1.5 заметки'],
+  ])('fills the placeholder of every plural form, looked up twice in a row: %s', async (count, text) => {
+    const lookup = lookupWith({ app: { en } });
+    const initialize = moduleTableInitializer({
+      moduleId: 'app',
+      builtIn: { en },
+      dataFiles: {
+        ru: async () => ({
+          greet: 'Привет, {0}',
+          bye: 'Пока, {0}',
+          notes: { one: '{0} заметка', few: '{0} заметки', many: '{0} заметок', other: '{0} заметки' },
+        }),
+      },
+    });
+    await initialize('ru', lookup);
+    const notes = () =>
+      lookup.plural({ key: 'notes', locale: 'ru', count, args: [count], source: { one: 's', other: 's' } });
+    expect([notes(), notes()]).toEqual([text, text]);
+    const greet = (key: string) => lookup.text({ key, locale: 'ru', args: ['Оля'], source: 's' });
+    expect([greet('greet'), greet('bye'), greet('greet')]).toEqual([
+      'Привет, Оля',
+      'Пока, Оля',
+      'Привет, Оля',
+    ]);
+  });
+
   it('falls back to English and logs when a data file cannot be loaded', async () => {
     const logging = recordingLogging();
     const lookup = lookupWith({ app: { en } });

@@ -150,6 +150,11 @@ export class DeviceInfoModule {
     return this.read().then((f) => (f.os === 'Android' ? f.model : null));
   }
 
+  /** The operating system's name and release as far as the browser tells them. */
+  get operatingSystem(): Promise<{ readonly name: string | null; readonly version: string | null }> {
+    return this.read().then((f) => ({ name: f.os, version: f.osVersion }));
+  }
+
   /** True on Android below the given SDK level; false elsewhere. */
   async isLessThanAndroid(sdkLevel: number): Promise<boolean> {
     const { androidSdk } = await this.read();

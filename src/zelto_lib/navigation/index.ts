@@ -11,6 +11,7 @@ export {
 export {
   NavigatorContext,
   RouteContext,
+  ScreensCoveredContext,
   useIsCurrentRoute,
   useMaybeNavigator,
   useNavigator,

@@ -9,6 +9,13 @@ import type { AppRoute } from './route';
 export const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 export const RouteContext = createContext<AppRoute | undefined>(undefined);
 
+/**
+ * True below a layer that covers every screen of its navigator from outside it (the PIN lock
+ * while it shows): no route there counts as current, so nothing acts on a screen the user
+ * cannot see.
+ */
+export const ScreensCoveredContext = createContext(false);
+
 /** The nearest navigator; throws when there is none (a view placed outside the app). */
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -40,12 +47,14 @@ const EMPTY: readonly AppRoute[] = [];
 
 /**
  * Whether this view's route is the top of its navigator. A view outside every route counts as
- * current, as it is always visible.
+ * current, as it is always visible; nothing counts as current under a layer that covers the screens.
  */
 export function useIsCurrentRoute(): boolean {
   const route = useRoute();
   const navigator = useMaybeNavigator();
   const routes = useRoutes(navigator);
+  const covered = useContext(ScreensCoveredContext);
+  if (covered) return false;
   if (route === undefined) return true;
   return routes[routes.length - 1] === route;
 }

@@ -29,6 +29,7 @@ export class NavigatorState implements RouteHost {
   private readonly generateRoute: RouteGenerator;
   private readonly listeners = new Set<() => void>();
   private readonly policyListeners = new Set<() => void>();
+  private readonly backGuards = new Set<() => boolean>();
 
   constructor(options: NavigatorOptions) {
     this.logging = options.logging ?? silentLogging;
@@ -158,9 +159,20 @@ export class NavigatorState implements RouteHost {
    */
   handleSystemBack(): boolean {
     if (!this.canPop()) return false;
+    for (const allows of this.backGuards) if (!allows()) return false;
     const route = this.currentRoute;
     if (!route.willPop()) return false;
     return this.pop();
+  }
+
+  /**
+   * Adds a guard asked before any system back action, whatever route is on top: a layer outside
+   * the navigator that covers its screens (the PIN lock) refuses while it shows. Gives the removal.
+   */
+  addBackGuard(allows: () => boolean): () => void {
+    const guard = () => allows();
+    this.backGuards.add(guard);
+    return () => void this.backGuards.delete(guard);
   }
 
   /** The system back action aimed at one route (a dialog's backdrop): only acts while it is current. */

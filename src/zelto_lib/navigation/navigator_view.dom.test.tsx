@@ -134,6 +134,8 @@ describe('navigator view', () => {
     expect(frame('sheet').style.display).toBe('flex');
     expect(screen.getByRole('dialog', { name: 'Options' })).toBeTruthy();
     expect(frame('/').hidden).toBe(false);
+    // The phone's whole width, but on a wide window a sheet's width, not a strip across it.
+    expect(screen.getByRole('dialog', { name: 'Options' }).style.maxWidth).toBe('640px');
   });
 
   it('keeps a screen whose pop policy refuses the back button', async () => {

@@ -120,6 +120,12 @@ function useDialogName(dialog: RefObject<HTMLElement | null>, label: string | un
   }, [dialog, label]);
 }
 
+/**
+ * The widest a bottom sheet grows: the phone's whole width, and on a wider window a sheet the
+ * size of one, centred along the bottom edge, rather than a strip across the whole window.
+ */
+const SHEET_MAX_WIDTH = 640;
+
 const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' };
 
 function ModalFrame(props: RouteFrameProps) {
@@ -171,7 +177,7 @@ function ModalFrame(props: RouteFrameProps) {
           overflow: 'auto',
           boxSizing: 'border-box',
           ...(sheet
-            ? { width: '100%', maxHeight: '90%' }
+            ? { width: '100%', maxWidth: SHEET_MAX_WIDTH, maxHeight: '90%' }
             : drawer
               ? { maxWidth: 'calc(100% - 56px)', height: '100%' }
               : { maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)' }),

@@ -36,6 +36,16 @@ export class PathProvider {
     this.folders = options.folders;
   }
 
+  /** The store of the documents folder (kept attachments), whose paths file records name. */
+  get documentStore(): FileStore {
+    return this.documents;
+  }
+
+  /** The store of the temporary folder (previews that may be thrown away). */
+  get temporaryStore(): FileStore {
+    return this.temporary;
+  }
+
   /** The documents folder, or the named folder inside it. */
   async getApplicationDirectory(subdir?: string): Promise<AppDirectory> {
     const root: AppDirectory = { files: this.documents, path: '' };

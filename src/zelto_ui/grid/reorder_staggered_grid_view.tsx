@@ -21,7 +21,16 @@ import {
   type DragOverEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { isDragItem } from './drag_item';
 import { useGridSensors } from './grid_sensors';
@@ -48,6 +57,11 @@ export interface ReorderStaggeredGridViewProps {
   /** Velocity in pixels per second; offset is where the dragged item was let go, in the viewport. */
   readonly onDragCancelled?: (velocity: Offset, offset: Offset) => void;
   readonly columnCount?: number;
+  /**
+   * With it, the grid has as many columns as fit this width (in CSS pixels) across its view, and
+   * never fewer than `columnCount`: two on a phone, more on a wider window.
+   */
+  readonly minColumnWidth?: number;
   readonly padding?: EdgeInsets;
   readonly reverse?: boolean;
   /** Take only the height of the content (up to the parent's), instead of filling the parent. */
@@ -147,10 +161,36 @@ interface Sample {
   readonly y: number;
 }
 
+/**
+ * The number of columns for the view's width. The width is read before the first paint and again
+ * whenever the view is resized; a view laid out at no width (a page not shown) keeps the last.
+ */
+function useFittedColumns(
+  view: RefObject<HTMLElement | null>,
+  columnCount: number,
+  minColumnWidth: number | undefined,
+): number {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (element === null || minColumnWidth === undefined) return undefined;
+    const read = () => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [view, minColumnWidth]);
+  if (minColumnWidth === undefined || width === undefined) return columnCount;
+  return Math.max(columnCount, Math.floor(width / minColumnWidth));
+}
+
 const DEFAULT_INSTRUCTIONS = 'Press and hold an item, then drag it onto another item to move it there.';
 
 export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
-  const { itemCount, itemBuilder, controller, columnCount = 2, padding = EdgeInsets.zero } = props;
+  const { itemCount, itemBuilder, controller, padding = EdgeInsets.zero } = props;
   const now = props.now ?? (() => performance.now());
   const sensors = useGridSensors();
   const { heights, measure } = useMeasuredHeights(itemCount);
@@ -160,6 +200,7 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
   const accepted = useRef<number | undefined>(undefined);
   const overStrip = useRef(false);
   const samples = useRef<Sample[]>([]);
+  const columnCount = useFittedColumns(scrollView, props.columnCount ?? 2, props.minColumnWidth);
 
   useEffect(() => {
     const element = scrollView.current;

@@ -4,6 +4,7 @@
 
 import type { ReactElement } from 'react';
 import { MENU_ICON_DRAWINGS } from './menu_icon_drawings';
+import { SOUND_ICON_DRAWINGS } from './sound_icon_drawings';
 
 const stroke = {
   fill: 'none',
@@ -18,6 +19,7 @@ const STAR =
 
 /** The drawing of each icon: the content of a 24 × 24 SVG. */
 export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
+  ...SOUND_ICON_DRAWINGS,
   'assets/icons/prev.svg': () => <path d="M15 5 L8 12 L15 19" {...stroke} />,
   'assets/icons/next.svg': () => <path d="M9 5 L16 12 L9 19" {...stroke} />,
   'assets/icons/star.svg': () => <path d={STAR} fill="currentColor" />,
@@ -199,7 +201,67 @@ export const ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
   'assets/icons/arrow.svg': () => <path d="M4 12 H19 M14 7 L19 12 L14 17" {...stroke} />,
   'assets/icons/back.svg': () => <path d="M20 12 H5 M11 6 L5 12 L11 18" {...stroke} />,
   'assets/icons/expand.svg': () => <path d="M6 9.5 L12 15.5 L18 9.5" {...stroke} />,
+  'assets/icons/backspace.svg': () => (
+    <g {...stroke}>
+      <path d="M8.5 5.5 H20 a1.5 1.5 0 0 1 1.5 1.5 V17 a1.5 1.5 0 0 1 -1.5 1.5 H8.5 L2.5 12 Z" />
+      <path d="M11.5 9.5 L16.5 14.5 M16.5 9.5 L11.5 14.5" />
+    </g>
+  ),
+  'assets/images/touch_id.svg': () => (
+    <g {...stroke} strokeWidth={1.6}>
+      <path d="M5.5 9.5 a7 7 0 0 1 13 0" />
+      <path d="M4 14 a8.5 8.5 0 0 1 0.4 -2.6" />
+      <path d="M8 19.5 a9 9 0 0 1 -1.5 -5 a5.5 5.5 0 0 1 11 0 V15.5" />
+      <path d="M12 20.5 a12 12 0 0 1 -2.5 -6 a2.5 2.5 0 0 1 5 0 a6 6 0 0 0 1.5 4" />
+      <path d="M12 14.5 a9 9 0 0 0 3 5.5" />
+    </g>
+  ),
+  'assets/images/face_id.svg': () => (
+    <g {...stroke} strokeWidth={1.6}>
+      <path d="M3.5 8 V5.5 a2 2 0 0 1 2 -2 H8 M16 3.5 H18.5 a2 2 0 0 1 2 2 V8" />
+      <path d="M20.5 16 V18.5 a2 2 0 0 1 -2 2 H16 M8 20.5 H5.5 a2 2 0 0 1 -2 -2 V16" />
+      <path d="M9 9 V10.5 M15 9 V10.5 M12 9 V13.5 H11 M9 16 a4.5 4.5 0 0 0 6 0" />
+    </g>
+  ),
   ...MENU_ICON_DRAWINGS,
+  // Attachments: the gallery, the camera, the drawing canvas and its tools.
+  'assets/icons/picture.svg': () => (
+    <g {...stroke}>
+      <rect x="3.5" y="5" width="17" height="14" rx="2.5" />
+      <circle cx="9" cy="10" r="1.6" />
+      <path d="M4.5 17.5 L10 12.5 L13.5 15.5 L16 13.5 L19.5 16.5" />
+    </g>
+  ),
+  'assets/icons/photo.svg': () => (
+    <g {...stroke}>
+      <path d="M4 8.5 a2 2 0 0 1 2 -2 H8.5 L10 4.5 H14 L15.5 6.5 H18 a2 2 0 0 1 2 2 V17.5 a2 2 0 0 1 -2 2 H6 a2 2 0 0 1 -2 -2 Z" />
+      <circle cx="12" cy="12.8" r="3.6" />
+    </g>
+  ),
+  'assets/icons/paint.svg': () => (
+    <g {...stroke}>
+      <path d="M14.5 4.5 L19.5 9.5 L11 18 L6 13 Z" />
+      <path d="M6 13 C3.5 15 4.5 19.5 3.5 20.5 C6.5 20.5 9 20 11 18" />
+    </g>
+  ),
+  'assets/icons/replay.svg': () => (
+    <g {...stroke}>
+      <path d="M5 9 H15 a5 5 0 0 1 0 10 H9" />
+      <path d="M9 5 L5 9 L9 13" />
+    </g>
+  ),
+  'assets/icons/forward.svg': () => (
+    <g {...stroke}>
+      <path d="M19 9 H9 a5 5 0 0 0 0 10 H15" />
+      <path d="M15 5 L19 9 L15 13" />
+    </g>
+  ),
+  'assets/icons/eraser.svg': () => (
+    <g {...stroke}>
+      <path d="M9 19.5 L4.5 15 a1.5 1.5 0 0 1 0 -2.1 L13 4.4 a1.5 1.5 0 0 1 2.1 0 L19.6 8.9 a1.5 1.5 0 0 1 0 2.1 L11.1 19.5 Z" />
+      <path d="M8.5 9 L15 15.5 M9 19.5 H20" />
+    </g>
+  ),
 };
 
 /** The icons the drawer and settings screens show first, made ready when the launch screen hides. */

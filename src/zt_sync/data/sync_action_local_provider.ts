@@ -47,12 +47,21 @@ export class SyncActionLocalProvider extends LocalProviderBase {
     return this.read(rows);
   }
 
-  /** Every action of the records of one type, grouped by record uid, each group in table order. */
-  async getAllOfType(entityType: string, tx?: SqlExecutor): Promise<Map<string, SyncAction[]>> {
+  /**
+   * Every action of the records of one type (only those of `actionType` when given), grouped by
+   * record uid, each group in table order.
+   */
+  async getAllOfType(
+    entityType: string,
+    tx?: SqlExecutor,
+    actionType?: 'add' | 'update',
+  ): Promise<Map<string, SyncAction[]>> {
     const groups = new Map<string, SyncAction[]>();
-    for (const action of this.read(
-      await this.query({ where: 'entityType = ?', whereArgs: [entityType] }, tx),
-    )) {
+    const query =
+      actionType === undefined
+        ? { where: 'entityType = ?', whereArgs: [entityType] }
+        : { where: 'entityType = ? AND type = ?', whereArgs: [entityType, actionType] };
+    for (const action of this.read(await this.query(query, tx))) {
       const group = groups.get(action.entityUid);
       if (group === undefined) groups.set(action.entityUid, [action]);
       else group.push(action);

@@ -106,6 +106,17 @@ export class SyncFileLocalProvider extends LocalProviderBase {
     return checked;
   }
 
+  /** Stores where the server keeps the file, touching no other column of its row. */
+  async setRemotePath(uid: string, remotePath: string, tx?: SqlExecutor): Promise<void> {
+    await this.update({ remotePath }, { where: 'uid = ?', whereArgs: [uid] }, tx);
+  }
+
+  /** Marks the file present on this device, touching no other column; gives the record so marked. */
+  async setExist(file: SyncFile, tx?: SqlExecutor): Promise<SyncFile> {
+    await this.update({ exist: 1 }, { where: 'uid = ?', whereArgs: [file.uid] }, tx);
+    return file.copyWith({ exist: true });
+  }
+
   /** Forgets every server path, so that each present file is uploaded again. */
   resetRemotePath(tx?: SqlExecutor): Promise<number> {
     return this.update({ remotePath: null }, {}, tx);

@@ -75,3 +75,27 @@ export class SyncEnableError extends Error {
     this.cause = cause;
   }
 }
+
+/** The server answered a send or a fetch in a way that cannot be taken as it stands. */
+export class SyncProtocolError extends Error {
+  override name = 'SyncProtocolError';
+}
+
+/** A fetched list could not be saved; the page was not applied and its token not stored. */
+export class SyncApplyError extends Error {
+  override name = 'SyncApplyError';
+  constructor(readonly entityType: string) {
+    super(`The fetched records of type "${entityType}" could not be saved`);
+  }
+}
+
+/**
+ * The synchronisation was cleared (another account) or disposed while a pass or a transfer ran:
+ * what it was about to store belongs to the state that is gone, so nothing of it is stored.
+ */
+export class SyncCancelledError extends Error {
+  override name = 'SyncCancelledError';
+  constructor() {
+    super('Synchronisation was cleared or disposed while this step ran');
+  }
+}

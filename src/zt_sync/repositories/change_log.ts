@@ -30,7 +30,7 @@ export function sameLoggedValue(logged: unknown, current: unknown): boolean {
 
 /** The values of a record's synchronised fields, by its map; a key the map lacks gives null. */
 export function fieldValues(entity: SyncableEntity): Map<string, unknown> {
-  const json = entity.toJson();
+  const json = entity.toSyncJson?.() ?? entity.toJson();
   return new Map(entity.fields4Sync.map((field) => [field, json[field] ?? null] as const));
 }
 
@@ -50,7 +50,8 @@ export function historyOf(actions: readonly SyncAction[]): LoggedHistory {
   return { hasAdd, values };
 }
 
-export const EMPTY_HISTORY: LoggedHistory = { hasAdd: false, values: new Map() };
+/** The history of a record whose "add" was just written and none of whose fields was logged. */
+export const ADDED_HISTORY: LoggedHistory = { hasAdd: true, values: new Map() };
 
 /** The actions of one logging call, numbered on from the state they started with. */
 export class ActionBatch {

@@ -173,7 +173,7 @@ describe('reporting while switched off, and passes', () => {
     await kit.sync.proceedEntity(item('i1'), true);
     await kit.sync.proceedEntity(item('i1', { title: 'x' }), false, false);
     expect(pass).toHaveBeenCalledTimes(1);
-    await expect(kit.sync.synchronize()).resolves.toBeUndefined();
+    await expect(kit.sync.synchronize()).resolves.toEqual({ status: 'off' });
   });
 });
 

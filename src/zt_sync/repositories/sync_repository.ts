@@ -1,4 +1,4 @@
-// The synchronisation engine's local half: its state, the change log, the switch, and the
+// The synchronisation engine: its state, the change log, the passes, the switch, and the
 // background timer. Repositories report every record they saved (`proceedEntity`); while
 // synchronisation is on, the engine writes the record's actions inside the caller's transaction,
 // so a save and its actions commit together or not at all.
@@ -9,8 +9,8 @@
 // first a transaction (the caller's, or one of its own), then the mutex, and while holding the
 // mutex it touches the database only through that transaction. Anything that held the mutex and
 // then waited for the database would wait for a repository that waits for the mutex. For the same
-// reason a step that holds the mutex across a server request keeps every save waiting, its
-// transaction open and the database blocked, until the reply.
+// reason no step of a pass holds the mutex across a server request: it would keep every save
+// waiting, its transaction open and the database blocked, until the reply.
 //
 // The cached state follows what the engine wrote. When the engine's own transaction fails it
 // goes back to what it was; when a caller's transaction rolls back after the actions were written,
@@ -18,33 +18,54 @@
 // The first read also takes the highest number in the log, should the stored counter be missing
 // or behind it.
 //
-// Passes (sending the log, fetching other devices' changes) and file transfer talk to the server
-// and are not part of this build: `synchronize` is safe to call and does nothing beyond noting so.
+// Passes (sync_pass.ts) run one at a time: a pass asked for while one runs waits for it, and every
+// request made meanwhile joins that one waiting pass, which sends whatever was logged up to its
+// start. A pass never throws; its outcome says how it ended, and listeners of the pass state hear
+// when one starts and ends (the drawer's sync block). The file transfer (sync_files.ts) follows a
+// pass that got its actions to the server, without being waited for.
+//
+// Clearing the log (another account) or disposing the engine moves the engine's epoch on: a pass
+// or a transfer that started before stores nothing after that, so a pass of the old account can
+// never write its token or its confirmed numbers into the new account's state.
 
 import { Mutex } from 'async-mutex';
 import {
   realScheduler,
   SqlBatch,
+  type AppDirectory,
   type CancelTimer,
   type Clock,
   type Logging,
   type Scheduler,
   type SqlExecutor,
 } from '../../zelto_lib';
+import { HttpFailure, RemoteError, ReplyDecodeError } from '../../zelto_remote_error';
 import { appClock } from '../../zt_date_utils';
 import type {
   SyncableEntity,
   SyncFilesListener,
   SyncListener,
+  SyncPassStateSource,
   SyncRepository as SyncRepositoryContract,
+  SyncSwitch,
 } from '../../zt_sync_interface';
 import type { SyncActionLocalProvider } from '../data/sync_action_local_provider';
 import type { SyncDataLocalProvider } from '../data/sync_data_local_provider';
 import type { SyncFileLocalProvider } from '../data/sync_file_local_provider';
+import type { SyncRemote } from '../data/sync_remote_provider';
 import type { SyncAction } from '../models/sync_action';
 import { NO_USER_ID, SyncData } from '../models/sync_data';
-import { SyncEnableError } from '../models/sync_errors';
-import { ActionBatch, EMPTY_HISTORY, historyOf, requireDate } from './change_log';
+import { SyncDateUtils } from '../models/sync_date_utils';
+import { SyncCancelledError, SyncEnableError } from '../models/sync_errors';
+import {
+  SYNC_OFF,
+  type SyncPassOutcome,
+  type SyncPassState,
+  type SyncPassStateListener,
+} from '../../zt_sync_interface';
+import { ActionBatch, ADDED_HISTORY, historyOf, requireDate } from './change_log';
+import { SyncFiles } from './sync_files';
+import { isHoldOverError, SyncPass, type SyncPassCore } from './sync_pass';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
 
 /** The background pass's period. */
@@ -52,6 +73,9 @@ export const BACKGROUND_SYNC_INTERVAL_MS = 600_000;
 
 /** Actions written per statement batch by the first full log (one message to the database). */
 const FULL_LOG_CHUNK = 1_000;
+
+/** Records whose actions the first full log builds and writes at a time. */
+const FULL_LOG_RECORDS_PER_SLICE = 500;
 
 const LOG_TAG = '[sync]';
 
@@ -65,9 +89,28 @@ export interface SyncRepositoryOptions {
   readonly scheduler?: Scheduler;
   /** Developer messages; the console's debug level by default. */
   readonly debug?: (message: string) => void;
+  /** The server's sync area; without it passes do nothing but note so (a build without a server). */
+  readonly remote?: SyncRemote;
+  /** Where downloads are written before they are moved into place. */
+  readonly temporaryDirectory?: () => Promise<AppDirectory>;
+  /** Milliseconds of a steady clock, for the time step's round trip; `performance.now` by default. */
+  readonly monotonic?: () => number;
+  /** Whether the app is in view: the background timer's passes run only then. */
+  readonly isActive?: () => boolean;
+  /** Random whole numbers for temporary file names (tests fix them). */
+  readonly randomU32?: () => number;
 }
 
-export class SyncRepository implements SyncRepositoryContract {
+function pageIsVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+/** Errors of the server or its replies: a pass ends on them, nothing is wrong with the app. */
+function isRemoteFailure(error: unknown): boolean {
+  return error instanceof RemoteError || error instanceof HttpFailure || error instanceof ReplyDecodeError;
+}
+
+export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncPassStateSource {
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
   private readonly debug: (message: string) => void;
@@ -77,11 +120,37 @@ export class SyncRepository implements SyncRepositoryContract {
   private state: SyncData | undefined;
   private cancelTimer: CancelTimer | undefined;
   private passNoticeShown = false;
+  /** Passes run one at a time under this lock. */
+  private readonly passLock = new Mutex();
+  /** The pass asked for and not started yet: later requests join it. */
+  private waitingPass: Promise<SyncPassOutcome> | undefined;
+  private passesInFlight = 0;
+  private lastOutcome: SyncPassOutcome | undefined;
+  private readonly stateListeners: SyncPassStateListener[] = [];
+  private readonly passes = new Set<Promise<SyncPassOutcome>>();
+  private readonly transfers = new Set<Promise<void>>();
+  private readonly fileTransfer: SyncFiles | undefined;
+  /** Moves on when the log is cleared or the engine disposed; see the top of the file. */
+  private epoch = 0;
+  private disposed = false;
 
   constructor(private readonly options: SyncRepositoryOptions) {
     this.clock = options.clock ?? appClock;
     this.scheduler = options.scheduler ?? realScheduler;
     this.debug = options.debug ?? ((message) => console.debug(message));
+    const remote = options.remote;
+    if (remote !== undefined) {
+      this.fileTransfer = new SyncFiles({
+        files: options.files,
+        remote,
+        getData: () => this.getData(),
+        temporaryDirectory:
+          options.temporaryDirectory ?? (() => Promise.reject(new Error('No temporary folder was given'))),
+        isCurrent: (epoch) => this.isCurrent(epoch),
+        debug: this.debug,
+        randomU32: options.randomU32,
+      });
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -147,13 +216,80 @@ export class SyncRepository implements SyncRepositoryContract {
   // ---------------------------------------------------------------------------------------------
   // Passes
 
-  /** One pass while synchronisation is on. Server passes are not part of this build. */
-  async synchronize(): Promise<void> {
-    if (!(await this.isEnabled)) return;
-    if (!this.passNoticeShown) {
-      this.passNoticeShown = true;
-      this.debug('Sync pass skipped: this build does not talk to the sync server');
+  /**
+   * One pass while synchronisation is on: the server's clock, the log out, other devices' changes
+   * in; then the file transfer starts without being waited for. Never rejects: the outcome says
+   * how it ended. A pass asked for while one runs follows it, and requests made meanwhile join it.
+   */
+  synchronize(): Promise<SyncPassOutcome> {
+    if (this.waitingPass !== undefined) return this.waitingPass;
+    this.passesInFlight++;
+    if (this.passesInFlight === 1) this.publishState();
+    const pass: Promise<SyncPassOutcome> = this.passLock
+      .runExclusive(() => {
+        if (this.waitingPass === pass) this.waitingPass = undefined;
+        return this.runPass();
+      })
+      .finally(() => {
+        this.passesInFlight--;
+        this.publishState();
+      });
+    this.waitingPass = pass;
+    this.passes.add(pass);
+    void pass.finally(() => this.passes.delete(pass));
+    return pass;
+  }
+
+  /** The time step alone; true when the server's time was measured. */
+  async syncTime(): Promise<boolean> {
+    const remote = this.options.remote;
+    if (remote === undefined || this.disposed || !(await this.isEnabled)) return false;
+    try {
+      return (await new SyncPass(this.passCore(remote), this.epoch).syncTime()).ok;
+    } catch (error) {
+      this.debug(`Sync time failed: ${String(error)}`);
+      return false;
     }
+  }
+
+  /** Now on the server's clock, by the stored offset (the device's clock without one). */
+  get normalizedNow(): Date {
+    return SyncDateUtils.normalizedNow(this.state?.serverDateOffsetUs, this.clock);
+  }
+
+  /** When the last fetch ended, on the device's clock; undefined when there was none. */
+  async lastSyncDate(): Promise<Date | undefined> {
+    const state = await this.getData();
+    return state.syncDate === undefined
+      ? undefined
+      : SyncDateUtils.getFromNormalizedDate(state.syncDate, state.serverDateOffsetUs);
+  }
+
+  /** Completes when no pass runs or waits and the file transfers started so far have ended. */
+  async idle(): Promise<void> {
+    while (this.passes.size > 0 || this.transfers.size > 0) {
+      await Promise.allSettled([...this.passes, ...this.transfers]);
+    }
+  }
+
+  /** Whether a pass runs or waits, and how the last one ended. */
+  get passState(): SyncPassState {
+    return { running: this.passesInFlight > 0, last: this.lastOutcome };
+  }
+
+  /** Hears every start and end of passes; gives the call that stops it. */
+  addPassStateListener(listener: SyncPassStateListener): () => void {
+    this.stateListeners.push(listener);
+    return () => {
+      const at = this.stateListeners.indexOf(listener);
+      if (at >= 0) this.stateListeners.splice(at, 1);
+    };
+  }
+
+  /** Runs the file transfer when synchronisation is on; completes when it has finished. */
+  async syncFiles(): Promise<void> {
+    if (this.fileTransfer === undefined || this.disposed || !(await this.isEnabled)) return;
+    await this.fileTransfer.sync(this.epoch);
   }
 
   addListener(listener: SyncListener): void {
@@ -167,11 +303,115 @@ export class SyncRepository implements SyncRepositoryContract {
 
   addFilesListener(listener: SyncFilesListener): void {
     this.filesListeners.push(listener);
+    this.fileTransfer?.addListener(listener);
   }
 
   removeFilesListener(listener: SyncFilesListener): void {
     const at = this.filesListeners.lastIndexOf(listener);
     if (at >= 0) this.filesListeners.splice(at, 1);
+    this.fileTransfer?.removeListener(listener);
+  }
+
+  private async runPass(): Promise<SyncPassOutcome> {
+    const remote = this.options.remote;
+    let enabled: boolean;
+    try {
+      enabled = !this.disposed && (await this.isEnabled);
+    } catch (error) {
+      this.reportFailure('time', error);
+      return this.finish({ status: 'failed', step: 'time', error });
+    }
+    if (!enabled) return this.finish(SYNC_OFF);
+    if (remote === undefined) {
+      if (!this.passNoticeShown) {
+        this.passNoticeShown = true;
+        this.debug('Sync pass skipped: this build has no sync server');
+      }
+      return this.finish(SYNC_OFF);
+    }
+    const epoch = this.epoch;
+    let outcome: SyncPassOutcome;
+    try {
+      const result = await new SyncPass(this.passCore(remote), epoch).run();
+      outcome = result.outcome;
+      if (result.sent) this.startFileTransfer();
+    } catch (error) {
+      // Only a cleared or disposed engine leaves a pass this way (its steps catch the rest).
+      if (!(error instanceof SyncCancelledError)) this.reportFailure('fetch', error);
+      outcome = error instanceof SyncCancelledError ? SYNC_OFF : { status: 'failed', step: 'fetch', error };
+    }
+    if (outcome.status === 'failed') this.reportFailure(outcome.step, outcome.error);
+    return this.finish(outcome);
+  }
+
+  private finish(outcome: SyncPassOutcome): SyncPassOutcome {
+    this.lastOutcome = outcome;
+    return outcome;
+  }
+
+  private reportFailure(step: string, error: unknown): void {
+    if (isHoldOverError(error)) return;
+    this.debug(`Sync ${step} step failed: ${String(error)}`);
+    // The server's refusals and replies are the server's; anything else (a database error, a
+    // record that cannot be read) is a fault of ours and goes to the app's log.
+    if (isRemoteFailure(error)) return;
+    void this.options.logging.error(error, error instanceof Error ? error.stack : undefined, {
+      reason: 'sync_pass_failed',
+      information: [`${LOG_TAG} step: ${step}`],
+    });
+  }
+
+  private startFileTransfer(): void {
+    const transfer = this.syncFiles().catch((error: unknown) =>
+      this.options.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'sync_files_failed',
+      }),
+    );
+    this.transfers.add(transfer);
+    void transfer.finally(() => this.transfers.delete(transfer));
+  }
+
+  private publishState(): void {
+    const state = this.passState;
+    for (const listener of [...this.stateListeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.debug(`Exception in listener: ${String(error)}`);
+      }
+    }
+  }
+
+  private notify(entityType: string, records: readonly unknown[]): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.includes(listener)) continue;
+      try {
+        listener(entityType, records);
+      } catch (error) {
+        this.debug(`Exception in listener: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+      }
+    }
+  }
+
+  private isCurrent(epoch: number): boolean {
+    return !this.disposed && epoch === this.epoch;
+  }
+
+  private passCore(remote: SyncRemote): SyncPassCore {
+    return {
+      actions: this.options.actions,
+      registry: this.options.registry,
+      remote,
+      clock: this.clock,
+      monotonic: this.options.monotonic ?? (() => performance.now()),
+      logging: this.options.logging,
+      debug: this.debug,
+      getData: (tx) => this.getData(tx),
+      exclusive: (work) => this.exclusive(undefined, work),
+      saveState: (tx, previous, next) => this.write(tx, previous, [], next, 'replace'),
+      isCurrent: (epoch) => this.isCurrent(epoch),
+      notify: (type, records) => this.notify(type, records),
+    };
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -182,9 +422,10 @@ export class SyncRepository implements SyncRepositoryContract {
    * When it was off, every record on the device is logged in one transaction (the first full
    * log); when that fails nothing of it is kept, synchronisation stays off, the failure is
    * logged and the call rejects with SyncEnableError. Then a pass runs and the background timer
-   * starts.
+   * starts; gives the pass's outcome (the file transfer it started may still run).
    */
-  async enable(userId: number): Promise<void> {
+  async enable(userId: number): Promise<SyncPassOutcome> {
+    if (this.disposed) return SYNC_OFF;
     const stored = await this.currentUserId;
     if (stored !== userId && stored !== NO_USER_ID) {
       this.debug(`UserId changed: ${stored} -> ${userId}. Clear data`);
@@ -207,8 +448,9 @@ export class SyncRepository implements SyncRepositoryContract {
       });
       throw new SyncEnableError(userId, error);
     }
-    await this.synchronize();
-    if (await this.isEnabled) this.startBackgroundSync();
+    const outcome = await this.synchronize();
+    if ((await this.isEnabled) && !this.disposed) this.startBackgroundSync();
+    return outcome;
   }
 
   /** Switches synchronisation off; the log and the state stay. */
@@ -227,6 +469,8 @@ export class SyncRepository implements SyncRepositoryContract {
    */
   async clearAll(): Promise<void> {
     await this.disable();
+    // A pass or transfer still under way belongs to what is cleared here: it stores nothing more.
+    this.epoch++;
     await this.exclusive(undefined, async (tx) => {
       await this.options.actions.deleteAll(tx);
       await this.options.data.save(SyncData.empty, tx);
@@ -235,9 +479,17 @@ export class SyncRepository implements SyncRepositoryContract {
     });
   }
 
-  /** Stops the background timer. */
+  /**
+   * Stops the background timer and every later pass, and completes once the pass and the file
+   * transfer under way have ended (what they were about to store is dropped), so the database can
+   * be erased after it without a pass writing into a fresh one.
+   */
   async dispose(): Promise<void> {
     this.stopBackgroundSync();
+    this.disposed = true;
+    this.epoch++;
+    await this.idle();
+    await this.fileTransfer?.idle();
   }
 
   /**
@@ -260,21 +512,39 @@ export class SyncRepository implements SyncRepositoryContract {
       await this.write(tx, initial, [], switchedOn, 'replace');
       return;
     }
-    const adds = this.newBatch(switchedOn);
-    for (const record of records) adds.add(record, requireDate(record, 'created'));
-    const afterAdds = adds.nextState();
-    await this.write(tx, initial, adds.actions, afterAdds, 'ignore');
+    // Written a slice of records at a time, so that a device of many thousand notes never holds
+    // its whole log in memory; the transaction keeps the slices one unit.
+    let state = initial;
+    let next = switchedOn;
+    for (let at = 0; at < records.length; at += FULL_LOG_RECORDS_PER_SLICE) {
+      const adds = this.newBatch(next);
+      for (const record of records.slice(at, at + FULL_LOG_RECORDS_PER_SLICE)) {
+        adds.add(record, requireDate(record, 'created'));
+      }
+      next = adds.nextState();
+      await this.write(tx, state, adds.actions, next, 'ignore');
+      state = next;
+    }
 
-    const histories = new Map<string, Map<string, SyncAction[]>>();
+    // Every record has its "add" now; what differs is which field values were logged before.
+    const logged = new Map<string, Map<string, SyncAction[]>>();
     for (const type of new Set(records.map((r) => r.entityType))) {
-      histories.set(type, await actions.getAllOfType(type, tx));
+      logged.set(type, await actions.getAllOfType(type, tx, 'update'));
     }
-    const updates = this.newBatch(afterAdds);
-    for (const record of records) {
-      const logged = histories.get(record.entityType)?.get(record.uid);
-      updates.modified(record, logged === undefined ? EMPTY_HISTORY : historyOf(logged), true);
+    for (let at = 0; at < records.length; at += FULL_LOG_RECORDS_PER_SLICE) {
+      const updates = this.newBatch(state);
+      for (const record of records.slice(at, at + FULL_LOG_RECORDS_PER_SLICE)) {
+        const history = logged.get(record.entityType)?.get(record.uid);
+        updates.modified(
+          record,
+          history === undefined ? ADDED_HISTORY : { ...historyOf(history), hasAdd: true },
+          true,
+        );
+      }
+      next = updates.nextState();
+      await this.write(tx, state, updates.actions, next, 'replace');
+      state = next;
     }
-    await this.write(tx, afterAdds, updates.actions, updates.nextState(), 'replace');
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -285,7 +555,8 @@ export class SyncRepository implements SyncRepositoryContract {
     const arm = (): void => {
       this.cancelTimer = this.scheduler.schedule(() => {
         arm();
-        this.startSynchronize();
+        // A hidden page waits for its next tick in view; coming back starts no pass of its own.
+        if ((this.options.isActive ?? pageIsVisible)()) this.startSynchronize();
       }, BACKGROUND_SYNC_INTERVAL_MS);
     };
     arm();
@@ -299,7 +570,7 @@ export class SyncRepository implements SyncRepositoryContract {
   // ---------------------------------------------------------------------------------------------
   // Shared steps
 
-  /** Starts a pass without waiting for it; its failure is logged. */
+  /** Starts a pass without waiting for it (a pass reports its own failures). */
   private startSynchronize(): void {
     void this.synchronize().catch((error: unknown) =>
       this.options.logging.error(error, error instanceof Error ? error.stack : undefined, {

@@ -100,13 +100,14 @@ describe('the entity registry', () => {
     read.mockRestore();
   });
 
-  it('reports a failed save as not applied; a reader error reaches the caller', async () => {
+  it('reports a failed save as not applied; a record the reader refuses is skipped and logged', async () => {
     kit.items.failNextSave = new Error('disk full');
     expect(await kit.registry.updateEntities('item', [{ uid: 'i1', title: 't' }])).toBeUndefined();
     expect(kit.debugs).toEqual(['Exception during save entities for type <item>: Error: disk full']);
-    await expect(kit.registry.updateEntities('item', [{ uid: 'i1' }])).rejects.toThrow(
-      'needs a uid and a title',
-    );
+    const saved = await kit.registry.updateEntities('item', [{ uid: 'bad' }, { uid: 'i2', title: 't2' }]);
+    expect(saved?.map((r) => r.uid)).toEqual(['i2']);
+    expect((await kit.items.getAll()).map((r) => r.uid)).toEqual(['i2']);
+    expect(kit.logging.infos.join('\n')).toContain('Unreadable record skipped: item bad');
   });
 
   it('calls the saver once even with nothing to save', async () => {

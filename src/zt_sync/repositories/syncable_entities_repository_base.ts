@@ -48,6 +48,7 @@ export interface SyncableEntitiesRepositoryOptions {
 }
 
 export const SYNC_UNKNOWN_TYPE_SKIPPED = 'Unregistered entity type: ';
+export const SYNC_UNREADABLE_RECORD_SKIPPED = 'Unreadable record skipped: ';
 
 export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
   private readonly settings = new Map<string, SyncableEntitySettings>();
@@ -116,7 +117,7 @@ export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
   /**
    * Reads and saves one list of server records; gives the saved records, or undefined when the
    * list was not applied (locked, or saving failed). A type that is not registered saves
-   * nothing, is logged, and gives an empty list. A reader's error is passed on.
+   * nothing, is logged, and gives an empty list; so does a record the type's reader refuses.
    */
   async updateEntities(
     typeName: string,
@@ -134,7 +135,19 @@ export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
     }
     const records: SyncableEntity[] = [];
     for (const map of maps) {
-      const record = await entry.reader(map);
+      let record: SyncableEntity;
+      try {
+        record = await entry.reader(map);
+      } catch (error) {
+        // A record this build cannot read could never be applied; failing the page for it would
+        // stop every later fetch at the same page.
+        const uid = typeof map.uid === 'string' ? map.uid : '(no uid)';
+        this.debug(`Unreadable ${typeName} record ${uid} skipped: ${String(error)}`);
+        void this.logging.info(
+          `[sync] ${SYNC_UNREADABLE_RECORD_SKIPPED}${typeName} ${uid}: ${String(error)}`,
+        );
+        continue;
+      }
       if (entry.filter === undefined || entry.filter(record)) records.push(record);
     }
     try {

@@ -5,12 +5,25 @@ import {
   AndroidNotificationChannel,
   AndroidNotifySettings,
   NotifySettings,
-  type NotificationResponse,
+  type AlarmCheck,
+  type NotifyResponse,
 } from '../../../app_notifications';
 import type { AppLocalizations } from '../../../app_l10n';
-import { OpenTaskNotificationReceived, type AppWorkingState, type OpenTaskEvent } from '../../../notes_core';
+import {
+  createAlarmCheck,
+  DiTokens,
+  OpenTaskNotificationReceived,
+  type AppWorkingState,
+  type OpenTaskEvent,
+} from '../../../notes_core';
 import { RateAppConditions } from '../../../rate_app';
-import { AppFeature, type AppConfig, type AppParams } from '../../../zelto_lib';
+import {
+  AppFeature,
+  type AppConfig,
+  type AppParams,
+  type Logging,
+  type ServiceLocator,
+} from '../../../zelto_lib';
 import {
   GoogleAdsConfig,
   InnerAdsConfig,
@@ -100,10 +113,19 @@ export function notifySettings(texts: AppLocalizations): NotifySettings {
   );
 }
 
+/** The check of a due alarm against its note, with the texts of the app's current language. */
+export function alarmCheck(locator: ServiceLocator, texts: AppLocalizations, logging: Logging): AlarmCheck {
+  return createAlarmCheck({
+    taskRepository: locator.get(DiTokens.TaskRepository),
+    texts: () => texts,
+    logging,
+  });
+}
+
 /** A tapped notification that carries a payload asks the open-task bloc to open its note. */
 export function notificationSelectHandler(openTaskBloc: {
   add(event: OpenTaskEvent): void;
-}): (response: NotificationResponse) => void {
+}): (response: Pick<NotifyResponse, 'payload'>) => void {
   return (response) => {
     if (response.payload !== undefined && response.payload !== '') {
       openTaskBloc.add(new OpenTaskNotificationReceived(response.payload));

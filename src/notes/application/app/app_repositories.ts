@@ -8,7 +8,7 @@
 import type { FirstWeekDayRepository, LocalizationRepository } from '../../../app_l10n';
 import type { UserRepositoryBase } from '../../../login';
 import { DiTokens } from '../../../notes_core';
-import type { PinCodeRepository } from '../../../pin_code';
+import { PinCodeRepositoryToken } from '../../../pin_code';
 import type { ThemeChangerRepository } from '../../../theme_changer';
 import { repository, type RepositoryEntry } from '../../../zelto_bloc';
 import { serviceToken, type ServiceLocator } from '../../../zelto_lib';
@@ -16,7 +16,7 @@ import { serviceToken, type ServiceLocator } from '../../../zelto_lib';
 /** The types the tree provides beyond the locator's own. */
 export const AppRepositoryTokens = {
   ThemeChangerRepository: serviceToken<ThemeChangerRepository>('ThemeChangerRepository'),
-  PinCodeRepository: serviceToken<PinCodeRepository>('PinCodeRepository'),
+  PinCodeRepository: PinCodeRepositoryToken,
   LoginUserRepository: serviceToken<UserRepositoryBase<unknown>>('LoginUserRepository'),
   LocalizationRepository: serviceToken<LocalizationRepository>('LocalizationRepository'),
   FirstWeekDayRepository: serviceToken<FirstWeekDayRepository>('FirstWeekDayRepository'),

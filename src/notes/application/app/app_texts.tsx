@@ -1,7 +1,7 @@
 // The texts of every module for the locale in force. The frame loads each module's text delegate
 // in a fixed order (the app's own first: it fixes English as the fallback of the shared lookup),
 // then provides each module's text class to the views below. Modules that are not part of the
-// app yet (ads, accounts, PIN, rate, support, notifications, data cleaner, privacy
+// app yet (ads, accounts, rate, support, notifications, data cleaner, privacy
 // link, share, redirect, image picker) add their delegates at their places in this list.
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
@@ -20,6 +20,7 @@ import {
   DateRangePickerLocalizationsProvider,
   dateRangePickerLocalizationsDelegate,
 } from '../../../date_range_picker';
+import { PinCodeLocalizationsProvider, pinCodeLocalizationsDelegate } from '../../../pin_code';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
 
@@ -42,6 +43,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(langSelectorDialogLocalizationsDelegate, LangSelectorDialogLocalizationsProvider),
   entry(themeChangerLocalizationsDelegate, ThemeChangerLocalizationsProvider),
   entry(dateRangePickerLocalizationsDelegate, DateRangePickerLocalizationsProvider),
+  entry(pinCodeLocalizationsDelegate, PinCodeLocalizationsProvider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */

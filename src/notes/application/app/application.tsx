@@ -28,6 +28,8 @@ import {
   IntentsBloc,
   LifecycleBloc,
   NotesColors,
+  NotificationsSchedulerBloc,
+  NotificationsSchedulerStarted,
   OpenTaskBloc,
   ShareEditorOpenerProvider,
   TaskCopyBloc,
@@ -157,12 +159,14 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
   const themeRepository = useRepository(AppRepositoryTokens.ThemeChangerRepository);
   const firstWeekDayRepository = useRepository(AppRepositoryTokens.FirstWeekDayRepository);
+  const locator = useServiceLocator();
+  // The server answers in the chosen language: every request carries its "Accept-Language".
+  const [remote] = useState(() => locator.get(DiTokens.Remote));
   return (
     <AppLocalization
       repository={localeRepository}
       firstWeekDayRepository={firstWeekDayRepository}
-      // The server is asked for texts in the chosen language once the app has an HTTP client.
-      remote={NO_REMOTE}
+      remote={remote}
       logging={logging}
       analytics={analytics.info}
       systemLocales={props.systemLocales}
@@ -174,8 +178,6 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
     />
   );
 }
-
-const NO_REMOTE = { setLocale: async () => undefined };
 
 function isLaunchState(state: AppState): boolean {
   return state instanceof AppInitial || state instanceof AppLoadInProgress;
@@ -358,7 +360,7 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
   const logging = useRequiredLogging();
   const openTaskBloc = useBloc(OpenTaskBloc);
   const createTaskBloc = useBloc(CreateTaskBloc);
-  // The reminder scheduler's bloc joins here, after the intents, with the reminders.
+  const lifecycle = useBloc(LifecycleBloc);
   return (
     <BlocProvider
       type={IntentsBloc}
@@ -384,7 +386,23 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
           })
         }
       >
-        {children}
+        <BlocProvider
+          type={NotificationsSchedulerBloc}
+          lazy={false}
+          create={() => {
+            const bloc = new NotificationsSchedulerBloc({
+              taskRepository: locator.get(DiTokens.TaskRepository),
+              userRepository: locator.get(DiTokens.UserRepository),
+              syncRepository: locator.get(DiTokens.SyncRepositoryInterface),
+              lifecycleBloc: lifecycle,
+              logging,
+            });
+            bloc.add(new NotificationsSchedulerStarted());
+            return bloc;
+          }}
+        >
+          {children}
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

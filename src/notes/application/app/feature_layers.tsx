@@ -15,6 +15,7 @@ import { Login } from '../../../login';
 import {
   AppBloc,
   AppLoadSuccess,
+  browserPageLifecycle,
   DiTokens,
   type AppWorkingState,
   type OpenTaskBloc,
@@ -29,6 +30,7 @@ import { ImagePickerScope } from '../../../zelto_image_picker';
 import { DisplayModeSupport } from '../../../zelto_ui';
 import {
   adsLayerConfig,
+  alarmCheck,
   notificationSelectHandler,
   notifySettings,
   RATE_TOP_RATING,
@@ -63,7 +65,16 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
   const routeObserver = locator.get(DiTokens.AppRouteObserver);
   return [
     (child) => <DisplayModeSupport>{child}</DisplayModeSupport>,
-    (child) => <PinLock lockDelayMs={state.pinLockDelay}>{child}</PinLock>,
+    (child) => (
+      <PinLock
+        lockDelayMs={state.pinLockDelay}
+        navigator={navigator}
+        lifecycle={browserPageLifecycle()}
+        appName={inputs.texts.applicationName}
+      >
+        {child}
+      </PinLock>
+    ),
     (child) => (
       <AppLinks prefix="app" logging={inputs.logging}>
         {child}
@@ -118,6 +129,8 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
         settings={notifySettings(inputs.texts)}
         deviceInfo={locator.get(DiTokens.DeviceInfoModule)}
         onSelect={notificationSelectHandler(inputs.openTaskBloc)}
+        database={locator.get(DiTokens.DatabaseWrapper)}
+        check={alarmCheck(locator, inputs.texts, inputs.logging)}
       >
         {child}
       </AppNotifications>

@@ -5,6 +5,7 @@ import { createNotesFixture } from '../../../notes_core/node';
 import { ServiceLocator } from '../../../zelto_lib';
 import { recordingLogging } from '../../../zelto_lib/testing';
 import { browserTaskDraftJournal } from '../../blocs/screens/task/task_draft_journal';
+import { databaseJournalStore } from '../../blocs/screens/task/task_draft_journal_table';
 import { useNotesServices } from '../notes_services';
 import { NoteScreensScope } from './note_screens_scope';
 
@@ -36,14 +37,17 @@ describe('the note screens’ layer of the app', () => {
             },
           ),
       );
+      locator.registerLazySingleton(DiTokens.DatabaseWrapper, () => f.database);
       locator.registerLazySingleton(DiTokens.SyncServices, () => ({
         syncRepository: f.sync,
         syncFileRepository: f.files as never,
       }));
-      browserTaskDraftJournal().write(
-        Task.dummy('typed before the reload', 'n1').copyWith({ draft: true }),
-        0,
-      );
+      const journal = browserTaskDraftJournal(databaseJournalStore(f.database));
+      journal.writeNow({
+        task: Task.dummy('typed before the reload', 'n1').copyWith({ draft: true }),
+        edit: 'draft',
+        writtenAt: 0,
+      });
       const seen: unknown[] = [];
       function Probe() {
         seen.push(useNotesServices().tasks, useNotificationsScope());
@@ -56,10 +60,11 @@ describe('the note screens’ layer of the app', () => {
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
       expect(seen[0]).toBe(f.tasks);
-      expect(seen[1]).toBeDefined();
+      // Each screen has its own notifications scope (its NotificationsScheduler), none from here.
+      expect(seen[1]).toBeUndefined();
       f.tasks.resetCache();
       expect((await f.tasks.getDrafts()).map((t) => t.text)).toEqual(['typed before the reload']);
-      expect(browserTaskDraftJournal().entries()).toEqual([]);
+      expect(await journal.entries()).toEqual([]);
     } finally {
       await f.dispose();
     }

@@ -1,15 +1,28 @@
 // The layer that gives the note screens what they take from the app: their services and those of
-// the home screen, the note preview and the category list (both from the service locator), and, until the reminders are part of the app, a notifications scope that
-// keeps what the editor asks of it and schedules nothing. When it first appears it stores the
-// drafts that an editor left in its journal when the page went away (see the draft journal), and
-// tells the home screen once they are stored.
+// the home screen, the note preview and the category list (both from the service locator), and
+// the recordings' services; the notifications scope is each screen's own
+// (NotificationsScheduler). When it first appears it stores the drafts that an editor left in its
+// journal when the page went away (see the draft journal), and tells the home screen once they
+// are stored, handing it the unsaved edits of stored notes to reopen; and it deletes the
+// attachment files that a crash left without their record.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { NotificationsScope, RecordingNotificationsScope } from '../../../notes_core';
+import {
+  AttachmentImagesScope,
+  DiTokens,
+  SoundServicesScope,
+  sweepOrphanAttachmentFiles,
+} from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
-import { recoverTaskDrafts } from '../../blocs/screens/task/task_draft_journal';
+import {
+  NOTHING_RECOVERED,
+  recoverTaskDrafts,
+  type RecoveredDrafts,
+} from '../../blocs/screens/task/task_draft_recovery';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
+import { attachmentImagesFromLocator } from '../attachment_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
+import { soundServicesFromLocator } from '../sound_services';
 
 export interface NoteScreensScopeProps {
   readonly locator: ServiceLocator;
@@ -19,26 +32,52 @@ export interface NoteScreensScopeProps {
 
 export function NoteScreensScope({ locator, logging, children }: NoteScreensScopeProps): ReactNode {
   const [services] = useState(() => notesServicesFromLocator(locator, logging));
+  const [sound] = useState(() => soundServicesFromLocator(locator));
   const [recovery] = useState(() => {
-    let resolve: (uids: readonly string[]) => void = () => undefined;
-    const promise = new Promise<readonly string[]>((r) => (resolve = r));
+    let resolve: (recovered: RecoveredDrafts) => void = () => undefined;
+    const promise = new Promise<RecoveredDrafts>((r) => (resolve = r));
     return { promise, resolve };
   });
-  const [home] = useState(() => homeServicesFromLocator(locator, recovery.promise));
-  const [notifications] = useState(() => new RecordingNotificationsScope(false, logging));
+  const [home] = useState(() =>
+    homeServicesFromLocator(
+      locator,
+      recovery.promise.then((r) => r.drafts),
+      recovery.promise.then((r) => r.edits),
+    ),
+  );
+  const [images] = useState(() => attachmentImagesFromLocator(locator, logging));
   useEffect(() => {
     void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
-      .then((uids) => {
-        if (uids.length > 0) void logging.info(`[editor] kept ${uids.length} draft(s) left by a closed page`);
-        return uids;
+      .then((recovered) => {
+        const { drafts, edits } = recovered;
+        if (drafts.length > 0)
+          void logging.info(`[editor] kept ${drafts.length} draft(s) left by a closed page`);
+        if (edits.length > 0) void logging.info(`[editor] ${edits.length} unsaved edit(s) to reopen`);
+        return recovered;
       })
-      .catch(() => [])
+      .catch(() => NOTHING_RECOVERED)
       .then(recovery.resolve);
   }, [services, logging, recovery]);
+  // Files a crash left without their record (see the sweep).
+  useEffect(() => {
+    if (![DiTokens.DatabaseWrapper, DiTokens.ApplicationPathProvider].every((t) => locator.isRegistered(t)))
+      return;
+    void sweepOrphanAttachmentFiles({
+      database: locator.get(DiTokens.DatabaseWrapper),
+      paths: locator.get(DiTokens.ApplicationPathProvider),
+      logging,
+    }).catch((error: unknown) =>
+      logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'orphan_file_sweep_failed',
+      }),
+    );
+  }, [locator, logging]);
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
-        <NotificationsScope value={notifications}>{children}</NotificationsScope>
+        <SoundServicesScope value={sound}>
+          <AttachmentImagesScope value={images}>{children}</AttachmentImagesScope>
+        </SoundServicesScope>
       </HomeServicesProvider>
     </NotesServicesScope>
   );

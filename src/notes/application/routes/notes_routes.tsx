@@ -7,6 +7,7 @@ import {
   AppRoutes,
   PlaceholderScreen,
   Task,
+  type RemindingDateType,
   type AppScreenFactory,
   type ModuleRoutes,
   type ThemeEntity,
@@ -17,12 +18,14 @@ import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_scree
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import type { Argb, NavigatorState } from '../../../zelto_lib';
 import { ColorScreen } from '../../screens/color/color_screen';
+import { RemindingScreen } from '../../screens/reminding/reminding_screen';
 import { TaskScreen } from '../../screens/task/task_screen';
 import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import {
   ColorScreenArguments,
+  RemindingScreenArguments,
   requireArguments,
   TaskPreviewScreenArguments,
   TaskScreenArguments,
@@ -35,6 +38,7 @@ export interface NotesRouteResults {
   '/taskEdit': Task;
   '/task': unknown;
   '/theme/edit': ThemeEntity;
+  '/reminding': RemindingDateType;
 }
 
 export type NotesRouteName =
@@ -78,9 +82,11 @@ export class NotesRoutes extends AppRoutes {
         return (
           <TaskScreen
             task={editing.task}
+            restored={editing.restored}
             theme={editing.theme}
             deadline={editing.deadline}
             text={editing.text}
+            images={editing.images.filter((image): image is File => image instanceof File)}
           />
         );
       }
@@ -90,6 +96,16 @@ export class NotesRoutes extends AppRoutes {
         return <ThemeEditScreen theme={requireArguments(name, args, ThemeEditScreenArguments).theme} />;
       case '/color':
         return <ColorScreen title={requireArguments(name, args, ColorScreenArguments).text} />;
+      case '/reminding': {
+        const reminder = requireArguments(name, args, RemindingScreenArguments);
+        return (
+          <RemindingScreen
+            remindingType={reminder.remindingType}
+            date={reminder.date}
+            remindingEnable={reminder.remindingEnable}
+          />
+        );
+      }
       case '/additionallySettings':
         return <AdditionallySettingsScreen />;
       default:

@@ -2,7 +2,7 @@
 // or missing argument fails when the page is built instead of deep inside the screen.
 // The preview's note and the image fields take the model's types once those screens join.
 
-import type { Task, ThemeEntity } from '../../../notes_core';
+import type { RemindingType, Task, ThemeEntity } from '../../../notes_core';
 import { RouteArgumentsError } from '../../../zelto_lib';
 
 /** The note shown read-only on "/task". */
@@ -20,10 +20,13 @@ export class TaskScreenArguments {
   readonly deadline?: Date;
   readonly text?: string;
   readonly images: readonly unknown[];
+  /** An unsaved edit of `task` kept from before (see the draft journal). */
+  readonly restored?: Task;
 
   constructor(
     init: {
       task?: Task;
+      restored?: Task;
       theme?: ThemeEntity;
       deadline?: Date;
       text?: string;
@@ -35,6 +38,7 @@ export class TaskScreenArguments {
     this.deadline = init.deadline;
     this.text = init.text;
     this.images = init.images ?? [];
+    this.restored = init.restored;
   }
 }
 
@@ -52,4 +56,13 @@ export class ColorScreenArguments {
 export function requireArguments<T>(name: string, args: unknown, type: new (...a: never[]) => T): T {
   if (args instanceof type) return args;
   throw new RouteArgumentsError(name, type.name);
+}
+
+/** The reminder page's "/reminding": the note's reminder as it stands. */
+export class RemindingScreenArguments {
+  constructor(
+    readonly remindingType: RemindingType,
+    readonly date: Date,
+    readonly remindingEnable: boolean,
+  ) {}
 }

@@ -4,32 +4,47 @@
 // boards of notes with subtasks and categories, and thousands at once for the benchmark), reads
 // its database, sees what reached the crash reporter, and drives the app's navigator (open a route by
 // name, the category list from the home screen or the note editor on a note, show a confirmation
-// and read its answer, open a screen that refuses the back button).
+// and read its answer, open a screen that refuses the back button, keep a system picker open).
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DiTokens, SubTaskEntity, Task, ThemeEntity } from '../../../notes_core';
 import { TaskScreenArguments } from '../routes/route_arguments';
 import type { CrashlyticsAdapter, RecordErrorOptions } from '../../../zelto_analytics';
 import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from '../../../zelto_lib';
 import { Dialogs, ZeltoLocalizations } from '../../../zelto_ui';
 import { SyncUtils } from '../../../zt_sync';
+import { usePickerTracker } from '../../../zelto_image_picker';
+import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
-import { AppConfig, AppFeature, AppFeatures } from '../../../zelto_lib';
+import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
+import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
 
-/** The app's configuration, or the one a test asked for with its own switched-off bits. */
+/** Where a browser test puts the API address of the test server it started (a full address). */
+export const TEST_API_URL_KEY = 'notesTest.apiUrl';
+
+/**
+ * The app's configuration, or the one a test asked for: with its own switched-off bits, and
+ * talking to the test server the test started.
+ */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
-  if (asked === null || asked === undefined) return config;
-  const bits = Number(asked);
+  const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
+  if ((asked === null || asked === undefined) && (apiUrl === null || apiUrl === undefined)) return config;
+  const bits = Number(asked ?? 0);
   return AppConfig.byDefault(
-    new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
+    asked === null || asked === undefined
+      ? config.features
+      : new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
     new URL(config.apiUrl).host,
-    { store: config.store },
+    {
+      store: config.store,
+      ...(apiUrl === null || apiUrl === undefined ? {} : { settings: { ...readBuildSettings(), apiUrl } }),
+    },
   );
 }
 
@@ -78,7 +93,7 @@ export interface SeedCategory {
   readonly color: number;
 }
 
-export interface NotesTestHooks {
+export interface NotesTestHooks extends SyncTestHooks {
   crashReports(): CrashReport[];
   /**
    * Every text the crash reporter was handed, as it would send it: breadcrumb lines, and each
@@ -107,6 +122,18 @@ export interface NotesTestHooks {
   lastAnswer(): string | undefined;
   pushRefusing(): void;
   refusals(): number;
+  /**
+   * Opens a screen that keeps a system picker "open" through the image picker's scope (as the
+   * camera or gallery does) until `closePicker`, which also closes the screen.
+   */
+  openPicker(): void;
+  closePicker(): void;
+  /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
+  setPin(pin: string | null): Promise<void>;
+  /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
+  listFiles(folder: string): Promise<string[]>;
+  /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
+  readImageFile(path: string): Promise<{ bytes: number; width: number; height: number }>;
 }
 
 declare global {
@@ -193,12 +220,30 @@ function RefusingScreen(): ReactNode {
   );
 }
 
+let closePicker: (() => void) | undefined;
+
+function PickerScreen(): ReactNode {
+  const tracker = usePickerTracker();
+  const nav = useNavigator();
+  useEffect(() => {
+    if (tracker === undefined) return;
+    const closed = new Promise<void>((resolve) => (closePicker = resolve));
+    void tracker.whilePickerOpen(() => closed).then(() => nav.pop());
+  }, [tracker, nav]);
+  return (
+    <main style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 22, fontWeight: 400, margin: 0 }}>Picker open</h1>
+    </main>
+  );
+}
+
 export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOptions {
   const reports: CrashReport[] = [];
   const texts: string[] = [];
   let answer: string | undefined;
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
+    ...syncTestHooks(locator),
     crashReports: () => [...reports],
     crashTexts: () => texts.filter((text) => text !== ''),
     async saveNote(text, title = '', options = {}) {
@@ -340,6 +385,32 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <RefusingScreen />,
       }),
     refusals: () => refusals,
+    openPicker: () =>
+      void navigator().pushRoute({
+        settings: { name: '/test/picker' },
+        kind: 'page',
+        builder: () => <PickerScreen />,
+      }),
+    closePicker: () => closePicker?.(),
+    async setPin(pin) {
+      await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
+    },
+    async listFiles(folder) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = folder === 'preview' ? await paths.previewDir() : await paths.getApplicationDirectory();
+      return dir.files.list(folder);
+    },
+    async readImageFile(path) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const dir = path.startsWith('preview/')
+        ? await paths.previewDir()
+        : await paths.getApplicationDirectory();
+      const blob = await dir.files.readBlob(path);
+      const bitmap = await createImageBitmap(blob).catch(() => undefined);
+      const size = { bytes: blob.size, width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 };
+      bitmap?.close();
+      return size;
+    },
   };
   return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts) };
 }

@@ -1,5 +1,6 @@
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
+import { PinCodeThemeData } from '../../../pin_code';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
 import {
@@ -30,12 +31,16 @@ describe('app theme', () => {
       DialogsTheme,
       ControlsThemeData,
       SubtaskTheme,
+      SoundVisualizerTheme,
       DateRangePickerTheme,
+      PinCodeThemeData,
     ]);
   });
 
   it('reaches the checklist and calendar records of each brightness, the calendar inside its bundle', () => {
     expect(SubtaskTheme.of(scope(true))).toBe(SubtaskTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(true))).toBe(SoundVisualizerTheme.dark);
+    expect(SoundVisualizerTheme.of(scope(false))).toBe(SoundVisualizerTheme.light);
     expect(MonthCalendarTheme.of(scope(false))).toBe(MonthCalendarTheme.light);
     expect(MonthCalendarTheme.of(scope(true))).toBe(MonthCalendarTheme.dark);
     expect(MonthCalendarTheme.of({ storage: new StorageByTypeMixin(), isDark: true })).toBe(

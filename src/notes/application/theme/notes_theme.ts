@@ -16,9 +16,11 @@ import {
   notesThemeCssVariables,
   UITextButtonTheme,
 } from '../../../zelto_ui';
-import { argbToCss, argbToHsl, type Argb } from '../../../zelto_lib';
+import { argbToCss, argbToHsl, AssetInfo, type Argb } from '../../../zelto_lib';
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
-import { SubtaskTheme } from '../../../notes_core';
+import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
+import { NumpadTheme } from '../../../numpad';
+import { PinCodeThemeData } from '../../../pin_code';
 import { NotesColors as C } from './notes_theme_colors';
 import { darkThemeData, lightThemeData } from './notes_theme_data';
 
@@ -52,6 +54,14 @@ function dialogs(danger: Argb, text: Argb, accent: Argb): DialogsTheme {
   );
 }
 
+// The PIN screens: a larger prompt, the numpad with the app's backspace icon, and success
+// messages in the dialogs' titles (the cells take their defaults of each brightness).
+const PIN_CODE_THEME = new PinCodeThemeData(
+  { fontSize: 18 },
+  NumpadTheme.defaults.copyWith({ backspaceIcon: new AssetInfo('assets/icons/backspace.svg') }),
+  true,
+);
+
 function makeAppTheme(): AppTheme<NotesThemeData> {
   const records: CustomThemeData[] = [
     new CustomThemeDataSet(
@@ -66,11 +76,13 @@ function makeAppTheme(): AppTheme<NotesThemeData> {
     ),
     new CustomThemeDataSet(ControlsThemeData, new ControlsThemeData(), new ControlsThemeData()),
     new CustomThemeDataSet(SubtaskTheme, SubtaskTheme.light, SubtaskTheme.dark),
+    new CustomThemeDataSet(SoundVisualizerTheme, SoundVisualizerTheme.light, SoundVisualizerTheme.dark),
     new CustomThemeDataSet(
       DateRangePickerTheme,
       new DateRangePickerTheme(MonthCalendarTheme.light),
       new DateRangePickerTheme(MonthCalendarTheme.dark),
     ),
+    new CustomThemeDataSet(PinCodeThemeData, PIN_CODE_THEME, PIN_CODE_THEME),
   ];
   return new AppTheme(lightThemeData, darkThemeData, NotesThemeData.defaultSet, records);
 }

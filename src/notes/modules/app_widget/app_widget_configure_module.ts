@@ -17,8 +17,11 @@ export interface AppWidgetConfigureModuleOptions {
 
 export class AppWidgetConfigureModule {
   private readonly channel: MethodChannel;
+  /** Whether a native panel provider answers this channel (none does in a browser). */
+  readonly isSupported: boolean;
 
   constructor(private readonly options: AppWidgetConfigureModuleOptions = {}) {
+    this.isSupported = options.channel !== undefined;
     this.channel =
       options.channel ??
       unsupportedMethodChannel(`${options.channelPrefix ?? 'notes'}${APP_WIDGET_CONFIGURE_CHANNEL_SUFFIX}`);

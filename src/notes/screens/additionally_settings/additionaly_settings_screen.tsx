@@ -16,7 +16,7 @@ import { BlocProvider, useBloc, useBlocState, useRepository } from '../../../zel
 import { useZeltoAds, type ZeltoAdsState } from '../../../zelto_ads';
 import { openLink } from '../../../text_formatter';
 import { useAppConfig, useServiceLocator, type AppConfig } from '../../../zelto_lib';
-import { LoadingWidget, SwitchFormItem } from '../../../zelto_ui';
+import { LoadingWidget, ReadableColumn, SwitchFormItem } from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { MenuSettingItem } from '../settings/menu_setting_item';
 import { useSettingsTexts } from '../settings/settings_texts';
@@ -27,7 +27,7 @@ export function AdditionallySettingsScreen(): ReactNode {
   const locator = useServiceLocator();
   const users = useRepository(DiTokens.UserRepository);
   return (
-    <div className="notes-settings">
+    <ReadableColumn className="notes-settings">
       <ScreenAppBar title={texts.additionally} backLabel={settingsTexts.get('settingsBack')} />
       <BlocProvider
         type={AdditionallySettingsScreenBloc}
@@ -42,7 +42,7 @@ export function AdditionallySettingsScreen(): ReactNode {
       >
         <AdditionalList />
       </BlocProvider>
-    </div>
+    </ReadableColumn>
   );
 }
 

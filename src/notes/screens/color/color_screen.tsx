@@ -12,6 +12,7 @@ import {
   FAVORITE_COLOR,
   FloatingSaveButton,
   NotesThemeData,
+  ReadableColumn,
   SvgIcon,
   textStyleToCss,
 } from '../../../zelto_ui';
@@ -81,7 +82,7 @@ export function ColorScreen({ title }: { title: string }) {
     themeEntity: new ThemeEntity({ uid: '1', title: texts.study, color: WHITE }),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <ReadableColumn>
       <ScreenAppBar title={title} backLabel={editorTexts.get('editorBack')} />
       <main
         style={{
@@ -120,6 +121,6 @@ export function ColorScreen({ title }: { title: string }) {
           onPressed={() => route !== undefined && navigator.removeRoute(route, color)}
         />
       </div>
-    </div>
+    </ReadableColumn>
   );
 }

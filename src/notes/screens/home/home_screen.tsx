@@ -10,6 +10,7 @@ import {
   CreateTaskBloc,
   HomeScreenShown,
   IntentsBloc,
+  NotificationsScheduler,
   OpenTaskBloc,
   OpenTaskCompleted,
   OpenTaskIgnored,
@@ -23,6 +24,7 @@ import {
   type OpenTaskState,
   type TaskCopyState,
 } from '../../../notes_core';
+import { PinLockBloc, PinLockUnlockSuccess } from '../../../pin_code';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc, type StateSource } from '../../../zelto_bloc';
 import {
   showDialogRoute,
@@ -49,6 +51,7 @@ import { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { PopupMenuHost } from '../../widgets/ui/src/popup_menu';
 import { ContentHomePage } from './content_home_page';
 import { useHomeServices } from './home_services';
+import { RestoredEditsListener } from './restored_edits_listener';
 
 export interface HomeScreenProps {
   /** Whether the incoming-links layer is placed (it needs the application root's link source). */
@@ -80,18 +83,21 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         return bloc;
       }}
     >
-      <QueueActionsScope logging={logging}>
-        <MaybeAppLinks enabled={withAppLinks} logging={logging}>
-          <HomeShareProcessing logging={logging}>
-            <PopupMenuHost>
-              <RecoveredDraftsListener />
-              <OpenTaskListener />
-              <TaskCopyListener />
-              <HomeContent />
-            </PopupMenuHost>
-          </HomeShareProcessing>
-        </MaybeAppLinks>
-      </QueueActionsScope>
+      <NotificationsScheduler>
+        <QueueActionsScope logging={logging}>
+          <MaybeAppLinks enabled={withAppLinks} logging={logging}>
+            <HomeShareProcessing logging={logging}>
+              <PopupMenuHost>
+                <RecoveredDraftsListener />
+                <RestoredEditsListener />
+                <OpenTaskListener />
+                <TaskCopyListener />
+                <HomeContent />
+              </PopupMenuHost>
+            </HomeShareProcessing>
+          </MaybeAppLinks>
+        </QueueActionsScope>
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
@@ -159,9 +165,13 @@ function useStateListener<S>(source: StateSource<S> | undefined, listener: (stat
   }, [source]);
 }
 
-/** Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top. */
+/**
+ * Opens a note asked for from outside (a tapped reminder, a link) while the home route is on top,
+ * once the PIN lock (when a PIN is set) has been passed.
+ */
 function OpenTaskListener() {
   const openTask = useMaybeBloc(OpenTaskBloc);
+  const pinLock = useMaybeBloc(PinLockBloc);
   const homeBloc = useBloc(HomeBloc);
   const navigator = useNavigator();
   const route = useRoute();
@@ -175,6 +185,7 @@ function OpenTaskListener() {
     answered.current = state;
     if (route === undefined || route.isCurrent) {
       queue?.add(async () => {
+        if (pinLock !== undefined && (await pinLock.waitForState(PinLockUnlockSuccess)) === undefined) return;
         const result = await navigator.push('/task', new TaskPreviewScreenArguments(state.task));
         if (result !== undefined) homeBloc.add(new HomeTaskChanged(true));
       });

@@ -15,6 +15,7 @@ import {
 } from '../../../notes_core';
 import { AppRouteObserver, serviceLocator, type ServiceLocator } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync_interface';
+import type { RestoredEdit } from '../../blocs/screens/task/task_draft_recovery';
 
 export interface HomeServices {
   readonly taskRepository: TaskRepository;
@@ -34,6 +35,11 @@ export interface HomeServices {
    * this start (possibly after the first list was read): the lists load again once they are.
    */
   readonly recoveredDrafts?: Promise<readonly string[]>;
+  /**
+   * Unsaved edits of stored notes that an editor left in its journal: the home screen reopens
+   * each note's editor with its edit, one after another.
+   */
+  readonly restoredEdits?: Promise<readonly RestoredEdit[]>;
 }
 
 /**
@@ -43,9 +49,11 @@ export interface HomeServices {
 export function homeServicesFromLocator(
   locator: ServiceLocator = serviceLocator,
   recoveredDrafts?: Promise<readonly string[]>,
+  restoredEdits?: Promise<readonly RestoredEdit[]>,
 ): HomeServices {
   return {
     recoveredDrafts,
+    restoredEdits,
     get share() {
       return locator.get(DiTokens.ShareAdapter);
     },

@@ -8,7 +8,13 @@
 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
-import { Task, TaskCopyBloc, tellShareOutcome, type TaskListFilter } from '../../../notes_core';
+import {
+  Task,
+  TaskCopyBloc,
+  tellShareOutcome,
+  useNotificationsScope,
+  type TaskListFilter,
+} from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
 import { argbToCss, ensureContrast, useNavigator } from '../../../zelto_lib';
 import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext, useKitTheme } from '../../../zelto_ui';
@@ -18,6 +24,7 @@ import { HomeTaskChanged } from '../../blocs/screens/home/home_event';
 import { ContentHomeState } from '../../blocs/screens/home/home_state';
 import {
   HomeTabAddWidgetFailedState,
+  HomeTabTaskChangedState,
   HomeTabBloc,
   HomeTabInitialState,
   isOneShotTabState,
@@ -120,6 +127,7 @@ export function HomeTabView(props: HomeTabViewProps) {
             tellShareOutcome(told.current.dialogs, outcome, {
               copied: told.current.editorTexts.get('editorShareCopied'),
               failed: told.current.editorTexts.get('editorShareFailed'),
+              downloaded: told.current.editorTexts.get('editorShareDownloaded'),
             }),
           ),
       },
@@ -146,6 +154,7 @@ function HomeTabContent(props: HomeTabViewProps) {
   const dialogs = useDialogsContext();
   const navigator = useNavigator();
   const showMenu = useTaskContextMenu(services.appWidgetModule);
+  const notifications = useNotificationsScope();
   const [lastOpened, setLastOpened] = useState<string | undefined>(undefined);
 
   // One-shot states are heard, never drawn: the view keeps drawing the last other state.
@@ -160,7 +169,8 @@ function HomeTabContent(props: HomeTabViewProps) {
         text: texts.addHomeWidgetNotAvailableText,
       });
     }
-    // A changed note's reminder goes to the notifications layer once that layer is part of the app.
+    if (next instanceof HomeTabTaskChangedState)
+      void notifications?.setupFor(next.task).catch(() => undefined);
   });
 
   const openTask = useCallback(

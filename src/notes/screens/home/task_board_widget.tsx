@@ -1,6 +1,6 @@
-// The task board: a tab's notes as a two-column masonry of cards on the reorderable grid. In
-// reorder mode only pinned cards can be dragged, and only onto another pinned card; unpinned
-// cards show a lock and no card reacts to taps.
+// The task board: a tab's notes as a masonry of cards on the reorderable grid, two columns on a
+// phone and as many as fit on a wider window. In reorder mode only pinned cards can be dragged,
+// and only onto another pinned card; unpinned cards show a lock and no card reacts to taps.
 //
 // The board renders its cards by page: the first page, then the next whenever the reader comes
 // within one and a half screens of the end. A list of thousands of notes therefore paints as
@@ -13,6 +13,11 @@ import { DragItem, EdgeInsets, ReorderStaggeredGridView, ScrollController } from
 import { TaskItem, type TaskWithPosition } from '../../widgets/ui/task_item/task_item';
 
 export const BOARD_PAGE_SIZE = 40;
+/**
+ * The narrowest a card's column gets: two columns on a phone, and on a wider window as many as
+ * fit (cards of about 180 to 240 pixels) instead of two stretched ones.
+ */
+export const BOARD_MIN_COLUMN_WIDTH = 180;
 /** How close to the end, in screen heights, the next page is rendered. */
 const NEXT_PAGE_DISTANCE = 1.5;
 /** Where a card brought into view lands: this far below the top edge. */
@@ -144,6 +149,7 @@ export function TaskBoardWidget({
       itemBuilder={itemBuilder}
       controller={controller}
       columnCount={2}
+      minColumnWidth={BOARD_MIN_COLUMN_WIDTH}
       padding={EdgeInsets.only({ top: 8 })}
       label={label}
       onWillAccept={(from, to) => {

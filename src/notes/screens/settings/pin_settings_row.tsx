@@ -1,9 +1,24 @@
-// The place of the PIN lock's row on the settings screen ("PIN", icon "assets/icons/password.svg",
-// opening "/pin" through the PIN module's routes). The PIN lock is built on its own branch; until
-// it is merged this slot shows nothing, and the merge puts the row here.
+// The PIN lock's row on the settings screen: "PIN" with the icon "assets/icons/password.svg",
+// opening the PIN settings page ("/pin") of the PIN module's routes.
 
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../app_l10n';
+import { PinCodeRouteNames, PinCodeRoutes } from '../../../pin_code';
+import { useNavigator } from '../../../zelto_lib';
+import { MenuSettingItem } from './menu_setting_item';
 
 export function PinSettingsRow(): ReactNode {
-  return null;
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <MenuSettingItem
+      asset="assets/icons/password.svg"
+      onPressed={() => {
+        PinCodeRoutes.setup();
+        void navigator.push(PinCodeRouteNames.manage).catch(() => undefined);
+      }}
+    >
+      {texts.drawerButtonCodePassword}
+    </MenuSettingItem>
+  );
 }

@@ -30,7 +30,13 @@ import {
   useNavigator,
   type AppConfig,
 } from '../../../zelto_lib';
-import { LoadingWidget, VersionInfo, useKitTheme, useZeltoLocalizations } from '../../../zelto_ui';
+import {
+  LoadingWidget,
+  ReadableColumn,
+  VersionInfo,
+  useKitTheme,
+  useZeltoLocalizations,
+} from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useHomeServices } from '../home/home_services';
 import { KeptAsideStorageRow } from './kept_aside_storage_row';
@@ -53,7 +59,7 @@ export function SettingsScreen({ modules = {} }: SettingsScreenProps): ReactNode
   const kitTexts = useZeltoLocalizations();
   const texts = useSettingsTexts();
   return (
-    <div className="notes-settings">
+    <ReadableColumn className="notes-settings">
       <ScreenAppBar title={kitTexts.settingsScreenTitle} backLabel={texts.get('settingsBack')} />
       <BlocProvider
         type={SettingsBloc}
@@ -67,7 +73,7 @@ export function SettingsScreen({ modules = {} }: SettingsScreenProps): ReactNode
       >
         <SettingsList modules={modules} />
       </BlocProvider>
-    </div>
+    </ReadableColumn>
   );
 }
 

@@ -21,8 +21,11 @@ export const taskEditorEn = {
   editorColorWheel: 'Colour wheel',
   editorSaveFailed: 'Unable to save the note. Please try again.',
   editorSaveFailedStorageFull: 'There is not enough free space to save the note.',
+  editorUnsavedChangesRestored: 'Unsaved changes were restored.',
   editorShareCopied: 'The note has been copied. Paste it wherever you want to share it.',
   editorShareFailed: 'Unable to share the note.',
+  editorShareDownloaded:
+    "This browser cannot share files, so they have been saved to your downloads and the note's text copied.",
   editorCategorySaveFailed: 'Unable to save the category. Please try again.',
   editorCategoryName: 'Category name',
   editorColorOf: 'Colour',

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useThemeScope } from '../../../custom_theme';
 import {
+  NotificationsScheduler,
   TaskShareButton,
   TaskSubtasks,
   useNotificationsScope,
@@ -36,6 +37,7 @@ import {
   FavoriteIcon,
   FloatingSaveButton,
   LoadingWidget,
+  ReadableColumn,
   NotesThemeData,
   SvgIcon,
   useDialogsContext,
@@ -44,8 +46,15 @@ import {
 } from '../../../zelto_ui';
 import { TaskBloc } from '../../blocs/screens/task/task_bloc';
 import {
+  SoundRecordAddedTaskEvent,
+  SoundRecordDeletedTaskEvent,
+} from '../../blocs/screens/task/task_attachment_event';
+import { SoundRecordButton } from '../../widgets/ui/sound_recorder/sound_record_button';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
+import {
   ChangeColorEvent,
   ChangeDeadlineEvent,
+  ChangeReminderEvent,
   ChangeFavoriteEvent,
   ChangeSubTaskEvent,
   ChangeTaskCompleteStatusEvent,
@@ -71,6 +80,8 @@ import {
 import { useNotesServices } from '../../application/notes_services';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
+import { useReminderFlow } from './task_widgets/use_reminder_flow';
 import { WHITE } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
 import { TaskText } from '../../widgets/ui/task/task_text';
@@ -82,6 +93,7 @@ import {
 } from '../../widgets/ui/task/text_format_setting_buttons';
 import { pushThemeEdit } from '../themes/theme_edit_screen';
 import { useTaskEditorTexts, type TaskEditorTexts } from './task_editor_texts';
+import { TaskAttachmentsSection } from './task_attachments_section';
 import { TaskScreenAppLifecycleObserver } from './task_screen_app_lifecycle_observer';
 import { TaskCompleteButton, TaskDeleteButton } from './task_widgets/task_action_buttons';
 import { ColorWidget, WHITE_CIRCLE_BORDER } from './task_widgets/color_widget';
@@ -103,6 +115,10 @@ export interface TaskScreenProps {
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
+  /** An unsaved edit of `task` kept by the draft journal: the editor opens with it and says so. */
+  readonly restored?: Task;
 }
 
 export function TaskScreen(props: TaskScreenProps) {
@@ -120,17 +136,23 @@ export function TaskScreen(props: TaskScreenProps) {
           permissions: services.permissions,
           appWidgets: services.appWidgets,
           journal: services.journal,
+          attachmentFiles: services.attachmentFiles,
           task: props.task,
+          restored: props.restored,
           theme: props.theme,
           deadline: props.deadline,
           text: props.text,
+          images: props.images,
+          attachmentServices: services.attachments,
           logging,
         });
         bloc.add(new OnShowTaskEvent());
         return bloc;
       }}
     >
-      <TaskScreenView {...props} />
+      <NotificationsScheduler>
+        <TaskScreenView {...props} />
+      </NotificationsScheduler>
     </BlocProvider>
   );
 }
@@ -179,10 +201,19 @@ function TaskScreenView(props: TaskScreenProps) {
   const notes = NotesThemeData.of(useThemeScope()).values;
   const [controller] = useState(() => {
     const c = new TextFormatController();
-    c.import(given?.text ?? props.text ?? '');
+    c.import((given !== undefined ? props.restored : undefined)?.text ?? given?.text ?? props.text ?? '');
     return c;
   });
-  const changed = useRef(false);
+  // A restored edit is unsaved work, and so are pictures the note was opened with: back asks
+  // before they are dropped.
+  const changed = useRef(
+    (given !== undefined && props.restored !== undefined) || (props.images?.length ?? 0) > 0,
+  );
+  // A picture is being taken: the note is neither saved nor left meanwhile.
+  const picking = useRef(false);
+  // A note was made from something shared into the app from this screen: leaving without a note
+  // of the bloc's then hands over the working copy, so the lists below refresh.
+  const shared = useRef(false);
   const [textFocused, setTextFocused] = useState(false);
   const [toolbarFocused, setToolbarFocused] = useState(false);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -226,10 +257,24 @@ function TaskScreenView(props: TaskScreenProps) {
   };
 
   const leave = (task?: Task) => {
-    if (route !== undefined) navigator.removeRoute(route, task);
+    const content = bloc.state;
+    const handed = task ?? (shared.current && content instanceof ContentTaskState ? content.task : undefined);
+    if (route !== undefined) navigator.removeRoute(route, handed);
   };
 
+  const openReminder = useReminderFlow(
+    (value) => dispatch(new ChangeReminderEvent(value.time, value.remindingType, value.remindedEnable)),
+    () => mounted.current,
+  );
+
   const checkCancelAndPop = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, {
+        text: texts.loadingPhotoWarning,
+        closeDelayMs: SAVE_REFUSAL_MS,
+      });
+      return;
+    }
     if (!(bloc.state instanceof ContentTaskState)) return;
     if (
       given?.draft !== true &&
@@ -245,8 +290,13 @@ function TaskScreenView(props: TaskScreenProps) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CloseTaskState) {
-      if (next.task !== undefined && next.isNotificationsGranted && notifications !== undefined) {
-        void notifications.setupFor(next.task).catch(reportError);
+      if (next.task !== undefined && notifications !== undefined) {
+        // Without the permission only the cancellations go: a removed note loses its alarms.
+        const task = next.task;
+        const update = next.isNotificationsGranted
+          ? notifications.setupFor(task)
+          : notifications.cancelUnwanted(task);
+        void update.catch(reportError);
       }
       leave(next.task);
     } else if (next instanceof AddHomeWidgetFailedState) {
@@ -261,6 +311,7 @@ function TaskScreenView(props: TaskScreenProps) {
       void Dialogs.showInfo(dialogs, { text });
     }
   });
+  useRestoredNotice(given !== undefined && props.restored !== undefined, editorTexts);
   useEffect(() => {
     if (notifications === undefined)
       void logging?.info(
@@ -269,6 +320,10 @@ function TaskScreenView(props: TaskScreenProps) {
   }, [notifications, logging]);
 
   const save = async () => {
+    if (picking.current) {
+      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noPhotoWarning, closeDelayMs: SAVE_REFUSAL_MS });
+      return;
+    }
     const task = current();
     if (isEmptyNote(task, controller.text)) {
       await Dialogs.showAutoCloseInfo(dialogs, {
@@ -366,15 +421,7 @@ function TaskScreenView(props: TaskScreenProps) {
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
       <AutoHideKeyboard>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            position: 'relative',
-            background: argbToCss(notes.editorBackgroundColor),
-          }}
-        >
+        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)}>
           <ScreenAppBar
             backLabel={editorTexts.get('editorBack')}
             actions={
@@ -388,10 +435,12 @@ function TaskScreenView(props: TaskScreenProps) {
                   task={current}
                   adapter={services.share}
                   label={texts.shareTask}
+                  onSaved={() => (shared.current = true)}
                   texts={{
                     empty: texts.noShareEmptyTaskWarning,
                     copied: editorTexts.get('editorShareCopied'),
                     failed: editorTexts.get('editorShareFailed'),
+                    downloaded: editorTexts.get('editorShareDownloaded'),
                   }}
                 />
               </>
@@ -408,6 +457,25 @@ function TaskScreenView(props: TaskScreenProps) {
                 onFocusChange={setTextFocused}
               />
             </div>
+            <TaskAttachmentsSection
+              bloc={bloc}
+              task={task}
+              dispatch={dispatch}
+              picking={picking}
+              onSharedTaskCreated={() => (shared.current = true)}
+              soundList={
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onDeleteSound={(sound) => dispatch(new SoundRecordDeletedTaskEvent(sound))}
+                />
+              }
+              recordButton={
+                <SoundRecordButton
+                  task={() => bloc.projectedCopy}
+                  onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
+                />
+              }
+            />
             <div style={{ paddingTop: 45 }}>
               <TaskSubtasks
                 key={task.subTasks.map((s) => s.uid).join(',')}
@@ -455,6 +523,12 @@ function TaskScreenView(props: TaskScreenProps) {
               />
             </div>
             {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+            {TaskReminder.editable(task, () =>
+              openReminder(current()).catch((error: unknown) => {
+                reportError(error);
+                return undefined;
+              }),
+            )}
             <TaskCompleteButton
               task={task}
               onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
@@ -508,7 +582,7 @@ function TaskScreenView(props: TaskScreenProps) {
               <FloatingSaveButton label={texts.save} onPressed={() => void save().catch(reportError)} />
             </div>
           )}
-        </div>
+        </ReadableColumn>
       </AutoHideKeyboard>
     </TaskScreenAppLifecycleObserver>
   );
@@ -526,6 +600,17 @@ function subtaskTexts(texts: ReturnType<typeof useAppLocalizations>, editorTexts
     deleteLabel: texts.buttonDelete,
     reorderLabel: editorTexts.get('editorReorderSubtask'),
   };
+}
+
+/** Says once, shortly, that the editor opened with unsaved changes kept from before. */
+function useRestoredNotice(restored: boolean, texts: TaskEditorTexts): void {
+  const dialogs = useDialogsContext();
+  const told = useRef(false);
+  useEffect(() => {
+    if (!restored || told.current) return;
+    told.current = true;
+    void Dialogs.showAutoCloseInfo(dialogs, { text: texts.get('editorUnsavedChangesRestored') });
+  }, [restored, dialogs, texts]);
 }
 
 /** The last content state: one-shot states keep the editor on screen as it was. */

@@ -4,7 +4,7 @@
 // and the edit button that opens the editor. Every change is written at once; leaving hands the
 // note back to the caller when anything changed, so the lists refresh.
 
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import {
@@ -21,6 +21,8 @@ import {
   TaskPreviewExitRequired,
   TaskPreviewFavouritePressed,
   TaskPreviewLoadSuccess,
+  TaskPreviewNeedReload,
+  TaskPreviewNewTaskCreated,
   TaskPreviewShown,
   TaskPreviewSubtaskCompletedChanged,
   TaskPreviewTaskChanged,
@@ -35,7 +37,7 @@ import {
   FavoriteIcon,
   FloatingEditButton,
   LoadingWidget,
-  SvgIcon,
+  ReadableColumn,
   useDialogsContext,
 } from '../../../zelto_ui';
 import { NotesTheme } from '../../application/theme/notes_theme';
@@ -44,9 +46,11 @@ import { useHomeServices } from '../home/home_services';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { Attachments } from '../../widgets/ui/task/attachments';
+import { TaskReminder } from '../../widgets/ui/task/task_reminder';
 import { DeadLine } from '../../widgets/ui/task/dead_line';
-import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { TaskLastEdit } from '../../widgets/ui/task/task_last_edit';
+import { LazyTaskSoundAttachments } from '../../widgets/ui/task/lazy_task_sound_attachments';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import {
   AddHomeWidget,
@@ -123,12 +127,12 @@ function TaskPreviewPage() {
   if (loaded === undefined) {
     return (
       <>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ReadableColumn>
           <ScreenAppBar backLabel={editorTexts.get('editorBack')} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <LoadingWidget />
           </div>
-        </div>
+        </ReadableColumn>
       </>
     );
   }
@@ -139,10 +143,7 @@ function TaskPreviewPage() {
   };
   return (
     <>
-      <div
-        data-testid="task-preview"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
+      <ReadableColumn data-testid="task-preview">
         <ScreenAppBar
           backLabel={editorTexts.get('editorBack')}
           actions={
@@ -159,10 +160,12 @@ function TaskPreviewPage() {
                 task={task}
                 adapter={services.share}
                 label={texts.shareTask}
+                onSaved={() => bloc.add(new TaskPreviewNewTaskCreated())}
                 texts={{
                   empty: texts.noShareEmptyTaskWarning,
                   copied: editorTexts.get('editorShareCopied'),
                   failed: editorTexts.get('editorShareFailed'),
+                  downloaded: editorTexts.get('editorShareDownloaded'),
                 }}
               />
             </>
@@ -174,7 +177,17 @@ function TaskPreviewPage() {
             <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
           )}
           {task.hasText && <PreviewText task={task} />}
-          {task.hasAttachments && <PreviewAttachments task={task} />}
+          {task.hasAttachments &&
+            Attachments.preview({
+              task,
+              onSharedTaskCreated: () => bloc.add(new TaskPreviewNewTaskCreated()),
+              soundList: (
+                <LazyTaskSoundAttachments
+                  task={task}
+                  onNotDownloaded={() => bloc.add(new TaskPreviewNeedReload())}
+                />
+              ),
+            })}
           {task.hasSubtasks && (
             <div style={{ paddingTop: 43 }}>
               <TaskSubtasks
@@ -193,13 +206,7 @@ function TaskPreviewPage() {
             </div>
           )}
           {task.deadlineTime !== undefined && DeadLine.preview(task)}
-          {task.remindingEnable && (
-            <Row
-              marginTop={20}
-              label={texts.remindingPageTitle}
-              value={texts.remindingOnceAt(task.getRemindingDate() ?? new Date(Date.now() + 3_600_000))}
-            />
-          )}
+          {task.remindingEnable && TaskReminder.preview(task)}
           {loaded.isSupportAddWidget && task.canBeAddedAsWidget && (
             <AddHomeWidget onTap={() => bloc.add(new TaskPreviewAddWidgetPressed())} />
           )}
@@ -216,7 +223,7 @@ function TaskPreviewPage() {
         <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
           <FloatingEditButton label={texts.buttonEdit} onPressed={() => void edit().catch(() => undefined)} />
         </div>
-      </div>
+      </ReadableColumn>
     </>
   );
 }
@@ -229,8 +236,9 @@ function PreviewText({ task }: { task: Task }) {
     background,
   );
   const span = useMemo(() => {
-    // Detected addresses become links only in this copy, for display; the note keeps its text.
-    const storage = TextFormatStorage.createWith(task.text).copy();
+    // Detected addresses become links only in this storage, read afresh from the note's text for
+    // display (so it is already a copy: copying it again would only double a long note's tree).
+    const storage = TextFormatStorage.createWith(task.text);
     storage.addLinks(NotesTheme.getLinkColor(background, isDark));
     return storage.getSpan({ fontSize: 16, color: content });
   }, [task.text, background, content, isDark]);
@@ -246,47 +254,5 @@ function PreviewText({ task }: { task: Task }) {
         border: background === 0xffffffff ? '1px solid #6d8a75' : undefined,
       }}
     />
-  );
-}
-
-/** The note's pictures and recordings; their files are shown by the attachment views. */
-function PreviewAttachments({ task }: { task: Task }) {
-  const pictures = task.activePhotosCount + task.activeDrawingsCount;
-  return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
-      {Array.from({ length: pictures }, (_, i) => (
-        <div
-          key={`p${i}`}
-          style={{
-            width: 104,
-            height: 104,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'var(--notes-image-placeholder-background)',
-            color: 'var(--notes-image-placeholder-tint)',
-          }}
-        >
-          <SvgIcon asset="assets/icons/sync_image.svg" size={32} />
-        </div>
-      ))}
-      {Array.from({ length: task.activeSoundsCount }, (_, i) => (
-        <div key={`s${i}`} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SvgIcon asset="assets/icons/playIcon.svg" size={24} />
-          <SvgIcon asset="assets/icons/sound.svg" width={141} height={18} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function Row({ marginTop, label, value }: { marginTop: number; label: string; value: ReactNode }) {
-  const grey = useReadableOnPage(0xff7b857e);
-  return (
-    <div style={{ marginTop }}>
-      <div style={{ fontSize: 14, color: argbToCss(grey) }}>{label}</div>
-      <div style={{ fontSize: 16, marginTop: 4 }}>{value}</div>
-    </div>
   );
 }

@@ -25,6 +25,7 @@ import {
   Dialogs,
   FloatingSaveButton,
   LoadingWidget,
+  ReadableColumn,
   TextInputFormField,
   useDialogsContext,
 } from '../../../zelto_ui';
@@ -95,10 +96,10 @@ function ThemeEditPage({ isNew }: { isNew: boolean }) {
   if (state instanceof ContentThemeEditState) lastContent.current = state;
   const content = lastContent.current;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    <ReadableColumn>
       <ScreenAppBar title={title} backLabel={editorTexts.get('editorBack')} />
       {content !== undefined ? <ThemeEditForm state={content} /> : <LoadingWidget />}
-    </div>
+    </ReadableColumn>
   );
 }
 

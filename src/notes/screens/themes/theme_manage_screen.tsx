@@ -14,7 +14,13 @@ import {
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
 import { argbToCss, useNavigator } from '../../../zelto_lib';
-import { Dialogs, FloatingAddButton, LoadingWidget, useDialogsContext } from '../../../zelto_ui';
+import {
+  Dialogs,
+  FloatingAddButton,
+  LoadingWidget,
+  ReadableColumn,
+  useDialogsContext,
+} from '../../../zelto_ui';
 import { ThemeEditScreenArguments } from '../../application/routes/route_arguments';
 import { useHomeServices } from '../home/home_services';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
@@ -70,7 +76,7 @@ function ThemeManagePage() {
 
   return (
     <>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <ReadableColumn>
         <ScreenAppBar title={texts.manageThemePageTitle} backLabel={editorTexts.get('editorBack')} />
         {!(state instanceof ContentThemeManageState) ? (
           <LoadingWidget />
@@ -110,7 +116,7 @@ function ThemeManagePage() {
             />
           </div>
         )}
-      </div>
+      </ReadableColumn>
     </>
   );
 }

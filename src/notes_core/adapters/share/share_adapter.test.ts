@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { recordingLogging } from '../../../zelto_lib/testing';
+import { fakeClock, recordingLogging } from '../../../zelto_lib/testing';
+import { SyncFile } from '../../../zt_sync_interface';
+import { EntityWithImage, Photo } from '../../models/attachments';
 import { SubTaskEntity } from '../../models/sub_task_entity';
 import { Task } from '../../models/task';
-import { ShareAdapter, sharedTaskText, type ShareNavigator } from './share_adapter';
+import { ShareAdapter, sharedTaskFiles, sharedTaskText, type ShareNavigator } from './share_adapter';
 
 const withTitle = (title: string, text: string) =>
   new Task({
@@ -97,5 +99,35 @@ describe('sharing text in a browser', () => {
     });
     await adapter.shareTask(Task.dummy('', 'n'));
     expect(copied).toEqual(['']);
+  });
+});
+
+describe('sharing pictures', () => {
+  const file = (uid: string, localPath: string) =>
+    new SyncFile({ uid, fileType: 'Photo', localRootPath: 'photo', localPath, exist: true });
+  const photo = (uid: string, localPath: string) =>
+    new EntityWithImage(
+      new Photo({ uid, taskId: 'n', fileUid: uid, removed: false }),
+      file(uid, localPath),
+      'preview',
+    );
+
+  it('never reads a file whose synchronised path is not a plain file name of its type', () => {
+    const note = Task.dummy('', 'n').copyWith({
+      photos: [photo('a', 'photo_1.jpg'), photo('b', '../../secret.jpg')],
+    });
+    expect(sharedTaskFiles(note)).toEqual(['photo/photo_1.jpg']);
+  });
+
+  it('shares a picture made in memory, named after the local time', async () => {
+    const shared: { files?: File[] }[] = [];
+    const adapter = new ShareAdapter({
+      navigator: { canShare: () => true, share: async (data) => void shared.push(data) },
+      clock: fakeClock(new Date(2024, 5, 10, 11, 0, 0, 5).getTime()),
+    });
+    expect(await adapter.shareData(new Blob(['png']), '.png')).toBe('shared');
+    expect(shared[0]!.files!.map((f) => [f.name, f.type])).toEqual([
+      ['2024_06_10_11_00_00_005.png', 'image/png'],
+    ]);
   });
 });

@@ -4,14 +4,21 @@
 // it (the data cleaner and the panel configuration app reset; the next `initialize` registers
 // everything again, with the arguments of that call).
 //
-// Registered are the services that exist in this build. The HTTP client and what stands on it
-// (remote providers, the account profile and support stores) and the attachment adapters (sound
-// recorder, media info, saving images) join the list as their modules arrive. Synchronisation comes from one factory,
-// `createNotesSyncServices` (the sync engine), which tests may replace.
+// Registered are the services that exist in this build: among them the server's client object
+// (`RemoteWrapper`, also as `Remote`), the client settings over it and the country lookup. The
+// sound recorder and media info are here too; the account profile and support stores and the
+// image adapters (saving images) join the list as their modules arrive. Synchronisation comes
+// from one factory, `createNotesSyncServices` (the sync engine), which tests may replace.
 
 import type { SecureStorage } from '../../../zelto_secure_storage';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
-import { createOpfsFileStore, type FileStore } from '../../../platform';
+import {
+  createMediaRecorderMicrophone,
+  createOpfsFileStore,
+  createScreenWakeLock,
+  type FileStore,
+  type MicrophoneRecorder,
+} from '../../../platform';
 import {
   AppRouteObserver,
   createWorkerDatabaseFiles,
@@ -36,6 +43,8 @@ import {
   type RemoteConfigService,
 } from '../../adapters/remote_config';
 import { ShareAdapter } from '../../adapters/share/share_adapter';
+import { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import { ColorLocalProvider } from '../../data/color_local_provider';
 import {
   DrawingLocalProvider,
@@ -63,8 +72,9 @@ import { ThemeRepository } from '../../repositories/theme_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { ApplicationPathProvider } from '../../utils/application_path_provider';
 import { DiTokens } from './di_tokens';
-import { storedSettingsSource } from './stored_settings_source';
+import { registerRemoteServices } from './remote_services';
 import { createNotesSyncServices, type SyncServicesFactory } from './sync_services';
+import type { HttpTransport } from '../../../zelto_remote';
 
 export interface DependencyInitializerArgs {
   readonly config: AppConfig;
@@ -90,6 +100,10 @@ export interface DependencyInitializerOptions {
   readonly intentChannel?: (name: string) => IntentEventChannel;
   readonly syncServices?: SyncServicesFactory;
   readonly clock?: Clock;
+  /** How the server client sends; tests that must reach no server pass `offlineTransport`. */
+  readonly remoteTransport?: HttpTransport;
+  /** The microphone the sound recorder records from. */
+  readonly microphone?: () => MicrophoneRecorder;
 }
 
 export class DependencyInitializer {
@@ -112,6 +126,10 @@ export class DependencyInitializer {
     this.initializeCommon(args);
     this.initializeProviders(args.logging);
     this.initializeRepositories(args.logging);
+    registerRemoteServices(this.locator, args, {
+      clock: this.options.clock ?? appClock,
+      transport: this.options.remoteTransport,
+    });
   }
 
   /** Forgets every registration and disposes what was made (closing the database). */
@@ -181,8 +199,35 @@ export class DependencyInitializer {
           logging,
         }),
     );
-    l.registerLazySingleton(DiTokens.ShareAdapter, () => new ShareAdapter({ logging }));
+    l.registerLazySingleton(
+      DiTokens.ShareAdapter,
+      (locator) =>
+        new ShareAdapter({
+          logging,
+          files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+          clock,
+        }),
+    );
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
+    l.registerLazySingleton(DiTokens.ScreenWakeLock, () =>
+      createScreenWakeLock({
+        onUnavailable: (error) =>
+          void logging.info(`[wake lock] the screen cannot be kept on: ${String(error)}`),
+      }),
+    );
+    l.registerLazySingleton(
+      DiTokens.SoundRecorderAdapter,
+      (locator) =>
+        new SoundRecorderAdapter({
+          microphone: this.options.microphone?.() ?? createMediaRecorderMicrophone(),
+          wakeLock: locator.get(DiTokens.ScreenWakeLock),
+        }),
+    );
+    l.registerLazySingleton(
+      DiTokens.MediaInfoAdapter,
+      (locator) =>
+        new MediaInfoAdapter({ files: locator.get(DiTokens.ApplicationPathProvider).documentStore }),
+    );
   }
 
   private initializeProviders(logging: Logging): void {
@@ -229,7 +274,7 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(
       DiTokens.SettingsLocalProvider,
-      (locator) => new SettingsLocalProvider(db(locator)),
+      (locator) => new SettingsLocalProvider(db(locator), clock),
     );
   }
 
@@ -290,8 +335,7 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(
       DiTokens.SettingsRepository,
-      (locator) =>
-        new SettingsRepository(storedSettingsSource(locator.get(DiTokens.SettingsLocalProvider), logging)),
+      (locator) => new SettingsRepository(locator.get(DiTokens.RemoteSettingsRepository)),
     );
   }
 }

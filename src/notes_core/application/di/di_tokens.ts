@@ -1,5 +1,6 @@
 // The service locator's keys for the app's services, one per type the views and blocs look up.
 
+import type { ScreenWakeLock } from '../../../platform';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
 import {
   serviceToken,
@@ -8,9 +9,15 @@ import {
   type DisplayInfoModule,
 } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync_interface';
+import type { GeoIpRepository } from '../../../geo_ip';
+import type { Remote, RemoteWrapper } from '../../../zelto_remote';
+import type { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
+import type { Settings, SettingsOutputDto } from '../../models/settings';
 import type { PermissionsAdapter } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
+import type { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
+import type { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
 import type {
   DrawingLocalProvider,
@@ -32,7 +39,7 @@ import type { ThemeRepository } from '../../repositories/theme_repository';
 import type { UserRepository } from '../../repositories/user_repository';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
-import type { SyncServices } from './sync_services';
+import type { SyncServices } from './sync_services_contract';
 import type { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
 import type { DamagedDatabase } from '../../database/damaged_database';
 
@@ -52,6 +59,9 @@ export const DiTokens = {
   DamagedDatabase: serviceToken<DamagedDatabase>('DamagedDatabase'),
   ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
+  ScreenWakeLock: serviceToken<ScreenWakeLock>('ScreenWakeLock'),
+  SoundRecorderAdapter: serviceToken<SoundRecorderAdapter>('SoundRecorderAdapter'),
+  MediaInfoAdapter: serviceToken<MediaInfoAdapter>('MediaInfoAdapter'),
 
   TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
   ThemeLocalProvider: serviceToken<ThemeLocalProvider>('ThemeLocalProvider'),
@@ -75,4 +85,15 @@ export const DiTokens = {
   TaskRepository: serviceToken<TaskRepository>('TaskRepository'),
   ColorRepository: serviceToken<ColorRepository>('ColorRepository'),
   SettingsRepository: serviceToken<SettingsRepository>('SettingsRepository'),
+
+  /** The one client object of the app's server. */
+  RemoteWrapper: serviceToken<RemoteWrapper>('RemoteWrapper'),
+  /** The same object under its interface. */
+  Remote: serviceToken<Remote>('Remote'),
+  SettingsRemoteProvider:
+    serviceToken<RemoteSettingsRemoteProvider<SettingsOutputDto>>('SettingsRemoteProvider'),
+  /** The client settings, stored and refreshed from the server ("zt_remote_settings"). */
+  RemoteSettingsRepository:
+    serviceToken<RemoteSettingsRepository<SettingsOutputDto, Settings>>('RemoteSettingsRepository'),
+  GeoIpRepository: serviceToken<GeoIpRepository>('GeoIpRepository'),
 } as const;

@@ -1,22 +1,14 @@
 // The synchronisation services of the app: the sync engine over the app's database, folders and
-// note table providers. While the user has no account (or sync is switched off for them) the
-// engine logs nothing and starts no pass, so every save stays local; signing in turns it on.
+// note table providers, talking to the server's sync area through the app's client object. While
+// the user has no account (or sync is switched off for them) the engine logs nothing and starts no
+// pass, so every save stays local; signing in turns it on.
 
-import type { Logging, ServiceLocator } from '../../../zelto_lib';
-import type { SyncRepository } from '../../../zt_sync_interface';
-import type { TaskCopyFileRegistry } from '../../application/mixins/task/copy_task_mixin';
-import { createNotesSync, type NotesSync } from '../../sync/notes_sync';
+import { SyncRemoteProvider } from '../../../zt_sync';
+import { createNotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
+import type { SyncServicesFactory } from './sync_services_contract';
 
-export interface SyncServices {
-  readonly syncRepository: SyncRepository;
-  readonly syncFileRepository: TaskCopyFileRegistry;
-  /** The engine's own parts, for the editor's lock and the sync screens. */
-  readonly engine?: NotesSync;
-}
-
-/** Builds the sync repository and the file repository from the locator's services. */
-export type SyncServicesFactory = (locator: ServiceLocator, logging: Logging) => SyncServices;
+export type { SyncServices, SyncServicesFactory } from './sync_services_contract';
 
 export const createNotesSyncServices: SyncServicesFactory = (locator, logging) => {
   const engine = createNotesSync({
@@ -31,6 +23,7 @@ export const createNotesSyncServices: SyncServicesFactory = (locator, logging) =
       sounds: locator.get(DiTokens.SoundLocalProvider),
     },
     logging,
+    remote: new SyncRemoteProvider(locator.get(DiTokens.Remote)),
   });
   return { syncRepository: engine.sync, syncFileRepository: engine.files, engine };
 };

@@ -280,6 +280,20 @@ describe('reloading', () => {
     expect(listed(bloc).sort()).toEqual(['fromServer', 'withFiles']);
   });
 
+  it('reads the list once for many pages of a pass told while a reload still waits', async () => {
+    const bloc = track(new HomeAllBloc(options()));
+    await show(bloc);
+    await f.tasks.save(note('fromServer'));
+    const reads = vi.spyOn(f.tasks, 'getNotCompleted');
+    for (let page = 0; page < 20; page++) f.sync.emit('task', []);
+    await settle();
+    expect(listed(bloc)).toEqual(['fromServer']);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(2);
+    f.sync.emit('task', []);
+    await settle();
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(3);
+  });
+
   it('reloads the whole list when the editor returned a note', async () => {
     const bloc = track(new HomeAllBloc(options()));
     await show(bloc);

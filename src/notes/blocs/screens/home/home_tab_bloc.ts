@@ -149,14 +149,24 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
   private async *mapEventToState(event: HomeTabEvent): AsyncIterable<HomeTabState> {
     if (event instanceof OnShowHomeTabEvent) yield* this.mapOnShowToState(event);
     else if (event instanceof TasksPositionReorderEvent) yield* this.mapReorderToState(event);
-    else if (event instanceof TasksChangedEvent || event instanceof TaskChangedEvent)
+    else if (event instanceof TasksChangedEvent || event instanceof TaskChangedEvent) {
+      if (event instanceof TasksChangedEvent) this.syncReloadWaiting = false;
       yield* this.mapToContentState();
-    else if (event instanceof TaskActionHomeTabEvent) yield* this.mapActionToState(event);
+    } else if (event instanceof TaskActionHomeTabEvent) yield* this.mapActionToState(event);
     else yield* this.mapOtherEventToState(event);
   }
 
+  /**
+   * A sync pass applies its records a page at a time and tells the listeners after each page; one
+   * reload waiting is enough for any number of pages (it reads what is stored when it runs), and a
+   * reload per page of a first pass of thousands of notes would read the whole board once per page.
+   */
+  private syncReloadWaiting = false;
+
   private reloadIfShown(): void {
-    if (this.state instanceof HomeTabContentStateBase) this.add(new TasksChangedEvent());
+    if (!(this.state instanceof HomeTabContentStateBase) || this.syncReloadWaiting) return;
+    this.syncReloadWaiting = true;
+    this.add(new TasksChangedEvent());
   }
 
   private async *mapReorderToState({ task, target }: TasksPositionReorderEvent): AsyncIterable<HomeTabState> {

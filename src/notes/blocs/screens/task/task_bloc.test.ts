@@ -9,11 +9,16 @@ import {
   type TaskDataFields,
 } from '../../../../notes_core';
 import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
-import type { CancelTimer, Scheduler } from '../../../../zelto_lib';
+import { StorageFullError, type CancelTimer, type Scheduler } from '../../../../zelto_lib';
 import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
-import { memoryTaskDraftJournal, recoverTaskDrafts, type TaskDraftJournal } from './task_draft_journal';
+import { memoryTextStorage, type TextStorage } from '../../../../platform';
+import { createTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
+import { decodeJournalEntry } from './task_draft_journal_format';
+import { memoryJournalStore } from './task_draft_journal_table';
+import { JOURNAL_WRITE_DELAY_MS } from './task_journal_writer';
+import { recoverTaskDrafts } from './task_draft_recovery';
 import {
   AppInactiveEvent,
   ChangeColorEvent,
@@ -58,12 +63,52 @@ class ManualScheduler implements Scheduler {
   }
 }
 
+function fullableStorage(): TextStorage & { full: boolean } {
+  const inner = memoryTextStorage();
+  const storage = {
+    full: false,
+    getItem: (key: string) => inner.getItem(key),
+    removeItem: (key: string) => inner.removeItem(key),
+    keys: () => inner.keys(),
+    setItem(key: string, value: string) {
+      if (storage.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      inner.setItem(key, value);
+    },
+  };
+  return storage;
+}
+
+function countingStore(): ReturnType<typeof memoryJournalStore> & { puts: number } {
+  const store = Object.assign(memoryJournalStore(), { puts: 0 });
+  const put = store.put.bind(store);
+  store.put = (...args) => {
+    store.puts++;
+    return put(...args);
+  };
+  return store;
+}
+
+/** What the journal's halves hold: each entry's kind and text. */
+async function halves() {
+  const read = (text: string) => {
+    const entry = decodeJournalEntry(text);
+    return `${entry.edit}:${entry.task.text}`;
+  };
+  return {
+    local: local.keys().map((key) => read(local.getItem(key)!)),
+    durable: (await durable.rows()).map((row) => read(row.entry)),
+  };
+}
+
 /** Lets the bloc handle what it was given (the Node database answers at once). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 15));
 
 let f: NotesFixture;
 let logging: RecordingLogging;
 let journal: TaskDraftJournal;
+/** The journal's halves: the page's synchronous storage (which can be full) and the database's. */
+let local: TextStorage & { full: boolean };
+let durable: ReturnType<typeof memoryJournalStore> & { puts: number };
 let lock: RecordingSyncLock;
 let timers: ManualScheduler;
 let uids: number;
@@ -71,7 +116,9 @@ let uids: number;
 beforeEach(() => {
   f = createNotesFixture();
   logging = recordingLogging();
-  journal = memoryTaskDraftJournal();
+  local = fullableStorage();
+  durable = countingStore();
+  journal = createTaskDraftJournal(local, durable);
   lock = new RecordingSyncLock();
   timers = new ManualScheduler();
   uids = 0;
@@ -405,7 +452,7 @@ describe('the automatic save when the app leaves the foreground', () => {
     await e.send(new AppInactiveEvent('paused'));
     expect((await stored('n1'))?.modified?.getTime()).toBe(before);
     expect(await drafts()).toEqual(options.task?.draft === true ? ['n1:'] : []);
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('keeps the text with its format tags in the draft', async () => {
@@ -537,7 +584,7 @@ describe('the draft journal', () => {
     e.bloc.add(new SubTaskAddedTaskEvent(''));
     e.bloc.add(new AppInactiveEvent('detached'));
     // Nothing handled yet: the page may be gone before the database store ends.
-    const [entry] = journal.entries();
+    const [entry] = await journal.entries();
     expect([entry?.task.text, entry?.task.draft, entry?.task.themeId, entry?.task.subTasks.length]).toEqual([
       '<*>Buy<*> milk',
       true,
@@ -545,16 +592,16 @@ describe('the draft journal', () => {
       1,
     ]);
     await settle();
-    expect(journal.entries()).toHaveLength(1);
+    expect(await journal.entries()).toHaveLength(1);
     await e.send(new SaveTaskEvent('<*>Buy<*> milk', false));
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('is cleared when the editor is left without a close state', async () => {
     const e = await open({ text: 'x' });
     await e.send(new AppInactiveEvent('paused'));
     await e.bloc.close();
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it.each<[string, () => Promise<Task>, string[]]>([
@@ -583,18 +630,135 @@ describe('the draft journal', () => {
       [],
     ],
   ])('recovery: %s', async (_name, left, expected) => {
-    journal.write((await left()).copyWith({ draft: true }), 0);
+    journal.writeNow({ task: (await left()).copyWith({ draft: true }), edit: 'draft', writtenAt: 0 });
     await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
     expect(await drafts()).toEqual(expected);
-    expect(journal.entries()).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
   });
 
   it('recovery keeps an entry whose store fails, for the next start', async () => {
-    journal.write(Task.dummy('typed', 'n1').copyWith({ draft: true }), 0);
+    journal.writeNow({
+      task: Task.dummy('typed', 'n1').copyWith({ draft: true }),
+      edit: 'draft',
+      writtenAt: 0,
+    });
     f.sync.failWith = () => new Error('disk full');
     await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
-    expect(journal.entries()).toHaveLength(1);
+    expect(await journal.entries()).toHaveLength(1);
     f.sync.failWith = undefined;
-    expect(await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).toEqual(['n1']);
+    expect((await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).drafts).toEqual(['n1']);
+  });
+
+  it('goes into the database within a second of an edit, with the typing still waiting', async () => {
+    const e = await open();
+    e.bloc.add(new ChangeTextEvent('Buy'));
+    timers.advance(JOURNAL_WRITE_DELAY_MS - 1);
+    await e.bloc.journalSettled();
+    expect((await halves()).durable).toEqual([]);
+    e.bloc.add(new ChangeTextEvent('Buy milk'));
+    timers.advance(1);
+    await e.bloc.journalSettled();
+    expect(await halves()).toEqual({ local: [], durable: ['draft:Buy milk'] });
+  });
+
+  it('while the typing goes on, is written once a second and never lags it by more', async () => {
+    const e = await open();
+    let typed = '';
+    for (let ms = 100; ms <= 5000; ms += 100) {
+      typed += 'x';
+      e.bloc.add(new ChangeTextEvent(typed));
+      timers.advance(100);
+      await e.bloc.journalSettled();
+      const [kept = 'draft:'] = (await halves()).durable;
+      if (ms >= JOURNAL_WRITE_DELAY_MS)
+        expect(kept.length - 'draft:'.length).toBeGreaterThanOrEqual(typed.length - 10);
+    }
+    expect(durable.puts).toBe(5);
+    // Leaving the foreground writes the page's copy at once; the database's holds all of it
+    // already, so it is not written again, and the page's copy, no newer, goes.
+    e.bloc.add(new AppInactiveEvent('paused'));
+    expect((await halves()).local).toEqual([`draft:${typed}`]);
+    await e.bloc.journalSettled();
+    expect(durable.puts).toBe(5);
+    expect(await halves()).toEqual({ local: [], durable: [`draft:${typed}`] });
+  });
+
+  it("keeps an existing note's unsaved edit as such, never stored; an edit undone, or the editor quit, leaves nothing", async () => {
+    const e = await open({ task: await f.tasks.save(note('n1', { text: 'Buy milk' })) });
+    e.bloc.add(new ChangeTextEvent('Buy milk and eggs'));
+    e.bloc.add(new AppInactiveEvent('paused'));
+    expect((await halves()).local).toEqual(['storedNote:Buy milk and eggs']);
+    await e.bloc.journalSettled();
+    expect(await halves()).toEqual({ local: [], durable: ['storedNote:Buy milk and eggs'] });
+    expect((await stored('n1'))?.text).toBe('Buy milk');
+
+    e.bloc.add(new ChangeTextEvent('Buy milk'));
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await e.bloc.journalSettled();
+    expect(await halves()).toEqual({ local: [], durable: [] });
+
+    e.bloc.add(new ChangeTextEvent('Buy bread'));
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await e.bloc.journalSettled();
+    expect((await halves()).durable).toEqual(['storedNote:Buy bread']);
+    await e.send(new ExitWithoutSavingEvent());
+    expect(await halves()).toEqual({ local: [], durable: [] });
+    expect((await stored('n1'))?.text).toBe('Buy milk');
+  });
+
+  it('opens a restored edit as the working copy, and keeps its entry until the editor ends', async () => {
+    const saved = await f.tasks.save(note('n1', { text: 'Buy milk' }));
+    const edited = saved.copyWith({ text: 'Buy milk and eggs' });
+    await journal.writeDurably({ task: edited, edit: 'storedNote', writtenAt: 0 });
+    const e = await open({ task: saved, restored: edited });
+    expect(e.content.task.text).toBe('Buy milk and eggs');
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await e.bloc.journalSettled();
+    expect((await halves()).durable).toEqual(['storedNote:Buy milk and eggs']);
+    await e.send(new SaveTaskEvent('Buy milk and eggs', false));
+    expect(closed(e).task?.text).toBe('Buy milk and eggs');
+    expect(await halves()).toEqual({ local: [], durable: [] });
+  });
+
+  it.each<[string, { localFull: boolean; durableFails: boolean }, { told: boolean; holds: string[] }]>([
+    [
+      'a failing database leaves it in the page storage, logged',
+      { localFull: false, durableFails: true },
+      { told: false, holds: ['local'] },
+    ],
+    [
+      'a full page storage leaves it in the database, logged',
+      { localFull: true, durableFails: false },
+      { told: false, holds: ['durable'] },
+    ],
+    [
+      'with neither writable the editor says so once, and keeps the text',
+      { localFull: true, durableFails: true },
+      { told: true, holds: [] },
+    ],
+  ])('when the journal cannot be written: %s', async (_name, fault, expected) => {
+    const e = await open();
+    local.full = fault.localFull;
+    if (fault.durableFails)
+      durable.failWith = () => new StorageFullError('disk full', { code: 'SQLITE_FULL' });
+    for (const text of ['Buy', 'Buy milk', 'Buy milk and eggs']) {
+      e.bloc.add(new ChangeTextEvent(text));
+      timers.advance(JOURNAL_WRITE_DELAY_MS);
+      await e.bloc.journalSettled();
+      await settle();
+    }
+    e.bloc.add(new AppInactiveEvent('paused'));
+    await e.bloc.journalSettled();
+    await settle();
+    const failed = e.states.filter((s) => s instanceof TaskSaveFailedState);
+    expect(failed).toEqual(expected.told ? [new TaskSaveFailedState('storageFull')] : []);
+    expect(e.bloc.projectedCopy.text).toBe('Buy milk and eggs');
+    const held = await halves();
+    expect(
+      (['local', 'durable'] as const).filter((half) => held[half].includes('draft:Buy milk and eggs')),
+    ).toEqual(expected.holds);
+    const reasons = logging.errors.map((x) => x.reason);
+    if (fault.durableFails) expect(reasons).toContain('draft_journal_durable_write_failed');
+    if (fault.localFull) expect(reasons).toContain('draft_journal_write_failed');
   });
 });

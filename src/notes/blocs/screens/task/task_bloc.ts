@@ -10,13 +10,18 @@
 // through, and so does closing the bloc. (With one shared slot a subtask title typed just before
 // more text, or just before Save, used to be lost.)
 //
-// When the app leaves the foreground the bloc also writes the note, with the edits still waiting,
-// into the draft journal at once: the page may be unloaded before the database store ends.
+// Besides, the bloc keeps the note, with the edits still waiting, in the draft journal while it is
+// open (see the journal's writer): within a second of every edit, and at once when the app leaves
+// the foreground. A new note or a draft is stored from there as a draft on the next start; a
+// stored note's unsaved edit is reopened in its editor then. The journal entry goes when the edit
+// ends.
 
 import {
   AppPermissionGroup,
   AppPermissionStatus,
+  EntityWithFile,
   NOTES_PALETTE,
+  Sound,
   NotesBlocBase,
   type AppWidgetModule,
   type ColorRepository,
@@ -25,11 +30,17 @@ import {
   type TaskRepository,
   type ThemeEntity,
 } from '../../../../notes_core';
-import { StorageFullError, type Clock } from '../../../../zelto_lib';
+import { realScheduler, StorageFullError, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import { isTaskAttachmentEvent } from './task_attachment_events';
+import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
+import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
+import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
+import { editableContentKey } from './task_draft_journal_format';
+import { TaskJournalWriter, type JournalSnapshot } from './task_journal_writer';
 import { applyTaskEdit, type EditContext } from './task_edits';
 import {
   AppInactiveEvent,
@@ -42,6 +53,7 @@ import {
   SaveTaskEvent,
   SubTaskAddedTaskEvent,
   taskDebounceSlot,
+  TaskJournalUnwritableEvent,
   type TaskEditEvent,
   type TaskEvent,
 } from './task_event';
@@ -67,14 +79,22 @@ export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debo
   readonly syncLock: SyncEntitiesLock;
   readonly permissions: { getPermissionStatus(group: AppPermissionGroup): Promise<AppPermissionStatus> };
   readonly appWidgets: AppWidgetModule;
-  /** Where the note goes at once when the app leaves the foreground; none kept by default. */
+  /** Where attachment files and their records are deleted; without it none is. */
+  readonly attachmentFiles?: TaskAttachmentFileStore;
+  /** Where the note is kept while it is edited; none kept by default. */
   readonly journal?: TaskDraftJournal;
   /** The note to edit; none for a new note. */
   readonly task?: Task;
+  /** The working copy to start from: an unsaved edit of `task` that the journal kept. */
+  readonly restored?: Task;
   /** Category, deadline and text of a new note. */
   readonly theme?: ThemeEntity;
   readonly deadline?: Date;
   readonly text?: string;
+  /** Pictures of a new note (shared into the app). */
+  readonly images?: readonly File[];
+  /** What attachments need; without it the editor takes none. */
+  readonly attachmentServices?: TaskAttachmentServices;
   readonly clock?: Clock;
   readonly generateUid?: () => string;
 }
@@ -85,23 +105,62 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private readonly options: TaskBlocOptions;
   private readonly clock: Clock;
   private readonly generateUid: () => string;
-  private readonly journal: TaskDraftJournal;
+  private readonly journal: TaskJournalWriter;
   /** The note as opened; after an automatic save, the stored draft. */
   private inputTask: Task | undefined;
+  /** What of the note as opened an edit can change (see `editableContentKey`). */
+  private inputContent = '';
   /** The working copy. */
   private task: Task;
   private isSupportAddWidget = false;
   private isWidgetAdded = false;
+  /** Counts the changes of the note (edits taken, the working copy replaced), for the journal. */
+  private revision = 0;
   /** Edits taken but not handled yet (waiting or queued), in arrival order: the journal's view. */
   private readonly pendingEdits: TaskEditEvent[] = [];
+  private readonly attachments: TaskAttachments | undefined;
+  private readonly files: TaskAttachmentFiles;
 
   constructor(options: TaskBlocOptions) {
     super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
     this.options = options;
     this.clock = options.clock ?? appClock;
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
-    this.journal = options.journal ?? memoryTaskDraftJournal();
+    this.files = new TaskAttachmentFiles(options.attachmentFiles, this.logging);
     this.task = this.setInputTask(options.task);
+    if (options.task !== undefined && options.restored !== undefined) this.task = options.restored.copyWith();
+    this.journal = new TaskJournalWriter({
+      journal: options.journal ?? memoryTaskDraftJournal(),
+      uid: this.task.uid,
+      scheduler: options.scheduler ?? realScheduler,
+      clock: this.clock,
+      snapshot: () => this.journalSnapshot(),
+      onUnwritable: (error) => {
+        if (!this.isClosed) this.add(new TaskJournalUnwritableEvent(error));
+      },
+      report: (error, reason) => this.report(error, reason),
+      mayHaveEntry: options.restored !== undefined,
+    });
+    this.attachments =
+      options.attachmentServices === undefined
+        ? undefined
+        : new TaskAttachments(
+            options.attachmentServices,
+            {
+              getTask: () => this.task,
+              setTask: (task) => (this.task = task),
+              content: () => this.content(false),
+              now: () => this.clock.now(),
+              newUid: this.generateUid,
+              report: (error, reason) => this.report(error, reason),
+            },
+            this.files,
+          );
+  }
+
+  /** Settles once the journal writes asked for so far have ended. */
+  journalSettled(): Promise<void> {
+    return this.journal.settled();
   }
 
   /** The working copy as it stands (the edits still waiting not yet applied). */
@@ -117,6 +176,11 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   override add(event: TaskEvent): void {
     const open = !this.isClosed && !(this.state instanceof CloseTaskState);
+    if (!open && event instanceof SoundRecordAddedTaskEvent) {
+      // The edit is over: no note will ever hold this recording.
+      void this.files.deleteFile(event.file);
+      return;
+    }
     if (open && isTaskEditEvent(event)) {
       if (isDebouncedTaskEvent(event)) {
         // A newer keystroke in the same place supersedes the waiting one.
@@ -130,18 +194,23 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       this.pendingEdits.push(event);
     }
     super.add(event);
-    if (open && event instanceof AppInactiveEvent) this.writeJournal();
+    if (!open) return;
+    if (isTaskEditEvent(event)) {
+      this.revision++;
+      this.journal.edited();
+    } else if (event instanceof AppInactiveEvent) this.journal.flush();
   }
 
   /** Releases the synchronisation lock, then closes: the waiting edits are handled first. */
   override async close(): Promise<void> {
     this.options.syncLock.unlock(this);
     await super.close();
-    this.journal.remove(this.task.uid);
+    await this.journal.stop();
   }
 
   private setInputTask(task: Task | undefined): Task {
     this.inputTask = task;
+    this.inputContent = task === undefined ? '' : editableContentKey(task);
     if (task !== undefined) {
       this.task = task.copyWith();
     } else {
@@ -160,7 +229,23 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   protected async *mapEventToState(event: TaskEvent): Emit {
-    if (this.state instanceof CloseTaskState) return;
+    if (this.state instanceof CloseTaskState) {
+      if (event instanceof SoundRecordAddedTaskEvent) await this.files.deleteFile(event.file);
+      return;
+    }
+    const before = this.task;
+    try {
+      yield* this.handleEvent(event);
+    } finally {
+      // Whatever changed the working copy (an attachment as well as typing) reaches the journal.
+      if (this.task !== before && !(this.state instanceof CloseTaskState)) {
+        this.revision++;
+        this.journal.edited();
+      }
+    }
+  }
+
+  private async *handleEvent(event: TaskEvent): Emit {
     if (isTaskEditEvent(event)) {
       const at = this.pendingEdits.indexOf(event);
       if (at >= 0) this.pendingEdits.splice(at, 1);
@@ -178,7 +263,56 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       yield* this.exitWithoutSaving();
     } else if (event instanceof DeleteTaskEvent) {
       yield* this.delete();
+    } else if (isTaskAttachmentEvent(event)) {
+      if (this.attachments !== undefined) yield* this.attachments.handle(event);
+      else void this.logging.info('[editor] an attachment event reached an editor without attachments');
+    } else if (event instanceof SoundRecordAddedTaskEvent) {
+      this.addSound(event);
+      yield* this.content(false);
+    } else if (event instanceof SoundRecordDeletedTaskEvent) {
+      this.deleteSound(event);
+      yield* this.content(false);
+    } else if (event instanceof TaskJournalUnwritableEvent) {
+      yield* this.failed(event.error, 'draft_journal_unwritable');
     }
+  }
+
+  /**
+   * A new recording joins the copy at the end of the list; its file belongs to no stored note
+   * until a save. It takes the position after the last one: at one shared position, recordings
+   * not stored yet would be ordered by their random uids, and a new one could land above one
+   * recorded before it.
+   */
+  private addSound({ file }: SoundRecordAddedTaskEvent): void {
+    const last = Math.max(
+      -1,
+      ...this.task.sounds.filter((s) => !s.entity.removed).map((s) => s.entity.position),
+    );
+    const sound = new Sound({
+      uid: this.generateUid(),
+      taskId: this.task.uid,
+      fileUid: file.uid,
+      position: last + 1,
+      removed: false,
+    });
+    this.task = this.task.copyWith({ sounds: [...this.task.sounds, new EntityWithFile(sound, file)] });
+    this.files.add(file);
+  }
+
+  /**
+   * A recording never stored leaves at once with its file; a stored one is marked removed and
+   * keeps its file until the save that stores the removal.
+   */
+  private deleteSound({ sound }: SoundRecordDeletedTaskEvent): void {
+    const entry = this.task.sounds.find((s) => s.entity.uid === sound.entity.uid);
+    if (entry === undefined) return;
+    const list = this.task.sounds.filter((s) => s !== entry);
+    if (entry.entity.created === undefined) {
+      void this.files.deleteFile(entry.file);
+    } else {
+      list.push(entry.copyWith(entry.entity.copyRemoved(this.clock.now())));
+    }
+    this.task = this.task.copyWith({ sounds: list });
   }
 
   private async *content(isSubTaskAdded: boolean): Emit {
@@ -191,6 +325,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.options.syncLock.lock(this);
     this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
     yield* this.content(false);
+    const images = this.options.images ?? [];
+    if (images.length > 0 && this.attachments !== undefined) yield* this.attachments.addInputImages(images);
   }
 
   private async *addWidget(): Emit {
@@ -226,7 +362,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         .map((s) => (!s.removed && s.title === '' ? s.copyRemoved(now) : s));
       copy = copy.copyWithChangedSubtasks(list, now);
     }
+    const removedFiles = this.files.removedOf(copy);
     const stored = await this.options.tasks.save(copy);
+    await this.files.saved(removedFiles, draft);
     if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
     return stored;
   }
@@ -240,7 +378,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     } catch (error) {
       this.report(error, 'notification_permission_status_failed');
     }
-    this.journal.remove(this.task.uid);
+    await this.journal.stop();
     yield new CloseTaskState(task, granted);
   }
 
@@ -263,14 +401,21 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     return input === undefined || input.created === undefined || input.draft;
   }
 
-  private writeJournal(): void {
+  /**
+   * What the journal keeps: a new note or a draft with content, as a draft; a stored note only
+   * while the edit holds something the note lacks.
+   */
+  private journalSnapshot(): JournalSnapshot | undefined {
     const projected = this.projectedCopy;
-    if (!this.keepsAsDraft(projected)) return;
-    try {
-      this.journal.write(projected.copyWith({ draft: true }), this.clock.now().getTime());
-    } catch (error) {
-      this.report(error, 'draft_journal_write_failed');
+    const revision = this.revision;
+    if (this.keepsAsDraft(projected)) {
+      return { entry: { task: projected.copyWith({ draft: true }), edit: 'draft' }, revision };
     }
+    const input = this.inputTask;
+    if (input === undefined || input.created === undefined || input.draft) return undefined;
+    return editableContentKey(projected) === this.inputContent
+      ? undefined
+      : { entry: { task: projected, edit: 'storedNote' }, revision };
   }
 
   private async *saveAutomatically(): Emit {
@@ -330,6 +475,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private async clearNotSaved(): Promise<void> {
+    await this.files.clearNotSaved(this.task);
     if (this.isWidgetAdded && this.inputTask !== undefined) {
       await this.options.appWidgets.updateWidgets(this.inputTask);
     }

@@ -1,235 +1,131 @@
-// The editor's journal of drafts: a synchronous copy of the note being edited, written at the
-// moment the app leaves the foreground.
+// The editor's journal of drafts: copies of the note being edited, kept outside the note itself
+// so that nothing typed is lost when the page goes away without the editor ending: a reload, a
+// closed tab, a crashed or killed browser, a phone ending a background page.
 //
-// Leaving the foreground stores a new note or a draft through the repository, but that store is
-// asynchronous: it goes to the database worker in several messages. When the page is being
-// unloaded (a reload, a closed tab, a phone ending a background page) the worker is stopped with
-// the page and the store may never finish, which would lose everything typed since the last
-// store. So at the same moment the editor also writes the note, with every edit still waiting to
-// be handled, into synchronous storage (localStorage), which survives the unload. The next start
-// stores what the journal holds as a draft (`recoverTaskDrafts`) and clears it; an editor that
-// ends normally (save, quit, delete, leave) clears its entry itself.
+// It has two halves, because no single store covers every way a page ends:
+// - the page's synchronous storage (localStorage), written at the very moment the app leaves the
+//   foreground: an unload may stop the database worker before an asynchronous write ends, but a
+//   synchronous write has ended before the page goes. Chromium, though, puts localStorage on disk
+//   only seconds (or, when written often, minutes) later, so a killed browser loses it;
+// - the database ("task_draft_journal", see its file), written while the user types: a write that
+//   ended survives a killed browser, and it does not share localStorage's small quota.
+// Once the database holds the note as it stands, the synchronous copy goes, so the page's copy is
+// there only while it is the newer one. The next start takes the newest entry of each note from
+// both (`recoverTaskDrafts`). An editor that ends normally (save, quit, delete, leave) removes its
+// entries itself.
 
-import {
-  REMINDING_TYPES,
-  RowReader,
-  SubTaskEntity,
-  Task,
-  TASK_TYPES,
-  type TaskRepository,
-} from '../../../../notes_core';
 import { localTextStorage, memoryTextStorage, type TextStorage } from '../../../../platform';
 import type { Logging } from '../../../../zelto_lib';
+import {
+  decodeJournalEntry,
+  encodeJournalEntry,
+  type TaskDraftJournalEntry,
+} from './task_draft_journal_format';
+import { memoryJournalStore, type DurableJournalStore } from './task_draft_journal_table';
+
+export type { JournalledEdit, TaskDraftJournalEntry } from './task_draft_journal_format';
 
 export const TASK_DRAFT_JOURNAL_PREFIX = 'notes.taskDraftJournal.';
-const FORMAT_VERSION = 1;
-
-export interface TaskDraftJournalEntry {
-  readonly task: Task;
-  /** When the entry was written (milliseconds since the epoch). */
-  readonly writtenAt: number;
-}
 
 export interface TaskDraftJournal {
-  /** Writes the entry at once (synchronously), replacing the note's previous one. */
-  write(task: Task, writtenAt: number): void;
-  remove(uid: string): void;
-  /** Every readable entry; unreadable ones are dropped and reported through `onUnreadable`. */
-  entries(onUnreadable?: (key: string, error: unknown) => void): TaskDraftJournalEntry[];
-}
-
-function encode(task: Task, writtenAt: number): string {
-  return JSON.stringify({
-    version: FORMAT_VERSION,
-    writtenAt,
-    task: task.toJson(),
-    subTasks: task.subTasks.map((s) => s.toJson()),
-  });
-}
-
-function decodeSubTask(row: Readonly<Record<string, unknown>>): SubTaskEntity {
-  const r = new RowReader('TaskDraftJournal subtask', row);
-  return new SubTaskEntity({
-    uid: r.text('uid'),
-    taskId: r.text('taskId'),
-    title: r.text('title'),
-    completed: r.bool('completed'),
-    removed: r.bool('removed'),
-    position: r.int('position'),
-    created: r.optionalDate('created'),
-    modified: r.optionalDate('modified'),
-  });
-}
-
-function decode(text: string): TaskDraftJournalEntry {
-  const data = JSON.parse(text) as {
-    version?: unknown;
-    writtenAt?: unknown;
-    task?: unknown;
-    subTasks?: unknown;
-  };
-  if (data.version !== FORMAT_VERSION || typeof data.task !== 'object' || data.task === null) {
-    throw new TypeError('not a draft journal entry');
-  }
-  const r = new RowReader('TaskDraftJournal', data.task as Record<string, unknown>);
-  const subTasks = Array.isArray(data.subTasks)
-    ? data.subTasks.map((row) => decodeSubTask(row as Record<string, unknown>))
-    : [];
-  const task = new Task({
-    uid: r.text('uid'),
-    text: r.text('text'),
-    title: r.optionalText('title') ?? '',
-    themeId: r.optionalText('themeId'),
-    color: r.optionalInt('color'),
-    deadlineTime: r.optionalInt('deadlineTime'),
-    remindingTime: r.optionalInt('remindingTime'),
-    remindingEnable: r.bool('remindingEnable'),
-    remindingType: r.index('remindingType', REMINDING_TYPES),
-    completed: r.bool('completed'),
-    favorited: r.bool('favorited'),
-    draft: r.bool('draft'),
-    removed: r.bool('removed'),
-    created: r.optionalDate('created'),
-    modified: r.optionalDate('modified'),
-    pinned: r.bool('pinned'),
-    pinnedPosition: r.int('pinnedPosition'),
-    type: r.optionalIndex('type', TASK_TYPES),
-    completedDate: r.optionalDate('completedDate'),
-    subTasks,
-  });
-  return { task, writtenAt: typeof data.writtenAt === 'number' ? data.writtenAt : 0 };
+  /**
+   * Writes the entry into the page's synchronous storage at once, replacing the note's previous
+   * one there. Throws when it cannot (a full quota). Survives a reload or a closed tab.
+   */
+  writeNow(entry: TaskDraftJournalEntry): void;
+  /** Writes the entry into the durable store; once this resolves it survives a killed browser. */
+  writeDurably(entry: TaskDraftJournalEntry): Promise<void>;
+  /** Removes the synchronous copy only: the durable store holds the note as it stands. */
+  forgetNow(uid: string): void;
+  /** Removes the note's entries: the synchronous one at once, the durable one when this resolves. */
+  remove(uid: string): Promise<void>;
+  /**
+   * The newest readable entry of each note, from both halves. Unreadable entries are removed and
+   * reported through `onUnreadable`.
+   */
+  entries(onUnreadable?: (key: string, error: unknown) => void): Promise<TaskDraftJournalEntry[]>;
 }
 
 export function createTaskDraftJournal(
   storage: TextStorage,
+  durable: DurableJournalStore,
   prefix = TASK_DRAFT_JOURNAL_PREFIX,
 ): TaskDraftJournal {
+  const read = (
+    key: string,
+    text: string,
+    onUnreadable: ((key: string, error: unknown) => void) | undefined,
+    drop: () => Promise<void> | void,
+  ): TaskDraftJournalEntry | undefined => {
+    try {
+      return decodeJournalEntry(text);
+    } catch (error) {
+      void Promise.resolve()
+        .then(drop)
+        .catch(() => undefined);
+      onUnreadable?.(key, error);
+      return undefined;
+    }
+  };
   return {
-    write(task, writtenAt) {
-      storage.setItem(prefix + task.uid, encode(task, writtenAt));
+    writeNow(entry) {
+      storage.setItem(prefix + entry.task.uid, encodeJournalEntry(entry));
     },
-    remove(uid) {
+    writeDurably(entry) {
+      return durable.put(entry.task.uid, encodeJournalEntry(entry), entry.writtenAt);
+    },
+    forgetNow(uid) {
       storage.removeItem(prefix + uid);
     },
-    entries(onUnreadable) {
-      const result: TaskDraftJournalEntry[] = [];
+    async remove(uid) {
+      storage.removeItem(prefix + uid);
+      await durable.remove(uid);
+    },
+    async entries(onUnreadable) {
+      const newest = new Map<string, TaskDraftJournalEntry>();
+      const take = (entry: TaskDraftJournalEntry | undefined) => {
+        if (entry === undefined) return;
+        const seen = newest.get(entry.task.uid);
+        if (seen === undefined || entry.writtenAt > seen.writtenAt) newest.set(entry.task.uid, entry);
+      };
       for (const key of storage.keys()) {
         if (!key.startsWith(prefix)) continue;
         const text = storage.getItem(key);
-        if (text === null) continue;
-        try {
-          result.push(decode(text));
-        } catch (error) {
-          storage.removeItem(key);
-          onUnreadable?.(key, error);
+        if (text !== null) take(read(key, text, onUnreadable, () => storage.removeItem(key)));
+      }
+      // A durable entry wins a tie: it is written after the synchronous one of the same moment.
+      for (const row of await durable.rows()) {
+        const entry = read(`durable:${row.uid}`, row.entry, onUnreadable, () => durable.remove(row.uid));
+        if (entry !== undefined && (newest.get(entry.task.uid)?.writtenAt ?? -Infinity) <= entry.writtenAt) {
+          newest.set(entry.task.uid, entry);
         }
       }
-      return result;
+      return [...newest.values()];
     },
   };
 }
 
-export function memoryTaskDraftJournal(): TaskDraftJournal {
-  return createTaskDraftJournal(memoryTextStorage());
+/** Both halves in memory: for tests and test pages. */
+export function memoryTaskDraftJournal(
+  durable: DurableJournalStore = memoryJournalStore(),
+): TaskDraftJournal {
+  return createTaskDraftJournal(memoryTextStorage(), durable);
 }
 
 /**
- * The page's journal over localStorage. Where the browser gives no localStorage (a locked-down
- * private window), a journal in memory stands in: the store through the repository still runs,
- * only the copy that survives an unload is missing, and that is said once in the log.
+ * The page's journal: localStorage and the given durable store. Where the browser gives no
+ * localStorage (a locked-down private window), memory stands in for that half, which is said once
+ * in the log: the durable half still keeps what is typed.
  */
-export function browserTaskDraftJournal(logging?: Logging): TaskDraftJournal {
+export function browserTaskDraftJournal(durable: DurableJournalStore, logging?: Logging): TaskDraftJournal {
   try {
     const storage = globalThis.localStorage;
     if (storage === undefined) throw new Error('no localStorage');
-    return createTaskDraftJournal(localTextStorage(storage));
+    return createTaskDraftJournal(localTextStorage(storage), durable);
   } catch (error) {
     void logging?.info(
       `[editor] no synchronous storage for the draft journal (${String(error)}): drafts are kept only by the database`,
     );
-    return memoryTaskDraftJournal();
+    return createTaskDraftJournal(memoryTextStorage(), durable);
   }
-}
-
-export interface RecoverTaskDraftsOptions {
-  readonly journal: TaskDraftJournal;
-  readonly tasks: Pick<TaskRepository, 'getTask' | 'save'>;
-  readonly logging?: Logging;
-}
-
-/**
- * Stores what an editor left in the journal when the page went away, as a draft, and clears the
- * journal. Gives the uids of the drafts it stored.
- *
- * - A note that is now stored as a note (the user saved it) keeps what is stored.
- * - A draft, or a new note that was never stored, takes the journal's content (its attachments
- *   and anything else the journal does not hold stay as stored).
- * - A note that was stored before but is gone now (the user quit and deleted the draft, or it
- *   was deleted elsewhere) is not brought back.
- * An entry whose store fails stays for the next start.
- */
-export async function recoverTaskDrafts(options: RecoverTaskDraftsOptions): Promise<string[]> {
-  const { journal, tasks, logging } = options;
-  const recovered: string[] = [];
-  const entries = journal.entries((key, error) => {
-    void logging?.error(error, error instanceof Error ? error.stack : undefined, {
-      reason: 'draft_journal_unreadable',
-      information: [`key: ${key}`],
-    });
-  });
-  for (const { task } of entries) {
-    try {
-      const stored = await tasks.getTask(task.uid);
-      if (stored === undefined ? task.created === undefined : stored.draft) {
-        const draft = (stored ?? task).copyWith({
-          text: task.text,
-          themeId: task.themeId,
-          color: task.color,
-          deadlineTime: task.deadlineTime,
-          remindingTime: task.remindingTime,
-          remindingType: task.remindingType,
-          remindingEnable: task.remindingEnable,
-          completed: task.completed,
-          favorited: task.favorited,
-          draft: true,
-          subTasks: task.subTasks,
-          replaceTheme: true,
-          replaceColor: true,
-          replaceDeadline: true,
-          replaceRemindingTime: true,
-        });
-        if (stored === undefined || !sameContent(stored, draft)) {
-          await tasks.save(draft);
-          recovered.push(task.uid);
-        }
-      }
-      journal.remove(task.uid);
-    } catch (error) {
-      void logging?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'draft_journal_recovery_failed',
-      });
-    }
-  }
-  return recovered;
-}
-
-/** Whether the journal holds nothing the stored draft lacks. */
-function sameContent(stored: Task, draft: Task): boolean {
-  const subTasks = (t: Task) =>
-    t.subTasks
-      .filter((s) => !s.removed)
-      .map((s) => `${s.uid}\u0000${s.title}\u0000${s.completed}\u0000${s.position}`)
-      .join('\u0001');
-  return (
-    stored.text === draft.text &&
-    stored.themeId === draft.themeId &&
-    stored.color === draft.color &&
-    stored.deadlineTime === draft.deadlineTime &&
-    stored.remindingTime === draft.remindingTime &&
-    stored.remindingType === draft.remindingType &&
-    stored.remindingEnable === draft.remindingEnable &&
-    stored.completed === draft.completed &&
-    stored.favorited === draft.favorited &&
-    subTasks(stored) === subTasks(draft)
-  );
 }

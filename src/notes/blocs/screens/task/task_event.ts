@@ -4,6 +4,8 @@
 
 import type { RemindingType, SubTaskEntity, ThemeEntity } from '../../../../notes_core';
 import type { AppLifecycleState } from '../../../../notes_core';
+import type { TaskAttachmentEvent } from './task_attachment_events';
+import type { TaskSoundEvent } from './task_attachment_event';
 
 /** The screen is shown: take the sync lock and show the note. */
 export class OnShowTaskEvent {}
@@ -121,14 +123,25 @@ export type TaskEditEvent =
   | ChangeFavoriteEvent
   | ChangeTaskCompleteStatusEvent;
 
+/**
+ * Neither half of the draft journal could take the note (see the journal's writer): the screen
+ * says so, and the text stays on screen. The bloc adds it itself.
+ */
+export class TaskJournalUnwritableEvent {
+  constructor(readonly error: unknown) {}
+}
+
 export type TaskEvent =
   | TaskEditEvent
+  | TaskJournalUnwritableEvent
   | OnShowTaskEvent
   | OnPressAddWidgetTaskEvent
   | SaveTaskEvent
   | AppInactiveEvent
   | ExitWithoutSavingEvent
-  | DeleteTaskEvent;
+  | DeleteTaskEvent
+  | TaskAttachmentEvent
+  | TaskSoundEvent;
 
 const EDIT_EVENTS = [
   ChangeTextEvent,

@@ -2,6 +2,7 @@
 // a content state that changes nothing reaches no listener.
 
 import type { Task, ThemeEntity } from '../../../../notes_core';
+import type { TaskAttachmentState } from './task_attachment_states';
 
 /** Until the first content. */
 export class InitialTaskState {}
@@ -50,4 +51,5 @@ export type TaskState =
   | TaskClearInProgress
   | CloseTaskState
   | AddHomeWidgetFailedState
-  | TaskSaveFailedState;
+  | TaskSaveFailedState
+  | TaskAttachmentState;

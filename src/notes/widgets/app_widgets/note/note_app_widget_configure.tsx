@@ -12,6 +12,9 @@ import { markAppState } from '../../../application/storage/app_state_mark';
 import type { AppWidgetConfigureModule } from '../../../modules/app_widget/app_widget_configure_module';
 
 export const PANELS_NOT_AVAILABLE_TEXT = 'This browser cannot place notes on the home screen.';
+/** Said before anything is chosen: a browser answers every panel request with "not supported". */
+export const PANELS_WEB_NOTICE =
+  'Note panels on the home screen need the phone app. In a browser this page can list your notes, but the home screen cannot show them.';
 const NO_NOTES_COLOR = '#99A49C';
 
 export interface NoteAppWidgetConfigureProps {
@@ -80,6 +83,11 @@ export function NoteAppWidgetConfigure({
       <h1 style={{ fontSize: 20, fontWeight: 400, margin: 0, padding: '16px 16px 8px' }}>
         {texts.addHomeWidgetTitle}
       </h1>
+      {!module.isSupported && (
+        <p data-testid="panels-web-notice" style={{ margin: 0, padding: '0 16px 8px', fontSize: 14 }}>
+          {PANELS_WEB_NOTICE}
+        </p>
+      )}
       <div
         role="radiogroup"
         aria-label={texts.addHomeWidgetDesc}

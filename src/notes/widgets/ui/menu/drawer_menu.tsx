@@ -14,8 +14,8 @@ import {
   ContentMenuState,
   MenuBloc,
   OnShowMenuEvent,
-  signedOutProfileSource,
   SyncPressed,
+  syncProfileSource,
   type MenuState,
 } from '../../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../../zelto_bloc';
@@ -66,7 +66,7 @@ export function DrawerMenu(props: DrawerMenuProps): ReactNode {
       type={MenuBloc}
       create={() => {
         const bloc = new MenuBloc({
-          profileRepository: services.profileRepository ?? signedOutProfileSource,
+          profileRepository: services.profileRepository ?? syncProfileSource(services.syncRepository),
           syncRepository: services.syncRepository,
         });
         bloc.add(new OnShowMenuEvent());
@@ -252,7 +252,14 @@ function DrawerContent(
               </span>
             )}
             <IconButton label={settingsTexts.get('menuSync')} onPressed={props.onSync}>
-              <SvgIcon asset="assets/icons/sync_icon.svg" size={24} />
+              <span
+                className={
+                  state.isSyncing ? 'notes-drawer-sync-icon notes-drawer-syncing' : 'notes-drawer-sync-icon'
+                }
+                data-syncing={state.isSyncing}
+              >
+                <SvgIcon asset="assets/icons/sync_icon.svg" size={24} />
+              </span>
             </IconButton>
           </>
         )}

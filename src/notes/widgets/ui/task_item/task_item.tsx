@@ -8,7 +8,15 @@
 import { memo, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { useIsDark } from '../../../../custom_theme';
-import { ColorUtils, getDisplayColor, type Task } from '../../../../notes_core';
+import {
+  ColorUtils,
+  getDisplayColor,
+  SyncImage,
+  type EntityWithImage,
+  type ImageEntity,
+  type Task,
+} from '../../../../notes_core';
+import { CARD_THUMBNAIL_SIDE } from '../../../../zelto_image_picker';
 import { StyledText, TextFormatStorage, type StyledSpan } from '../../../../text_formatter';
 import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
@@ -137,32 +145,48 @@ function SubtaskBlock({ task, color }: { task: Task; color: Argb }) {
   );
 }
 
-/** The note's pictures. Their files are drawn by the image module; until then, a tile per picture. */
+/** The note's pictures (photos, then drawings): their 1024 thumbnails, a placeholder until one is there. */
 function PictureBlock({ task, roundBottom }: { task: Task; roundBottom: boolean }) {
-  const count = task.activePhotosCount + task.activeDrawingsCount;
+  const images: EntityWithImage<ImageEntity>[] = [
+    ...task.photos.filter((p) => !p.entity.removed),
+    ...task.drawings.filter((d) => !d.entity.removed),
+  ];
   const radius = roundBottom ? '0 0 15px 15px' : 0;
-  const tile = (key: number, style: CSSProperties) => (
+  const placeholder = () => (
     <div
-      key={key}
       style={{
+        width: '100%',
+        height: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         background: 'var(--notes-image-placeholder-background)',
         color: 'var(--notes-image-placeholder-tint)',
-        ...style,
       }}
     >
       <SvgIcon asset="assets/icons/sync_image.svg" size={28} />
     </div>
   );
-  if (count === 1)
-    return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{tile(0, { height: 120 })}</div>;
+  const tile = (image: EntityWithImage<ImageEntity>, style: CSSProperties) => (
+    <div
+      key={`${image.entity.uid}:${image.file.uid}:${String(image.file.exist)}`}
+      style={{ overflow: 'hidden', ...style }}
+    >
+      <SyncImage
+        image={image}
+        size={CARD_THUMBNAIL_SIDE}
+        emptyBuilder={placeholder}
+        waitForSyncBuilder={placeholder}
+      />
+    </div>
+  );
+  if (images.length === 1)
+    return (
+      <div style={{ borderRadius: radius, overflow: 'hidden' }}>{tile(images[0]!, { height: 120 })}</div>
+    );
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: 87, borderRadius: radius }}>
-      {Array.from({ length: count }, (_, i) =>
-        tile(i, { flex: 'none', width: 90, height: 87, marginInlineEnd: 3 }),
-      )}
+      {images.map((image) => tile(image, { flex: 'none', width: 90, height: 87, marginInlineEnd: 3 }))}
     </div>
   );
 }

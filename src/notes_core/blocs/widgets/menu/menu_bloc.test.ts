@@ -15,6 +15,7 @@ import {
   AdditionallySettingsScreenShown,
 } from '../../screens/additionally_settings/additionally_settings_screen_bloc';
 import { MenuBloc } from './menu_bloc';
+import { syncProfileSource } from './profile_source';
 import { OnShowMenuEvent, SyncPressed } from './menu_event';
 import { CloseMenuState, ContentMenuState } from './menu_state';
 
@@ -70,6 +71,38 @@ describe('the drawer bloc', () => {
     expect(bloc.state).toBeInstanceOf(CloseMenuState);
     expect(seen).toEqual(['ContentMenuState/0', 'CloseMenuState/0']);
     expect(sync.calls.synchronize).toBe(1);
+  });
+
+  it('follows the engine while shown: a running pass, then the date the pass ended with', async () => {
+    const listeners: ((s: { running: boolean; last: undefined }) => void)[] = [];
+    const ended: { date?: Date } = {};
+    const engine = {
+      synchronize: async () => undefined,
+      lastSyncDate: async () => ended.date,
+      isEnabled: Promise.resolve(true),
+      passState: { running: false, last: undefined },
+      addPassStateListener: (l: (s: { running: boolean; last: undefined }) => void) => {
+        listeners.push(l);
+        return () => listeners.splice(listeners.indexOf(l), 1);
+      },
+    };
+    const bloc = new MenuBloc({
+      profileRepository: syncProfileSource(engine),
+      syncRepository: engine,
+      logging: silentLogging,
+    });
+    bloc.add(new OnShowMenuEvent());
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, undefined, false));
+    listeners.forEach((l) => l({ running: true, last: undefined }));
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, undefined, true));
+    ended.date = synced;
+    listeners.forEach((l) => l({ running: false, last: undefined }));
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, synced, false));
+    await bloc.close();
+    expect(listeners).toEqual([]);
   });
 });
 

@@ -1,10 +1,12 @@
 // The drawer's bloc: on show it asks whether the user is signed in and, only then, when the last
 // synchronisation ended; the sync button first closes the drawer, then starts a pass without
-// waiting for it (the engine serialises its own passes and tells its own listeners).
+// waiting for it (the engine serialises its own passes and tells its own listeners). While the
+// drawer is open it follows the engine's passes: one running shows as such, and the date moves on
+// when one ends.
 
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import type { SyncRepository, SyncStatusSource } from '../../../../zt_sync_interface';
-import { OnShowMenuEvent, SyncPressed, type MenuEvent } from './menu_event';
+import { passStateSourceOf, type SyncRepository, type SyncStatusSource } from '../../../../zt_sync_interface';
+import { OnShowMenuEvent, SyncPressed, SyncStateChanged, type MenuEvent } from './menu_event';
 import { CloseMenuState, ContentMenuState, InitialMenuState, type MenuState } from './menu_state';
 import type { ProfileSource } from './profile_source';
 
@@ -16,6 +18,8 @@ export interface MenuBlocOptions extends BlocOptions {
 export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private readonly profiles: ProfileSource;
   private readonly sync: MenuBlocOptions['syncRepository'];
+  private stopListening: (() => void) | undefined;
+  private isAuthorized = false;
 
   constructor(options: MenuBlocOptions) {
     super(new InitialMenuState(), options);
@@ -27,12 +31,32 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private async *_mapEventToState(event: MenuEvent): AsyncGenerator<MenuState> {
     if (event instanceof OnShowMenuEvent) yield* this._mapShowToState();
     else if (event instanceof SyncPressed) yield* this._mapSyncPressedToState();
+    else if (event instanceof SyncStateChanged) yield* this._mapSyncStateToState(event);
   }
 
   private async *_mapShowToState(): AsyncGenerator<MenuState> {
     const profile = await this.profiles.getProfile();
+    this.isAuthorized = profile.isAuthorized;
     const date = profile.isAuthorized ? await this.sync.lastSyncDate?.() : undefined;
-    yield new ContentMenuState(profile.isAuthorized, date ?? undefined);
+    const source = passStateSourceOf(this.sync);
+    if (profile.isAuthorized && source !== undefined && this.stopListening === undefined) {
+      this.stopListening = source.addPassStateListener((state) => {
+        if (!this.isClosed) this.add(new SyncStateChanged(state.running));
+      });
+    }
+    yield new ContentMenuState(profile.isAuthorized, date ?? undefined, source?.passState.running ?? false);
+  }
+
+  private async *_mapSyncStateToState(event: SyncStateChanged): AsyncGenerator<MenuState> {
+    if (!this.isAuthorized || this.state instanceof CloseMenuState) return;
+    const date = await this.sync.lastSyncDate?.();
+    yield new ContentMenuState(true, date ?? undefined, event.running);
+  }
+
+  override close(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    return super.close();
   }
 
   private async *_mapSyncPressedToState(): AsyncGenerator<MenuState> {

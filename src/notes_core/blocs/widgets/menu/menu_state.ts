@@ -1,5 +1,6 @@
-// The states of the drawer's bloc: loading; the content with the sign-in state and the end of the
-// last synchronisation (always none for a signed-out user); the drawer is to close.
+// The states of the drawer's bloc: loading; the content with the sign-in state, the end of the
+// last synchronisation (always none for a signed-out user) and whether a pass runs; the drawer is
+// to close.
 
 export class InitialMenuState {}
 
@@ -7,6 +8,7 @@ export class ContentMenuState {
   constructor(
     readonly isAuthorized: boolean,
     readonly lastSyncDate: Date | undefined,
+    readonly isSyncing = false,
   ) {}
 }
 

@@ -1,11 +1,15 @@
 // The share control of a note's screen. An empty note is never shared (a self-closing notice
-// says why); otherwise the note's text goes to the share sheet, or, where the browser has none,
-// to the clipboard, and a notice says it was copied. A failure is said as well, never hidden.
+// says why); otherwise the note's text and files go to the share sheet, or, where the browser has
+// none, the text to the clipboard and the files to downloads, and a notice says so. A failure is
+// said as well, never hidden. The control sits in a share-processing scope (see
+// `ShareControlScope`): a share into the app that arrives while its screen is on top opens the
+// editor over that screen.
 
 import type { ReactNode } from 'react';
 import { Dialogs, ShareIcon, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
 import type { ShareAdapter, ShareOutcome } from '../../../adapters/share/share_adapter';
 import type { Task } from '../../../models/task';
+import { ShareControlScope } from '../../share_control_scope';
 
 export const EMPTY_SHARE_NOTICE_MS = 1000;
 
@@ -14,6 +18,8 @@ export interface TaskShareTexts {
   readonly empty: string;
   readonly copied: string;
   readonly failed: string;
+  /** Files saved as downloads because the browser could not share them. */
+  readonly downloaded: string;
 }
 
 export interface TaskShareProps {
@@ -22,20 +28,23 @@ export interface TaskShareProps {
   readonly adapter: ShareAdapter;
   readonly texts: TaskShareTexts;
   readonly builder: (share: () => void) => ReactNode;
+  /** Runs when an editor opened from here for content shared into the app stored a note. */
+  readonly onSaved?: () => void;
 }
 
 /** Tells the user how a share ended where the page must say it: copied instead, or failed. */
 export function tellShareOutcome(
   dialogs: DialogsContext,
   outcome: ShareOutcome,
-  texts: Pick<TaskShareTexts, 'copied' | 'failed'>,
+  texts: Pick<TaskShareTexts, 'copied' | 'failed' | 'downloaded'>,
 ): Promise<void> | undefined {
   if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
+  if (outcome === 'downloaded') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.downloaded });
   if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
   return undefined;
 }
 
-export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
+export function TaskShare({ task, adapter, texts, builder, onSaved }: TaskShareProps) {
   const dialogs = useDialogsContext();
   const share = () => {
     const note = typeof task === 'function' ? task() : task;
@@ -52,7 +61,11 @@ export function TaskShare({ task, adapter, texts, builder }: TaskShareProps) {
         });
       });
   };
-  return builder(share);
+  return (
+    <ShareControlScope onSaved={onSaved} logging={dialogs.logging}>
+      {builder(share)}
+    </ShareControlScope>
+  );
 }
 
 export interface TaskShareButtonProps extends Omit<TaskShareProps, 'builder'> {

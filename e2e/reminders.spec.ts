@@ -1,0 +1,123 @@
+// Reminders in the browser: set through the editor's reminder row and page, shown by the service
+// worker when due, a tap opening the note, and an alarm that came due while the app was closed
+// shown once when it opens again. The page's clock is Playwright's, moved on by the tests.
+
+import type { BrowserContext, Page, Worker } from '@playwright/test';
+import { expect, test, type AppHarness } from './fixtures';
+import { query } from './hooks';
+
+const TEN = new Date('2025-06-11T10:00:00');
+
+async function serviceWorker(context: BrowserContext, page: Page): Promise<Worker> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** The notifications the app has posted: title and body of each. */
+function posted(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => `${n.title}: ${n.body}`);
+  });
+}
+
+/** A new note "Pay rent" with its reminder switched on, an hour ahead (the page's default), saved. */
+async function noteWithReminder(app: AppHarness, page: Page): Promise<void> {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Pay rent');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await expect(page.getByTestId('web-reminders-notice')).toContainText('installed');
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await expect(page.getByTestId('reminder-time')).toContainText('11:00');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 11:00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await query(page, "SELECT entityType FROM app_notifications_data WHERE entityType = 'Task'")).length,
+    )
+    .toBe(1);
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+});
+
+test('a reminder one minute ahead fires; tapping it while the app is in the background opens the note', async ({
+  app,
+  page,
+  context,
+}) => {
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page);
+  await page.clock.fastForward('59:00');
+
+  // One minute ahead, the note's row says when.
+  await page.getByText('Pay rent').first().click();
+  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 11:00');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  expect(await posted(page)).toEqual([]);
+
+  await page.clock.fastForward('01:30');
+  await expect.poll(() => posted(page)).toEqual(['Reminder: Pay rent']);
+
+  // Another tab in front, then the tap, as the browser hands it to the worker.
+  const other = await context.newPage();
+  await other.goto('about:blank');
+  await other.bringToFront();
+  const worker = await serviceWorker(context, page);
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+    };
+    const [notification] = await scope.registration.getNotifications();
+    const NotificationEventType = (globalThis as unknown as { NotificationEvent: typeof Event })
+      .NotificationEvent;
+    scope.dispatchEvent(
+      new (NotificationEventType as never as new (t: string, i: object) => Event)('notificationclick', {
+        notification,
+      }),
+    );
+  });
+  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 11:00');
+  await expect(page.getByTestId('note-text')).toHaveText('Pay rent');
+  expect(await posted(page)).toEqual([]);
+});
+
+test('an alarm that came due while the app was closed is shown once when it opens again', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page);
+
+  // The browser closes before 11:00 and opens again at 11:30.
+  const later = await app.restartBrowser();
+  await later.context().grantPermissions(['notifications']);
+  await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
+  await app.open('/', later);
+  await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
+
+  await later.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    for (const n of await registration.getNotifications()) n.close();
+  });
+  await later.reload();
+  await app.ready(later);
+  await expect
+    .poll(
+      async () =>
+        (
+          await query(
+            later,
+            "SELECT value FROM app_notifications_settings WHERE key = 'alarmsDeliveredUntil'",
+          )
+        ).length,
+    )
+    .toBe(1);
+  expect(await posted(later)).toEqual([]);
+});

@@ -1,0 +1,191 @@
+// Voice recordings in real Chromium: a fake microphone (Chromium's test tone) stands in for the
+// user's, and its permission is granted, refused or missing by the launch flags.
+
+import type { Page } from '@playwright/test';
+import { seriousAxeViolations } from './axe';
+import { expect, test, type AppHarness } from './fixtures';
+import { query } from './hooks';
+
+const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+async function openNewNote(app: AppHarness, page: Page): Promise<void> {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+}
+
+const recorder = (page: Page) => page.getByRole('dialog', { name: 'Audio recording' });
+const rows = (page: Page) => page.getByRole('group', { name: 'Voice recording' });
+
+/** The files of the sound folder with the first bytes of each. */
+function soundFiles(page: Page): Promise<{ name: string; head: number[] }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('sound_records');
+    } catch {
+      return [];
+    }
+    const files: { name: string; head: number[] }[] = [];
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      const bytes = new Uint8Array(await (await handle.getFile()).slice(0, 12).arrayBuffer());
+      files.push({ name, head: [...bytes] });
+    }
+    return files.sort((a, b) => a.name.localeCompare(b.name));
+  });
+}
+
+/** Records until the dialog's time reads `time`, then stops; the dialog closes with the recording. */
+async function record(page: Page, time: string): Promise<void> {
+  await page.getByRole('button', { name: 'Record audio' }).click();
+  await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+  await expect(recorder(page).getByRole('timer')).toHaveText(time);
+  await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
+  await expect(recorder(page)).toBeHidden();
+}
+
+test.describe('with a microphone', () => {
+  test.use({ chromiumArgs: FAKE_MICROPHONE });
+
+  test('record 3 s: a file of the real container in "sound_records", its "Audio" record, a row of 00:03 that counts down; a second row stops the first', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await page.keyboard.type('Lecture');
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await expect(recorder(page).getByRole('timer')).toHaveText('00:00');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect(recorder(page).getByRole('timer')).toHaveText('00:03');
+    await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
+    await expect(recorder(page)).toBeHidden();
+
+    const [file, ...others] = await soundFiles(page);
+    expect(others).toEqual([]);
+    expect(file!.name).toMatch(/^sound_record_\d+\.(m4a|webm)$/);
+    // The extension names the container the bytes are in: MP4 has its "ftyp" box at byte 4,
+    // WebM opens with the EBML mark.
+    const isMp4 = String.fromCharCode(...file!.head.slice(4, 8)) === 'ftyp';
+    const isWebm = file!.head.slice(0, 4).join() === [0x1a, 0x45, 0xdf, 0xa3].join();
+    expect(file!.name.endsWith('.m4a') ? isMp4 : isWebm).toBe(true);
+    expect(
+      await query(page, "SELECT fileType, localPath, removed FROM sync_file WHERE fileType = 'Audio'"),
+    ).toEqual([{ fileType: 'Audio', localPath: file!.name, removed: 0 }]);
+
+    const first = rows(page).first();
+    await expect(first.getByTestId('sound-time')).toHaveText('00:03');
+    await first.getByRole('button', { name: 'Play recording' }).click();
+    await expect(first.getByRole('button', { name: 'Stop playing' })).toBeVisible();
+    await expect(first.getByTestId('sound-time')).toHaveText(/00:0[0-2]/);
+    // Played to its end, the row shows its whole length again.
+    await expect(first.getByRole('button', { name: 'Play recording' })).toBeVisible({ timeout: 15_000 });
+    await expect(first.getByTestId('sound-time')).toHaveText('00:03');
+
+    await record(page, '00:01');
+    await expect(rows(page)).toHaveCount(2);
+    const second = rows(page).nth(1);
+    await first.getByRole('button', { name: 'Play recording' }).click();
+    await expect(first.getByRole('button', { name: 'Stop playing' })).toBeVisible();
+    await second.getByRole('button', { name: 'Play recording' }).click();
+    await expect(second.getByRole('button', { name: 'Stop playing' })).toBeVisible();
+    await expect(first.getByRole('button', { name: 'Play recording' })).toBeVisible();
+    await expect(first.getByTestId('sound-time')).toHaveText('00:03');
+    await expect(first.getByTestId('sound-wave')).toHaveAttribute('data-played', '0');
+    await second.getByRole('button', { name: 'Stop playing' }).click();
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+    const stored = await query(
+      page,
+      'SELECT s.removed, f.localPath FROM sound s JOIN sync_file f ON f.uid = s.fileUid ORDER BY f.localPath',
+    );
+    expect(stored.map((r) => r.localPath)).toEqual((await soundFiles(page)).map((f) => f.name));
+  });
+
+  test('cancel drops the recording; a recording removed before saving leaves with its file', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await page.keyboard.type('Drafted');
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect(recorder(page).getByRole('timer')).toHaveText('00:01');
+    await recorder(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(recorder(page)).toBeHidden();
+    await expect(rows(page)).toHaveCount(0);
+    expect(await soundFiles(page)).toEqual([]);
+
+    // The back action while recording cancels too.
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect(recorder(page).getByRole('button', { name: 'Stop recording' })).toBeVisible();
+    await page.goBack();
+    await expect(recorder(page)).toBeHidden();
+    expect(await soundFiles(page)).toEqual([]);
+
+    await record(page, '00:01');
+    expect(await soundFiles(page)).toHaveLength(1);
+    await rows(page).getByRole('button', { name: 'Recording actions' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect.poll(() => soundFiles(page)).toEqual([]);
+    expect(await query(page, "SELECT removed FROM sync_file WHERE fileType = 'Audio'")).toEqual([
+      { removed: 1 },
+    ]);
+  });
+
+  test('the 11th recording shows the limit message and opens no recorder', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await openNewNote(app, page);
+    await page.keyboard.type('Ten voices');
+    for (let i = 0; i < 10; i++) {
+      await page.getByRole('button', { name: 'Record audio' }).click();
+      await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+      await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
+      await expect(recorder(page)).toBeHidden();
+    }
+    await expect(rows(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await expect(page.getByText('Recording limit exceeded by 10.')).toBeVisible();
+    await expect(recorder(page)).toHaveCount(0);
+    expect(await soundFiles(page)).toHaveLength(10);
+  });
+});
+
+test.describe('with a refused microphone', () => {
+  test.use({ chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream=deny'] });
+
+  test('the recorder says so, shows how to allow it, and is back at 00:00', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    const message = page.getByText(
+      'Please allow the app to access your microphone if you want to record audio.',
+    );
+    await expect(message).toBeVisible();
+    await page.getByRole('button', { name: 'SETTINGS' }).click();
+    await expect(page.getByText(/open the site settings of your browser/)).toBeVisible();
+    await page.getByText(/open the site settings of your browser/).click();
+    await expect(recorder(page).getByRole('timer')).toHaveText('00:00');
+    await expect(recorder(page).getByRole('button', { name: 'Start recording' })).toBeEnabled();
+    expect(await soundFiles(page)).toEqual([]);
+  });
+});
+
+test.describe('without a microphone', () => {
+  test('the recorder says that none was found', async ({ app, page }) => {
+    await openNewNote(app, page);
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect(page.getByText(/No microphone was found/)).toBeVisible();
+    await page
+      .getByRole('dialog', { name: /No microphone/ })
+      .getByRole('button', { name: 'CANCEL' })
+      .click();
+    await expect(recorder(page).getByRole('timer')).toHaveText('00:00');
+  });
+});

@@ -1,0 +1,86 @@
+// Posting and removing notifications in a browser. Every notification goes through the service
+// worker's registration (`showNotification`): Chrome on Android refuses `new Notification()`, and a
+// notification posted by the worker can be tapped after the page is gone. Each carries its alarm's
+// id as its tag, so cancelling an alarm also removes its notification from the tray.
+
+import type { Logging } from '../../zelto_lib';
+
+export interface NotificationContent {
+  readonly title: string;
+  readonly text: string;
+  /** The wrapper payload's JSON text, handed back on a tap. */
+  readonly payload: string;
+  readonly channelId: string;
+}
+
+export interface NotificationDisplay {
+  /** Shows the notification; false when this browser or its permission lets nothing be shown. */
+  show(id: number, content: NotificationContent): Promise<boolean>;
+  close(id: number): Promise<void>;
+  closeAll(): Promise<void>;
+}
+
+export const NOTIFICATION_TAG_PREFIX = 'notes-alarm-';
+export const NOTIFICATION_ICON = '/icons/notes-192.png';
+
+interface RegistrationLike {
+  showNotification(title: string, options: NotificationOptions): Promise<void>;
+  getNotifications(filter?: { tag?: string }): Promise<readonly { readonly tag: string; close(): void }[]>;
+}
+
+export interface BrowserDisplayOptions {
+  readonly registration?: () => Promise<RegistrationLike | undefined>;
+  readonly permission?: () => NotificationPermission | undefined;
+  readonly logging?: Logging;
+}
+
+function defaultRegistration(): Promise<RegistrationLike | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
+  return navigator.serviceWorker.getRegistration().catch(() => undefined);
+}
+
+function defaultPermission(): NotificationPermission | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification.permission;
+}
+
+export function browserNotificationDisplay(options: BrowserDisplayOptions = {}): NotificationDisplay {
+  const registration = options.registration ?? defaultRegistration;
+  const permission = options.permission ?? defaultPermission;
+  let saidMissing = false;
+  const missing = (why: string) => {
+    if (saidMissing) return;
+    saidMissing = true;
+    void options.logging?.info(`[notifications] nothing can be shown: ${why}`);
+  };
+  return {
+    async show(id, content) {
+      if (permission() !== 'granted') {
+        void options.logging?.info(`[notifications] alarm ${id} not shown: notifications are not allowed`);
+        return false;
+      }
+      const reg = await registration();
+      if (reg === undefined) {
+        missing('no service worker');
+        return false;
+      }
+      await reg.showNotification(content.title, {
+        body: content.text,
+        tag: `${NOTIFICATION_TAG_PREFIX}${id}`,
+        data: { payload: content.payload, channelId: content.channelId },
+        icon: NOTIFICATION_ICON,
+      });
+      return true;
+    },
+    async close(id) {
+      const reg = await registration();
+      for (const n of (await reg?.getNotifications({ tag: `${NOTIFICATION_TAG_PREFIX}${id}` })) ?? [])
+        n.close();
+    },
+    async closeAll() {
+      const reg = await registration();
+      for (const n of (await reg?.getNotifications()) ?? []) {
+        if (n.tag.startsWith(NOTIFICATION_TAG_PREFIX)) n.close();
+      }
+    },
+  };
+}

@@ -1,0 +1,274 @@
+// The scheduling core: keeps each entity's notification laid down as one-shot alarms, one row of
+// "app_notifications_data" per alarm, so that every alarm of an entity or of a whole type can be
+// found again and cancelled.
+//
+// A request is brought about by comparing what should exist with what the rows hold: alarms at
+// the same moment for the same entity stay as they are, the others are cancelled and the missing
+// ones laid down. That gives the same alarms as cancelling everything and laying it all down
+// again, without rewriting every row at each start. Each alarm is laid down on its own: one the
+// platform refuses (a time that passed meanwhile) is logged and skipped, never holding up the
+// alarms after it. A request that only cancels always goes through.
+
+import { Bloc, type BlocOptions } from '../../../zelto_bloc';
+import { systemClock, type Clock, type Logging, type SqlExecutor } from '../../../zelto_lib';
+import type {
+  AndroidNotificationChannel,
+  LocalNotificationsAdapter,
+} from '../../adapters/local_notifications_adapter';
+import { NotificationData } from '../../models/notification_data';
+import type {
+  NotificationInfo,
+  NotifyAndroidScheduleMode,
+  NotifyPeriodType,
+} from '../../models/notification_info';
+import { NotificationPayloadData } from '../../models/notification_payload_data';
+import type { NotifySettings } from '../../models/notify_settings';
+import type { NotificationPermissions } from '../../permissions/notification_permissions';
+import type { AppNotificationsRepository } from '../../repositories/app_notifications_repository';
+import { upcomingOccurrences } from '../../utils/occurrences';
+import {
+  AppNotificationsActivated,
+  AppNotificationsInfoChanged,
+  AppNotificationsInfoListChanged,
+  AppNotificationsStarted,
+  type AppNotificationsEvent,
+} from './app_notifications_events';
+import {
+  AppNotificationsInitial,
+  AppNotificationsInitSuccess,
+  type AppNotificationsState,
+} from './app_notifications_states';
+
+export interface AppNotificationsBlocOptions extends BlocOptions {
+  readonly repository: AppNotificationsRepository;
+  readonly adapter: LocalNotificationsAdapter;
+  readonly settings: NotifySettings;
+  readonly permissions: NotificationPermissions;
+  readonly clock?: Clock;
+}
+
+/** One request as the scheduling works on it. */
+interface Plan {
+  readonly info: NotificationInfo;
+  readonly channel: AndroidNotificationChannel;
+  readonly title: string;
+  readonly text: string;
+  readonly mode: NotifyAndroidScheduleMode;
+  readonly occurrences: readonly Date[];
+  /** False for a cancel-only request: alarms still wanted stay, missing ones are not laid down. */
+  readonly addMissing: boolean;
+}
+
+/** Hands out the lowest positive ids that no row holds. */
+class IdAllocator {
+  private candidate = 1;
+
+  constructor(private readonly taken: Set<number>) {}
+
+  free(id: number): void {
+    this.taken.delete(id);
+    if (id < this.candidate) this.candidate = Math.max(1, id);
+  }
+
+  next(): number {
+    while (this.taken.has(this.candidate)) this.candidate++;
+    this.taken.add(this.candidate);
+    return this.candidate;
+  }
+}
+
+export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotificationsState> {
+  private readonly repository: AppNotificationsRepository;
+  private readonly adapter: LocalNotificationsAdapter;
+  private readonly settings: NotifySettings;
+  private readonly permissions: NotificationPermissions;
+  private readonly clock: Clock;
+  private readonly log: Logging | undefined;
+  private rows: Map<number, NotificationData> | undefined;
+
+  constructor(options: AppNotificationsBlocOptions) {
+    super(new AppNotificationsInitial(), options);
+    this.repository = options.repository;
+    this.adapter = options.adapter;
+    this.settings = options.settings;
+    this.permissions = options.permissions;
+    this.clock = options.clock ?? systemClock;
+    this.log = options.logging;
+    this.onBlocEvent((event) => this.mapEventToState(event));
+  }
+
+  private async *mapEventToState(event: AppNotificationsEvent): AsyncGenerator<AppNotificationsState> {
+    if (event instanceof AppNotificationsStarted) {
+      await this.adapter.setChannels(this.settings.channels);
+      yield await this.initSuccess();
+      await this.adapter.restore([...(await this.reloadRows()).values()]);
+    } else if (event instanceof AppNotificationsActivated) {
+      yield await this.initSuccess();
+      await this.adapter.restore([...(await this.reloadRows()).values()]);
+    } else if (event instanceof AppNotificationsInfoChanged) {
+      if (!(this.state instanceof AppNotificationsInitSuccess)) return;
+      const exact = await this.checkExactAlarmPermission();
+      const info = event.info;
+      const rows = [...(await this.currentRows()).values()].filter(
+        (row) => row.entityType === info.notifyEntityType && row.entityId === info.notifyEntityId,
+      );
+      await this.apply(new Map([[info.notifyEntityId, rows]]), [this.plan(info, exact, event.cancelOnly)]);
+    } else if (event instanceof AppNotificationsInfoListChanged) {
+      if (!(this.state instanceof AppNotificationsInitSuccess)) return;
+      const byEntity = new Map<string, NotificationData[]>();
+      for (const row of (await this.currentRows()).values()) {
+        if (row.entityType !== event.entityType) continue;
+        const list = byEntity.get(row.entityId);
+        if (list === undefined) byEntity.set(row.entityId, [row]);
+        else list.push(row);
+      }
+      const exact = await this.checkExactAlarmPermission();
+      const plans = event.infoList
+        .filter((info) => info.notifyEntityType === event.entityType)
+        .map((info) => this.plan(info, exact, event.cancelOnly));
+      await this.apply(byEntity, plans);
+    }
+    // AppNotificationsPermissionsGranted: a badge reset elsewhere; a browser has none.
+  }
+
+  /**
+   * The table's rows as this bloc last read or wrote them. Nothing else writes the table, so the
+   * copy is read once per start or return to the foreground and then kept up to date with every
+   * write, instead of reading thousands of rows for every request.
+   */
+  private async currentRows(): Promise<Map<number, NotificationData>> {
+    return this.rows ?? (await this.reloadRows());
+  }
+
+  private async reloadRows(): Promise<Map<number, NotificationData>> {
+    this.rows = undefined;
+    const rows = new Map((await this.repository.getAll()).map((row) => [row.id, row]));
+    this.rows = rows;
+    return rows;
+  }
+
+  private async initSuccess(): Promise<AppNotificationsInitSuccess> {
+    const [exact, granted] = await Promise.all([
+      this.checkExactAlarmPermission(),
+      this.permissions.notificationStatus().then((s) => s === 'granted'),
+    ]);
+    return new AppNotificationsInitSuccess(exact, granted);
+  }
+
+  private async checkExactAlarmPermission(): Promise<boolean> {
+    if (await this.permissions.exactAlarmNotRequired()) return true;
+    return (await this.permissions.exactAlarmStatus()) === 'granted';
+  }
+
+  private plan(info: NotificationInfo, exact: boolean, cancelOnly: boolean): Plan {
+    const channels = this.settings.channels;
+    const channel = channels.find((c) => c.id === info.notifyAndroidChannelId) ?? channels[0]!;
+    const mode: NotifyAndroidScheduleMode =
+      info.androidScheduleMode === 'exact' && !exact ? 'inexact' : info.androidScheduleMode;
+    const period: NotifyPeriodType | undefined = info.isNotifyEnabled ? info.notifyPeriodType : undefined;
+    const title = info.notifyTitle === '' ? info.notifyText : info.notifyTitle;
+    const text = info.notifyText === '' ? title : info.notifyText;
+    const start = info.notifyStartDate;
+    const occurrences =
+      start === undefined || period === undefined || text === '' || Number.isNaN(start.getTime())
+        ? []
+        : upcomingOccurrences(start, period, this.clock.now());
+    return { info, channel, title, text, mode, occurrences, addMissing: !cancelOnly };
+  }
+
+  /**
+   * Brings the rows of the entities in `rows` to the plans: rows of entities without a plan, and
+   * rows at moments no plan wants, are cancelled; missing occurrences are laid down.
+   */
+  private async apply(rows: Map<string, readonly NotificationData[]>, plans: readonly Plan[]): Promise<void> {
+    const cancelled: NotificationData[] = [];
+    const wanted: { plan: Plan; date: Date }[] = [];
+    const planned = new Set<string>();
+    for (const plan of plans) {
+      const id = plan.info.notifyEntityId;
+      const existing = [...(planned.has(id) ? [] : (rows.get(id) ?? []))];
+      planned.add(id);
+      for (const date of plan.occurrences) {
+        const at = existing.findIndex((row) => row.scheduled?.getTime() === date.getTime());
+        if (at >= 0) {
+          // Kept as it is: its alarm stands (armed again from its row at each start), and what
+          // it shows is made from its entity when it comes due.
+          existing.splice(at, 1);
+        } else if (plan.addMissing) {
+          wanted.push({ plan, date });
+        }
+      }
+      cancelled.push(...existing);
+    }
+    for (const [entityId, list] of rows) if (!planned.has(entityId)) cancelled.push(...list);
+
+    for (const row of cancelled) {
+      try {
+        await this.adapter.cancel(row.id);
+      } catch (error) {
+        // The row goes all the same: an alarm without its row is skipped when it comes due.
+        await this.report(error, 'notification_cancel_failed', row);
+      }
+    }
+    const mirror = await this.currentRows();
+    const ids = new IdAllocator(new Set(mirror.keys()));
+    for (const row of cancelled) ids.free(row.id);
+    const created = this.clock.now();
+    const added: NotificationData[] = [];
+    for (const { plan, date } of wanted) {
+      const id = ids.next();
+      if (await this.layDown(id, plan, date)) {
+        added.push(
+          new NotificationData(id, created, plan.info.notifyEntityType, plan.info.notifyEntityId, date),
+        );
+      } else {
+        ids.free(id);
+      }
+    }
+    if (cancelled.length === 0 && added.length === 0) return;
+    try {
+      await this.repository.transaction(async (tx: SqlExecutor) => {
+        await this.repository.deleteByIds(
+          cancelled.map((row) => row.id),
+          tx,
+        );
+        await this.repository.saveAll(added, tx);
+      });
+    } catch (error) {
+      // What the table holds now is read again with the next request.
+      this.rows = undefined;
+      throw error;
+    }
+    for (const row of cancelled) mirror.delete(row.id);
+    for (const row of added) mirror.set(row.id, row);
+  }
+
+  /** Schedules one alarm; false (logged) when the platform refused it. */
+  private async layDown(id: number, plan: Plan, date: Date): Promise<boolean> {
+    const payload = new NotificationPayloadData(plan.info.notifyPayload, date).toText();
+    try {
+      await this.adapter.schedule(plan.channel, id, plan.title, plan.text, date, payload, plan.mode);
+      return true;
+    } catch (error) {
+      await this.report(error, 'notification_schedule_failed', {
+        id,
+        entityType: plan.info.notifyEntityType,
+        entityId: plan.info.notifyEntityId,
+      });
+      return false;
+    }
+  }
+
+  private report(
+    error: unknown,
+    reason: string,
+    alarm: { readonly id: number; readonly entityType: string; readonly entityId: string },
+  ): Promise<void> {
+    return (
+      this.log?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason,
+        information: [`id: ${alarm.id}`, `entity: ${alarm.entityType} ${alarm.entityId}`],
+      }) ?? Promise.resolve()
+    );
+  }
+}

@@ -1,0 +1,21 @@
+// What the package's root puts into the tree for the scopes below it.
+
+import { createContext, useContext } from 'react';
+import type { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
+import type { NotificationPermissions } from '../permissions/notification_permissions';
+import type { AppNotificationsRepository } from '../repositories/app_notifications_repository';
+
+export interface AppNotificationsServices {
+  readonly bloc: AppNotificationsBloc;
+  readonly repository: AppNotificationsRepository;
+  readonly permissions: NotificationPermissions;
+  /** Calls the listener each time the app enters the foreground; gives the removal. */
+  readonly onResumed: (listener: () => void) => () => void;
+}
+
+export const AppNotificationsContext = createContext<AppNotificationsServices | undefined>(undefined);
+AppNotificationsContext.displayName = 'AppNotifications';
+
+export function useAppNotificationsServices(): AppNotificationsServices | undefined {
+  return useContext(AppNotificationsContext);
+}

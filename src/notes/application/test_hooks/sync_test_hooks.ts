@@ -1,0 +1,106 @@
+// The browser tests' way into synchronisation while the account screens are not built: a test
+// signs in through the test server's own endpoints and hands the tokens to the app's client
+// object here, which then switches synchronisation on for the account as a sign-in would.
+
+import { DiTokens, EntityWithImage, Photo } from '../../../notes_core';
+import type { ServiceLocator } from '../../../zelto_lib';
+import type { SyncRepository } from '../../../zt_sync';
+
+/** What a sign-in reply's "tokens" hold. */
+export interface SyncTestTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly accessTokenExpiresIn: number;
+}
+
+export interface SyncTestState {
+  readonly enabled: boolean;
+  readonly userId: number;
+  readonly usn: number;
+  readonly lastSyncedUsn: number | undefined;
+  readonly syncToken: string | undefined;
+  readonly running: boolean;
+  readonly lastStatus: string | undefined;
+}
+
+export interface SyncTestHooks {
+  /** Stores the tokens (awaited) and enables synchronisation for the account; gives the first pass's status. */
+  syncSignIn(tokens: SyncTestTokens, userId: number): Promise<string>;
+  /** Runs a pass (as the drawer's button does) and waits for it and its file transfer. */
+  syncNow(): Promise<string>;
+  syncState(): Promise<SyncTestState>;
+  /**
+   * Attaches a photo of these bytes to the stored note (the file first, then its record, as the
+   * editor does) and saves the note; gives the file record's uid.
+   */
+  syncAttachPhoto(noteUid: string, bytes: readonly number[]): Promise<string>;
+  /** The bytes of the file a file record names, or null when it is not on this device. */
+  syncFileBytes(fileUid: string): Promise<number[] | null>;
+}
+
+function engineOf(locator: ServiceLocator): SyncRepository {
+  const engine = locator.get(DiTokens.SyncServices).engine;
+  if (engine === undefined) throw new Error('This build has no sync engine');
+  return engine.sync;
+}
+
+export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
+  return {
+    async syncSignIn(tokens, userId) {
+      const remote = locator.get(DiTokens.Remote);
+      await remote.setToken(
+        tokens.accessToken,
+        tokens.refreshToken,
+        new Date(Date.now() + tokens.accessTokenExpiresIn * 1000),
+      );
+      const sync = engineOf(locator);
+      const outcome = await sync.enable(userId);
+      await sync.idle();
+      return outcome.status;
+    },
+    async syncNow() {
+      const sync = engineOf(locator);
+      const outcome = await sync.synchronize();
+      await sync.idle();
+      return outcome.status;
+    },
+    async syncAttachPhoto(noteUid, bytes) {
+      const tasks = locator.get(DiTokens.TaskRepository);
+      const note = await tasks.getTask(noteUid);
+      if (note === undefined) throw new Error(`No note ${noteUid}`);
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      const name = await paths.getNewPhotoFileName('jpg');
+      const folder = await paths.takePhotoDir();
+      await folder.files.write(`${folder.path}/${name}`, Uint8Array.from(bytes));
+      const engine = locator.get(DiTokens.SyncServices).engine;
+      if (engine === undefined) throw new Error('This build has no sync engine');
+      const file = await engine.files.createFile('Photo', name);
+      const photo = new Photo({ uid: crypto.randomUUID(), taskId: noteUid, fileUid: file.uid });
+      await tasks.save(
+        note.copyWith({ photos: [...note.photos, new EntityWithImage(photo, file, 'preview')] }),
+      );
+      return file.uid;
+    },
+    async syncFileBytes(fileUid) {
+      const engine = locator.get(DiTokens.SyncServices).engine;
+      if (engine === undefined) throw new Error('This build has no sync engine');
+      const file = await engine.syncFiles.getByUid(fileUid);
+      const ref = file === undefined ? undefined : await engine.syncFiles.locate(file);
+      if (ref === undefined || !(await ref.files.exists(ref.path))) return null;
+      return [...(await ref.files.readBytes(ref.path))];
+    },
+    async syncState() {
+      const sync = engineOf(locator);
+      const state = await sync.getData();
+      return {
+        enabled: state.isSyncEnabled,
+        userId: state.userId,
+        usn: state.usn,
+        lastSyncedUsn: state.lastSyncedUsn,
+        syncToken: state.syncToken,
+        running: sync.passState.running,
+        lastStatus: sync.passState.last?.status,
+      };
+    },
+  };
+}

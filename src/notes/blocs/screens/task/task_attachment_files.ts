@@ -1,0 +1,121 @@
+// The editor's bookkeeping of attachment files. A file made while the editor is open (with its
+// record) belongs to no stored note until the note is saved; quitting without saving, or
+// deleting, deletes it. A stored attachment the user removes keeps its file until the next save
+// has stored the removal. A replaced file (a re-drawn drawing) is deleted once the save that
+// replaced it has been stored.
+//
+// Deleting a file marks its record removed first and deletes the file (and its thumbnails) after,
+// so nothing ever points at a missing file: a crash in between leaves at most a file without a
+// live record, which the next start sweeps away.
+
+import type { FileStore } from '../../../../platform';
+import type { Logging } from '../../../../zelto_lib';
+import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
+import { PREVIEW_DIR, type Task } from '../../../../notes_core';
+import {
+  CARD_THUMBNAIL_SIDE,
+  DRAWING_THUMBNAIL_SIDE,
+  ImageUtils,
+  PHOTO_MAX_SIDE,
+} from '../../../../zelto_image_picker';
+
+export interface TaskAttachmentFileStore {
+  readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
+  /** The store of the attachment files (documents). */
+  readonly files: FileStore;
+  /** The store of the thumbnails (temporary): a deleted picture's thumbnails go with it. */
+  readonly previews?: FileStore;
+}
+
+/** The thumbnail sizes the app makes (the editor's and preview's tiles, drawings, home cards). */
+const THUMBNAIL_SIZES = [PHOTO_MAX_SIDE, DRAWING_THUMBNAIL_SIDE, CARD_THUMBNAIL_SIDE] as const;
+
+type Attachment = {
+  readonly entity: { readonly created?: Date; readonly removed: boolean };
+  readonly file: SyncFile;
+};
+
+function attachmentsOf(task: Task): Attachment[] {
+  return [...task.sounds, ...task.photos, ...task.drawings];
+}
+
+function byUid(files: readonly SyncFile[]): SyncFile[] {
+  const seen = new Map<string, SyncFile>();
+  for (const file of files) if (!seen.has(file.uid)) seen.set(file.uid, file);
+  return [...seen.values()];
+}
+
+export class TaskAttachmentFiles {
+  /** Files made since the editor opened that no stored note holds yet. */
+  private added: SyncFile[] = [];
+  /** Files replaced since the editor opened, deleted after each save. */
+  private readonly replaced: SyncFile[] = [];
+
+  constructor(
+    private readonly store: TaskAttachmentFileStore | undefined,
+    private readonly logging: Logging,
+  ) {}
+
+  get addedFiles(): readonly SyncFile[] {
+    return this.added;
+  }
+
+  add(file: SyncFile): void {
+    this.added.push(file);
+  }
+
+  addReplaced(file: SyncFile): void {
+    this.replaced.push(file);
+  }
+
+  /** The records of the copy's removed attachments: deleted once the save is stored. */
+  removedOf(copy: Task): SyncFile[] {
+    return attachmentsOf(copy)
+      .filter((a) => a.entity.removed)
+      .map((a) => a.file);
+  }
+
+  /** After a save was stored: deletes the removed and replaced files; a note's save keeps the added ones. */
+  async saved(removed: readonly SyncFile[], draft: boolean): Promise<void> {
+    await this.deleteAll([...removed, ...this.replaced]);
+    this.replaced.length = 0;
+    if (!draft) this.added = [];
+  }
+
+  /** Quit or delete: deletes every file no stored note holds. */
+  async clearNotSaved(copy: Task): Promise<void> {
+    const neverStored = attachmentsOf(copy)
+      .filter((a) => a.entity.created === undefined)
+      .map((a) => a.file);
+    const files = [...neverStored, ...this.added];
+    this.added = [];
+    await this.deleteAll(files);
+  }
+
+  /** Marks the record removed, then deletes the file; a failure is logged, never thrown. */
+  async deleteFile(file: SyncFile): Promise<void> {
+    this.added = this.added.filter((f) => f.uid !== file.uid);
+    if (this.store === undefined) return;
+    try {
+      await this.store.syncFiles.removeFile(file.uid);
+      if (await this.store.files.exists(file.localFullPath))
+        await this.store.files.delete(file.localFullPath);
+      const previews = this.store.previews;
+      if (previews !== undefined && file.localPath !== '' && !file.localPath.includes('/')) {
+        for (const size of THUMBNAIL_SIZES)
+          await previews.delete(
+            `${PREVIEW_DIR}/${ImageUtils.getPreviewNameByPrefixSize(file.localPath, size)}`,
+          );
+      }
+    } catch (error) {
+      void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'attachment_file_delete_failed',
+        information: [`file: ${file.uid} ${file.localFullPath}`],
+      });
+    }
+  }
+
+  private async deleteAll(files: readonly SyncFile[]): Promise<void> {
+    for (const file of byUid(files)) await this.deleteFile(file);
+  }
+}

@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppPermissionGroup, AppPermissionStatus, type Task } from '../../../../notes_core';
+import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
+import { FileStorageFullError, type FileStore } from '../../../../platform';
+import {
+  ImageDecodeError,
+  ImageUtils,
+  PickerImageAsset,
+  type EncodedImage,
+  type ImageProcessor,
+} from '../../../../zelto_image_picker';
+import type { FileRef } from '../../../../zelto_lib';
+import { recordingLogging } from '../../../../zelto_lib/testing';
+import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
+import {
+  AddMultipleImagesEvent,
+  DrawingAddedTaskEvent,
+  DrawingChangeEvent,
+  PhotoAddedEvent,
+  PhotoDeletedTaskEvent,
+  TakeFromCameraEvent,
+  TakeFromGalleryEvent,
+} from './task_attachment_events';
+import {
+  PermissionsDeniedTaskState,
+  TakeImageFromGalleryState,
+  TaskAttachmentFailedState,
+  TaskImageAddedLimitOverState,
+  TaskPhotoProcessing,
+} from './task_attachment_states';
+import { photoExtension, type TaskAttachmentServices } from './task_attachments';
+import { TaskBloc, type TaskBlocOptions } from './task_bloc';
+import { ExitWithoutSavingEvent, OnShowTaskEvent, SaveTaskEvent, type TaskEvent } from './task_event';
+import { CloseTaskState, ContentTaskState, type TaskState } from './task_state';
+
+// Fake pictures: a file's text says what it is. "IMG 4000x3000" is a picture of that size,
+// "HEIC 10x10" one the browser cannot decode, "BROKEN 10x10" one cut short; anything else is no
+// picture at all.
+function picture(name: string, content = 'IMG 4000x3000'): File {
+  return new File([content], name, { type: 'image/jpeg' });
+}
+
+const fakeProcessor: ImageProcessor = {
+  async measure(source) {
+    const match = /^(IMG|HEIC|BROKEN) (\d+)x(\d+)$/.exec(await source.text());
+    if (match === null) throw new ImageDecodeError('notAnImage', 'The file is not a picture');
+    return {
+      format: match[1] === 'HEIC' ? 'heic' : 'jpeg',
+      width: Number(match[2]),
+      height: Number(match[3]),
+    };
+  },
+  async encode(source, requests): Promise<EncodedImage[]> {
+    const text = await source.text();
+    if (text.startsWith('HEIC'))
+      throw new ImageDecodeError('unsupportedFormat', 'no HEIC', { format: 'heic' });
+    if (text.startsWith('BROKEN')) throw new ImageDecodeError('damaged', 'cut short', { format: 'jpeg' });
+    return requests.map((r) => ({
+      blob: new Blob([`jpeg ${r.width}x${r.height}`]),
+      width: r.width,
+      height: r.height,
+    }));
+  },
+};
+
+/** A store that fails with a full disk for the paths `full` matches. */
+function fillingStore(store: FileStore, full: (path: string) => boolean): FileStore {
+  return {
+    ...store,
+    write: (path, data) =>
+      full(path)
+        ? Promise.reject(new FileStorageFullError(path, new Error('quota')))
+        : store.write(path, data),
+  };
+}
+
+let f: NotesFixture;
+let uids: number;
+let cameraAllowed: boolean;
+
+beforeEach(() => {
+  f = createNotesFixture();
+  uids = 0;
+  cameraAllowed = true;
+});
+afterEach(async () => {
+  await f.dispose();
+});
+
+function services(images = new ImageUtils(fakeProcessor)): TaskAttachmentServices {
+  return {
+    syncFiles: f.files,
+    paths: f.paths,
+    images,
+    imageProcessor: fakeProcessor,
+    permissions: {
+      getPhotoGroup: async () => AppPermissionGroup.photos,
+      getOrRequestPermission: async (group) => group !== AppPermissionGroup.camera || cameraAllowed,
+    },
+  };
+}
+
+interface Editor {
+  readonly bloc: TaskBloc;
+  readonly states: TaskState[];
+  send(...events: TaskEvent[]): Promise<void>;
+  readonly task: Task;
+}
+
+/** Waits until the bloc has handled everything it was given (and the file work it started). */
+const settle = async (bloc: TaskBloc) => {
+  const queue = bloc as unknown as { draining?: Promise<void> };
+  for (let quiet = 0; quiet < 3;) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    if (queue.draining === undefined) quiet++;
+    else {
+      quiet = 0;
+      await queue.draining;
+    }
+  }
+};
+
+async function open(input: Partial<TaskBlocOptions> = {}): Promise<Editor> {
+  const bloc = new TaskBloc({
+    tasks: f.tasks,
+    themes: f.themes,
+    colors: f.colors,
+    syncLock: new RecordingSyncLock(),
+    permissions: { getPermissionStatus: async () => AppPermissionStatus.granted },
+    appWidgets: f.widgets,
+    clock: f.clock,
+    logging: recordingLogging(),
+    generateUid: () => `uid${++uids}`,
+    attachmentServices: services(),
+    attachmentFiles: { syncFiles: f.files, files: f.paths.documentStore, previews: f.paths.temporaryStore },
+    ...input,
+  });
+  const states: TaskState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const editor: Editor = {
+    bloc,
+    states,
+    async send(...events) {
+      for (const event of events) bloc.add(event);
+      await settle(bloc);
+    },
+    get task() {
+      return (bloc.state as ContentTaskState).task;
+    },
+  };
+  await editor.send(new OnShowTaskEvent());
+  return editor;
+}
+
+const documents = () => f.paths.getApplicationDirectory().then((d) => d.files);
+const previews = () => f.paths.previewDir().then((d) => d.files);
+const list = async (folder: string) =>
+  folder === 'preview' ? (await previews()).list(folder) : (await documents()).list(folder);
+const liveRecords = async () =>
+  (await f.database.invoke((db) => db.query('SELECT localPath, fileType, removed FROM sync_file'))).filter(
+    (r) => r.removed === 0,
+  );
+
+async function asset(name: string, content?: string) {
+  return PickerImageAsset.fromFile(picture(name, content), name, fakeProcessor);
+}
+
+/** Saves the editor's note and gives it as stored. */
+async function saved(editor: Editor): Promise<Task> {
+  await editor.send(new SaveTaskEvent(editor.task.text, false));
+  const close = editor.states.at(-1);
+  if (!(close instanceof CloseTaskState) || close.task === undefined) throw new Error('not saved');
+  return (await f.tasks.getTask(close.task.uid))!;
+}
+
+async function writeDrawing(name: string): Promise<FileRef> {
+  const folder = await f.paths.drawingDir();
+  const file = { files: folder.files, path: `drawings/${name}` };
+  await file.files.write(file.path, 'IMG 300x400');
+  return file;
+}
+
+describe('pictures shared into the app', () => {
+  it('stores the first 15 of 16 as photos with their 1920 thumbnails, then says the limit', async () => {
+    const files = Array.from({ length: 16 }, (_, i) => picture(`shot${i}.jpg`));
+    const editor = await open({ text: 'shared', images: files });
+    const kinds = editor.states.map((s) => s.constructor.name);
+    expect(kinds.filter((k) => k === 'TaskPhotoProcessing')).toHaveLength(1);
+    expect(kinds.slice(-2)).toEqual([TaskImageAddedLimitOverState.name, ContentTaskState.name]);
+    expect(editor.task.photos).toHaveLength(15);
+    const photos = await list('photo');
+    expect(photos).toHaveLength(15);
+    expect(photos.every((n) => /^photo_\d+\.jpg$/.test(n))).toBe(true);
+    expect(new Set(photos).size).toBe(15);
+    const thumbnails = await list('preview');
+    expect(thumbnails.sort()).toEqual(photos.map((n) => `thumbnail_1920_${n}`).sort());
+    expect(new TextDecoder().decode(await (await documents()).readBytes(`photo/${photos[0]!}`))).toBe(
+      'jpeg 1920x1440',
+    );
+    expect(await liveRecords()).toHaveLength(15);
+  });
+
+  it('names each file that could not be attached and keeps the others', async () => {
+    const editor = await open({
+      images: [
+        picture('notes.jpg', 'Shopping list: milk'),
+        picture('ok.jpg'),
+        picture('phone.heic', 'HEIC 4032x3024'),
+        picture('cut.jpg', 'BROKEN 400x300'),
+      ],
+    });
+    expect(editor.states.some((s) => s instanceof TaskPhotoProcessing)).toBe(true);
+    const failed = editor.states.find((s) => s instanceof TaskAttachmentFailedState);
+    expect(failed?.failures).toEqual([
+      { name: 'notes.jpg', reason: 'notAPicture' },
+      {
+        name: 'phone.heic',
+        reason: 'unsupportedFormat',
+        format: 'HEIC',
+        width: undefined,
+        height: undefined,
+      },
+      { name: 'cut.jpg', reason: 'damaged', format: 'JPEG', width: undefined, height: undefined },
+    ]);
+    expect(editor.task.photos).toHaveLength(1);
+    expect(await list('photo')).toHaveLength(1);
+    expect(await list('preview')).toHaveLength(1);
+    expect(await liveRecords()).toHaveLength(1);
+  });
+});
+
+describe('adding and removing pictures', () => {
+  it('a full disk leaves no file and no record for that picture, and the note keeps the others', async () => {
+    const editor = await open();
+    await editor.send(new PhotoAddedEvent(await asset('first.jpg')));
+    const preview = await f.paths.previewDir();
+    const full = fillingStore(preview.files, () => true);
+    const images = new ImageUtils(fakeProcessor);
+    const failing: ImageUtils = Object.assign(Object.create(ImageUtils.prototype) as ImageUtils, images, {
+      createThumbnailByAsset: (a: PickerImageAsset, target: FileRef, size: number) =>
+        images.createThumbnailByAsset(a, { files: full, path: target.path }, size),
+    });
+    const second = await open({ attachmentServices: services(failing), task: editor.task });
+    await second.send(new AddMultipleImagesEvent([await asset('second.jpg')]));
+    const failed = second.states.find((s) => s instanceof TaskAttachmentFailedState);
+    expect(failed?.failures).toEqual([{ name: 'second.jpg', reason: 'storageFull' }]);
+    expect(second.task.photos).toHaveLength(1);
+    expect(await list('photo')).toHaveLength(1);
+    expect(await liveRecords()).toHaveLength(1);
+  });
+
+  it('removing a photo added since the editor opened deletes its file at once', async () => {
+    const editor = await open();
+    await editor.send(new PhotoAddedEvent(await asset('a.jpg')));
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    expect(editor.task.photos).toEqual([]);
+    expect(await list('photo')).toEqual([]);
+    expect(await list('preview')).toEqual([]);
+    expect(await liveRecords()).toEqual([]);
+  });
+
+  it('removing a stored photo keeps its file until the save, which deletes file and record', async () => {
+    const first = await open({ text: 'with a photo' });
+    await first.send(new PhotoAddedEvent(await asset('a.jpg')));
+    const stored = await saved(first);
+    const editor = await open({ task: stored });
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    expect(editor.task.photos[0]!.entity.removed).toBe(true);
+    expect(await list('photo')).toHaveLength(1);
+    await editor.send(new ExitWithoutSavingEvent());
+    expect(await list('photo')).toHaveLength(1);
+    const again = await open({ task: (await f.tasks.getTask(stored.uid))! });
+    await again.send(new PhotoDeletedTaskEvent(again.task.photos[0]!));
+    const after = await saved(again);
+    expect(after.photos).toEqual([]);
+    expect(await list('photo')).toEqual([]);
+    expect(await liveRecords()).toEqual([]);
+  });
+
+  it('quitting a new note deletes every picture it added', async () => {
+    const editor = await open({ text: 'draft' });
+    await editor.send(new PhotoAddedEvent(await asset('a.jpg')));
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[]'));
+    await editor.send(new ExitWithoutSavingEvent());
+    expect(await list('photo')).toEqual([]);
+    expect(await list('drawings')).toEqual([]);
+    expect(await liveRecords()).toEqual([]);
+  });
+});
+
+describe('drawing a stored drawing again', () => {
+  async function storedDrawing() {
+    const first = await open({ text: 'sketch' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    expect(await list('preview')).toEqual(['thumbnail_512_drawing_1.png']);
+    return saved(first);
+  }
+
+  it('twice, then save: both older files are deleted and the drawing points to the newest', async () => {
+    const stored = await storedDrawing();
+    const editor = await open({ task: stored });
+    const uid = stored.drawings[0]!.entity.uid;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_2.png'), '[2]', uid));
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_3.png'), '[3]', uid));
+    const after = await saved(editor);
+    expect(after.drawings.map((d) => [d.entity.uid, d.file.localPath, d.entity.layers])).toEqual([
+      [uid, 'drawing_3.png', '[3]'],
+    ]);
+    expect(after.drawings[0]!.entity.created).toEqual(stored.drawings[0]!.entity.created);
+    expect(await list('drawings')).toEqual(['drawing_3.png']);
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(['drawing_3.png']);
+  });
+
+  it('twice, then quit: both new files are deleted and the drawing keeps its stored file', async () => {
+    const stored = await storedDrawing();
+    const editor = await open({ task: stored });
+    const uid = stored.drawings[0]!.entity.uid;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_2.png'), '[2]', uid));
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_3.png'), '[3]', uid));
+    await editor.send(new ExitWithoutSavingEvent());
+    expect(await list('drawings')).toEqual(['drawing_1.png']);
+    expect((await f.tasks.getTask(stored.uid))!.drawings[0]!.file.localPath).toBe('drawing_1.png');
+  });
+});
+
+describe('picker permissions', () => {
+  it('answers the gallery with its state, and a refused camera with the settings offer', async () => {
+    cameraAllowed = false;
+    const editor = await open();
+    await editor.send(new TakeFromGalleryEvent());
+    expect(editor.states.at(-2)).toBeInstanceOf(TakeImageFromGalleryState);
+    await editor.send(new TakeFromCameraEvent());
+    const denied = editor.states.at(-2);
+    expect(denied).toBeInstanceOf(PermissionsDeniedTaskState);
+    expect((denied as PermissionsDeniedTaskState).group).toBe(AppPermissionGroup.camera);
+    expect(editor.states.at(-1)).toBeInstanceOf(ContentTaskState);
+  });
+});
+
+describe('photoExtension', () => {
+  it.each([
+    ['IMG_0001.jpeg', '.jpeg'],
+    ['photo.jpg', '.jpg'],
+    ['Photo.JPG', '.jpg'],
+    ['screenshot.png', '.jpg'],
+    ['phone.heic', '.jpg'],
+    ['no extension', '.jpg'],
+    ['../../etc/passwd.jpg', '.jpg'],
+    ['x.jp%g', '.jpg'],
+    ['.jpg', '.jpg'],
+  ])('%s is stored as %s (every photo is written as JPEG)', (name, extension) => {
+    expect(photoExtension(name)).toBe(extension);
+  });
+});

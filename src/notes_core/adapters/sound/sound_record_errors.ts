@@ -1,0 +1,32 @@
+// The failures of the sound recorder that its callers can act on.
+
+export class SoundRecordException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SoundRecordException';
+  }
+}
+
+/** A recording was started while another one runs. */
+export class AlreadyPlaySoundRecordException extends SoundRecordException {
+  constructor() {
+    super('A recording is already running');
+    this.name = 'AlreadyPlaySoundRecordException';
+  }
+}
+
+/** A recording was stopped while none runs. */
+export class SoundRecordNotStartedException extends SoundRecordException {
+  constructor() {
+    super('No recording has been started');
+    this.name = 'SoundRecordNotStartedException';
+  }
+}
+
+/** The recorder stopped without giving a file. */
+export class SoundRecordNoFileException extends SoundRecordException {
+  constructor() {
+    super('Failed to stop recording');
+    this.name = 'SoundRecordNoFileException';
+  }
+}

@@ -1,0 +1,60 @@
+// The service locator's entries for the server: the one client object (also under its interface),
+// the client settings' remote provider and repository over it and the table provider, and the
+// country lookup. Each is a lazy singleton: nothing reaches the server until something asks.
+
+import { GeoIpRepository } from '../../../geo_ip';
+import type { Clock, ServiceLocator } from '../../../zelto_lib';
+import { RemoteWrapper, type HttpTransport } from '../../../zelto_remote';
+import { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
+import { Settings, SettingsOutputDto } from '../../models/settings';
+import type { DependencyInitializerArgs } from './di_initializer';
+import { DiTokens } from './di_tokens';
+
+/** The server's area of the client settings. */
+export const CLIENT_SETTINGS_AREA = 'clientSettings';
+
+export function registerRemoteServices(
+  locator: ServiceLocator,
+  args: Pick<DependencyInitializerArgs, 'config' | 'params' | 'logging' | 'secureStorage'>,
+  options: { readonly clock: Clock; readonly transport?: HttpTransport },
+): void {
+  const { config, params, logging, secureStorage } = args;
+  locator.registerLazySingleton(
+    DiTokens.RemoteWrapper,
+    (l) =>
+      new RemoteWrapper(
+        config.apiUrl,
+        l.get(DiTokens.DeviceInfoModule),
+        logging,
+        secureStorage,
+        config.store,
+        {
+          clock: options.clock,
+          ...(options.transport === undefined ? {} : { transport: options.transport }),
+          ...(params.pingUrls === undefined || params.pingUrls.length === 0
+            ? {}
+            : { pingUrls: params.pingUrls }),
+        },
+      ),
+  );
+  locator.registerAlias(DiTokens.Remote, DiTokens.RemoteWrapper);
+  locator.registerLazySingleton(
+    DiTokens.SettingsRemoteProvider,
+    (l) =>
+      new RemoteSettingsRemoteProvider(l.get(DiTokens.Remote), CLIENT_SETTINGS_AREA, (map) =>
+        SettingsOutputDto.fromJson(map),
+      ),
+  );
+  locator.registerLazySingleton(
+    DiTokens.RemoteSettingsRepository,
+    (l) =>
+      new RemoteSettingsRepository<SettingsOutputDto, Settings>({
+        local: l.get(DiTokens.SettingsLocalProvider),
+        remote: l.get(DiTokens.SettingsRemoteProvider),
+        logging,
+        defaults: () => new Settings({}, options.clock),
+        clock: options.clock,
+      }),
+  );
+  locator.registerLazySingleton(DiTokens.GeoIpRepository, (l) => new GeoIpRepository(l.get(DiTokens.Remote)));
+}

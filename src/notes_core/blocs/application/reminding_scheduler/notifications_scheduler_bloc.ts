@@ -1,0 +1,154 @@
+// Decides which notifications should exist (one reminder per note that needs one, plus the
+// engagement alerts) and hands them over, as complete lists per entity type, through the
+// notifications scope of the screen on top. It gathers at start, when the app returns to the
+// foreground and when a sync pass brought changed notes.
+//
+// Only the screen named as requester hands the lists over. When that screen is closed before it
+// could, the bloc would wait for good; so a requester that went away, a new current screen, or a
+// return to the foreground re-arms it (UpdateReady), and the next current screen asks again.
+
+import { NotificationEntityType, type NotificationInfo } from '../../../../app_notifications';
+import { Bloc, type BlocOptions, type StateSource } from '../../../../zelto_bloc';
+import type { Logging } from '../../../../zelto_lib';
+import { DateTimeUtils } from '../../../../zt_date_utils';
+import { UpdateOnSyncMixin, type SyncListenerRegistry } from '../../mixins/sync/update_on_sync_mixin';
+import { LifecycleResumed, type LifecycleState } from '../lifecycle/lifecycle_bloc';
+import type { Task } from '../../../models/task';
+import type { User } from '../../../models/user';
+import {
+  toNotificationInfo,
+  type ReminderTexts,
+} from '../../../models/notification/notification_task_extension';
+import { scheduledAlerts, type ScheduledAlertTexts } from '../../../models/notification/scheduled_alerts';
+
+export class SchedulerData {
+  constructor(
+    readonly type: NotificationEntityType,
+    readonly infoList: readonly NotificationInfo[],
+    readonly isTasks: boolean,
+  ) {}
+}
+
+export type SchedulerTexts = ReminderTexts & ScheduledAlertTexts;
+
+export class NotificationsSchedulerInitial {}
+export class NotificationsSchedulerUpdateReady {}
+export class NotificationsSchedulerUpdateInProgress {
+  constructor(
+    readonly data: readonly SchedulerData[],
+    /** The scheduler view that asked; only it hands the data over. */
+    readonly requester: object,
+    readonly hasNew: boolean,
+  ) {}
+}
+export class NotificationsSchedulerUpdateSuccess {}
+
+export type NotificationsSchedulerState =
+  | NotificationsSchedulerInitial
+  | NotificationsSchedulerUpdateReady
+  | NotificationsSchedulerUpdateInProgress
+  | NotificationsSchedulerUpdateSuccess;
+
+export class NotificationsSchedulerStarted {}
+export class NotificationsSchedulerApplicationResumed {}
+export class NotificationsSchedulerListChanged {}
+export class NotificationsSchedulerUpdateRequested {
+  constructor(
+    readonly requester: object,
+    readonly texts: SchedulerTexts,
+  ) {}
+}
+export class NotificationsSchedulerUpdated {}
+/** The requester of the update in progress went away (its screen closed or was covered). */
+export class NotificationsSchedulerRequesterGone {
+  constructor(readonly requester: object) {}
+}
+
+export type NotificationsSchedulerEvent =
+  | NotificationsSchedulerStarted
+  | NotificationsSchedulerApplicationResumed
+  | NotificationsSchedulerListChanged
+  | NotificationsSchedulerUpdateRequested
+  | NotificationsSchedulerUpdated
+  | NotificationsSchedulerRequesterGone;
+
+export interface NotificationsSchedulerBlocOptions extends BlocOptions {
+  readonly taskRepository: { getRemindNeeded(): Promise<Task[]> };
+  readonly userRepository: { getUser(): Promise<User> };
+  readonly syncRepository: SyncListenerRegistry;
+  readonly lifecycleBloc: StateSource<LifecycleState>;
+  readonly logging?: Logging;
+}
+
+class SchedulerBlocBase extends Bloc<NotificationsSchedulerEvent, NotificationsSchedulerState> {}
+
+export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocBase) {
+  protected readonly syncRepository: SyncListenerRegistry;
+  private readonly tasks: NotificationsSchedulerBlocOptions['taskRepository'];
+  private readonly users: NotificationsSchedulerBlocOptions['userRepository'];
+  private readonly log: Logging | undefined;
+  private readonly stopLifecycle: () => void;
+  private knownUids: string[] | undefined;
+
+  constructor(options: NotificationsSchedulerBlocOptions) {
+    super(new NotificationsSchedulerInitial(), options);
+    this.syncRepository = options.syncRepository;
+    this.tasks = options.taskRepository;
+    this.users = options.userRepository;
+    this.log = options.logging;
+    this.onBlocEvent((event) => this.mapEventToState(event));
+    this.stopLifecycle = options.lifecycleBloc.subscribe((state) => {
+      if (state instanceof LifecycleResumed) this.add(new NotificationsSchedulerApplicationResumed());
+    });
+    this.updateOnSync(
+      () => new NotificationsSchedulerListChanged(),
+      (state) => !(state instanceof NotificationsSchedulerUpdateReady),
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.stopLifecycle();
+    await super.close();
+  }
+
+  private async *mapEventToState(
+    event: NotificationsSchedulerEvent,
+  ): AsyncGenerator<NotificationsSchedulerState> {
+    if (event instanceof NotificationsSchedulerStarted) {
+      this.knownUids = (await this.tasks.getRemindNeeded()).map((t) => t.uid);
+      yield new NotificationsSchedulerUpdateReady();
+    } else if (event instanceof NotificationsSchedulerApplicationResumed) {
+      // Also from a stuck hand-over: a resume always gathers afresh.
+      if (!(this.state instanceof NotificationsSchedulerInitial))
+        yield new NotificationsSchedulerUpdateReady();
+    } else if (event instanceof NotificationsSchedulerListChanged) {
+      yield new NotificationsSchedulerUpdateReady();
+    } else if (event instanceof NotificationsSchedulerRequesterGone) {
+      const state = this.state;
+      if (state instanceof NotificationsSchedulerUpdateInProgress && state.requester === event.requester) {
+        yield new NotificationsSchedulerUpdateReady();
+      }
+    } else if (event instanceof NotificationsSchedulerUpdateRequested) {
+      if (!(this.state instanceof NotificationsSchedulerUpdateReady)) return;
+      const tasks = await this.tasks.getRemindNeeded();
+      const uids = tasks.map((t) => t.uid);
+      const known = this.knownUids === undefined ? undefined : new Set(this.knownUids);
+      const hasNew = known !== undefined && uids.some((uid) => !known.has(uid));
+      this.knownUids = uids;
+      const user = await this.users.getUser();
+      const alerts = new SchedulerData(
+        NotificationEntityType.ScheduledAlert,
+        scheduledAlerts(user.appLaunchCount, DateTimeUtils.now(), event.texts),
+        false,
+      );
+      const reminders = new SchedulerData(
+        NotificationEntityType.Task,
+        tasks.map((task) => toNotificationInfo(task, event.texts, this.log)),
+        true,
+      );
+      yield new NotificationsSchedulerUpdateInProgress([alerts, reminders], event.requester, hasNew);
+    } else if (event instanceof NotificationsSchedulerUpdated) {
+      yield new NotificationsSchedulerUpdateSuccess();
+    }
+  }
+}

@@ -1,0 +1,46 @@
+// What the recorder dialog shows.
+
+import type { MicrophoneFailure } from '../../../../platform';
+import type { SyncFile } from '../../../../zt_sync_interface';
+
+/** Ready to record (also the first state). */
+export class InitialSoundRecorderState {}
+
+/** Recording. */
+export class StartedSoundRecorderState {}
+
+/** Stopping: the buttons are disabled. */
+export class StoppedSoundRecordState {}
+
+/**
+ * The microphone could not be used: refused (by the user or the site's settings), missing (no
+ * input device, or one held by another app), or unsupported (this browser cannot record).
+ */
+export class PermissionFailureRecordSoundState {
+  constructor(readonly reason: MicrophoneFailure = 'refused') {}
+}
+
+/** Stopping or registering the recording failed; `storageFull` when the disk had no room for it. */
+export class LibraryExceptionFailureRecordSoundState {
+  constructor(
+    readonly error: unknown,
+    readonly storageFull: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** The dialog closes with this recording, or with none after a cancel. */
+export class CloseRecordSoundState {
+  constructor(readonly file: SyncFile | undefined) {}
+}
+
+export type SoundRecorderState =
+  | InitialSoundRecorderState
+  | StartedSoundRecorderState
+  | StoppedSoundRecordState
+  | PermissionFailureRecordSoundState
+  | LibraryExceptionFailureRecordSoundState
+  | CloseRecordSoundState;

@@ -1,0 +1,292 @@
+// The pass against a scripted server in memory: the clock step's offset rule, passes one at a time
+// with later requests joining the waiting one, listeners that throw, the file listeners' batches,
+// and clearing or disposing while a pass is under way.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { RemoteError } from '../../zelto_remote_error';
+import type { RemoteResult } from '../../zelto_remote_error';
+import type { FileStore } from '../../platform';
+import type { UploadFile } from '../../zelto_remote';
+import { createSyncTestKit, Item, KIT_START, type SyncTestKit } from '../node';
+import type { SyncRemote } from '../data/sync_remote_provider';
+import type { SyncAction } from '../models/sync_action';
+import { SyncData } from '../models/sync_data';
+import {
+  SyncGetOutputDto,
+  SyncPostOutputDto,
+  SyncTimestampOutputDto,
+  SyncEntitiesListDto,
+  SyncUploadOutputDto,
+} from '../models/sync_dto';
+
+const ok = <T>(value: T): RemoteResult<T> => ({ ok: true, value });
+
+/** A server in memory: its clock, the batches it took, pages to hand out, files it holds. */
+class ScriptedServer implements SyncRemote {
+  now = KIT_START;
+  readonly posted: number[][] = [];
+  pages: SyncGetOutputDto[] = [];
+  readonly files = new Map<string, Uint8Array>();
+  /** Holds every request until released (to look at the engine while one is under way). */
+  gate: Promise<void> | undefined;
+  gets = 0;
+
+  async timestamp(): Promise<RemoteResult<SyncTimestampOutputDto>> {
+    await this.gate;
+    return ok(new SyncTimestampOutputDto(this.now));
+  }
+
+  async syncPost(list: readonly SyncAction[]): Promise<RemoteResult<SyncPostOutputDto>> {
+    await this.gate;
+    this.posted.push(list.map((a) => a.usn));
+    return ok(new SyncPostOutputDto(list.at(-1)!.usn));
+  }
+
+  async syncGet(): Promise<RemoteResult<SyncGetOutputDto>> {
+    await this.gate;
+    this.gets += 1;
+    return ok(this.pages.shift() ?? new SyncGetOutputDto([], 't-end', true));
+  }
+
+  async upload(uid: string, file: UploadFile): Promise<RemoteResult<SyncUploadOutputDto>> {
+    this.files.set(
+      uid,
+      file.data instanceof Uint8Array ? file.data : new Uint8Array(await file.data.arrayBuffer()),
+    );
+    return ok(new SyncUploadOutputDto(uid, `r/${uid}`));
+  }
+
+  async download(url: string, path: string, store: FileStore): Promise<RemoteResult<string>> {
+    const bytes = this.files.get(url.split('/').pop()!);
+    if (bytes === undefined) return { ok: false, error: new RemoteError({ domain: 'Global', code: 1 }) };
+    await store.write(path, bytes);
+    return ok(path);
+  }
+}
+
+let kit: SyncTestKit;
+let server: ScriptedServer;
+let elapsed = 0;
+
+function start(): void {
+  server = new ScriptedServer();
+  elapsed = 0;
+  kit = createSyncTestKit({ remote: server, monotonic: () => elapsed, isActive: () => visible });
+}
+
+let visible = true;
+
+afterEach(async () => {
+  visible = true;
+  await kit.dispose();
+});
+
+async function on(usn = 0): Promise<void> {
+  await kit.data.save(new SyncData({ usn, userId: 7, isSyncEnabled: true }));
+}
+
+const item = (uid: string, title = uid) =>
+  new Item({ uid, title, created: new Date(KIT_START - 1000), modified: new Date(KIT_START - 1000) });
+
+describe('the time step', () => {
+  it('stores the first offset and dates pending actions after the server time back to it', async () => {
+    start();
+    await on();
+    kit.clock.set(KIT_START + 60_000);
+    await kit.sync.proceedEntity(item('i1'), true, false);
+    server.now = KIT_START + 10_000;
+    elapsed = 0;
+    expect(await kit.sync.syncTime()).toBe(true);
+    const state = await kit.sync.getData();
+    expect(state.serverDateOffsetUs).toBe(-50_000_000);
+    expect(new Set((await kit.actionRows()).map((r) => r.date))).toEqual(new Set([KIT_START + 10_000]));
+    expect(state.lastModifiedDate?.getTime()).toBe(KIT_START + 10_000);
+  });
+
+  it.each([
+    [400, false],
+    [600, true],
+  ])('keeps the stored offset when it moved by %i ms unless that is over 500 ms', async (moved, replaced) => {
+    start();
+    await on();
+    kit.clock.set(KIT_START);
+    await kit.sync.syncTime();
+    server.now = KIT_START + moved;
+    await kit.sync.syncTime();
+    expect((await kit.sync.getData()).serverDateOffsetUs).toBe(replaced ? moved * 1000 : 0);
+  });
+
+  it('takes half the round trip off the server time', async () => {
+    start();
+    await on();
+    kit.clock.set(KIT_START);
+    server.now = KIT_START + 5_000;
+    const remote = server;
+    const timestamp = remote.timestamp.bind(remote);
+    remote.timestamp = async () => {
+      elapsed += 301;
+      return timestamp();
+    };
+    await kit.sync.syncTime();
+    // 5,000 ms ahead, less 151 (half of 301, rounded half up).
+    expect((await kit.sync.getData()).serverDateOffsetUs).toBe(4_849_000);
+  });
+});
+
+describe('passes', () => {
+  it('do nothing while synchronisation is off', async () => {
+    start();
+    expect(await kit.sync.synchronize()).toEqual({ status: 'off' });
+    expect(server.posted).toEqual([]);
+    expect(server.gets).toBe(0);
+  });
+
+  it('run one at a time; requests made meanwhile join the one waiting pass', async () => {
+    start();
+    await on();
+    let release!: () => void;
+    server.gate = new Promise((resolve) => (release = resolve));
+    const states: boolean[] = [];
+    kit.sync.addPassStateListener((s) => states.push(s.running));
+    const first = kit.sync.synchronize();
+    await kit.sync.proceedEntity(item('i1'), true, false);
+    const second = kit.sync.synchronize();
+    const third = kit.sync.synchronize();
+    expect(third).toBe(second);
+    expect(kit.sync.passState.running).toBe(true);
+    release();
+    server.gate = undefined;
+    expect(await first).toEqual({ status: 'synced' });
+    expect(await second).toEqual({ status: 'synced' });
+    // The first pass sent what was logged before its send step; the second found nothing more.
+    expect(server.posted.flat()).toEqual([1, 2, 3, 4, 5]);
+    // Running from the first request until the last pass ended (the first pass's end is heard too).
+    expect(states[0]).toBe(true);
+    expect(states.at(-1)).toBe(false);
+    expect(states.slice(0, -1).every(Boolean)).toBe(true);
+  });
+
+  it('apply each page in its order and call every listener, even after one throws', async () => {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto(
+        [new SyncEntitiesListDto('item', [{ uid: 'a', title: 'A' }], 'https://files.example/')],
+        't1',
+        false,
+      ),
+      new SyncGetOutputDto(
+        [new SyncEntitiesListDto('item', [{ uid: 'b', title: 'B' }], undefined)],
+        't2',
+        true,
+      ),
+    ];
+    const heard: string[] = [];
+    kit.sync.addListener(() => {
+      throw new Error('a listener that fails');
+    });
+    kit.sync.addListener((type, records) =>
+      heard.push(`${type}:${(records as Item[]).map((r) => r.uid).join()}`),
+    );
+    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    expect(heard).toEqual(['item:a', 'item:b']);
+    expect((await kit.items.getAll()).map((i) => i.uid).sort()).toEqual(['a', 'b']);
+    expect(await kit.sync.getData()).toMatchObject({
+      syncToken: 't2',
+      baseFileUrl: 'https://files.example/',
+    });
+    expect(kit.debugs.some((d) => d.startsWith('Exception in listener: Error: a listener that fails'))).toBe(
+      true,
+    );
+  });
+
+  it('stores nothing of a pass under way once the log is cleared for another account', async () => {
+    start();
+    await on();
+    await kit.sync.proceedEntity(item('i1'), true, false);
+    let release!: () => void;
+    server.gate = new Promise((resolve) => (release = resolve));
+    server.pages = [
+      new SyncGetOutputDto(
+        [new SyncEntitiesListDto('item', [{ uid: 'x', title: 'X' }], undefined)],
+        'old',
+        true,
+      ),
+    ];
+    const pass = kit.sync.synchronize();
+    await kit.sync.clearAll();
+    release();
+    expect(await pass).toEqual({ status: 'off' });
+    expect(await kit.sync.getData()).toMatchObject({
+      syncToken: undefined,
+      lastSyncedUsn: undefined,
+      userId: -1,
+    });
+    expect(await kit.items.getAll()).toEqual([]);
+  });
+
+  it('dispose waits for the pass under way and lets no later pass start', async () => {
+    start();
+    await on();
+    let release!: () => void;
+    server.gate = new Promise((resolve) => (release = resolve));
+    const pass = kit.sync.synchronize();
+    let disposed = false;
+    const disposing = kit.sync.dispose().then(() => (disposed = true));
+    await Promise.resolve();
+    expect(disposed).toBe(false);
+    release();
+    await disposing;
+    expect(await pass).toEqual({ status: 'off' });
+    expect(await kit.sync.synchronize()).toEqual({ status: 'off' });
+  });
+
+  it('the background timer runs a pass every 600 seconds only while the page is in view', async () => {
+    start();
+    await kit.data.save(new SyncData({ usn: 0, userId: 7, isSyncEnabled: false }));
+    await kit.sync.enable(7);
+    const gets = server.gets;
+    visible = false;
+    kit.scheduler.advance(600_000);
+    await kit.sync.idle();
+    expect(server.gets).toBe(gets);
+    visible = true;
+    kit.scheduler.advance(600_000);
+    await kit.sync.idle();
+    expect(server.gets).toBe(gets + 1);
+  });
+});
+
+describe('file transfer', () => {
+  it('uploads present files, downloads missing ones and tells listeners 5, 5 and 2 at a time', async () => {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto([new SyncEntitiesListDto('item', [], 'https://files.example/base')], 't1', true),
+    ];
+    await kit.sync.synchronize();
+    await kit.sync.idle();
+    for (let i = 0; i < 12; i++) {
+      server.files.set(`f${i}`, Uint8Array.of(i, i + 1, i + 2));
+      await kit.files.save(
+        await kit.files.fromJson({
+          uid: `f${i}`,
+          fileType: 'Photo',
+          localPath: `p${i}.jpg`,
+          remotePath: `r/f${i}`,
+          created: KIT_START,
+        }),
+      );
+    }
+    await kit.store.write('photo/mine.jpg', Uint8Array.of(9, 9, 9));
+    const mine = await kit.fileRepository.createFile('Photo', 'mine.jpg');
+    const batches: number[] = [];
+    kit.sync.addFilesListener((files) => batches.push(files.length));
+    await kit.sync.syncFiles();
+    expect(batches).toEqual([5, 5, 2]);
+    expect(await kit.store.readBytes('photo/p3.jpg')).toEqual(Uint8Array.of(3, 4, 5));
+    expect(server.files.get(mine.uid)).toEqual(Uint8Array.of(9, 9, 9));
+    expect((await kit.files.getByUid(mine.uid))?.remotePath).toBe(`r/${mine.uid}`);
+    expect(await kit.files.getNotDownloaded()).toEqual([]);
+  });
+});
