@@ -152,6 +152,18 @@ describe('EditingSurface', () => {
     expect(document.getSelection()!.anchorNode?.textContent).toBe('one');
   });
 
+  it('keeps the nodes of the lines a format button does not touch', () => {
+    const { controller, root } = mount('one\ntwo words\nthree');
+    const [first, second, third] = [...root.children];
+    const kept = textNodes(first!).concat(textNodes(third!));
+    controller.selection = { start: 4, end: 7 };
+    controller.insert('bold' as never);
+    expect(controller.export()).toBe('one\n<*>two<*> words\nthree');
+    expect([...root.children]).toEqual([first, second, third]);
+    expect(textNodes(root).filter((node) => kept.includes(node))).toEqual(kept);
+    expect(lines(root)[1]).toEqual({ texts: ['two', ' words'], marker: false });
+  });
+
   it('shows a change the host makes to the text, in the line it touches', () => {
     const { controller, root } = mount('a\nb <*>c<*>\nd');
     const [first, , third] = [...root.children];

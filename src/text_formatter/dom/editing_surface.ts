@@ -187,9 +187,12 @@ export class EditingSurface {
     if (this.composing) return;
     const change = this.controller.takeChange();
     const text = this.controller.text;
-    if (this.full || this.lines.foreign || change === 'all') {
+    if (this.full || this.lines.foreign) {
       this.lines.reset(this.lineSpecs(text, 0, text.length), this.style);
       this.full = false;
+    } else if (change === 'all') {
+      // Formats changed (a format button, an import): lines that show the same keep their nodes.
+      this.lines.update(0, this.lines.count, this.lineSpecs(text, 0, text.length), this.style);
     } else if (change !== undefined) {
       // Outside `change` the text is the one shown, shifted by the change in length.
       const delta = text.length - this.lines.textLength;
@@ -394,7 +397,8 @@ export class EditingSurface {
     const typed = this.typed;
     this.typed = undefined;
     if (typed === undefined) {
-      this.absorb(records, true);
+      if (records.length > 0) this.absorb(records);
+      else if (!this.composing) this.pullSelection();
       return;
     }
     // The character goes in as typed. Where the browser wrote anything else (another node, a
@@ -419,15 +423,13 @@ export class EditingSurface {
 
   /**
    * Reads what the browser wrote into the element into the controller: the lines the records
-   * name, or the whole element where lines were added, removed or merged. Without records, an
-   * input event still reads the whole element when `always` is set (a browser that wrote without
-   * being observed).
+   * name, or the whole element where lines were added, removed or merged.
    */
-  private absorb(records: readonly MutationRecord[], always = false): void {
-    if (records.length === 0 && !always) return;
+  private absorb(records: readonly MutationRecord[]): void {
+    if (records.length === 0) return;
     const before = this.controller.text;
     let text = before;
-    let foreign = records.length === 0 || this.lines.foreign;
+    let foreign = this.lines.foreign;
     const written = new Map<number, boolean>();
     for (const record of records) {
       if (foreign) break;
