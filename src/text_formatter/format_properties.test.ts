@@ -452,6 +452,35 @@ describe('the controller', () => {
     );
   });
 
+  it('exports, where it puts typed text into its last export, what writing it all gives', () => {
+    const typing = fc.record({
+      kind: fc.constant('edit' as const),
+      at: fc.nat(30),
+      remove: fc.constant(0),
+      insert: fc.constantFrom('q', 'Q', ' ', '\n', 'zz', '<', 'İ'),
+    });
+    fc.assert(
+      fc.property(
+        plainText,
+        fc.array(op, { maxLength: 8 }),
+        fc.array(fc.oneof(typing, typing, op), { maxLength: 25 }),
+        fc.nat(3),
+        (text, setup, ops, every) => {
+          const controller = new TextFormatController();
+          controller.import(text);
+          for (const o of setup) applyToController(controller, o, true);
+          controller.export();
+          ops.forEach((o, i) => {
+            applyToController(controller, o, o.kind === 'format' || o.at % 3 !== 0);
+            if (i % (every + 1) === 0) expect(controller.export()).toBe(controller.storage.export());
+          });
+          expect(controller.export()).toBe(controller.storage.export());
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
   it('names a change outside which the text is the one shown before, shown as before', () => {
     fc.assert(
       fc.property(

@@ -13,6 +13,7 @@
 
 import type { FontModule } from './font_module';
 import type { FormatData } from './format_data';
+import { taggedOffset } from './format_export';
 import type { FormatType } from './format_type';
 import type { LinkOpener } from './link_target';
 import type { StyledSpan } from './styled_span';
@@ -70,6 +71,13 @@ export class TextFormatController extends TextEditingController {
    * or one came without a known place; unset while the storage follows the text.
    */
   private unsynced: Diff | null | undefined;
+  /** The last tagged text exported, with the plain text it was made from. */
+  private exported: { readonly text: string; readonly tagged: string } | undefined;
+  /**
+   * What the formats took since that export: one insertion at its known place, or `null` for
+   * anything else (the export is then written anew); unset when they took nothing.
+   */
+  private sinceExport: TextRange | null | undefined;
 
   /** Grows whenever the text or its formats change (not on selection moves): a render key. */
   get contentRevision(): number {
@@ -80,6 +88,7 @@ export class TextFormatController extends TextEditingController {
   import(tagged: string): void {
     if (tagged === '') return;
     this.storage.import(tagged);
+    this.exported = undefined;
     const text = this.storage.text ?? '';
     if (text === '') return;
     this.revision++;
@@ -90,15 +99,35 @@ export class TextFormatController extends TextEditingController {
     if (this.value === before) this.notifyListeners();
   }
 
-  /** The tagged text of what the field shows. */
+  /**
+   * The tagged text of what the field shows. The host stores it after every keystroke, so a
+   * character typed since the last export is put into that export where it belongs instead of
+   * writing the whole text again.
+   */
   export(): string {
     this.syncStorage();
-    return this.storage.export();
+    const text = this.storage.text ?? '';
+    const last = this.exported;
+    const since = this.sinceExport;
+    let tagged: string;
+    if (last !== undefined && since === undefined && last.text === text) tagged = last.tagged;
+    else if (
+      last !== undefined &&
+      since != null &&
+      last.text.length + since.end - since.start === text.length
+    ) {
+      const at = taggedOffset(this.storage.formats, since.start);
+      tagged = last.tagged.slice(0, at) + text.slice(since.start, since.end) + last.tagged.slice(at);
+    } else tagged = this.storage.export();
+    this.exported = { text, tagged };
+    this.sinceExport = undefined;
+    return tagged;
   }
 
   /** Applies or toggles a kind on the selection or the word at the cursor (the format buttons). */
   insert(type: FormatType, options: { value?: string } = {}): void {
     this.syncStorage();
+    this.exported = undefined;
     this.storage.insert(type, this.selection, (changed) => this.handleInsert(changed), options.value);
   }
 
@@ -183,10 +212,12 @@ export class TextFormatController extends TextEditingController {
     // still stands where the edit left it.
     const { start, end } = this.selection;
     const caret = known?.added?.end ?? known?.removed?.start;
-    const diff =
-      known !== null && known !== undefined && start === caret && end === caret
-        ? this.storage.restyleAt(this.text, known)
-        : this.storage.restyle(this.text, this.selection);
+    const located = known !== null && known !== undefined && start === caret && end === caret;
+    const diff = located
+      ? this.storage.restyleAt(this.text, known)
+      : this.storage.restyle(this.text, this.selection);
+    const inserted = located && known.removed === undefined ? known.added : undefined;
+    this.sinceExport = this.sinceExport === undefined && inserted !== undefined ? inserted : null;
     // Formats move where the restyle located the edit, which may lie elsewhere than the text's
     // own difference when edits piled up since the last read.
     if (diff !== undefined) this.change = union(this.change, touched(diff));
