@@ -34,6 +34,30 @@ function input(root: HTMLElement, inputType: string): void {
   root.dispatchEvent(new InputEvent('beforeinput', { inputType, cancelable: true, bubbles: true }));
 }
 
+/**
+ * Types as a browser does where the surface lets it: a trusted `beforeinput`, and where it is not
+ * cancelled, the character written into the text node at the caret, the caret moved after it and
+ * `input`. Says whether the browser was let to write.
+ */
+function typeAsBrowser(root: HTMLElement, data: string): boolean {
+  const event = new InputEvent('beforeinput', {
+    inputType: 'insertText',
+    data,
+    cancelable: true,
+    bubbles: true,
+  });
+  Object.defineProperty(event, 'isTrusted', { value: true });
+  root.dispatchEvent(event);
+  if (event.defaultPrevented) return false;
+  const selection = document.getSelection()!;
+  const node = selection.anchorNode as Text;
+  const offset = selection.anchorOffset;
+  node.insertData(offset, data);
+  selection.setBaseAndExtent(node, offset + data.length, node, offset + data.length);
+  root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data, bubbles: true }));
+  return true;
+}
+
 /** The element's lines: each line block's text nodes' texts, and whether it ends with the marker. */
 function lines(root: HTMLElement): { texts: string[]; marker: boolean }[] {
   return [...root.children].map((line) => {
@@ -214,6 +238,38 @@ describe('EditingSurface', () => {
     await Promise.resolve();
     root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', bubbles: true }));
     expect(controller.text).toBe('once\ntwice');
+  });
+
+  it('leaves characters typed inside a run to the browser, and keeps what it wrote in step', () => {
+    const { controller, root } = mount('one\nab <*>cdef<*> gh\nthree');
+    const bold = textNodes(root).find((node) => node.data === 'cdef')!;
+    const nodes = textNodes(root);
+    controller.selection = collapsedAt(9);
+    for (const data of ['x', 'y', '😀']) expect(typeAsBrowser(root, data)).toBe(true);
+    expect(textNodes(root)).toEqual(nodes);
+    expect(bold.data).toBe('cdxy😀ef');
+    expect(controller.text).toBe('one\nab cdxy😀ef gh\nthree');
+    expect(controller.selection).toEqual(collapsedAt(13));
+    document.dispatchEvent(new Event('selectionchange'));
+    expect(controller.selection).toEqual(collapsedAt(13));
+    expect(controller.export()).toBe('one\nab <*>cdxy😀ef<*> gh\nthree');
+    // Offsets after the typed line moved with it.
+    controller.selection = collapsedAt(controller.text.length - 2);
+    expect(typeAsBrowser(root, 'z')).toBe(true);
+    expect(controller.export()).toBe('one\nab <*>cdxy😀ef<*> gh\nthrzee');
+    // Edits the surface makes itself afterwards meet the typed text as it is shown.
+    controller.selection = collapsedAt(10);
+    input(root, 'deleteContentBackward');
+    expect(readDomText(root)).toBe('one\nab cdy😀ef gh\nthrzee');
+    controller.selection = { start: 8, end: 10 };
+    controller.insert('bold' as never);
+    expect(controller.export()).toBe('one\nab <*>c<*>dy<*>😀ef<*> gh\nthrzee');
+    expect(lines(root)[1]).toEqual({ texts: ['ab ', 'c', 'dy', '😀ef', ' gh'], marker: false });
+    // At the end of a run the character stays outside it: the surface writes it itself.
+    controller.selection = collapsedAt(14);
+    expect(typeAsBrowser(root, 'w')).toBe(false);
+    expect(controller.export()).toBe('one\nab <*>c<*>dy<*>😀ef<*>w gh\nthrzee');
+    expect(readDomText(root)).toBe(controller.text);
   });
 
   it('reads the selection from the DOM after the browser wrote into it', () => {

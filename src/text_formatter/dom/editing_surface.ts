@@ -56,6 +56,9 @@ const COMPOSITION_INPUT = new Set([
   'insertFromComposition',
 ]);
 
+/** Events that only the surface reads: they go no further up the page. */
+const OWN_EVENTS = ['beforeinput', 'input', 'textInput', 'keypress'];
+
 const INSERTING = new Set([
   'insertText',
   'insertReplacementText',
@@ -86,6 +89,13 @@ export class EditingSurface {
   private typed: Typed | undefined;
   /** Where the browser has just put the caret itself (after a character it inserted). */
   private caretShown: number | undefined;
+  /** The line a character let through went into, while the controller takes it. */
+  private typedLine: number | undefined;
+  /**
+   * The caret the browser put after the last character it inserted, with its offset in the
+   * text: the selection change that follows reads it from here instead of mapping it again.
+   */
+  private typedCaret: { readonly node: Text; readonly offset: number; readonly at: number } | undefined;
   /** Mutation records the observer delivered before an input handler could take them. */
   private stash: MutationRecord[] = [];
   private stashTimer: ReturnType<typeof setTimeout> | undefined;
@@ -121,6 +131,10 @@ export class EditingSurface {
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
+    // What the user types into the surface is the surface's own business: nothing above it
+    // handles these events, and a framework listening at the top of the page (React's event
+    // system) would otherwise walk its whole tree for each of them on every keystroke.
+    for (const type of OWN_EVENTS) this.listen(root, type, (e) => e.stopPropagation());
     this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
     // The selection reaches the controller with `selectionchange`, which comes some time after
     // the change; a key pressed meanwhile (a format shortcut the host handles) must see it. A
@@ -187,6 +201,15 @@ export class EditingSurface {
     if (this.composing) return;
     const change = this.controller.takeChange();
     const text = this.controller.text;
+    const typed = this.typedLine;
+    this.typedLine = undefined;
+    if (typed !== undefined && this.showsTyped(typed, change)) {
+      // The browser already shows the character, in the node whose formats it takes.
+      this.lines.noteTyped(typed, text.length - this.lines.textLength);
+      this.renderedRevision = this.controller.contentRevision;
+      return;
+    }
+    this.typedCaret = undefined;
     if (this.full || this.lines.foreign) {
       this.lines.reset(this.lineSpecs(text, 0, text.length), this.style);
       this.full = false;
@@ -216,11 +239,33 @@ export class EditingSurface {
     if (this.isFocused()) this.placeSelection();
   }
 
+  /**
+   * Whether the only change since the last render is the character let through into `line`:
+   * nothing waits to be built, and the controller changed nothing outside that line.
+   */
+  private showsTyped(line: number, change: ReturnType<TextFormatController['takeChange']>): boolean {
+    if (this.full || this.lines.foreign || this.lines.hasRebuilds || change === undefined || change === 'all')
+      return false;
+    const start = this.lines.startOf(line);
+    const grown = this.controller.text.length - this.lines.textLength;
+    return grown > 0 && change.start >= start && change.end <= start + this.lines.lengthOf(line) + grown;
+  }
+
   // Selection -----------------------------------------------------------------------------------
 
   private readDomSelection(): (TextSelection & { backward: boolean }) | undefined {
     const selection = this.doc.getSelection();
     if (selection === null || selection.rangeCount === 0 || selection.anchorNode === null) return undefined;
+    const caret = this.typedCaret;
+    if (
+      caret !== undefined &&
+      selection.anchorNode === caret.node &&
+      selection.anchorOffset === caret.offset &&
+      selection.focusNode === caret.node &&
+      selection.focusOffset === caret.offset
+    ) {
+      return { start: caret.at, end: caret.at, backward: false };
+    }
     const anchor = this.lines.toOffset(selection.anchorNode, selection.anchorOffset);
     const focus = this.lines.toOffset(selection.focusNode ?? selection.anchorNode, selection.focusOffset);
     if (anchor === undefined || focus === undefined) return undefined;
@@ -282,6 +327,7 @@ export class EditingSurface {
   private onBeforeInput(event: InputEvent): void {
     const type = event.inputType;
     this.typed = undefined;
+    this.typedCaret = undefined;
     if (this.composing || event.isComposing || COMPOSITION_INPUT.has(type)) return;
     if (!event.cancelable) return;
     this.absorb(this.takeRecords());
@@ -403,10 +449,15 @@ export class EditingSurface {
     }
     // The character goes in as typed. Where the browser wrote anything else (another node, a
     // space of its own kind), what it touched is built again from the controller.
-    if (this.isTyped(typed, records)) this.caretShown = typed.at + typed.data.length;
-    else this.disown(records);
+    const at = typed.at + typed.data.length;
+    if (this.isTyped(typed, records)) {
+      this.caretShown = at;
+      this.typedLine = this.lines.lineOf(typed.node);
+      this.typedCaret = { node: typed.node, offset: typed.offset + typed.data.length, at };
+    } else this.disown(records);
     this.replace(typed.at, typed.at, typed.data);
     this.caretShown = undefined;
+    this.typedLine = undefined;
   }
 
   /** Marks what the records name as to be built anew from the controller, not read back. */
@@ -427,6 +478,7 @@ export class EditingSurface {
    */
   private absorb(records: readonly MutationRecord[]): void {
     if (records.length === 0) return;
+    this.typedCaret = undefined;
     const before = this.controller.text;
     let text = before;
     let foreign = this.lines.foreign;
@@ -469,6 +521,7 @@ export class EditingSurface {
   }
 
   private onCompositionStart(): void {
+    this.typedCaret = undefined;
     this.absorb(this.takeRecords());
     this.pullSelection();
     this.composing = true;

@@ -40,9 +40,28 @@ export function isEndMarker(node: Node): boolean {
   return node.nodeName === 'BR' && (node as Element).hasAttribute(END_MARKER_ATTRIBUTE);
 }
 
+/**
+ * Whether a line may contain its own painting. A line that contains its painting is painted on
+ * its own: a keystroke repaints the line typed in, where otherwise Chromium paints every line of
+ * the note again (about 1 ms a key in a long note). Paint containment clips at the line's box, so
+ * it is used only where the clip can be widened to take in glyphs that reach past it (an italic
+ * letter at the end of a line, a tall accent or emoji).
+ */
+let containsPaint: boolean | undefined;
+
+function mayContainPaint(doc: Document): boolean {
+  const css = doc.defaultView?.CSS;
+  containsPaint ??= typeof css?.supports === 'function' && css.supports('overflow-clip-margin', '1em');
+  return containsPaint;
+}
+
 export function createLine(doc: Document): HTMLElement {
   const line = doc.createElement('div');
   line.setAttribute(LINE_ATTRIBUTE, '');
+  if (mayContainPaint(doc)) {
+    line.style.contain = 'paint';
+    line.style.overflowClipMargin = '1em';
+  }
   return line;
 }
 

@@ -39,6 +39,12 @@ interface LineView {
   length: number;
   /** The browser changed more than the texts of its nodes: built anew at the next render. */
   rebuild: boolean;
+  /**
+   * The browser typed into its text nodes since `spans` were taken: the nodes show the text,
+   * `spans` hold the texts from before (their look is the same), and it is never taken for
+   * unchanged.
+   */
+  typed: boolean;
 }
 
 function sameSpans(a: readonly StyledSpan[], b: readonly StyledSpan[]): boolean {
@@ -165,7 +171,7 @@ export class SurfaceLines {
     }
     const old = this.views;
     const same = (view: LineView, spec: LineSpec) =>
-      !view.rebuild && view.length === spec.length && sameSpans(view.spans, spec.spans);
+      !view.rebuild && !view.typed && view.length === spec.length && sameSpans(view.spans, spec.spans);
     let head = 0;
     while (from + head < to && head < next.length && same(old[from + head]!, next[head]!)) head++;
     let tail = 0;
@@ -191,6 +197,7 @@ export class SurfaceLines {
       }
       view.spans = spec.spans;
       view.length = spec.length;
+      view.typed = false;
     }
     const at = from + head + kept;
     const removed = old.slice(at, at + changedOld - kept);
@@ -205,6 +212,7 @@ export class SurfaceLines {
         spans: spec.spans,
         length: spec.length,
         rebuild: false,
+        typed: false,
       };
       this.build(view, spec.spans, style);
       this.root.insertBefore(view.node, anchor);
@@ -225,6 +233,7 @@ export class SurfaceLines {
       spans: spec.spans,
       length: spec.length,
       rebuild: false,
+      typed: false,
     }));
     this.markedLast = undefined;
     for (const view of this.views) this.build(view, view.spans, style);
@@ -246,12 +255,26 @@ export class SurfaceLines {
     return out;
   }
 
+  /**
+   * The browser typed `length` units into the text nodes of a line, where they take the formats
+   * of the text around them: the line shows the controller's text as it is, and nothing of it is
+   * built or compared again.
+   */
+  noteTyped(line: number, length: number): void {
+    const view = this.views[line]!;
+    view.length += length;
+    view.typed = true;
+    const starts = this.starts;
+    if (starts !== undefined) for (let i = line + 1; i < starts.length; i++) starts[i]! += length;
+  }
+
   /** Builds one line anew. */
   rebuild(line: number, spec: LineSpec, style: TextStyle): void {
     const view = this.views[line]!;
     this.build(view, spec.spans, style);
     view.spans = spec.spans;
     view.length = spec.length;
+    view.typed = false;
     this.starts = undefined;
     this.markLast();
   }
