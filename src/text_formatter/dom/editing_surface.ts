@@ -70,6 +70,11 @@ const INSERTING = new Set([
   'insertParagraph',
 ]);
 
+/** A key that types a character, without a modifier that would make it a shortcut. */
+function isCharacterKey(event: KeyboardEvent): boolean {
+  return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+}
+
 /** A character the browser is inserting itself, as expected when it was let through. */
 interface Typed {
   readonly node: Text;
@@ -132,16 +137,20 @@ export class EditingSurface {
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
     // What the user types into the surface is the surface's own business: nothing above it
-    // handles these events, and a framework listening at the top of the page (React's event
-    // system) would otherwise walk its whole tree for each of them on every keystroke.
+    // handles these events (nor the keys of plain characters, which are no shortcut), and a
+    // framework listening at the top of the page (React's event system) would otherwise walk its
+    // whole tree for each of them on every keystroke.
     for (const type of OWN_EVENTS) this.listen(root, type, (e) => e.stopPropagation());
+    for (const type of ['keydown', 'keyup'])
+      this.listen(root, type, (e) => {
+        if (isCharacterKey(e as KeyboardEvent)) e.stopPropagation();
+      });
     this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
     // The selection reaches the controller with `selectionchange`, which comes some time after
     // the change; a key pressed meanwhile (a format shortcut the host handles) must see it. A
     // plain character needs nothing here: its input reads the selection itself.
     this.listen(root, 'keydown', (e) => {
-      const key = e as KeyboardEvent;
-      if (key.ctrlKey || key.metaKey || key.altKey || key.key.length !== 1) this.onSelectionChange();
+      if (!isCharacterKey(e as KeyboardEvent)) this.onSelectionChange();
     });
     controller.addListener(this.onControllerChange);
     this.render();
