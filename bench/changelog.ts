@@ -4,7 +4,7 @@
 // work in the same process: 5,000 saves of a note with one changed field, and 1,000 saves of a
 // new note with 5 subtasks. Each workload runs in rounds alternating between the two layers, and
 // the median round counts. Prints both and last the headline `ratio: N`, on over off for the
-// single-field saves. Goal: at most 2.
+// single-field saves. Goals: at most 1.2, and 1.4 for the saves of a whole new note.
 
 import { SyncData } from '../src/zt_sync';
 import {

@@ -1,7 +1,7 @@
 // The cost of our asynchronous driver over raw better-sqlite3: inserts in one transaction, point
 // selects by key and one full scan, on the same kind of file, in the same run. Prints each figure,
 // the ratio at 1,000 and 100,000 rows (the driver's cost must grow no faster than the raw one),
-// and last the headline `ratio: N` at 10,000 rows.
+// and last the headline `ratio: N` at 10,000 rows. Goal: at most 1.05.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { SqlDatabase } from '../src/zelto_lib';
 import { createNodeDriver } from '../src/zelto_lib/node';
 
-const ROUNDS = 5;
+const ROUNDS = 11;
 const directory = mkdtempSync(join(tmpdir(), 'notes-bench-driver-'));
 const CREATE =
   'CREATE TABLE items (id TEXT PRIMARY KEY, title TEXT NOT NULL, position INTEGER, modified INTEGER)';
@@ -81,9 +81,16 @@ const total = (t: Times) => t.insert + t.select + t.scan;
 async function measure(n: number): Promise<{ ours: Times; raw: Times }> {
   const oursRuns: Times[] = [];
   const rawRuns: Times[] = [];
+  // The two sides take turns going first, so that neither always runs on a warmer file cache
+  // or in the same phase of the machine's other work.
   for (let round = 0; round < ROUNDS; round++) {
-    rawRuns.push(raw(n, round));
-    oursRuns.push(await ours(n, round));
+    if (round % 2 === 0) {
+      rawRuns.push(raw(n, round));
+      oursRuns.push(await ours(n, round));
+    } else {
+      oursRuns.push(await ours(n, round));
+      rawRuns.push(raw(n, round));
+    }
   }
   const pick = (runs: Times[]): Times => ({
     insert: median(runs.map((r) => r.insert)),

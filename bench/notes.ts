@@ -4,7 +4,7 @@
 // order, and through better-sqlite3 directly with one SELECT of the same rows, in the same run.
 // Search for a word is timed against a raw LIKE query. Prints every ratio, the repository's cost
 // at 1,000 and 100,000 notes, the cold cache build, and last the headline `ratio: N`: the worst
-// list ratio at 10,000 notes. Goals: lists at most 2, search at most 3.
+// list ratio at 10,000 notes. Goals: lists at most 1.0, search at most 1.2.
 
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
@@ -244,5 +244,5 @@ const large = await measure(100_000);
 report(100_000, large, false);
 const main = await measure(10_000);
 const headline = report(10_000, main, true);
-console.log(`\nsearch ratio: ${ratioOf(main.search).toFixed(2)} (goal 3); list goal 2`);
+console.log(`\nsearch ratio: ${ratioOf(main.search).toFixed(2)} (goal 1.2); list goal 1.0`);
 console.log(`ratio: ${headline.toFixed(2)}`);

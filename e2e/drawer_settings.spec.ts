@@ -128,7 +128,7 @@ test.describe('the settings', () => {
 });
 
 // support 1, profile 2, data cleaner 4, theme changer 8, settings 64, share 128, rate 256
-const NOT_BUILT = 1 | 2 | 4 | 128 | 256;
+const NOT_BUILT = 1 | 2 | 128;
 const configurations: readonly {
   readonly name: string;
   readonly disabled: number | undefined;
@@ -138,26 +138,40 @@ const configurations: readonly {
   {
     name: 'the app as built: the modules not built yet have no rows',
     disabled: undefined,
-    drawer: ['Notes', 'Manage categories', 'Settings'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
+    drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
   {
-    name: 'without the theme changer',
-    disabled: NOT_BUILT | 8,
-    drawer: ['Notes', 'Manage categories', 'Settings'],
+    name: 'without the theme changer and the data cleaner',
+    disabled: NOT_BUILT | 8 | 4,
+    drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
     settings: ['PIN', 'Language', 'First day of the week', 'Additional'],
   },
   {
-    name: 'without the settings',
-    disabled: NOT_BUILT | 64,
+    name: 'without the settings or the rating',
+    disabled: NOT_BUILT | 64 | 256,
     drawer: ['Notes', 'Manage categories'],
     settings: [],
   },
   {
-    name: 'every bit on: sign-up and support join (share and rate wait for their modules)',
+    name: 'every bit on: sign-up, rating and support join (share waits for its module)',
     disabled: 0,
-    drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Contact the support team'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
+    drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Rate the app', 'Contact the support team'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
 ];
 

@@ -103,6 +103,11 @@ export class TestServerControls {
   publicFiles = false;
   clientSettings: Record<string, unknown> = {};
   country = 'us';
+  /** The reply of the cross-promotion list (`<origin>/ads/api_google.php`). */
+  innerAds: { items: Record<string, unknown>[]; settings: Record<string, unknown> } = {
+    items: [],
+    settings: {},
+  };
   readonly outbox: OutboxMessage[] = [];
   readonly journal: JournalEntry[] = [];
   readonly supportMessages: {

@@ -7,6 +7,7 @@ import type { ServerContext } from './context';
 import { TestServerControls } from './controls';
 import { suiteLogCapture } from './log_capture';
 import { openStore } from './store';
+import { INNER_ADS_PATH } from './routes/inner_ads';
 
 export { API_PREFIX, APP_HEADERS, redactedUrl, routeOf } from './server';
 export { REQUEST_DOMAIN, type ErrorBody } from './api_error';
@@ -44,6 +45,8 @@ export interface TestServer {
   readonly origin: string;
   /** The API address as the app's configuration takes it: "<origin>/api/". */
   readonly apiUrl: string;
+  /** The cross-promotion list's address, for the client settings' "innerAdsUrl". */
+  readonly innerAdsUrl: string;
   readonly port: number;
   readonly controls: TestServerControls;
   close(): Promise<void>;
@@ -88,6 +91,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     origin,
     apiUrl: `${origin}/api/`,
+    innerAdsUrl: `${origin}${INNER_ADS_PATH}`,
     port,
     controls,
     async close() {

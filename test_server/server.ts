@@ -13,6 +13,7 @@ import { ApiError, Errors } from './api_error';
 import { requestUserId, type ServerContext } from './context';
 import { authRoutes } from './routes/auth';
 import { miscRoutes } from './routes/misc';
+import { innerAdsRoutes } from './routes/inner_ads';
 import { outboxRoutes } from './routes/outbox';
 import { fileRoutes, syncRoutes } from './routes/sync';
 import { usersRoutes } from './routes/users';
@@ -170,6 +171,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     { prefix: API_PREFIX },
   );
   fileRoutes(app, ctx);
+  innerAdsRoutes(app, ctx);
   if (options.outboxPage) outboxRoutes(app, ctx);
   return app;
 }

@@ -36,20 +36,28 @@ export class ZeltoAdsConfig {
 /** One ad network to try, in the order given. */
 export type AdsProviderConfig = InnerAdsConfig | GoogleAdsConfig | YandexAdsConfig;
 
-/** The maker's own cross-promotion ads, listed at `url`, in the texts of `locale`. */
+/** The maker's own cross-promotion ads, listed at `loadAdsUrl`, for `locale`. */
 export class InnerAdsConfig {
   private constructor(
-    readonly url: string | undefined,
+    /** The app's package id, sent with the list request. */
+    readonly interstitialAdId: string,
     readonly locale: string,
+    /** The list's address; undefined for the build's default. */
+    readonly loadAdsUrl: string | undefined,
+    /** How long a stored list waits for a fresh one; the loader's 3 s when undefined. */
+    readonly waitLoadBeforeCheckShowDurationMs: number | undefined,
   ) {}
 
-  static fromPackage(url: string | undefined, locale: string): InnerAdsConfig {
-    return new InnerAdsConfig(url, locale);
+  static fromPackage(loadAdsUrl: string | undefined, locale: string, packageId = ''): InnerAdsConfig {
+    return new InnerAdsConfig(packageId, locale, loadAdsUrl === '' ? undefined : loadAdsUrl, undefined);
   }
 }
 
 export class GoogleAdsConfig {
-  constructor(readonly interstitialAdId: string) {}
+  constructor(
+    readonly interstitialAdId: string,
+    readonly testDevices: readonly string[] = [],
+  ) {}
 }
 
 export class YandexAdsConfig {

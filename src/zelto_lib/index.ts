@@ -82,6 +82,7 @@ export {
   toSqlValue,
   type RowValue,
   type RowValues,
+  type RowsConflict,
 } from './database/sql_text';
 export {
   LocalProviderBase,
@@ -91,13 +92,19 @@ export {
 } from './database/local_provider_base';
 export { KeyValueLocalProviderBase, type KeyValueRow } from './database/key_value_local_provider_base';
 export {
+  queryPackedRows,
+  queryPackedValues,
+  type PackedSelect,
+  type PackedValues,
+} from './database/packed_rows';
+export {
   DynValueFormatError,
   DynValueUtils,
   VALUE_TYPES,
   type DynValue,
   type ValueType,
 } from './database/dyn_value';
-export { dropTable } from './database/upgrade_helpers';
+export { dropTable, dropTableSql } from './database/upgrade_helpers';
 
 // Converters, folders and files.
 export {

@@ -5,6 +5,7 @@ export type { SyncableEntity } from './syncable_entity';
 export { SYNC_FILE_ENTITY_TYPE, SyncEntityType } from './sync_entity_type';
 export { SyncFile, SyncFileFormatError, type SyncFileFields } from './sync_file';
 export type {
+  EntityReport,
   SyncEntitiesLock,
   SyncFileRepository,
   SyncFilesListener,

@@ -16,6 +16,12 @@ export type SyncListener = (entityType: string, entities: readonly unknown[]) =>
 /** Called with the file records after files were downloaded. */
 export type SyncFilesListener = (files: readonly SyncFile[]) => void;
 
+/** A record written, and whether it was new (never stored before). */
+export interface EntityReport {
+  readonly entity: SyncableEntity;
+  readonly isNew: boolean;
+}
+
 export interface SyncRepository {
   /**
    * Records the entity in the change log when synchronisation is on: as created when `isNew`
@@ -31,6 +37,11 @@ export interface SyncRepository {
     synchronize?: boolean,
     tx?: SqlExecutor,
   ): Promise<void>;
+  /**
+   * proceedEntity for several records written by one transaction, in order, as one unit: the
+   * same actions in the same order, with one write to the change log instead of one per record.
+   */
+  proceedEntities(reports: readonly EntityReport[], synchronize?: boolean, tx?: SqlExecutor): Promise<void>;
   /**
    * Runs one pass when synchronisation is on; does nothing when it is off. The engine never
    * rejects and gives the outcome of the pass (fakes may give nothing).

@@ -10,6 +10,7 @@ import {
 } from '../zelto_lib';
 import { SyncFile } from './sync_file';
 import type {
+  EntityReport,
   SyncEntitiesLock,
   SyncFileRepository,
   SyncFilesListener,
@@ -53,6 +54,15 @@ export class RecordingSyncRepository implements SyncRepository {
       entity,
     });
     if (synchronize) this.synchronizeCalls++;
+  }
+
+  /** Records each report in order, as proceedEntity would; stops at the first that fails. */
+  async proceedEntities(
+    reports: readonly EntityReport[],
+    synchronize = true,
+    tx?: SqlExecutor,
+  ): Promise<void> {
+    for (const { entity, isNew } of reports) await this.proceedEntity(entity, isNew, synchronize, tx);
   }
 
   async synchronize(): Promise<void> {

@@ -6,7 +6,7 @@
 // copy by position would move dates into reminder columns and positions into sync flags. Where
 // the layouts match, by name and by position are the same.
 
-import { dropTable, quoteIdentifier, type SqlExecutor } from '../../zelto_lib';
+import { dropTableSql, quoteIdentifier, type SqlExecutor, type SqlStatement } from '../../zelto_lib';
 
 /** Old column name → new column name, in copy order. */
 export type FieldMap = readonly (readonly [from: string, to: string])[];
@@ -23,21 +23,27 @@ export async function changeTable(
   fieldMap: FieldMap = [],
 ): Promise<void> {
   const old = `${table}_old`;
-  await db.execute(`ALTER TABLE ${quoteIdentifier(table)} RENAME TO ${quoteIdentifier(old)}`);
-  await db.execute(createStatement);
+  // Statements known up front go in batches: in the browser one message to the worker each.
+  const start = [
+    { sql: `ALTER TABLE ${quoteIdentifier(table)} RENAME TO ${quoteIdentifier(old)}` },
+    { sql: createStatement },
+  ];
   let pairs: FieldMap = fieldMap;
   if (pairs.length === 0) {
+    await db.batch(start);
     const oldColumns = new Set(await columnsOf(db, old));
     pairs = (await columnsOf(db, table)).filter((c) => oldColumns.has(c)).map((c) => [c, c] as const);
   }
+  const copy: SqlStatement[] = [];
   if (pairs.length > 0) {
     const to = pairs.map(([, n]) => quoteIdentifier(n)).join(', ');
     const from = pairs.map(([o]) => quoteIdentifier(o)).join(', ');
-    await db.execute(
-      `INSERT INTO ${quoteIdentifier(table)} (${to}) SELECT ${from} FROM ${quoteIdentifier(old)}`,
-    );
+    copy.push({
+      sql: `INSERT INTO ${quoteIdentifier(table)} (${to}) SELECT ${from} FROM ${quoteIdentifier(old)}`,
+    });
   }
-  await dropTable(db, old);
+  copy.push({ sql: dropTableSql(old) });
+  await db.batch(fieldMap.length === 0 ? copy : [...start, ...copy]);
 }
 
 /**

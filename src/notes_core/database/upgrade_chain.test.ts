@@ -189,6 +189,49 @@ describe('upgrading fixtures to version 29', () => {
       expect(uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
+  it('moves thousands of attachments page by page, each to its own record, in row order', async () => {
+    const { driver } = await fixture(16);
+    const count = 4_500;
+    await driver.open(DATABASE_NAME).then(async (db) => {
+      await db.batch(
+        Array.from({ length: count }, (_, i) => ({
+          sql: 'INSERT INTO sound (id, taskId, localPath, removed, createDate, updateDate) VALUES (?, ?, ?, ?, ?, ?)',
+          // Ids out of row order, so that an order by id would show.
+          args: [
+            `s-${(i * 7919) % count}`,
+            'task-1',
+            `sound_records/s${i}.m4a`,
+            i % 2,
+            1_700_000_000_000 + i,
+            0,
+          ],
+        })),
+      );
+      await db.close();
+    });
+    let next = 0;
+    const db = await wrapper(driver, recordingLogging(), {
+      generateUid: () => `file-${String(next++).padStart(5, '0')}`,
+    }).database;
+    const rows = await db.query(
+      `SELECT s.uid, f.uid AS fileUid, f.localPath, f.removed, f.created, f.fileType FROM sound AS s
+       JOIN sync_file AS f ON f.uid = s.fileUid WHERE f.fileType = 'Audio' ORDER BY f.rowid`,
+    );
+    expect(rows).toHaveLength(count + 1);
+    const added = rows.filter((r) => String(r.uid).startsWith('s-'));
+    expect(added.map((r) => r.uid)).toEqual(
+      Array.from({ length: count }, (_, i) => `s-${(i * 7919) % count}`),
+    );
+    expect(added.map((r) => r.localPath)).toEqual(
+      Array.from({ length: count }, (_, i) => `sound_records/s${i}.m4a`),
+    );
+    expect(added.every((r, i) => r.removed === i % 2 && r.created === 1_700_000_000_000 + i)).toBe(true);
+    // The uids were made in row order, and follow the photos' and the drawings'.
+    const fileUids = rows.map((r) => String(r.fileUid));
+    expect(fileUids).toEqual([...fileUids].sort());
+    expect(fileUids[0]! > 'file-00000').toBe(true);
+  });
+
   it('a file without the colors table gets it, empty, in the same transaction', async () => {
     const { driver } = await fixture(8, 'withoutColors');
     const db = await wrapper(driver).database;

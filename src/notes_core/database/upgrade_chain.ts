@@ -8,9 +8,22 @@
 
 import { dbUpgrade_1_1, notificationsUpgrade } from '../../app_notifications';
 import { loginUpgrade } from '../../login';
-import { dropTable, type Row, type SqlExecutor, type SqlStatement, type SqlValue } from '../../zelto_lib';
+import {
+  ConflictAlgorithm,
+  dropTable,
+  SqlBatch,
+  type Row,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../zelto_lib';
 import { dbUpgrade_0_1 } from '../../zt_remote_settings';
-import { syncActionSql, syncActionUsnIndexSql, syncDataSql, syncFileSql } from '../../zt_sync';
+import {
+  SYNC_FILE_TABLE,
+  syncActionSql,
+  syncActionUsnIndexSql,
+  syncDataSql,
+  syncFileSql,
+} from '../../zt_sync';
 import { CREATE_INDICES, CREATE_TABLES, drawingsSql, photoSql, subtasksSql, themesSql } from './schema';
 import { changeTable, columnsOf, removeForeignKeys, type FieldMap } from './table_rebuild';
 
@@ -35,7 +48,7 @@ export const OLDEST_UPGRADABLE_VERSION = 8;
 const same = (...names: string[]): FieldMap => names.map((n) => [n, n] as const);
 
 async function addColumns(db: SqlExecutor, table: string, columns: readonly string[]): Promise<void> {
-  for (const column of columns) await db.execute(`ALTER TABLE ${table} ADD COLUMN ${column}`);
+  await db.batch(columns.map((column) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${column}` })));
 }
 
 const tasksV14Sql =
@@ -85,15 +98,53 @@ const ATTACHMENT_FIELD_MAP: FieldMap = [
 
 type FileRow = { id: SqlValue; localPath: SqlValue; removed: SqlValue; createDate: SqlValue } & Row;
 
+/** Rows of an attachment table read (and file records written) per step of the move. */
+const FILE_MOVE_PAGE = 2_000;
+
+const FILE_UIDS_TABLE = 'upgrade_file_uids';
+
+/**
+ * The attachments' files move into `sync_file`: one record per attachment row (in the tables'
+ * order, each table in row order), with a fresh uid that becomes the attachment's `fileUid`.
+ *
+ * The rows are read a page at a time and their records written by multi-row INSERTs, and each
+ * attachment's new uid waits in a temporary table until the rebuilt tables take them all in one
+ * UPDATE, so a file of 100,000 attachments never sits in memory whole.
+ */
 async function moveFilesToSyncFile(ctx: UpgradeContext): Promise<void> {
   const { db } = ctx;
-  await db.execute(syncFileSql);
-  const previous = new Map<string, FileRow[]>();
+  await db.batch([
+    { sql: syncFileSql },
+    { sql: `DROP TABLE IF EXISTS temp.${FILE_UIDS_TABLE}` },
+    {
+      sql: `CREATE TEMP TABLE ${FILE_UIDS_TABLE} (fileType TEXT, id TEXT, fileUid TEXT, PRIMARY KEY (fileType, id))`,
+    },
+  ]);
   for (const [fileType, table] of FILE_TABLES) {
-    previous.set(
-      fileType,
-      await db.query<FileRow>(`SELECT id, localPath, removed, createDate FROM ${table} ORDER BY rowid`),
-    );
+    const now = ctx.now();
+    for (let after: SqlValue = -1; ;) {
+      const rows: (FileRow & { row: number })[] = await db.query<FileRow & { row: number }>(
+        `SELECT rowid AS row, id, localPath, removed, createDate FROM ${table} WHERE rowid > ? ` +
+          'ORDER BY rowid LIMIT ?',
+        [after, FILE_MOVE_PAGE],
+      );
+      if (rows.length === 0) break;
+      after = rows.at(-1)!.row;
+      const files: SqlValue[][] = [];
+      const uids: SqlValue[][] = [];
+      for (const row of rows) {
+        const fileUid = ctx.generateUid();
+        const created = row.createDate ?? now;
+        files.push([fileUid, fileType, row.localPath, created, created, 1, row.removed]);
+        // A row without an id is matched by no UPDATE: its attachment keeps no file uid.
+        if (row.id !== null) uids.push([fileType, row.id, fileUid]);
+      }
+      await new SqlBatch(db)
+        .insertRows(SYNC_FILE_TABLE, SYNC_FILE_MOVE_COLUMNS, files)
+        // A later row of the same id wins, as it did when each row set its uid by its own UPDATE.
+        .insertRows(FILE_UIDS_TABLE, ['fileType', 'id', 'fileUid'], uids, ConflictAlgorithm.replace)
+        .commit();
+    }
   }
   await changeTable(db, 'photo', photoSql, ATTACHMENT_FIELD_MAP);
   await changeTable(db, 'sound', soundV17Sql, ATTACHMENT_FIELD_MAP);
@@ -103,25 +154,18 @@ async function moveFilesToSyncFile(ctx: UpgradeContext): Promise<void> {
     ['createDate', 'created'],
     ['updateDate', 'modified'],
   ]);
-  for (const [fileType, table] of FILE_TABLES) {
-    const now = ctx.now();
-    const statements: SqlStatement[] = [];
-    for (const row of previous.get(fileType) ?? []) {
-      const fileUid = ctx.generateUid();
-      const created = row.createDate ?? now;
-      statements.push(
-        {
-          sql:
-            'INSERT INTO sync_file (uid, fileType, localPath, created, modified, exist, removed) ' +
-            'VALUES (?, ?, ?, ?, ?, 1, ?)',
-          args: [fileUid, fileType, row.localPath, created, created, row.removed],
-        },
-        { sql: `UPDATE ${table} SET fileUid = ? WHERE uid = ?`, args: [fileUid, row.id] },
-      );
-    }
-    if (statements.length > 0) await db.batch(statements);
-  }
+  await db.batch([
+    ...FILE_TABLES.map(([fileType, table]) => ({
+      sql:
+        `UPDATE ${table} SET fileUid = u.fileUid FROM temp.${FILE_UIDS_TABLE} AS u ` +
+        `WHERE u.fileType = ? AND u.id = ${table}.uid`,
+      args: [fileType],
+    })),
+    { sql: `DROP TABLE temp.${FILE_UIDS_TABLE}` },
+  ]);
 }
+
+const SYNC_FILE_MOVE_COLUMNS = ['uid', 'fileType', 'localPath', 'created', 'modified', 'exist', 'removed'];
 
 async function moveNotifications(db: SqlExecutor): Promise<void> {
   await notificationsUpgrade(db);
@@ -146,9 +190,13 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
     fromVersion: 8,
     name: 'upgradeV8ToV9',
     async run({ db }) {
-      for (const table of ['tasks', 'themes', 'subtasks', 'photo', 'sound', 'drawings']) {
-        await addColumns(db, table, ['createDate INTEGER DEFAULT 0', 'updateDate INTEGER DEFAULT 0']);
-      }
+      await db.batch(
+        ['tasks', 'themes', 'subtasks', 'photo', 'sound', 'drawings'].flatMap((table) =>
+          ['createDate INTEGER DEFAULT 0', 'updateDate INTEGER DEFAULT 0'].map((column) => ({
+            sql: `ALTER TABLE ${table} ADD COLUMN ${column}`,
+          })),
+        ),
+      );
     },
   },
   {

@@ -28,6 +28,8 @@ export class SubTaskEntity extends TaskEntityBase {
   readonly title: string;
   readonly completed: boolean;
   readonly position: number;
+  // The search's form of the title, worked out once per object, when first asked for.
+  private lowerTitleMemo: string | undefined;
 
   constructor(fields: SubTaskEntityFields) {
     super(fields);
@@ -38,6 +40,12 @@ export class SubTaskEntity extends TaskEntityBase {
 
   get syncEntityType(): SyncEntityType {
     return SyncEntityType.subTask;
+  }
+
+  /** The title in lower case (Unicode rules), as the search compares it. */
+  get lowerTitle(): string {
+    this.lowerTitleMemo ??= this.title.toLowerCase();
+    return this.lowerTitleMemo;
   }
 
   get fields4Sync(): readonly string[] {

@@ -142,8 +142,11 @@ export class Task extends EntityBase {
   readonly type: TaskType | undefined;
   readonly completedDate: Date | undefined;
 
-  // The plain text and the sort key are worked out once per object, when first asked for.
+  // The plain text, its search form and the sort key are worked out once per object, when first
+  // asked for: a search over every note then compares strings, and parses no text again.
   private cleanTextMemo: string | undefined;
+  private lowerCleanTextMemo: string | undefined;
+  private lowerTitleMemo: string | undefined;
   private text4SortMemo: string | undefined;
 
   constructor(fields: TaskFields) {
@@ -391,6 +394,18 @@ export class Task extends EntityBase {
     return this.cleanTextMemo;
   }
 
+  /** The text without its format tags, in lower case (Unicode rules), as the search compares it. */
+  get lowerCleanText(): string {
+    this.lowerCleanTextMemo ??= this.cleanText.toLowerCase();
+    return this.lowerCleanTextMemo;
+  }
+
+  /** The title in lower case, as the search compares it. */
+  get lowerTitle(): string {
+    this.lowerTitleMemo ??= this.title.toLowerCase();
+    return this.lowerTitleMemo;
+  }
+
   /**
    * The alphabetical sort key: the clean text followed by the titles of the live subtasks, in
    * lower case. A note whose key would be empty but that has a title sorts by its lower-cased
@@ -427,7 +442,6 @@ export class Task extends EntityBase {
 }
 
 function readTask(r: RowReader, stored: boolean): Task {
-  const date = (field: string) => (stored ? r.date(field) : r.optionalDate(field));
   return Task.dataOnly({
     uid: r.text('uid'),
     text: r.text('text'),
@@ -442,8 +456,9 @@ function readTask(r: RowReader, stored: boolean): Task {
     favorited: r.bool('favorited'),
     draft: r.bool('draft'),
     removed: r.bool('removed'),
-    created: date('created'),
-    modified: date('modified'),
+    // No helper closure here: every start reads thousands of notes through this function.
+    created: stored ? r.date('created') : r.optionalDate('created'),
+    modified: stored ? r.date('modified') : r.optionalDate('modified'),
     pinned: r.bool('pinned'),
     pinnedPosition: r.int('pinnedPosition'),
     type: r.optionalIndex('type', TASK_TYPES),

@@ -16,15 +16,32 @@ export function taskFilter(
   if (filter === undefined) return true;
   if (filter.onlyFavorite && !task.favorited) return false;
   const search = filter.search;
-  if (search !== undefined && search !== '') return matchesSearch(task, search.toLowerCase());
+  if (search !== undefined && search !== '') return matchesSearch(task, lowerSearch(search));
   return true;
+}
+
+// The last search text and its lower case: a list tests every note against the same text.
+let lastSearch = '';
+let lastLowerSearch = '';
+
+function lowerSearch(search: string): string {
+  if (search !== lastSearch) {
+    lastSearch = search;
+    lastLowerSearch = search.toLowerCase();
+  }
+  return lastLowerSearch;
+}
+
+/** Whether the filter searches for a text. */
+export function isSearching(filter: TaskListFilter | undefined): boolean {
+  return filter?.search !== undefined && filter.search !== '';
 }
 
 /** `search` is already in lower case. */
 export function matchesSearch(task: Task, search: string): boolean {
   return (
-    task.cleanText.toLowerCase().includes(search) ||
-    task.title.toLowerCase().includes(search) ||
-    task.subTasks.some((s) => s.title.toLowerCase().includes(search))
+    task.lowerCleanText.includes(search) ||
+    task.lowerTitle.includes(search) ||
+    task.subTasks.some((s) => s.lowerTitle.includes(search))
   );
 }

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTimeUtils } from '../../zt_date_utils';
 import { DateRange } from '../../zt_date_range';
+import { SORT_TYPES, type SortType } from '../models/sort_type';
+import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task, type TaskDataFields } from '../models/task';
 import { TaskListFilter } from '../models/task_list_filter';
 import { ThemeEntity } from '../models/theme_entity';
 import { createNotesFixture, type NotesFixture } from '../node';
+import { matchesSearch } from './task_filter';
 
 let f: NotesFixture;
 beforeEach(async () => {
@@ -145,5 +148,79 @@ describe('truth values written by other builds', () => {
     f.tasks.resetCache();
     expect(uids(await f.tasks.getCompleted())).toEqual(['textTrue']);
     expect(uids(await f.tasks.getNotCompleted())).toEqual(['nullFlag']);
+  });
+});
+
+describe('a search', () => {
+  const day = Date.UTC(2024, 5, 12);
+  const sub = (uid: string, title: string) =>
+    new SubTaskEntity({ uid: `${uid}-s`, taskId: uid, title, position: 0 });
+
+  beforeEach(async () => {
+    // Matches in the text, in its capitals, across a format tag, in the title and in a subtask;
+    // the tags' own markup and a removed subtask do not match. Spread over every list.
+    await saveAll(
+      note('plain', { text: 'buy milk', deadlineTime: day }),
+      note('caps', { text: 'BUY MILK', favorited: true, themeId: 'c1' }),
+      note('tagged', { text: 'mi<*>lk<*> please', pinned: true, pinnedPosition: 2 }),
+      note('titled', { text: 'other', title: 'Milk', themeId: 'c2', color: 5, deadlineTime: day + 1 }),
+      note('listed', { text: 'list' }).copyWith({ subTasks: [sub('listed', 'Milk run')] }),
+      note('doneMilk', { text: 'milk', completed: true, themeId: 'c1' }),
+      note('draftMilk', { text: 'milk', draft: true }),
+      note('lostMilk', { text: 'milk', themeId: 'nowhere', deadlineTime: day }),
+      note('markup', { text: '<*>bold<*>' }),
+      note('gone', { text: 'list' }).copyWith({
+        subTasks: [new SubTaskEntity({ ...sub('gone', 'milk'), removed: true })],
+      }),
+      note('none', { text: 'bread' }),
+    );
+  });
+
+  const range = new DateRange(new Date(day), new Date(day + 86_400_000));
+  const lists: [string, (filter: TaskListFilter, sort: SortType) => Promise<Task[]>][] = [
+    ['open notes', (filter, sort) => f.tasks.getNotCompleted(filter, sort)],
+    ['completed', (filter, sort) => f.tasks.getCompleted(filter, sort)],
+    ['drafts', (filter, sort) => f.tasks.getDrafts(filter, sort)],
+    ['with a category', (filter, sort) => f.tasks.getWithTheme(undefined, filter, undefined, sort)],
+    ['of one category', (filter, sort) => f.tasks.getWithTheme('c1', filter, undefined, sort)],
+    ['with a colour', (filter, sort) => f.tasks.getWithTheme(undefined, filter, true, sort)],
+    ['without a category', (filter, sort) => f.tasks.getTaskListWithoutTheme(filter, sort)],
+    ['in a day range', (filter) => f.tasks.getInDateRange(range, filter)],
+  ];
+
+  it.each(lists)(
+    'lists, in every order, the notes of the %s list whose text matches',
+    async (_name, list) => {
+      for (const favourites of [false, true]) {
+        for (const sort of SORT_TYPES) {
+          const all = await list(new TaskListFilter(favourites), sort);
+          const found = await list(new TaskListFilter(favourites, 'mIlK'), sort);
+          expect(found.map((t) => t.uid)).toEqual(
+            all.filter((t) => matchesSearch(t, 'milk')).map((t) => t.uid),
+          );
+        }
+      }
+    },
+  );
+
+  it('finds what the text shows, in any letter case, and not the tags or removed lines', async () => {
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, 'MILK')))).toEqual([
+      'caps',
+      'listed',
+      'lostMilk',
+      'plain',
+      'tagged',
+      'titled',
+    ]);
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, '*')))).toEqual([]);
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, 'bold')))).toEqual(['markup']);
+  });
+
+  it('sees a save at once', async () => {
+    const plain = (await f.tasks.getTask('plain'))!;
+    await f.tasks.save(plain.copyWith({ text: 'buy bread' }));
+    await f.tasks.save(note('fresh', { text: 'Milk shake' }));
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, 'milk')))).not.toContain('plain');
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, 'milk')))).toContain('fresh');
   });
 });

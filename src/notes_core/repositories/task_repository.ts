@@ -18,7 +18,12 @@ import { Mutex } from 'async-mutex';
 import type { Clock, LocalDatabase, Logging, Row, SqlExecutor } from '../../zelto_lib';
 import { appClock, DateTimeUtils } from '../../zt_date_utils';
 import type { DateRange } from '../../zt_date_range';
-import { SyncEntityType, type SyncFile, type SyncRepository } from '../../zt_sync_interface';
+import {
+  SyncEntityType,
+  type EntityReport,
+  type SyncFile,
+  type SyncRepository,
+} from '../../zt_sync_interface';
 import type {
   DrawingLocalProvider,
   PhotoLocalProvider,
@@ -34,7 +39,7 @@ import type { Task } from '../models/task';
 import type { TaskListFilter } from '../models/task_list_filter';
 import type { ThemeEntity } from '../models/theme_entity';
 import type { AppWidgetModule } from '../modules/app_widget/app_widget_module';
-import { taskFilter } from './task_filter';
+import { isSearching, taskFilter } from './task_filter';
 import { LIVE_THEME_UIDS, sqlFalse, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
@@ -204,28 +209,37 @@ export class TaskRepository {
     if (saved !== undefined) this.afterWrite(saved);
   }
 
+  /**
+   * Writes the note's row and its members, then reports them all to the change log in one call,
+   * in the order note, checklist, photos, drawings, recordings.
+   */
   private async writeTask(task: Task, updateModified: boolean, tx: SqlExecutor): Promise<Task> {
     const { tasks, sync } = this.options;
+    const reports: EntityReport[] = [];
     const isNew = task.created === undefined;
     const modified = updateModified ? this.clock.now() : task.modified;
     const saved = await tasks.save(task.copyWith({ modified, deepCopy: false }), tx);
-    await sync.proceedEntity(saved, isNew, false, tx);
-    const subTasks = (await this.writeSubTasks(task.subTasks, tx)).live;
-    const photos = await this.writeAttachments(this.options.photos, task.photos, tx);
-    const drawings = await this.writeAttachments(this.options.drawings, task.drawings, tx);
-    const sounds = await this.writeAttachments(this.options.sounds, task.sounds, tx);
+    reports.push({ entity: saved, isNew });
+    const subTasks = (await this.writeSubTasks(task.subTasks, tx, reports)).live;
+    const photos = await this.writeAttachments(this.options.photos, task.photos, tx, reports);
+    const drawings = await this.writeAttachments(this.options.drawings, task.drawings, tx, reports);
+    const sounds = await this.writeAttachments(this.options.sounds, task.sounds, tx, reports);
+    await sync.proceedEntities(reports, false, tx);
     return saved.copyWith({ subTasks, photos, drawings, sounds });
   }
 
+  /** Writes the items; their reports go to `reports` when given, else to the change log at once. */
   private async writeSubTasks(
     items: readonly SubTaskEntity[],
     tx: SqlExecutor,
+    reports?: EntityReport[],
   ): Promise<{ all: SubTaskEntity[]; live: SubTaskEntity[] }> {
     if (items.length === 0) return { all: [], live: [] };
     const isNew = new Map(items.map((s) => [s.uid, s.created === undefined]));
     const written = await this.options.subTasks.saveList(items, tx);
-    for (const item of written)
-      await this.options.sync.proceedEntity(item, isNew.get(item.uid) ?? false, false, tx);
+    const own = written.map((item) => ({ entity: item, isNew: isNew.get(item.uid) ?? false }));
+    if (reports === undefined) await this.options.sync.proceedEntities(own, false, tx);
+    else reports.push(...own);
     return { all: written, live: written.filter((s) => !s.removed) };
   }
 
@@ -233,6 +247,7 @@ export class TaskRepository {
     provider: { saveList(items: readonly E[], tx?: SqlExecutor): Promise<E[]> },
     wrappers: readonly W[],
     tx: SqlExecutor,
+    reports: EntityReport[],
   ): Promise<W[]> {
     if (wrappers.length === 0) return [...wrappers];
     const byUid = new Map(wrappers.map((w) => [w.entity.uid, w]));
@@ -243,7 +258,7 @@ export class TaskRepository {
     const result: W[] = [];
     for (const entity of written) {
       const wrapper = byUid.get(entity.uid)!;
-      await this.options.sync.proceedEntity(entity, wrapper.entity.created === undefined, false, tx);
+      reports.push({ entity, isNew: wrapper.entity.created === undefined });
       if (!entity.removed) result.push(wrapper.copyWith(entity) as W);
     }
     return result;
@@ -372,13 +387,21 @@ export class TaskRepository {
   /**
    * The common reading step of the lists: the rows that `selection` selects, in the order of
    * `sortType` (the user's when none is given), as cached notes that also pass `test`.
+   *
+   * `test` holds every condition of `selection` too, and the cache holds exactly the live notes
+   * of the table, so a search (`filter` with a text) is answered from the cache alone: its test
+   * runs on every cached note anyway (the text without tags is not something SQL can match), it
+   * keeps few of them, and sorting those few costs far less than reading every listed uid. The
+   * comparators give the order the SQL gives (the lists' property test holds the two equal).
    */
   private async select(
     selection: TaskSelection,
     test: (task: Task) => boolean,
     sortType: SortType | undefined,
+    filter?: TaskListFilter,
   ): Promise<Task[]> {
     const sort = sortType ?? (await this.options.users.getUser()).sortType;
+    if (isSearching(filter)) return this.search(test, sort);
     const sql = selection.uidsSql(sort);
     for (;;) {
       await this.freshCache();
@@ -398,6 +421,20 @@ export class TaskRepository {
     }
   }
 
+  private async search(test: (task: Task) => boolean, sort: SortType): Promise<Task[]> {
+    for (;;) {
+      await this.freshCache();
+      const found = await this.lock.runExclusive(() => {
+        const cache = this.cache;
+        if (cache === undefined) return undefined;
+        const list: Task[] = [];
+        for (const task of cache.values()) if (test(task)) list.push(task);
+        return list;
+      });
+      if (found !== undefined) return sortByType(found, sort);
+    }
+  }
+
   // ---------------------------------------------------------------------------------------------
   // Queries
 
@@ -411,6 +448,7 @@ export class TaskRepository {
       new TaskSelection().filter(filter?.onlyFavorite ?? false),
       (t) => taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -419,6 +457,7 @@ export class TaskRepository {
       new TaskSelection().where(sqlTrue('completed')).filter(filter?.onlyFavorite ?? false, true),
       (t) => t.completed && taskFilter(t, filter, true),
       sortType,
+      filter,
     );
   }
 
@@ -427,6 +466,7 @@ export class TaskRepository {
       new TaskSelection().where(sqlTrue('draft')).filter(filter?.onlyFavorite ?? false, true, true),
       (t) => t.draft && taskFilter(t, filter, true, true),
       sortType,
+      filter,
     );
   }
 
@@ -440,8 +480,10 @@ export class TaskRepository {
     hasColor?: boolean,
     sortType?: SortType,
   ): Promise<Task[]> {
-    const selection = new TaskSelection().where(`themeId IN (${LIVE_THEME_UIDS})`);
+    // The plain comparison first: it keeps a tenth of the rows from the category lookup.
+    const selection = new TaskSelection();
     if (categoryUid !== undefined) selection.where('themeId = ?', categoryUid);
+    selection.where(`themeId IN (${LIVE_THEME_UIDS})`);
     if (hasColor === true) selection.where('color IS NOT NULL');
     if (hasColor === false) selection.where('color IS NULL');
     selection.filter(filter?.onlyFavorite ?? false);
@@ -453,6 +495,7 @@ export class TaskRepository {
         (hasColor === undefined || (t.color !== undefined) === hasColor) &&
         taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -463,6 +506,7 @@ export class TaskRepository {
         .filter(filter?.onlyFavorite ?? false),
       (t) => t.themeEntity === undefined && taskFilter(t, filter),
       sortType,
+      filter,
     );
   }
 
@@ -480,6 +524,7 @@ export class TaskRepository {
         t.deadlineTime < end &&
         taskFilter(t, filter),
       undefined,
+      filter,
     );
   }
 
@@ -509,6 +554,7 @@ export class TaskRepository {
       new TaskSelection().where('deadlineTime IS NOT NULL').filter(filter?.onlyFavorite ?? false),
       (t) => t.deadlineTime !== undefined && taskFilter(t, filter),
       'byDeadline',
+      filter,
     );
     const days = new Map<number, Date>();
     for (const note of notes) {

@@ -2,21 +2,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../zelto_lib';
-import { ZeltoAdsConfig } from '../zelto_ads_config';
+import { createMemoryPrefs } from '../../platform';
+import { AdsProcess } from '../engine/ads_process';
+import { TEST_ADS_CONFIG } from '../testing';
 import { AdsLoadWatcher, ZeltoAds } from './zelto_ads';
 
 afterEach(cleanup);
 
-const config = new ZeltoAdsConfig({
-  enabled: true,
-  maxPerSession: 1,
-  adFreePeriodMs: undefined,
-  muted: false,
-  sessionDurationMs: 600_000,
-  betweenShownDurationMs: 120_000,
-  showOnStart: false,
-  requestConsentOnFirstLaunch: false,
-});
+const config = TEST_ADS_CONFIG;
 const navigator = new NavigatorState({
   generateRoute: (settings) => ({ settings, kind: 'page', builder: () => null }),
 });
@@ -27,11 +20,18 @@ describe('ads load watcher', () => {
     ['without an ads layer', false],
   ])('reports once, with no ad loaded, %s', async (_case, withLayer) => {
     const reports: boolean[] = [];
-    const watcher = <AdsLoadWatcher waitMs={3000} onComplete={(loaded) => reports.push(loaded)} />;
+    const watcher = <AdsLoadWatcher waitMs={50} onComplete={(loaded) => reports.push(loaded)} />;
     render(
       <StrictMode>
         {withLayer ? (
-          <ZeltoAds providers={[]} config={config} navigator={navigator} launchFinished={false}>
+          <ZeltoAds
+            providers={[]}
+            config={config}
+            navigator={navigator}
+            isAppLoaded={false}
+            prefs={createMemoryPrefs()}
+            stateOptions={{ engineOptions: { process: new AdsProcess() } }}
+          >
             {watcher}
           </ZeltoAds>
         ) : (
@@ -39,7 +39,7 @@ describe('ads load watcher', () => {
         )}
       </StrictMode>,
     );
-    await act(async () => undefined);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(reports).toEqual([false]);
   });
 });

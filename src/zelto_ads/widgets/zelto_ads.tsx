@@ -1,92 +1,165 @@
-// The ads layer around the navigator, and the watcher that tells the start-up when waiting for
-// the launch advertisement is over. No ad network is wired in yet: the layer never has an ad
-// loaded, so the watcher reports "no ad" at once and `showIfReady` shows nothing. The start-up's
-// `ZeltoAds.initialize` runs once per process and starts nothing.
+// The ads scope around the app's screens (placed by the app's root inside the PIN lock and the
+// rate-app scope). It owns the ads state, registers it with the PIN lock as a stopper, starts a
+// session once the app has loaded and is not locked, follows the app's lifecycle, and draws over
+// the app a grey cover while an interstitial is on screen, or the cross-promotion popup. While
+// either is up the app below is inert and the system back action does nothing.
 
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigatorState } from '../../zelto_lib';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { GeoIpRepository } from '../../geo_ip';
+import { usePinLockLocked, usePinLockScope, usePinLockStopper } from '../../pin_code';
+import { createLocalStoragePrefs, type Prefs } from '../../platform';
+import { useRateApp } from '../../rate_app';
+import { useZeltoAnalytics } from '../../zelto_analytics';
+import { useLogging, type NavigatorState } from '../../zelto_lib';
+import { LoadingWidget } from '../../zelto_ui';
+import type { AdsAdapterFactory } from '../engine/create_engine';
+import { adsProcess, type ZeltoAdsInitOptions } from '../engine/ads_process';
+import type { AppLifecycleState } from '../engine/zelto_ads_engine';
 import type { AdsProviderConfig, ZeltoAdsConfig } from '../zelto_ads_config';
-
-export interface ZeltoAdsState {
-  readonly config: ZeltoAdsConfig;
-  /** Shows an interstitial when one is loaded and the session rules allow it; whether it did. */
-  showIfReady(): Promise<boolean>;
-  /** Resolves with whether an ad loaded within `waitMs`. */
-  waitForAd(waitMs: number): Promise<boolean>;
-  /**
-   * Whether ads are on for this user and the user sees them now (the settings offer the sound
-   * switch only then); absent while no ad network is wired in, which the settings read as no.
-   */
-  isCanSeeAdRelevantThings?(): Promise<boolean>;
-  /** Mutes or unmutes the ads of the running session at once. */
-  setMuted?(muted: boolean): void;
-  /** The consent form's "privacy options" row, when the consent form offers one. */
-  readonly consentRow?: { readonly title: string; readonly onPressed: () => void };
-}
+import {
+  ZeltoAdsScopeState,
+  type ZeltoAdsScopeStateOptions,
+  type ZeltoAdsState,
+} from './zelto_ads_scope_state';
 
 const ZeltoAdsContext = createContext<ZeltoAdsState | undefined>(undefined);
 ZeltoAdsContext.displayName = 'ZeltoAds';
 
+/** The app's lifecycle: each state it moves to. */
+export interface AdsLifecycleSource {
+  listen(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+function pageLifecycleNow(): AppLifecycleState | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.visibilityState === 'visible' ? 'resumed' : 'paused';
+}
+
 export interface ZeltoAdsProps {
-  readonly providers: readonly AdsProviderConfig[];
+  /** The start-up has finished loading; sessions start only then. */
+  readonly isAppLoaded: boolean;
   readonly config: ZeltoAdsConfig;
-  /** The country lookup that decides about consent; may be absent. */
-  readonly geoIpRepository?: unknown;
-  readonly navigator: NavigatorState;
-  /** Whether the launch screen has gone. */
-  readonly launchFinished: boolean;
+  /** The sources of the chain, in order. */
+  readonly providers: readonly AdsProviderConfig[];
+  readonly geoIpRepository?: Pick<GeoIpRepository, 'getCountry'>;
+  /** The app's navigator: its back action is refused while an ad covers it. */
+  readonly navigator?: NavigatorState;
+  readonly lifecycle?: AdsLifecycleSource;
+  /** Builds the ad networks' adapters (their code loads on demand). */
+  readonly adapterFactory?: AdsAdapterFactory;
+  /** The cross-promotion list when the server names none. */
+  readonly defaultInnerAdsUrl?: string;
+  /** Drawn over the app while an interstitial shows. */
+  readonly pendingIndicator?: ReactNode;
+  readonly prefs?: Prefs;
+  /** Tests: the engine's loader, clock, timers and the like. */
+  readonly stateOptions?: Partial<ZeltoAdsScopeStateOptions>;
   readonly children?: ReactNode;
 }
 
-/** The consent prompt of the ad networks. */
-export interface ConsentAdapter {
-  requestConsent(): Promise<boolean>;
+/** The default cover: a grey barrier at 30 % with a progress indicator; it takes all input. */
+export function AdsPendingIndicator(): ReactNode {
+  return (
+    <div
+      data-testid="ads-pending"
+      aria-busy="true"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(158, 158, 158, 0.3)' }}
+    >
+      <LoadingWidget />
+    </div>
+  );
 }
 
-/** Loads the first interstitial while the app starts. */
-export interface AdsPreloader {
-  readonly network: 'google';
-  readonly adUnitId: string;
+export function ZeltoAds(props: ZeltoAdsProps): ReactNode {
+  const pinScope = usePinLockScope();
+  const locked = usePinLockLocked();
+  const rateApp = useRateApp();
+  const logging = useLogging();
+  const analytics = useZeltoAnalytics();
+  const inputs = {
+    isAppLoaded: props.isAppLoaded,
+    config: props.config,
+    providers: props.providers,
+    geoIpRepository: props.geoIpRepository,
+    rateApp,
+    logging,
+    logEvent:
+      analytics === undefined
+        ? undefined
+        : (name: string, parameters?: Readonly<Record<string, string | number>>) =>
+            analytics.logEvent({ name, parameters }),
+    isPinLocked: () => pinScope?.locked ?? false,
+    adapterFactory: props.adapterFactory,
+    defaultInnerAdsUrl: props.defaultInnerAdsUrl,
+  };
+  const [state] = useState(
+    () =>
+      new ZeltoAdsScopeState(inputs, {
+        prefs: props.prefs ?? createLocalStoragePrefs(),
+        initialLifecycle: pageLifecycleNow(),
+        ...props.stateOptions,
+      }),
+  );
+  const latest = useRef(inputs);
+  latest.current = inputs;
+  useEffect(() => state.update(latest.current));
+  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  usePinLockStopper(() => state.canGoPause());
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  useEffect(() => {
+    void state.tryStartSession().catch(() => undefined);
+  }, [state, props.isAppLoaded, locked]);
+  const { lifecycle } = props;
+  useEffect(() => lifecycle?.listen((next) => state.onLifecycle(next)), [lifecycle, state]);
+
+  const covered = view.showing || view.popup !== undefined;
+  const { navigator } = props;
+  useEffect(() => (covered ? navigator?.addBackGuard(() => false) : undefined), [covered, navigator]);
+
+  let overlay: ReactNode = null;
+  if (view.popup !== undefined) overlay = view.popup(() => state.showPopup(undefined));
+  else if (view.showing) overlay = props.pendingIndicator ?? <AdsPendingIndicator />;
+  return (
+    <ZeltoAdsContext.Provider value={state}>
+      <div style={{ display: 'contents' }} inert={covered || undefined}>
+        {props.children}
+      </div>
+      {overlay}
+    </ZeltoAdsContext.Provider>
+  );
 }
 
-export interface ZeltoAdsInitOptions {
-  readonly consent: ConsentAdapter | null;
-  readonly sdkStarters: readonly (() => Promise<void>)[];
-  readonly preloader: AdsPreloader | null;
-}
+/** Sets up what the ads share across the page, once; the engines await it. */
+ZeltoAds.initialize = (options: ZeltoAdsInitOptions): Promise<void> => adsProcess.initialize(options);
 
-let started: Promise<void> | undefined;
-
-export function ZeltoAds({ config, children }: ZeltoAdsProps): ReactNode {
-  const [state, setState] = useState<ZeltoAdsState>(() => makeState(config));
-  if (state.config !== config) setState(makeState(config));
-  return <ZeltoAdsContext.Provider value={state}>{children}</ZeltoAdsContext.Provider>;
-}
-
-function makeState(config: ZeltoAdsConfig): ZeltoAdsState {
-  return { config, showIfReady: async () => false, waitForAd: async () => false };
-}
-
-/** Starts the ads once per process; a second call waits for the first. */
-ZeltoAds.initialize = (options: ZeltoAdsInitOptions): Promise<void> => {
-  started ??= startAds(options);
-  return started;
-};
-
-async function startAds(options: ZeltoAdsInitOptions): Promise<void> {
-  for (const start of options.sdkStarters) await start();
-  // The preloader waits for an ad network to load through; none is wired in yet.
-}
-
-/** `ZeltoAds.of(context)`: the ads layer above, or undefined. */
+/** `ZeltoAds.of(context)`: the ads scope above, or undefined. */
 export function useZeltoAds(): ZeltoAdsState | undefined {
   return useContext(ZeltoAdsContext);
+}
+
+/** `ZeltoAds.requireOf(context)`. */
+export function useZeltoAdsRequired(): ZeltoAdsState {
+  const state = useContext(ZeltoAdsContext);
+  if (state === undefined) throw new Error('No ZeltoAds above this component');
+  return state;
 }
 
 export interface AdsLoadWatcherProps {
   /** How long to wait for the launch advertisement. */
   readonly waitMs: number;
-  /** Called once: whether an ad loaded in time (false at once without an ads layer above). */
+  /** Called once: whether an ad loaded in time (false at once without an ads scope above). */
   readonly onComplete: (loaded: boolean) => void;
   readonly children?: ReactNode;
 }
@@ -102,7 +175,7 @@ export function AdsLoadWatcher({ waitMs, onComplete, children }: AdsLoadWatcherP
     // Once per watcher, also when StrictMode runs the effect twice.
     if (reported.current) return;
     reported.current = true;
-    const loaded = ads === undefined ? Promise.resolve(false) : ads.waitForAd(waitMs).catch(() => false);
+    const loaded = ads === undefined ? Promise.resolve(false) : ads.waitForLoad(waitMs).catch(() => false);
     void loaded.then((value) => latest.current(value));
     // Only the first wait counts; a later configuration does not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -116,6 +116,10 @@ export interface BuildSettings {
   readonly androidPackageId: string;
   readonly googleInterstitialAdId: string;
   readonly yandexInterstitialAdId: string;
+  /** The Google ads publisher ("ca-pub-…") whose web script serves interstitials; empty for none. */
+  readonly googleAdsClient?: string;
+  /** The cross-promotion list used when the server's client settings name none; empty for none. */
+  readonly innerAdsUrl?: string;
   readonly appleServiceId: string;
   /** The host of the app's own links. */
   readonly linkHost: string;
@@ -127,6 +131,12 @@ export interface BuildSettings {
   readonly apiUrl?: string;
   /** The addresses of the server availability check; empty for the API's own ping. */
   readonly pingUrls?: readonly string[];
+  /** The app's id at VK ID (VK sign-in is offered only with one). */
+  readonly vkAppId?: string;
+  /** The app's id at Facebook (Facebook sign-in is offered only with one). */
+  readonly facebookAppId?: string;
+  /** The Subresource Integrity value of the pinned VK ID script, checked by the browser. */
+  readonly vkSdkIntegrity?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -152,6 +162,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
     androidPackageId: read('ANDROID_PACKAGE_ID'),
     googleInterstitialAdId: read('GOOGLE_INTERSTITIAL_AD_ID'),
     yandexInterstitialAdId: read('YANDEX_INTERSTITIAL_AD_ID'),
+    googleAdsClient: read('GOOGLE_ADS_CLIENT'),
+    innerAdsUrl: read('INNER_ADS_URL'),
     appleServiceId: read('APPLE_SERVICE_ID'),
     linkHost: read('LINK_HOST', read('SERVER_HOST', 'localhost')),
     apiUrl: read('API_URL'),
@@ -159,6 +171,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
       .split(',')
       .map((url) => url.trim())
       .filter((url) => url !== ''),
+    vkAppId: read('VK_APP_ID'),
+    facebookAppId: read('FACEBOOK_APP_ID'),
     firebase: {
       apiKey: read('FIREBASE_API_KEY'),
       appId: read('FIREBASE_APP_ID'),
@@ -231,6 +245,10 @@ export class AppConfig implements AppConfigBase {
 export interface AppParams {
   readonly googleInterstitialAdId: string;
   readonly yandexInterstitialAdId: string;
+  /** The Google ads publisher of the web script; empty for none. */
+  readonly googleAdsClient?: string;
+  /** The build's cross-promotion list; empty for none. */
+  readonly innerAdsUrl?: string;
   readonly appleServiceId: string;
   readonly userAgent: string;
   readonly imageAlbumName: string;
@@ -238,17 +256,26 @@ export interface AppParams {
   readonly intentChannelName: string;
   /** The addresses of the server availability check; the API's own ping when absent or empty. */
   readonly pingUrls?: readonly string[];
+  /** The sign-in providers' app ids; a provider without one is not offered. */
+  readonly vkAppId?: string;
+  readonly facebookAppId?: string;
+  readonly vkSdkIntegrity?: string;
 }
 
 export function createAppParams(settings: BuildSettings = readBuildSettings()): AppParams {
   return {
     googleInterstitialAdId: settings.googleInterstitialAdId,
     yandexInterstitialAdId: settings.yandexInterstitialAdId,
+    googleAdsClient: settings.googleAdsClient ?? '',
+    innerAdsUrl: settings.innerAdsUrl ?? '',
     appleServiceId: settings.appleServiceId,
     userAgent: 'NotesMobileApp',
     imageAlbumName: 'DorodOva Images',
     firebaseOptions: settings.firebase,
     intentChannelName: `${settings.linkHost}/intent_handler/`,
     pingUrls: settings.pingUrls ?? [],
+    vkAppId: settings.vkAppId ?? '',
+    facebookAppId: settings.facebookAppId ?? '',
+    vkSdkIntegrity: settings.vkSdkIntegrity ?? '',
   };
 }

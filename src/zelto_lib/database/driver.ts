@@ -70,10 +70,14 @@ export interface SqlDriver {
 
 export const DEFAULT_OPEN_OPTIONS: Required<OpenOptions> = { foreignKeys: false, readOnly: false };
 
-/** Statements every connection runs right after opening, the same in both drivers. */
+/**
+ * Statements every connection runs right after opening, the same in both drivers. Temporary
+ * tables and the sorts of large reads stay in memory (the browser has no temporary files to put
+ * them in, and on a disk they cost a file and its writes).
+ */
 export function openPragmas(options: OpenOptions = {}): string[] {
   const { foreignKeys } = { ...DEFAULT_OPEN_OPTIONS, ...options };
-  return [`PRAGMA foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`];
+  return [`PRAGMA foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`, 'PRAGMA temp_store = MEMORY'];
 }
 
 /**

@@ -4,6 +4,7 @@
 
 import type { SqlDatabase, SqlDriver, SqlValue } from './driver';
 import { ConstraintError, DatabaseClosedError, SqlStatementError, StorageFullError } from './errors';
+import { queryPackedRows, queryPackedValues } from './packed_rows';
 
 export interface ContractContext {
   readonly driver: SqlDriver;
@@ -105,6 +106,73 @@ export const driverContractCases: readonly ContractCase[] = [
       }),
   },
   {
+    name: 'packed rows read back as the rows themselves; a BLOB cannot be packed',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        const values: SqlValue[] = [
+          0.1 + 0.2,
+          1 / 3,
+          -1.5e300,
+          9_007_199_254_740_991,
+          -42,
+          1767139200123,
+          'quote " backslash \\ , ] } ',
+          'line\nbreak\ttab \u0000 nul \u2028 Grüße 日本 😀',
+          '',
+          null,
+        ];
+        for (const [i, value] of values.entries()) {
+          await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [i + 1, `v${i % 3}`, value]);
+        }
+        const select = { where: 'id > ?', whereArgs: [1], orderBy: 'name DESC, id ASC', limit: 7 };
+        const plain = await db.query(
+          'SELECT * FROM t WHERE id > ? ORDER BY name DESC, id ASC LIMIT ?',
+          [1, 7],
+        );
+        same(await queryPackedRows(db, 't', select), plain, 'the rows, in the same order');
+        same(
+          await queryPackedValues(
+            db,
+            't',
+            { values: ['value', 'id', 'value IS NULL'], columns: ['value'] },
+            select,
+          ),
+          plain.map((row) => [row.value, row.id, row.value === null ? 1 : 0]),
+          'their values',
+        );
+        same(await queryPackedRows(db, 't', { where: 'id < 0' }), [], 'no rows');
+        await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [
+          99,
+          'blob',
+          new Uint8Array([1]),
+        ]);
+        await db.transaction(async (tx) => {
+          same(await queryPackedRows(tx, 't'), undefined, 'a table holding a BLOB');
+          same(
+            await tx.query('SELECT count(*) AS n FROM t'),
+            [{ n: values.length + 1 }],
+            'the transaction goes on',
+          );
+        });
+        // A BLOB that is no binary JSON makes the packing statement fail; as a transaction's
+        // first call too, the transaction goes on and commits.
+        await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [
+          100,
+          'x',
+          new Uint8Array([1, 2]),
+        ]);
+        await db.transaction(async (tx) => {
+          same(
+            await queryPackedValues(tx, 't', { values: ['value'], columns: [] }),
+            undefined,
+            'a statement that fails',
+          );
+          await tx.execute('DELETE FROM t WHERE id >= 99');
+        });
+        same(await count(db), values.length, 'what the transaction did after it');
+      }),
+  },
+  {
     name: 'execute reports changed rows and the inserted rowid',
     run: (ctx) =>
       withDb(ctx, async (db) => {
@@ -180,6 +248,80 @@ export const driverContractCases: readonly ContractCase[] = [
           ['outer', 'batched'],
           'rows',
         );
+      }),
+  },
+  {
+    name: 'a transaction whose first statement fails leaves no transaction open behind it',
+    needsFile: true,
+    run: async (ctx) => {
+      await withDb(ctx, async (db) => {
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO nowhere VALUES (1)');
+          }),
+          SqlStatementError,
+          'first statement',
+        );
+        await db.transaction(async (tx) => {
+          await tx.execute('INSERT INTO nowhere VALUES (1)').catch(() => undefined);
+          await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept']);
+        });
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.query('SELECT * FROM nowhere').catch(() => undefined);
+            await tx.execute('INSERT INTO t (name) VALUES (?)', ['rolled back']);
+            throw new SqlStatementError('the caller gives up');
+          }),
+          SqlStatementError,
+          'rolled back',
+        );
+        await db.execute('INSERT INTO t (name) VALUES (?)', ['after']);
+      });
+      // Committed for good: a transaction left open would have lost them at closing.
+      const db = await ctx.driver.open(ctx.dbName);
+      try {
+        const rows = await db.query<{ name: string }>('SELECT name FROM t ORDER BY id');
+        same(
+          rows.map((r) => r.name),
+          ['kept', 'after'],
+          'rows after reopening',
+        );
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'empty transactions, nested ones too, give their result and change nothing',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        same(await db.transaction(async () => 7), 7, 'result');
+        await db.transaction(async (tx) => {
+          await tx.transaction(async () => undefined);
+          await tx.execute('INSERT INTO t (name) VALUES (?)', ['only']);
+          await tx.transaction(async () => undefined);
+        });
+        same(await count(db), 1, 'rows');
+      }),
+  },
+  {
+    name: 'statements run before see a changed table, and one that failed runs again',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        same(await db.query('SELECT * FROM t'), [], 'before');
+        await db.execute('ALTER TABLE t ADD COLUMN extra TEXT');
+        await db.execute('INSERT INTO t (id, name, extra) VALUES (?, ?, ?)', [1, 'a', 'b']);
+        same(await db.query('SELECT * FROM t'), [{ id: 1, name: 'a', value: null, extra: 'b' }], 'after');
+        await rejects(
+          db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'again']),
+          ConstraintError,
+          'duplicate',
+        );
+        await db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [2, 'again']);
+        await db.execute('DROP TABLE t');
+        await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, other TEXT, name TEXT)');
+        await db.execute('INSERT INTO t (id, name) VALUES (?, ?)', [1, 'new']);
+        same(await db.query('SELECT * FROM t'), [{ id: 1, other: null, name: 'new' }], 'a new table');
       }),
   },
   {

@@ -217,8 +217,14 @@ export abstract class LocalDatabase {
 
   /** Closes the database for good; later requests fail with LocalDatabaseDisposedError. */
   async dispose(): Promise<void> {
-    const future = this.database;
     if (this.disposed) return;
+    if (this.future === undefined && this.cleaning) {
+      // Erased and not opened since: opening it only to close it would create a fresh file.
+      this.disposed = true;
+      await this.logInfo('Database is disposed.');
+      return;
+    }
+    const future = this.database;
     this.disposed = true;
     try {
       const db = await future;
@@ -335,9 +341,14 @@ export abstract class LocalDatabase {
           existing.map((name) => `unexpected table ${name}`),
         );
       }
-      for (const sql of this.getCreateTablesSql()) await tx.execute(sql);
+      // One batch: in the browser one message to the worker, not one per table. The version is
+      // checked after it is set; a failed check rolls both back.
+      assertValidVersion(this.version);
+      await tx.batch([
+        ...this.getCreateTablesSql().map((sql) => ({ sql })),
+        { sql: `PRAGMA user_version = ${this.version}` },
+      ]);
       await this.checkSchema(tx, this.version);
-      await setUserVersion(tx, this.version);
     });
   }
 

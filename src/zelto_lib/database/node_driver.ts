@@ -29,10 +29,20 @@ function bindValue(value: SqlValue): unknown {
   return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value;
 }
 
-function bindArgs(args: SqlArgs): unknown[] {
-  const bound = new Array<unknown>(args.length);
-  for (let i = 0; i < args.length; i++) bound[i] = bindValue(args[i] as SqlValue);
-  return bound;
+/**
+ * The arguments as better-sqlite3 binds them, in one array (which it takes as the list of
+ * values, sparing a spread per call); the caller's own array when nothing needs changing.
+ */
+function bindArgs(args: SqlArgs): readonly unknown[] {
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i];
+    if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      const bound: unknown[] = args.slice(0, i);
+      for (let k = i; k < args.length; k++) bound.push(bindValue(args[k] as SqlValue));
+      return bound;
+    }
+  }
+  return args;
 }
 
 class BetterSqliteEngine implements SqlEngine {
@@ -56,20 +66,24 @@ class BetterSqliteEngine implements SqlEngine {
   execute(sql: string, args: SqlArgs): RunResult {
     const statement = this.prepare(sql);
     if (statement.reader) {
-      statement.all(...bindArgs(args));
+      statement.all(bindArgs(args));
       return { changes: 0, lastInsertRowid: 0 };
     }
-    const result = statement.run(...bindArgs(args));
-    return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+    const result = statement.run(bindArgs(args));
+    // Row ids come back as numbers (the connection does not ask for BigInt), so better-sqlite3's
+    // own result object already has the contract's form.
+    return typeof result.lastInsertRowid === 'number'
+      ? (result as RunResult)
+      : { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
   }
 
   query(sql: string, args: SqlArgs): Row[] {
     const statement = this.prepare(sql);
     if (!statement.reader) {
-      statement.run(...bindArgs(args));
+      statement.run(bindArgs(args));
       return [];
     }
-    return statement.all(...bindArgs(args)) as Row[];
+    return statement.all(bindArgs(args)) as Row[];
   }
 
   batch(statements: readonly SqlStatement[]): RunResult[] {

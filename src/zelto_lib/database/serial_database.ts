@@ -15,16 +15,36 @@ export interface SqlEngine {
   /** Runs the statements inside a savepoint: all of them or none. */
   batch(statements: readonly SqlStatement[]): RunResult[] | Promise<RunResult[]>;
   close(): void | Promise<void>;
+  /**
+   * For an engine where every call is a round trip (the browser worker): keeps a statement
+   * without arguments or result (a savepoint that opens a transaction) to run at the start of
+   * the next call, as part of it; a failure of the statement is that call's failure. Engines
+   * without it run such statements at once.
+   */
+  defer?(sql: string): void;
+  /**
+   * Takes back `sql` when it is the last statement kept and still unsent; whether it was (then
+   * nothing of it reached the database).
+   */
+  takeBack?(sql: string): boolean;
 }
 
 const NO_ARGS: SqlArgs = [];
 
+const asDatabaseError = (error: unknown): Promise<never> => Promise.reject(toDatabaseError(error));
+
+/**
+ * The engine's answer as a promise, its failure as a database error. An engine that answers at
+ * once (Node's) costs one settled promise per call, not a chain of two.
+ */
 function settle<T>(fn: () => T | Promise<T>): Promise<T> {
+  let result: T | Promise<T>;
   try {
-    return Promise.resolve(fn()).catch((error: unknown) => Promise.reject(toDatabaseError(error)));
+    result = fn();
   } catch (error) {
-    return Promise.reject(toDatabaseError(error));
+    return asDatabaseError(error);
   }
+  return result instanceof Promise ? result.catch(asDatabaseError) : Promise.resolve(result);
 }
 
 /** As settle, for work whose errors are already ours or the caller's own (a transaction body). */
@@ -77,17 +97,22 @@ async function runInTransaction<T>(
   fn: (tx: SqlExecutor) => Promise<T>,
 ): Promise<T> {
   // A savepoint outside any transaction starts one, so the same three statements serve the
-  // outermost level and every nested one.
+  // outermost level and every nested one. Where calls are round trips, the savepoint goes with
+  // the body's first call, and a body that made none costs none: a transaction of one batch is
+  // two messages, its batch and its release.
   const name = `tx_${depth}`;
-  await engine.execute(`SAVEPOINT ${name}`, NO_ARGS);
+  const begin = `SAVEPOINT ${name}`;
+  if (engine.defer !== undefined) engine.defer(begin);
+  else await engine.execute(begin, NO_ARGS);
   const handle = new TransactionHandle(engine, depth);
   try {
     const result = await fn(handle);
     handle.finish();
-    await engine.execute(`RELEASE ${name}`, NO_ARGS);
+    if (engine.takeBack?.(begin) !== true) await engine.execute(`RELEASE ${name}`, NO_ARGS);
     return result;
   } catch (error) {
     handle.finish();
+    if (engine.takeBack?.(begin) === true) throw error;
     try {
       if (depth === 0) {
         // Releasing the outermost savepoint commits, and a commit writes a new change counter into

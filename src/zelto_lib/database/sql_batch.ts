@@ -1,9 +1,11 @@
 // A list of statements collected first and then run as one unit: one call to the driver (one
 // message to the browser worker), all of the statements or none.
 
-import type { RunResult, SqlExecutor, SqlStatement } from './driver';
+import type { RunResult, SqlExecutor, SqlStatement, SqlValue } from './driver';
 import {
   deleteSql,
+  insertRowsChunks,
+  insertRowsSql,
   insertSql,
   toSqlArgs,
   toSqlValue,
@@ -11,6 +13,7 @@ import {
   type ConflictAlgorithm,
   type RowValue,
   type RowValues,
+  type RowsConflict,
 } from './sql_text';
 
 export class SqlBatch {
@@ -33,6 +36,33 @@ export class SqlBatch {
       sql: insertSql(table, columns, conflict),
       args: columns.map((c) => toSqlValue(values[c])),
     });
+    return this;
+  }
+
+  /**
+   * Rows of the same columns, each given as its values in the order of `columns`, inserted in
+   * order by multi-row INSERTs: the same rows, keys and conflict outcomes as one INSERT per row,
+   * with far fewer statements to run. A row may meet an earlier row of the same call.
+   */
+  insertRows(
+    table: string,
+    columns: readonly string[],
+    rows: readonly (readonly RowValue[])[],
+    conflict?: RowsConflict,
+  ): this {
+    const width = columns.length;
+    let at = 0;
+    for (const size of insertRowsChunks(rows.length, width)) {
+      const args = new Array<SqlValue>(size * width);
+      for (let r = 0; r < size; r++) {
+        const row = rows[at + r]!;
+        if (row.length !== width)
+          throw new RangeError(`Row ${at + r} has ${row.length} values for ${width} columns`);
+        for (let c = 0; c < width; c++) args[r * width + c] = toSqlValue(row[c]);
+      }
+      this.statements.push({ sql: insertRowsSql(table, columns, size, conflict), args });
+      at += size;
+    }
     return this;
   }
 

@@ -114,17 +114,65 @@ function engine(): Promise<Engine> {
 
 const fileName = (name: string): string => `/${name}`;
 
-const connections = new Map<number, Database>();
-let nextHandle = 1;
+type Statement = ReturnType<Database['prepare']>;
 
-function connection(handle: number): Database {
-  const db = connections.get(handle);
-  if (db === undefined) throw toDatabaseError(new Error('SQLITE_MISUSE: the database is not open'));
-  return db;
+/** An open database and its prepared statements, most recently used last. */
+interface Connection {
+  readonly db: Database;
+  readonly statements: Map<string, Statement>;
 }
 
-function runStatement(sqlite3: Sqlite3, db: Database, sql: string, args: SqlArgs, rows?: Row[]): RunResult {
-  const statement = db.prepare(sql);
+// The app runs the same few statements again and again (a note's row, its change-log actions,
+// the lists' queries); preparing each once saves parsing and planning them on every call.
+const STATEMENT_CACHE_SIZE = 128;
+
+const connections = new Map<number, Connection>();
+let nextHandle = 1;
+
+function closeConnection(open: Connection): void {
+  for (const statement of open.statements.values()) statement.finalize();
+  open.db.close();
+}
+
+/** Every connection of the page, before its files are erased. */
+function closeAllConnections(): void {
+  for (const open of connections.values()) closeConnection(open);
+  connections.clear();
+}
+
+function connection(handle: number): Connection {
+  const open = connections.get(handle);
+  if (open === undefined) throw toDatabaseError(new Error('SQLITE_MISUSE: the database is not open'));
+  return open;
+}
+
+function prepared(open: Connection, sql: string): Statement {
+  const cached = open.statements.get(sql);
+  if (cached !== undefined) {
+    open.statements.delete(sql);
+    open.statements.set(sql, cached);
+    return cached;
+  }
+  const statement = open.db.prepare(sql);
+  if (open.statements.size >= STATEMENT_CACHE_SIZE) {
+    const [oldestSql, oldest] = open.statements.entries().next().value as [string, Statement];
+    open.statements.delete(oldestSql);
+    oldest.finalize();
+  }
+  open.statements.set(sql, statement);
+  return statement;
+}
+
+function runStatement(
+  sqlite3: Sqlite3,
+  open: Connection,
+  sql: string,
+  args: SqlArgs,
+  rows?: Row[],
+): RunResult {
+  const { db } = open;
+  const statement = prepared(open, sql);
+  let failed = true;
   try {
     if (args.length > 0) statement.bind(args as unknown as Parameters<typeof statement.bind>[0]);
     // The column names are read once per statement, not once per row: reading them back from
@@ -138,13 +186,26 @@ function runStatement(sqlite3: Sqlite3, db: Database, sql: string, args: SqlArgs
       for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
       rows.push(row);
     }
+    failed = false;
   } finally {
-    statement.finalize();
+    // A statement left half-run would hold its read open (and keep tables from being dropped).
+    // One that failed is thrown away instead: resetting it only reports its error again.
+    if (failed) {
+      open.statements.delete(sql);
+      statement.finalize();
+    } else {
+      statement.reset(true);
+    }
   }
   return {
     changes: db.changes(),
     lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
   };
+}
+
+/** The savepoints that open the caller's transactions, sent with its first call. */
+function runBefore(sqlite3: Sqlite3, open: Connection, before: readonly string[] | undefined): void {
+  for (const sql of before ?? []) runStatement(sqlite3, open, sql, []);
 }
 
 async function open(name: string, pragmas: readonly string[], readOnly: boolean): Promise<OpenResult> {
@@ -169,7 +230,7 @@ async function open(name: string, pragmas: readonly string[], readOnly: boolean)
     throw error;
   }
   const handle = nextHandle++;
-  connections.set(handle, db);
+  connections.set(handle, { db, statements: new Map() });
   return { handle, persistent: pool !== null };
 }
 
@@ -182,29 +243,43 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'setAside':
     case 'listKept':
     case 'readKept':
-    case 'removeKept': {
+    case 'removeKept':
+    case 'eraseAll':
+    case 'listAll': {
       const { pool } = await engine();
+      if (pool === null && (request.op === 'eraseAll' || request.op === 'listAll')) {
+        if (request.op === 'listAll') return [];
+        // Databases in memory: closing them erases them.
+        closeAllConnections();
+        return null;
+      }
       if (pool === null) throw toDatabaseError(new Error('SQLITE_CANTOPEN: no lasting storage for files'));
       return handleFiles(pool, request);
     }
     case 'execute': {
       const { sqlite3 } = await engine();
-      return runStatement(sqlite3, connection(request.handle), request.sql, request.args);
+      const open = connection(request.handle);
+      runBefore(sqlite3, open, request.before);
+      return runStatement(sqlite3, open, request.sql, request.args);
     }
     case 'query': {
       const { sqlite3 } = await engine();
+      const open = connection(request.handle);
+      runBefore(sqlite3, open, request.before);
       const rows: Row[] = [];
-      runStatement(sqlite3, connection(request.handle), request.sql, request.args, rows);
+      runStatement(sqlite3, open, request.sql, request.args, rows);
       return rows;
     }
     case 'batch': {
       const { sqlite3 } = await engine();
-      const db = connection(request.handle);
-      return runBatch(sqlite3, db, request.statements);
+      const open = connection(request.handle);
+      runBefore(sqlite3, open, request.before);
+      return runBatch(sqlite3, open, request.statements);
     }
     case 'close': {
-      connections.get(request.handle)?.close();
+      const open = connections.get(request.handle);
       connections.delete(request.handle);
+      if (open !== undefined) closeConnection(open);
       return null;
     }
     case 'exists': {
@@ -270,7 +345,17 @@ async function readKept(name: string): Promise<Uint8Array> {
 
 type FileRequest = Extract<
   WorkerRequest,
-  { op: 'readFile' | 'importFile' | 'setAside' | 'listKept' | 'readKept' | 'removeKept' }
+  {
+    op:
+      | 'readFile'
+      | 'importFile'
+      | 'setAside'
+      | 'listKept'
+      | 'readKept'
+      | 'removeKept'
+      | 'eraseAll'
+      | 'listAll';
+  }
 >;
 
 async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
@@ -322,13 +407,36 @@ async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
       }
       return null;
     }
+    case 'eraseAll': {
+      closeAllConnections();
+      // Unlinking a file only frees its slot; clearing the slots truncates every one to its
+      // header and blanks its name, so no page of a database stays in the pool's files.
+      await pool.wipeFiles();
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(KEPT_DIRECTORY, { recursive: true }).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+      return null;
+    }
+    case 'listAll': {
+      const kept: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle(KEPT_DIRECTORY).catch(() => undefined);
+      if (directory !== undefined) {
+        for await (const [name] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          kept.push(`${KEPT_DIRECTORY}/${name}`);
+        }
+      }
+      return [...pool.getFileNames(), ...kept].sort();
+    }
   }
 }
 
-function runBatch(sqlite3: Sqlite3, db: Database, statements: readonly SqlStatement[]): RunResult[] {
+function runBatch(sqlite3: Sqlite3, open: Connection, statements: readonly SqlStatement[]): RunResult[] {
+  const { db } = open;
   db.exec('SAVEPOINT batch');
   try {
-    const results = statements.map((s) => runStatement(sqlite3, db, s.sql, s.args ?? []));
+    const results = statements.map((s) => runStatement(sqlite3, open, s.sql, s.args ?? []));
     db.exec('RELEASE batch');
     return results;
   } catch (error) {

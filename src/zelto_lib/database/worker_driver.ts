@@ -1,4 +1,5 @@
-// The page's side of the SQLite worker: each call is one message, answered by one message.
+// The page's side of the SQLite worker: each call is one message, answered by one message; a
+// transaction's opening savepoint goes with its first call.
 //
 // The worker is created once per page, at the first use, and never again: the access-handle pool
 // allows one owner, so a second worker in the same page (for example from a component effect that
@@ -72,21 +73,41 @@ class WorkerChannel {
 }
 
 class WorkerEngine implements SqlEngine {
+  private deferred: string[] = [];
+
   constructor(
     private readonly channel: WorkerChannel,
     private readonly handle: number,
   ) {}
 
+  defer(sql: string): void {
+    this.deferred.push(sql);
+  }
+
+  takeBack(sql: string): boolean {
+    if (this.deferred.at(-1) !== sql) return false;
+    this.deferred.pop();
+    return true;
+  }
+
+  /** The kept statements, for the next request; they are then sent. */
+  private before(): readonly string[] | undefined {
+    if (this.deferred.length === 0) return undefined;
+    const before = this.deferred;
+    this.deferred = [];
+    return before;
+  }
+
   execute(sql: string, args: SqlArgs): Promise<RunResult> {
-    return this.channel.call({ op: 'execute', handle: this.handle, sql, args });
+    return this.channel.call({ op: 'execute', handle: this.handle, sql, args, before: this.before() });
   }
 
   query(sql: string, args: SqlArgs): Promise<Row[]> {
-    return this.channel.call({ op: 'query', handle: this.handle, sql, args });
+    return this.channel.call({ op: 'query', handle: this.handle, sql, args, before: this.before() });
   }
 
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.channel.call({ op: 'batch', handle: this.handle, statements });
+    return this.channel.call({ op: 'batch', handle: this.handle, statements, before: this.before() });
   }
 
   async close(): Promise<void> {
@@ -116,6 +137,8 @@ export function createWorkerDatabaseFiles(port: WorkerPort = sqliteWorker()): Da
     listKept: () => channel.call({ op: 'listKept' }),
     readKept: (keptName) => channel.call({ op: 'readKept', keptName }),
     removeKept: async (keptName) => void (await channel.call({ op: 'removeKept', keptName })),
+    eraseAll: async () => void (await channel.call({ op: 'eraseAll' })),
+    listAll: () => channel.call({ op: 'listAll' }),
   };
 }
 

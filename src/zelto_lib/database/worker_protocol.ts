@@ -1,8 +1,16 @@
-// Messages between the page and the SQLite worker: one request per call, batch or transaction
-// statement, answered by one response with the same id.
+// Messages between the page and the SQLite worker: one request per call or batch (a transaction's
+// opening savepoint travels with its first call), answered by one response with the same id.
 
 import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
 import type { SerializedDatabaseError } from './errors';
+
+/**
+ * Statements without arguments (the savepoints that open the caller's transactions) run first,
+ * as part of the request: a failure of one is the request's failure.
+ */
+interface Before {
+  readonly before?: readonly string[];
+}
 
 export type WorkerRequestBody =
   | {
@@ -11,9 +19,14 @@ export type WorkerRequestBody =
       readonly pragmas: readonly string[];
       readonly readOnly?: boolean;
     }
-  | { readonly op: 'execute'; readonly handle: number; readonly sql: string; readonly args: SqlArgs }
-  | { readonly op: 'query'; readonly handle: number; readonly sql: string; readonly args: SqlArgs }
-  | { readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] }
+  | ({
+      readonly op: 'execute';
+      readonly handle: number;
+      readonly sql: string;
+      readonly args: SqlArgs;
+    } & Before)
+  | ({ readonly op: 'query'; readonly handle: number; readonly sql: string; readonly args: SqlArgs } & Before)
+  | ({ readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] } & Before)
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'exists'; readonly name: string }
   | { readonly op: 'delete'; readonly name: string }
@@ -22,7 +35,9 @@ export type WorkerRequestBody =
   | { readonly op: 'setAside'; readonly name: string; readonly keptName: string }
   | { readonly op: 'listKept' }
   | { readonly op: 'readKept'; readonly keptName: string }
-  | { readonly op: 'removeKept'; readonly keptName: string };
+  | { readonly op: 'removeKept'; readonly keptName: string }
+  | { readonly op: 'eraseAll' }
+  | { readonly op: 'listAll' };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 
@@ -46,6 +61,8 @@ export interface WorkerResults {
   listKept: { name: string; size: number }[];
   readKept: Uint8Array;
   removeKept: null;
+  eraseAll: null;
+  listAll: string[];
 }
 
 export type WorkerResponse =

@@ -13,16 +13,23 @@ import {
   LocalProviderBase,
   type LocalDatabase,
   type Row,
+  type RowsConflict,
   type SqlBatch,
   type SqlExecutor,
 } from '../../zelto_lib';
-import { SyncAction } from '../models/sync_action';
+import { SYNC_ACTION_COLUMNS, SyncAction, type LoggedValue } from '../models/sync_action';
 import { SYNC_ACTION_TABLE } from './sync_sql';
 
 /** The most actions one send takes. */
 export const NEW_ACTIONS_LIMIT = 300;
 
 export const SYNC_ACTION_UNREADABLE = 'sync_action_unreadable';
+
+const REPLACE_ON_KEY: RowsConflict = { updateOn: ['entityUid', 'entityType', 'type', 'fieldName'] };
+
+// The same rows, in the same order, as getFor's query reads.
+const LOGGED_VALUES_SQL =
+  'SELECT usn, date, type, fieldName, fieldValue, valueType FROM sync_action WHERE entityUid = ? AND entityType = ?';
 
 export class SyncActionLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase) {
@@ -45,6 +52,15 @@ export class SyncActionLocalProvider extends LocalProviderBase {
       tx,
     );
     return this.read(rows);
+  }
+
+  /**
+   * What the history of one record needs of its actions (type, field, value), in table order;
+   * the columns of the record's own uid and type are not read back.
+   */
+  async getLoggedValues(entityUid: string, entityType: string, tx?: SqlExecutor): Promise<LoggedValue[]> {
+    const rows = await this.rawQuery(LOGGED_VALUES_SQL, [entityUid, entityType], tx);
+    return this.read(rows, SyncAction.loggedValueFromRow);
   }
 
   /**
@@ -92,14 +108,28 @@ export class SyncActionLocalProvider extends LocalProviderBase {
     }, tx);
   }
 
-  /** saveList's statements, added to a batch of the caller's. */
+  /**
+   * saveList's statements, added to a batch of the caller's: multi-row INSERTs, which write the
+   * same rows in the same order as one INSERT per action. A newer action of a field takes the
+   * older one's row in place (the rows read back as after REPLACE), which spares the table and
+   * its key index a delete and an insert at every save.
+   */
   saveListIn(batch: SqlBatch, actions: readonly SyncAction[]): void {
-    for (const action of actions) batch.insert(this.tableName, action.toRow(), ConflictAlgorithm.replace);
+    this.insertIn(batch, actions, REPLACE_ON_KEY);
   }
 
   /** addNotExistList's statements, added to a batch of the caller's. */
   addNotExistListIn(batch: SqlBatch, actions: readonly SyncAction[]): void {
-    for (const action of actions) batch.insert(this.tableName, action.toRow(), ConflictAlgorithm.ignore);
+    this.insertIn(batch, actions, ConflictAlgorithm.ignore);
+  }
+
+  private insertIn(batch: SqlBatch, actions: readonly SyncAction[], conflict: RowsConflict): void {
+    batch.insertRows(
+      this.tableName,
+      SYNC_ACTION_COLUMNS,
+      actions.map((a) => a.toRowValues()),
+      conflict,
+    );
   }
 
   /**
@@ -115,11 +145,14 @@ export class SyncActionLocalProvider extends LocalProviderBase {
     return this.delete({}, tx);
   }
 
-  private read(rows: readonly Row[]): SyncAction[] {
-    const actions: SyncAction[] = [];
+  private read<T = SyncAction>(
+    rows: readonly Row[],
+    fromRow: (row: Row) => T = SyncAction.fromJson as (row: Row) => T,
+  ): T[] {
+    const actions: T[] = [];
     for (const row of rows) {
       try {
-        actions.push(SyncAction.fromJson(row));
+        actions.push(fromRow(row));
       } catch (error) {
         void this.database.logError(
           'Unreadable change-log row left out',

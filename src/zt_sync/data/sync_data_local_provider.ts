@@ -1,7 +1,6 @@
 // The engine's state, table "sync_data": one typed key-value row per field of SyncData.
 
 import {
-  ConflictAlgorithm,
   DynValueUtils,
   KeyValueLocalProviderBase,
   type LocalDatabase,
@@ -10,6 +9,8 @@ import {
 } from '../../zelto_lib';
 import { SyncData } from '../models/sync_data';
 import { SYNC_DATA_TABLE } from './sync_sql';
+
+const KEY_VALUE_COLUMNS = ['key', 'value', 'type'] as const;
 
 export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
   constructor(database: LocalDatabase) {
@@ -28,17 +29,14 @@ export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
 
   /**
    * Adds to the caller's batch the rows of `data`: every key, or with `previous` only the keys
-   * whose stored value differs from it.
+   * whose stored value differs from it. A key's row is changed in place.
    */
   saveIn(batch: SqlBatch, data: SyncData, previous?: SyncData): void {
-    const rows = previous === undefined ? data.toMap() : data.changesSince(previous);
-    for (const [key, value] of rows) {
+    const rows: (string | null)[][] = [];
+    for (const [key, value] of previous === undefined ? data.toMap() : data.changesSince(previous)) {
       const type = DynValueUtils.typeOf(value);
-      batch.insert(
-        this.tableName,
-        { key, value: DynValueUtils.toStr(value, type), type },
-        ConflictAlgorithm.replace,
-      );
+      rows.push([key, DynValueUtils.toStr(value, type), type]);
     }
+    batch.insertRows(this.tableName, KEY_VALUE_COLUMNS, rows, { updateOn: ['key'] });
   }
 }

@@ -5,10 +5,28 @@
 // The table keeps every value as text, so a value's type travels beside it: an action built from
 // a row with a value type and a text decodes the text back ("1" of type "bool" is true again).
 
-import { DynValueFormatError, DynValueUtils, type RowValues, type ValueType } from '../../zelto_lib';
+import {
+  DynValueFormatError,
+  DynValueUtils,
+  type RowValues,
+  type SqlValue,
+  type ValueType,
+} from '../../zelto_lib';
 import { SyncActionFormatError } from './sync_errors';
 
 export const SYNC_ACTION_TYPES = ['add', 'update'] as const;
+
+/** The columns of a "sync_action" row, in the order its map and its INSERTs give them. */
+export const SYNC_ACTION_COLUMNS = Object.freeze([
+  'usn',
+  'entityUid',
+  'entityType',
+  'date',
+  'type',
+  'fieldName',
+  'fieldValue',
+  'valueType',
+] as const);
 export type SyncActionType = (typeof SYNC_ACTION_TYPES)[number];
 
 /** The value types in their protocol order, with their wire names. */
@@ -94,6 +112,30 @@ function readOptionalText(map: Readonly<Record<string, unknown>>, key: string): 
   return value;
 }
 
+function readType(map: Readonly<Record<string, unknown>>): SyncActionType {
+  const type = map.type;
+  if (typeof type !== 'string' || !(SYNC_ACTION_TYPES as readonly string[]).includes(type)) {
+    throw new SyncActionFormatError('type', type, '"add" or "update"');
+  }
+  return type as SyncActionType;
+}
+
+function readValueType(map: Readonly<Record<string, unknown>>): ValueType | undefined {
+  const wireType = readOptionalText(map, 'valueType');
+  const valueType = wireType === undefined ? undefined : SyncValueTypes.fromWireName(wireType);
+  if (wireType !== undefined && valueType === undefined) {
+    throw new SyncActionFormatError('valueType', wireType, 'a value type name');
+  }
+  return valueType;
+}
+
+/** An action as a record's history reads it: its type, field and decoded value. */
+export interface LoggedValue {
+  readonly type: SyncActionType;
+  readonly fieldName: string | undefined;
+  readonly fieldValue: unknown;
+}
+
 export class SyncAction {
   readonly usn: number;
   readonly entityUid: string;
@@ -104,20 +146,21 @@ export class SyncAction {
   readonly fieldValue: unknown;
   readonly valueType: ValueType | undefined;
 
-  constructor(fields: SyncActionFields) {
+  /** `valueType` stands for the fields' own, for callers that work it out (create). */
+  constructor(fields: SyncActionFields, valueType = fields.valueType) {
     this.usn = fields.usn;
     this.entityUid = fields.entityUid;
     this.entityType = fields.entityType;
     this.date = fields.date;
     this.type = fields.type;
     this.fieldName = fields.fieldName;
-    this.valueType = fields.valueType;
-    this.fieldValue = decode(fields.fieldValue, fields.valueType);
+    this.valueType = valueType;
+    this.fieldValue = decode(fields.fieldValue, valueType);
   }
 
   /** A new action whose value type follows from its field name and value. */
   static create(fields: Omit<SyncActionFields, 'valueType'>): SyncAction {
-    return new SyncAction({ ...fields, valueType: SyncValueTypes.of(fields.fieldName, fields.fieldValue) });
+    return new SyncAction(fields, SyncValueTypes.of(fields.fieldName, fields.fieldValue));
   }
 
   /** The map sent to the server: the date in milliseconds and the value as its type says. */
@@ -136,45 +179,60 @@ export class SyncAction {
 
   /** The row of "sync_action": as toJson, with the value as its stored text. */
   toRow(): RowValues {
-    return {
-      usn: this.usn,
-      entityUid: this.entityUid,
-      entityType: this.entityType,
-      date: this.date.getTime(),
-      type: this.type,
-      fieldName: this.fieldName ?? null,
-      fieldValue: DynValueUtils.toStr(
-        this.fieldValue,
-        this.valueType ?? DynValueUtils.typeOf(this.fieldValue),
-      ),
-      valueType: this.valueType === undefined ? null : SyncValueTypes.wireName(this.valueType),
-    };
+    const values = this.toRowValues();
+    const row: Record<string, SqlValue> = {};
+    SYNC_ACTION_COLUMNS.forEach((column, i) => (row[column] = values[i]!));
+    return row;
+  }
+
+  /** The row's values in the order of SYNC_ACTION_COLUMNS. */
+  toRowValues(): SqlValue[] {
+    return [
+      this.usn,
+      this.entityUid,
+      this.entityType,
+      this.date.getTime(),
+      this.type,
+      this.fieldName ?? null,
+      DynValueUtils.toStr(this.fieldValue, this.valueType ?? DynValueUtils.typeOf(this.fieldValue)),
+      this.valueType === undefined ? null : SyncValueTypes.wireName(this.valueType),
+    ];
   }
 
   /**
    * Reads a row (or a map of the same keys). A "type" other than "add" and "update", or a
    * "valueType" present and not one of the wire names, is a SyncActionFormatError.
    */
-  static fromJson(map: Readonly<Record<string, unknown>>): SyncAction {
-    const type = map.type;
-    if (typeof type !== 'string' || !(SYNC_ACTION_TYPES as readonly string[]).includes(type)) {
-      throw new SyncActionFormatError('type', type, '"add" or "update"');
-    }
-    const wireType = readOptionalText(map, 'valueType');
-    const valueType = wireType === undefined ? undefined : SyncValueTypes.fromWireName(wireType);
-    if (wireType !== undefined && valueType === undefined) {
-      throw new SyncActionFormatError('valueType', wireType, 'a value type name');
-    }
+  static fromJson(this: void, map: Readonly<Record<string, unknown>>): SyncAction {
+    const type = readType(map);
+    const valueType = readValueType(map);
     return new SyncAction({
       usn: readInteger(map, 'usn'),
       entityUid: readText(map, 'entityUid'),
       entityType: readText(map, 'entityType'),
       date: new Date(readInteger(map, 'date')),
-      type: type as SyncActionType,
+      type,
       fieldName: readOptionalText(map, 'fieldName'),
       fieldValue: map.fieldValue,
       valueType,
     });
+  }
+
+  /**
+   * What a record's history needs of a row read by record (its uid and type are the query's):
+   * checked as fromJson checks the whole row, so a row that fromJson refuses is refused here
+   * too, with less to build.
+   */
+  static loggedValueFromRow(this: void, map: Readonly<Record<string, unknown>>): LoggedValue {
+    const type = readType(map);
+    const valueType = readValueType(map);
+    readInteger(map, 'usn');
+    readInteger(map, 'date');
+    return {
+      type,
+      fieldName: readOptionalText(map, 'fieldName'),
+      fieldValue: decode(map.fieldValue, valueType),
+    };
   }
 
   toString(): string {

@@ -8,7 +8,7 @@
 
 import type { Clock } from '../../zelto_lib';
 import type { SyncableEntity } from '../../zt_sync_interface';
-import { SyncAction } from '../models/sync_action';
+import { SyncAction, type LoggedValue } from '../models/sync_action';
 import type { SyncData } from '../models/sync_data';
 import { SyncDateUtils } from '../models/sync_date_utils';
 import { SyncEntityDateMissingError } from '../models/sync_errors';
@@ -40,7 +40,7 @@ export interface LoggedHistory {
   readonly values: ReadonlyMap<string, unknown>;
 }
 
-export function historyOf(actions: readonly SyncAction[]): LoggedHistory {
+export function historyOf(actions: readonly LoggedValue[]): LoggedHistory {
   let hasAdd = false;
   const values = new Map<string, unknown>();
   for (const action of actions) {
@@ -53,15 +53,28 @@ export function historyOf(actions: readonly SyncAction[]): LoggedHistory {
 /** The history of a record whose "add" was just written and none of whose fields was logged. */
 export const ADDED_HISTORY: LoggedHistory = { hasAdd: true, values: new Map() };
 
-/** The actions of one logging call, numbered on from the state they started with. */
+/**
+ * The actions of one logging call, numbered on from the state they started with. A call that logs
+ * several records moves on to the next with `nextRecord`, and so gives the same actions, numbers
+ * and dates as one call per record, each starting from the state the one before left.
+ */
 export class ActionBatch {
   readonly actions: SyncAction[] = [];
+  /** The newest date logged before the current record: what its actions are never dated before. */
+  private lastModifiedDate: Date | undefined;
 
   constructor(
     private readonly state: SyncData,
     private readonly clock: Clock,
     private readonly debug: (message: string) => void,
-  ) {}
+  ) {
+    this.lastModifiedDate = state.lastModifiedDate;
+  }
+
+  /** Starts the next record: its dates follow the state after the actions so far. */
+  nextRecord(): void {
+    this.lastModifiedDate = this.actions.at(-1)?.date ?? this.lastModifiedDate;
+  }
 
   get isEmpty(): boolean {
     return this.actions.length === 0;
@@ -143,7 +156,7 @@ export class ActionBatch {
   /** Now in server time, never before the newest date already logged. */
   private now(): Date {
     const now = SyncDateUtils.normalizedNow(this.state.serverDateOffsetUs, this.clock);
-    const last = this.state.lastModifiedDate;
+    const last = this.lastModifiedDate;
     if (last !== undefined && now.getTime() < last.getTime()) {
       this.debug(`Current normalized date ${now.toISOString()} less than lastModified ${last.toISOString()}`);
       return last;

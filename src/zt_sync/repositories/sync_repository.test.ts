@@ -158,6 +158,78 @@ describe('a record changed but never logged as created', () => {
   });
 });
 
+describe('several records in one call', () => {
+  // Each case: the records to report (made once the first round of reports is in), and the clock.
+  const cases: [string, () => [Item, boolean][], number][] = [
+    [
+      'new records',
+      () => [
+        [item('a'), true],
+        [item('b', { done: true }), true],
+        [item('c'), true],
+      ],
+      0,
+    ],
+    [
+      'changed, unchanged and never-logged records',
+      () => [
+        [item('a', { title: 'changed' }), false],
+        [item('b', { done: true }), false],
+        [item('z', { created: T(-300) }), false],
+        [item('c', { position: 4, removed: true }), false],
+      ],
+      5_000,
+    ],
+    // The clock behind the stored date: a record whose only action is an "add" dated in the past
+    // leaves that date as the state's, and the next record is dated against it.
+    [
+      'a clock behind the log',
+      () => [
+        [item('y', { created: T(-500) }), false],
+        [item('b', { done: true }), false],
+        [item('a', { title: 'late' }), false],
+      ],
+      -60_000,
+    ],
+  ];
+
+  // The log row by row, row ids included; the state by key (one write instead of several gives
+  // its rows other row ids, which nothing reads).
+  const tableRows = (k: SyncTestKit) =>
+    k.database.invoke(async (db) => [
+      await db.query('SELECT rowid, * FROM sync_action ORDER BY rowid'),
+      await db.query('SELECT * FROM sync_data ORDER BY key'),
+    ]);
+
+  it.each(cases)('writes what one call per record writes: %s', async (_what, reports, clockMove) => {
+    const one = createSyncTestKit();
+    try {
+      for (const k of [kit, one]) {
+        await k.data.save(new SyncData({ isSyncEnabled: true, userId: 1, usn: 3 }));
+        await k.sync.proceedEntities(
+          ['a', 'b', 'c'].map((uid) => ({ entity: item(uid), isNew: true })),
+          false,
+        );
+        // A record logged as created, with nothing else, to be reported as changed later.
+        await k.sync.proceedEntity(item('y', { created: T(-500) }), true, false);
+        await k.database.invoke((db) =>
+          db.execute("DELETE FROM sync_action WHERE entityUid = 'y' AND type = 'update'"),
+        );
+        k.clock.advance(clockMove);
+      }
+      await kit.sync.proceedEntities(
+        reports().map(([entity, isNew]) => ({ entity, isNew })),
+        false,
+      );
+      for (const [entity, isNew] of reports()) await one.sync.proceedEntity(entity, isNew, false);
+      expect(await tableRows(kit)).toEqual(await tableRows(one));
+      expect(await kit.sync.getData()).toEqual(await one.sync.getData());
+    } finally {
+      await one.dispose();
+    }
+  });
+});
+
 describe('reporting while switched off, and passes', () => {
   it('logs nothing and starts no pass while synchronisation is off', async () => {
     const pass = vi.spyOn(kit.sync, 'synchronize');

@@ -42,6 +42,7 @@ import {
 import { HttpFailure, RemoteError, ReplyDecodeError } from '../../zelto_remote_error';
 import { appClock } from '../../zt_date_utils';
 import type {
+  EntityReport,
   SyncableEntity,
   SyncFilesListener,
   SyncListener,
@@ -63,7 +64,7 @@ import {
   type SyncPassState,
   type SyncPassStateListener,
 } from '../../zt_sync_interface';
-import { ActionBatch, ADDED_HISTORY, historyOf, requireDate } from './change_log';
+import { ActionBatch, ADDED_HISTORY, historyOf, requireDate, type LoggedHistory } from './change_log';
 import { SyncFiles } from './sync_files';
 import { isHoldOverError, SyncPass, type SyncPassCore } from './sync_pass';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
@@ -177,16 +178,38 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   // ---------------------------------------------------------------------------------------------
   // The change log
 
-  async proceedEntity(
-    entity: SyncableEntity,
-    isNew: boolean,
+  proceedEntity(entity: SyncableEntity, isNew: boolean, synchronize = true, tx?: SqlExecutor): Promise<void> {
+    return this.proceedEntities([{ entity, isNew }], synchronize, tx);
+  }
+
+  /**
+   * Logs the records in order as one unit: one history read per changed record, then one write
+   * of all their actions and of the state. The actions, numbers and dates are those of one
+   * proceedEntity per record.
+   */
+  async proceedEntities(
+    reports: readonly EntityReport[],
     synchronize = true,
     tx?: SqlExecutor,
   ): Promise<void> {
-    if (!(await this.getData(tx)).isSyncEnabled) return;
-    if (isNew) await this.entityCreated(entity, tx);
-    else await this.entityModified(entity, tx);
+    if (reports.length === 0 || !(await this.getData(tx)).isSyncEnabled) return;
+    await this.exclusive(tx, async (t) => {
+      const state = await this.getData(t);
+      if (!state.isSyncEnabled) return;
+      const batch = this.newBatch(state);
+      for (const [i, { entity, isNew }] of reports.entries()) {
+        if (i > 0) batch.nextRecord();
+        if (isNew) batch.created(entity);
+        else batch.modified(entity, await this.historyOf(entity, t));
+      }
+      if (batch.isEmpty) return;
+      await this.write(t, state, batch.actions, batch.nextState(), 'replace');
+    });
     if (synchronize) this.startSynchronize();
+  }
+
+  private async historyOf(entity: SyncableEntity, tx: SqlExecutor): Promise<LoggedHistory> {
+    return historyOf(await this.options.actions.getLoggedValues(entity.uid, entity.entityType, tx));
   }
 
   /** Logs the record as created: one "add" and every synchronised field. */
@@ -205,9 +228,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     return this.exclusive(tx, async (t) => {
       const state = await this.getData(t);
       if (!state.isSyncEnabled) return;
-      const history = historyOf(await this.options.actions.getFor(entity.uid, entity.entityType, t));
       const batch = this.newBatch(state);
-      batch.modified(entity, history);
+      batch.modified(entity, await this.historyOf(entity, t));
       if (batch.isEmpty) return;
       await this.write(t, state, batch.actions, batch.nextState(), 'replace');
     });

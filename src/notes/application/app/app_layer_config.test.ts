@@ -61,13 +61,13 @@ describe('ads layer', () => {
     const ads = adsLayerConfig(ready(), config, params, 'de', 0);
     expect(ads.config.enabled).toBe(enabled);
     expect(kinds(ads.providers)).toEqual(networks);
-    expect(rateLayerConfig(ready(), config).adsEnabled).toBe(enabled);
+    expect(rateLayerConfig(ready(), config).withAds).toBe(enabled);
   });
 
   it('keeps ads off when the server switches them off, whatever the build', () => {
     const off = ready({ settings: { isAdsEnabled: false } });
     expect(adsLayerConfig(off, withDisabled(), params, 'en', 0).config.enabled).toBe(false);
-    expect(rateLayerConfig(off, withDisabled()).adsEnabled).toBe(false);
+    expect(rateLayerConfig(off, withDisabled()).withAds).toBe(false);
   });
 
   it('hands each network its ad unit, and the cross-promotion list its address and language', () => {
@@ -119,18 +119,24 @@ describe('ads layer', () => {
   });
 
   it.each([
-    ['the store build', AppConfig.ruStore(settings), null],
-    ['production', AppConfig.production(settings), { network: 'google', adUnitId: 'g-ad' }],
-  ])('starts the ads in %s with preloader %j', (_case, config, preloader) => {
-    expect(adsStartOptions(config, params).preloader).toEqual(preloader);
+    ['the store build', AppConfig.ruStore(settings), undefined],
+    ['production', AppConfig.production(settings), 'g-ad'],
+  ])('starts the ads in %s with a preloader of unit %j', async (_case, config, unit) => {
+    expect((await adsStartOptions(config, params).preloader)?.interstitialAdId).toBe(unit);
+  });
+
+  it('has no consent platform and starts no network in a build without ads', () => {
+    const options = adsStartOptions(AppConfig.ruStore(settings), params);
+    expect(options.consentAdapter).toBeNull();
+    expect(options.sdkInitFunctions).toEqual([]);
   });
 });
 
 describe('rate layer', () => {
   it('shows the dialog by the standard conditions over the server intervals', () => {
     const rate = rateLayerConfig(ready({ settings: { rateShowIntervals: [3, 7] } }), withDisabled());
-    expect(rate.conditions.dayCounts).toEqual([2, 5]);
-    expect(rate.conditions.showIntervals).toEqual([3, 7]);
+    expect([rate.conditions.launchDayNumMin, rate.conditions.repeatAfterDaysMin]).toEqual([2, 5]);
+    expect(rate.conditions.minIntervals).toEqual([3, 7]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
 import { RateAppConditions } from '../../../rate_app';
 import {
   AppFeature,
+  AppsStoreUtils,
   type AppConfig,
   type AppParams,
   type Logging,
@@ -29,9 +30,7 @@ import {
   InnerAdsConfig,
   YandexAdsConfig,
   ZeltoAdsConfig,
-  type AdsPreloader,
   type AdsProviderConfig,
-  type ZeltoAdsInitOptions,
 } from '../../../zelto_ads';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -62,6 +61,7 @@ export function adsLayerConfig(
     InnerAdsConfig.fromPackage(
       settings.innerAdsUrl === null || settings.innerAdsUrl === '' ? undefined : settings.innerAdsUrl,
       localeName ?? 'en',
+      config.androidPackageId,
     ),
   ];
   if (config.isEnabled(AppFeature.googleAds))
@@ -84,14 +84,20 @@ export function adsLayerConfig(
 }
 
 export interface RateLayerConfig {
-  readonly adsEnabled: boolean;
+  readonly withAds: boolean;
   readonly conditions: RateAppConditions;
+  /** The store's review: the app's page in the build's store, in a new tab. */
+  readonly storeReview: AppsStoreUtils;
 }
 
 export function rateLayerConfig(state: AppWorkingState, config: AppConfig): RateLayerConfig {
   return {
-    adsEnabled: state.settings.isAdsEnabled && config.isEnabled(AppFeature.ads),
-    conditions: RateAppConditions.standard(state.settings.rateShowIntervals ?? undefined),
+    withAds: state.settings.isAdsEnabled && config.isEnabled(AppFeature.ads),
+    conditions: RateAppConditions.standard(state.settings.rateShowIntervals),
+    storeReview: new AppsStoreUtils({
+      packageId: async () => config.androidPackageId,
+      appStoreId: config.appStoreId,
+    }),
   };
 }
 
@@ -133,10 +139,4 @@ export function notificationSelectHandler(openTaskBloc: {
   };
 }
 
-/** What the start-up hands the ads: no Google preloader in a build without ads. */
-export function adsStartOptions(config: AppConfig, params: AppParams): ZeltoAdsInitOptions {
-  const preloader: AdsPreloader | null = config.isEnabled(AppFeature.ads)
-    ? { network: 'google', adUnitId: params.googleInterstitialAdId }
-    : null;
-  return { consent: null, sdkStarters: [], preloader };
-}
+export { adsStartOptions } from './ads_networks';

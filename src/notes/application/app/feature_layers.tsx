@@ -16,6 +16,7 @@ import {
   AppBloc,
   AppLoadSuccess,
   browserPageLifecycle,
+  dependencyInitializer,
   DiTokens,
   type AppWorkingState,
   type OpenTaskBloc,
@@ -38,6 +39,7 @@ import {
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 import { NoteScreensScope } from './note_screens_scope';
+import { adsAdapterFactory } from './ads_networks';
 
 export type Layer = (child: ReactNode) => ReactNode;
 
@@ -85,13 +87,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const tasks = locator.get(DiTokens.TaskRepository);
       return (
         <RateApp
-          store={config.store}
-          adsEnabled={rate.adsEnabled}
+          withAds={rate.withAds}
           conditions={rate.conditions}
           routeObserver={routeObserver}
-          topRating={RATE_TOP_RATING}
+          goodRating={RATE_TOP_RATING}
           dialogVariant={state.settings.rateDialogVariant}
-          hasNotes={() => tasks.hasTask()}
+          store={config.store}
+          hasUserData={() => tasks.hasTask()}
+          storeReview={rate.storeReview}
         >
           {child}
         </RateApp>
@@ -101,10 +104,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       const ads = adsLayerConfig(state, config, inputs.params, inputs.localeName, inputs.tracer.elapsed);
       return (
         <ZeltoAds
-          providers={ads.providers}
+          isAppLoaded={state instanceof AppLoadSuccess}
           config={ads.config}
+          providers={ads.providers}
+          geoIpRepository={locator.get(DiTokens.GeoIpRepository)}
           navigator={navigator}
-          launchFinished={state instanceof AppLoadSuccess}
+          lifecycle={browserPageLifecycle()}
+          adapterFactory={adsAdapterFactory(inputs.params)}
+          defaultInnerAdsUrl={inputs.params.innerAdsUrl}
         >
           <AdsLoadWatcher
             waitMs={ads.waitMs}
@@ -120,7 +127,12 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
     },
     (child) => <ImagePickerScope>{child}</ImagePickerScope>,
     (child) => (
-      <Login routeObserver={routeObserver} navigator={navigator} switches={[true, true, false]}>
+      <Login
+        routeObserver={routeObserver}
+        navigator={navigator}
+        switches={[true, true, false]}
+        authRepository={locator.get(DiTokens.AuthRepository)}
+      >
         {child}
       </Login>
     ),
@@ -148,9 +160,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
     ),
     (child) => (
       <AppDataCleaner
-        databaseWrapper={locator.get(DiTokens.DatabaseWrapper)}
-        applicationPathProvider={locator.get(DiTokens.ApplicationPathProvider)}
-        syncRepository={locator.get(DiTokens.SyncRepositoryInterface)}
+        database={locator.get(DiTokens.DatabaseWrapper)}
+        databaseFiles={locator.get(DiTokens.DatabaseFiles)}
+        fileStores={appFileStores(locator)}
+        remote={locator.get(DiTokens.Remote)}
+        sync={locator.get(DiTokens.SyncSwitch)}
+        opfs={typeof globalThis.navigator?.storage?.getDirectory === 'function'}
+        resetServices={() => dependencyInitializer.reset()}
+        navigator={navigator}
       >
         {child}
       </AppDataCleaner>
@@ -161,6 +178,12 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       </NoteScreensScope>
     ),
   ];
+}
+
+/** The stores of the attachment files and previews, which the data cleaner empties. */
+function appFileStores(locator: ServiceLocator) {
+  const paths = locator.get(DiTokens.ApplicationPathProvider);
+  return [paths.documentStore, paths.temporaryStore];
 }
 
 /** Once the launch has ended, asks the ads layer above for an interstitial if one is ready. */

@@ -17,7 +17,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DataCleaner } from '../../../data_cleaner';
-import { browserPageLifecycle, DiInitializer, DiTokens } from '../../../notes_core';
+import { browserPageLifecycle, DiInitializer, DiTokens, type RemoteConfigService } from '../../../notes_core';
 import { setDefaultBlocLogging } from '../../../zelto_bloc';
 import {
   AnalyticsAdapterDummy,
@@ -71,6 +71,8 @@ export interface RunOptions {
   /** Asks whether the app may track the user; platforms without the question answer at once. */
   readonly requestTrackingAuthorization?: () => Promise<void>;
   readonly secureStorage?: SecureStorage;
+  /** The remote-config service; one without values of its own (every key at its default) by default. */
+  readonly remoteConfigService?: RemoteConfigService;
 }
 
 /** What a started page holds: its reporter and log service, and the attached root. */
@@ -108,7 +110,13 @@ function run(
   traceTime('run');
   const appBuilder = (): ReactNode => {
     let child = builder(params);
-    if (isMainApp) child = <ScopedDiInitializer params={params}>{child}</ScopedDiInitializer>;
+    if (isMainApp) {
+      child = (
+        <ScopedDiInitializer params={params} remoteConfigService={options.remoteConfigService}>
+          {child}
+        </ScopedDiInitializer>
+      );
+    }
     return (
       <DataCleaner>
         <ZeltoSecureStorage storage={options.secureStorage}>{child}</ZeltoSecureStorage>
@@ -119,8 +127,12 @@ function run(
     await (options.requestTrackingAuthorization ?? noTrackingQuestion)();
     traceTime('requestTrackingAuthorization done');
     if (isMainApp) {
-      await ZeltoAds.initialize(adsStartOptions(config, params));
-      traceTime('ZeltoAds initialize done');
+      // The consent platform and the networks' scripts come over the network: the launch does not
+      // wait for them (the ads engine awaits the same set-up before it loads anything).
+      void ZeltoAds.initialize(adsStartOptions(config, params)).then(
+        () => traceTime('ZeltoAds initialize done'),
+        (error: unknown) => consoleLogging().error(error, undefined, { reason: 'ads_initialize_failed' }),
+      );
     }
   };
   return runWithAnalytics(
@@ -262,9 +274,11 @@ async function runWith(
 /** The dependency initialiser with what it needs from the scopes above it. */
 function ScopedDiInitializer({
   params,
+  remoteConfigService,
   children,
 }: {
   readonly params: AppParams;
+  readonly remoteConfigService?: RemoteConfigService;
   readonly children: ReactNode;
 }): ReactNode {
   const config = useAppConfig<AppConfig>();
@@ -280,6 +294,7 @@ function ScopedDiInitializer({
       analytics={analytics.info}
       secureStorage={secureStorage}
       appWidgetModuleFactory={appWidgetModuleFactory}
+      remoteConfigService={remoteConfigService}
     >
       {children}
     </DiInitializer>

@@ -7,7 +7,15 @@
 // and read its answer, open a screen that refuses the back button, keep a system picker open).
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { DiTokens, SubTaskEntity, Task, ThemeEntity } from '../../../notes_core';
+import {
+  defaultsOnlyRemoteConfig,
+  DiTokens,
+  SubTaskEntity,
+  Task,
+  ThemeEntity,
+  type RemoteConfigService,
+  type RemoteConfigValue,
+} from '../../../notes_core';
 import { TaskScreenArguments } from '../routes/route_arguments';
 import type { CrashlyticsAdapter, RecordErrorOptions } from '../../../zelto_analytics';
 import { serviceLocator, usePopPolicy, useNavigator, type ServiceLocator } from '../../../zelto_lib';
@@ -24,13 +32,21 @@ import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
 
-/** Where a browser test puts the API address of the test server it started (a full address). */
+/** Where a browser test puts remote-config values (a JSON object) for the next start. */
+export const TEST_REMOTE_CONFIG_KEY = 'notesTest.remoteConfig';
+
+/** The values a test asked for, over the defaults; undefined when it asked for none. */
+function testRemoteConfig(): RemoteConfigService | undefined {
+  const text = globalThis.localStorage?.getItem(TEST_REMOTE_CONFIG_KEY);
+  if (text === null || text === undefined) return undefined;
+  const values = JSON.parse(text) as Record<string, RemoteConfigValue>;
+  return { ...defaultsOnlyRemoteConfig, getValue: (key) => values[key] };
+}
+
+/** Where a browser test puts the API address of its test server for the next start. */
 export const TEST_API_URL_KEY = 'notesTest.apiUrl';
 
-/**
- * The app's configuration, or the one a test asked for: with its own switched-off bits, and
- * talking to the test server the test started.
- */
+/** The app's configuration, or the one a test asked for (its own switched-off bits, its server). */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
   const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
@@ -130,6 +146,10 @@ export interface NotesTestHooks extends SyncTestHooks {
   closePicker(): void;
   /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
   setPin(pin: string | null): Promise<void>;
+  /** Puts tokens in force and stores them, through the app's server client. */
+  storeTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** Writes a file into the attachments' store ("documents") or the previews' ("tmp"). */
+  writeAppFile(store: 'documents' | 'tmp', path: string, text: string): Promise<void>;
   /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
   listFiles(folder: string): Promise<string[]>;
   /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
@@ -392,6 +412,15 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <PickerScreen />,
       }),
     closePicker: () => closePicker?.(),
+    async storeTokens(accessToken, refreshToken) {
+      await locator
+        .get(DiTokens.Remote)
+        .setToken(accessToken, refreshToken, new Date(Date.now() + 3_600_000));
+    },
+    async writeAppFile(store, path, text) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      await (store === 'documents' ? paths.documentStore : paths.temporaryStore).write(path, text);
+    },
     async setPin(pin) {
       await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
     },
@@ -412,5 +441,8 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       return size;
     },
   };
-  return { wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts) };
+  return {
+    wrapCrashlytics: (inner) => recordingCrashlytics(inner, reports, texts),
+    remoteConfigService: testRemoteConfig(),
+  };
 }

@@ -13,7 +13,7 @@ import {
   DiTokens,
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../../../zelto_bloc';
-import { useZeltoAds, type ZeltoAdsState } from '../../../zelto_ads';
+import { EditUserConsentButton, useZeltoAds, type ZeltoAdsState } from '../../../zelto_ads';
 import { openLink } from '../../../text_formatter';
 import { useAppConfig, useServiceLocator, type AppConfig } from '../../../zelto_lib';
 import { LoadingWidget, ReadableColumn, SwitchFormItem } from '../../../zelto_ui';
@@ -62,15 +62,17 @@ function AdditionalList(): ReactNode {
           onChanged={(muted) => {
             bloc.add(new AdditionallySettingsScreenAdsMuteChanged(muted));
             // Ads already loaded follow at once, without waiting for the store.
-            ads?.setMuted?.(muted);
+            void ads?.setMuted(muted).catch(() => undefined);
           }}
         />
       )}
-      {ads?.consentRow !== undefined && (
-        <MenuSettingItem asset="assets/icons/privacy_options.svg" onPressed={ads.consentRow.onPressed}>
-          {ads.consentRow.title}
-        </MenuSettingItem>
-      )}
+      <EditUserConsentButton
+        builder={(title, onPressed) => (
+          <MenuSettingItem asset="assets/icons/privacy_options.svg" onPressed={onPressed}>
+            {title}
+          </MenuSettingItem>
+        )}
+      />
       <MenuSettingItem
         asset="assets/icons/privacy_policy.svg"
         onPressed={() => void openLink(config.privacyPolicyUrl)}
@@ -95,7 +97,7 @@ export function AdsSoundRow({
   const [seesAds, setSeesAds] = useState(false);
   useEffect(() => {
     let live = true;
-    void ads?.isCanSeeAdRelevantThings?.().then(
+    void ads?.isCanSeeAdRelevantThings().then(
       (answer) => {
         if (live) setSeesAds(answer);
       },

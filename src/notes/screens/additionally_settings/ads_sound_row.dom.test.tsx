@@ -3,19 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsProvider } from '../../../app_l10n';
 import { CustomThemes } from '../../../custom_theme';
 import type { ZeltoAdsState } from '../../../zelto_ads';
+import { fakeZeltoAdsState } from '../../../zelto_ads/testing';
 import { NotesTheme } from '../../application/theme/notes_theme';
 import { AdsSoundRow } from './additionaly_settings_screen';
 
 afterEach(cleanup);
 
 function ads(seesAds: boolean | undefined, muted: boolean[] = []): ZeltoAdsState {
-  return {
-    config: {} as ZeltoAdsState['config'],
-    showIfReady: async () => false,
-    waitForAd: async () => false,
-    ...(seesAds === undefined ? {} : { isCanSeeAdRelevantThings: async () => seesAds }),
-    setMuted: (value: boolean) => void muted.push(value),
-  };
+  return fakeZeltoAdsState({
+    // An answer that cannot be had (the engine failed to start) reads as no.
+    isCanSeeAdRelevantThings:
+      seesAds === undefined ? () => Promise.reject(new Error('no engine')) : async () => seesAds,
+    setMuted: async (value: boolean) => void muted.push(value),
+  });
 }
 
 async function show(state: ZeltoAdsState | undefined, onChanged: (muted: boolean) => void = () => {}) {
@@ -32,7 +32,7 @@ async function show(state: ZeltoAdsState | undefined, onChanged: (muted: boolean
 describe('the ads sound switch', () => {
   it.each([
     ['no ads layer', undefined],
-    ['an ads layer that cannot tell (no network wired in)', ads(undefined)],
+    ['an ads layer that cannot tell (its engine failed)', ads(undefined)],
     ['a user who sees no ads', ads(false)],
   ])('is not offered with %s', async (_name, state) => {
     await show(state);

@@ -1,5 +1,6 @@
 // The app's home route "/": it makes the home bloc, wraps its content in the layers through which
-// the rest of the app acts on the home screen (queued actions, incoming links, shared content),
+// the rest of the app acts on the home screen (queued actions, incoming links, the automatic
+// rating dialog, shared content),
 // opens a note asked for from outside once nothing covers it, and follows the copying of a note.
 // With content, the page shows the app bar with search, favourites filter and sort menu, the tab
 // bar and the current tab, and the add button.
@@ -25,6 +26,7 @@ import {
   type TaskCopyState,
 } from '../../../notes_core';
 import { PinLockBloc, PinLockUnlockSuccess } from '../../../pin_code';
+import { AutoRateAppScope } from '../../../rate_app';
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc, type StateSource } from '../../../zelto_bloc';
 import {
   showDialogRoute,
@@ -86,15 +88,17 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
       <NotificationsScheduler>
         <QueueActionsScope logging={logging}>
           <MaybeAppLinks enabled={withAppLinks} logging={logging}>
-            <HomeShareProcessing logging={logging}>
-              <PopupMenuHost>
-                <RecoveredDraftsListener />
-                <RestoredEditsListener />
-                <OpenTaskListener />
-                <TaskCopyListener />
-                <HomeContent />
-              </PopupMenuHost>
-            </HomeShareProcessing>
+            <AutoRateAppScope>
+              <HomeShareProcessing logging={logging}>
+                <PopupMenuHost>
+                  <RecoveredDraftsListener />
+                  <RestoredEditsListener />
+                  <OpenTaskListener />
+                  <TaskCopyListener />
+                  <HomeContent />
+                </PopupMenuHost>
+              </HomeShareProcessing>
+            </AutoRateAppScope>
           </MaybeAppLinks>
         </QueueActionsScope>
       </NotificationsScheduler>

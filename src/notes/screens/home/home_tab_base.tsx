@@ -16,7 +16,7 @@ import {
   type TaskListFilter,
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
-import { argbToCss, ensureContrast, useNavigator } from '../../../zelto_lib';
+import { argbToCss, ensureContrast } from '../../../zelto_lib';
 import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext, useKitTheme } from '../../../zelto_ui';
 import { TaskPreviewScreenArguments, TaskScreenArguments } from '../../application/routes/route_arguments';
 import { HomeBloc } from '../../blocs/screens/home/home_bloc';
@@ -38,6 +38,7 @@ import { useTaskContextMenu } from '../task/context_menu/task_context_menu';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { useHomeServices, type HomeServices } from './home_services';
 import { TaskBoardWidget } from './task_board_widget';
+import { useAdsNavigator } from '../../../zelto_ads';
 
 export const NO_TASKS_COLOR = 0xff99a49c;
 
@@ -152,7 +153,7 @@ function HomeTabContent(props: HomeTabViewProps) {
   const services = useHomeServices();
   const texts = useAppLocalizations();
   const dialogs = useDialogsContext();
-  const navigator = useNavigator();
+  const adsNavigator = useAdsNavigator();
   const showMenu = useTaskContextMenu(services.appWidgetModule);
   const notifications = useNotificationsScope();
   const [lastOpened, setLastOpened] = useState<string | undefined>(undefined);
@@ -176,15 +177,15 @@ function HomeTabContent(props: HomeTabViewProps) {
   const openTask = useCallback(
     async (task: Task) => {
       const result = task.draft
-        ? await navigator.push('/taskEdit', new TaskScreenArguments({ task }))
-        : await navigator.push('/task', new TaskPreviewScreenArguments(task));
+        ? await adsNavigator.pushNamed('/taskEdit', new TaskScreenArguments({ task }))
+        : await adsNavigator.pushNamed('/task', new TaskPreviewScreenArguments(task));
       if (result instanceof Task) {
         bloc.add(new TaskChangedEvent(result));
         setLastOpened(result.removed ? undefined : result.uid);
       }
       if (task.draft) homeBloc.add(new HomeTaskChanged(false));
     },
-    [navigator, bloc, homeBloc],
+    [adsNavigator, bloc, homeBloc],
   );
 
   const board = (tasks: readonly Task[]): ReactNode => {

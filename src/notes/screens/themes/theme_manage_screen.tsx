@@ -13,7 +13,7 @@ import {
   ThemeManageUpdated,
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState } from '../../../zelto_bloc';
-import { argbToCss, useNavigator } from '../../../zelto_lib';
+import { argbToCss } from '../../../zelto_lib';
 import {
   Dialogs,
   FloatingAddButton,
@@ -28,6 +28,7 @@ import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
 import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
+import { useAdsNavigator } from '../../../zelto_ads';
 
 export function ThemeManageScreen() {
   const services = useHomeServices();
@@ -51,14 +52,14 @@ function ThemeManagePage() {
   const texts = useAppLocalizations();
   const editorTexts = useTaskEditorTexts();
   const dialogs = useDialogsContext();
-  const navigator = useNavigator();
+  const adsNavigator = useAdsNavigator();
   const changed = useRef(false);
   // The empty list's soft grey, darkened on a light page until it reads.
   const emptyColor = argbToCss(useReadableOnPage(0xff99a49c));
   usePopWithValue(() => changed.current);
 
   const edit = async (theme?: ThemeEntity) => {
-    const saved = await navigator.push('/theme/edit', new ThemeEditScreenArguments(theme));
+    const saved = await adsNavigator.pushNamed('/theme/edit', new ThemeEditScreenArguments(theme));
     if (saved instanceof ThemeEntity) {
       changed.current = true;
       bloc.add(new ThemeManageUpdated(saved));

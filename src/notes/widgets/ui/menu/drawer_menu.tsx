@@ -2,6 +2,7 @@
 // signed-in user, and the rows: the notes, category management, profile or sign-up, settings,
 // share the app, rate the app and support. Optional rows follow the build's feature bits; a row
 // whose module has no action in this build is left out as well, never shown as a dead button.
+// Rows that open a screen go through the ads navigator, which may show an interstitial first.
 //
 // The drawer is a route of its own (a modal along the start edge), so the back action, Escape
 // and a tap beside it close it. Rows that open a screen close the drawer first.
@@ -35,6 +36,8 @@ import { openCategoryList } from '../../../screens/home/home_commands';
 import { useHomeServices } from '../../../screens/home/home_services';
 import type { ThemeChangeEvent } from '../../../blocs/screens/home/home_event';
 import { useSettingsTexts } from '../../../screens/settings/settings_texts';
+import { useRateAppRunner } from '../../../../rate_app';
+import { useAdsNavigator } from '../../../../zelto_ads';
 
 /** The drawer waits this long after its closing state before it closes, so the state is seen. */
 export const MENU_CLOSE_DELAY_MS = 100;
@@ -151,6 +154,9 @@ function DrawerContent(
   props: DrawerMenuProps & { readonly state: ContentMenuState; readonly onSync: () => void },
 ): ReactNode {
   const { state, homeBloc, closeMenu, modules = {} } = props;
+  const adsNavigator = useAdsNavigator();
+  const rateRunner = useRateAppRunner();
+  const rateApp = modules.rateApp ?? (rateRunner === undefined ? undefined : { run: () => rateRunner() });
   const texts = useAppLocalizations();
   const kitTexts = useZeltoLocalizations();
   const settingsTexts = useSettingsTexts();
@@ -169,13 +175,15 @@ function DrawerContent(
       label={texts.drawerNotesTitle}
       asset="assets/icons/notes.svg"
       // A fresh home screen in place of the one below, even when it is already showing.
-      onPressed={() => open(() => navigator.replace('/'))}
+      onPressed={() => open(() => adsNavigator.pushReplacementNamed('/'))}
     />,
     <MenuButton
       key="categories"
       label={texts.drawerButtonManageTheme}
       asset="assets/icons/addThemes.svg"
-      onPressed={() => open(() => openCategoryList(navigator, homeBloc))}
+      onPressed={() =>
+        open(() => openCategoryList({ push: (name, args) => adsNavigator.pushNamed(name, args) }, homeBloc))
+      }
     />,
   ];
   const more: ReactNode[] = [];
@@ -204,7 +212,7 @@ function DrawerContent(
         key="settings"
         label={kitTexts.settingsScreenTitle}
         asset="assets/icons/settings.svg"
-        onPressed={() => open(() => navigator.push('/settings'))}
+        onPressed={() => open(() => adsNavigator.pushNamed('/settings'))}
       />,
     );
   }
@@ -219,8 +227,8 @@ function DrawerContent(
       />,
     );
   }
-  if (on(AppFeature.rateApp) && modules.rateApp !== undefined) {
-    const rate = modules.rateApp;
+  if (on(AppFeature.rateApp) && rateApp !== undefined) {
+    const rate = rateApp;
     more.push(
       <MenuButton
         key="rate"
@@ -236,7 +244,7 @@ function DrawerContent(
         key="support"
         label={texts.drawerSupportButton}
         asset="assets/icons/mail.svg"
-        onPressed={() => open(() => navigator.push('/support'))}
+        onPressed={() => open(() => adsNavigator.pushNamed('/support'))}
       />,
     );
   }

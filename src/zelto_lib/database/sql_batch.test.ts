@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlDatabase } from './driver';
+import { createNodeDriver, MEMORY_DATABASE } from './node_driver';
+import { SqlBatch } from './sql_batch';
+import { ConflictAlgorithm, insertRowsChunks, MAX_INSERT_ROWS, type RowValue } from './sql_text';
+
+const COLUMNS = ['k', 'v', 'flag'];
+
+async function withDb(fn: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  const db = await createNodeDriver().open(MEMORY_DATABASE);
+  try {
+    // A key of two columns, one of them nullable, as the change log's: null key parts never clash.
+    await db.execute('CREATE TABLE t (k TEXT, v, flag INTEGER, extra TEXT, PRIMARY KEY (k, extra))');
+    await db.execute('CREATE INDEX t_v ON t (v)');
+    await fn(db);
+  } finally {
+    await db.close();
+  }
+}
+
+const dump = (db: SqlDatabase) => db.query('SELECT rowid, * FROM t ORDER BY rowid');
+
+describe('multi-row inserts', () => {
+  // Rows whose keys repeat, so that later rows meet earlier ones of the same statement and of
+  // earlier statements; values of every kind.
+  const rowsOf = (n: number): RowValue[][] =>
+    Array.from({ length: n }, (_, i) => [`key ${i % 37}`, i % 3 === 0 ? `text ${i}` : i * 1.5, i % 2 === 0]);
+
+  it.each([
+    [1, ConflictAlgorithm.replace],
+    [17, ConflictAlgorithm.replace],
+    [64, ConflictAlgorithm.ignore],
+    [130, ConflictAlgorithm.replace],
+    [130, ConflictAlgorithm.ignore],
+  ])('write %i rows (%s) exactly as one INSERT per row', async (n, conflict) => {
+    let oneByOne: unknown;
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t (k, v, flag) VALUES ('key 3', 'old', 0)");
+      const batch = new SqlBatch(db);
+      for (const row of rowsOf(n))
+        batch.insert('t', Object.fromEntries(COLUMNS.map((c, i) => [c, row[i]])), conflict);
+      await batch.commit();
+      oneByOne = await dump(db);
+    });
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t (k, v, flag) VALUES ('key 3', 'old', 0)");
+      const batch = new SqlBatch(db).insertRows('t', COLUMNS, rowsOf(n), conflict);
+      expect(batch.length).toBe(insertRowsChunks(n, COLUMNS.length).length);
+      await batch.commit();
+      expect(await dump(db)).toEqual(oneByOne);
+    });
+  });
+
+  it('changing rows in place read back as REPLACE leaves them, with their row ids kept', async () => {
+    // The whole key inserted: "extra" null in some rows (never a clash), a value in others.
+    const columns = ['k', 'extra', 'v', 'flag'];
+    const rows = rowsOf(90).map((r, i) => [r[0]!, i % 4 === 0 ? null : 'x', r[1]!, r[2]!]);
+    const read = (db: SqlDatabase) => db.query('SELECT * FROM t ORDER BY k, extra, v');
+    let replaced: unknown;
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t VALUES ('key 3', 'old', 0, 'x')");
+      await new SqlBatch(db).insertRows('t', columns, rows, ConflictAlgorithm.replace).commit();
+      replaced = await read(db);
+    });
+    await withDb(async (db) => {
+      await db.execute("INSERT INTO t VALUES ('key 3', 'old', 0, 'x')");
+      await new SqlBatch(db).insertRows('t', columns, rows, { updateOn: ['k', 'extra'] }).commit();
+      expect(await read(db)).toEqual(replaced);
+      expect(await db.query("SELECT rowid FROM t WHERE k = 'key 3' AND extra = 'x'")).toEqual([{ rowid: 1 }]);
+    });
+  });
+
+  it('write nothing when any row fails, and refuse a row of the wrong width', async () => {
+    await withDb(async (db) => {
+      await db.execute('CREATE UNIQUE INDEX t_flag ON t (flag)');
+      const rows = rowsOf(5).map((r, i) => [r[0]!, r[1]!, i === 4 ? 0 : i + 10]);
+      rows.push(['other', 'x', 0]);
+      await expect(new SqlBatch(db).insertRows('t', COLUMNS, rows).commit()).rejects.toThrow(/UNIQUE/);
+      expect(await dump(db)).toEqual([]);
+      expect(() => new SqlBatch(db).insertRows('t', COLUMNS, [['a', 'b']])).toThrow(RangeError);
+    });
+  });
+
+  it('split a count into powers of two that keep under the bound-value limit', () => {
+    expect(insertRowsChunks(0, 8)).toEqual([]);
+    expect(insertRowsChunks(57, 8)).toEqual([32, 16, 8, 1]);
+    expect(insertRowsChunks(200, 8)).toEqual([64, 64, 64, 8]);
+    // 20 columns: 32 rows would bind 640 values, 64 rows 1,280.
+    expect(Math.max(...insertRowsChunks(200, 20))).toBe(32);
+    expect(Math.max(...insertRowsChunks(1000, 1))).toBe(MAX_INSERT_ROWS);
+  });
+});
