@@ -56,9 +56,6 @@ const COMPOSITION_INPUT = new Set([
   'insertFromComposition',
 ]);
 
-/** Events that only the surface reads: they go no further up the page. */
-const OWN_EVENTS = ['beforeinput', 'input', 'textInput', 'keypress'];
-
 const INSERTING = new Set([
   'insertText',
   'insertReplacementText',
@@ -124,8 +121,29 @@ export class EditingSurface {
     root.style.overflowWrap = 'break-word';
     applyCss(root, toCss(this.style));
     this.observer = new MutationObserver((records) => this.onStrayMutations(records));
-    this.listen(root, 'beforeinput', (e) => this.onBeforeInput(e as InputEvent));
-    this.listen(root, 'input', () => this.onInput());
+    // What the user types into the surface is the surface's own business, and nothing else on
+    // the page reads it: its input events are taken on their way down, at the window, and go no
+    // further (nor do the keys of plain characters, which are no shortcut, once they reach the
+    // surface). A framework that listens at the top of the page (React's event system) would
+    // otherwise walk its whole tree for each of them, on every keystroke, twice.
+    const view = this.doc.defaultView ?? this.doc;
+    const own = (type: string, handler: (event: Event) => void, only = (_: Event) => true) =>
+      this.listen(
+        view,
+        type,
+        (e) => {
+          if (e.target !== root || !only(e)) return;
+          e.stopPropagation();
+          handler(e);
+        },
+        true,
+      );
+    const nothing = () => undefined;
+    own('beforeinput', (e) => this.onBeforeInput(e as InputEvent));
+    own('input', () => this.onInput());
+    own('textInput', nothing);
+    own('keypress', nothing);
+    own('keyup', nothing, (e) => isCharacterKey(e as KeyboardEvent));
     this.listen(root, 'compositionstart', () => this.onCompositionStart());
     this.listen(
       root,
@@ -136,15 +154,9 @@ export class EditingSurface {
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
-    // What the user types into the surface is the surface's own business: nothing above it
-    // handles these events (nor the keys of plain characters, which are no shortcut), and a
-    // framework listening at the top of the page (React's event system) would otherwise walk its
-    // whole tree for each of them on every keystroke.
-    for (const type of OWN_EVENTS) this.listen(root, type, (e) => e.stopPropagation());
-    for (const type of ['keydown', 'keyup'])
-      this.listen(root, type, (e) => {
-        if (isCharacterKey(e as KeyboardEvent)) e.stopPropagation();
-      });
+    this.listen(root, 'keydown', (e) => {
+      if (isCharacterKey(e as KeyboardEvent)) e.stopPropagation();
+    });
     this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
     // The selection reaches the controller with `selectionchange`, which comes some time after
     // the change; a key pressed meanwhile (a format shortcut the host handles) must see it. A
@@ -173,9 +185,9 @@ export class EditingSurface {
     this.root.replaceChildren();
   }
 
-  private listen(target: EventTarget, type: string, handler: (event: Event) => void): void {
-    target.addEventListener(type, handler);
-    this.removers.push(() => target.removeEventListener(type, handler));
+  private listen(target: EventTarget, type: string, handler: (event: Event) => void, capture = false): void {
+    target.addEventListener(type, handler, capture);
+    this.removers.push(() => target.removeEventListener(type, handler, capture));
   }
 
   private readonly onControllerChange = () => {
