@@ -36,6 +36,7 @@ export type WorkerRequestBody =
   | { readonly op: 'listKept' }
   | { readonly op: 'readKept'; readonly keptName: string }
   | { readonly op: 'removeKept'; readonly keptName: string }
+  | { readonly op: 'prepare' }
   | { readonly op: 'eraseAll' }
   | { readonly op: 'listAll' };
 
@@ -61,6 +62,7 @@ export interface WorkerResults {
   listKept: { name: string; size: number }[];
   readKept: Uint8Array;
   removeKept: null;
+  prepare: null;
   eraseAll: null;
   listAll: string[];
 }
