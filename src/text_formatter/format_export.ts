@@ -20,7 +20,7 @@ function write(text: string, from: number, to: number, list: readonly FormatData
     if (cursor < start) out.push(text.slice(cursor, start));
     const tags = tagsOf(format);
     if (tags !== undefined) out.push(tags.open);
-    write(text, start, end, format.children, out);
+    write(text, start, end, format.childList, out);
     if (tags !== undefined) out.push(tags.close);
     cursor = end;
   }
