@@ -95,6 +95,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const { ctx } = options;
   const app = Fastify({
     logger: false,
+    // Closing ends every connection at once. A browser opens sockets ahead of its requests, and
+    // one that has sent nothing yet is not idle to Node, so a gentle close waited out its 60-s
+    // header time-out.
+    forceCloseConnections: true,
     bodyLimit: options.bodyLimit,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, removeAdditional: false } },
   });
