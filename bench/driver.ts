@@ -38,7 +38,7 @@ async function ours(n: number, round: number): Promise<Times> {
   });
   const insert = performance.now() - t;
   t = performance.now();
-  for (let i = 0; i < n; i++) await db.query(SELECT_ONE, [keys[(i * 7919) % n]!]);
+  for (let i = 0; i < n; i++) await db.queryFirst(SELECT_ONE, [keys[(i * 7919) % n]!]);
   const select = performance.now() - t;
   t = performance.now();
   const rows = await db.query(SCAN);

@@ -86,6 +86,15 @@ class BetterSqliteEngine implements SqlEngine {
     return statement.all(bindArgs(args)) as Row[];
   }
 
+  queryFirst(sql: string, args: SqlArgs): Row | undefined {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      statement.run(bindArgs(args));
+      return undefined;
+    }
+    return statement.get(bindArgs(args)) as Row | undefined;
+  }
+
   batch(statements: readonly SqlStatement[]): RunResult[] {
     this.execute('SAVEPOINT batch', []);
     try {
