@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
-import { expect, test, type AppHarness } from './fixtures';
+import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook } from './hooks';
 import { heicHeader, jpegFile, jpegOf, pngHeader, type FilePayload } from './pictures';
 import { pinch, touchDrag } from './touch';
@@ -195,8 +195,7 @@ test.describe('pictures shared into the app', () => {
     page,
   }) => {
     await app.open('/');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await serviceWorkerControls(page);
     const jpeg = (await jpegOf(page, 1600, 1200)).toString('base64');
     await page.evaluate((base64) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

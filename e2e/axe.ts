@@ -35,3 +35,29 @@ export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
       }));
   });
 }
+
+/** The violations of the named axe rules, whatever their impact (a minor one still fails). */
+export async function axeRuleViolations(page: Page, rules: readonly string[]): Promise<AxeFinding[]> {
+  await page.addScriptTag({ path: AXE_PATH });
+  return page.evaluate(async (ruleIds) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: ruleIds } });
+    return (
+      result.violations as {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: string[] }[];
+      }[]
+    ).map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  }, rules);
+}

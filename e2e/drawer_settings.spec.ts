@@ -128,7 +128,7 @@ test.describe('the settings', () => {
 });
 
 // support 1, profile 2, data cleaner 4, theme changer 8, settings 64, share 128, rate 256
-const NOT_BUILT = 1 | 2 | 4 | 128;
+const NOT_BUILT = 1 | 2 | 128;
 const configurations: readonly {
   readonly name: string;
   readonly disabled: number | undefined;
@@ -139,11 +139,18 @@ const configurations: readonly {
     name: 'the app as built: the modules not built yet have no rows',
     disabled: undefined,
     drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
   {
-    name: 'without the theme changer',
-    disabled: NOT_BUILT | 8,
+    name: 'without the theme changer and the data cleaner',
+    disabled: NOT_BUILT | 8 | 4,
     drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
     settings: ['PIN', 'Language', 'First day of the week', 'Additional'],
   },
@@ -157,7 +164,14 @@ const configurations: readonly {
     name: 'every bit on: sign-up, rating and support join (share waits for its module)',
     disabled: 0,
     drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Rate the app', 'Contact the support team'],
-    settings: ['PIN', 'Language', 'Select theme', 'First day of the week', 'Additional'],
+    settings: [
+      'PIN',
+      'Language',
+      'Select theme',
+      'First day of the week',
+      'Additional',
+      'Delete all the data',
+    ],
   },
 ];
 

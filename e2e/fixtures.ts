@@ -138,3 +138,24 @@ async function waitForExit(pid: number): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Waits until the app's service worker controls the page. Its activation first finishes the
+ * precache, which a busy machine can stretch well past a poll's few seconds, so this waits for
+ * the page's own `controllerchange` for as long as the test may run.
+ */
+export async function serviceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise<void>((resolve) => {
+      const settled = () => {
+        if (navigator.serviceWorker.controller === null) return;
+        navigator.serviceWorker.removeEventListener('controllerchange', settled);
+        resolve();
+      };
+      navigator.serviceWorker.addEventListener('controllerchange', settled);
+      settled();
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerControls, test } from './fixtures';
 import { hook } from './hooks';
 
 // The editor's font menu offers Serif, Sans and Mono. Their faces ship with the app, so a note
@@ -25,8 +25,7 @@ function loadedFaces(page: Page): Promise<string[]> {
 
 test('the faces of the font menu are bundled and drawn, also offline', async ({ app, context }) => {
   const page = await app.open('/');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await serviceWorkerControls(page);
   await seed(page);
 
   for (const offline of [false, true]) {

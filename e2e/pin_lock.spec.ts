@@ -7,7 +7,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerControls, test } from './fixtures';
 import { hook } from './hooks';
 
 const DELAY_MS = 10_000;
@@ -121,8 +121,7 @@ test.describe('PIN lock', () => {
     await lockedApp(app, page);
     await typePin(lock(page), '1234');
     await expect(lock(page)).toHaveCount(0);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await serviceWorkerControls(page);
     await page.evaluate(() => {
       const form = document.createElement('form');
       form.method = 'POST';

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerControls, test } from './fixtures';
 
 const SHELL = '/e2e/pages/shell.html';
 
 /** Waits until the app's service worker is active and controls the page. */
 async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await serviceWorkerControls(page);
 }
 
 test.describe('installable app', () => {

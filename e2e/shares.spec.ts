@@ -4,7 +4,7 @@
 // the page's launch queue stands in for the browser's part of that launch.
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, serviceWorkerControls, test } from './fixtures';
 import { hook, query } from './hooks';
 
 declare global {
@@ -43,8 +43,7 @@ test.describe('a share into the open app', () => {
     page,
   }) => {
     await app.open('/');
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await serviceWorkerControls(page);
     await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Shopping list' }]);
     await page.reload();
     await app.ready(page);
@@ -72,7 +71,7 @@ test.describe('a share into the open app', () => {
     page,
   }) => {
     await app.open('/');
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await serviceWorkerControls(page);
     await page.getByRole('button', { name: 'New note' }).click();
     const editor = page.getByRole('textbox', { name: 'Note text' });
     await editor.focus();

@@ -24,7 +24,7 @@ export {
   type NotifyAndroidScheduleMode,
   type NotifyPeriodType,
 } from './models/notification_info';
-export { NotificationData, type NotificationDataRow } from './models/notification_data';
+export { NotificationData, type NotificationDataRow, type ScheduledAlarm } from './models/notification_data';
 export { NotificationsSettings } from './models/notifications_settings';
 export { NotificationPayloadData, NotifyResponse } from './models/notification_payload_data';
 export { AndroidNotifySettings, NotifySettings, type NotifyPriority } from './models/notify_settings';

@@ -1,3 +1,64 @@
-// Erasing all local data. So far: the two layers the start-up and the app's root place.
+// Erasing all of the app's data on this device: the data cleaner near the root with its registry
+// of the modules' clean callbacks and the restart of the view tree, the app's own cleaner (the
+// database, the files, the tokens, the preferences), and the settings entry.
 
-export { AppDataCleaner, DataCleaner, type AppDataCleanerProps } from './data_cleaner';
+export {
+  DataCleanerBloc,
+  DataCleanerCommitted,
+  DataCleanerFailure,
+  DataCleanerInitial,
+  DataCleanerInProgress,
+  DataCleanerState,
+  DataCleanerSuccess,
+  type DataCleanerEvent,
+} from './blocs/data_cleaner_bloc';
+export {
+  DataNotErasedError,
+  DataPart,
+  partsLeftBy,
+  type ErasablePart,
+  type PartLeft,
+} from './erase/data_parts';
+export {
+  AppDataCleanerService,
+  type AppDataCleanerServiceOptions,
+  type StoppableSync,
+} from './erase/app_data_cleaner_service';
+export {
+  databasePart,
+  fileStorePart,
+  keyValuePart,
+  opfsDirectoriesPart,
+  tokensPart,
+  type TokenHolder,
+} from './erase/erasable_parts';
+export {
+  DataCleaner,
+  DataCleanerMissingError,
+  useDataCleaner,
+  useMaybeDataCleaner,
+  type DataCleanerProps,
+  type DataCleanerScopeState,
+} from './widgets/data_cleaner';
+export {
+  APP_OPFS_DIRECTORIES,
+  APP_STORAGE_KEY_PREFIXES,
+  AppDataCleaner,
+  createAppDataCleanerService,
+  type AppDataCleanerProps,
+} from './widgets/app_data_cleaner';
+export {
+  DataCleanerWrapper,
+  DialogAuthorizedResult,
+  type DataCleanerWrapperProps,
+} from './widgets/data_cleaner_wrapper';
+export { DataCleanerRoutes } from './data_cleaner_routes';
+export {
+  createDataCleanerLocalizationsDelegate,
+  DATA_CLEANER_TEXTS_MODULE,
+  DataCleanerLocalizations,
+  DataCleanerLocalizationsProvider,
+  dataCleanerLocalizationsDelegate,
+  useDataCleanerLocalizations,
+} from './l10n/data_cleaner_localizations';
+export { dataCleanerEn, type DataCleanerTextKey } from './l10n/data_cleaner_en';

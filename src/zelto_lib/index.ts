@@ -92,6 +92,12 @@ export {
 } from './database/local_provider_base';
 export { KeyValueLocalProviderBase, type KeyValueRow } from './database/key_value_local_provider_base';
 export {
+  queryPackedRows,
+  queryPackedValues,
+  type PackedSelect,
+  type PackedValues,
+} from './database/packed_rows';
+export {
   DynValueFormatError,
   DynValueUtils,
   VALUE_TYPES,

@@ -3,7 +3,7 @@
 // lays down in "app_notifications_data"; the adapter only knows ids.
 
 import type { NotifyAndroidScheduleMode } from '../models/notification_info';
-import type { NotificationData } from '../models/notification_data';
+import type { ScheduledAlarm } from '../models/notification_data';
 import type { NotifyResponse } from '../models/notification_payload_data';
 
 export class AndroidNotificationChannel {
@@ -55,7 +55,7 @@ export interface LocalNotificationsAdapter {
    * the caller just read them) when the app starts or returns: a platform that keeps alarms while
    * the app is closed has nothing to do.
    */
-  restore(rows?: readonly NotificationData[]): Promise<void>;
+  restore(rows?: readonly ScheduledAlarm[]): Promise<void>;
 }
 
 export type SelectNotificationCallback = (response: NotifyResponse) => void;

@@ -136,7 +136,7 @@ describe('alarms while the app was closed', () => {
     check = async (alarm) => ({
       title: 'Reminder',
       text: alarm.entityId,
-      payload: new NotificationPayloadData(undefined, alarm.scheduled).toText(),
+      payload: new NotificationPayloadData(undefined, new Date(alarm.time!)).toText(),
       channelId: 'Reminders',
     });
   });

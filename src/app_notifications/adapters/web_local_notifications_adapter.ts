@@ -17,7 +17,7 @@ import {
   type Logging,
   type Scheduler,
 } from '../../zelto_lib';
-import type { NotificationData } from '../models/notification_data';
+import type { ScheduledAlarm } from '../models/notification_data';
 import { NotificationPayloadData, NotifyResponse } from '../models/notification_payload_data';
 import type { NotifyAndroidScheduleMode } from '../models/notification_info';
 import type { AppNotificationsRepository } from '../repositories/app_notifications_repository';
@@ -38,7 +38,7 @@ export const MAX_TIMER_MS = 6 * 60 * 60 * 1000;
 
 /** What the host answers for a due alarm: what to show, or undefined to show nothing. */
 export type AlarmCheck = (
-  alarm: NotificationData,
+  alarm: ScheduledAlarm,
   scheduledContent: NotificationContent | undefined,
 ) => Promise<NotificationContent | undefined>;
 
@@ -55,14 +55,11 @@ export interface WebLocalNotificationsAdapterOptions {
   readonly graceMs?: number;
 }
 
-interface Armed {
-  readonly id: number;
-  readonly date: number;
-  readonly content?: NotificationContent;
-}
-
 export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
-  private readonly armed = new Map<number, Armed>();
+  /** The time of each waiting alarm, by id: tens of thousands after a start. */
+  private readonly armed = new Map<number, number>();
+  /** What an alarm scheduled in this page shows, while its time stays the one it was given. */
+  private readonly contents = new Map<number, NotificationContent>();
   private readonly lock = new Mutex();
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
@@ -96,6 +93,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     this.armed.clear();
+    this.contents.clear();
   }
 
   /** A browser has no channels: the channel only travels with each notification. */
@@ -112,14 +110,11 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   ): Promise<void> {
     if (date.getTime() <= this.clock.now().getTime()) throw new AlarmInPastError(id, date);
     const previous = this.armed.get(id);
-    this.armed.set(id, {
-      id,
-      date: date.getTime(),
-      content: { title, text, payload, channelId: channel.id },
-    });
+    this.armed.set(id, date.getTime());
+    this.contents.set(id, { title, text, payload, channelId: channel.id });
     // Only a change at the front of the line moves the timer: thousands of alarms laid down at a
     // start must not each look through all the others.
-    if (this.timerAt === undefined || date.getTime() < this.timerAt || previous?.date === this.timerAt) {
+    if (this.timerAt === undefined || date.getTime() < this.timerAt || previous === this.timerAt) {
       this.rearm();
     }
   }
@@ -132,11 +127,13 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   async cancel(id: number): Promise<void> {
     const previous = this.armed.get(id);
     this.armed.delete(id);
-    if (previous !== undefined && previous.date === this.timerAt) this.rearm();
+    this.contents.delete(id);
+    if (previous !== undefined && previous === this.timerAt) this.rearm();
   }
 
   async cancelAll(): Promise<void> {
     this.armed.clear();
+    this.contents.clear();
     this.rearm();
     await this.options.display.closeAll();
   }
@@ -150,29 +147,35 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     return [...this.armed.keys()].sort((a, b) => a - b);
   }
 
-  restore(given?: readonly NotificationData[]): Promise<void> {
+  restore(given?: readonly ScheduledAlarm[]): Promise<void> {
     return this.lock.runExclusive(async () => {
       if (this.disposed) return;
       const now = this.clock.now().getTime();
-      const rows = given ?? (await this.options.repository.getAll());
+      const rows = given ?? (await this.options.repository.getScheduled());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
-      const missed: NotificationData[] = [];
-      for (const row of rows) {
-        const at = row.scheduled?.getTime();
+      const missed: ScheduledAlarm[] = [];
+      // A page's first restore has nothing armed to compare with.
+      const fresh = this.armed.size === 0;
+      // Indexed: once per start over every alarm, where each for-of step would allocate.
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i]!;
+        const at = row.time;
         if (at === undefined) continue;
         if (at > now) {
-          const known = this.armed.get(row.id);
-          this.armed.set(row.id, {
-            id: row.id,
-            date: at,
-            content: known?.date === at ? known.content : undefined,
-          });
+          // What was scheduled here for that time is still shown; a row that moved shows what
+          // its entity makes of it when it comes due.
+          if (fresh) {
+            this.armed.set(row.id, at);
+          } else if (this.armed.get(row.id) !== at) {
+            this.armed.set(row.id, at);
+            this.contents.delete(row.id);
+          }
         } else if (at > until) {
           missed.push(row);
         }
       }
       for (const row of missed) {
-        const late = now - row.scheduled!.getTime();
+        const late = now - row.time!;
         if (late > (this.options.graceMs ?? MISSED_ALARM_GRACE_MS)) {
           void this.options.logging?.info(
             `[notifications] alarm ${row.id} of ${row.entityType} ${row.entityId} missed by ${Math.round(late / 60_000)} min: skipped`,
@@ -189,7 +192,9 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
   private rearm(): void {
     if (this.disposed) return;
     let next: number | undefined;
-    for (const alarm of this.armed.values()) if (next === undefined || alarm.date < next) next = alarm.date;
+    this.armed.forEach((date) => {
+      if (next === undefined || date < next) next = date;
+    });
     if (next === this.timerAt && this.cancelTimer !== undefined) return;
     this.cancelTimer?.();
     this.cancelTimer = undefined;
@@ -207,13 +212,20 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     return this.lock.runExclusive(async () => {
       if (this.disposed) return;
       const now = this.clock.now().getTime();
-      const due = [...this.armed.values()].filter((a) => a.date <= now).sort((a, b) => a.date - b.date);
-      for (const alarm of due) this.armed.delete(alarm.id);
+      const due: { id: number; date: number; content: NotificationContent | undefined }[] = [];
+      for (const [id, date] of this.armed) {
+        if (date <= now) due.push({ id, date, content: this.contents.get(id) });
+      }
+      due.sort((a, b) => a.date - b.date);
+      for (const alarm of due) {
+        this.armed.delete(alarm.id);
+        this.contents.delete(alarm.id);
+      }
       if (due.length > 0) {
-        const rows = new Map((await this.options.repository.getAll()).map((row) => [row.id, row]));
+        const rows = new Map((await this.options.repository.getScheduled()).map((row) => [row.id, row]));
         for (const alarm of due) {
           const row = rows.get(alarm.id);
-          if (row === undefined || row.scheduled?.getTime() !== alarm.date) {
+          if (row === undefined || row.time !== alarm.date) {
             void this.options.logging?.info(
               `[notifications] alarm ${alarm.id} has no stored row any more: skipped`,
             );
@@ -227,7 +239,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
     });
   }
 
-  private async deliver(row: NotificationData, scheduled: NotificationContent | undefined): Promise<void> {
+  private async deliver(row: ScheduledAlarm, scheduled: NotificationContent | undefined): Promise<void> {
     try {
       const check = this.options.check;
       const content = check === undefined ? scheduled : await check(row, scheduled);

@@ -4,7 +4,7 @@
 // once when it opens, and never again.
 
 import { dateFromJson, nonNullableDateToJson, type LocalDatabase, type SqlExecutor } from '../../zelto_lib';
-import type { NotificationData } from '../models/notification_data';
+import type { NotificationData, ScheduledAlarm } from '../models/notification_data';
 import { IS_ENABLE_OFFER_DECLINED_KEY, NotificationsSettings } from '../models/notifications_settings';
 import { NotificationDataLocalProvider } from './notification_data_local_provider';
 import { NotificationsSettingsLocalProvider } from './notifications_settings_local_provider';
@@ -35,6 +35,11 @@ export class AppNotificationsRepository {
 
   getAll(tx?: SqlExecutor): Promise<NotificationData[]> {
     return this.data.getAll(tx);
+  }
+
+  /** Every alarm as the scheduling compares and arms it, by id. */
+  getScheduled(tx?: SqlExecutor): Promise<ScheduledAlarm[]> {
+    return this.data.getScheduled(tx);
   }
 
   getIds(tx?: SqlExecutor): Promise<number[]> {

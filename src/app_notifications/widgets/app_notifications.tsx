@@ -2,9 +2,10 @@
 // notifications (alarms kept in the notes database, one timer while the app runs, posting through
 // the service worker), creates the scheduling bloc and starts it at once, tells it when the app
 // returns to the foreground (alarms are armed again, and those that came due meanwhile shown),
-// and hands taps on notifications to the host.
+// and hands taps on notifications to the host. It registers its clean with the data cleaner.
 
 import { useEffect, useState, type ReactNode } from 'react';
+import { DataCleanerClient } from '../../data_cleaner_client';
 import type { Clock, DeviceInfoModule, LocalDatabase, Logging, Scheduler } from '../../zelto_lib';
 import { useLogging } from '../../zelto_lib';
 import { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
@@ -111,6 +112,12 @@ export function AppNotifications(props: AppNotificationsProps): ReactNode {
     // One root for the app's life; later props reach it through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The same tree shape before and after the root exists, so nothing below remounts.
-  return <AppNotificationsContext.Provider value={root}>{props.children}</AppNotificationsContext.Provider>;
+  // The same tree shape before and after the root exists, so nothing below remounts. Erasing all
+  // data cancels every waiting alarm and closes the reminders shown (their rows go with the
+  // database).
+  return (
+    <AppNotificationsContext.Provider value={root}>
+      <DataCleanerClient clean={() => root.adapter.clean()}>{props.children}</DataCleanerClient>
+    </AppNotificationsContext.Provider>
+  );
 }

@@ -1,8 +1,18 @@
 // The month calendar's paging: one page per month, from the month of the earliest day that can be
 // chosen to January of the year 10000. Page 0 is the earliest month. Every date is built from
-// calendar components (never by adding durations), so a page is the 1st of its month at 00:00
-// local time whatever daylight-saving changes lie between.
+// calendar components (never by adding durations; date-fns works that way), so a page is the 1st
+// of its month at 00:00 local time whatever daylight-saving changes lie between.
 
+import {
+  addMonths,
+  differenceInCalendarDays,
+  differenceInCalendarMonths,
+  getDaysInMonth,
+  setDate,
+  startOfMonth,
+  startOfWeek,
+  type Day,
+} from 'date-fns';
 import { DateTimeUtils } from '../../zt_date_utils';
 
 /** 1 January 1970, 00:00 local: the earliest day when none is given. */
@@ -24,36 +34,24 @@ export class CalculatePages {
   ) {}
 
   get pagesCount(): number {
-    const { minDate: min, maxDate: max } = this;
-    return (max.getFullYear() - min.getFullYear()) * 12 + max.getMonth() - min.getMonth() + 1;
+    return differenceInCalendarMonths(this.maxDate, this.minDate) + 1;
   }
 
   getIndexPageByDateTime(date: Date): number {
-    const min = this.minDate;
-    return (date.getFullYear() - min.getFullYear()) * 12 + date.getMonth() - min.getMonth();
+    return differenceInCalendarMonths(date, this.minDate);
   }
 
   /** The first day of the page's month at 00:00 (the minimum or maximum date when beyond them). */
   getDateTimeByIndexPage(index: number): Date {
-    const min = this.minDate;
-    const minMonth = min.getMonth() + 1;
-    let month = (((index + minMonth) % 12) + 12) % 12;
-    if (month === 0) month = 12;
-    const year = Math.trunc((index + minMonth - 1) / 12) + min.getFullYear();
-    const first = new Date(2000, 0, 1);
-    first.setFullYear(year, month - 1, 1);
-    if (first.getTime() < min.getTime()) return min;
+    const first = addMonths(startOfMonth(this.minDate), index);
+    if (first.getTime() < this.minDate.getTime()) return this.minDate;
     if (first.getTime() > this.maxDate.getTime()) return this.maxDate;
     return first;
   }
 
   /** Whether the month of `date` is later than the earliest month (the previous arrow shows). */
   hasPreviousMonth(date: Date): boolean {
-    const min = this.minDate;
-    return (
-      date.getFullYear() > min.getFullYear() ||
-      (date.getFullYear() === min.getFullYear() && date.getMonth() > min.getMonth())
-    );
+    return differenceInCalendarMonths(date, this.minDate) > 0;
   }
 
   static startingAt(minDate: Date | undefined): CalculatePages {
@@ -67,18 +65,16 @@ export class CalculatePages {
  * is not padded.
  */
 export function monthGridRows(year: number, month: number, firstWeekday: number): (Date | undefined)[][] {
-  const first = new Date(2000, 0, 1);
-  first.setFullYear(year, month - 1, 1);
-  const firstOfMonth = DateTimeUtils.firstDayOfMonth(first);
-  const last = DateTimeUtils.lastDayOfMonth(firstOfMonth).getDate();
-  const blanks = DateTimeUtils.getDaysDifference(
-    DateTimeUtils.firstDayOfWeek(firstOfMonth, firstWeekday),
-    firstOfMonth,
-  );
+  // setFullYear: the Date constructor maps the years 0 to 99 onto 1900 to 1999.
+  const firstOfMonth = new Date(2000, 0, 1);
+  firstOfMonth.setFullYear(year, month - 1, 1);
+  const weekStart = startOfWeek(firstOfMonth, { weekStartsOn: (firstWeekday % 7) as Day });
+  const blanks = differenceInCalendarDays(firstOfMonth, weekStart);
+  const last = getDaysInMonth(firstOfMonth);
   const rows: (Date | undefined)[][] = [];
   let row: (Date | undefined)[] = [];
   for (let i = 1 - blanks; i <= last; i++) {
-    row.push(i < 1 ? undefined : DateTimeUtils.copyWith(firstOfMonth, { day: i }));
+    row.push(i < 1 ? undefined : setDate(firstOfMonth, i));
     if ((blanks + i) % 7 === 0 || i === last) {
       rows.push(row);
       row = [];

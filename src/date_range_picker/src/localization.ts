@@ -100,9 +100,16 @@ export class DateRangePickerLocalizations extends TextClass<DateRangePickerTextK
     return autoFirstWeekdayIndex(this.localeName) + 1;
   }
 
+  // The formats, made once: a calendar page names each of its days, and making a format costs
+  // far more than using one.
+  private monthYearFormat?: Intl.DateTimeFormat;
+  private dateFormat?: Intl.DateTimeFormat;
+  private weekdayFormat?: Intl.DateTimeFormat;
+
   /** The month and year ("July 2024"), its first letter in upper case. */
   monthWithYear(date: Date): string {
-    return firstToUpper(new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long' }).format(date));
+    this.monthYearFormat ??= new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long' });
+    return firstToUpper(this.monthYearFormat.format(date));
   }
 
   monthWithYearByNumber(month: number, year: number): string {
@@ -113,12 +120,14 @@ export class DateRangePickerLocalizations extends TextClass<DateRangePickerTextK
 
   /** The full date ("July 5, 2024"). */
   getCurrentDateString(date: Date): string {
-    return new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+    this.dateFormat ??= new Intl.DateTimeFormat(this.tag, { year: 'numeric', month: 'long', day: 'numeric' });
+    return this.dateFormat.format(date);
   }
 
   /** The abbreviated weekday name of a date ("Mon"). */
   weekdayAbbreviation(date: Date): string {
-    return new Intl.DateTimeFormat(this.tag, { weekday: 'short' }).format(date);
+    this.weekdayFormat ??= new Intl.DateTimeFormat(this.tag, { weekday: 'short' });
+    return this.weekdayFormat.format(date);
   }
 }
 

@@ -66,8 +66,9 @@ export class TaskLocalProvider extends LocalProviderBase {
     );
   }
 
+  /** The live notes, newest change first: every start reads them all. */
   async getAllActive(tx?: SqlExecutor): Promise<Task[]> {
-    const rows = await this.query({ where: 'removed = 0', orderBy: 'modified DESC' }, tx);
+    const rows = await this.queryMany({ where: 'removed = 0', orderBy: 'modified DESC' }, tx);
     return readRows(rows, Task.fromMap, this.logging, TASKS_TABLE);
   }
 

@@ -442,7 +442,6 @@ export class Task extends EntityBase {
 }
 
 function readTask(r: RowReader, stored: boolean): Task {
-  const date = (field: string) => (stored ? r.date(field) : r.optionalDate(field));
   return Task.dataOnly({
     uid: r.text('uid'),
     text: r.text('text'),
@@ -457,8 +456,9 @@ function readTask(r: RowReader, stored: boolean): Task {
     favorited: r.bool('favorited'),
     draft: r.bool('draft'),
     removed: r.bool('removed'),
-    created: date('created'),
-    modified: date('modified'),
+    // No helper closure here: every start reads thousands of notes through this function.
+    created: stored ? r.date('created') : r.optionalDate('created'),
+    modified: stored ? r.date('modified') : r.optionalDate('modified'),
     pinned: r.bool('pinned'),
     pinnedPosition: r.int('pinnedPosition'),
     type: r.optionalIndex('type', TASK_TYPES),

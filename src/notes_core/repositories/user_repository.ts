@@ -4,7 +4,7 @@
 // every change goes to the kept record and to its rows.
 
 import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
-import { UserRepositoryBase } from '../../login';
+import { UserRepositoryBase, type SessionTokenClient } from '../../login';
 import type { PinCodeRepository } from '../../pin_code';
 import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
@@ -28,8 +28,10 @@ export class UserRepository
   constructor(
     private readonly provider: UserLocalProvider,
     private readonly clock: Clock = appClock,
+    /** The server client the session hands its tokens to. */
+    tokenClient?: () => SessionTokenClient,
   ) {
-    super(provider);
+    super(provider, tokenClient);
   }
 
   /** Choosing the drafts tab also records the visit, so drafts saved later count as new. */

@@ -131,6 +131,12 @@ export interface BuildSettings {
   readonly apiUrl?: string;
   /** The addresses of the server availability check; empty for the API's own ping. */
   readonly pingUrls?: readonly string[];
+  /** The app's id at VK ID (VK sign-in is offered only with one). */
+  readonly vkAppId?: string;
+  /** The app's id at Facebook (Facebook sign-in is offered only with one). */
+  readonly facebookAppId?: string;
+  /** The Subresource Integrity value of the pinned VK ID script, checked by the browser. */
+  readonly vkSdkIntegrity?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -165,6 +171,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
       .split(',')
       .map((url) => url.trim())
       .filter((url) => url !== ''),
+    vkAppId: read('VK_APP_ID'),
+    facebookAppId: read('FACEBOOK_APP_ID'),
     firebase: {
       apiKey: read('FIREBASE_API_KEY'),
       appId: read('FIREBASE_APP_ID'),
@@ -248,6 +256,10 @@ export interface AppParams {
   readonly intentChannelName: string;
   /** The addresses of the server availability check; the API's own ping when absent or empty. */
   readonly pingUrls?: readonly string[];
+  /** The sign-in providers' app ids; a provider without one is not offered. */
+  readonly vkAppId?: string;
+  readonly facebookAppId?: string;
+  readonly vkSdkIntegrity?: string;
 }
 
 export function createAppParams(settings: BuildSettings = readBuildSettings()): AppParams {
@@ -262,5 +274,8 @@ export function createAppParams(settings: BuildSettings = readBuildSettings()): 
     firebaseOptions: settings.firebase,
     intentChannelName: `${settings.linkHost}/intent_handler/`,
     pingUrls: settings.pingUrls ?? [],
+    vkAppId: settings.vkAppId ?? '',
+    facebookAppId: settings.facebookAppId ?? '',
+    vkSdkIntegrity: settings.vkSdkIntegrity ?? '',
   };
 }

@@ -26,6 +26,14 @@ export interface DatabaseFiles {
   listKept(): Promise<KeptFile[]>;
   readKept(keptName: string): Promise<Uint8Array>;
   removeKept(keptName: string): Promise<void>;
+  /**
+   * Erases every database file and every kept file (all the data cleaner leaves nothing of).
+   * The bytes are wiped, not only unlinked: the browser's pool keeps a freed file's slot, and its
+   * old pages with it, until the slot is cleared. Every database must be closed first.
+   */
+  eraseAll(): Promise<void>;
+  /** The names of the database and kept files there are (after `eraseAll`, none). */
+  listAll(): Promise<string[]>;
 }
 
 const KEPT_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}\.sqlite(-journal)?$/;

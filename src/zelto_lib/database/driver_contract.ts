@@ -4,6 +4,7 @@
 
 import type { SqlDatabase, SqlDriver, SqlValue } from './driver';
 import { ConstraintError, DatabaseClosedError, SqlStatementError, StorageFullError } from './errors';
+import { queryPackedRows, queryPackedValues } from './packed_rows';
 
 export interface ContractContext {
   readonly driver: SqlDriver;
@@ -102,6 +103,73 @@ export const driverContractCases: readonly ContractCase[] = [
         same(rows[3]?.value, null, 'null');
         same(Array.from(rows[4]?.value as Uint8Array), [0, 1, 254, 255], 'blob');
         same(rows[5]?.value, 1767139200123, 'milliseconds fit');
+      }),
+  },
+  {
+    name: 'packed rows read back as the rows themselves; a BLOB cannot be packed',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        const values: SqlValue[] = [
+          0.1 + 0.2,
+          1 / 3,
+          -1.5e300,
+          9_007_199_254_740_991,
+          -42,
+          1767139200123,
+          'quote " backslash \\ , ] } ',
+          'line\nbreak\ttab \u0000 nul \u2028 Grüße 日本 😀',
+          '',
+          null,
+        ];
+        for (const [i, value] of values.entries()) {
+          await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [i + 1, `v${i % 3}`, value]);
+        }
+        const select = { where: 'id > ?', whereArgs: [1], orderBy: 'name DESC, id ASC', limit: 7 };
+        const plain = await db.query(
+          'SELECT * FROM t WHERE id > ? ORDER BY name DESC, id ASC LIMIT ?',
+          [1, 7],
+        );
+        same(await queryPackedRows(db, 't', select), plain, 'the rows, in the same order');
+        same(
+          await queryPackedValues(
+            db,
+            't',
+            { values: ['value', 'id', 'value IS NULL'], columns: ['value'] },
+            select,
+          ),
+          plain.map((row) => [row.value, row.id, row.value === null ? 1 : 0]),
+          'their values',
+        );
+        same(await queryPackedRows(db, 't', { where: 'id < 0' }), [], 'no rows');
+        await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [
+          99,
+          'blob',
+          new Uint8Array([1]),
+        ]);
+        await db.transaction(async (tx) => {
+          same(await queryPackedRows(tx, 't'), undefined, 'a table holding a BLOB');
+          same(
+            await tx.query('SELECT count(*) AS n FROM t'),
+            [{ n: values.length + 1 }],
+            'the transaction goes on',
+          );
+        });
+        // A BLOB that is no binary JSON makes the packing statement fail; as a transaction's
+        // first call too, the transaction goes on and commits.
+        await db.execute('INSERT INTO t (id, name, value) VALUES (?, ?, ?)', [
+          100,
+          'x',
+          new Uint8Array([1, 2]),
+        ]);
+        await db.transaction(async (tx) => {
+          same(
+            await queryPackedValues(tx, 't', { values: ['value'], columns: [] }),
+            undefined,
+            'a statement that fails',
+          );
+          await tx.execute('DELETE FROM t WHERE id >= 99');
+        });
+        same(await count(db), values.length, 'what the transaction did after it');
       }),
   },
   {

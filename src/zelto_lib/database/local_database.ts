@@ -217,8 +217,14 @@ export abstract class LocalDatabase {
 
   /** Closes the database for good; later requests fail with LocalDatabaseDisposedError. */
   async dispose(): Promise<void> {
-    const future = this.database;
     if (this.disposed) return;
+    if (this.future === undefined && this.cleaning) {
+      // Erased and not opened since: opening it only to close it would create a fresh file.
+      this.disposed = true;
+      await this.logInfo('Database is disposed.');
+      return;
+    }
+    const future = this.database;
     this.disposed = true;
     try {
       const db = await future;

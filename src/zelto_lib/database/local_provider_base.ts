@@ -11,6 +11,7 @@
 
 import type { Row, SqlExecutor, SqlValue } from './driver';
 import type { LocalDatabase } from './local_database';
+import { queryPackedRows } from './packed_rows';
 import { SqlBatch } from './sql_batch';
 import {
   ConflictAlgorithm,
@@ -54,6 +55,19 @@ export class LocalProviderBase {
     const args = this.processArgs(options.whereArgs) ?? [];
     if (options.limit !== undefined) args.push(options.limit);
     return this.database.run(tx, (db) => db.query(sql, args));
+  }
+
+  /**
+   * `query` for reads of thousands of rows: the same rows, handed over by the database as one
+   * packed value (see packed_rows.ts), or one by one when they cannot be packed.
+   */
+  queryMany(options: QueryOptions = {}, tx?: SqlExecutor): Promise<Row[]> {
+    const read = async (t: SqlExecutor) => {
+      const select = { ...options, whereArgs: this.processArgs(options.whereArgs) ?? undefined };
+      return (await queryPackedRows(t, this.tableName, select)) ?? (await this.query(options, t));
+    };
+    // On a transaction of its own, so that a failed attempt to pack is nobody's error.
+    return tx === undefined ? this.database.transaction(read) : read(tx);
   }
 
   /** Any statement of the caller's, its values bound from `args`. */

@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { assertKeptName, type DatabaseFiles, type KeptFile } from './database_files';
 
 export const NODE_KEPT_FOLDER = 'kept-aside';
@@ -67,5 +67,26 @@ export function createNodeDatabaseFiles(options: { readonly directory: string })
       rmSync(keptPath(keptName), { force: true });
       rmSync(`${keptPath(keptName)}-journal`, { force: true });
     },
+    async eraseAll() {
+      for (const path of filesUnder(directory)) {
+        // Overwritten before it goes, as the browser's pool wipes its slots.
+        writeFileSync(path, new Uint8Array(statSync(path).size));
+        rmSync(path, { force: true });
+      }
+      rmSync(kept, { recursive: true, force: true });
+    },
+    async listAll() {
+      return filesUnder(directory)
+        .map((path) => relative(directory, path))
+        .sort();
+    },
   };
+}
+
+function filesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
 }

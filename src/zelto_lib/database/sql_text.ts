@@ -29,9 +29,13 @@ export class InvalidSqlNameError extends Error {
   }
 }
 
+export function isPlainIdentifier(name: string): boolean {
+  return IDENTIFIER.test(name);
+}
+
 /** `name` in double quotes, after checking it is a plain identifier. */
 export function quoteIdentifier(name: string): string {
-  if (!IDENTIFIER.test(name)) throw new InvalidSqlNameError('SQL identifier', name);
+  if (!isPlainIdentifier(name)) throw new InvalidSqlNameError('SQL identifier', name);
   return `"${name}"`;
 }
 

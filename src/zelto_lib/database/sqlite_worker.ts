@@ -129,6 +129,17 @@ const STATEMENT_CACHE_SIZE = 128;
 const connections = new Map<number, Connection>();
 let nextHandle = 1;
 
+function closeConnection(open: Connection): void {
+  for (const statement of open.statements.values()) statement.finalize();
+  open.db.close();
+}
+
+/** Every connection of the page, before its files are erased. */
+function closeAllConnections(): void {
+  for (const open of connections.values()) closeConnection(open);
+  connections.clear();
+}
+
 function connection(handle: number): Connection {
   const open = connections.get(handle);
   if (open === undefined) throw toDatabaseError(new Error('SQLITE_MISUSE: the database is not open'));
@@ -235,8 +246,16 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'setAside':
     case 'listKept':
     case 'readKept':
-    case 'removeKept': {
+    case 'removeKept':
+    case 'eraseAll':
+    case 'listAll': {
       const { pool } = await engine();
+      if (pool === null && (request.op === 'eraseAll' || request.op === 'listAll')) {
+        if (request.op === 'listAll') return [];
+        // Databases in memory: closing them erases them.
+        closeAllConnections();
+        return null;
+      }
       if (pool === null) throw toDatabaseError(new Error('SQLITE_CANTOPEN: no lasting storage for files'));
       return handleFiles(pool, request);
     }
@@ -271,10 +290,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'close': {
       const open = connections.get(request.handle);
       connections.delete(request.handle);
-      if (open !== undefined) {
-        for (const statement of open.statements.values()) statement.finalize();
-        open.db.close();
-      }
+      if (open !== undefined) closeConnection(open);
       return null;
     }
     case 'exists': {
@@ -340,7 +356,17 @@ async function readKept(name: string): Promise<Uint8Array> {
 
 type FileRequest = Extract<
   WorkerRequest,
-  { op: 'readFile' | 'importFile' | 'setAside' | 'listKept' | 'readKept' | 'removeKept' }
+  {
+    op:
+      | 'readFile'
+      | 'importFile'
+      | 'setAside'
+      | 'listKept'
+      | 'readKept'
+      | 'removeKept'
+      | 'eraseAll'
+      | 'listAll';
+  }
 >;
 
 async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
@@ -391,6 +417,28 @@ async function handleFiles(pool: Pool, request: FileRequest): Promise<unknown> {
         });
       }
       return null;
+    }
+    case 'eraseAll': {
+      closeAllConnections();
+      // Unlinking a file only frees its slot; clearing the slots truncates every one to its
+      // header and blanks its name, so no page of a database stays in the pool's files.
+      await pool.wipeFiles();
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(KEPT_DIRECTORY, { recursive: true }).catch((error: unknown) => {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      });
+      return null;
+    }
+    case 'listAll': {
+      const kept: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      const directory = await root.getDirectoryHandle(KEPT_DIRECTORY).catch(() => undefined);
+      if (directory !== undefined) {
+        for await (const [name] of directory as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          kept.push(`${KEPT_DIRECTORY}/${name}`);
+        }
+      }
+      return [...pool.getFileNames(), ...kept].sort();
     }
   }
 }

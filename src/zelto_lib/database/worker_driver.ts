@@ -141,6 +141,8 @@ export function createWorkerDatabaseFiles(port: WorkerPort = sqliteWorker()): Da
     listKept: () => channel.call({ op: 'listKept' }),
     readKept: (keptName) => channel.call({ op: 'readKept', keptName }),
     removeKept: async (keptName) => void (await channel.call({ op: 'removeKept', keptName })),
+    eraseAll: async () => void (await channel.call({ op: 'eraseAll' })),
+    listAll: () => channel.call({ op: 'listAll' }),
   };
 }
 

@@ -41,7 +41,9 @@ export type WorkerRequestBody =
   | { readonly op: 'setAside'; readonly name: string; readonly keptName: string }
   | { readonly op: 'listKept' }
   | { readonly op: 'readKept'; readonly keptName: string }
-  | { readonly op: 'removeKept'; readonly keptName: string };
+  | { readonly op: 'removeKept'; readonly keptName: string }
+  | { readonly op: 'eraseAll' }
+  | { readonly op: 'listAll' };
 
 export type WorkerRequest = WorkerRequestBody & { readonly id: number };
 
@@ -66,6 +68,8 @@ export interface WorkerResults {
   listKept: { name: string; size: number }[];
   readKept: Uint8Array;
   removeKept: null;
+  eraseAll: null;
+  listAll: string[];
 }
 
 export type WorkerResponse =

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from './scroll_controller';
 
@@ -22,10 +22,13 @@ function props(count: number) {
 
 describe('the grid behind its code load', () => {
   it('keeps its place empty until the code is there, then shows the cards', async () => {
-    const { ReorderStaggeredGridView } = await freshModule();
+    const { preloadReorderGrid, ReorderStaggeredGridView } = await freshModule();
     render(<ReorderStaggeredGridView {...props(2)} />);
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
-    expect(await screen.findByText('card 1')).toBeTruthy();
+    // The load the view started: once it ends, the view has its code and shows the cards.
+    await act(() => preloadReorderGrid());
+    expect(screen.getByText('card 1')).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
   it('shows the cards in its first commit when the code was loaded beforehand', async () => {

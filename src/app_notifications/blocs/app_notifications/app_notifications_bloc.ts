@@ -15,7 +15,7 @@ import type {
   AndroidNotificationChannel,
   LocalNotificationsAdapter,
 } from '../../adapters/local_notifications_adapter';
-import { NotificationData } from '../../models/notification_data';
+import { NotificationData, type ScheduledAlarm } from '../../models/notification_data';
 import type {
   NotificationInfo,
   NotifyAndroidScheduleMode,
@@ -26,6 +26,7 @@ import type { NotifySettings } from '../../models/notify_settings';
 import type { NotificationPermissions } from '../../permissions/notification_permissions';
 import type { AppNotificationsRepository } from '../../repositories/app_notifications_repository';
 import { upcomingOccurrences } from '../../utils/occurrences';
+import { StoredAlarms } from './stored_alarms';
 import {
   AppNotificationsActivated,
   AppNotificationsInfoChanged,
@@ -62,18 +63,25 @@ interface Plan {
 /** Hands out the lowest positive ids that no row holds. */
 class IdAllocator {
   private candidate = 1;
+  private readonly freed = new Set<number>();
+  private readonly given = new Set<number>();
 
-  constructor(private readonly taken: Set<number>) {}
+  constructor(private readonly stored: StoredAlarms) {}
 
   free(id: number): void {
-    this.taken.delete(id);
+    this.given.delete(id);
+    this.freed.add(id);
     if (id < this.candidate) this.candidate = Math.max(1, id);
   }
 
   next(): number {
-    while (this.taken.has(this.candidate)) this.candidate++;
-    this.taken.add(this.candidate);
+    while (this.taken(this.candidate)) this.candidate++;
+    this.given.add(this.candidate);
     return this.candidate;
+  }
+
+  private taken(id: number): boolean {
+    return this.given.has(id) || (this.stored.has(id) && !this.freed.has(id));
   }
 }
 
@@ -84,7 +92,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   private readonly permissions: NotificationPermissions;
   private readonly clock: Clock;
   private readonly log: Logging | undefined;
-  private rows: Map<number, NotificationData> | undefined;
+  private rows: StoredAlarms | undefined;
 
   constructor(options: AppNotificationsBlocOptions) {
     super(new AppNotificationsInitial(), options);
@@ -101,32 +109,20 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     if (event instanceof AppNotificationsStarted) {
       await this.adapter.setChannels(this.settings.channels);
       yield await this.initSuccess();
-      await this.adapter.restore([...(await this.reloadRows()).values()]);
+      await this.adapter.restore(await this.reloadRows());
     } else if (event instanceof AppNotificationsActivated) {
       yield await this.initSuccess();
-      await this.adapter.restore([...(await this.reloadRows()).values()]);
+      await this.adapter.restore(await this.reloadRows());
     } else if (event instanceof AppNotificationsInfoChanged) {
       if (!(this.state instanceof AppNotificationsInitSuccess)) return;
-      const exact = await this.checkExactAlarmPermission();
       const info = event.info;
-      const rows = [...(await this.currentRows()).values()].filter(
-        (row) => row.entityType === info.notifyEntityType && row.entityId === info.notifyEntityId,
-      );
-      await this.apply(new Map([[info.notifyEntityId, rows]]), [this.plan(info, exact, event.cancelOnly)]);
+      const rows = (await this.currentRows()).ofEntity(info.notifyEntityType, info.notifyEntityId);
+      await this.apply(new Map([[info.notifyEntityId, rows]]), [info], event.cancelOnly);
     } else if (event instanceof AppNotificationsInfoListChanged) {
       if (!(this.state instanceof AppNotificationsInitSuccess)) return;
-      const byEntity = new Map<string, NotificationData[]>();
-      for (const row of (await this.currentRows()).values()) {
-        if (row.entityType !== event.entityType) continue;
-        const list = byEntity.get(row.entityId);
-        if (list === undefined) byEntity.set(row.entityId, [row]);
-        else list.push(row);
-      }
-      const exact = await this.checkExactAlarmPermission();
-      const plans = event.infoList
-        .filter((info) => info.notifyEntityType === event.entityType)
-        .map((info) => this.plan(info, exact, event.cancelOnly));
-      await this.apply(byEntity, plans);
+      const byEntity = (await this.currentRows()).ofType(event.entityType);
+      const infos = event.infoList.filter((info) => info.notifyEntityType === event.entityType);
+      await this.apply(byEntity, infos, event.cancelOnly);
     }
     // AppNotificationsPermissionsGranted: a badge reset elsewhere; a browser has none.
   }
@@ -136,14 +132,16 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
    * copy is read once per start or return to the foreground and then kept up to date with every
    * write, instead of reading thousands of rows for every request.
    */
-  private async currentRows(): Promise<Map<number, NotificationData>> {
-    return this.rows ?? (await this.reloadRows());
+  private async currentRows(): Promise<StoredAlarms> {
+    if (this.rows === undefined) await this.reloadRows();
+    return this.rows!;
   }
 
-  private async reloadRows(): Promise<Map<number, NotificationData>> {
+  /** Reads the table afresh; gives its rows. */
+  private async reloadRows(): Promise<ScheduledAlarm[]> {
     this.rows = undefined;
-    const rows = new Map((await this.repository.getAll()).map((row) => [row.id, row]));
-    this.rows = rows;
+    const rows = await this.repository.getScheduled();
+    this.rows = new StoredAlarms(rows);
     return rows;
   }
 
@@ -160,7 +158,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     return (await this.permissions.exactAlarmStatus()) === 'granted';
   }
 
-  private plan(info: NotificationInfo, exact: boolean, cancelOnly: boolean): Plan {
+  private plan(info: NotificationInfo, exact: boolean, cancelOnly: boolean, now: Date): Plan {
     const channels = this.settings.channels;
     const channel = channels.find((c) => c.id === info.notifyAndroidChannelId) ?? channels[0]!;
     const mode: NotifyAndroidScheduleMode =
@@ -172,35 +170,54 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const occurrences =
       start === undefined || period === undefined || text === '' || Number.isNaN(start.getTime())
         ? []
-        : upcomingOccurrences(start, period, this.clock.now());
+        : upcomingOccurrences(start, period, now);
     return { info, channel, title, text, mode, occurrences, addMissing: !cancelOnly };
   }
 
   /**
-   * Brings the rows of the entities in `rows` to the plans: rows of entities without a plan, and
-   * rows at moments no plan wants, are cancelled; missing occurrences are laid down.
+   * Brings the rows of the entities in `rows` to the requests: rows of entities without a request,
+   * and rows at moments no request wants, are cancelled; missing occurrences are laid down. Each
+   * request is planned and compared in turn, so that only what changes outlives the loop.
    */
-  private async apply(rows: Map<string, readonly NotificationData[]>, plans: readonly Plan[]): Promise<void> {
-    const cancelled: NotificationData[] = [];
+  private async apply(
+    rows: ReadonlyMap<string, readonly ScheduledAlarm[]>,
+    infos: readonly NotificationInfo[],
+    cancelOnly: boolean,
+  ): Promise<void> {
+    const exact = await this.checkExactAlarmPermission();
+    // One moment for the whole request: its occurrences are all counted from the same now.
+    const now = this.clock.now();
+    const cancelled: ScheduledAlarm[] = [];
     const wanted: { plan: Plan; date: Date }[] = [];
     const planned = new Set<string>();
-    for (const plan of plans) {
-      const id = plan.info.notifyEntityId;
-      const existing = [...(planned.has(id) ? [] : (rows.get(id) ?? []))];
+    // Indexed loops: this runs once per start over thousands of requests, mostly before the
+    // engine has optimised it, where every for-of step would allocate.
+    for (let n = 0; n < infos.length; n++) {
+      const info = infos[n]!;
+      const plan = this.plan(info, exact, cancelOnly, now);
+      const id = info.notifyEntityId;
+      const existing = planned.has(id) ? undefined : rows.get(id);
       planned.add(id);
-      for (const date of plan.occurrences) {
-        const at = existing.findIndex((row) => row.scheduled?.getTime() === date.getTime());
-        if (at >= 0) {
+      const count = existing?.length ?? 0;
+      const kept = count === 0 ? undefined : new Array<boolean>(count).fill(false);
+      for (let o = 0; o < plan.occurrences.length; o++) {
+        const date = plan.occurrences[o]!;
+        const time = date.getTime();
+        let at = 0;
+        while (at < count && (kept![at] || existing![at]!.time !== time)) at++;
+        if (at < count) {
           // Kept as it is: its alarm stands (armed again from its row at each start), and what
           // it shows is made from its entity when it comes due.
-          existing.splice(at, 1);
+          kept![at] = true;
         } else if (plan.addMissing) {
           wanted.push({ plan, date });
         }
       }
-      cancelled.push(...existing);
+      for (let i = 0; i < count; i++) if (!kept![i]) cancelled.push(existing![i]!);
     }
-    for (const [entityId, list] of rows) if (!planned.has(entityId)) cancelled.push(...list);
+    rows.forEach((list, entityId) => {
+      if (!planned.has(entityId)) cancelled.push(...list);
+    });
 
     for (const row of cancelled) {
       try {
@@ -211,7 +228,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       }
     }
     const mirror = await this.currentRows();
-    const ids = new IdAllocator(new Set(mirror.keys()));
+    const ids = new IdAllocator(mirror);
     for (const row of cancelled) ids.free(row.id);
     const created = this.clock.now();
     const added: NotificationData[] = [];
@@ -239,8 +256,8 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       this.rows = undefined;
       throw error;
     }
-    for (const row of cancelled) mirror.delete(row.id);
-    for (const row of added) mirror.set(row.id, row);
+    for (const row of cancelled) mirror.delete(row);
+    for (const row of added) mirror.add(row);
   }
 
   /** Schedules one alarm; false (logged) when the platform refused it. */

@@ -1,7 +1,7 @@
 // The texts of every module for the locale in force. The frame loads each module's text delegate
 // in a fixed order (the app's own first: it fixes English as the fallback of the shared lookup),
 // then provides each module's text class to the views below. Modules that are not part of the
-// app yet (accounts, support, notifications, data cleaner, privacy link, share, redirect, image
+// app yet (accounts, support, notifications, privacy link, share, redirect, image
 // picker) add their delegates at their places in this list.
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
@@ -21,6 +21,7 @@ import {
   dateRangePickerLocalizationsDelegate,
 } from '../../../date_range_picker';
 import { PinCodeLocalizationsProvider, pinCodeLocalizationsDelegate } from '../../../pin_code';
+import { DataCleanerLocalizationsProvider, dataCleanerLocalizationsDelegate } from '../../../data_cleaner';
 import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../../../rate_app';
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
@@ -48,6 +49,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(pinCodeLocalizationsDelegate, PinCodeLocalizationsProvider),
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
+  entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */

@@ -16,6 +16,7 @@ import {
   AppBloc,
   AppLoadSuccess,
   browserPageLifecycle,
+  dependencyInitializer,
   DiTokens,
   type AppWorkingState,
   type OpenTaskBloc,
@@ -126,7 +127,12 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
     },
     (child) => <ImagePickerScope>{child}</ImagePickerScope>,
     (child) => (
-      <Login routeObserver={routeObserver} navigator={navigator} switches={[true, true, false]}>
+      <Login
+        routeObserver={routeObserver}
+        navigator={navigator}
+        switches={[true, true, false]}
+        authRepository={locator.get(DiTokens.AuthRepository)}
+      >
         {child}
       </Login>
     ),
@@ -154,9 +160,14 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
     ),
     (child) => (
       <AppDataCleaner
-        databaseWrapper={locator.get(DiTokens.DatabaseWrapper)}
-        applicationPathProvider={locator.get(DiTokens.ApplicationPathProvider)}
-        syncRepository={locator.get(DiTokens.SyncRepositoryInterface)}
+        database={locator.get(DiTokens.DatabaseWrapper)}
+        databaseFiles={locator.get(DiTokens.DatabaseFiles)}
+        fileStores={appFileStores(locator)}
+        remote={locator.get(DiTokens.Remote)}
+        sync={locator.get(DiTokens.SyncSwitch)}
+        opfs={typeof globalThis.navigator?.storage?.getDirectory === 'function'}
+        resetServices={() => dependencyInitializer.reset()}
+        navigator={navigator}
       >
         {child}
       </AppDataCleaner>
@@ -167,6 +178,12 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       </NoteScreensScope>
     ),
   ];
+}
+
+/** The stores of the attachment files and previews, which the data cleaner empties. */
+function appFileStores(locator: ServiceLocator) {
+  const paths = locator.get(DiTokens.ApplicationPathProvider);
+  return [paths.documentStore, paths.temporaryStore];
 }
 
 /** Once the launch has ended, asks the ads layer above for an interstitial if one is ready. */

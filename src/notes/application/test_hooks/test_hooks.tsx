@@ -146,6 +146,10 @@ export interface NotesTestHooks extends SyncTestHooks {
   closePicker(): void;
   /** Stores the hash of `pin` as the PIN (null removes it), through the app's user repository. */
   setPin(pin: string | null): Promise<void>;
+  /** Puts tokens in force and stores them, through the app's server client. */
+  storeTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /** Writes a file into the attachments' store ("documents") or the previews' ("tmp"). */
+  writeAppFile(store: 'documents' | 'tmp', path: string, text: string): Promise<void>;
   /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
   listFiles(folder: string): Promise<string[]>;
   /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
@@ -408,6 +412,15 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <PickerScreen />,
       }),
     closePicker: () => closePicker?.(),
+    async storeTokens(accessToken, refreshToken) {
+      await locator
+        .get(DiTokens.Remote)
+        .setToken(accessToken, refreshToken, new Date(Date.now() + 3_600_000));
+    },
+    async writeAppFile(store, path, text) {
+      const paths = locator.get(DiTokens.ApplicationPathProvider);
+      await (store === 'documents' ? paths.documentStore : paths.temporaryStore).write(path, text);
+    },
     async setPin(pin) {
       await locator.get(DiTokens.UserRepository).setPinCode(pin === null ? null : hashPin(pin));
     },

@@ -6,7 +6,7 @@
 // A tab view is keyed by the filter, its tab, the refresh time and the sort order: when any of
 // them changes the view and its bloc are made afresh. Views of tabs not shown are not kept.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
@@ -87,6 +87,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
   const openDrawer = useOpenDrawerMenu({ homeBloc: bloc });
   const edgeSwipe = useEdgeSwipe(openDrawer);
   const tabs = visibleTabs(state.hasDrafts);
+  const tabIds = useId();
   const shownTab: HomeTab = tabs.includes(currentTab) ? currentTab : 'all';
   const report = useCallback(
     (tab: HomeTab) => void services.setCurrentScreen?.(analyticsScreenName(tab)).catch(() => undefined),
@@ -301,69 +302,76 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
           </>
         )}
       </header>
-      <div
-        ref={tabBar}
-        role="tablist"
-        aria-label={texts.homePageTitle}
-        style={{ display: 'flex', overflowX: 'auto', height: 42, paddingInlineStart: 7, flex: 'none' }}
-      >
-        {tabs.map((tab) => {
-          const selected = tab === shownTab;
-          // The tab names are 16 px text: the green of the chosen one is darkened (or lightened)
-          // as far as readable text on the page needs; its underline keeps the green.
-          const page = theme.scaffoldBackgroundColor;
-          const color = argbToCss(
-            ensureContrast(selected ? theme.colorScheme.secondary : isDark ? 0xffe5e5e5 : 0xff404c4d, page),
-          );
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-tab={tab}
-              onClick={() => selectTab(tab)}
-              style={{
-                flex: 'none',
-                position: 'relative',
-                padding: '0 6px',
-                border: 'none',
-                borderBottom: `5px solid ${selected ? 'var(--zelto-secondary, #45b751)' : 'transparent'}`,
-                background: 'transparent',
-                color,
-                fontSize: 16,
-                cursor: 'pointer',
-              }}
-            >
-              {TAB_LABELS[tab](texts)}
-              {tab === 'drafts' && state.hasNewDrafts && (
-                <span
-                  data-testid="drafts-dot"
-                  aria-label={homeTexts.get('homeNewDrafts')}
-                  role="img"
-                  style={{
-                    display: 'inline-block',
-                    width: 8,
-                    height: 8,
-                    borderRadius: 4,
-                    marginInlineStart: 2,
-                    // Raised to the top of the letters without growing the line box, so the
-                    // tab's name stays on the baseline of the others.
-                    verticalAlign: 'text-top',
-                    background: argbToCss(isDark ? 0xffdf5656 : 0xffb74545),
-                  }}
-                />
-              )}
-            </button>
-          );
-        })}
-      </div>
-      <main
-        role="tabpanel"
-        aria-label={TAB_LABELS[shownTab](texts)}
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
-      >
-        {tabView}
+      {/* The page's main landmark holds the tabs and the shown tab's panel, which the selected
+          tab names. */}
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          ref={tabBar}
+          role="tablist"
+          aria-label={texts.homePageTitle}
+          style={{ display: 'flex', overflowX: 'auto', height: 42, paddingInlineStart: 7, flex: 'none' }}
+        >
+          {tabs.map((tab) => {
+            const selected = tab === shownTab;
+            // The tab names are 16 px text: the green of the chosen one is darkened (or lightened)
+            // as far as readable text on the page needs; its underline keeps the green.
+            const page = theme.scaffoldBackgroundColor;
+            const color = argbToCss(
+              ensureContrast(selected ? theme.colorScheme.secondary : isDark ? 0xffe5e5e5 : 0xff404c4d, page),
+            );
+            return (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                id={`${tabIds}-${tab}`}
+                aria-selected={selected}
+                aria-controls={selected ? `${tabIds}-panel` : undefined}
+                data-tab={tab}
+                onClick={() => selectTab(tab)}
+                style={{
+                  flex: 'none',
+                  position: 'relative',
+                  padding: '0 6px',
+                  border: 'none',
+                  borderBottom: `5px solid ${selected ? 'var(--zelto-secondary, #45b751)' : 'transparent'}`,
+                  background: 'transparent',
+                  color,
+                  fontSize: 16,
+                  cursor: 'pointer',
+                }}
+              >
+                {TAB_LABELS[tab](texts)}
+                {tab === 'drafts' && state.hasNewDrafts && (
+                  <span
+                    data-testid="drafts-dot"
+                    aria-label={homeTexts.get('homeNewDrafts')}
+                    role="img"
+                    style={{
+                      display: 'inline-block',
+                      width: 8,
+                      height: 8,
+                      borderRadius: 4,
+                      marginInlineStart: 2,
+                      // Raised to the top of the letters without growing the line box, so the
+                      // tab's name stays on the baseline of the others.
+                      verticalAlign: 'text-top',
+                      background: argbToCss(isDark ? 0xffdf5656 : 0xffb74545),
+                    }}
+                  />
+                )}
+              </button>
+            );
+          })}
+        </div>
+        <div
+          role="tabpanel"
+          id={`${tabIds}-panel`}
+          aria-labelledby={`${tabIds}-${shownTab}`}
+          style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        >
+          {tabView}
+        </div>
       </main>
       {!searching && shownTab !== 'drafts' && (
         <div

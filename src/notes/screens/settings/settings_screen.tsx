@@ -1,7 +1,7 @@
 // "Settings" ("/settings"), opened from the drawer: the PIN lock's row, the language, the colour
 // theme (feature bit 8), the first day of the week, the additional settings, the damaged notes
-// file kept aside (only while there is one), the erasing of all data (feature bit 4, once the data
-// cleaner joins) and the version at the bottom.
+// file kept aside (only while there is one), the erasing of all data (feature bit 4) and the
+// version at the bottom.
 
 import './settings.css';
 import { useId, type ReactNode } from 'react';
@@ -33,6 +33,7 @@ import {
 } from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useHomeServices } from '../home/home_services';
+import { DataCleanerRow } from './data_cleaner_row';
 import { KeptAsideStorageRow } from './kept_aside_storage_row';
 import { MenuSettingItem } from './menu_setting_item';
 import { PinSettingsRow } from './pin_settings_row';
@@ -48,7 +49,12 @@ export interface SettingsScreenProps {
   readonly modules?: SettingsModuleRows;
 }
 
-export function SettingsScreen({ modules = {} }: SettingsScreenProps): ReactNode {
+/** The rows of the modules this build has. */
+export const APP_SETTINGS_MODULE_ROWS: SettingsModuleRows = {
+  dataCleaner: (isAuthorized) => <DataCleanerRow isAuthorized={isAuthorized} />,
+};
+
+export function SettingsScreen({ modules = APP_SETTINGS_MODULE_ROWS }: SettingsScreenProps): ReactNode {
   const services = useHomeServices();
   const kitTexts = useZeltoLocalizations();
   const texts = useSettingsTexts();

@@ -73,8 +73,10 @@ import { UserRepository } from '../../repositories/user_repository';
 import { ApplicationPathProvider } from '../../utils/application_path_provider';
 import { DiTokens } from './di_tokens';
 import { registerRemoteServices } from './remote_services';
-import { createNotesSyncServices, type SyncServicesFactory } from './sync_services';
+import { createNotesSyncServices, NO_SYNC_SWITCH, type SyncServicesFactory } from './sync_services';
+import { registerAccountServices } from './account_services';
 import type { HttpTransport } from '../../../zelto_remote';
+import type { ExternalLoginsFactory } from './account_services';
 
 export interface DependencyInitializerArgs {
   readonly config: AppConfig;
@@ -106,6 +108,8 @@ export interface DependencyInitializerOptions {
   readonly remoteTransport?: HttpTransport;
   /** The microphone the sound recorder records from. */
   readonly microphone?: () => MicrophoneRecorder;
+  /** The external sign-in adapters, in their order; the providers' web sign-ins by default. */
+  readonly externalLogins?: ExternalLoginsFactory;
 }
 
 export class DependencyInitializer {
@@ -131,6 +135,10 @@ export class DependencyInitializer {
     registerRemoteServices(this.locator, args, {
       clock: this.options.clock ?? appClock,
       transport: this.options.remoteTransport,
+    });
+    registerAccountServices(this.locator, args, {
+      clock: this.options.clock ?? appClock,
+      externalLogins: this.options.externalLogins,
     });
   }
 
@@ -193,11 +201,15 @@ export class DependencyInitializer {
       (database) => database.dispose(),
     );
     l.registerLazySingleton(
+      DiTokens.DatabaseFiles,
+      () => this.options.databaseFiles?.() ?? createWorkerDatabaseFiles(),
+    );
+    l.registerLazySingleton(
       DiTokens.DamagedDatabase,
-      () =>
+      (locator) =>
         new DamagedDatabase({
           driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
-          files: this.options.databaseFiles?.() ?? createWorkerDatabaseFiles(),
+          files: locator.get(DiTokens.DatabaseFiles),
           logging,
         }),
     );
@@ -295,12 +307,19 @@ export class DependencyInitializer {
     );
     l.registerAlias(DiTokens.SyncRepositoryInterface, DiTokens.SyncRepository);
     l.registerLazySingleton(
+      DiTokens.SyncSwitch,
+      (locator) => locator.get(DiTokens.SyncServices).engine?.sync ?? NO_SYNC_SWITCH,
+    );
+    l.registerLazySingleton(
       DiTokens.SyncFileRepository,
       (locator) => locator.get(DiTokens.SyncServices).syncFileRepository,
     );
     l.registerLazySingleton(
       DiTokens.UserRepository,
-      (locator) => new UserRepository(locator.get(DiTokens.UserLocalProvider), clock),
+      (locator) =>
+        new UserRepository(locator.get(DiTokens.UserLocalProvider), clock, () =>
+          locator.get(DiTokens.Remote),
+        ),
     );
     l.registerLazySingleton(
       DiTokens.ThemeRepository,

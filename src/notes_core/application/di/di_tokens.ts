@@ -39,7 +39,15 @@ import type { ThemeRepository } from '../../repositories/theme_repository';
 import type { UserRepository } from '../../repositories/user_repository';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
-import type { SyncServices } from './sync_services_contract';
+import type { SyncServices, SyncSwitch } from './sync_services_contract';
+import type {
+  AuthRemoteProvider,
+  AuthRepository,
+  UserProfileLocalProvider,
+  UserProfileRepository,
+  UserRemoteProvider,
+} from '../../../login';
+import type { DatabaseFiles } from '../../../zelto_lib';
 import type { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
 import type { DamagedDatabase } from '../../database/damaged_database';
 
@@ -80,6 +88,8 @@ export const DiTokens = {
   /** The same object under the interface the repositories use. */
   SyncRepositoryInterface: serviceToken<SyncRepository>('SyncRepositoryInterface'),
   SyncFileRepository: serviceToken<TaskCopyFileRegistry>('SyncFileRepository'),
+  /** The engine's switch (on, off, clear, stop); does nothing where no engine was made. */
+  SyncSwitch: serviceToken<SyncSwitch>('SyncSwitch'),
   UserRepository: serviceToken<UserRepository>('UserRepository'),
   ThemeRepository: serviceToken<ThemeRepository>('ThemeRepository'),
   TaskRepository: serviceToken<TaskRepository>('TaskRepository'),
@@ -96,4 +106,14 @@ export const DiTokens = {
   RemoteSettingsRepository:
     serviceToken<RemoteSettingsRepository<SettingsOutputDto, Settings>>('RemoteSettingsRepository'),
   GeoIpRepository: serviceToken<GeoIpRepository>('GeoIpRepository'),
+
+  /** The database files below SQL: copies, kept-aside files, the wipe of the data cleaner. */
+  DatabaseFiles: serviceToken<DatabaseFiles>('DatabaseFiles'),
+  AuthRemoteProvider: serviceToken<AuthRemoteProvider>('AuthRemoteProvider'),
+  UserRemoteProvider: serviceToken<UserRemoteProvider>('UserRemoteProvider'),
+  UserProfileLocalProvider: serviceToken<UserProfileLocalProvider>('UserProfileLocalProvider'),
+  /** The one profile repository (the login module's `LoginUserProfileRepository`). */
+  UserProfileRepository: serviceToken<UserProfileRepository>('UserProfileRepository'),
+  /** Sign-in, sign-up and the external providers' adapters. */
+  AuthRepository: serviceToken<AuthRepository>('AuthRepository'),
 } as const;

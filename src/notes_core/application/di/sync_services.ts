@@ -8,7 +8,8 @@ import { createNotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
 import type { SyncServicesFactory } from './sync_services_contract';
 
-export type { SyncServices, SyncServicesFactory } from './sync_services_contract';
+export type { SyncServices, SyncServicesFactory, SyncSwitch } from './sync_services_contract';
+export { NO_SYNC_SWITCH } from './sync_services_contract';
 
 export const createNotesSyncServices: SyncServicesFactory = (locator, logging) => {
   const engine = createNotesSync({

@@ -2,7 +2,7 @@
 // name these types, and the builder reads the tokens, so the two live in separate files.
 
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
-import type { SyncRepository } from '../../../zt_sync_interface';
+import { SYNC_OFF, type SyncRepository, type SyncSwitch } from '../../../zt_sync_interface';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
 import type { NotesSync } from '../../sync/notes_sync';
 
@@ -15,3 +15,16 @@ export interface SyncServices {
 
 /** Builds the sync repository and the file repository from the locator's services. */
 export type SyncServicesFactory = (locator: ServiceLocator, logging: Logging) => SyncServices;
+
+export type { SyncSwitch };
+
+/** Where the factory made no engine: nothing to switch. */
+export const NO_SYNC_SWITCH: SyncSwitch = {
+  enable: async () => SYNC_OFF,
+  disable: async () => undefined,
+  clearAll: async () => undefined,
+  dispose: async () => undefined,
+  // No account owns a log: the engine's own "none".
+  currentUserId: Promise.resolve(-1),
+  isEnabled: Promise.resolve(false),
+};

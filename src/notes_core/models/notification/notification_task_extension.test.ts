@@ -1,6 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAlarmCheck } from '../../modules/reminding/alarm_check';
-import { NotificationData } from '../../../app_notifications';
+import {
+  NotificationData,
+  NotificationPayloadUtils,
+  StandardLinkedEntityPayload,
+} from '../../../app_notifications';
 import { createNotesFixture, type NotesFixture } from '../../node';
 import { SubTaskEntity } from '../sub_task_entity';
 import { Task, type TaskDataFields } from '../task';
@@ -95,6 +99,15 @@ describe('a note as a notification request', () => {
     expect(notifyPeriodOf('everyFortnight' as never, logging)).toBe('everyYear');
     expect(lines[0]).toContain('unknown repeat kind');
   });
+
+  it.each(['n000001', 'a"quoted\\uid', 'ünï\u2028😀'])(
+    'the payload of %j is the linked-entity payload text',
+    (uid) => {
+      const payload = toNotificationInfo(note({ uid }), texts).notifyPayload;
+      expect(payload).toBe(NotificationPayloadUtils.toText(new StandardLinkedEntityPayload('Task', uid)));
+      expect(NotificationPayloadUtils.fromString(payload)?.id).toBe(uid);
+    },
+  );
 });
 
 describe('engagement alerts', () => {

@@ -4,8 +4,6 @@
 import {
   NotificationEntityType,
   NotificationInfo,
-  NotificationPayloadUtils,
-  StandardLinkedEntityPayload,
   TASK_PAYLOAD_TYPE,
   type NotifyPeriodType,
 } from '../../../app_notifications';
@@ -67,8 +65,13 @@ export function wantsReminder(task: Task): boolean {
   return task.remindingEnable && !task.removed && !task.completed && !task.draft;
 }
 
+/**
+ * The payload text of a note's reminder: the text NotificationPayloadUtils.toText makes of
+ * StandardLinkedEntityPayload("Task", uid), written out directly, as every start makes one per
+ * reminder.
+ */
 export function taskPayload(uid: string): string {
-  return NotificationPayloadUtils.toText(new StandardLinkedEntityPayload(TASK_PAYLOAD_TYPE, uid));
+  return `{"type":${JSON.stringify(TASK_PAYLOAD_TYPE)},"id":${JSON.stringify(uid)}}`;
 }
 
 export function toNotificationInfo(task: Task, texts: ReminderTexts, logging?: Logging): NotificationInfo {

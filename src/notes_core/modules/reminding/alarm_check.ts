@@ -42,8 +42,8 @@ export function isReminderOccurrence(task: Task, at: Date, logging?: Logging): b
 
 export function createAlarmCheck(options: AlarmCheckOptions): AlarmCheck {
   return async (alarm) => {
-    const at = alarm.scheduled;
-    if (at === undefined) return undefined;
+    if (alarm.time === undefined) return undefined;
+    const at = new Date(alarm.time);
     const texts = options.texts();
     if (alarm.entityType === NotificationEntityType.ScheduledAlert) {
       return {

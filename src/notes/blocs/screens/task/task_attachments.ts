@@ -168,11 +168,13 @@ export class TaskAttachments {
       if (failures.length > 0) yield new TaskAttachmentFailedState(failures);
       yield* this.host.content();
     } else if (event instanceof PhotoDeletedTaskEvent) {
-      this.removeAttachment('photos', event.photo);
+      const deleted = this.removeAttachment('photos', event.photo);
       yield* this.host.content();
+      await deleted;
     } else if (event instanceof DrawingDeletedTaskEvent) {
-      this.removeAttachment('drawings', event.drawing);
+      const deleted = this.removeAttachment('drawings', event.drawing);
       yield* this.host.content();
+      await deleted;
     } else if (event instanceof DrawingAddedTaskEvent || event instanceof DrawingChangeEvent) {
       const failure = await this.storeDrawing(event);
       if (failure !== undefined) yield new TaskAttachmentFailedState([failure]);
@@ -311,19 +313,23 @@ export class TaskAttachments {
 
   /**
    * Takes the attachment off its list: one never stored goes at once, file and all; a stored one
-   * stays on the list marked removed, its file kept until the next save.
+   * stays on the list marked removed, its file kept until the next save. Gives the deletion of
+   * the file, which the event's handling waits for (after showing the shorter list), so the
+   * events after it (a save, a quit, the editor's close) find the file already gone.
    */
-  removeAttachment(list: AttachmentList, entry: EntityWithFileBase<FileEntity>): void {
+  removeAttachment(list: AttachmentList, entry: EntityWithFileBase<FileEntity>): Promise<void> {
     const task = this.host.getTask();
     const entries = task[list] as readonly EntityWithFileBase<FileEntity>[];
     const current = entries.find((e) => e.entity.uid === entry.entity.uid) ?? entry;
     const rest = entries.filter((e) => e.entity.uid !== entry.entity.uid);
+    let deleted = Promise.resolve();
     if (current.entity.created === undefined) {
-      void this.files.deleteFile(current.file);
+      deleted = this.files.deleteFile(current.file);
     } else {
       rest.push(current.copyWith(current.entity.copyRemoved(this.host.now()) as FileEntity));
     }
     this.host.setTask(withList(task, list, rest));
+    return deleted;
   }
 
   private async deleteWritten(files: readonly FileRef[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MonthCalendarDialog } from '../../../../date_range_picker';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MonthCalendarDialog, PAGE_TURN_MS } from '../../../../date_range_picker';
 import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
 import { FormatType, TextFormatController } from '../../../../text_formatter';
 import { canonicalLanguageCode, type Argb } from '../../../../zelto_lib';
@@ -232,6 +232,14 @@ describe('the time picker', () => {
 });
 
 describe('the month calendar dialog', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  /** From here on the calendar's timers run on the test's clock (set once the dialog is open). */
+  const takeTheClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  /** Runs the page turn under way to its end: the calendar's own timer ends it where no transition runs. */
+  const turnEnds = () => act(() => vi.advanceTimersByTimeAsync(PAGE_TURN_MS + 100));
+
   const open = (options: Partial<Parameters<typeof MonthCalendarDialog.showPopup>[1]> = {}) => (
     <Opener
       open={(d) =>
@@ -272,8 +280,9 @@ describe('the month calendar dialog', () => {
     expect(screen.getByLabelText('September 9, 2024').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByRole('button', { name: 'September 10, 2024' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Previous month' })).toBeNull();
+    takeTheClock();
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
-    await settle(700);
+    await turnEnds();
     expect(screen.getByText('October 2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
   });
@@ -281,16 +290,17 @@ describe('the month calendar dialog', () => {
   it('turns one month for each tap on an arrow, also for taps during a turn', async () => {
     renderEditorFrame(f, { content: open() });
     await openAndWait();
+    takeTheClock();
     const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
     tap('Next month');
     tap('Next month');
     tap('Next month');
-    await settle(700);
+    await turnEnds();
     expect(screen.getByText('December 2024')).toBeTruthy();
     tap('Previous month');
     tap('Next month');
     tap('Previous month');
-    await settle(700);
+    await turnEnds();
     expect(screen.getByText('November 2024')).toBeTruthy();
   });
 

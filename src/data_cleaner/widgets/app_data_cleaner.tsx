@@ -1,0 +1,119 @@
+// The app's own cleaner, the innermost layer of the app: registered with the data cleaner, it
+// erases the database, the files, the tokens and the page's preferences (see
+// AppDataCleanerService), and after a restart that followed a clean which left something behind
+// it tells the user what was left.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import { DataCleanerClient } from '../../data_cleaner_client';
+import { ATTACHMENT_FOLDERS, localTextStorage, type FileStore, type TextStorage } from '../../platform';
+import {
+  useLogging,
+  type DatabaseFiles,
+  type LocalDatabase,
+  type Logging,
+  type NavigatorState,
+} from '../../zelto_lib';
+import { Dialogs, useZeltoLocalizations } from '../../zelto_ui';
+import { AppDataCleanerService, type StoppableSync } from '../erase/app_data_cleaner_service';
+import type { DataPart } from '../erase/data_parts';
+import {
+  databasePart,
+  fileStorePart,
+  keyValuePart,
+  opfsDirectoriesPart,
+  tokensPart,
+  type TokenHolder,
+} from '../erase/erasable_parts';
+import { useDataCleanerLocalizations } from '../l10n/data_cleaner_localizations';
+import { useMaybeDataCleaner } from './data_cleaner';
+
+/** The app's keys in the page's storage: the preferences, the editor's journal, the storage markers. */
+export const APP_STORAGE_KEY_PREFIXES = ['notes.'] as const;
+/** Directories of the origin private file system beyond the file stores: shares waiting to be opened. */
+export const APP_OPFS_DIRECTORIES = ['share-inbox'] as const;
+
+export interface AppDataCleanerProps {
+  readonly database: LocalDatabase;
+  /** The database files below SQL, wiped after the database went. */
+  readonly databaseFiles?: Pick<DatabaseFiles, 'eraseAll' | 'listAll'>;
+  /** The attachment and preview stores. */
+  readonly fileStores: readonly FileStore[];
+  /** The server client's tokens. */
+  readonly remote?: TokenHolder;
+  /** Stopped, and waited for, before anything is erased. */
+  readonly sync: StoppableSync;
+  /** The page's key-value storage; localStorage by default. */
+  readonly keyValueStorage?: Pick<TextStorage, 'keys' | 'removeItem'>;
+  /** Whether to clear the app's directories of the origin private file system (the browser's). */
+  readonly opfs?: boolean;
+  /** Forgets the app's services, so the restarted tree makes them afresh. */
+  readonly resetServices?: () => Promise<void>;
+  /** Where the note of a clean that left something goes. */
+  readonly navigator?: NavigatorState;
+  readonly children?: ReactNode;
+}
+
+export function createAppDataCleanerService(
+  props: AppDataCleanerProps,
+  logging?: Logging,
+): AppDataCleanerService {
+  const parts = [
+    databasePart(props.database, props.databaseFiles),
+    ...props.fileStores.map((store) => fileStorePart(store, ATTACHMENT_FOLDERS)),
+    ...(props.opfs === true ? [opfsDirectoriesPart(APP_OPFS_DIRECTORIES)] : []),
+    ...(props.remote === undefined ? [] : [tokensPart(props.remote)]),
+    keyValuePart(props.keyValueStorage ?? browserStorage(), APP_STORAGE_KEY_PREFIXES),
+  ];
+  return new AppDataCleanerService({ sync: props.sync, parts, resetServices: props.resetServices, logging });
+}
+
+function browserStorage(): Pick<TextStorage, 'keys' | 'removeItem'> {
+  return typeof localStorage === 'undefined'
+    ? { keys: () => [], removeItem: () => undefined }
+    : localTextStorage();
+}
+
+export function AppDataCleaner(props: AppDataCleanerProps): ReactNode {
+  const logging = useLogging();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const cleaner = useMaybeDataCleaner();
+  const left = cleaner?.leftBehind;
+  return (
+    <DataCleanerClient clean={() => createAppDataCleanerService(latest.current, logging).cleanData()}>
+      {left !== undefined && props.navigator !== undefined && (
+        <LeftBehindNotice
+          parts={left}
+          navigator={props.navigator}
+          onShown={() => cleaner?.acknowledgeLeftBehind()}
+        />
+      )}
+      {props.children}
+    </DataCleanerClient>
+  );
+}
+
+function LeftBehindNotice(props: {
+  readonly parts: readonly DataPart[];
+  readonly navigator: NavigatorState;
+  readonly onShown: () => void;
+}): ReactNode {
+  const texts = useDataCleanerLocalizations();
+  const kit = useZeltoLocalizations();
+  const logging = useLogging();
+  const shown = useRef(false);
+  const { parts, navigator, onShown } = props;
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void Dialogs.showInfo(
+      { navigator, texts: kit, logging },
+      { title: texts.dataCleanerFailedTitle, text: texts.dataCleanerFailedText(parts) },
+    )
+      .catch(() => undefined)
+      .finally(onShown);
+  }, [parts, navigator, onShown, texts, kit, logging]);
+  return null;
+}
