@@ -1,15 +1,21 @@
 // The home screen with many notes, in Chromium. The app's production build with its test hooks
-// is served from 127.0.0.1; in two fresh profiles the hooks store 50 notes in one database and
-// 5,000 in the other, and the run measures, several times each and alternating, the time from
-// navigation to the first painted home board (the frame after the first card reached the page).
-// Then, on the 5,000-note board, the JS heap in use (after a garbage collection) and the time
-// from a search keystroke to the filtered board on screen, which includes the search field's
-// 300 ms debounce. Prints everything and last the headline `ratio: N` = 5,000-note first paint
-// over 50-note first paint (medians). Goal: at most 2 (the board renders by page, so only the
-// reading of the notes grows with the list), and a heap under 60 MB.
+// is served from 127.0.0.1; in fresh profiles the hooks store 50 notes in one database, 5,000 in
+// another and 50,000 in a third, and the run measures, several times each and alternating, the
+// time from navigation to the first painted home board (the frame after the first card reached
+// the page). Then, on the large boards once every note is read (the first page is painted before
+// that), the time that took, the JS heap in use (after a garbage collection) and the
+// time from a search keystroke to the filtered board on screen, which includes the search
+// field's 300 ms debounce (the work is what comes on top of it).
 //
-// Run with `npx tsx bench/home.ts`; BENCH_ROUNDS sets the rounds (7), BENCH_LOG=1 echoes the
-// pages' console.
+// Printed: the scale run first (50,000 notes: its first paint over the 50-note board's as
+// `scale ratio: N`; goals 1.5, a search's work under 100 ms, a heap under 40 MB), then the
+// headline, last: `ratio: N` = 5,000-note first paint over 50-note first paint (medians; goals
+// 1.3 and a heap under 10 MB). The board paints its first screenful from a paged query before
+// the whole list is read, so only that page's reading may grow with the list.
+//
+// Run with `npx tsx bench/home.ts [large] [scale]`: the large count (5,000; also BENCH_LARGE) and
+// the scale count (50,000; also BENCH_SCALE, 0 leaves the scale run out). BENCH_ROUNDS sets the
+// rounds (7), BENCH_LOG=1 echoes the pages' console.
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -20,9 +26,11 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
 
 const SMALL = 50;
-const LARGE = 5_000;
+const LARGE = Number(process.argv[2] ?? process.env.BENCH_LARGE ?? 5_000);
+const SCALE = Number(process.argv[3] ?? process.env.BENCH_SCALE ?? 50_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const SEARCH_DEBOUNCE_MS = 300;
+const GOALS = { ratio: 1.3, heapMb: 10, scaleRatio: 1.5, scaleSearchMs: 100, scaleHeapMb: 40 };
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html',
@@ -163,44 +171,96 @@ async function searchKeystroke(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
+interface BoardFigures {
+  readonly count: number;
+  readonly paints: number[];
+  /** Milliseconds from the last round's navigation until every note was read. */
+  readonly read: number;
+  readonly heap: number;
+  readonly search: number;
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+
+function report(figures: BoardFigures, smallPaint: number, goals: { ratio: number; heapMb: number }): number {
+  const paint = median(figures.paints);
+  const ratio = paint / smallPaint;
+  const work = figures.search - SEARCH_DEBOUNCE_MS;
+  console.log(
+    `first paints, ${figures.count} notes (ms): ${figures.paints.map((t) => t.toFixed(0)).join(' ')}`,
+  );
+  console.log(`first painted board, ${figures.count} notes: ${paint.toFixed(0)} ms (median of ${ROUNDS})`);
+  console.log(`every note of ${figures.count} read: ${figures.read.toFixed(0)} ms after the navigation`);
+  console.log(
+    `JS heap in use with the ${figures.count} notes read: ${mb(figures.heap)} MB (goal: under ${goals.heapMb} MB)`,
+  );
+  console.log(
+    `search keystroke over ${figures.count} notes to the filtered board: ${figures.search.toFixed(0)} ms ` +
+      `(${SEARCH_DEBOUNCE_MS} ms of it the search debounce; ${work.toFixed(0)} ms of work)`,
+  );
+  return ratio;
+}
+
+/** Paints the large board `ROUNDS` times, alternating with the small one, then its heap and search. */
+async function measure(large: Profile, small: Profile, origin: string, count: number, smallTimes: number[]) {
+  await firstPaint(large, origin);
+  const paints: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    smallTimes.push(await firstPaint(small, origin));
+    paints.push(await firstPaint(large, origin));
+  }
+  // The board painted its first page; the heap and the search are measured once every note is read.
+  const read = (await large.page.evaluate(
+    'window.notesTestHooks.notesRead().then(() => performance.now())',
+  )) as number;
+  const heap = await heapAfterGc(large.page);
+  const search = await searchKeystroke(large.page);
+  return { count, paints, read, heap, search };
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const outDir = mkdtempSync(join(tmpdir(), 'notes-bench-dist-'));
   build(outDir);
   const { server, origin } = await serve(outDir);
-  const small = await openProfile(executablePath);
-  const large = await openProfile(executablePath);
+  const profiles: Profile[] = [];
+  const open = async () => {
+    const profile = await openProfile(executablePath);
+    profiles.push(profile);
+    return profile;
+  };
   try {
+    const small = await open();
     await seed(small, origin, SMALL);
-    await seed(large, origin, LARGE);
-    // One warm-up load each, so both runs start from a browser with the build in its cache.
     await firstPaint(small, origin);
-    await firstPaint(large, origin);
-    const smallTimes: number[] = [];
-    const largeTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      smallTimes.push(await firstPaint(small, origin));
-      largeTimes.push(await firstPaint(large, origin));
+
+    if (SCALE > 0) {
+      const scale = await open();
+      await seed(scale, origin, SCALE);
+      const smallTimes: number[] = [];
+      const figures = await measure(scale, small, origin, SCALE, smallTimes);
+      const smallPaint = median(smallTimes);
+      console.log(`first paints, ${SMALL} notes (ms): ${smallTimes.map((t) => t.toFixed(0)).join(' ')}`);
+      const ratio = report(figures, smallPaint, { ratio: GOALS.scaleRatio, heapMb: GOALS.scaleHeapMb });
+      await scale.context.close();
+      console.log(
+        `scale: first paint at ${SCALE} notes over ${SMALL} (goal ${GOALS.scaleRatio}), search work under ${GOALS.scaleSearchMs} ms`,
+      );
+      console.log(`scale ratio: ${ratio.toFixed(2)}`);
     }
-    console.log(`first paints, ${SMALL} notes (ms): ${smallTimes.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`first paints, ${LARGE} notes (ms): ${largeTimes.map((t) => t.toFixed(0)).join(' ')}`);
-    const heap = await heapAfterGc(large.page);
-    const search = await searchKeystroke(large.page);
+
+    const large = await open();
+    await seed(large, origin, LARGE);
+    const smallTimes: number[] = [];
+    const figures = await measure(large, small, origin, LARGE, smallTimes);
     const smallPaint = median(smallTimes);
-    const largePaint = median(largeTimes);
+    console.log(`first paints, ${SMALL} notes (ms): ${smallTimes.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`first painted board, ${SMALL} notes: ${smallPaint.toFixed(0)} ms (median of ${ROUNDS})`);
-    console.log(`first painted board, ${LARGE} notes: ${largePaint.toFixed(0)} ms (median of ${ROUNDS})`);
-    console.log(
-      `JS heap in use after the ${LARGE}-note board painted: ${(heap / 1024 / 1024).toFixed(1)} MB (goal: under 60 MB)`,
-    );
-    console.log(
-      `search keystroke over ${LARGE} notes to the filtered board: ${search.toFixed(0)} ms ` +
-        `(${SEARCH_DEBOUNCE_MS} ms of it the search debounce; ${(search - SEARCH_DEBOUNCE_MS).toFixed(0)} ms of work)`,
-    );
-    console.log(`ratio: ${(largePaint / smallPaint).toFixed(2)}`);
+    const ratio = report(figures, smallPaint, { ratio: GOALS.ratio, heapMb: GOALS.heapMb });
+    console.log(`ratio: ${ratio.toFixed(2)}`);
   } finally {
-    for (const profile of [small, large]) {
+    for (const profile of profiles) {
       await profile.context.close().catch(() => undefined);
       rmSync(profile.dir, { recursive: true, force: true });
     }

@@ -1,7 +1,11 @@
 // The cost of the app's start over the bare minimum, in Chromium with a phone's viewport: the time
 // from navigation until the app shows its home route, against a blank page whose only work is the
 // same SQLite worker opening the same database. Also printed: the gzipped size of the JavaScript
-// the app's first screen loads (the entry page's script and its preloaded chunks).
+// of the app's first screen, as the page fetched it: every script it requested until its launch
+// screen was on the page (the entry, the app's chunk with the home screen, their imports), and
+// apart from it what came after the launch screen and before the home route (the server client
+// for the start-up's settings request, loaded after the first paint). The database worker's own
+// script is left out of both: the baseline loads it too.
 //
 // Both pages are built for production into a temporary folder and served by `vite preview`; both
 // run in one browser profile, after a warm-up that creates the database and lets the service
@@ -20,6 +24,8 @@ import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
 const ROUNDS = 9;
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
 const HOME_SHOWN_MARK = 'notes-home-shown';
+const LAUNCH_SHOWN_MARK = 'notes-launch-shown';
+const FIRST_SCREEN_GOAL_KIB = 150;
 const BASELINE_MARK = 'baseline-db-open';
 const BASELINE_PAGE = '/bench/pages/startup_baseline.html';
 const SETTLE_MS = 600;
@@ -34,11 +40,44 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** The JavaScript the entry page loads before anything else: its module script and preloads. */
-function firstScreenScripts(html: string): string[] {
-  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]!);
-  return [...new Set([...scripts, ...preloads])];
+interface FetchedScript {
+  readonly path: string;
+  readonly requestedAt: number;
+}
+
+/** The scripts the page requested, with when, and the time of the launch screen's mark. */
+async function fetchedScripts(page: Page): Promise<{ scripts: FetchedScript[]; launchShown: number }> {
+  // Written as text: the script runner would wrap named functions in a helper the page lacks.
+  return page.evaluate(`(() => {
+    const launch = performance.getEntriesByName(${JSON.stringify(LAUNCH_SHOWN_MARK)})[0];
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, requestedAt: entry.startTime }))
+      .filter((entry) => entry.path.endsWith('.js'));
+    return { scripts, launchShown: launch === undefined ? Infinity : launch.startTime };
+  })()`) as Promise<{ scripts: FetchedScript[]; launchShown: number }>;
+}
+
+function gzipKib(path: string): number {
+  return gzipSync(readFileSync(join(outDir, path))).length / 1024;
+}
+
+/** Prints the first screen's scripts and those fetched after it; gives the first screen's KiB. */
+function reportScripts(scripts: readonly FetchedScript[], launchShown: number): number {
+  const own = scripts.filter((s) => !/\/sqlite_worker-[^/]*\.js$/.test(s.path));
+  const first = own.filter((s) => s.requestedAt <= launchShown);
+  const later = own.filter((s) => s.requestedAt > launchShown);
+  const total = (list: readonly FetchedScript[]) => list.reduce((sum, s) => sum + gzipKib(s.path), 0);
+  const firstKib = total(first);
+  console.log(
+    `first screen JavaScript: ${first.length} files, ${firstKib.toFixed(1)} KiB gzipped (goal: ${FIRST_SCREEN_GOAL_KIB} KiB)`,
+  );
+  for (const s of first) console.log(`  ${s.path}: ${gzipKib(s.path).toFixed(1)} KiB`);
+  console.log(
+    `after the launch screen, before the home route: ${later.length} files, ${total(later).toFixed(1)} KiB gzipped`,
+  );
+  for (const s of later) console.log(`  ${s.path}: ${gzipKib(s.path).toFixed(1)} KiB`);
+  return firstKib;
 }
 
 async function markTime(page: Page, path: string, mark: string): Promise<number> {
@@ -69,15 +108,6 @@ async function main(): Promise<void> {
     },
   });
 
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = firstScreenScripts(html);
-  const sizes = scripts.map((src) => gzipSync(readFileSync(join(outDir, src))).length);
-  const firstScreenBytes = sizes.reduce((a, b) => a + b, 0);
-  console.log(
-    `first screen JavaScript: ${scripts.length} files, ${(firstScreenBytes / 1024).toFixed(1)} KiB gzipped`,
-  );
-  scripts.forEach((src, i) => console.log(`  ${src}: ${(sizes[i]! / 1024).toFixed(1)} KiB`));
-
   const server = await preview({
     root,
     configFile: resolve(root, 'vite.config.ts'),
@@ -98,8 +128,10 @@ async function main(): Promise<void> {
     const page = context.pages()[0] ?? (await context.newPage());
     // Warm-up: the first start creates the database; the service worker installs and takes over.
     await markTime(page, '/', HOME_SHOWN_MARK);
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.evaluate('navigator.serviceWorker.ready');
     await markTime(page, '/', HOME_SHOWN_MARK);
+    const { scripts, launchShown } = await fetchedScripts(page);
+    reportScripts(scripts, launchShown);
     await markTime(page, BASELINE_PAGE, BASELINE_MARK);
 
     const app: number[] = [];

@@ -128,7 +128,7 @@ test.describe('the settings', () => {
 });
 
 // support 1, profile 2, data cleaner 4, theme changer 8, settings 64, share 128, rate 256
-const NOT_BUILT = 1 | 2 | 128;
+const NOT_BUILT = 2;
 const configurations: readonly {
   readonly name: string;
   readonly disabled: number | undefined;
@@ -138,7 +138,14 @@ const configurations: readonly {
   {
     name: 'the app as built: the modules not built yet have no rows',
     disabled: undefined,
-    drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
+    drawer: [
+      'Notes',
+      'Manage categories',
+      'Settings',
+      'Share with friends',
+      'Rate the app',
+      'Contact the support team',
+    ],
     settings: [
       'PIN',
       'Language',
@@ -151,19 +158,34 @@ const configurations: readonly {
   {
     name: 'without the theme changer and the data cleaner',
     disabled: NOT_BUILT | 8 | 4,
-    drawer: ['Notes', 'Manage categories', 'Settings', 'Rate the app'],
+    drawer: [
+      'Notes',
+      'Manage categories',
+      'Settings',
+      'Share with friends',
+      'Rate the app',
+      'Contact the support team',
+    ],
     settings: ['PIN', 'Language', 'First day of the week', 'Additional'],
   },
   {
-    name: 'without the settings or the rating',
-    disabled: NOT_BUILT | 64 | 256,
+    name: 'without the settings, the sharing, the rating or the support',
+    disabled: NOT_BUILT | 64 | 128 | 256 | 1,
     drawer: ['Notes', 'Manage categories'],
     settings: [],
   },
   {
-    name: 'every bit on: sign-up, rating and support join (share waits for its module)',
+    name: 'every bit on: sign-up joins',
     disabled: 0,
-    drawer: ['Notes', 'Manage categories', 'Sign up', 'Settings', 'Rate the app', 'Contact the support team'],
+    drawer: [
+      'Notes',
+      'Manage categories',
+      'Sign up',
+      'Settings',
+      'Share with friends',
+      'Rate the app',
+      'Contact the support team',
+    ],
     settings: [
       'PIN',
       'Language',

@@ -39,6 +39,30 @@ test.describe('installable app', () => {
     await context.setOffline(false);
   });
 
+  test('screens whose code loads on first use open offline too: the editor and the settings', async ({
+    app,
+    context,
+  }) => {
+    const page = await app.open('/');
+    await controlled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await app.ready(page);
+    // Neither screen was opened before: their code comes from the service worker's precache.
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toBeVisible();
+    await page.keyboard.type('Written offline');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('task-item').filter({ hasText: 'Written offline' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'My notes' })
+      .getByRole('button', { name: 'Settings' })
+      .click();
+    await expect(page.getByTestId('settings-list')).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test('a share posted to the share target comes back to the page exactly once', async ({ app }) => {
     await controlled(await app.open('/'));
     const page = await app.open(SHELL);

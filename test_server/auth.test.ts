@@ -292,5 +292,15 @@ describe('support', () => {
     expect(
       (await call(server, 'POST', 'support/contact', { body: { ...message, deviceInfo: partial } })).status,
     ).toBe(400);
+
+    // The external support service, apart from the API, takes the same record.
+    const external = await fetch(`${server.supportServiceUrl}/contact`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    expect(external.status).toBe(200);
+    expect(server.controls.supportMessages.map((m) => m.service)).toEqual(['api', 'external']);
+    expect(server.controls.supportMessages.at(-1)?.body).toEqual(message);
   });
 });

@@ -114,6 +114,8 @@ export class TestServerControls {
     readonly userId: number | undefined;
     readonly body: unknown;
     readonly at: number;
+    /** Which received it: the API's "support/contact" or the external support service. */
+    readonly service: 'api' | 'external';
   }[] = [];
   /** Provider tokens the fake providers accept, besides any "fake:<subject>". */
   readonly externalTokens = new Map<string, ExternalIdentity>();

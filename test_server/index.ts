@@ -8,6 +8,7 @@ import { TestServerControls } from './controls';
 import { suiteLogCapture } from './log_capture';
 import { openStore } from './store';
 import { INNER_ADS_PATH } from './routes/inner_ads';
+import { SUPPORT_SERVICE_PATH } from './routes/support_service';
 
 export { API_PREFIX, APP_HEADERS, redactedUrl, routeOf } from './server';
 export { REQUEST_DOMAIN, type ErrorBody } from './api_error';
@@ -47,6 +48,8 @@ export interface TestServer {
   readonly apiUrl: string;
   /** The cross-promotion list's address, for the client settings' "innerAdsUrl". */
   readonly innerAdsUrl: string;
+  /** The external support service's address ("<origin>/api/support"), apart from the API. */
+  readonly supportServiceUrl: string;
   readonly port: number;
   readonly controls: TestServerControls;
   close(): Promise<void>;
@@ -92,6 +95,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     origin,
     apiUrl: `${origin}/api/`,
     innerAdsUrl: `${origin}${INNER_ADS_PATH}`,
+    supportServiceUrl: `${origin}${SUPPORT_SERVICE_PATH}`,
     port,
     controls,
     async close() {

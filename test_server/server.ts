@@ -14,6 +14,7 @@ import { requestUserId, type ServerContext } from './context';
 import { authRoutes } from './routes/auth';
 import { miscRoutes } from './routes/misc';
 import { innerAdsRoutes } from './routes/inner_ads';
+import { supportServiceRoutes } from './routes/support_service';
 import { outboxRoutes } from './routes/outbox';
 import { fileRoutes, syncRoutes } from './routes/sync';
 import { usersRoutes } from './routes/users';
@@ -172,6 +173,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   );
   fileRoutes(app, ctx);
   innerAdsRoutes(app, ctx);
+  supportServiceRoutes(app, ctx);
   if (options.outboxPage) outboxRoutes(app, ctx);
   return app;
 }

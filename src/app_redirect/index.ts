@@ -1,3 +1,18 @@
-// Redirect to a newer app. So far: the layer the app's root places around the navigator.
+// Redirect to a newer app: the layer the app's root places around the navigator, which asks once
+// per start to install the maker's new app when the client settings name one for the build's
+// store, and opens its store address (https or the store's own link only).
 
-export { AppRedirect, type AppRedirectProps } from './app_redirect';
+export { APP_REDIRECT_FAILURE_REASON, AppRedirect, type AppRedirectProps } from './app_redirect';
+export {
+  isRedirectAddress,
+  newAppAddress,
+  REDIRECT_SCHEMES,
+  redirectLauncher,
+  type NewAppAddresses,
+} from './new_app_address';
+export {
+  appRedirectEn,
+  appRedirectTexts,
+  useAppRedirectLocalizations,
+  type AppRedirectTextKey,
+} from './l10n/app_redirect_texts';

@@ -17,6 +17,7 @@ export {
 export {
   Application,
   HOME_SHOWN_MARK,
+  LAUNCH_SHOWN_MARK,
   LoggingScopeMissingError,
   type ApplicationProps,
 } from './application/app/application';

@@ -1,28 +1,31 @@
-// The app's entry point (index.html): the notes app in the store build's configuration, started
-// through the guarded start-up. Once it is attached, the service worker that keeps the app for
-// offline starts and receives shared content is registered; that never holds up or fails the start.
+// The app's entry point (index.html). This small module starts the database worker and the tab's
+// claim on the database before anything else, so the database engine loads and the lock is taken
+// while the app's own code is still arriving; then it loads that code (a chunk of its own) and
+// starts the app. A page whose code cannot be loaded says so instead of staying blank.
 
-import './application/run/start_database_worker';
-import { AppConfig, consoleLogging } from '../zelto_lib';
-import { runMainApp, type RunOptions } from './application/run/run';
-import { notesAppConfig } from './application/app/notes_app_config';
-import { registerServiceWorker } from './pwa/register_service_worker';
+import { consoleLogging, prepareWorkerStorage, sqliteWorker } from '../zelto_lib';
+import { takeDatabaseOwnership } from './application/storage/database_ownership';
 
-// On in the browser tests' build only; users' builds drop the hooks' module altogether.
-declare const __NOTES_TEST_HOOKS__: boolean;
-
-async function start(): Promise<void> {
-  let options: RunOptions = {};
-  let config = notesAppConfig(AppConfig.ruStore());
-  if (__NOTES_TEST_HOOKS__) {
-    const hooks = await import('./application/test_hooks/test_hooks');
-    options = hooks.testRunOptions();
-    config = hooks.testAppConfig(config);
-  }
-  const app = await runMainApp(config, options);
-  void registerServiceWorker({ logging: app.logging });
+if (typeof Worker !== 'undefined') {
+  sqliteWorker();
+  // Once the tab owns the database, the worker takes its file pool at once: the app's open then
+  // finds it ready.
+  void takeDatabaseOwnership().then(() => prepareWorkerStorage());
 }
 
-void start().catch((error: unknown) =>
-  consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true }),
-);
+const NOT_LOADED_TEXT =
+  'Notes could not start: a part of the app could not be loaded. Check the connection and reload the page.';
+
+void import('./application/run/main_app')
+  .then((app) => app.startMainApp())
+  .catch((error: unknown) => {
+    const root = document.getElementById('root');
+    if (root !== null && root.childElementCount === 0) {
+      const message = document.createElement('p');
+      message.setAttribute('role', 'alert');
+      message.style.cssText = 'padding: 24px; font-family: system-ui, sans-serif';
+      message.textContent = NOT_LOADED_TEXT;
+      root.append(message);
+    }
+    return consoleLogging().error(error, undefined, { reason: 'start_failed', fatal: true });
+  });

@@ -52,6 +52,15 @@ import { NotesRoutes } from './application/routes/notes_routes';
 import { NotesTheme } from './application/theme/notes_theme';
 import { memoryTaskDraftJournal } from './blocs/screens/task/task_draft_journal';
 
+// The app loads its screens on first use; a test's pushed route shows its screen after the usual
+// settling when their code is already here.
+await Promise.all([
+  NotesRoutes.preloadScreens(),
+  import('./screens/home/themes/home_themes_tab'),
+  import('./screens/home/calendar/calendar_tab'),
+  import('./widgets/ui/menu/drawer_menu'),
+]);
+
 export type {
   CrashReport,
   NoteForTest,

@@ -165,7 +165,11 @@ export { COLORS_TABLE, ColorLocalProvider } from './data/color_local_provider';
 export { USER_FIELD_UNREADABLE, USER_PARAM_TABLE, UserLocalProvider } from './data/user_local_provider';
 
 // Repositories and the note lists' queries, filter and orders.
-export { TaskRepository, type TaskRepositoryOptions } from './repositories/task_repository';
+export {
+  TaskRepository,
+  type HomeListName,
+  type TaskRepositoryOptions,
+} from './repositories/task_repository';
 export { matchesSearch, taskFilter } from './repositories/task_filter';
 export { compareTasks, sortByType, type TaskComparator } from './repositories/task_sort';
 export {
@@ -270,7 +274,7 @@ export {
   ShareFileReadError,
   ShareFileTypeError,
   type DownloadFile,
-} from './adapters/share/share_files';
+} from '../share_adapter';
 // Voice recordings: the recorder, the duration reader, and the blocs of the recorder and the list.
 export {
   AlreadyPlaySoundRecordException,

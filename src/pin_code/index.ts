@@ -52,7 +52,7 @@ export {
   type LocalizedPlatformMessages,
 } from './biometric/biometric_auth_adapter';
 export { BiometricError } from './biometric/biometric_error';
-export { BiometricItem, PinCreateScreenArgs } from './screens/pin_create_screen';
+export { BiometricItem, PinCreateScreenArgs } from './screens/pin_create_screen_args';
 export { PinCodeThemeData, PinInputThemeData } from './theme/pin_code_theme';
 export { pinCodeEn, type PinCodeTextKey } from './l10n/pin_code_en';
 export {

@@ -2,12 +2,24 @@
 // "/pin/create", "/pin/change" and "/pin/remove"; any other name is not this module's.
 
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../zelto_lib';
 import { PinCodeRouteNames } from './pin_code_route_names';
-import { PinChangeScreen } from './screens/pin_change_screen';
-import { PinCreateScreen, PinCreateScreenArgs } from './screens/pin_create_screen';
-import { PinEnterScreen } from './screens/pin_enter_screen';
-import { PinManageScreen } from './screens/pin_manage_screen';
-import { PinRemoveScreen } from './screens/pin_remove_screen';
+import { PinCreateScreenArgs } from './screens/pin_create_screen_args';
+
+// The PIN screens load on first use, as the app's own screens do.
+const PinEnterScreen = lazyScreen(() => import('./screens/pin_enter_screen').then((m) => m.PinEnterScreen));
+const PinManageScreen = lazyScreen(() =>
+  import('./screens/pin_manage_screen').then((m) => m.PinManageScreen),
+);
+const PinCreateScreen = lazyScreen(() =>
+  import('./screens/pin_create_screen').then((m) => m.PinCreateScreen),
+);
+const PinChangeScreen = lazyScreen(() =>
+  import('./screens/pin_change_screen').then((m) => m.PinChangeScreen),
+);
+const PinRemoveScreen = lazyScreen(() =>
+  import('./screens/pin_remove_screen').then((m) => m.PinRemoveScreen),
+);
 
 export class PinCodeRoutes {
   private static instance: PinCodeRoutes | undefined;
@@ -22,6 +34,15 @@ export class PinCodeRoutes {
   /** The shared instance (made on first use). */
   static get i(): PinCodeRoutes {
     return PinCodeRoutes.setup();
+  }
+
+  /** Loads the code of every PIN screen ahead of its first use (the tests do). */
+  static async preloadScreens(): Promise<void> {
+    await Promise.all(
+      [PinEnterScreen, PinManageScreen, PinCreateScreen, PinChangeScreen, PinRemoveScreen].map((s) =>
+        s.load(),
+      ),
+    );
   }
 
   /** The app's route tables take the module as it is: the shared instance answers. */

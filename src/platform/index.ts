@@ -104,8 +104,17 @@ export {
   type PublicKeyCredentialStatic,
   type WebAuthnBiometricOptions,
 } from './biometrics/webauthn_biometric_service';
+export { createDeferredWebAuthnBiometricService } from './biometrics/deferred_biometric_service';
 export {
   createFakeBiometricService,
   type FakeBiometricAnswer,
   type FakeBiometricService,
 } from './biometrics/fake_biometric_service';
+export {
+  createUrlLauncher,
+  launchableUrl,
+  WEB_LINK_SCHEMES,
+  type LaunchWindow,
+  type UrlLauncher,
+  type UrlLauncherOptions,
+} from './url_launcher/url_launcher';

@@ -30,6 +30,7 @@ export {
 export {
   createWorkerDatabaseFiles,
   createWorkerDriver,
+  prepareWorkerStorage,
   sqliteWorker,
   type WorkerPort,
 } from './database/worker_driver';
@@ -168,6 +169,7 @@ export {
 export { AssetInfo } from './assets/asset_info';
 export { ValidationUtils } from './utils/validation_utils';
 export { delay, type Timers } from './utils/delay';
+export { afterNextPaint, NEXT_PAINT_WAIT_MS } from './utils/after_next_paint';
 export { equals, type ValueEquatable } from './equality/equals';
 export { systemClock, type Clock } from './time/clock';
 export { realScheduler, sleep, type CancelTimer, type Scheduler } from './time/scheduler';
@@ -209,6 +211,7 @@ export {
 } from './l10n/localizations_delegate';
 export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/text_scope';
 export { TextClass } from './l10n/text_class';
+export { createModuleTexts, ModuleTexts, type ModuleTextsKit } from './l10n/module_texts';
 export * from './navigation';
 export {
   ServiceLocator,

@@ -19,7 +19,7 @@ export function miscRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.db
         .prepare('INSERT INTO support_messages (user_id, body, created) VALUES (?, ?, ?)')
         .run(user?.id ?? null, JSON.stringify(request.body), at);
-      ctx.controls.supportMessages.push({ userId: user?.id, body: request.body, at });
+      ctx.controls.supportMessages.push({ userId: user?.id, body: request.body, at, service: 'api' });
       return {};
     },
   );

@@ -20,6 +20,7 @@ import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../model
 import type { FileEntity, ImageEntity } from '../models/entity_base';
 import type { ApplicationPathProvider } from '../utils/application_path_provider';
 import { readRows } from './row_list';
+import { placeholders } from './sql_in';
 
 export const PHOTO_TABLE = 'photo';
 export const DRAWINGS_TABLE = 'drawings';
@@ -40,7 +41,7 @@ const FILE_PREFIX = 'f_';
 
 export const GET_FILE_ENTITY_FAILED = 'Get file entity failed';
 
-function joinSql(table: string): string {
+function joinSql(table: string, taskIds?: readonly string[]): string {
   const entityColumns =
     table === DRAWINGS_TABLE
       ? DRAWING_JOIN_COLUMNS.map((c) => `\`e\`.\`${c}\` AS \`${c}\``).join(', ')
@@ -49,7 +50,8 @@ function joinSql(table: string): string {
   return (
     `SELECT ${entityColumns}, ${fileColumns} FROM \`${table}\` AS \`e\` ` +
     'INNER JOIN `sync_file` AS `f` ON `e`.`fileUid` = `f`.`uid` AND `f`.`removed` = 0 ' +
-    'WHERE `e`.`removed` = 0'
+    'WHERE `e`.`removed` = 0' +
+    (taskIds === undefined ? '' : ` AND \`e\`.\`taskId\` IN (${placeholders(taskIds.length)})`)
   );
 }
 
@@ -75,8 +77,8 @@ export abstract class FileEntityLocalProvider<E extends FileEntity, W> extends L
 
   abstract fromMap(row: Row): E;
 
-  /** The live attachments of all notes, each with its file. */
-  abstract getAllActive(tx?: SqlExecutor): Promise<W[]>;
+  /** The live attachments of all notes (of the notes with these uids when given), each with its file. */
+  abstract getAllActive(tx?: SqlExecutor, taskIds?: readonly string[]): Promise<W[]>;
 
   beforeSave(item: E): E {
     return item.created !== undefined ? item : (item.withCreated(this.clock.now()) as E);
@@ -96,8 +98,10 @@ export abstract class FileEntityLocalProvider<E extends FileEntity, W> extends L
     rootPath: string,
     pair: (entityMap: Record<string, unknown>, file: SyncFile) => W,
     tx?: SqlExecutor,
+    taskIds?: readonly string[],
   ): Promise<W[]> {
-    const rows = await this.rawQuery(joinSql(this.tableName), [], tx);
+    if (taskIds?.length === 0) return [];
+    const rows = await this.rawQuery(joinSql(this.tableName, taskIds), taskIds ?? [], tx);
     const result: W[] = [];
     for (const row of rows) {
       const fileMap: Record<string, unknown> = {};
@@ -139,13 +143,14 @@ abstract class ImageEntityLocalProvider<E extends ImageEntity> extends FileEntit
 > {
   protected abstract rootPath(): Promise<string>;
 
-  async getAllActive(tx?: SqlExecutor): Promise<EntityWithImage<E>[]> {
+  async getAllActive(tx?: SqlExecutor, taskIds?: readonly string[]): Promise<EntityWithImage<E>[]> {
     const root = await this.rootPath();
     const preview = (await this.paths.previewDir()).path;
     return this.getAllActiveWith(
       root,
       (map, file) => new EntityWithImage(this.fromMap(map as Row), file, preview),
       tx,
+      taskIds,
     );
   }
 }
@@ -187,8 +192,13 @@ export class SoundLocalProvider extends FileEntityLocalProvider<Sound, EntityWit
     return Sound.fromMap(row);
   }
 
-  async getAllActive(tx?: SqlExecutor): Promise<EntityWithFile<Sound>[]> {
+  async getAllActive(tx?: SqlExecutor, taskIds?: readonly string[]): Promise<EntityWithFile<Sound>[]> {
     const root = (await this.paths.soundRecordDir()).path;
-    return this.getAllActiveWith(root, (map, file) => new EntityWithFile(this.fromMap(map as Row), file), tx);
+    return this.getAllActiveWith(
+      root,
+      (map, file) => new EntityWithFile(this.fromMap(map as Row), file),
+      tx,
+      taskIds,
+    );
   }
 }

@@ -10,7 +10,9 @@ import {
 } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import { SubTaskEntity } from '../models/sub_task_entity';
+import { readLiveRowsInPages } from './row_pages';
 import { readRows } from './row_list';
+import { placeholders } from './sql_in';
 
 export const SUBTASKS_TABLE = 'subtasks';
 
@@ -44,12 +46,18 @@ export class SubTasksLocalProvider extends LocalProviderBase {
     return readRows(await this.query({}, tx), SubTaskEntity.fromMap, this.logging, SUBTASKS_TABLE);
   }
 
-  async getAllActive(tx?: SqlExecutor): Promise<SubTaskEntity[]> {
-    return readRows(
-      await this.query({ where: 'removed = 0' }, tx),
-      SubTaskEntity.fromMap,
-      this.logging,
-      SUBTASKS_TABLE,
-    );
+  /** The live items of all notes, read a page of rows at a time (row_pages.ts). */
+  getAllActiveInPages(): Promise<SubTaskEntity[]> {
+    return readLiveRowsInPages(this, SUBTASKS_TABLE, SubTaskEntity.fromMap, this.logging);
+  }
+
+  /** The live items of all notes (of the notes with these uids when given). */
+  async getAllActive(tx?: SqlExecutor, taskIds?: readonly string[]): Promise<SubTaskEntity[]> {
+    if (taskIds?.length === 0) return [];
+    const where =
+      taskIds === undefined
+        ? { where: 'removed = 0' }
+        : { where: `removed = 0 AND taskId IN (${placeholders(taskIds.length)})`, whereArgs: taskIds };
+    return readRows(await this.query(where, tx), SubTaskEntity.fromMap, this.logging, SUBTASKS_TABLE);
   }
 }

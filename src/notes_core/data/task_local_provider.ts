@@ -8,10 +8,12 @@ import {
   type LocalDatabase,
   type Logging,
   type Row,
+  type RowValue,
   type SqlExecutor,
 } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import { Task } from '../models/task';
+import { readLiveRowsInPages } from './row_pages';
 import { readRows } from './row_list';
 import { sqlTrue } from './sql_truth';
 
@@ -70,6 +72,32 @@ export class TaskLocalProvider extends LocalProviderBase {
   async getAllActive(tx?: SqlExecutor): Promise<Task[]> {
     const rows = await this.queryMany({ where: 'removed = 0', orderBy: 'modified DESC' }, tx);
     return readRows(rows, Task.fromMap, this.logging, TASKS_TABLE);
+  }
+
+  /**
+   * The rows `where` selects, in `orderBy` order, at most `limit`; unreadable rows are left out.
+   * `where` and `orderBy` are the app's own SQL, never text from outside.
+   */
+  async getPage(
+    where: string,
+    whereArgs: readonly RowValue[],
+    orderBy: string,
+    limit: number,
+    tx?: SqlExecutor,
+  ): Promise<Task[]> {
+    // The order is one of the lists' own (task_query.ts), with expressions the checked form of
+    // `query` does not take; every value is bound.
+    const rows = await this.rawQuery(
+      `SELECT * FROM ${TASKS_TABLE} WHERE ${where} ORDER BY ${orderBy} LIMIT ?`,
+      [...whereArgs, limit],
+      tx,
+    );
+    return readRows(rows, Task.fromMap, this.logging, TASKS_TABLE);
+  }
+
+  /** The live rows, read a page of rows at a time (row_pages.ts), in no particular order. */
+  getAllActiveInPages(): Promise<Task[]> {
+    return readLiveRowsInPages(this, TASKS_TABLE, Task.fromMap, this.logging);
   }
 
   /** True when the table holds any row, removed ones included. */

@@ -45,6 +45,14 @@ const FIELDS_4_SYNC = Object.freeze([
 
 export const DEFAULT_PINNED_POSITION = -1;
 
+// Most notes have no checklist and no attachments: they all share this one empty list instead of
+// four of their own each (the notes' cache holds every note of the file).
+const NONE: readonly never[] = Object.freeze([]);
+
+function orNone<T>(list: readonly T[] | undefined): readonly T[] {
+  return list === undefined || list.length === 0 ? NONE : list;
+}
+
 /** The scalar fields of a note: everything but the member lists and the resolved category. */
 export interface TaskDataFields extends EntityBaseFields {
   /** The note's text in the tagged format. */
@@ -162,10 +170,10 @@ export class Task extends EntityBase {
     this.completed = fields.completed ?? false;
     this.favorited = fields.favorited;
     this.draft = fields.draft ?? false;
-    this.subTasks = fields.subTasks ?? [];
-    this.sounds = fields.sounds ?? [];
-    this.photos = fields.photos ?? [];
-    this.drawings = fields.drawings ?? [];
+    this.subTasks = orNone(fields.subTasks);
+    this.sounds = orNone(fields.sounds);
+    this.photos = orNone(fields.photos);
+    this.drawings = orNone(fields.drawings);
     this.themeEntity = fields.themeEntity;
     this.pinned = fields.pinned ?? false;
     this.pinnedPosition = fields.pinnedPosition ?? DEFAULT_PINNED_POSITION;

@@ -13,6 +13,12 @@
 // cache afterwards, and a build can never put stale notes back. The read path holds the lock only
 // for the build itself and for its list query, never while it saves (it saves notes whose
 // category is gone), so reads that save cannot deadlock on themselves.
+//
+// The build reads the notes and their checklists a page of rows at a time and not in one
+// transaction: the app's other queries (a board's first page at start, its counts) are answered
+// between the pages instead of after the whole file. The repository's own writes wait for the
+// lock meanwhile, and a write from elsewhere (a sync pass) resets the cache, which makes the
+// build read again.
 
 import { Mutex } from 'async-mutex';
 import type { Clock, LocalDatabase, Logging, Row, SqlExecutor } from '../../zelto_lib';
@@ -32,13 +38,15 @@ import type {
 import type { SubTasksLocalProvider } from '../data/sub_tasks_local_provider';
 import type { TaskLocalProvider } from '../data/task_local_provider';
 import type { EntityWithFileBase } from '../models/attachments';
-import type { FileEntity, TaskRelated } from '../models/entity_base';
+import type { FileEntity } from '../models/entity_base';
 import type { SortType } from '../models/sort_type';
 import type { SubTaskEntity } from '../models/sub_task_entity';
 import type { Task } from '../models/task';
 import type { TaskListFilter } from '../models/task_list_filter';
 import type { ThemeEntity } from '../models/theme_entity';
 import type { AppWidgetModule } from '../modules/app_widget/app_widget_module';
+import { assembleTasks, type TaskRows } from './task_assembly';
+import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
 import { LIVE_THEME_UIDS, sqlFalse, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
@@ -68,25 +76,6 @@ interface Orphan {
   readonly themeId: string;
 }
 
-interface Snapshot {
-  readonly tasks: Task[];
-  readonly photos: Task['photos'][number][];
-  readonly sounds: Task['sounds'][number][];
-  readonly drawings: Task['drawings'][number][];
-  readonly subTasks: SubTaskEntity[];
-  readonly themes: ThemeEntity[];
-}
-
-function groupByTaskId<T extends TaskRelated>(items: readonly T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const group = groups.get(item.taskId);
-    if (group === undefined) groups.set(item.taskId, [item]);
-    else group.push(item);
-  }
-  return groups;
-}
-
 function sameThemes(a: readonly ThemeEntity[] | undefined, b: readonly ThemeEntity[]): boolean {
   return a !== undefined && a.length === b.length && a.every((t, i) => t.equals(b[i]));
 }
@@ -98,7 +87,7 @@ export class TaskRepository {
   /** Counts resets, so a read can tell that the cache it worked on was dropped meanwhile. */
   private resets = 0;
   /** The categories of the last refresh, and whether a write changed the cache since. */
-  private refreshedThemes: ThemeEntity[] | undefined;
+  private refreshedThemes: readonly ThemeEntity[] | undefined;
   private changedSinceRefresh = true;
   private listeningForFiles = false;
 
@@ -280,10 +269,10 @@ export class TaskRepository {
     return this.lock.runExclusive(async () => {
       while (this.cache === undefined) {
         const resets = this.resets;
-        const snapshot = await this.options.database.transaction((tx) => this.readSnapshot(tx));
+        const snapshot = await this.readSnapshot();
         // A sync pass that wrote after the snapshot resets the cache: read again.
         if (this.resets !== resets) continue;
-        this.cache = this.assemble(snapshot);
+        this.cache = assembleTasks(snapshot);
         this.refreshedThemes = snapshot.themes;
         this.changedSinceRefresh = false;
         if (!this.listeningForFiles) {
@@ -294,50 +283,16 @@ export class TaskRepository {
     });
   }
 
-  private async readSnapshot(tx: SqlExecutor): Promise<Snapshot> {
+  private async readSnapshot(): Promise<TaskRows> {
     const o = this.options;
     return {
-      tasks: await o.tasks.getAllActive(tx),
-      photos: await o.photos.getAllActive(tx),
-      sounds: await o.sounds.getAllActive(tx),
-      drawings: await o.drawings.getAllActive(tx),
-      subTasks: await o.subTasks.getAllActive(tx),
-      themes: await o.themes.getAllActive(tx),
+      tasks: await o.tasks.getAllActiveInPages(),
+      photos: await o.photos.getAllActive(),
+      sounds: await o.sounds.getAllActive(),
+      drawings: await o.drawings.getAllActive(),
+      subTasks: await o.subTasks.getAllActiveInPages(),
+      themes: await o.themes.getAllActive(),
     };
-  }
-
-  private assemble(s: Snapshot): Map<string, Task> {
-    const themes = new Map(s.themes.map((t) => [t.uid, t]));
-    const photos = groupByTaskId(s.photos);
-    const sounds = groupByTaskId(s.sounds);
-    const drawings = groupByTaskId(s.drawings);
-    const subTasks = groupByTaskId(s.subTasks);
-    const cache = new Map<string, Task>();
-    for (const row of s.tasks) {
-      let task = row;
-      let theme: ThemeEntity | undefined;
-      if (task.themeId !== undefined) {
-        theme = themes.get(task.themeId);
-        // Not written back: the row keeps its category uid until the note is saved.
-        if (theme === undefined) task = task.copyWith({ replaceTheme: true, deepCopy: false });
-      }
-      const p = photos.get(task.uid);
-      const so = sounds.get(task.uid);
-      const d = drawings.get(task.uid);
-      const st = subTasks.get(task.uid);
-      if (theme !== undefined || p || so || d || st) {
-        task = task.copyWith({
-          themeEntity: theme,
-          photos: p ?? task.photos,
-          sounds: so ?? task.sounds,
-          drawings: d ?? task.drawings,
-          subTasks: st ?? task.subTasks,
-          deepCopy: false,
-        });
-      }
-      cache.set(task.uid, task);
-    }
-    return cache;
   }
 
   /**
@@ -444,30 +399,38 @@ export class TaskRepository {
   }
 
   getNotCompleted(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
-    return this.select(
-      new TaskSelection().filter(filter?.onlyFavorite ?? false),
-      (t) => taskFilter(t, filter),
-      sortType,
-      filter,
-    );
+    const list = homeList('notCompleted', filter);
+    return this.select(list.selection, list.test, sortType, filter);
   }
 
   getCompleted(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
-    return this.select(
-      new TaskSelection().where(sqlTrue('completed')).filter(filter?.onlyFavorite ?? false, true),
-      (t) => t.completed && taskFilter(t, filter, true),
-      sortType,
-      filter,
-    );
+    const list = homeList('completed', filter);
+    return this.select(list.selection, list.test, sortType, filter);
   }
 
   getDrafts(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
-    return this.select(
-      new TaskSelection().where(sqlTrue('draft')).filter(filter?.onlyFavorite ?? false, true, true),
-      (t) => t.draft && taskFilter(t, filter, true, true),
-      sortType,
-      filter,
-    );
+    const list = homeList('drafts', filter);
+    return this.select(list.selection, list.test, sortType, filter);
+  }
+
+  /**
+   * The first `limit` notes of a home list while the cache is not built yet, read from the
+   * tables a page at a time: at start a long board paints its first screenful from this while
+   * the whole file is read. Undefined when the cache is there (the list itself comes as fast
+   * then), for a search (its test needs every note) and for the alphabetical order, which the
+   * SQL does not give whole.
+   */
+  async getFirstPage(
+    name: HomeListName,
+    filter: TaskListFilter | undefined,
+    sortType: SortType | undefined,
+    limit: number,
+  ): Promise<Task[] | undefined> {
+    if (this.cache !== undefined || isSearching(filter)) return undefined;
+    const sort = sortType ?? (await this.options.users.getUser()).sortType;
+    if (!sqlOrdersFully(sort)) return undefined;
+    const { selection } = homeList(name, filter);
+    return this.options.database.transaction((tx) => readTaskPage(this.options, selection, sort, limit, tx));
   }
 
   /**
@@ -500,14 +463,8 @@ export class TaskRepository {
   }
 
   getTaskListWithoutTheme(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
-    return this.select(
-      new TaskSelection()
-        .where(`(themeId IS NULL OR themeId NOT IN (${LIVE_THEME_UIDS}))`)
-        .filter(filter?.onlyFavorite ?? false),
-      (t) => t.themeEntity === undefined && taskFilter(t, filter),
-      sortType,
-      filter,
-    );
+    const list = homeList('withoutTheme', filter);
+    return this.select(list.selection, list.test, sortType, filter);
   }
 
   /** Notes due within the range (from its start, before its end), in the user's order. */
@@ -629,5 +586,37 @@ export class TaskRepository {
         information: [`error: ${error instanceof Error ? error.message : String(error)}`],
       },
     );
+  }
+}
+
+/** The home tabs' lists that `getFirstPage` can read a page of. */
+export type HomeListName = 'notCompleted' | 'completed' | 'drafts' | 'withoutTheme';
+
+/** A home list: its rows in SQL, and the same rule on a note (the search included). */
+function homeList(
+  name: HomeListName,
+  filter: TaskListFilter | undefined,
+): { selection: TaskSelection; test: (task: Task) => boolean } {
+  const onlyFavorite = filter?.onlyFavorite ?? false;
+  switch (name) {
+    case 'notCompleted':
+      return { selection: new TaskSelection().filter(onlyFavorite), test: (t) => taskFilter(t, filter) };
+    case 'completed':
+      return {
+        selection: new TaskSelection().where(sqlTrue('completed')).filter(onlyFavorite, true),
+        test: (t) => t.completed && taskFilter(t, filter, true),
+      };
+    case 'drafts':
+      return {
+        selection: new TaskSelection().where(sqlTrue('draft')).filter(onlyFavorite, true, true),
+        test: (t) => t.draft && taskFilter(t, filter, true, true),
+      };
+    case 'withoutTheme':
+      return {
+        selection: new TaskSelection()
+          .where(`(themeId IS NULL OR themeId NOT IN (${LIVE_THEME_UIDS}))`)
+          .filter(onlyFavorite),
+        test: (t) => t.themeEntity === undefined && taskFilter(t, filter),
+      };
   }
 }

@@ -11,8 +11,11 @@ import type {
   LocalizedPlatformMessages,
 } from '../biometric/biometric_auth_adapter';
 import type { BiometricError } from '../biometric/biometric_error';
-import { hashPin, verifyPinHash } from '../hashing/pin_hash';
 import type { PinCodeRepository } from '../pin_code_repository';
+
+// The hashing (and its digest code) loads with the first PIN typed: a locked app needs it only
+// then, an unlocked one never.
+const pinHashing = () => import('../hashing/pin_hash');
 
 export interface PinBlocOptions extends BlocOptions {
   readonly repository: PinCodeRepository;
@@ -30,15 +33,15 @@ export abstract class PinBlocBase<E, S> extends Bloc<E, S> {
   }
 
   /** Stores the hash of a PIN; an empty PIN removes it. */
-  setPinCode(pin: string): Promise<boolean> {
-    return this.repository.setPinCode(pin === '' ? null : hashPin(pin));
+  async setPinCode(pin: string): Promise<boolean> {
+    return this.repository.setPinCode(pin === '' ? null : (await pinHashing()).hashPin(pin));
   }
 
   /** With no PIN stored only the empty entry matches, so a four-digit entry never does. */
   async verifyPinCode(pin: string): Promise<boolean> {
     const stored = await this.repository.getPinCode();
     if (stored === null || stored === '') return pin === '';
-    return verifyPinHash(pin, stored);
+    return (await pinHashing()).verifyPinHash(pin, stored);
   }
 
   async hasPinCode(): Promise<boolean> {

@@ -22,16 +22,9 @@ import { pinInputEvents, stateKey, useDrawnState } from '../widgets/drawn_state'
 import { PinBody, PinEnterContent } from '../widgets/pin_enter_content';
 import { usePinBlocOptions, usePinPage } from './pin_page_state_base';
 import { PinScreenScaffold } from './pin_screen_scaffold';
+import { BiometricItem } from './pin_create_screen_args';
 
-/** The create screen's result when it asked about biometrics. */
-export class BiometricItem {
-  constructor(readonly isEnabled: boolean) {}
-}
-
-/** The create screen's arguments: a callback for when it has left the screen tree. */
-export class PinCreateScreenArgs {
-  constructor(readonly onRemoved?: () => void) {}
-}
+export { BiometricItem, PinCreateScreenArgs } from './pin_create_screen_args';
 
 export function PinCreateScreen({ onRemoved }: { readonly onRemoved?: () => void }): ReactNode {
   const options = usePinBlocOptions();

@@ -10,7 +10,7 @@ import { PinCodeLocalizations, PinCodeLocalizationsProvider } from '../l10n/pin_
 import { PinCodeRepositoryToken } from '../pin_code_repository';
 import { PinCodeRoutes } from '../pin_code_routes';
 import { createMemoryPinCodeRepository } from '../testing';
-import { PinCreateScreenArgs } from './pin_create_screen';
+import { PinCreateScreenArgs } from './pin_create_screen_args';
 
 afterEach(cleanup);
 

@@ -21,10 +21,11 @@ import {
 } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { PinHoldOver, usePinHoldOverScope } from '../../pin_hold_over';
-import { createWebAuthnBiometricService, type BiometricService } from '../../platform';
+import { createDeferredWebAuthnBiometricService, type BiometricService } from '../../platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../zelto_bloc';
 import {
   argbToCss,
+  lazyScreen,
   NavigatorState,
   NavigatorView,
   ScreensCoveredContext,
@@ -51,13 +52,21 @@ import {
 } from '../blocs/pin_lock_bloc';
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
 import { PinCodeRepositoryToken, type PinCodeRepository } from '../pin_code_repository';
-import { PinEnter } from './pin_enter';
 import { PinLockScope, usePinLockScope } from './pin_lock_scope';
 
 /** The app's lifecycle as the lock follows it (the app's one lifecycle source). */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 export interface AppLifecycleSource {
   listen(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+// The entry's code (the pad, the bloc, the hashing) loads when the lock first asks for a PIN; the
+// cover itself is drawn from the first frame.
+const PinEnter = lazyScreen(() => import('./pin_enter').then((m) => m.PinEnter));
+
+/** Loads the entry's code ahead of the first lock (the tests do). */
+export async function preloadPinEntry(): Promise<void> {
+  await PinEnter.load();
 }
 
 export const PIN_LOCK_SLIDE_MS = 300;
@@ -106,7 +115,10 @@ function PinLockBiometrics(props: InnerProps): ReactNode {
     () =>
       new BiometricAuthAdapter(
         props.biometricService ??
-          createWebAuthnBiometricService({ store: props.repository, appName: props.appName ?? 'Notes' }),
+          createDeferredWebAuthnBiometricService({
+            store: props.repository,
+            appName: props.appName ?? 'Notes',
+          }),
         logging,
       ),
   );

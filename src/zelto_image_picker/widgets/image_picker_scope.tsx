@@ -11,11 +11,11 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { usePinLockStopper } from '../../pin_code';
 import { useLogging, type Logging, type NavigatorState } from '../../zelto_lib';
-import { PickerImageAsset, UnreadableImageAsset, type ImageAsset } from '../models/image_asset';
-import { ImageDecodeError } from '../utils/image/image_errors';
-import { defaultImageProcessor, type ImageProcessor } from '../utils/image/image_processor';
+import type { ImageAsset } from '../models/image_asset';
+import type { ImageProcessor } from '../utils/image/image_processor';
 import { PickerPinStopper } from '../picker_pin_stopper';
-import { showMultiImagePicker } from './multi_image_picker/multi_image_picker';
+
+const picking = () => import('./picking');
 
 /** Opens the system's file picker for pictures; settles with the chosen files ([] when cancelled). */
 export type FileChooser = (options: {
@@ -104,21 +104,12 @@ export class ImagePickerController implements ImagePickerScopeState {
     return !this.isPickerOpen;
   }
 
-  private get processor(): ImageProcessor {
-    return this.options.processor ?? defaultImageProcessor();
-  }
-
   private choose(multiple: boolean, camera: boolean): Promise<File[]> {
     return (this.options.chooseFiles ?? browserFileChooser())({ multiple, camera });
   }
 
   private async asset(file: File): Promise<ImageAsset> {
-    try {
-      return await PickerImageAsset.fromFile(file, file.name, this.processor);
-    } catch (error) {
-      if (error instanceof ImageDecodeError) return new UnreadableImageAsset(file.name, error);
-      throw error;
-    }
+    return (await picking()).assetOf(file, this.options.processor);
   }
 
   private logError(reason: string, error: unknown): void {
@@ -135,7 +126,7 @@ export class ImagePickerController implements ImagePickerScopeState {
     try {
       const files = await this.choose(true, false);
       if (files.length === 0) return result;
-      const confirm = this.options.confirm ?? showMultiImagePicker;
+      const confirm = this.options.confirm ?? (await picking()).showMultiImagePicker;
       const chosen = (await confirm(navigator, files, maxCount)) ?? [];
       if (files.length > maxCount && chosen.length > 0) options.onLimitPassed?.();
       for (const file of chosen.slice(0, maxCount)) result.push(await this.asset(file));

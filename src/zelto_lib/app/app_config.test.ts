@@ -13,6 +13,7 @@ const settings = readBuildSettings({
   VITE_NOTES_SERVER_HOST: 'notes.example',
   VITE_NOTES_ANDROID_PACKAGE_ID: 'app.notes',
   VITE_NOTES_LINK_HOST: 'link.notes.example',
+  VITE_NOTES_SUPPORT_HOST: 'support.example',
 });
 
 describe('feature bits', () => {
@@ -60,6 +61,8 @@ describe('configurations', () => {
       appleRedirectUrl: 'https://notes.example/callbacks/sign_in_with_apple',
       privacyPolicyUrl: 'https://notes.example/docs/privacy_policy.html',
       androidPackageId: 'app.notes',
+      supportHost: 'support.example',
+      supportUrl: '',
     });
     expect(storeCode(config.store)).toBe('ag');
   });

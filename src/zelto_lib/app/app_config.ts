@@ -137,6 +137,16 @@ export interface BuildSettings {
   readonly facebookAppId?: string;
   /** The Subresource Integrity value of the pinned VK ID script, checked by the browser. */
   readonly vkSdkIntegrity?: string;
+  /**
+   * The host of the maker's support service; the support form writes to
+   * `https://[dev.|wip.|test.]<supportHost>/api/support/contact`, the prefix the API host's.
+   */
+  readonly supportHost?: string;
+  /**
+   * The support service's full address ("http://127.0.0.1:4300/api/support"), when it is not of
+   * that form (the project's test server); empty otherwise.
+   */
+  readonly supportUrl?: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -173,6 +183,8 @@ export function readBuildSettings(env: Env = buildEnv()): BuildSettings {
       .filter((url) => url !== ''),
     vkAppId: read('VK_APP_ID'),
     facebookAppId: read('FACEBOOK_APP_ID'),
+    supportHost: read('SUPPORT_HOST'),
+    supportUrl: read('SUPPORT_URL'),
     firebase: {
       apiKey: read('FIREBASE_API_KEY'),
       appId: read('FIREBASE_APP_ID'),
@@ -199,6 +211,10 @@ export class AppConfig implements AppConfigBase {
     readonly appleRedirectUrl: string,
     readonly privacyPolicyUrl: string,
     readonly features: AppFeatures,
+    /** The support service's host name; empty where the build names none. */
+    readonly supportHost: string = '',
+    /** The support service's full address where it is not the standard one; empty otherwise. */
+    readonly supportUrl: string = '',
   ) {}
 
   /** A configuration over `https://<host>` with the given switched-off features. */
@@ -219,6 +235,8 @@ export class AppConfig implements AppConfigBase {
       url.appleRedirectUrl,
       url.privacyPolicyUrl,
       features,
+      settings.supportHost ?? '',
+      settings.supportUrl ?? '',
     );
   }
 

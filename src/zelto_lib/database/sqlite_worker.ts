@@ -241,6 +241,9 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case 'open':
       return open(request.name, request.pragmas, request.readOnly === true);
+    case 'prepare':
+      await engine();
+      return null;
     case 'readFile':
     case 'importFile':
     case 'setAside':

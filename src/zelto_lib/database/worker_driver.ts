@@ -146,6 +146,17 @@ export function createWorkerDatabaseFiles(port: WorkerPort = sqliteWorker()): Da
   };
 }
 
+/**
+ * Takes the worker's file pool (the engine loaded, the pool's access handles held) ahead of the
+ * first open, which then only opens its file. Only for a page that owns the database: the pool's
+ * handles are exclusive. A failure is left to the open, which tries the pool again and reports.
+ */
+export function prepareWorkerStorage(port: WorkerPort = sqliteWorker()): void {
+  void channelOf(port)
+    .call({ op: 'prepare' })
+    .catch(() => undefined);
+}
+
 export function createWorkerDriver(port: WorkerPort = sqliteWorker()): SqlDriver {
   const channel = channelOf(port);
   return {

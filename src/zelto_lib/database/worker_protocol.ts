@@ -42,6 +42,7 @@ export type WorkerRequestBody =
   | { readonly op: 'listKept' }
   | { readonly op: 'readKept'; readonly keptName: string }
   | { readonly op: 'removeKept'; readonly keptName: string }
+  | { readonly op: 'prepare' }
   | { readonly op: 'eraseAll' }
   | { readonly op: 'listAll' };
 
@@ -68,6 +69,7 @@ export interface WorkerResults {
   listKept: { name: string; size: number }[];
   readKept: Uint8Array;
   removeKept: null;
+  prepare: null;
   eraseAll: null;
   listAll: string[];
 }

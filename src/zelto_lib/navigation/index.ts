@@ -20,6 +20,7 @@ export {
   useRouteAware,
   useRoutes,
 } from './navigator_context';
+export { isLazyScreen, lazyScreen, type LazyScreen } from './lazy_screen';
 export type { NavigatorObserver } from './navigator_observer';
 export {
   showBottomSheetRoute,

@@ -10,13 +10,17 @@
 // configuration merged once: axios's own request chain (its interceptors, a configuration merge
 // and body transforms per request) would do again what this layer already does, at a cost
 // comparable to a small request itself.
+//
+// axios itself is loaded with the first request, not with the app: the app's first screen needs
+// no server. A load that fails (the code cannot be fetched) fails that request as a connection
+// error, and the next request tries the load again.
 
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosProgressEvent,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { realScheduler, type CancelTimer, type Scheduler } from '../../zelto_lib';
 import {
@@ -90,9 +94,26 @@ function failedBody(text: string, headers: Record<string, string>): unknown {
   }
 }
 
-export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
-  const scheduler = options.scheduler ?? realScheduler;
-  const dropForbidden = options.dropForbiddenHeaders ?? runsInBrowser();
+interface AxiosSetup {
+  readonly axios: AxiosStatic;
+  readonly adapter: AxiosAdapter;
+  readonly base: InternalAxiosRequestConfig;
+}
+
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosLoading = undefined;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+function setUp(axios: AxiosStatic, options: AxiosTransportOptions): AxiosSetup {
   const adapter = axios.getAdapter(options.adapter ?? axios.defaults.adapter);
   // Every request brings its own headers; axios's default ones ("Accept" and the like) are not sent.
   const { headers: _defaultHeaders, ...defaults } = axios.defaults;
@@ -100,8 +121,29 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
     transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
     validateStatus: acceptEveryStatus,
   }) as InternalAxiosRequestConfig;
+  return { axios, adapter, base };
+}
+
+export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
+  const scheduler = options.scheduler ?? realScheduler;
+  const dropForbidden = options.dropForbiddenHeaders ?? runsInBrowser();
+  let setup: AxiosSetup | undefined;
 
   return async (request: HttpRequest, timeouts: HttpTimeouts): Promise<HttpResponse> => {
+    if (setup === undefined) {
+      try {
+        setup = setUp(await loadAxios(), options);
+      } catch (error) {
+        throw new HttpFailure({
+          kind: 'connectionError',
+          message: `The client's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+          method: request.method,
+          uri: redactUri(request.url),
+          requestHeaders: redactHeaders(presentHeaders(request.headers)),
+        });
+      }
+    }
+    const { adapter, base } = setup;
     const headers = presentHeaders(request.headers);
     if (dropForbidden)
       for (const name of Object.keys(headers)) if (isForbiddenRequestHeader(name)) delete headers[name];
@@ -155,7 +197,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
         ...base,
         url: request.url,
         method: request.method,
-        headers: new AxiosHeaders(headers),
+        headers: new setup.axios.AxiosHeaders(headers),
         data,
         responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
         // The API answers where it is asked; following redirects (node:http only, a browser always

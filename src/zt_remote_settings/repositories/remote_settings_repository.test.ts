@@ -142,6 +142,37 @@ describe('RemoteSettingsRepository', () => {
     expect(t.loads()).toBe(1);
   });
 
+  it('sends the first request of a run while the stored record is still being read', async () => {
+    let read: (record: Record | undefined) => void = () => undefined;
+    const clock = fakeClock(Date.UTC(2025, 0, 1, 8));
+    const now = () => clock.now();
+    const saved: Record[] = [];
+    let loads = 0;
+    const repository = new RemoteSettingsRepository<Dto, Record>({
+      local: {
+        getSettings: () => new Promise((resolve) => (read = resolve)),
+        save: async (settings) => void saved.push(settings),
+      },
+      remote: {
+        load: async () => {
+          loads += 1;
+          return remoteValue<Dto>({ flag: false });
+        },
+      },
+      logging: recordingLogging(),
+      defaults: () => new Record(null, true, now),
+      clock,
+      scheduler: manualScheduler(),
+    });
+    const pending = repository.getSettings();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads).toBe(1);
+    expect(saved).toEqual([]);
+    read(new Record(null, true, now));
+    expect((await pending).flag).toBe(false);
+    expect(saved).toHaveLength(1);
+  });
+
   it('logs a failure that is no network error, and keeps the stored record', async () => {
     const failure = new HttpFailure({
       kind: 'badResponse',

@@ -2,7 +2,9 @@
 // from the server on its first use in each run and again once it is 13 hours old, and never
 // waiting more than 2 seconds for the server. A failed refresh (silent when the network is gone,
 // logged otherwise) blocks further tries for 900 seconds; a refresh slower than 2 seconds goes on
-// and its record replaces the cached one when it arrives.
+// and its record replaces the cached one when it arrives. The first refresh of a run does not
+// wait for the stored record: the request goes out while the record is read (at start, while the
+// database opens), and the reply is applied to the record once both are there.
 //
 // A stored record that cannot be read is logged and the defaults stand in: the app must start
 // with whatever it can read, not fail its start over a damaged row.
@@ -61,11 +63,18 @@ export class RemoteSettingsRepository<Dto, S extends RemoteSettingsBase<Dto, S>>
 
   async getSettings(): Promise<S> {
     this.cached ??= this.loadStored();
-    const stored = await this.cached;
-    const now = this.clock.now().getTime();
-    if (this.blockedUntil !== undefined && now <= this.blockedUntil) return stored;
-    if (this.updatedInRun && !this.isOutdated(stored, now)) return stored;
-    const update = this.update(stored);
+    const storedRead = this.cached;
+    let update: Promise<S>;
+    if (this.isBlocked()) return storedRead;
+    if (!this.updatedInRun) {
+      // The first use in a run asks the server whatever the stored record says, so the request
+      // goes out at once, while the record is still being read.
+      update = this.update(storedRead);
+    } else {
+      const stored = await storedRead;
+      if (this.isBlocked() || !this.isOutdated(stored, this.clock.now().getTime())) return stored;
+      update = this.update(storedRead);
+    }
     let cancel: CancelTimer = () => undefined;
     const timeUp = new Promise<'timeUp'>((resolve) => {
       cancel = this.scheduler.schedule(() => resolve('timeUp'), SETTINGS_WAIT_MS);
@@ -79,9 +88,13 @@ export class RemoteSettingsRepository<Dto, S extends RemoteSettingsBase<Dto, S>>
           reason: 'remote_settings_save_failed',
         }),
       );
-      return stored;
+      return storedRead;
     }
     return update;
+  }
+
+  private isBlocked(): boolean {
+    return this.blockedUntil !== undefined && this.clock.now().getTime() <= this.blockedUntil;
   }
 
   private isOutdated(settings: S, now: number): boolean {
@@ -100,9 +113,10 @@ export class RemoteSettingsRepository<Dto, S extends RemoteSettingsBase<Dto, S>>
     }
   }
 
-  private async update(stored: S): Promise<S> {
+  private async update(storedRead: Promise<S>): Promise<S> {
     this.blockedUntil = this.clock.now().getTime() + SETTINGS_RETRY_BLOCK_MS;
     const result = await this.options.remote.load();
+    const stored = await storedRead;
     if (!result.ok) {
       if (!isNetworkError(result)) {
         await this.options.logging.error(result.error, result.stackTrace ?? new Error().stack, {

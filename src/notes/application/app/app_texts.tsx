@@ -1,7 +1,7 @@
 // The texts of every module for the locale in force. The frame loads each module's text delegate
 // in a fixed order (the app's own first: it fixes English as the fallback of the shared lookup),
 // then provides each module's text class to the views below. Modules that are not part of the
-// app yet (accounts, support, notifications, privacy link, share, redirect, image
+// app yet (accounts, notifications, image
 // picker) add their delegates at their places in this list.
 //
 // Loading is asynchronous (a locale other than English is a data file fetched on demand), so the
@@ -26,6 +26,10 @@ import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../.
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
 import type { Locale, LocalizationsDelegate } from '../../../zelto_lib';
 import { ZeltoLocalizationsProvider, zeltoLocalizationsDelegate } from '../../../zelto_ui';
+import { privacyPolicyLinkTexts } from '../../../privacy_policy_link';
+import { shareAppTexts } from '../../../share_app';
+import { appRedirectTexts } from '../../../app_redirect';
+import { supportTexts } from '../../../support';
 
 export interface TextDelegateEntry<T> {
   readonly delegate: LocalizationsDelegate<T>;
@@ -50,6 +54,10 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
+  entry(privacyPolicyLinkTexts.delegate, privacyPolicyLinkTexts.Provider),
+  entry(shareAppTexts.delegate, shareAppTexts.Provider),
+  entry(appRedirectTexts.delegate, appRedirectTexts.Provider),
+  entry(supportTexts.delegate, supportTexts.Provider),
 ];
 
 /** Loads every delegate for `locale` in order; a delegate that does not know it gets the default. */

@@ -69,6 +69,14 @@ import { launchTracer as processTracer, type LaunchTracer } from './launch_trace
 
 /** The performance mark set once the main app has shown its first route. */
 export const HOME_SHOWN_MARK = 'notes-home-shown';
+/** The performance mark set once the launch screen is on the page. */
+export const LAUNCH_SHOWN_MARK = 'notes-launch-shown';
+
+function markOnce(name: string): void {
+  if (typeof performance !== 'undefined' && performance.getEntriesByName(name).length === 0) {
+    performance.mark(name);
+  }
+}
 
 export class LoggingScopeMissingError extends Error {
   constructor() {
@@ -241,6 +249,7 @@ function LaunchOverlay({
   readonly onHidden: () => void;
 }): ReactNode {
   const texts = useAppLocalizations();
+  useEffect(() => markOnce(LAUNCH_SHOWN_MARK), []);
   return (
     // While it fades, the app below already takes taps.
     <div style={{ position: 'absolute', inset: 0, pointerEvents: closing ? 'none' : 'auto' }}>
@@ -265,9 +274,7 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
 
   useEffect(() => {
     appNavigatorKey.current = navigator;
-    if (typeof performance !== 'undefined' && performance.getEntriesByName(HOME_SHOWN_MARK).length === 0) {
-      performance.mark(HOME_SHOWN_MARK);
-    }
+    markOnce(HOME_SHOWN_MARK);
     return () => {
       if (appNavigatorKey.current === navigator) appNavigatorKey.current = undefined;
     };

@@ -154,7 +154,12 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       </AutoShowAds>
     ),
     (child) => (
-      <AppRedirect navigator={navigator} settingsRepository={locator.get(DiTokens.SettingsRepository)}>
+      <AppRedirect
+        navigator={navigator}
+        settingsRepository={locator.get(DiTokens.SettingsRepository)}
+        store={config.store}
+        logging={inputs.logging}
+      >
         {child}
       </AppRedirect>
     ),

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Task } from '../../../notes_core';
-import { NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
+import { isLazyScreen, NavigatorState, RouteArgumentsError, UnknownRouteError } from '../../../zelto_lib';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
@@ -34,9 +34,12 @@ describe('route table', () => {
     ['/themeManage', ThemeManageScreen],
     ['/settings', SettingsScreen],
     ['/additionallySettings', AdditionallySettingsScreen],
-  ])('opens the screen of %s without arguments', (name, screen) => {
+  ])('opens the screen of %s without arguments', async (name, screen) => {
     const node = routes.buildByRoute(name, undefined);
-    expect(isValidElement(node) && node.type).toBe(screen);
+    if (!isValidElement(node)) throw new Error(`${name} built no element`);
+    // Screens other than the home screen load on first use: the element is their loader.
+    const type = isLazyScreen(node.type) ? await node.type.load() : node.type;
+    expect(type).toBe(screen);
   });
 
   it.each(['/color', '/task', '/taskEdit', '/theme/edit'])(

@@ -13,16 +13,9 @@ import {
   type ThemeEntity,
 } from '../../../notes_core';
 import { PinCodeRoutes } from '../../../pin_code';
+import { SupportRoutes } from '../../../support';
 import { HomeScreen } from '../../screens/home/home_screen';
-import { TaskPreviewScreen } from '../../screens/task_preview/task_preview_screen';
-import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
-import type { Argb, NavigatorState } from '../../../zelto_lib';
-import { ColorScreen } from '../../screens/color/color_screen';
-import { RemindingScreen } from '../../screens/reminding/reminding_screen';
-import { TaskScreen } from '../../screens/task/task_screen';
-import { ThemeEditScreen } from '../../screens/themes/theme_edit_screen';
-import { SettingsScreen } from '../../screens/settings/settings_screen';
-import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
+import { lazyScreen, type Argb, type NavigatorState } from '../../../zelto_lib';
 import {
   ColorScreenArguments,
   RemindingScreenArguments,
@@ -44,6 +37,43 @@ export interface NotesRouteResults {
 export type NotesRouteName =
   keyof NotesRouteResults | '/themeManage' | '/additionallySettings' | '/' | '/profile' | '/settings';
 
+// The home screen is the first screen and comes with the app; every other screen is loaded on its
+// first use (its code is a chunk of its own, precached by the service worker). A new screen joins
+// the table the same way: a `lazyScreen` here, built in the switch below.
+const TaskScreen = lazyScreen(() => import('../../screens/task/task_screen').then((m) => m.TaskScreen));
+const TaskPreviewScreen = lazyScreen(() =>
+  import('../../screens/task_preview/task_preview_screen').then((m) => m.TaskPreviewScreen),
+);
+const ThemeManageScreen = lazyScreen(() =>
+  import('../../screens/themes/theme_manage_screen').then((m) => m.ThemeManageScreen),
+);
+const ThemeEditScreen = lazyScreen(() =>
+  import('../../screens/themes/theme_edit_screen').then((m) => m.ThemeEditScreen),
+);
+const ColorScreen = lazyScreen(() => import('../../screens/color/color_screen').then((m) => m.ColorScreen));
+const RemindingScreen = lazyScreen(() =>
+  import('../../screens/reminding/reminding_screen').then((m) => m.RemindingScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../../screens/settings/settings_screen').then((m) => m.SettingsScreen),
+);
+const AdditionallySettingsScreen = lazyScreen(() =>
+  import('../../screens/additionally_settings/additionaly_settings_screen').then(
+    (m) => m.AdditionallySettingsScreen,
+  ),
+);
+
+const LAZY_SCREENS = [
+  TaskScreen,
+  TaskPreviewScreen,
+  ThemeManageScreen,
+  ThemeEditScreen,
+  ColorScreen,
+  RemindingScreen,
+  SettingsScreen,
+  AdditionallySettingsScreen,
+];
+
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
   buildProfile: () => <PlaceholderScreen title="Profile" />,
@@ -53,9 +83,9 @@ const appScreenFactory: AppScreenFactory = {
 export class NotesRoutes extends AppRoutes {
   private static installed: NotesRoutes | undefined;
 
-  /** The modules with screens of their own are asked first: the PIN lock's, then the accounts'. */
+  /** The modules with screens of their own are asked first: the PIN lock's, the support's, then the accounts'. */
   constructor(
-    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, LoginRoutes],
+    moduleRoutes: readonly ModuleRoutes[] = [PinCodeRoutes, SupportRoutes, LoginRoutes],
     screens: AppScreenFactory = appScreenFactory,
   ) {
     super(moduleRoutes, screens);
@@ -68,6 +98,11 @@ export class NotesRoutes extends AppRoutes {
 
   static install(routes: NotesRoutes): void {
     NotesRoutes.installed = routes;
+  }
+
+  /** Loads the code of every screen the table loads on first use (the tests' frames do). */
+  static async preloadScreens(): Promise<void> {
+    await Promise.all(LAZY_SCREENS.map((screen) => screen.load()));
   }
 
   override buildByAppRoute(name: string, args: unknown): ReactNode | undefined {

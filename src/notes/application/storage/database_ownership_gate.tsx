@@ -7,6 +7,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { requestPersistentStorage } from '../../../platform';
 import { acquireDatabaseOwnership, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
 import { markAppState } from './app_state_mark';
+import {
+  onOwnershipWaiting,
+  ownershipWaited,
+  resetDatabaseOwnership,
+  takeDatabaseOwnership,
+} from './database_ownership';
 
 export const OPEN_ELSEWHERE_TEXT =
   'Notes is open in another tab. It will continue here as soon as that tab is closed.';
@@ -15,6 +21,7 @@ type GateState = 'opening' | 'waiting' | 'owned' | 'failed';
 
 export interface DatabaseOwnershipGateProps {
   readonly children?: ReactNode;
+  /** How ownership is taken, when the entry page has not taken it yet. */
   readonly acquire?: (options: OwnershipOptions) => Promise<DatabaseOwnership>;
   readonly requestPersistence?: () => Promise<boolean>;
   /** Called once this tab owns the database (the app starts opening it then). */
@@ -23,34 +30,27 @@ export interface DatabaseOwnershipGateProps {
   readonly onError?: (error: unknown) => void;
 }
 
-// One page takes ownership once: StrictMode runs effects twice, and the lock is the page's.
-let owning: Promise<DatabaseOwnership> | undefined;
-let waited = false;
-const waitingListeners = new Set<() => void>();
+// The owner's first steps run once per page: StrictMode runs effects twice.
+let handled = false;
 
 /** For tests: forget the page's ownership. */
 export function resetDatabaseOwnershipGate(): void {
-  owning = undefined;
-  waited = false;
+  resetDatabaseOwnership();
+  handled = false;
 }
 
 export function DatabaseOwnershipGate(props: DatabaseOwnershipGateProps): ReactNode {
-  const [state, setState] = useState<GateState>(waited ? 'waiting' : 'opening');
+  const [state, setState] = useState<GateState>(ownershipWaited() ? 'waiting' : 'opening');
   const { acquire = acquireDatabaseOwnership, requestPersistence = requestPersistentStorage } = props;
 
   useEffect(() => {
     let live = true;
-    const onWaiting = () => {
+    const stopListening = onOwnershipWaiting(() => {
       if (live) setState('waiting');
-    };
-    waitingListeners.add(onWaiting);
-    if (owning === undefined) {
-      owning = acquire({
-        onWaiting: () => {
-          waited = true;
-          waitingListeners.forEach((listener) => listener());
-        },
-      });
+    });
+    const owning = takeDatabaseOwnership(acquire);
+    if (!handled) {
+      handled = true;
       void owning.then(() => {
         props.onOwned?.();
         void requestPersistence().catch(() => false);
@@ -64,9 +64,10 @@ export function DatabaseOwnershipGate(props: DatabaseOwnershipGateProps): ReactN
         if (live) setState('failed');
       },
     );
+    if (ownershipWaited()) setState((current) => (current === 'opening' ? 'waiting' : current));
     return () => {
       live = false;
-      waitingListeners.delete(onWaiting);
+      stopListening();
     };
     // Ownership is taken once per page, with the first options.
     // eslint-disable-next-line react-hooks/exhaustive-deps

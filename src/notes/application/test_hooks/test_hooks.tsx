@@ -26,8 +26,9 @@ import { hashPin } from '../../../pin_code';
 import { appNavigatorKey } from '../app/app_navigator_key';
 import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
-import { AppConfig, AppFeature, AppFeatures, readBuildSettings } from '../../../zelto_lib';
-import { syncTestHooks, type SyncTestHooks } from './sync_test_hooks';
+import { AppConfig, AppFeature, AppFeatures, readBuildSettings, type Store } from '../../../zelto_lib';
+import { syncTestHooks, type SyncTestHooks, type SyncTestTokens } from './sync_test_hooks';
+import { UserProfile } from '../../../login';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
 export const TEST_DISABLED_FEATURES_KEY = 'notesTest.disabledFeatures';
@@ -46,11 +47,25 @@ function testRemoteConfig(): RemoteConfigService | undefined {
 /** Where a browser test puts the API address of its test server for the next start. */
 export const TEST_API_URL_KEY = 'notesTest.apiUrl';
 
+/** Where a browser test puts the build's store ("googlePlay") for the next start. */
+export const TEST_STORE_KEY = 'notesTest.store';
+
+/** Where a browser test puts the support service's address (its test server's) for the next start. */
+export const TEST_SUPPORT_URL_KEY = 'notesTest.supportUrl';
+
 /** The app's configuration, or the one a test asked for (its own switched-off bits, its server). */
 export function testAppConfig(config: AppConfig): AppConfig {
   const asked = globalThis.localStorage?.getItem(TEST_DISABLED_FEATURES_KEY);
   const apiUrl = globalThis.localStorage?.getItem(TEST_API_URL_KEY);
-  if ((asked === null || asked === undefined) && (apiUrl === null || apiUrl === undefined)) return config;
+  const store = globalThis.localStorage?.getItem(TEST_STORE_KEY);
+  const supportUrl = globalThis.localStorage?.getItem(TEST_SUPPORT_URL_KEY);
+  if (
+    (asked === null || asked === undefined) &&
+    (apiUrl === null || apiUrl === undefined) &&
+    (store === null || store === undefined) &&
+    (supportUrl === null || supportUrl === undefined)
+  )
+    return config;
   const bits = Number(asked ?? 0);
   return AppConfig.byDefault(
     asked === null || asked === undefined
@@ -58,8 +73,12 @@ export function testAppConfig(config: AppConfig): AppConfig {
       : new AppFeatures(bits === 0 ? null : new AppFeature(bits)),
     new URL(config.apiUrl).host,
     {
-      store: config.store,
-      ...(apiUrl === null || apiUrl === undefined ? {} : { settings: { ...readBuildSettings(), apiUrl } }),
+      store: store === null || store === undefined ? config.store : (store as Store),
+      settings: {
+        ...readBuildSettings(),
+        ...(apiUrl === null || apiUrl === undefined ? {} : { apiUrl }),
+        ...(supportUrl === null || supportUrl === undefined ? {} : { supportUrl }),
+      },
     },
   );
 }
@@ -129,6 +148,8 @@ export interface NotesTestHooks extends SyncTestHooks {
   /** The rows of a query on the app's database (reading what the screens stored). */
   query(sql: string): Promise<Record<string, unknown>[]>;
   readNotes(): Promise<NoteForTest[]>;
+  /** Settles once the notes' repository holds every note (at start it reads them after the first page). */
+  notesRead(): Promise<void>;
   routes(): string[];
   pushRoute(name: string): void;
   /** Opens the category list from the shown home screen, as its menu does. */
@@ -138,6 +159,11 @@ export interface NotesTestHooks extends SyncTestHooks {
   lastAnswer(): string | undefined;
   pushRefusing(): void;
   refusals(): number;
+  /**
+   * Stores a signed-in profile with this e-mail and id (what a sign-in stores), and the account's
+   * tokens when given.
+   */
+  saveProfile(email: string, userId: number, tokens?: SyncTestTokens): Promise<void>;
   /**
    * Opens a screen that keeps a system picker "open" through the image picker's scope (as the
    * camera or gallery does) until `closePicker`, which also closes the screen.
@@ -376,6 +402,9 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       void navigator().push('/taskEdit', new TaskScreenArguments({ task }));
     },
     query: (sql) => locator.get(DiTokens.DatabaseWrapper).invoke((db) => db.query(sql)),
+    async notesRead() {
+      await tasks().getTask('');
+    },
     async readNotes() {
       return (await tasks().getNotCompleted()).map((task) => ({
         uid: task.uid,
@@ -405,6 +434,20 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
         builder: () => <RefusingScreen />,
       }),
     refusals: () => refusals,
+    async saveProfile(email, userId, tokens) {
+      if (tokens !== undefined) {
+        await locator
+          .get(DiTokens.Remote)
+          .setToken(
+            tokens.accessToken,
+            tokens.refreshToken,
+            new Date(Date.now() + tokens.accessTokenExpiresIn * 1000),
+          );
+      }
+      await locator
+        .get(DiTokens.UserProfileRepository)
+        .save(new UserProfile({ isAuthorized: true, id: userId, email }));
+    },
     openPicker: () =>
       void navigator().pushRoute({
         settings: { name: '/test/picker' },

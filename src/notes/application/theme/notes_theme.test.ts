@@ -1,6 +1,7 @@
 import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_picker';
 import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { PinCodeThemeData } from '../../../pin_code';
+import { SupportThemeData } from '../../../support';
 import { describe, expect, it } from 'vitest';
 import { CustomThemeDataSet, lookupCustomTheme, StorageByTypeMixin } from '../../../custom_theme';
 import {
@@ -34,7 +35,10 @@ describe('app theme', () => {
       SoundVisualizerTheme,
       DateRangePickerTheme,
       PinCodeThemeData,
+      SupportThemeData,
     ]);
+    expect(SupportThemeData.of(scope(true))).toBe(SupportThemeData.dark);
+    expect(SupportThemeData.of(scope(false))).toBe(SupportThemeData.light);
   });
 
   it('reaches the checklist and calendar records of each brightness, the calendar inside its bundle', () => {

@@ -21,6 +21,7 @@ import { DateRangePickerTheme, MonthCalendarTheme } from '../../../date_range_pi
 import { SoundVisualizerTheme, SubtaskTheme } from '../../../notes_core';
 import { NumpadTheme } from '../../../numpad';
 import { PinCodeThemeData } from '../../../pin_code';
+import { SupportThemeData } from '../../../support';
 import { NotesColors as C } from './notes_theme_colors';
 import { darkThemeData, lightThemeData } from './notes_theme_data';
 
@@ -83,6 +84,7 @@ function makeAppTheme(): AppTheme<NotesThemeData> {
       new DateRangePickerTheme(MonthCalendarTheme.dark),
     ),
     new CustomThemeDataSet(PinCodeThemeData, PIN_CODE_THEME, PIN_CODE_THEME),
+    new CustomThemeDataSet(SupportThemeData, SupportThemeData.light, SupportThemeData.dark),
   ];
   return new AppTheme(lightThemeData, darkThemeData, NotesThemeData.defaultSet, records);
 }

@@ -14,7 +14,7 @@ import {
 } from '../../../notes_core';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../../../zelto_bloc';
 import { EditUserConsentButton, useZeltoAds, type ZeltoAdsState } from '../../../zelto_ads';
-import { openLink } from '../../../text_formatter';
+import { PrivacyPolicyLinkWrapper, usePrivacyPolicyLinkLocalizations } from '../../../privacy_policy_link';
 import { useAppConfig, useServiceLocator, type AppConfig } from '../../../zelto_lib';
 import { LoadingWidget, ReadableColumn, SwitchFormItem } from '../../../zelto_ui';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
@@ -51,7 +51,7 @@ function AdditionalList(): ReactNode {
   const state = useBlocState(bloc);
   const ads = useZeltoAds();
   const config = useAppConfig<AppConfig>();
-  const texts = useSettingsTexts();
+  const linkTexts = usePrivacyPolicyLinkLocalizations();
   if (!(state instanceof AdditionallySettingsScreenLoadSuccess)) return <LoadingWidget />;
   return (
     <div className="notes-settings-list" style={{ padding: '26px 8px 0 16px' }} data-testid="additional-list">
@@ -73,12 +73,14 @@ function AdditionalList(): ReactNode {
           </MenuSettingItem>
         )}
       />
-      <MenuSettingItem
-        asset="assets/icons/privacy_policy.svg"
-        onPressed={() => void openLink(config.privacyPolicyUrl)}
-      >
-        {texts.get('privacyPolicy')}
-      </MenuSettingItem>
+      <PrivacyPolicyLinkWrapper
+        url={config.privacyPolicyUrl}
+        builder={(onPressed) => (
+          <MenuSettingItem asset="assets/icons/privacy_policy.svg" onPressed={onPressed}>
+            {linkTexts.get('linkLabel')}
+          </MenuSettingItem>
+        )}
+      />
     </div>
   );
 }

@@ -11,7 +11,14 @@ import { useAppLocalizations, type AppLocalizations } from '../../../app_l10n';
 import { useIsDark } from '../../../custom_theme';
 import { HOME_TABS, SORT_TYPES, Task, type HomeTab, type ThemeEntity } from '../../../notes_core';
 import { useBloc } from '../../../zelto_bloc';
-import { argbToCss, ensureContrast, useNavigator, usePopPolicy, useRouteAware } from '../../../zelto_lib';
+import {
+  argbToCss,
+  ensureContrast,
+  lazyScreen,
+  useNavigator,
+  usePopPolicy,
+  useRouteAware,
+} from '../../../zelto_lib';
 import {
   FavoriteIcon,
   FloatingAddButton,
@@ -35,16 +42,19 @@ import {
 import type { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { SortButton } from '../../widgets/ui/task_item/sort_button';
 import { defaultCalendarDeadline } from './calendar/calendar_days';
-import { WeekCalendarTab } from './calendar/calendar_tab';
 import { openCategoryList, shownHome, type HomeCommands } from './home_commands';
 
 export { defaultCalendarDeadline } from './calendar/calendar_days';
 import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
-import { HomeThemesTab } from './themes/home_themes_tab';
 import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
 import { useAdsNavigator } from '../../../zelto_ads';
+
+// The Categories and Calendar tabs load their code when first chosen; the note lists are the
+// first screen.
+const HomeThemesTab = lazyScreen(() => import('./themes/home_themes_tab').then((m) => m.HomeThemesTab));
+const WeekCalendarTab = lazyScreen(() => import('./calendar/calendar_tab').then((m) => m.WeekCalendarTab));
 
 /** The tabs shown: all six with drafts, without the Drafts tab otherwise. */
 export function visibleTabs(hasDrafts: boolean): readonly HomeTab[] {

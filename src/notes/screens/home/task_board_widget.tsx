@@ -10,9 +10,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Task } from '../../../notes_core';
 import { DragItem, EdgeInsets, ReorderStaggeredGridView, ScrollController } from '../../../zelto_ui';
+import { FIRST_PAGE_SIZE } from '../../blocs/screens/home/home_tab_bloc';
 import { TaskItem, type TaskWithPosition } from '../../widgets/ui/task_item/task_item';
 
-export const BOARD_PAGE_SIZE = 40;
+/** The cards rendered per page; the tab blocs read a first page of the same size. */
+export const BOARD_PAGE_SIZE = FIRST_PAGE_SIZE;
 /**
  * The narrowest a card's column gets: two columns on a phone, and on a wider window as many as
  * fit (cards of about 180 to 240 pixels) instead of two stretched ones.

@@ -14,7 +14,6 @@ export const settingsTextsEn = {
   firstWeekDayMonday: 'Monday',
   firstWeekDaySunday: 'Sunday',
   firstWeekDaySaturday: 'Saturday',
-  privacyPolicy: 'Privacy policy',
   storageTitle: 'Damaged notes file',
   storageKept: 'Kept aside since {0} ({1})',
   storageSave: 'Save a copy',

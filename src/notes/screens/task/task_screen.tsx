@@ -146,7 +146,6 @@ export function TaskScreen(props: TaskScreenProps) {
           attachmentServices: services.attachments,
           logging,
         });
-        bloc.add(new OnShowTaskEvent());
         return bloc;
       }}
     >
@@ -222,6 +221,16 @@ function TaskScreenView(props: TaskScreenProps) {
   const offeredColors = useRef<readonly number[] | undefined>(undefined);
   const lastContent = useLastContent(state instanceof ContentTaskState ? state : undefined);
   const mounted = useRef(true);
+  // The bloc starts once this page is on the screen: what it reports while it takes the pictures
+  // the note was opened with (one that is no picture, say) must find the page's listeners there.
+  // The page's first build may wait for its code and commit late, while a bloc made meanwhile
+  // would already be working.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new OnShowTaskEvent());
+  }, [bloc]);
   useEffect(() => {
     mounted.current = true;
     return () => {

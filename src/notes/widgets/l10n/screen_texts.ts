@@ -4,21 +4,10 @@
 
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
-import { sharedTextLookup, TextClass, type TextLookup } from '../../../zelto_lib';
+import { ModuleTexts } from '../../../zelto_lib';
 
-export class ScreenTexts<K extends string> extends TextClass<K> {
-  constructor(
-    localeName: string,
-    source: Readonly<Record<K, string>>,
-    lookup: TextLookup = sharedTextLookup,
-  ) {
-    super(localeName, source, lookup);
-  }
-
-  get(key: K): string {
-    return this.text(key);
-  }
-}
+/** A screen's table of texts; `get(key)` gives a text in the locale it was made for. */
+export class ScreenTexts<K extends string> extends ModuleTexts<K> {}
 
 /** The texts `make` gives for the locale of the app's texts, made again when it changes. */
 export function useScreenTexts<T>(make: (localeName: string) => T): T {

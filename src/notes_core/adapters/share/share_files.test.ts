@@ -9,7 +9,7 @@ import { SyncFile } from '../../../zt_sync_interface';
 import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../../models/attachments';
 import { Task } from '../../models/task';
 import { ShareAdapter, sharedTaskFiles, type ShareNavigator } from './share_adapter';
-import { sharedFileStem } from './share_files';
+import { sharedFileStem } from '../../../share_adapter';
 
 let root: string;
 let files: FileStore;

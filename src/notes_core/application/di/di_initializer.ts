@@ -6,7 +6,7 @@
 //
 // Registered are the services that exist in this build: among them the server's client object
 // (`RemoteWrapper`, also as `Remote`), the client settings over it and the country lookup. The
-// sound recorder and media info are here too; the account profile and support stores and the
+// sound recorder and media info are here too, and the account profile and support stores; the
 // image adapters (saving images) join the list as their modules arrive. Synchronisation comes
 // from one factory, `createNotesSyncServices` (the sync engine), which tests may replace.
 
@@ -75,6 +75,7 @@ import { DiTokens } from './di_tokens';
 import { registerRemoteServices } from './remote_services';
 import { createNotesSyncServices, NO_SYNC_SWITCH, type SyncServicesFactory } from './sync_services';
 import { registerAccountServices } from './account_services';
+import { registerSupportServices } from './support_services';
 import type { HttpTransport } from '../../../zelto_remote';
 import type { ExternalLoginsFactory } from './account_services';
 
@@ -140,6 +141,7 @@ export class DependencyInitializer {
       clock: this.options.clock ?? appClock,
       externalLogins: this.options.externalLogins,
     });
+    registerSupportServices(this.locator, args.config);
   }
 
   /** Forgets every registration and disposes what was made (closing the database). */

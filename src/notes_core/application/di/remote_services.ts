@@ -3,7 +3,7 @@
 // country lookup. Each is a lazy singleton: nothing reaches the server until something asks.
 
 import { GeoIpRepository } from '../../../geo_ip';
-import type { Clock, ServiceLocator } from '../../../zelto_lib';
+import { afterNextPaint, type Clock, type ServiceLocator } from '../../../zelto_lib';
 import { RemoteWrapper, type HttpTransport } from '../../../zelto_remote';
 import { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
 import { Settings, SettingsOutputDto } from '../../models/settings';
@@ -45,16 +45,17 @@ export function registerRemoteServices(
         SettingsOutputDto.fromJson(map),
       ),
   );
-  locator.registerLazySingleton(
-    DiTokens.RemoteSettingsRepository,
-    (l) =>
-      new RemoteSettingsRepository<SettingsOutputDto, Settings>({
-        local: l.get(DiTokens.SettingsLocalProvider),
-        remote: l.get(DiTokens.SettingsRemoteProvider),
-        logging,
-        defaults: () => new Settings({}, options.clock),
-        clock: options.clock,
-      }),
-  );
+  locator.registerLazySingleton(DiTokens.RemoteSettingsRepository, (l) => {
+    const provider = l.get(DiTokens.SettingsRemoteProvider);
+    return new RemoteSettingsRepository<SettingsOutputDto, Settings>({
+      local: l.get(DiTokens.SettingsLocalProvider),
+      // The start-up's settings request is the app's first use of the server: it waits for the
+      // first paint, so the client's code is fetched after the launch screen, not ahead of it.
+      remote: { load: () => afterNextPaint().then(() => provider.load()) },
+      logging,
+      defaults: () => new Settings({}, options.clock),
+      clock: options.clock,
+    });
+  });
   locator.registerLazySingleton(DiTokens.GeoIpRepository, (l) => new GeoIpRepository(l.get(DiTokens.Remote)));
 }

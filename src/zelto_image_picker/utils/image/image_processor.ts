@@ -3,15 +3,7 @@
 // page; one picture is worked on at a time, which also bounds the memory fifteen photos take.
 // Where no worker can be made (or a worker has no canvas), the same code runs on the page.
 
-import {
-  browserCodecEnvironment,
-  encodeImage,
-  measureImage,
-  type CodecEnvironment,
-  type EncodedImage,
-  type EncodeRequest,
-  type ImageInfo,
-} from './image_codec';
+import type { CodecEnvironment, EncodedImage, EncodeRequest, ImageInfo } from './image_codec';
 import { ImageDecodeError, isImageDecodeErrorMessage } from './image_errors';
 import { NO_WORKER_CANVAS, type ImageWorkerReply, type ImageWorkerRequest } from './image_worker_protocol';
 
@@ -22,19 +14,22 @@ export interface ImageProcessor {
   encode(source: Blob, requests: readonly EncodeRequest[]): Promise<EncodedImage[]>;
 }
 
-/** The processor that works on the calling thread. */
-export function createDirectImageProcessor(
-  env: CodecEnvironment = browserCodecEnvironment(),
-): ImageProcessor {
+// The codec runs on the page only where the worker cannot: its code loads with the first such use.
+const codec = () => import('./image_codec');
+
+/** The processor that works on the calling thread (the browser's canvas by default). */
+export function createDirectImageProcessor(env?: CodecEnvironment): ImageProcessor {
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
     const run = queue.then(work, work);
     queue = run.catch(() => undefined);
     return run;
   };
+  const environment = async () => env ?? (await codec()).browserCodecEnvironment();
   return {
-    measure: (source) => serial(() => measureImage(source, env)),
-    encode: (source, requests) => serial(() => encodeImage(source, requests, env)),
+    measure: (source) => serial(async () => (await codec()).measureImage(source, await environment())),
+    encode: (source, requests) =>
+      serial(async () => (await codec()).encodeImage(source, requests, await environment())),
   };
 }
 

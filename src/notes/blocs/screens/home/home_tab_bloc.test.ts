@@ -14,6 +14,7 @@ import {
 import { DragStartHomeEvent, HomeTaskChanged, type HomeEvent } from './home_event';
 import { category, note, recordStates, settle, uids, withSubtasks } from './home_fixture';
 import {
+  FIRST_PAGE_SIZE,
   HomeAllBloc,
   HomeCompletedBloc,
   HomeDraftsBloc,
@@ -124,6 +125,35 @@ describe('the four simple tabs', () => {
     const bold = track(new HomeAllBloc(options()));
     await show(bold, new OnShowHomeTabEvent(new TaskListFilter(false, '<*>'), 'byAlphabet'));
     expect(listed(bold)).toEqual([]);
+  });
+});
+
+describe('the first show of a long list', () => {
+  it.each<[string, new (o: HomeTabBlocOptions) => HomeTabBloc, Partial<Parameters<typeof note>[1]>]>([
+    ['All', HomeAllBloc, {}],
+    ['Drafts', HomeDraftsBloc, { draft: true }],
+    ['Unsorted', HomeUnsortedBloc, {}],
+    ['Completed', HomeCompletedBloc, { completed: true }],
+  ])('%s gives the first page from the tables, then the whole list', async (_, Bloc, fields) => {
+    const count = FIRST_PAGE_SIZE + 5;
+    for (let i = 0; i < count; i++) {
+      await f.tasks.save(note(`n${String(i).padStart(2, '0')}`, fields));
+      f.clock.advance(1000);
+    }
+    // As at start: nothing has read the notes yet.
+    f.tasks.resetCache();
+    const bloc = track(new Bloc(options()));
+    const states = recordStates(bloc);
+    await show(bloc);
+    const lists = states.filter((s) => s instanceof HomeTabContentStateBase).map((s) => uids(s.tasks));
+    expect(lists.map((l) => l.length)).toEqual([FIRST_PAGE_SIZE, count]);
+    expect(lists[0]).toEqual(lists[1]!.slice(0, FIRST_PAGE_SIZE));
+    expect(lists[1]![0]).toBe(`n${count - 1}`);
+    // Later loads come from the notes read by then, with no first page.
+    const pages = vi.spyOn(f.tasks, 'getFirstPage');
+    bloc.add(new TaskChangedEvent((await f.tasks.getTask('n00'))!));
+    await settle();
+    expect(pages).not.toHaveBeenCalled();
   });
 });
 

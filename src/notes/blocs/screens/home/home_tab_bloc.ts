@@ -7,6 +7,7 @@
 import {
   DEFAULT_PINNED_POSITION,
   type AppWidgetModule,
+  type HomeListName,
   type SortType,
   type Task,
   type TaskRepository,
@@ -86,6 +87,9 @@ export function isOneShotTabState(state: HomeTabState): boolean {
 // ---------------------------------------------------------------------------------------------
 // The bloc
 
+/** The notes of a tab's first page: the board's first page of cards. */
+export const FIRST_PAGE_SIZE = 40;
+
 /** What a tab bloc needs of the home screen's bloc and of the app's copy bloc. */
 export interface EventSink<E> {
   add(event: E): void;
@@ -136,6 +140,41 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
 
   /** Runs the tab's query and gives its content state. */
   protected abstract mapToContentState(): AsyncIterable<HomeTabState>;
+
+  /**
+   * The tab's list of a simple kind, as its state: at the first show, while the notes are still
+   * being read, its first page comes first (the board draws no more than a page at first), then
+   * the whole list.
+   */
+  protected async *listStates(
+    name: HomeListName,
+    state: (tasks: readonly Task[]) => HomeTabContentStateBase,
+    first: boolean,
+  ): AsyncIterable<HomeTabState> {
+    if (first) {
+      const page = await this.taskRepository.getFirstPage(name, this.filter, this.sortType, FIRST_PAGE_SIZE);
+      if (page !== undefined) yield state(page);
+    }
+    yield state(await this.listOf(name));
+  }
+
+  private listOf(name: HomeListName): Promise<Task[]> {
+    switch (name) {
+      case 'notCompleted':
+        return this.taskRepository.getNotCompleted(this.filter, this.sortType);
+      case 'completed':
+        return this.taskRepository.getCompleted(this.filter, this.sortType);
+      case 'drafts':
+        return this.taskRepository.getDrafts(this.filter, this.sortType);
+      case 'withoutTheme':
+        return this.taskRepository.getTaskListWithoutTheme(this.filter, this.sortType);
+    }
+  }
+
+  /** Whether the content being made is the tab's first (no list drawn yet). */
+  protected get showingFirst(): boolean {
+    return !(this.state instanceof HomeTabContentStateBase);
+  }
 
   protected async *mapOnShowToState(event: OnShowHomeTabEvent): AsyncIterable<HomeTabState> {
     this.filter = event.filter;
@@ -240,27 +279,25 @@ export class ContentHomeUnsortedState extends HomeTabContentStateBase {}
 export class ContentHomeCompletedState extends HomeTabContentStateBase {}
 
 export class HomeAllBloc extends HomeTabBloc {
-  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
-    yield new ContentHomeAllState(await this.taskRepository.getNotCompleted(this.filter, this.sortType));
+  protected mapToContentState(): AsyncIterable<HomeTabState> {
+    return this.listStates('notCompleted', (tasks) => new ContentHomeAllState(tasks), this.showingFirst);
   }
 }
 
 export class HomeDraftsBloc extends HomeTabBloc {
-  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
-    yield new ContentHomeDraftsState(await this.taskRepository.getDrafts(this.filter, this.sortType));
+  protected mapToContentState(): AsyncIterable<HomeTabState> {
+    return this.listStates('drafts', (tasks) => new ContentHomeDraftsState(tasks), this.showingFirst);
   }
 }
 
 export class HomeUnsortedBloc extends HomeTabBloc {
-  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
-    yield new ContentHomeUnsortedState(
-      await this.taskRepository.getTaskListWithoutTheme(this.filter, this.sortType),
-    );
+  protected mapToContentState(): AsyncIterable<HomeTabState> {
+    return this.listStates('withoutTheme', (tasks) => new ContentHomeUnsortedState(tasks), this.showingFirst);
   }
 }
 
 export class HomeCompletedBloc extends HomeTabBloc {
-  protected async *mapToContentState(): AsyncIterable<HomeTabState> {
-    yield new ContentHomeCompletedState(await this.taskRepository.getCompleted(this.filter, this.sortType));
+  protected mapToContentState(): AsyncIterable<HomeTabState> {
+    return this.listStates('completed', (tasks) => new ContentHomeCompletedState(tasks), this.showingFirst);
   }
 }

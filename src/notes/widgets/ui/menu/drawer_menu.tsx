@@ -38,6 +38,8 @@ import type { ThemeChangeEvent } from '../../../blocs/screens/home/home_event';
 import { useSettingsTexts } from '../../../screens/settings/settings_texts';
 import { useRateAppRunner } from '../../../../rate_app';
 import { useAdsNavigator } from '../../../../zelto_ads';
+import { ShareApp } from '../../../../share_app';
+import { SupportRouteNames, SupportRoutes } from '../../../../support';
 
 /** The drawer waits this long after its closing state before it closes, so the state is seen. */
 export const MENU_CLOSE_DELAY_MS = 100;
@@ -157,6 +159,7 @@ function DrawerContent(
   const adsNavigator = useAdsNavigator();
   const rateRunner = useRateAppRunner();
   const rateApp = modules.rateApp ?? (rateRunner === undefined ? undefined : { run: () => rateRunner() });
+  const services = useHomeServices();
   const texts = useAppLocalizations();
   const kitTexts = useZeltoLocalizations();
   const settingsTexts = useSettingsTexts();
@@ -226,6 +229,19 @@ function DrawerContent(
         onPressed={() => void share.run().catch(() => undefined)}
       />,
     );
+  } else if (on(AppFeature.shareApp)) {
+    more.push(
+      <ShareApp
+        key="share"
+        appStoreId={config.appStoreId}
+        googlePlayId={config.androidPackageId}
+        appName={texts.applicationName}
+        sharer={services.share}
+        buttonBuilder={(label, onPressed) => (
+          <MenuButton label={label} asset="assets/icons/share.svg" onPressed={onPressed} />
+        )}
+      />,
+    );
   }
   if (on(AppFeature.rateApp) && rateApp !== undefined) {
     const rate = rateApp;
@@ -244,7 +260,10 @@ function DrawerContent(
         key="support"
         label={texts.drawerSupportButton}
         asset="assets/icons/mail.svg"
-        onPressed={() => open(() => adsNavigator.pushNamed('/support'))}
+        onPressed={() => {
+          SupportRoutes.setup();
+          open(() => adsNavigator.pushNamed(SupportRouteNames.support));
+        }}
       />,
     );
   }

@@ -3,10 +3,14 @@
 
 import { useCallback, useRef, type TouchEvent } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
-import { showDrawerRoute, useNavigator, type AppRoute } from '../../../../zelto_lib';
+import { lazyScreen, showDrawerRoute, useNavigator, type AppRoute } from '../../../../zelto_lib';
 import { IconButton, SvgIcon } from '../../../../zelto_ui';
 import { useSettingsTexts } from '../../../screens/settings/settings_texts';
-import { DrawerMenu, type DrawerMenuProps } from './drawer_menu';
+import type { DrawerMenuProps } from './drawer_menu';
+
+// The drawer's content loads when it first opens (a touch on the menu button already starts it).
+const DrawerMenu = lazyScreen(() => import('./drawer_menu').then((m) => m.DrawerMenu));
+const preloadDrawer = () => void DrawerMenu.load().catch(() => undefined);
 
 /** How far a finger must travel from the edge, mostly sideways, to open the drawer. */
 export const EDGE_SWIPE_DISTANCE_PX = 40;
@@ -38,9 +42,12 @@ export function DrawerMenuButton({
 }) {
   const texts = useSettingsTexts();
   return (
-    <IconButton label={texts.get('menuOpen')} onPressed={onPressed}>
-      <SvgIcon asset="assets/icons/menu.svg" size={24} color={color} />
-    </IconButton>
+    // The press itself starts loading the drawer's code, a little ahead of the click.
+    <span onPointerDown={preloadDrawer} style={{ display: 'contents' }}>
+      <IconButton label={texts.get('menuOpen')} onPressed={onPressed}>
+        <SvgIcon asset="assets/icons/menu.svg" size={24} color={color} />
+      </IconButton>
+    </span>
   );
 }
 

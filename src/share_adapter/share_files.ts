@@ -4,11 +4,13 @@
 // and the text, when there is one, goes to the clipboard. The caller is told which happened.
 //
 // Shared files are named after the local time ("2024_03_05_10_20_30_123", every non-digit an
-// underscore), with the file's own extension when it is a plain short one. A file whose media
-// type the app does not know is not shared. Paths are the attachment store's, checked by it.
+// underscore), with the file's own extension when it is a plain short one, so neither the user's
+// own file names nor the app's internal ones are shown. One file whose media type the app does not
+// know is not shared; among several, such a file goes as "application/octet-stream". Paths are
+// the attachment store's, checked by it.
 
-import { downloadFile, mediaTypeOfPath, sanitizedExtension, type FileStore } from '../../../platform';
-import type { Clock } from '../../../zelto_lib';
+import { downloadFile, mediaTypeOfPath, sanitizedExtension, type FileStore } from '../platform';
+import type { Clock } from '../zelto_lib';
 
 export interface FileShareNavigator {
   share?(data: { title?: string; text?: string; files?: File[] }): Promise<void>;
@@ -32,6 +34,9 @@ export class ShareFileReadError extends Error {
   }
 }
 
+/** The type of a file among several whose own type the app does not know. */
+export const OCTET_STREAM = 'application/octet-stream';
+
 /** A file of a kind the app does not know, so nothing was shared. */
 export class ShareFileTypeError extends Error {
   constructor(readonly path: string) {
@@ -54,7 +59,11 @@ export function sharedFileStem(now: Date): string {
   return local.replace(/\D/g, '_');
 }
 
-/** Reads the files under the names they are shared as (with `index`, the position in the list). */
+/**
+ * Reads the files under the names they are shared as (with `indexed`, the position in the list
+ * follows the time stamp, and a file of an unknown kind goes as "application/octet-stream";
+ * without it, a file of an unknown kind is refused with `ShareFileTypeError`).
+ */
 export async function filesToShare(
   store: FileStore,
   paths: readonly string[],
@@ -64,7 +73,7 @@ export async function filesToShare(
   const stem = sharedFileStem(clock.now());
   const files: File[] = [];
   for (const [index, path] of paths.entries()) {
-    const type = mediaTypeOfPath(path);
+    const type = mediaTypeOfPath(path) ?? (indexed ? OCTET_STREAM : undefined);
     if (type === undefined) throw new ShareFileTypeError(path);
     let blob: Blob;
     try {
