@@ -7,10 +7,11 @@
 // Then the inputs a note from the server or a share could bring, at 100 KB and 1 MB of tagged text:
 // many e-mail addresses, web addresses, phone numbers, unknown font names, deeply nested runs and
 // crossing or unpaired tags. Each is read as the note preview reads it (import, the found links, the
-// span tree). `growth: N` is the slowest input's 1 MB time over its 100 KB time (linear
-// is 10; goal ≤ 12), and no 1 MB input may take over 300 ms. Beyond a few hundred kilobytes the
-// garbage collector's share grows with the live data (the format tree of a megabyte outlives the
-// young generation), so the cheaper inputs grow by somewhat more than their own work does.
+// span tree). `growth: N` is the slowest input's 1 MB time over its 100 KB time (linear is 10;
+// goal ≤ 12; the two sizes are timed in turns, see `measureGrowth`), and no 1 MB input may take
+// over 300 ms. Beyond a few hundred kilobytes the garbage collector's share grows with the live
+// data (the format tree of a megabyte outlives the young generation), so the cheaper inputs grow
+// by somewhat more than their own work does.
 //
 // Run with `npx tsx bench/format.ts`.
 
@@ -144,36 +145,59 @@ function previewCycle(tagged: string): number {
 }
 
 /**
- * The time of one run over `text`: the median of seven timings, each after a full garbage
- * collection and each over a megabyte of text in all (ten runs at 100 KB, one at 1 MB). A single
- * 100 KB run never fills the young generation, so timed alone it would pay for none of the
- * collection that its garbage costs, while a 1 MB run pays for all of its own.
+ * The time of one run over `text`, in a batch timed after a full garbage collection. Each
+ * batch covers a megabyte of text in all (ten runs at 100 KB, one at 1 MB): a single 100 KB
+ * run never fills the young generation, so timed alone it would pay for none of the collection
+ * that its garbage costs, while a 1 MB run pays for all of its own.
  */
-function measurePerMegabyte(text: string): number {
+function batchTime(text: string): number {
   const runs = Math.max(1, Math.round(1_000_000 / text.length));
-  previewCycle(text);
-  const times: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    collectGarbage();
-    const started = performance.now();
-    for (let r = 0; r < runs; r++) previewCycle(text);
-    times.push((performance.now() - started) / runs);
-    // A run this slow (the inputs that grew with the square of the text) is not repeated.
-    if (times[0]! > 2_000) return times[0]!;
-  }
-  return times.sort((x, y) => x - y)[3]!;
+  collectGarbage();
+  const started = performance.now();
+  for (let r = 0; r < runs; r++) previewCycle(text);
+  return (performance.now() - started) / runs;
 }
 
-let worst = { name: '', small: 1, large: 0 };
+const median = (values: readonly number[]) => [...values].sort((x, y) => x - y)[values.length >> 1]!;
+
+/** The median time of one run over `text`, over seven batches. */
+function measurePerMegabyte(text: string): number {
+  previewCycle(text);
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) times.push(batchTime(text));
+  return median(times);
+}
+
+/**
+ * The times of one run over the 100 KB and the 1 MB text, and how many times the first the
+ * second is. The two are timed in turns, and the growth is the median of the ratios of each
+ * pair: this machine's speed changes by up to twice from one second to the next (other work on
+ * its cores), and timed one size after the other the ratio took in whatever changed between them.
+ */
+function measureGrowth(
+  smallText: string,
+  largeText: string,
+): { small: number; large: number; growth: number } {
+  previewCycle(smallText);
+  previewCycle(largeText);
+  const small: number[] = [];
+  const large: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    small.push(batchTime(smallText));
+    large.push(batchTime(largeText));
+    ratios.push(large[i]! / small[i]!);
+    // A run this slow (the inputs that grew with the square of the text) is not repeated.
+    if (large[0]! > 2_000) break;
+  }
+  return { small: median(small), large: median(large), growth: median(ratios) };
+}
+
+let worst = { name: '', large: 0, growth: 0 };
 for (const [name, unit] of Object.entries(ADVERSARIAL)) {
-  const smallText = repeated(100_000, unit);
-  const largeText = repeated(1_000_000, unit);
-  const small = measurePerMegabyte(smallText);
-  const large = measurePerMegabyte(largeText);
-  if (large > worst.large) worst = { name, small, large };
-  console.log(
-    `${name}: 100 KB ${small.toFixed(1)} ms, 1 MB ${large.toFixed(1)} ms (${(large / small).toFixed(1)}×)`,
-  );
+  const { small, large, growth } = measureGrowth(repeated(100_000, unit), repeated(1_000_000, unit));
+  if (large > worst.large) worst = { name, large, growth };
+  console.log(`${name}: 100 KB ${small.toFixed(1)} ms, 1 MB ${large.toFixed(1)} ms (${growth.toFixed(1)}×)`);
 }
 // Inputs that the backtracking patterns took tens of seconds over; each 100,000-character text is
 // imported and linked well under 100 ms.
@@ -192,5 +216,5 @@ for (const [name, text] of Object.entries(LINEAR)) {
   console.log(`${name} (100,000 characters): ${measurePerMegabyte(text).toFixed(1)} ms a run (goal < 100)`);
 }
 console.log(`slowest at 1 MB: ${worst.name}, ${worst.large.toFixed(1)} ms (goal ≤ 300)`);
-console.log(`growth: ${(worst.large / worst.small).toFixed(2)}`);
+console.log(`growth: ${worst.growth.toFixed(2)}`);
 console.log(`ratio: ${(perChar[100_000]! / perChar[1_000]!).toFixed(2)}`);

@@ -3,6 +3,7 @@
 // reporter over a session of ordinary use.
 
 import type { Page } from '@playwright/test';
+import { startTestServer } from '../test_server';
 import { expect, test } from './fixtures';
 import { hook } from './hooks';
 
@@ -102,15 +103,29 @@ test.describe('where the notes live', () => {
 });
 
 test.describe('the crash reporter', () => {
-  test('never gets the one-time codes of links, which leave the address bar', async ({ app }) => {
-    const codes = ['c0de-5ecret-0001', 'c0de-5ecret-0002'];
-    for (const path of [`/app/confirm/${codes[0]}`, `/app/restore-password/${codes[1]}/`]) {
-      const page = await app.open(path);
-      await expect(home(page)).toBeVisible();
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-      const texts = await hook(page, 'crashTexts');
-      expect(texts.length).toBeGreaterThan(0);
-      expect(texts.filter((text) => codes.some((code) => text.includes(code)))).toEqual([]);
+  test('never gets the one-time codes of links, which leave the address bar', async ({ app, context }) => {
+    const server = await startTestServer();
+    try {
+      await context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
+      const codes = ['c0de-5ecret-0001', 'c0de-5ecret-0002'];
+      // Signed out: the confirmation link leads to sign-in; the server does not know the reset code.
+      const links = [
+        {
+          path: `/app/confirm/${codes[0]}`,
+          handled: (page: Page) => page.getByRole('heading', { name: 'Log in' }),
+        },
+        { path: `/app/restore-password/${codes[1]}/`, handled: (page: Page) => page.getByRole('dialog') },
+      ];
+      for (const link of links) {
+        const page = await app.open(link.path);
+        await expect(link.handled(page)).toBeVisible();
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+        const texts = await hook(page, 'crashTexts');
+        expect(texts.length).toBeGreaterThan(0);
+        expect(texts.filter((text) => codes.some((code) => text.includes(code)))).toEqual([]);
+      }
+    } finally {
+      await server.close();
     }
   });
 });

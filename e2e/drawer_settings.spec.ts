@@ -128,7 +128,7 @@ test.describe('the settings', () => {
 });
 
 // support 1, profile 2, data cleaner 4, theme changer 8, settings 64, share 128, rate 256
-const NOT_BUILT = 2;
+const NOT_BUILT = 0;
 const configurations: readonly {
   readonly name: string;
   readonly disabled: number | undefined;
@@ -136,11 +136,12 @@ const configurations: readonly {
   readonly settings: readonly string[];
 }[] = [
   {
-    name: 'the app as built: the modules not built yet have no rows',
+    name: 'the app as built: every module has its rows',
     disabled: undefined,
     drawer: [
       'Notes',
       'Manage categories',
+      'Sign up',
       'Settings',
       'Share with friends',
       'Rate the app',
@@ -161,6 +162,7 @@ const configurations: readonly {
     drawer: [
       'Notes',
       'Manage categories',
+      'Sign up',
       'Settings',
       'Share with friends',
       'Rate the app',
@@ -171,11 +173,11 @@ const configurations: readonly {
   {
     name: 'without the settings, the sharing, the rating or the support',
     disabled: NOT_BUILT | 64 | 128 | 256 | 1,
-    drawer: ['Notes', 'Manage categories'],
+    drawer: ['Notes', 'Manage categories', 'Sign up'],
     settings: [],
   },
   {
-    name: 'every bit on: sign-up joins',
+    name: 'every bit on: the same rows as built',
     disabled: 0,
     drawer: [
       'Notes',

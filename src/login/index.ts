@@ -1,8 +1,8 @@
 // User accounts: the account API and its records, the profile kept in the notes database, the
 // auth repository (e-mail and external sign-in, the password and e-mail calls, logout), the user
 // session with the start-up offer, the failed-sign-out note and the outdated-version alert, and
-// the external-login bloc of the provider buttons. The account screens build on these; the layer
-// the root places around the navigator and the screens' routes are here too.
+// the external-login bloc of the provider buttons. The account screens, the layer the root places
+// around the navigator and the screens' routes build on these (login_ui).
 
 // The account API.
 export { AccountReplyFormatError, isJsonMap, type JsonMap } from './api/dto/json_readers';
@@ -141,7 +141,3 @@ export {
   type IncorrectVersionAlertErrorScopeProps,
 } from './widgets/incorrect_version_alert_error_scope';
 export { contextUnmountedMessage } from './widgets/context_unmounted';
-
-// The layer around the navigator and the screens' routes.
-export { Login, type LoginProps } from './widgets/login';
-export { LoginRoutes } from './login_routes';

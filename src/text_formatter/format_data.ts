@@ -6,6 +6,7 @@
 // Two formats may share one range, one then being the child of the other.
 
 import { defaultFontModule, type FontModule } from './font_module';
+import { keepShape } from './kept_shapes';
 import { FormatType, normalizeValue } from './format_type';
 import { linkColor, linkTarget, openLink, type LinkOpener } from './link_target';
 import { EMPTY_STYLE, parseArgb, type TextStyle } from './text_style';
@@ -29,6 +30,7 @@ function colorStyle(color: number): TextStyle {
 }
 
 const SCRATCH = { start: 0, end: 0 };
+const NO_CHILDREN: readonly FormatData[] = Object.freeze([]);
 
 export class FormatData {
   readonly type: FormatType;
@@ -38,7 +40,9 @@ export class FormatData {
   private from: number;
   private to: number;
   parent: FormatData | undefined;
-  children: FormatData[] = [];
+  // Most formats of a long note (its links, its innermost runs) have no children: they share one
+  // empty list until a list of their own is asked for through `children`.
+  private kids: FormatData[] | undefined;
 
   constructor(type: FormatType, range: TextRange, value?: string, parent?: FormatData) {
     this.type = type;
@@ -46,6 +50,7 @@ export class FormatData {
     this.from = range.start;
     this.to = range.end;
     this.parent = parent;
+    this.kids = undefined;
   }
 
   /**
@@ -63,6 +68,20 @@ export class FormatData {
     SCRATCH.start = start;
     SCRATCH.end = end;
     return new FormatData(type, SCRATCH, value, parent);
+  }
+
+  /** The children, in order of start: a list of the format's own, made when first asked for. */
+  get children(): FormatData[] {
+    return (this.kids ??= []);
+  }
+
+  set children(list: FormatData[]) {
+    this.kids = list;
+  }
+
+  /** The children to read: the shared empty list for a format without any. */
+  get childList(): readonly FormatData[] {
+    return this.kids ?? NO_CHILDREN;
   }
 
   get range(): TextRange {
@@ -107,8 +126,8 @@ export class FormatData {
       this.value,
       'parent' in options ? options.parent : this.parent,
     );
-    if (this.children.length > 0)
-      copy.children = this.children.map((child) => child.copyWith({ parent: copy }));
+    if (this.childList.length > 0)
+      copy.children = this.childList.map((child) => child.copyWith({ parent: copy }));
     return copy;
   }
 
@@ -153,3 +172,5 @@ export class FormatData {
     return `${this.type}${this.value === undefined ? '' : `=${this.value}`}[${this.from},${this.to})`;
   }
 }
+
+keepShape(FormatData.between(FormatType.bold, 0, 0));

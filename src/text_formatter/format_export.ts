@@ -14,7 +14,7 @@ function write(text: string, from: number, to: number, list: readonly FormatData
     const tags =
       hasValue(format.type) && format.value === undefined ? undefined : formatTags(format.type, format.value);
     if (tags !== undefined) out.push(tags.open);
-    write(text, start, end, format.children, out);
+    write(text, start, end, format.childList, out);
     if (tags !== undefined) out.push(tags.close);
     cursor = end;
   }

@@ -17,17 +17,12 @@
 // export(import(x)) == x, except that formats sharing one range come back in swapped order.
 
 import { FormatData } from './format_data';
-import { findTaggedRuns, type TaggedRun } from './tagged_runs';
+import { FORMAT_TYPES, formatTags, hasValue } from './format_type';
+import { findTaggedRuns, type TaggedRuns } from './tagged_runs';
 
 export interface ImportedText {
   readonly text: string;
   readonly formats: FormatData[];
-}
-
-interface PlacedRun {
-  readonly run: TaggedRun;
-  start: number;
-  end: number;
 }
 
 function claim(marks: Uint8Array, from: number, to: number, value: 0 | 1): void {
@@ -51,78 +46,194 @@ function plainOffsets(marks: Uint8Array): Int32Array {
   return plain;
 }
 
+/** How many pieces of text `plainText` joins at a time. */
+const JOINED_PIECES = 256;
+
+/**
+ * The text outside the claimed tags. Its pieces are joined a few hundred at a time: a text with
+ * a run every few characters has hundreds of thousands of them, and a list holding all of them
+ * until the end kept every piece alive through the collections that come meanwhile.
+ */
 function plainText(tagged: string, marks: Uint8Array): string {
-  const parts: string[] = [];
+  const joined: string[] = [];
+  const pieces = new Array<string>(JOINED_PIECES);
+  let count = 0;
   let from = -1;
   for (let i = 0; i <= marks.length; i++) {
     const isText = i < marks.length && marks[i] === 0;
     if (isText && from < 0) from = i;
     if (!isText && from >= 0) {
-      parts.push(tagged.slice(from, i));
+      pieces[count++] = tagged.slice(from, i);
       from = -1;
+      if (count === JOINED_PIECES) {
+        joined.push(pieces.join(''));
+        count = 0;
+      }
     }
   }
-  return parts.join('');
+  if (count > 0) joined.push(pieces.slice(0, count).join(''));
+  return joined.length === 1 ? joined[0]! : joined.join('');
 }
 
-function nest(placed: PlacedRun[]): FormatData[] {
-  placed.sort((a, b) => a.start - b.start || b.end - a.end || b.run.start - a.run.start);
-  // Each run's parent first, then the lists, each made at its size: lists grown by pushing keep
-  // room for 16 formats, which over thousands of nested runs is most of the tree's memory.
-  const n = placed.length;
-  const formats = new Array<FormatData>(n);
-  const parents = new Int32Array(n);
-  const counts = new Int32Array(n);
-  const stack: number[] = [];
-  let topCount = 0;
-  for (let i = 0; i < n; i++) {
-    const p = placed[i]!;
-    while (stack.length > 0 && formats[stack[stack.length - 1]!]!.end <= p.start) stack.pop();
-    const parentAt = stack.length > 0 ? stack[stack.length - 1]! : -1;
-    const parent = parentAt < 0 ? undefined : formats[parentAt];
-    const end = parent === undefined ? p.end : Math.min(p.end, parent.end);
-    formats[i] = FormatData.between(p.run.type, p.start, end, p.run.value, parent);
-    parents[i] = parentAt;
-    if (parentAt < 0) topCount++;
-    else counts[parentAt]!++;
-    stack.push(i);
+/**
+ * The kept runs (indices into `runs`), with their ranges in the plain text, in the order of the
+ * nesting rules: by start, the longer first, and of two with one range the later run first.
+ */
+interface PlacedRuns {
+  readonly count: number;
+  /** Run indices, in nesting order. */
+  readonly order: Int32Array;
+  /** Plain range of each entry of `order`. */
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
+}
+
+/** Whether the entry `a` of a placed list goes before `b`. */
+function before(starts: Int32Array, ends: Int32Array, tagged: Int32Array, a: number, b: number): boolean {
+  if (starts[a] !== starts[b]) return starts[a]! < starts[b]!;
+  if (ends[a] !== ends[b]) return ends[a]! > ends[b]!;
+  return tagged[a]! > tagged[b]!;
+}
+
+function place(runs: TaggedRuns, kept: Int32Array, count: number, plain: Int32Array): PlacedRuns {
+  const order = new Int32Array(count);
+  const starts = new Int32Array(count);
+  const ends = new Int32Array(count);
+  const tagged = new Int32Array(count);
+  for (let j = 0; j < count; j++) {
+    const run = kept[j]!;
+    order[j] = run;
+    starts[j] = plain[runs.openEnds[run]!]!;
+    ends[j] = plain[runs.closeStarts[run]!]!;
+    tagged[j] = runs.starts[run]!;
   }
-  const top = new Array<FormatData>(topCount);
-  const filled = new Int32Array(n);
+  // Sorted by moving each entry back past those that go after it. Kept runs come in the order of
+  // their tags, which do not overlap, so their plain starts never fall: only runs that start
+  // together (one of each kind at most) are out of order, and no entry moves far.
+  for (let j = 1; j < count; j++) {
+    if (!before(starts, ends, tagged, j, j - 1)) continue;
+    let k = j - 1;
+    while (k > 0 && before(starts, ends, tagged, j, k - 1)) k--;
+    const run = order[j]!;
+    const start = starts[j]!;
+    const end = ends[j]!;
+    const at = tagged[j]!;
+    order.copyWithin(k + 1, k, j);
+    starts.copyWithin(k + 1, k, j);
+    ends.copyWithin(k + 1, k, j);
+    tagged.copyWithin(k + 1, k, j);
+    order[k] = run;
+    starts[k] = start;
+    ends[k] = end;
+    tagged[k] = at;
+  }
+  return { count, order, starts, ends };
+}
+
+/**
+ * The value of run `run` (for the kinds with one). A note repeats a few values over many runs
+ * (one font, one colour): a value equal to the last of its kind (`last`, by kind) is that string
+ * again.
+ */
+function valueOf(
+  tagged: string,
+  runs: TaggedRuns,
+  run: number,
+  last: (string | undefined)[],
+): string | undefined {
+  const kind = runs.kinds[run]!;
+  const type = FORMAT_TYPES[kind]!;
+  if (!hasValue(type)) return undefined;
+  const from = runs.starts[run]! + formatTags(type).openPrefix.length;
+  const to = runs.openEnds[run]! - 1;
+  const previous = last[kind];
+  if (previous !== undefined && previous.length === to - from && tagged.startsWith(previous, from))
+    return previous;
+  return (last[kind] = tagged.slice(from, to));
+}
+
+/**
+ * The format tree of the placed runs. The parents and the size of every list are found first,
+ * on numbers only; the formats are then made in order, each list at its final size (lists grown
+ * by pushing keep room for 16 formats, which over thousands of nested runs is most of the tree's
+ * memory). A run that crosses the end of its parent is cut there.
+ *
+ * The formats that hold the current one are kept as a stack with a depth rather than by pushing
+ * and popping: an array that shrinks gives up its storage and takes new storage as it grows
+ * again, once per run. No stack is deeper than the number of kinds (two runs of one kind never
+ * overlap), but it grows if it has to.
+ */
+function nest(tagged: string, runs: TaggedRuns, placed: PlacedRuns): FormatData[] {
+  const { count, order, starts } = placed;
+  const ends = placed.ends.slice();
+  const parents = new Int32Array(count);
+  const sizes = new Int32Array(count);
+  const open: number[] = [];
+  let depth = 0;
+  let topSize = 0;
+  for (let j = 0; j < count; j++) {
+    while (depth > 0 && ends[open[depth - 1]!]! <= starts[j]!) depth--;
+    const parent = depth > 0 ? open[depth - 1]! : -1;
+    if (parent >= 0 && ends[parent]! < ends[j]!) ends[j] = ends[parent]!;
+    parents[j] = parent;
+    if (parent < 0) topSize++;
+    else sizes[parent]!++;
+    open[depth++] = j;
+  }
+  const last = FORMAT_TYPES.map((): string | undefined => undefined);
+  const top = new Array<FormatData>(topSize);
+  const filled = new Int32Array(count);
+  const made: FormatData[] = [];
   let topFilled = 0;
-  for (let i = 0; i < n; i++) {
-    const format = formats[i]!;
-    if (counts[i]! > 0) format.children = new Array<FormatData>(counts[i]!);
-    const parentAt = parents[i]!;
-    if (parentAt < 0) top[topFilled++] = format;
-    else formats[parentAt]!.children[filled[parentAt]!++] = format;
+  depth = 0;
+  for (let j = 0; j < count; j++) {
+    const parentAt = parents[j]!;
+    while (depth > 0 && open[depth - 1] !== parentAt) depth--;
+    const parent = depth > 0 ? made[depth - 1] : undefined;
+    const run = order[j]!;
+    const type = FORMAT_TYPES[runs.kinds[run]!]!;
+    const format = FormatData.between(type, starts[j]!, ends[j]!, valueOf(tagged, runs, run, last), parent);
+    if (sizes[j]! > 0) format.children = new Array<FormatData>(sizes[j]!);
+    if (parent === undefined) top[topFilled++] = format;
+    else parent.children[filled[parentAt]!++] = format;
+    open[depth] = j;
+    made[depth++] = format;
   }
   return top;
 }
 
 export function importTagged(tagged: string): ImportedText {
+  const runs = findTaggedRuns(tagged);
   const marks = new Uint8Array(tagged.length);
-  const accepted: TaggedRun[] = [];
-  for (const run of findTaggedRuns(tagged)) {
-    if (!isFree(marks, run.start, run.openEnd) || !isFree(marks, run.closeStart, run.end)) continue;
-    claim(marks, run.start, run.openEnd, 1);
-    claim(marks, run.closeStart, run.end, 1);
-    accepted.push(run);
+  const accepted = new Int32Array(runs.count);
+  let acceptedCount = 0;
+  for (let run = 0; run < runs.count; run++) {
+    const start = runs.starts[run]!;
+    const openEnd = runs.openEnds[run]!;
+    const closeStart = runs.closeStarts[run]!;
+    const end = runs.ends[run]!;
+    if (!isFree(marks, start, openEnd) || !isFree(marks, closeStart, end)) continue;
+    claim(marks, start, openEnd, 1);
+    claim(marks, closeStart, end, 1);
+    accepted[acceptedCount++] = run;
   }
-  if (accepted.length === 0) return { text: tagged, formats: [] };
+  if (acceptedCount === 0) return { text: tagged, formats: [] };
 
   let plain = plainOffsets(marks);
-  const empty = accepted.filter((run) => plain[run.openEnd] === plain[run.closeStart]);
-  if (empty.length > 0) {
-    // Giving tags back to the text only widens the other runs, so one pass is enough.
-    for (const run of empty) {
-      claim(marks, run.start, run.openEnd, 0);
-      claim(marks, run.closeStart, run.end, 0);
+  // Giving the tags of empty runs back to the text only widens the other runs, so one pass is
+  // enough; emptiness is judged on the offsets from before it.
+  const kept = new Int32Array(acceptedCount);
+  let keptCount = 0;
+  for (let a = 0; a < acceptedCount; a++) {
+    const run = accepted[a]!;
+    if (plain[runs.openEnds[run]!] !== plain[runs.closeStarts[run]!]) {
+      kept[keptCount++] = run;
+      continue;
     }
-    plain = plainOffsets(marks);
+    claim(marks, runs.starts[run]!, runs.openEnds[run]!, 0);
+    claim(marks, runs.closeStarts[run]!, runs.ends[run]!, 0);
   }
-  const dropped = new Set(empty);
-  const kept = accepted.filter((run) => !dropped.has(run));
-  const placed = kept.map((run) => ({ run, start: plain[run.openEnd]!, end: plain[run.closeStart]! }));
-  return { text: plainText(tagged, marks), formats: nest(placed) };
+  if (keptCount < acceptedCount) plain = plainOffsets(marks);
+  const placed = place(runs, kept, keptCount, plain);
+  return { text: plainText(tagged, marks), formats: nest(tagged, runs, placed) };
 }

@@ -44,6 +44,19 @@ export function insertSorted(list: FormatData[], format: FormatData): void {
   else list.splice(at, 0, format);
 }
 
+/** Lists up to this long are copied to insert into them (see `placeIfFree`). */
+const SHORT_LIST = 8;
+
+/** A copy of the sorted `list` with `format` inserted where `insertSorted` puts it. */
+function withInserted(list: readonly FormatData[], format: FormatData): FormatData[] {
+  const at = firstStartingAfter(list, format.start);
+  const out = new Array<FormatData>(list.length + 1);
+  for (let i = 0; i < at; i++) out[i] = list[i]!;
+  out[at] = format;
+  for (let i = at; i < list.length; i++) out[i + 1] = list[i]!;
+  return out;
+}
+
 export function sortByStart(list: FormatData[]): void {
   list.sort((a, b) => a.start - b.start);
 }
@@ -114,7 +127,7 @@ export class FormatTree {
   ): FormatData[] {
     forEachOverlapping(list, range.start, range.end, (format) => {
       if (rangeContains(range, format.range)) out.push(format);
-      this.getInnerFormatElements(range, format.children, out);
+      this.getInnerFormatElements(range, format.childList, out);
     });
     return out;
   }
@@ -123,7 +136,7 @@ export class FormatTree {
   getDeepParentFormat(container: FormatData, format: FormatData): FormatData {
     let at = container;
     for (;;) {
-      const next = containerIn(at.children, format.start, format.end);
+      const next = containerIn(at.childList, format.start, format.end);
       if (next === undefined || next === format) return at;
       at = next;
     }
@@ -131,8 +144,8 @@ export class FormatTree {
 
   /** Removes, under `container`, every format with the kind and value of `like` (children saved). */
   removeFormatType(container: FormatData, like: FormatData): void {
-    for (const child of [...container.children]) {
-      if (child.children.length > 0) this.removeFormatType(child, like);
+    for (const child of [...container.childList]) {
+      if (child.childList.length > 0) this.removeFormatType(child, like);
       if (child.isSameStyle(like)) this.removeFormat(child);
     }
   }
@@ -144,7 +157,7 @@ export class FormatTree {
     if (at < 0) return;
     list.splice(at, 1);
     if (!saveChildren) return;
-    for (const child of format.children) {
+    for (const child of format.childList) {
       child.parent = format.parent;
       insertSorted(list, child);
     }
@@ -158,12 +171,12 @@ export class FormatTree {
     type: FormatType,
     parent?: FormatData,
   ): FormatData | undefined {
-    let list = parent?.children ?? this.formats;
+    let list: readonly FormatData[] = parent?.childList ?? this.formats;
     for (;;) {
       const container = containerIn(list, start, end);
       if (container === undefined) return undefined;
       if (container.type === type) return container;
-      list = container.children;
+      list = container.childList;
     }
   }
 
@@ -173,7 +186,7 @@ export class FormatTree {
    */
   getIntersections(range: TextRange, parent?: FormatData, out: FormatData[] = []): FormatData[] {
     const { start, end } = range;
-    forEachOverlapping(parent?.children ?? this.formats, start, end, (f) => {
+    forEachOverlapping(parent?.childList ?? this.formats, start, end, (f) => {
       if ((f.start < start && f.end < end) || (start < f.start && f.end > end)) out.push(f);
       this.getIntersections(range, f, out);
     });
@@ -182,7 +195,7 @@ export class FormatTree {
 
   /** Every format, at any depth, that lies within [start, end). */
   getNested(start: number, end: number, parent?: FormatData, out: FormatData[] = []): FormatData[] {
-    forEachOverlapping(parent?.children ?? this.formats, start, end, (f) => {
+    forEachOverlapping(parent?.childList ?? this.formats, start, end, (f) => {
       if (f.start >= start && f.end <= end) out.push(f);
       this.getNested(start, end, f, out);
     });
@@ -198,17 +211,21 @@ export class FormatTree {
    */
   placeIfFree(start: number, end: number, type: FormatType, value: string | undefined): boolean {
     let parent: FormatData | undefined;
-    let list = this.formats;
+    let list: readonly FormatData[] = this.formats;
     for (;;) {
       const container = containerIn(list, start, end);
       if (container === undefined) break;
       if (container.type === type) return false;
       parent = container;
-      list = container.children;
+      list = container.childList;
     }
     const next = list[firstEndingAfter(list, start)];
     if (next !== undefined && next.start < end) return false;
-    insertSorted(list, FormatData.between(type, start, end, value, parent));
+    const format = FormatData.between(type, start, end, value, parent);
+    // A short list of a run's children (the links found in it) is made anew one longer: grown
+    // by pushing, it would keep room for 16 formats, and a note can have thousands of such runs.
+    if (parent !== undefined && list.length < SHORT_LIST) parent.children = withInserted(list, format);
+    else insertSorted(parent?.children ?? this.formats, format);
     return true;
   }
 
@@ -221,12 +238,12 @@ export class FormatTree {
     parent?: FormatData,
   ): FormatData {
     let at = parent;
-    let list = parent?.children ?? this.formats;
+    let list: readonly FormatData[] = parent?.childList ?? this.formats;
     for (;;) {
       const container = containerIn(list, start, end);
       if (container === undefined) break;
       at = container;
-      list = container.children;
+      list = container.childList;
     }
     return FormatData.between(type, start, end, value, at);
   }

@@ -6,7 +6,7 @@
 // address, in a new browsing context without an opener. Anything else (`javascript:`, `data:`,
 // `vbscript:`, `file:`, relative addresses …) is shown as text and never opened.
 
-import { parseArgb } from './text_style';
+import { parseArgbFrom } from './text_style';
 
 /** The link's target: the part of its value before the first space. */
 export function linkTarget(value: string): string {
@@ -16,11 +16,19 @@ export function linkTarget(value: string): string {
 
 /** The link's colour: the last space-separated part of its value, when it reads as ARGB. */
 export function linkColor(value: string): number | undefined {
-  const space = value.lastIndexOf(' ');
-  return parseArgb(space < 0 ? value : value.slice(space + 1));
+  return parseArgbFrom(value, value.lastIndexOf(' ') + 1);
 }
 
 export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * E-mail and phone targets that the URL parser writes back as they are: the scheme in lower case
+ * and then only characters that the path of such an address keeps unchanged (a path that is not
+ * a hierarchy escapes only control characters and those beyond ASCII). Link detection makes one
+ * for every address and number of a note, and parsing each made most of the work of showing a
+ * long note's links.
+ */
+const WRITTEN_AS_PARSED = /^(?:mailto|tel):[\w.+@()-]*$/;
 
 /**
  * The address to open for a link target, or undefined when the target must not be opened. The
@@ -29,6 +37,7 @@ export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:',
  * otherwise hide a scheme).
  */
 export function openableHref(target: string): string | undefined {
+  if (WRITTEN_AS_PARSED.test(target)) return target;
   let url: URL;
   try {
     url = new URL(target);

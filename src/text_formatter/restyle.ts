@@ -23,7 +23,7 @@ export function removeOldFormat(
       out.push(f);
       continue;
     }
-    removeOldFormat(f.children, removed, out);
+    removeOldFormat(f.childList, removed, out);
     f.range = textRange(map(f.start), map(f.end));
   }
   return out;
@@ -36,7 +36,7 @@ export function addNewTextFormat(format: FormatData, added: TextRange): void {
     format.start < added.start ? format.start : format.start + length,
     format.end + length,
   );
-  for (const child of format.children) addNewTextFormat(child, added);
+  for (const child of format.childList) addNewTextFormat(child, added);
 }
 
 /** Adapts the ranges to the edit that turned `previous` into `next`, with `selection` in `next`. */

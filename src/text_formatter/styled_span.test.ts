@@ -141,6 +141,62 @@ describe('font lookup', () => {
   });
 });
 
+describe('repeated runs', () => {
+  const BOLD = { fontSize: 18, fontWeight: 700 };
+  const BOLD_ITALIC = { ...BOLD, fontStyle: 'italic' };
+
+  it('shows a run written again with the same text and formats as the same span, one that differs apart', () => {
+    const [first, , again, , other] = TextFormatStorage.createWith(
+      '<*>to<_>do<_><*> <*>to<_>do<_><*> <*>to<_>go<_><*>',
+    ).getSpan(BASE).children!;
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+    expect([first, other].map((span) => shape(span!))).toEqual([
+      {
+        style: BOLD,
+        children: [
+          { style: BOLD, text: 'to' },
+          { style: BOLD_ITALIC, text: 'do' },
+        ],
+      },
+      {
+        style: BOLD,
+        children: [
+          { style: BOLD, text: 'to' },
+          { style: BOLD_ITALIC, text: 'go' },
+        ],
+      },
+    ]);
+  });
+
+  it('keeps each link with its own address and tap when their texts are alike', () => {
+    const opened: string[] = [];
+    const links = TextFormatStorage.createWith(
+      '<lnk=https://a.example>x<*>y<*><lnk> <lnk=https://b.example>x<*>y<*><lnk> <lnk=https://a.example>x<*>y<*><lnk>',
+    )
+      .getSpan(BASE, { opener: (t) => (opened.push(t), true) })
+      .children!.filter((span) => span.href !== undefined);
+    expect(links.map((span) => span.href)).toEqual([
+      'https://a.example/',
+      'https://b.example/',
+      'https://a.example/',
+    ]);
+    for (const span of links) span.onTap!();
+    expect(opened).toEqual(['https://a.example', 'https://b.example', 'https://a.example']);
+    expect(links.map((span) => shape(span))).toEqual(
+      links.map((span) => ({
+        style: BASE,
+        href: span.href,
+        cursor: 'pointer',
+        children: [
+          { style: BASE, text: 'x' },
+          { style: BOLD, text: 'y' },
+        ],
+      })),
+    );
+  });
+});
+
 describe('link taps', () => {
   const tapTargets = (tagged: string) => {
     const opened: string[] = [];

@@ -29,7 +29,7 @@ export function formatTreeProblems(storage: TextFormatStorage): string[] {
       for (let at = parentFormat; at !== undefined; at = at.parent) {
         if (at.isSameStyle(format)) problems.push(`${f} lies inside ${at.toString()} of the same style`);
       }
-      visit(format.children, format);
+      visit(format.childList, format);
     });
   };
   visit(storage.formats, undefined);
@@ -39,6 +39,6 @@ export function formatTreeProblems(storage: TextFormatStorage): string[] {
 /** "bold[0,3){italic[1,2)}" for the tree; siblings separated by spaces. */
 export function describeFormats(list: readonly FormatData[]): string {
   return list
-    .map((f) => `${f.toString()}${f.children.length > 0 ? `{${describeFormats(f.children)}}` : ''}`)
+    .map((f) => `${f.toString()}${f.childList.length > 0 ? `{${describeFormats(f.childList)}}` : ''}`)
     .join(' ');
 }

@@ -58,21 +58,30 @@ const INT64_MAX = 2n ** 63n - 1n;
  * not a decimal integer of at most 64 bits (what other devices can write) give no colour.
  */
 export function parseArgb(text: string): number | undefined {
-  // Up to 15 digits the number is exact, and its low 32 bits are what `>>> 0` keeps. Every link
-  // and colour run of a note is read through here when its text is shown.
-  if (text.length <= 15) {
+  return parseArgbFrom(text, 0);
+}
+
+/**
+ * `parseArgb(text.slice(from))`, without cutting the text: every link and colour run of a note
+ * is read through here when its text is shown.
+ */
+export function parseArgbFrom(text: string, from: number): number | undefined {
+  // Up to 15 digits the number is exact, and its low 32 bits are what `>>> 0` keeps.
+  if (text.length - from <= 15) {
     let value = 0;
-    const signed = text.charCodeAt(0) === 0x2d || text.charCodeAt(0) === 0x2b ? 1 : 0;
-    if (text.length === signed) return undefined;
-    for (let i = signed; i < text.length; i++) {
+    const first = text.charCodeAt(from);
+    const signed = first === 0x2d || first === 0x2b ? 1 : 0;
+    if (text.length - from === signed) return undefined;
+    for (let i = from + signed; i < text.length; i++) {
       const digit = text.charCodeAt(i) - 0x30;
       if (digit < 0 || digit > 9) return undefined;
       value = value * 10 + digit;
     }
-    return (text.charCodeAt(0) === 0x2d ? -value : value) >>> 0;
+    return (first === 0x2d ? -value : value) >>> 0;
   }
-  if (!/^[+-]?[0-9]{1,20}$/.test(text)) return undefined;
-  const value = BigInt(text);
+  const digits = text.slice(from);
+  if (!/^[+-]?[0-9]{1,20}$/.test(digits)) return undefined;
+  const value = BigInt(digits);
   if (value < INT64_MIN || value > INT64_MAX) return undefined;
   return Number(BigInt.asUintN(32, value));
 }

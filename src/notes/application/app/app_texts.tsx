@@ -21,6 +21,7 @@ import {
   dateRangePickerLocalizationsDelegate,
 } from '../../../date_range_picker';
 import { PinCodeLocalizationsProvider, pinCodeLocalizationsDelegate } from '../../../pin_code';
+import { LoginLocalizationsProvider, loginLocalizationsDelegate } from '../../../login_ui';
 import { DataCleanerLocalizationsProvider, dataCleanerLocalizationsDelegate } from '../../../data_cleaner';
 import { RateAppLocalizationsProvider, rateAppLocalizationsDelegate } from '../../../rate_app';
 import { AdsLocalizationsProvider, adsLocalizationsDelegate } from '../../../zelto_ads';
@@ -54,6 +55,7 @@ export const APP_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   entry(rateAppLocalizationsDelegate, RateAppLocalizationsProvider),
   entry(adsLocalizationsDelegate, AdsLocalizationsProvider),
   entry(dataCleanerLocalizationsDelegate, DataCleanerLocalizationsProvider),
+  entry(loginLocalizationsDelegate, LoginLocalizationsProvider),
   entry(privacyPolicyLinkTexts.delegate, privacyPolicyLinkTexts.Provider),
   entry(shareAppTexts.delegate, shareAppTexts.Provider),
   entry(appRedirectTexts.delegate, appRedirectTexts.Provider),

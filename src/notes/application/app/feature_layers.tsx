@@ -11,7 +11,7 @@ import { AppLinks } from '../../../app_links';
 import { AppNotifications } from '../../../app_notifications';
 import type { AppLocalizations } from '../../../app_l10n';
 import { AppDataCleaner } from '../../../data_cleaner';
-import { Login } from '../../../login';
+import { Login } from '../../../login_ui';
 import {
   AppBloc,
   AppLoadSuccess,
@@ -39,6 +39,7 @@ import {
 } from './app_layer_config';
 import type { LaunchTracer } from './launch_tracer';
 import { NoteScreensScope } from './note_screens_scope';
+import { appSessionKey } from './app_session_key';
 import { adsAdapterFactory } from './ads_networks';
 
 export type Layer = (child: ReactNode) => ReactNode;
@@ -130,8 +131,17 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
       <Login
         routeObserver={routeObserver}
         navigator={navigator}
-        switches={[true, true, false]}
+        geoIpRepository={locator.get(DiTokens.GeoIpRepository)}
         authRepository={locator.get(DiTokens.AuthRepository)}
+        profileRepository={locator.get(DiTokens.UserProfileRepository)}
+        userRepository={locator.get(DiTokens.UserRepository)}
+        syncRepository={locator.get(DiTokens.SyncSwitch)}
+        remote={locator.get(DiTokens.Remote)}
+        store={config.store}
+        logging={inputs.logging}
+        lifecycle={browserPageLifecycle()}
+        offerOnLaunch={state.showAuthWithLaunch}
+        onSession={(session) => (appSessionKey.current = session)}
       >
         {child}
       </Login>

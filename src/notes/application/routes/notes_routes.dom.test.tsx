@@ -6,6 +6,7 @@ import { isLazyScreen, NavigatorState, RouteArgumentsError, UnknownRouteError } 
 import { HomeScreen } from '../../screens/home/home_screen';
 import { ThemeManageScreen } from '../../screens/themes/theme_manage_screen';
 import { SettingsScreen } from '../../screens/settings/settings_screen';
+import { ProfileScreen } from '../../screens/profile/profile_screen';
 import { AdditionallySettingsScreen } from '../../screens/additionally_settings/additionaly_settings_screen';
 import { pushEditTask, NotesRoutes } from './notes_routes';
 import { ColorScreenArguments, TaskScreenArguments } from './route_arguments';
@@ -26,7 +27,6 @@ describe('route table', () => {
   it('lets the modules answer first, then the app table', () => {
     const changePass = routes.buildByRoute('/profile/changePass', undefined);
     expect(isValidElement(changePass) && changePass.type).toBe('p');
-    expect(titleOf(routes.buildByRoute('/profile', undefined))).toBe('Profile');
   });
 
   it.each([
@@ -34,6 +34,7 @@ describe('route table', () => {
     ['/themeManage', ThemeManageScreen],
     ['/settings', SettingsScreen],
     ['/additionallySettings', AdditionallySettingsScreen],
+    ['/profile', ProfileScreen],
   ])('opens the screen of %s without arguments', async (name, screen) => {
     const node = routes.buildByRoute(name, undefined);
     if (!isValidElement(node)) throw new Error(`${name} built no element`);

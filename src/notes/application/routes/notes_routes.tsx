@@ -2,7 +2,7 @@
 // the rest of the app uses. Screens not built yet open placeholders until they join.
 
 import type { ReactNode } from 'react';
-import { LoginRoutes } from '../../../login';
+import { LoginRoutes } from '../../../login_ui';
 import {
   AppRoutes,
   PlaceholderScreen,
@@ -63,6 +63,10 @@ const AdditionallySettingsScreen = lazyScreen(() =>
   ),
 );
 
+const ProfileScreen = lazyScreen(() =>
+  import('../../screens/profile/profile_screen').then((m) => m.ProfileScreen),
+);
+
 const LAZY_SCREENS = [
   TaskScreen,
   TaskPreviewScreen,
@@ -72,11 +76,12 @@ const LAZY_SCREENS = [
   RemindingScreen,
   SettingsScreen,
   AdditionallySettingsScreen,
+  ProfileScreen,
 ];
 
 const appScreenFactory: AppScreenFactory = {
   buildHome: () => <HomeScreen />,
-  buildProfile: () => <PlaceholderScreen title="Profile" />,
+  buildProfile: () => <ProfileScreen />,
   buildSettings: () => <SettingsScreen />,
 };
 

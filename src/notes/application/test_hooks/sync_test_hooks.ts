@@ -1,8 +1,15 @@
-// The browser tests' way into synchronisation while the account screens are not built: a test
-// signs in through the test server's own endpoints and hands the tokens to the app's client
-// object here, which then switches synchronisation on for the account as a sign-in would.
+// The browser tests' short way into synchronisation: a test signs in through the test server's
+// own endpoints and hands the tokens to the app's client object here, which stores the account's
+// profile and switches synchronisation on for it as a sign-in would.
 
+import {
+  RemoteUserDto,
+  UserSessionInitial,
+  UserSessionLoadInProgress,
+  type UserSessionState,
+} from '../../../login';
 import { DiTokens, EntityWithImage, Photo } from '../../../notes_core';
+import { appSessionKey } from '../app/app_session_key';
 import type { ServiceLocator } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync';
 
@@ -38,6 +45,16 @@ export interface SyncTestHooks {
   syncFileBytes(fileUid: string): Promise<number[] | null>;
 }
 
+/** Waits until the app's session has finished its start-up check. */
+async function settledSession(): Promise<void> {
+  const session = appSessionKey.current;
+  if (session === undefined) return;
+  const settling = (state: unknown) =>
+    state instanceof UserSessionInitial || state instanceof UserSessionLoadInProgress;
+  if (!settling(session.state)) return;
+  await session.waitForStateWhere((state): state is UserSessionState => !settling(state));
+}
+
 function engineOf(locator: ServiceLocator): SyncRepository {
   const engine = locator.get(DiTokens.SyncServices).engine;
   if (engine === undefined) throw new Error('This build has no sync engine');
@@ -47,6 +64,12 @@ function engineOf(locator: ServiceLocator): SyncRepository {
 export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
   return {
     async syncSignIn(tokens, userId) {
+      // As a sign-in leaves it: the session has settled, and the stored profile is this account's
+      // (the drawer and the next start read it).
+      await settledSession();
+      await locator
+        .get(DiTokens.UserProfileRepository)
+        .setRemoteProfile(RemoteUserDto.fromJson({ id: userId }));
       const remote = locator.get(DiTokens.Remote);
       await remote.setToken(
         tokens.accessToken,

@@ -28,6 +28,7 @@ import { shownHome } from '../../screens/home/home_commands';
 import type { RunOptions } from '../run/run';
 import { AppConfig, AppFeature, AppFeatures, readBuildSettings, type Store } from '../../../zelto_lib';
 import { syncTestHooks, type SyncTestHooks, type SyncTestTokens } from './sync_test_hooks';
+import { loginTestHooks, type LoginTestHooks } from './login_test_hooks';
 import { UserProfile } from '../../../login';
 
 /** Where a browser test puts the feature bits to switch off at the next start (a number). */
@@ -128,7 +129,7 @@ export interface SeedCategory {
   readonly color: number;
 }
 
-export interface NotesTestHooks extends SyncTestHooks {
+export interface NotesTestHooks extends SyncTestHooks, LoginTestHooks {
   crashReports(): CrashReport[];
   /**
    * Every text the crash reporter was handed, as it would send it: breadcrumb lines, and each
@@ -290,6 +291,7 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
   const tasks = () => locator.get(DiTokens.TaskRepository);
   window.notesTestHooks = {
     ...syncTestHooks(locator),
+    ...loginTestHooks(locator),
     crashReports: () => [...reports],
     crashTexts: () => texts.filter((text) => text !== ''),
     async saveNote(text, title = '', options = {}) {

@@ -52,6 +52,7 @@ import { HomeTaskChanged, OnShowHomeEvent } from '../../blocs/screens/home/home_
 import { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { PopupMenuHost } from '../../widgets/ui/src/popup_menu';
 import { ContentHomePage } from './content_home_page';
+import { HomeScope } from '../../../login_ui';
 import { useHomeServices } from './home_services';
 import { RestoredEditsListener } from './restored_edits_listener';
 
@@ -89,15 +90,17 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
         <QueueActionsScope logging={logging}>
           <MaybeAppLinks enabled={withAppLinks} logging={logging}>
             <AutoRateAppScope>
-              <HomeShareProcessing logging={logging}>
-                <PopupMenuHost>
-                  <RecoveredDraftsListener />
-                  <RestoredEditsListener />
-                  <OpenTaskListener />
-                  <TaskCopyListener />
-                  <HomeContent />
-                </PopupMenuHost>
-              </HomeShareProcessing>
+              <HomeScope>
+                <HomeShareProcessing logging={logging}>
+                  <PopupMenuHost>
+                    <RecoveredDraftsListener />
+                    <RestoredEditsListener />
+                    <OpenTaskListener />
+                    <TaskCopyListener />
+                    <HomeContent />
+                  </PopupMenuHost>
+                </HomeShareProcessing>
+              </HomeScope>
             </AutoRateAppScope>
           </MaybeAppLinks>
         </QueueActionsScope>

@@ -75,6 +75,11 @@ export function homeServicesFromLocator(
     get routeObserver() {
       return locator.get(DiTokens.AppRouteObserver);
     },
+    get profileRepository() {
+      return locator.isRegistered(DiTokens.UserProfileRepository)
+        ? locator.get(DiTokens.UserProfileRepository)
+        : undefined;
+    },
   };
 }
 
