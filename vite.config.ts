@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { firstScreenHtml } from './tools/vite/first_screen_html.ts';
 import webManifest from './web_manifest.json' with { type: 'json' };
 
 // Pages used only by the browser tests (the driver contract page and the like). They are built
@@ -49,6 +50,8 @@ export default defineConfig({
         globIgnores: ['e2e/**', 'sw.js'],
       },
     }),
+    // The first screen's rules written into the built pages, so no request holds up its paint.
+    firstScreenHtml(),
   ],
   define: {
     __NOTES_VERSION__: JSON.stringify(packageVersion),
@@ -60,6 +63,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Font files stay files: written into the first screen's stylesheet as text, they would weigh
+    // on every first paint, whereas a file is fetched only when its letters are drawn.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: { input: pages },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
