@@ -128,9 +128,13 @@ test.describe('installable app', () => {
       return url.pathname === '/' && /^[0-9a-f-]{36}$/.test(id);
     });
     await app.ready(page);
-    // The share's parts, empty ones left out, two line breaks apart.
+    // The share's parts, empty ones left out, two line breaks apart: the text as shown (the editor
+    // holds a block per line, so its text nodes hold no breaks), its white space folded.
     await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText(
-      /^Buy milk\s+https:\/\/example\.org\/$/,
+      'Buy milk https://example.org/',
+      {
+        useInnerText: true,
+      },
     );
     expect(new URL(page.url()).searchParams.has('share')).toBe(false);
     await app.open(SHELL);

@@ -1,34 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const PAGE = '/e2e/pages/text_format.html';
-
-interface TextHooks {
-  load(tagged: string): void;
-  plain(): string;
-  selection(): { start: number; end: number };
-}
-
-const hooks = (page: Page) => ({
-  load: (tagged: string) =>
-    page.evaluate((t) => (window as unknown as { textTest: TextHooks }).textTest.load(t), tagged),
-  selection: () => page.evaluate(() => (window as unknown as { textTest: TextHooks }).textTest.selection()),
-});
-
-async function open(app: { open(path: string): Promise<Page> }, tagged?: string) {
-  const page = await app.open(PAGE);
-  if (tagged !== undefined) await hooks(page).load(tagged);
-  const editor = page.getByTestId('editor');
-  const stored = page.getByTestId('stored');
-  return { page, editor, stored };
-}
-
-/** Puts the caret at `offset` (and selects `length` characters after it) with the keyboard. */
-async function caret(page: Page, offset: number, length = 0) {
-  await page.keyboard.press('Control+Home');
-  for (let i = 0; i < offset; i++) await page.keyboard.press('ArrowRight');
-  for (let i = 0; i < length; i++) await page.keyboard.press('Shift+ArrowRight');
-}
+import { caret, hooks, open, type TextHooks } from './text_page';
 
 test.describe('typing and format buttons', () => {
   test('typed text is stored, and a selection toggles bold, italic, underline and colour', async ({
@@ -238,10 +209,24 @@ test.describe('hostile text', () => {
     const preview = page.getByTestId('preview');
     // Only our own elements: text stays text in both views.
     for (const view of [editor, preview]) {
-      await expect(view.locator('img, script, svg, iframe, object, embed, b, i, font, p, div')).toHaveCount(
-        0,
-      );
+      await expect(view.locator('img, script, svg, iframe, object, embed, b, i, font, p')).toHaveCount(0);
     }
+    await expect(preview.locator('div')).toHaveCount(0);
+    // The editor holds its lines (a block each, marked as ours, right under it), the spans of
+    // their runs and the line-end markers, and no element of any other kind.
+    const foreign = await editor
+      .locator('*')
+      .evaluateAll((elements) =>
+        elements
+          .filter(
+            (e) =>
+              !(e.matches('div[data-text-line]') && e.parentElement?.dataset.testid === 'editor') &&
+              !(e.tagName === 'SPAN' && e.closest('div[data-text-line]') !== null) &&
+              !e.matches('br[data-text-end]'),
+          )
+          .map((e) => e.outerHTML.slice(0, 80)),
+      );
+    expect(foreign).toEqual([]);
     await expect(editor).toContainText('<img src=x onerror="window.__pwned=1">');
     await expect(preview).toContainText('<script>window.__pwned=2</script>');
     // Hostile targets are shown but are no links.

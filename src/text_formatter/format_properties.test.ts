@@ -7,7 +7,9 @@ import { describe, expect, it } from 'vitest';
 import { FormatData } from './format_data';
 import { FORMAT_TYPES, FormatType, normalizeValue } from './format_type';
 import { removeOldFormat, addNewTextFormat } from './restyle';
-import { spanText, type StyledSpan } from './styled_span';
+import { buildSpansOfRange, spanText, type StyledSpan } from './styled_span';
+import { TextFormatController, type TextChange } from './text_format_controller';
+import { styleEquals } from './text_style';
 import { difference } from './text_diff';
 import { TextFormatStorage } from './text_format_storage';
 import { textRange, type TextRange } from './text_range';
@@ -351,6 +353,164 @@ describe('the span tree of randomly edited text', () => {
           }
         }
       }),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+interface Look {
+  readonly style: StyledSpan['style'];
+  /** The address of the link the character lies in. */
+  readonly href: string | undefined;
+}
+
+/** What each character of a text is shown as, by position: its style and the link it lies in. */
+function shownCharacters(spans: readonly StyledSpan[], from = 0): Map<number, Look> {
+  const out = new Map<number, Look>();
+  let at = from;
+  const walk = (span: StyledSpan, href: string | undefined) => {
+    const link = span.href ?? href;
+    if (span.children !== undefined) {
+      for (const child of span.children) walk(child, link);
+      return;
+    }
+    for (let i = 0; i < (span.text ?? '').length; i++) out.set(at++, { style: span.style, href: link });
+  };
+  for (const span of spans) walk(span, undefined);
+  return out;
+}
+
+const sameLook = (a: Look | undefined, b: Look | undefined) =>
+  a !== undefined && b !== undefined && styleEquals(a.style, b.style) && a.href === b.href;
+
+describe('the spans of a part of the text', () => {
+  it('show every character of the part as the whole span tree shows it', () => {
+    fc.assert(
+      fc.property(plainText, fc.array(op, { maxLength: 25 }), fc.nat(30), fc.nat(30), (text, ops, a, b) => {
+        const storage = editedStorage(text, ops);
+        const plain = storage.text ?? '';
+        const whole = shownCharacters([storage.getSpan({ fontSize: 18 })]);
+        // A random part, and every line as the editing surface asks for them.
+        const parts: [number, number][] = [[Math.min(a, b), Math.max(a, b)]];
+        let start = 0;
+        for (const line of plain.split('\n')) {
+          parts.push([start, start + line.length]);
+          start += line.length + 1;
+        }
+        for (const [from, to] of parts) {
+          const spans = buildSpansOfRange(plain, storage.formats, from, to, { fontSize: 18 });
+          const end = Math.min(to, plain.length);
+          expect(spans.map(spanText).join('')).toBe(plain.slice(from, end));
+          const shown = shownCharacters(spans, from);
+          for (let p = from; p < end; p++) {
+            expect(sameLook(shown.get(p), whole.get(p)), `character ${p} of ${JSON.stringify(plain)}`).toBe(
+              true,
+            );
+          }
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+/** An edit or a format button on the controller, as the editing surface and the toolbar make them. */
+function applyToController(controller: TextFormatController, o: Op, located: boolean): void {
+  const text = controller.text;
+  if (o.kind === 'format') {
+    controller.selection = { start: Math.min(o.a, o.b), end: Math.max(o.a, o.b) };
+    controller.insert(o.type, { value: o.value });
+    return;
+  }
+  const at = Math.min(o.at, text.length);
+  const end = Math.min(text.length, at + o.remove);
+  if (located) controller.replaceRange(at, end, o.insert);
+  else
+    controller.value = {
+      text: text.slice(0, at) + o.insert + text.slice(end),
+      selection: { start: at + o.insert.length, end: at + o.insert.length },
+    };
+}
+
+describe('the controller', () => {
+  it('restyles an edit made with its place known as it does one it must search for', () => {
+    fc.assert(
+      fc.property(plainText, fc.array(op, { maxLength: 25 }), fc.boolean(), (text, ops, readEach) => {
+        const located = new TextFormatController();
+        const searched = new TextFormatController();
+        located.import(text);
+        searched.import(text);
+        for (const o of ops) {
+          applyToController(located, o, true);
+          applyToController(searched, o, false);
+          // Edits either reach the formats one at a time or pile up until the next read.
+          if (readEach) expect(located.export()).toBe(searched.export());
+        }
+        expect(located.export()).toBe(searched.export());
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('exports, where it puts typed text into its last export, what writing it all gives', () => {
+    const typing = fc.record({
+      kind: fc.constant('edit' as const),
+      at: fc.nat(30),
+      remove: fc.constant(0),
+      insert: fc.constantFrom('q', 'Q', ' ', '\n', 'zz', '<', 'İ'),
+    });
+    fc.assert(
+      fc.property(
+        plainText,
+        fc.array(op, { maxLength: 8 }),
+        fc.array(fc.oneof(typing, typing, op), { maxLength: 25 }),
+        fc.nat(3),
+        (text, setup, ops, every) => {
+          const controller = new TextFormatController();
+          controller.import(text);
+          for (const o of setup) applyToController(controller, o, true);
+          controller.export();
+          ops.forEach((o, i) => {
+            applyToController(controller, o, o.kind === 'format' || o.at % 3 !== 0);
+            if (i % (every + 1) === 0) expect(controller.export()).toBe(controller.storage.export());
+          });
+          expect(controller.export()).toBe(controller.storage.export());
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('names a change outside which the text is the one shown before, shown as before', () => {
+    fc.assert(
+      fc.property(
+        plainText,
+        fc.array(op, { maxLength: 6 }),
+        fc.array(fc.array(op, { maxLength: 4 }), { maxLength: 4 }),
+        (text, setup, batches) => {
+          const controller = new TextFormatController();
+          controller.import(text);
+          for (const o of setup) applyToController(controller, o, o.kind === 'edit' && o.at % 2 === 0);
+          controller.takeChange();
+          for (const batch of batches) {
+            const before = controller.text;
+            const shownBefore = shownCharacters([controller.buildTextSpan()]);
+            for (const o of batch) applyToController(controller, o, o.kind === 'edit' && o.at % 2 === 0);
+            const change: TextChange | undefined = controller.takeChange();
+            const after = controller.text;
+            const shownAfter = shownCharacters([controller.buildTextSpan()]);
+            if (change === 'all') continue;
+            const { start, end } = change ?? { start: after.length, end: after.length };
+            const delta = after.length - before.length;
+            expect(change === undefined ? after : after.slice(0, start)).toBe(before.slice(0, start));
+            expect(after.slice(end)).toBe(before.slice(end - delta));
+            for (let p = 0; p < start; p++)
+              expect(sameLook(shownAfter.get(p), shownBefore.get(p))).toBe(true);
+            for (let p = end; p < after.length; p++)
+              expect(sameLook(shownAfter.get(p), shownBefore.get(p - delta)), `${p}`).toBe(true);
+          }
+        },
+      ),
       { numRuns: 1500 },
     );
   });

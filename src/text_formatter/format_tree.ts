@@ -24,7 +24,7 @@ function firstStartingAfter(list: readonly FormatData[], offset: number): number
 }
 
 /** The first index of `list` whose format ends after `offset` (disjoint siblings end in order). */
-function firstEndingAfter(list: readonly FormatData[], offset: number): number {
+export function firstEndingAfter(list: readonly FormatData[], offset: number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {

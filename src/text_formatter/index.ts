@@ -33,7 +33,7 @@ export {
 } from './link_target';
 export { spanText, type SpanOptions, type StyledSpan } from './styled_span';
 export { EMPTY_EDITING_VALUE, TextEditingController, type TextEditingValue } from './text_editing_controller';
-export { TextFormatController, type BuildSpanOptions } from './text_format_controller';
+export { TextFormatController, type BuildSpanOptions, type TextChange } from './text_format_controller';
 export { TextFormatStorage } from './text_format_storage';
 export type { TextRange } from './text_range';
 export { clampSelection, collapsedAt, isCollapsed, type TextSelection } from './text_selection';
@@ -46,7 +46,8 @@ export {
   type CssStyle,
   type TextStyle,
 } from './text_style';
-export { EditingSurface, plainTextOf, type EditingSurfaceOptions } from './dom/editing_surface';
+export { EditingSurface, type EditingSurfaceOptions } from './dom/editing_surface';
+export { plainTextOf } from './dom/html_text';
 export { useCurrentFormat, useEditingValue } from './dom/hooks';
 export { StyledText, type StyledTextProps } from './dom/styled_text';
 export { TextFormatField, type TextFormatFieldProps } from './dom/text_format_field';

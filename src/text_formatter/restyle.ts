@@ -4,7 +4,7 @@
 
 import type { FormatData } from './format_data';
 import type { FormatTree } from './format_tree';
-import { difference } from './text_diff';
+import { difference, type Diff } from './text_diff';
 import { rangeLength, textRange, type TextRange } from './text_range';
 import type { TextSelection } from './text_selection';
 
@@ -39,17 +39,26 @@ export function addNewTextFormat(format: FormatData, added: TextRange): void {
   for (const child of format.childList) addNewTextFormat(child, added);
 }
 
-/** Adapts the ranges to the edit that turned `previous` into `next`, with `selection` in `next`. */
+/**
+ * Adapts the ranges to the edit that turned `previous` into `next`, with `selection` in `next`;
+ * returns the edit as it located it (nothing when there are no formats to adapt).
+ */
 export function restyleFormats(
   tree: FormatTree,
   previous: string,
   next: string,
   selection: TextSelection,
-): void {
-  if (tree.formats.length === 0) return;
-  const diff = difference(previous, next, selection.end);
+): Diff | undefined {
+  if (tree.formats.length === 0) return undefined;
+  return restyleFormatsAt(tree, difference(previous, next, selection.end));
+}
+
+/** Adapts the ranges to an edit already located; returns it (nothing when there are no formats). */
+export function restyleFormatsAt(tree: FormatTree, diff: Diff): Diff | undefined {
+  if (tree.formats.length === 0) return undefined;
   if (diff.removed !== undefined) {
     for (const doomed of removeOldFormat(tree.formats, diff.removed)) tree.removeFormat(doomed, false);
   }
   if (diff.added !== undefined) for (const f of tree.formats) addNewTextFormat(f, diff.added);
+  return diff;
 }

@@ -30,18 +30,37 @@ function sameLetter(a: number, b: number): boolean {
   return a === b || lowerUnit(a) === lowerUnit(b);
 }
 
-/** The edit that turned `previous` into `next`, with the caret of `next` at `caret`. */
-export function difference(previous: string, next: string, caret: number): Diff {
+const sameUnit = (a: number, b: number) => a === b;
+
+function locate(
+  previous: string,
+  next: string,
+  caret: number,
+  same: (a: number, b: number) => boolean,
+): Diff {
   const d = next.length - previous.length;
   const e = Math.min(Math.max(0, caret), next.length);
   let a = previous.length;
   const lo = Math.max(0, e - d);
-  while (a > lo && sameLetter(previous.charCodeAt(a - 1), next.charCodeAt(a - 1 + d))) a--;
+  while (a > lo && same(previous.charCodeAt(a - 1), next.charCodeAt(a - 1 + d))) a--;
   let i = 0;
   const hi = e - Math.max(0, d);
-  while (i < hi && sameLetter(previous.charCodeAt(i), next.charCodeAt(i))) i++;
+  while (i < hi && same(previous.charCodeAt(i), next.charCodeAt(i))) i++;
   return {
     ...(i < a ? { removed: { start: i, end: a } } : {}),
     ...(i < a + d ? { added: { start: i, end: a + d } } : {}),
   };
+}
+
+/** The edit that turned `previous` into `next`, with the caret of `next` at `caret`. */
+export function difference(previous: string, next: string, caret: number): Diff {
+  return locate(previous, next, caret, sameLetter);
+}
+
+/**
+ * The same edit with letters of another case told apart: where the texts differ at all. It holds
+ * the range `difference` finds (both scans stop no later than there).
+ */
+export function textDifference(previous: string, next: string, caret: number): Diff {
+  return locate(previous, next, caret, sameUnit);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatType } from './format_type';
 import { spanText, type StyledSpan } from './styled_span';
 import { TextFormatController } from './text_format_controller';
@@ -115,4 +115,28 @@ describe('TextFormatController', () => {
     controller.selection = { start: 0, end: 3 };
     expect(heard.calls()).toBe(1);
   });
+
+  it.each([
+    ['inside a run', '<*>bold<*> tail', 2, 'x', '<*>boxld<*> tail'],
+    ['at the end of a run', '<*>bold<*> tail', 4, 'x', '<*>bold<*>x tail'],
+    ['at the start of a run', 'a <*>bold<*>', 2, 'x', 'a x<*>bold<*>'],
+    ['between two runs', '<*>a<*><_>b<_>', 1, 'x', '<*>a<*>x<_>b<_>'],
+    ['inside nested runs', '<*>a<&=Noto Serif>bc<&>d<*>', 2, 'x', '<*>a<&=Noto Serif>bxc<&>d<*>'],
+    ['after a run inside another', '<*>a<_>b<_>c<*>', 2, 'x', '<*>a<_>b<_>xc<*>'],
+    ['at the very end', 'plain <~>end<~>', 10, '!', 'plain <~>end<~>!'],
+    ['a line break in a colour run', '<#4294901760>red<#>', 1, '\n', '<#4294901760>r\ned<#>'],
+  ])(
+    'puts text typed %s into its last export instead of writing the text again',
+    (_name, tagged, at, typed, expected) => {
+      const controller = new TextFormatController();
+      controller.import(tagged);
+      expect(controller.export()).toBe(tagged);
+      const written = vi.spyOn(controller.storage, 'export');
+      controller.selection = collapsedAt(at);
+      controller.replaceRange(at, at, typed);
+      expect(controller.export()).toBe(expected);
+      expect(written).not.toHaveBeenCalled();
+      expect(controller.storage.export()).toBe(expected);
+    },
+  );
 });

@@ -10,8 +10,9 @@ import type { FormatData } from './format_data';
 import type { FormatType } from './format_type';
 import { addLinksTo } from './link_detection';
 import type { LinkOpener } from './link_target';
-import { restyleFormats } from './restyle';
-import { buildSpan, type StyledSpan } from './styled_span';
+import { restyleFormats, restyleFormatsAt } from './restyle';
+import { buildSpan, buildSpansOfRange, type StyledSpan } from './styled_span';
+import type { Diff } from './text_diff';
 import type { TextSelection } from './text_selection';
 import { EMPTY_STYLE, type TextStyle } from './text_style';
 
@@ -59,10 +60,25 @@ export class TextFormatStorage extends FormatTree {
     return currentFormatByType(this, this.text, type, selection);
   }
 
-  /** Adapts the ranges to the edit that made `newText` (selection in `newText`) and keeps it. */
-  restyle(newText: string, selection: TextSelection): void {
-    restyleFormats(this, this.text ?? '', newText, selection);
+  /**
+   * Adapts the ranges to the edit that made `newText` (selection in `newText`) and keeps it;
+   * returns the edit as located for the formats (nothing when there are none).
+   */
+  restyle(newText: string, selection: TextSelection): Diff | undefined {
+    const diff = restyleFormats(this, this.text ?? '', newText, selection);
     this.text = newText;
+    return diff;
+  }
+
+  /**
+   * The same for an edit whose place is already known: `diff`, which must be what `restyle`
+   * would locate (one insertion with the caret after it, or one deletion with the caret where it
+   * was), so no scan of the two texts looks for it.
+   */
+  restyleAt(newText: string, diff: Diff): Diff | undefined {
+    const done = restyleFormatsAt(this, diff);
+    this.text = newText;
+    return done;
   }
 
   getSpan(
@@ -70,6 +86,16 @@ export class TextFormatStorage extends FormatTree {
     options: { fonts?: FontModule; opener?: LinkOpener } = {},
   ): StyledSpan {
     return buildSpan(this.text ?? '', this.formats, style, options);
+  }
+
+  /** The top-level spans of [start, end) of the text, for a renderer that shows it in parts. */
+  getSpansOfRange(
+    start: number,
+    end: number,
+    style: TextStyle = EMPTY_STYLE,
+    options: { fonts?: FontModule } = {},
+  ): StyledSpan[] {
+    return buildSpansOfRange(this.text ?? '', this.formats, start, end, style, options);
   }
 
   /**

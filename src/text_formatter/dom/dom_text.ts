@@ -1,39 +1,96 @@
 // Mapping between positions in the editing surface's DOM and offsets in its plain text.
 //
-// The plain text is the text of the text nodes in document order, with a line break for every
-// <br> that the browser may have inserted (the end marker does not count). Between our own
-// renders the DOM holds only what we built; after an input method composed into it, it holds
-// whatever the browser wrote, which is why reading it never assumes our structure.
+// The element holds one block per line, and the plain text is the lines' texts joined by line
+// breaks. A line's text is the text of its text nodes in document order, with a line break for
+// every <br> the browser may have inserted, except the end marker and a <br> that ends its line
+// (a placeholder that gives an empty line its height: it breaks nothing).
+//
+// Between our own renders the lines hold only what we built; after an input method composed into
+// them they hold whatever the browser wrote, and the browser may have merged lines or left text
+// outside any line. Reading therefore never assumes our structure: each block child of the element
+// is a line, and so is each run of other children between blocks.
 
 import { isEndMarker } from './span_dom';
 
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 
-/** How many text units a node stands for. */
-function unitLength(node: Node): number {
+/** Elements that stand on lines of their own when the browser puts them in the element. */
+const BLOCKS = new Set(['DIV', 'P', 'LI', 'PRE', 'BLOCKQUOTE', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
+
+/** The nodes of one line: one block (its content is the line) or a run of inline siblings. */
+export type LineNodes = readonly Node[];
+
+/** The lines of `root`, each as the run of its children that make it. */
+export function linesOf(root: Node): LineNodes[] {
+  const lines: Node[][] = [];
+  let run: Node[] | undefined;
+  for (let child = root.firstChild; child !== null; child = child.nextSibling) {
+    if (child.nodeType === ELEMENT_NODE && BLOCKS.has(child.nodeName)) {
+      lines.push([child]);
+      run = undefined;
+    } else {
+      if (run === undefined) lines.push((run = []));
+      run.push(child);
+    }
+  }
+  return lines;
+}
+
+/** The <br> that ends the line, if one does: it holds the line open and is no line break. */
+function trailingBreak(line: LineNodes): Node | undefined {
+  let found: Node | undefined;
+  let done = false;
+  const visit = (node: Node) => {
+    if (done) return;
+    if (node.nodeType === TEXT_NODE) {
+      if ((node as Text).data.length > 0) done = true;
+    } else if (node.nodeName === 'BR') {
+      if (!isEndMarker(node)) {
+        found = node;
+        done = true;
+      }
+    } else {
+      for (let child = node.lastChild; child !== null && !done; child = child.previousSibling) visit(child);
+    }
+  };
+  for (let i = line.length - 1; i >= 0 && !done; i--) visit(line[i]!);
+  return found;
+}
+
+/** How many text units a node of a line stands for. */
+function unitLength(node: Node, placeholder: Node | undefined): number {
   if (node.nodeType === TEXT_NODE) return (node as Text).data.length;
-  if (node.nodeName === 'BR') return isEndMarker(node) ? 0 : 1;
+  if (node.nodeName === 'BR') return isEndMarker(node) || node === placeholder ? 0 : 1;
   let total = 0;
-  for (let child = node.firstChild; child !== null; child = child.nextSibling) total += unitLength(child);
+  for (let child = node.firstChild; child !== null; child = child.nextSibling)
+    total += unitLength(child, placeholder);
   return total;
 }
 
-export function readDomText(root: Node): string {
+export function lineText(line: LineNodes): string {
+  const placeholder = trailingBreak(line);
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node.nodeType === TEXT_NODE) parts.push((node as Text).data);
     else if (node.nodeName === 'BR') {
-      if (!isEndMarker(node)) parts.push('\n');
+      if (!isEndMarker(node) && node !== placeholder) parts.push('\n');
     } else for (let child = node.firstChild; child !== null; child = child.nextSibling) walk(child);
   };
-  walk(root);
+  for (const node of line) walk(node);
   return parts.join('');
 }
 
-/** The plain-text offset of a DOM position, or undefined when it is not inside `root`. */
-export function domToOffset(root: Node, container: Node, offset: number): number | undefined {
-  if (container !== root && !root.contains(container)) return undefined;
+export function lineLength(line: LineNodes): number {
+  const placeholder = trailingBreak(line);
+  let total = 0;
+  for (const node of line) total += unitLength(node, placeholder);
+  return total;
+}
+
+/** The offset in the line's text of a DOM position inside the line's nodes, or undefined. */
+export function lineOffsetOf(line: LineNodes, container: Node, offset: number): number | undefined {
+  const placeholder = trailingBreak(line);
   let count = 0;
   const walk = (node: Node): boolean => {
     if (node === container) {
@@ -45,25 +102,20 @@ export function domToOffset(root: Node, container: Node, offset: number): number
           let child = node.firstChild;
           child !== null && index < offset;
           child = child.nextSibling, index++
-        ) {
-          count += unitLength(child);
-        }
+        )
+          count += unitLength(child, placeholder);
       }
       return true;
     }
-    if (node.nodeType !== ELEMENT_NODE) {
-      count += unitLength(node);
-      return false;
-    }
-    if (node.nodeName === 'BR') {
-      count += unitLength(node);
+    if (node.nodeType !== ELEMENT_NODE || node.nodeName === 'BR') {
+      count += unitLength(node, placeholder);
       return false;
     }
     for (let child = node.firstChild; child !== null; child = child.nextSibling) if (walk(child)) return true;
     return false;
   };
-  walk(root);
-  return count;
+  for (const node of line) if (walk(node)) return count;
+  return undefined;
 }
 
 export interface DomPoint {
@@ -77,30 +129,20 @@ function childIndex(node: Node): number {
   return index;
 }
 
-/** Where a search for an offset may begin: a child of the root and the offset at its start. */
-export interface DomStart {
-  readonly node: Node;
-  readonly count: number;
-}
-
 /**
- * The DOM position of a plain-text offset. An offset between two text nodes lies at the end of
- * the first, except right after a line break, where it lies at the start of what follows (so the
- * caret shows on the new line).
- *
- * With `from`, the search walks the root's children from `from.node` on; the caller vouches that
- * every text before that node ends before `offset`, so the answer is the one a walk from the
- * root's start would give.
+ * The DOM position of an offset in the line's text. An offset between two text nodes lies at the
+ * end of the first, except right after a line break, where it lies at the start of what follows
+ * (so the caret shows on the new line). An empty line's only position lies before its <br>.
  */
-export function offsetToDom(root: Node, offset: number, from?: DomStart): DomPoint {
+export function lineDomPoint(line: LineNodes, offset: number): DomPoint {
+  const placeholder = trailingBreak(line);
   let count = 0;
   let found: DomPoint | undefined;
+  let holder: Node | undefined;
   const walk = (node: Node): boolean => {
     if (node.nodeType === TEXT_NODE) {
-      const data = (node as Text).data;
-      const end = count + data.length;
-      const rightAfterBreak = offset === end && data.length > 0 && data.charCodeAt(data.length - 1) === 0x0a;
-      if (offset <= end && !rightAfterBreak) {
+      const end = count + (node as Text).data.length;
+      if (offset <= end && (node as Text).data.length > 0) {
         found = { node, offset: offset - count };
         return true;
       }
@@ -108,20 +150,68 @@ export function offsetToDom(root: Node, offset: number, from?: DomStart): DomPoi
       return false;
     }
     if (node.nodeName === 'BR') {
+      if (isEndMarker(node) || node === placeholder) {
+        holder ??= node;
+        return false;
+      }
       if (offset === count) {
         found = { node: node.parentNode!, offset: childIndex(node) };
         return true;
       }
-      count += unitLength(node);
+      count += 1;
       return false;
     }
     for (let child = node.firstChild; child !== null; child = child.nextSibling) if (walk(child)) return true;
     return false;
   };
-  if (from === undefined) walk(root);
-  else {
-    count = from.count;
-    for (let node: Node | null = from.node; node !== null; node = node.nextSibling) if (walk(node)) break;
+  for (const node of line) if (walk(node)) break;
+  if (found !== undefined) return found;
+  if (holder !== undefined) return { node: holder.parentNode!, offset: childIndex(holder) };
+  const last = line[line.length - 1];
+  if (last === undefined) return { node: line[0]!, offset: 0 };
+  if (line.length === 1 && last.nodeType === ELEMENT_NODE)
+    return { node: last, offset: last.childNodes.length };
+  return { node: last.parentNode!, offset: childIndex(last) + 1 };
+}
+
+// The whole element --------------------------------------------------------------------------------
+
+export function readDomText(root: Node): string {
+  return linesOf(root).map(lineText).join('\n');
+}
+
+/** The plain-text offset of a DOM position, or undefined when it is not inside `root`. */
+export function domToOffset(root: Node, container: Node, offset: number): number | undefined {
+  if (container !== root && !root.contains(container)) return undefined;
+  let start = 0;
+  let index = 0;
+  for (const line of linesOf(root)) {
+    if (container === root) {
+      // A position between the element's children: where that child's line (or text) begins.
+      const at = offset - index;
+      if (at <= 0) return start;
+      if (at < line.length) {
+        const placeholder = trailingBreak(line);
+        return line.slice(0, at).reduce((total, node) => total + unitLength(node, placeholder), start);
+      }
+    } else if (line.some((node) => node === container || node.contains(container))) {
+      return start + (lineOffsetOf(line, container, offset) ?? 0);
+    }
+    index += line.length;
+    start += lineLength(line) + 1;
   }
-  return found ?? { node: root, offset: root.childNodes.length };
+  return Math.max(0, start - 1);
+}
+
+/** The DOM position of a plain-text offset. */
+export function offsetToDom(root: Node, offset: number): DomPoint {
+  const lines = linesOf(root);
+  let start = 0;
+  for (const line of lines) {
+    const length = lineLength(line);
+    if (offset <= start + length) return lineDomPoint(line, offset - start);
+    start += length + 1;
+  }
+  const last = lines.at(-1);
+  return last === undefined ? { node: root, offset: 0 } : lineDomPoint(last, lineLength(last));
 }

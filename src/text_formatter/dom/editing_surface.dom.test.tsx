@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextFormatController } from '../text_format_controller';
 import { collapsedAt } from '../text_selection';
 import { domToOffset, offsetToDom, readDomText } from './dom_text';
-import { EditingSurface, plainTextOf } from './editing_surface';
+import { EditingSurface } from './editing_surface';
+import { plainTextOf } from './html_text';
 
 const disposers: (() => void)[] = [];
 afterEach(() => {
@@ -27,6 +28,45 @@ function type(root: HTMLElement, data: string): void {
   root.dispatchEvent(
     new InputEvent('beforeinput', { inputType: 'insertText', data, cancelable: true, bubbles: true }),
   );
+}
+
+function input(root: HTMLElement, inputType: string): void {
+  root.dispatchEvent(new InputEvent('beforeinput', { inputType, cancelable: true, bubbles: true }));
+}
+
+/**
+ * Types as a browser does where the surface lets it: a trusted `beforeinput`, and where it is not
+ * cancelled, the character written into the text node at the caret, the caret moved after it and
+ * `input`. Says whether the browser was let to write.
+ */
+function typeAsBrowser(root: HTMLElement, data: string): boolean {
+  const event = new InputEvent('beforeinput', {
+    inputType: 'insertText',
+    data,
+    cancelable: true,
+    bubbles: true,
+  });
+  Object.defineProperty(event, 'isTrusted', { value: true });
+  root.dispatchEvent(event);
+  if (event.defaultPrevented) return false;
+  const selection = document.getSelection()!;
+  const node = selection.anchorNode as Text;
+  const offset = selection.anchorOffset;
+  node.insertData(offset, data);
+  selection.setBaseAndExtent(node, offset + data.length, node, offset + data.length);
+  root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data, bubbles: true }));
+  return true;
+}
+
+/** The element's lines: each line block's text nodes' texts, and whether it ends with the marker. */
+function lines(root: HTMLElement): { texts: string[]; marker: boolean }[] {
+  return [...root.children].map((line) => {
+    expect(line.matches('div[data-text-line]')).toBe(true);
+    return {
+      texts: textNodes(line).map((node) => node.data),
+      marker: line.lastElementChild?.matches('br[data-text-end]') === true,
+    };
+  });
 }
 
 function textNodes(root: Node): Text[] {
@@ -90,6 +130,148 @@ describe('EditingSurface', () => {
     }
   });
 
+  it('shows a block per line; an empty line and the last end with the end marker', () => {
+    const { root } = mount('one <*>two<*>\n\nthree\n');
+    expect(lines(root)).toEqual([
+      { texts: ['one ', 'two'], marker: false },
+      { texts: [], marker: true },
+      { texts: ['three'], marker: false },
+      { texts: [], marker: true },
+    ]);
+    expect(root.querySelectorAll('br')).toHaveLength(2);
+  });
+
+  it('builds again only the lines an edit touched, and moves the end marker with the last line', () => {
+    const { controller, root } = mount(Array.from({ length: 8 }, (_, i) => `line <*>${i}<*> end`).join('\n'));
+    const before = [...root.children];
+    const texts = textNodes(root);
+    // In the fourth line's "end", then a new line after the last.
+    const fourth = controller.text.indexOf('line 3 e') + 8;
+    controller.selection = collapsedAt(fourth);
+    type(root, 'x');
+    expect([...root.children]).toEqual(before);
+    expect(textNodes(root)).toEqual(texts);
+    controller.selection = collapsedAt(controller.text.length);
+    input(root, 'insertParagraph');
+    type(root, 'last');
+    expect(readDomText(root)).toBe(controller.text);
+    expect([...root.children].slice(0, 8)).toEqual(before);
+    expect(lines(root).map((line) => line.marker)).toEqual([...Array.from({ length: 8 }, () => false), true]);
+    expect(controller.export()).toBe(
+      Array.from({ length: 8 }, (_, i) => `line <*>${i}<*> ${i === 3 ? 'exnd' : 'end'}`).join('\n') +
+        '\nlast',
+    );
+  });
+
+  it.each([
+    ['Backspace at the start of a line', 'deleteContentBackward', 4],
+    ['Delete at the end of a line', 'deleteContentForward', 3],
+  ])('%s joins two formatted lines and keeps both formats', (_name, inputType, at) => {
+    const { controller, root } = mount('<*>one<*>\n<_>two<_>');
+    controller.selection = collapsedAt(at);
+    input(root, inputType);
+    expect(controller.export()).toBe('<*>one<*><_>two<_>');
+    expect(lines(root)).toEqual([{ texts: ['one', 'two'], marker: true }]);
+    expect(controller.selection).toEqual(collapsedAt(3));
+    expect(document.getSelection()!.anchorNode?.textContent).toBe('one');
+  });
+
+  it('keeps the nodes of the lines a format button does not touch', () => {
+    const { controller, root } = mount('one\ntwo words\nthree');
+    const [first, second, third] = [...root.children];
+    const kept = textNodes(first!).concat(textNodes(third!));
+    controller.selection = { start: 4, end: 7 };
+    controller.insert('bold' as never);
+    expect(controller.export()).toBe('one\n<*>two<*> words\nthree');
+    expect([...root.children]).toEqual([first, second, third]);
+    expect(textNodes(root).filter((node) => kept.includes(node))).toEqual(kept);
+    expect(lines(root)[1]).toEqual({ texts: ['two', ' words'], marker: false });
+  });
+
+  it('shows a change the host makes to the text, in the line it touches', () => {
+    const { controller, root } = mount('a\nb <*>c<*>\nd');
+    const [first, , third] = [...root.children];
+    controller.value = { text: 'a\nb X<*>c<*>\nd'.replace(/<\*>/g, ''), selection: collapsedAt(5) };
+    expect(readDomText(root)).toBe('a\nb Xc\nd');
+    expect(root.children[0]).toBe(first);
+    expect(root.children[2]).toBe(third);
+    expect(controller.export()).toBe('a\nb X<*>c<*>\nd');
+  });
+
+  it('reads the line an input method writes into, and leaves its nodes when they show the spans', () => {
+    const { controller, root } = mount('one\n<*>two<*> three');
+    const bold = textNodes(root).find((node) => node.data === 'two')!;
+    controller.selection = collapsedAt(6);
+    root.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    bold.data = 'twあo';
+    document.getSelection()!.setBaseAndExtent(bold, 3, bold, 3);
+    root.dispatchEvent(new InputEvent('input', { inputType: 'insertCompositionText', bubbles: true }));
+    expect(controller.text).toBe('one\ntwあo three');
+    root.dispatchEvent(new CompositionEvent('compositionend', { data: 'あ', bubbles: true }));
+    expect(controller.export()).toBe('one\n<*>twあo<*> three');
+    expect(textNodes(root)).toContain(bold);
+    expect(controller.selection).toEqual(collapsedAt(7));
+  });
+
+  it('takes back lines the browser merged, and builds the lines again', () => {
+    const { controller, root } = mount('<*>one<*>\ntwo\nthree');
+    const [first, second] = [...root.children] as HTMLElement[];
+    first!.querySelector('br')?.remove();
+    first!.append(...second!.childNodes);
+    second!.remove();
+    root.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward', bubbles: true }));
+    expect(controller.text).toBe('onetwo\nthree');
+    expect(controller.export()).toBe('<*>one<*>two\nthree');
+    expect(lines(root)).toEqual([
+      { texts: ['one', 'two'], marker: false },
+      { texts: ['three'], marker: true },
+    ]);
+  });
+
+  it('takes in what was written into it without an input event, and when the event comes late', async () => {
+    const { controller, root } = mount('one\ntwo');
+    textNodes(root)[1]!.data = 'twice';
+    await new Promise((done) => setTimeout(done, 10));
+    expect(controller.text).toBe('one\ntwice');
+    textNodes(root)[0]!.data = 'once';
+    // The observer hears of it first, as when a framework's listener runs before the surface's.
+    await Promise.resolve();
+    root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', bubbles: true }));
+    expect(controller.text).toBe('once\ntwice');
+  });
+
+  it('leaves characters typed inside a run to the browser, and keeps what it wrote in step', () => {
+    const { controller, root } = mount('one\nab <*>cdef<*> gh\nthree');
+    const bold = textNodes(root).find((node) => node.data === 'cdef')!;
+    const nodes = textNodes(root);
+    controller.selection = collapsedAt(9);
+    for (const data of ['x', 'y', '😀']) expect(typeAsBrowser(root, data)).toBe(true);
+    expect(textNodes(root)).toEqual(nodes);
+    expect(bold.data).toBe('cdxy😀ef');
+    expect(controller.text).toBe('one\nab cdxy😀ef gh\nthree');
+    expect(controller.selection).toEqual(collapsedAt(13));
+    document.dispatchEvent(new Event('selectionchange'));
+    expect(controller.selection).toEqual(collapsedAt(13));
+    expect(controller.export()).toBe('one\nab <*>cdxy😀ef<*> gh\nthree');
+    // Offsets after the typed line moved with it.
+    controller.selection = collapsedAt(controller.text.length - 2);
+    expect(typeAsBrowser(root, 'z')).toBe(true);
+    expect(controller.export()).toBe('one\nab <*>cdxy😀ef<*> gh\nthrzee');
+    // Edits the surface makes itself afterwards meet the typed text as it is shown.
+    controller.selection = collapsedAt(10);
+    input(root, 'deleteContentBackward');
+    expect(readDomText(root)).toBe('one\nab cdy😀ef gh\nthrzee');
+    controller.selection = { start: 8, end: 10 };
+    controller.insert('bold' as never);
+    expect(controller.export()).toBe('one\nab <*>c<*>dy<*>😀ef<*> gh\nthrzee');
+    expect(lines(root)[1]).toEqual({ texts: ['ab ', 'c', 'dy', '😀ef', ' gh'], marker: false });
+    // At the end of a run the character stays outside it: the surface writes it itself.
+    controller.selection = collapsedAt(14);
+    expect(typeAsBrowser(root, 'w')).toBe(false);
+    expect(controller.export()).toBe('one\nab <*>c<*>dy<*>😀ef<*>w gh\nthrzee');
+    expect(readDomText(root)).toBe(controller.text);
+  });
+
   it('reads the selection from the DOM after the browser wrote into it', () => {
     const { controller, root } = mount('one <*>two<*> three');
     const first = textNodes(root)[0]!;
@@ -97,6 +279,26 @@ describe('EditingSurface', () => {
     root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'c', bubbles: true }));
     expect(controller.text).toBe('once two three');
     expect(readDomText(root)).toBe('once two three');
+  });
+});
+
+describe('the text of lines the browser wrote', () => {
+  it.each<[string, string, string]>([
+    ['text outside any line, then a line', 'a<div>b</div>', 'a\nb'],
+    ['a line break inside a line', '<div>a<br>b</div>', 'a\nb'],
+    ['a break that only ends its line', '<div>a<br></div><div>b</div>', 'a\nb'],
+    ['an empty line held open by a break', '<div><br></div><div>b</div>', '\nb'],
+    ['a break, then the one that ends the line', '<div>a<br><br></div>', 'a\n'],
+    ['the end marker', '<div>a<br data-text-end=""></div><div><br data-text-end=""></div>', 'a\n'],
+  ])('%s', (_name, html, text) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    document.body.appendChild(root);
+    expect(readDomText(root)).toBe(text);
+    for (let offset = 0; offset <= text.length; offset++) {
+      const point = offsetToDom(root, offset);
+      expect(domToOffset(root, point.node, point.offset), `offset ${offset}`).toBe(offset);
+    }
   });
 });
 

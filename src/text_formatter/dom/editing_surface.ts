@@ -1,37 +1,37 @@
 // The browser editing surface of a formatted text: a contentEditable element that shows the
-// controller's span tree and turns what the user does into edits of the controller, the single
-// source of truth. The element's content is always our own DOM, built from the span tree (text as
-// text nodes, styles as style properties); the browser is never left to edit it, with one
-// exception it does not allow us to refuse:
+// controller's text a block per line (`SurfaceLines`) and turns what the user does into edits of
+// the controller, the single source of truth. Text is only ever set as text nodes and styles as
+// style properties; what the browser writes is read back and checked against what the controller
+// makes of it.
 //
-// - Ordinary input arrives as `beforeinput`; it is cancelled and applied to the controller's plain
-//   text and selection (at the range the browser reports, where it reports one), and the element
-//   is rendered again from the new span tree.
+// - A character typed where the browser's insertion is known to agree with the formats (inside a
+//   text node, or at the edge of one without formats) is left to the browser: on `input` the
+//   surface checks, from the mutation records, that exactly that text node received exactly that
+//   text, and applies the same insertion to the controller. The render that follows finds the
+//   line already showing it and touches nothing; this is most of what a keystroke costs.
+// - Other input arrives as `beforeinput`; it is cancelled and applied to the controller's plain
+//   text and selection (at the range the browser reports, where it reports one), and the lines
+//   it touched are rendered again from the new spans.
 // - An input method's composition cannot be cancelled. While it runs the browser writes into the
-//   element; each `input` reads the text back into the controller (so what the host sees is
-//   current) without touching the DOM, which the input method owns meanwhile. On `compositionend`
-//   the text is read once more and the element is rebuilt from the span tree. Input that a
-//   browser marks as not cancellable is reconciled the same way.
+//   element; each `input` reads back just the lines the mutation records name, so that what the
+//   host sees is current, without touching the DOM, which the input method owns meanwhile. On
+//   `compositionend` the lines it wrote into are checked against the controller's spans and
+//   rebuilt where they differ. Input that a browser marks as not cancellable, and writes nobody
+//   announced (an extension, say), are reconciled the same way.
 // - Pastes are taken from the paste event as plain text (HTML on the clipboard is never inserted;
 //   where a clipboard holds only HTML, the text of an inert parsed copy is used).
+//
+// One surface shows one controller: it takes the controller's changes (`takeChange`) to know
+// which lines to render.
 
 import type { FontModule } from '../font_module';
-import type { StyledSpan } from '../styled_span';
-import { spansEqual } from '../styled_span';
 import type { TextFormatController } from '../text_format_controller';
 import { collapsedAt, type TextSelection } from '../text_selection';
 import { EMPTY_STYLE, toCss, type TextStyle } from '../text_style';
-import { domToOffset, offsetToDom, readDomText, type DomPoint } from './dom_text';
-import {
-  applyCss,
-  collectTextEdits,
-  createEndMarker,
-  replaceText,
-  spanLength,
-  spanNode,
-  topLevelSpans,
-  type TextEdit,
-} from './span_dom';
+import { lineText, readDomText } from './dom_text';
+import { normalizeBreaks, plainTextOf } from './html_text';
+import { applyCss } from './span_dom';
+import { SurfaceLines, type LineSpec } from './surface_lines';
 import {
   lineEnd,
   lineStart,
@@ -47,6 +47,8 @@ export interface EditingSurfaceOptions {
   /** Called with the plain text after every change the user makes in the surface. */
   readonly onUserEdit?: (text: string) => void;
 }
+
+const TEXT_NODE = 3;
 
 const COMPOSITION_INPUT = new Set([
   'insertCompositionText',
@@ -65,98 +67,46 @@ const INSERTING = new Set([
   'insertParagraph',
 ]);
 
-/** Line breaks as "\n" only: the stored text knows no other. */
-function normalizeBreaks(text: string): string {
-  return text.replace(/\r\n?/g, '\n');
+/** A key that types a character, without a modifier that would make it a shortcut. */
+function isCharacterKey(event: KeyboardEvent): boolean {
+  return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
 }
 
-/** Elements whose content is not text a reader sees. */
-const UNSEEN = new Set('SCRIPT STYLE NOSCRIPT TEMPLATE HEAD TITLE IFRAME OBJECT SVG'.split(' '));
-/** Elements that stand on lines of their own. */
-const BLOCKS = new Set(
-  (
-    'ADDRESS ARTICLE ASIDE BLOCKQUOTE DD DIV DL DT FIELDSET FIGCAPTION FIGURE FOOTER FORM ' +
-    'H1 H2 H3 H4 H5 H6 HEADER HR LI MAIN NAV OL P PRE SECTION TABLE TR UL'
-  ).split(' '),
-);
-
-/**
- * The text of pasted HTML as a reader sees it: the source's own line breaks and indentation fold
- * into single spaces (except in <pre>), <br> and every block (paragraph, list item, row) give a
- * line of their own, and scripts and styles give nothing.
- */
-function textOfHtml(body: Node): string {
-  const lines: string[] = [];
-  let line = '';
-  const endLine = () => {
-    lines.push(line.replace(/ +$/, ''));
-    line = '';
-  };
-  const walk = (node: Node, pre: boolean) => {
-    if (node.nodeType === 3) {
-      const data = (node as Text).data;
-      if (pre) {
-        const parts = data.split('\n');
-        parts.forEach((part, i) => {
-          if (i > 0) endLine();
-          line += part;
-        });
-      } else {
-        const folded = data.replace(/[ \t\n\r\f]+/g, ' ');
-        line += line === '' || line.endsWith(' ') ? folded.replace(/^ /, '') : folded;
-      }
-      return;
-    }
-    if (node.nodeType !== 1) return;
-    const name = node.nodeName.toUpperCase();
-    if (UNSEEN.has(name)) return;
-    if (name === 'BR') {
-      endLine();
-      return;
-    }
-    const block = BLOCKS.has(name);
-    if (block && line !== '') endLine();
-    for (let child = node.firstChild; child !== null; child = child.nextSibling) {
-      walk(child, pre || name === 'PRE');
-    }
-    if (block && line !== '') endLine();
-  };
-  walk(body, false);
-  if (line !== '') endLine();
-  return lines.join('\n');
-}
-
-/** The plain text of a clipboard or drag: its text, else the text of its HTML read inertly. */
-export function plainTextOf(data: DataTransfer | null | undefined): string {
-  if (data === null || data === undefined) return '';
-  const text = data.getData('text/plain');
-  if (text !== '') return normalizeBreaks(text);
-  const html = data.getData('text/html');
-  if (html === '' || typeof DOMParser === 'undefined') return '';
-  // A parsed document has no browsing context: nothing in it runs or loads.
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  return parsed.body === null ? '' : normalizeBreaks(textOfHtml(parsed.body));
+/** A character the browser is inserting itself, as expected when it was let through. */
+interface Typed {
+  readonly node: Text;
+  readonly offset: number;
+  readonly before: string;
+  readonly data: string;
+  /** Where it goes in the plain text. */
+  readonly at: number;
 }
 
 export class EditingSurface {
   private composing = false;
   private compositionData = '';
-  /** The browser wrote into the element: the next render rebuilds it whole. */
-  private domDirty = true;
   private renderedRevision = -1;
-  private rendered: readonly StyledSpan[] = [];
-  private renderedNodes: Node[] = [];
-  /** The text length of each rendered piece. */
-  private renderedLengths: number[] = [];
-  /** Where each piece starts in the plain text, and the whole length last; built when needed. */
-  private pieceStarts: number[] | undefined;
-  /** The index of each rendered piece's node; built when needed. */
-  private pieceIndex: Map<Node, number> | undefined;
-  private marker: HTMLBRElement | undefined;
+  /** The next render builds every line anew (the first, a new base style). */
+  private full = true;
+  private typed: Typed | undefined;
+  /** Where the browser has just put the caret itself (after a character it inserted). */
+  private caretShown: number | undefined;
+  /** The line a character let through went into, while the controller takes it. */
+  private typedLine: number | undefined;
+  /**
+   * The caret the browser put after the last character it inserted, with its offset in the
+   * text: the selection change that follows reads it from here instead of mapping it again.
+   */
+  private typedCaret: { readonly node: Text; readonly offset: number; readonly at: number } | undefined;
+  /** Mutation records the observer delivered before an input handler could take them. */
+  private stash: MutationRecord[] = [];
+  private stashTimer: ReturnType<typeof setTimeout> | undefined;
   private backward = false;
   private pulling = false;
   private style: TextStyle;
   private readonly doc: Document;
+  private readonly lines: SurfaceLines;
+  private readonly observer: MutationObserver;
   private readonly removers: (() => void)[] = [];
 
   constructor(
@@ -166,11 +116,34 @@ export class EditingSurface {
   ) {
     this.doc = root.ownerDocument;
     this.style = options.style ?? EMPTY_STYLE;
+    this.lines = new SurfaceLines(root);
     root.style.whiteSpace = 'pre-wrap';
     root.style.overflowWrap = 'break-word';
     applyCss(root, toCss(this.style));
-    this.listen(root, 'beforeinput', (e) => this.onBeforeInput(e as InputEvent));
-    this.listen(root, 'input', () => this.onInput());
+    this.observer = new MutationObserver((records) => this.onStrayMutations(records));
+    // What the user types into the surface is the surface's own business, and nothing else on
+    // the page reads it: its input events are taken on their way down, at the window, and go no
+    // further (nor do the keys of plain characters, which are no shortcut, once they reach the
+    // surface). A framework that listens at the top of the page (React's event system) would
+    // otherwise walk its whole tree for each of them, on every keystroke, twice.
+    const view = this.doc.defaultView ?? this.doc;
+    const own = (type: string, handler: (event: Event) => void, only = (_: Event) => true) =>
+      this.listen(
+        view,
+        type,
+        (e) => {
+          if (e.target !== root || !only(e)) return;
+          e.stopPropagation();
+          handler(e);
+        },
+        true,
+      );
+    const nothing = () => undefined;
+    own('beforeinput', (e) => this.onBeforeInput(e as InputEvent));
+    own('input', () => this.onInput());
+    own('textInput', nothing);
+    own('keypress', nothing);
+    own('keyup', nothing, (e) => isCharacterKey(e as KeyboardEvent));
     this.listen(root, 'compositionstart', () => this.onCompositionStart());
     this.listen(
       root,
@@ -181,31 +154,40 @@ export class EditingSurface {
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
+    this.listen(root, 'keydown', (e) => {
+      if (isCharacterKey(e as KeyboardEvent)) e.stopPropagation();
+    });
     this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
-    // The selection reaches the controller with \`selectionchange\`, which comes some time after
-    // the change; a key pressed meanwhile (a format shortcut the host handles) must see it.
-    this.listen(root, 'keydown', () => this.onSelectionChange());
+    // The selection reaches the controller with `selectionchange`, which comes some time after
+    // the change; a key pressed meanwhile (a format shortcut the host handles) must see it. A
+    // plain character needs nothing here: its input reads the selection itself.
+    this.listen(root, 'keydown', (e) => {
+      if (!isCharacterKey(e as KeyboardEvent)) this.onSelectionChange();
+    });
     controller.addListener(this.onControllerChange);
     this.render();
+    this.observer.observe(root, { childList: true, characterData: true, attributes: true, subtree: true });
   }
 
-  /** A new base style: the element is rebuilt. */
+  /** A new base style: every line is built anew. */
   setStyle(style: TextStyle): void {
     this.style = style;
     applyCss(this.root, toCss(style));
-    this.domDirty = true;
+    this.full = true;
     this.render();
   }
 
   dispose(): void {
     this.controller.removeListener(this.onControllerChange);
+    this.observer.disconnect();
+    if (this.stashTimer !== undefined) clearTimeout(this.stashTimer);
     for (const remove of this.removers.splice(0)) remove();
     this.root.replaceChildren();
   }
 
-  private listen(target: EventTarget, type: string, handler: (event: Event) => void): void {
-    target.addEventListener(type, handler);
-    this.removers.push(() => target.removeEventListener(type, handler));
+  private listen(target: EventTarget, type: string, handler: (event: Event) => void, capture = false): void {
+    target.addEventListener(type, handler, capture);
+    this.removers.push(() => target.removeEventListener(type, handler, capture));
   }
 
   private readonly onControllerChange = () => {
@@ -220,138 +202,74 @@ export class EditingSurface {
 
   // Rendering -----------------------------------------------------------------------------------
 
+  /** The specs of the lines of [from, to) of the text, which starts and ends at line ends. */
+  private lineSpecs(text: string, from: number, to: number): LineSpec[] {
+    const specs: LineSpec[] = [];
+    const options = { fonts: this.options.fonts };
+    for (let start = from; ;) {
+      const found = text.indexOf('\n', start);
+      const end = found < 0 || found > to ? to : found;
+      specs.push({
+        spans: this.controller.buildSpansOfRange(start, end, this.style, options),
+        length: end - start,
+      });
+      if (end >= to) return specs;
+      start = end + 1;
+    }
+  }
+
   private render(): void {
     if (this.composing) return;
-    const span = this.controller.buildTextSpan(this.style, { fonts: this.options.fonts });
-    const next = topLevelSpans(span);
-    if (this.domDirty) {
-      this.root.replaceChildren();
-      this.rendered = [];
-      this.renderedNodes = [];
-      this.renderedLengths = [];
-      this.pieceIndex = undefined;
-      this.marker = undefined;
+    const change = this.controller.takeChange();
+    const text = this.controller.text;
+    const typed = this.typedLine;
+    this.typedLine = undefined;
+    if (typed !== undefined && this.showsTyped(typed, change)) {
+      // The browser already shows the character, in the node whose formats it takes.
+      this.lines.noteTyped(typed, text.length - this.lines.textLength);
+      this.renderedRevision = this.controller.contentRevision;
+      return;
     }
-    // Only the pieces that changed are touched: typing in a long note changes one or two.
-    const before = this.rendered;
-    const shorter = Math.min(before.length, next.length);
-    let prefix = 0;
-    while (prefix < shorter && spansEqual(before[prefix]!, next[prefix]!)) prefix++;
-    let suffix = 0;
-    while (
-      suffix < shorter - prefix &&
-      spansEqual(before[before.length - 1 - suffix]!, next[next.length - 1 - suffix]!)
-    ) {
-      suffix++;
+    this.typedCaret = undefined;
+    if (this.full || this.lines.foreign) {
+      this.lines.reset(this.lineSpecs(text, 0, text.length), this.style);
+      this.full = false;
+    } else if (change === 'all') {
+      // Formats changed (a format button, an import): lines that show the same keep their nodes.
+      this.lines.update(0, this.lines.count, this.lineSpecs(text, 0, text.length), this.style);
+    } else if (change !== undefined) {
+      // Outside `change` the text is the one shown, shifted by the change in length.
+      const delta = text.length - this.lines.textLength;
+      const first = this.lines.lineAt(change.start);
+      const last = this.lines.lineAt(Math.max(change.start, change.end - delta));
+      const from = this.lines.startOf(first);
+      const to = this.lines.startOf(last) + this.lines.lengthOf(last) + delta;
+      if (to < from || to > text.length || (to < text.length && text.charCodeAt(to) !== 0x0a)) {
+        this.lines.reset(this.lineSpecs(text, 0, text.length), this.style);
+      } else {
+        this.lines.update(first, last + 1, this.lineSpecs(text, from, to), this.style);
+      }
     }
-    if (this.marker === undefined || this.marker.parentNode !== this.root) {
-      this.marker = createEndMarker(this.doc);
-      this.root.appendChild(this.marker);
+    for (const [line, start] of this.lines.waitingRebuild()) {
+      const [spec] = this.lineSpecs(text, start, start + this.lines.lengthOf(line));
+      this.lines.rebuild(line, spec!, this.style);
     }
-    const changed = next.slice(prefix, next.length - suffix);
-    const shownEnd = before.length - suffix;
-    if (!this.patchTexts(prefix, before.slice(prefix, shownEnd), changed)) {
-      for (const node of this.renderedNodes.slice(prefix, shownEnd)) node.parentNode?.removeChild(node);
-      const anchor = this.renderedNodes[shownEnd] ?? this.marker;
-      const created = changed.map((piece) => spanNode(this.doc, piece, span.style));
-      for (const node of created) this.root.insertBefore(node, anchor);
-      this.renderedNodes = [
-        ...this.renderedNodes.slice(0, prefix),
-        ...created,
-        ...this.renderedNodes.slice(shownEnd),
-      ];
-      this.pieceIndex = undefined;
-    }
-    this.renderedLengths = [
-      ...this.renderedLengths.slice(0, prefix),
-      ...changed.map(spanLength),
-      ...this.renderedLengths.slice(shownEnd),
-    ];
-    this.pieceStarts = undefined;
-    this.rendered = next;
-    this.domDirty = false;
+    // What the render wrote is no news.
+    this.observer.takeRecords();
     this.renderedRevision = this.controller.contentRevision;
-    if (this.isFocused()) this.placeSelection(true);
+    if (this.isFocused()) this.placeSelection();
   }
 
   /**
-   * Where the changed pieces differ from the shown ones in their texts alone (a key typed inside
-   * a run), changes the text nodes in place instead of building new ones: the browser then lays
-   * out again only the lines around the change. Says whether it could.
+   * Whether the only change since the last render is the character let through into `line`:
+   * nothing waits to be built, and the controller changed nothing outside that line.
    */
-  private patchTexts(first: number, shown: readonly StyledSpan[], changed: readonly StyledSpan[]): boolean {
-    if (shown.length !== changed.length) return false;
-    const edits: TextEdit[] = [];
-    for (let i = 0; i < shown.length; i++) {
-      if (!collectTextEdits(this.renderedNodes[first + i]!, shown[i]!, changed[i]!, edits)) return false;
-    }
-    for (const edit of edits) replaceText(edit.node, edit.text);
-    return true;
-  }
-
-  // Positions -----------------------------------------------------------------------------------
-  //
-  // While the element holds just what the last render built, a position is found from the
-  // rendered pieces (their lengths are known) and a walk inside one piece, not a walk over the
-  // whole text; otherwise, and whenever the browser has written into the element, the DOM is walked.
-
-  /** Whether the element holds exactly the nodes the last render built. */
-  private holdsRendered(): boolean {
-    return (
-      !this.domDirty &&
-      !this.composing &&
-      this.marker !== undefined &&
-      this.root.lastChild === this.marker &&
-      this.root.childNodes.length === this.renderedNodes.length + 1
-    );
-  }
-
-  private starts(): number[] {
-    if (this.pieceStarts === undefined) {
-      const starts = [0];
-      let total = 0;
-      for (const length of this.renderedLengths) starts.push((total += length));
-      this.pieceStarts = starts;
-    }
-    return this.pieceStarts;
-  }
-
-  private indexOfPiece(node: Node): number | undefined {
-    this.pieceIndex ??= new Map(this.renderedNodes.map((piece, i) => [piece, i]));
-    return this.pieceIndex.get(node);
-  }
-
-  /** The plain-text offset of a DOM position, or undefined when it is not inside the element. */
-  private toOffset(container: Node, offset: number): number | undefined {
-    if (!this.holdsRendered()) return domToOffset(this.root, container, offset);
-    const starts = this.starts();
-    if (container === this.root) return starts[Math.min(Math.max(offset, 0), this.renderedNodes.length)];
-    let top = container;
-    while (top.parentNode !== this.root) {
-      const up = top.parentNode;
-      if (up === null) return undefined;
-      top = up;
-    }
-    const index = this.indexOfPiece(top);
-    if (index === undefined) return domToOffset(this.root, container, offset);
-    return starts[index]! + (domToOffset(top, container, offset) ?? 0);
-  }
-
-  /** The DOM position of a plain-text offset. */
-  private toDom(offset: number): DomPoint {
-    if (!this.holdsRendered()) return offsetToDom(this.root, offset);
-    const starts = this.starts();
-    const count = this.renderedNodes.length;
-    // The first piece that ends at the offset or after it: every text before it ends before.
-    let lo = 0;
-    let hi = count;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (starts[mid + 1]! < offset) lo = mid + 1;
-      else hi = mid;
-    }
-    const node = lo < count ? this.renderedNodes[lo]! : this.marker!;
-    return offsetToDom(this.root, offset, { node, count: starts[lo]! });
+  private showsTyped(line: number, change: ReturnType<TextFormatController['takeChange']>): boolean {
+    if (this.full || this.lines.foreign || this.lines.hasRebuilds || change === undefined || change === 'all')
+      return false;
+    const start = this.lines.startOf(line);
+    const grown = this.controller.text.length - this.lines.textLength;
+    return grown > 0 && change.start >= start && change.end <= start + this.lines.lengthOf(line) + grown;
   }
 
   // Selection -----------------------------------------------------------------------------------
@@ -359,8 +277,18 @@ export class EditingSurface {
   private readDomSelection(): (TextSelection & { backward: boolean }) | undefined {
     const selection = this.doc.getSelection();
     if (selection === null || selection.rangeCount === 0 || selection.anchorNode === null) return undefined;
-    const anchor = this.toOffset(selection.anchorNode, selection.anchorOffset);
-    const focus = this.toOffset(selection.focusNode ?? selection.anchorNode, selection.focusOffset);
+    const caret = this.typedCaret;
+    if (
+      caret !== undefined &&
+      selection.anchorNode === caret.node &&
+      selection.anchorOffset === caret.offset &&
+      selection.focusNode === caret.node &&
+      selection.focusOffset === caret.offset
+    ) {
+      return { start: caret.at, end: caret.at, backward: false };
+    }
+    const anchor = this.lines.toOffset(selection.anchorNode, selection.anchorOffset);
+    const focus = this.lines.toOffset(selection.focusNode ?? selection.anchorNode, selection.focusOffset);
     if (anchor === undefined || focus === undefined) return undefined;
     return { start: Math.min(anchor, focus), end: Math.max(anchor, focus), backward: focus < anchor };
   }
@@ -379,14 +307,17 @@ export class EditingSurface {
   }
 
   /** Shows the controller's selection in the DOM, unless it already shows there. */
-  private placeSelection(force = false): void {
+  private placeSelection(): void {
+    const { start, end } = this.controller.selection;
+    const shown = this.caretShown;
+    this.caretShown = undefined;
+    if (shown === start && shown === end) return;
     const selection = this.doc.getSelection();
     if (selection === null) return;
-    const { start, end } = this.controller.selection;
     const current = this.readDomSelection();
-    if (!force && current !== undefined && current.start === start && current.end === end) return;
-    const a = this.toDom(this.backward ? end : start);
-    const b = this.toDom(this.backward ? start : end);
+    if (current !== undefined && current.start === start && current.end === end) return;
+    const a = this.lines.toDom(this.backward ? end : start);
+    const b = this.lines.toDom(this.backward ? start : end);
     selection.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
   }
 
@@ -401,8 +332,8 @@ export class EditingSurface {
     const ranges = typeof event.getTargetRanges === 'function' ? event.getTargetRanges() : [];
     const range = ranges[0];
     if (range === undefined) return undefined;
-    const a = this.toOffset(range.startContainer, range.startOffset);
-    const b = this.toOffset(range.endContainer, range.endOffset);
+    const a = this.lines.toOffset(range.startContainer, range.startOffset);
+    const b = this.lines.toOffset(range.endContainer, range.endOffset);
     if (a === undefined || b === undefined) return undefined;
     return { start: Math.min(a, b), end: Math.max(a, b) };
   }
@@ -410,17 +341,18 @@ export class EditingSurface {
   private replace(start: number, end: number, insert: string): void {
     const text = this.controller.text;
     this.backward = false;
-    this.controller.value = {
-      text: text.slice(0, start) + insert + text.slice(end),
-      selection: collapsedAt(start + insert.length),
-    };
+    this.controller.replaceRange(start, end, insert);
     if (this.controller.text !== text) this.options.onUserEdit?.(this.controller.text);
   }
 
   private onBeforeInput(event: InputEvent): void {
     const type = event.inputType;
+    this.typed = undefined;
+    this.typedCaret = undefined;
     if (this.composing || event.isComposing || COMPOSITION_INPUT.has(type)) return;
     if (!event.cancelable) return;
+    this.absorb(this.takeRecords());
+    if (type === 'insertText' && this.letBrowserType(event)) return;
     event.preventDefault();
     this.pullSelection();
     const range = this.targetRange(event) ?? this.controller.selection;
@@ -436,6 +368,47 @@ export class EditingSurface {
     }
     // Anything else (undo and redo, the browser's own formatting commands) is refused: the
     // format buttons go through the controller.
+  }
+
+  /**
+   * Whether the browser may insert this character itself: a trusted event (only those insert),
+   * a collapsed caret in a text node of a known line, and a place where the browser's choice of
+   * node agrees with the formats. Strictly inside a text node the character joins every format
+   * around it, as the controller has it; at the edge of a text node with formats the controller
+   * may leave it outside them (text typed at a format's end does not extend it), so that case is
+   * not left to the browser. Records what the browser is expected to write.
+   */
+  private letBrowserType(event: InputEvent): boolean {
+    const data = event.data;
+    if (!event.isTrusted || data === null || data === '' || /[\r\n]/.test(data)) return false;
+    const selection = this.doc.getSelection();
+    if (selection === null || selection.rangeCount !== 1 || !selection.isCollapsed) return false;
+    const node = selection.anchorNode;
+    if (node === null || node.nodeType !== TEXT_NODE) return false;
+    const text = node as Text;
+    const offset = selection.anchorOffset;
+    const line = this.lines.lineOf(text);
+    if (line === undefined) return false;
+    const plain = text.parentNode !== null && text.parentNode.parentNode === this.root;
+    if (!plain && (offset <= 0 || offset >= text.data.length)) return false;
+    const at = this.lines.toOffset(text, offset);
+    if (at === undefined) return false;
+    const { start, end } = this.controller.selection;
+    if (start !== at || end !== at) return false;
+    this.typed = { node: text, offset, before: text.data, data, at };
+    return true;
+  }
+
+  /** Whether the records show the browser inserting exactly the expected text, and nothing else. */
+  private isTyped(typed: Typed, records: readonly MutationRecord[]): boolean {
+    if (records.length === 0) return false;
+    for (const record of records)
+      if (record.type !== 'characterData' || record.target !== typed.node) return false;
+    return (
+      typed.node.data ===
+        typed.before.slice(0, typed.offset) + typed.data + typed.before.slice(typed.offset) &&
+      this.lines.lineOf(typed.node) !== undefined
+    );
   }
 
   private deletionRange(type: string, caret: number): TextSelection {
@@ -462,16 +435,94 @@ export class EditingSurface {
     }
   }
 
-  /** Input the browser applied itself (composition, or input it would not let us cancel). */
-  private onInput(): void {
-    this.reconcileFromDom();
+  private takeRecords(): MutationRecord[] {
+    const records = this.observer.takeRecords();
+    if (this.stash.length === 0) return records;
+    const all = [...this.stash.splice(0), ...records];
+    return all;
   }
 
-  private reconcileFromDom(): void {
-    // The browser wrote into the element: positions are read from the DOM as it is now.
-    this.domDirty = true;
+  /**
+   * Records the observer delivers itself: writes that no input handler took (yet). A listener
+   * above the element (a framework's, in the capture phase) runs first, and the observer's
+   * callback runs when it returns, before the surface's own `input` handler: the records wait for
+   * that handler, and are taken in a later task if no input event is due.
+   */
+  private onStrayMutations(records: MutationRecord[]): void {
+    this.stash.push(...records);
+    // A character let through is followed by its input event, which takes them.
+    if (this.typed !== undefined) return;
+    this.stashTimer ??= setTimeout(() => {
+      this.stashTimer = undefined;
+      if (this.stash.length > 0) this.absorb(this.takeRecords());
+    }, 0);
+  }
+
+  /** Input the browser applied itself: a character let through, a composition, or input it would not let us cancel. */
+  private onInput(): void {
+    const records = this.takeRecords();
+    const typed = this.typed;
+    this.typed = undefined;
+    if (typed === undefined) {
+      if (records.length > 0) this.absorb(records);
+      else if (!this.composing) this.pullSelection();
+      return;
+    }
+    // The character goes in as typed. Where the browser wrote anything else (another node, a
+    // space of its own kind), what it touched is built again from the controller.
+    const at = typed.at + typed.data.length;
+    if (this.isTyped(typed, records)) {
+      this.caretShown = at;
+      this.typedLine = this.lines.lineOf(typed.node);
+      this.typedCaret = { node: typed.node, offset: typed.offset + typed.data.length, at };
+    } else this.disown(records);
+    this.replace(typed.at, typed.at, typed.data);
+    this.caretShown = undefined;
+    this.typedLine = undefined;
+  }
+
+  /** Marks what the records name as to be built anew from the controller, not read back. */
+  private disown(records: readonly MutationRecord[]): void {
+    for (const record of records) {
+      const line = record.target === this.root ? undefined : this.lines.lineOf(record.target);
+      if (line === undefined) {
+        this.full = true;
+        return;
+      }
+      this.lines.noteWritten(line, this.lines.lengthOf(line), true);
+    }
+  }
+
+  /**
+   * Reads what the browser wrote into the element into the controller: the lines the records
+   * name, or the whole element where lines were added, removed or merged.
+   */
+  private absorb(records: readonly MutationRecord[]): void {
+    if (records.length === 0) return;
+    this.typedCaret = undefined;
     const before = this.controller.text;
-    const text = readDomText(this.root);
+    let text = before;
+    let foreign = this.lines.foreign;
+    const written = new Map<number, boolean>();
+    for (const record of records) {
+      if (foreign) break;
+      const line = record.target === this.root ? undefined : this.lines.lineOf(record.target);
+      if (line === undefined) foreign = true;
+      else written.set(line, (written.get(line) ?? false) || record.type !== 'characterData');
+    }
+    if (foreign) {
+      this.lines.foreign = true;
+      text = readDomText(this.root);
+    } else {
+      // From the last line up, so that the starts of those not yet read still hold.
+      for (const [line, structure] of [...written].sort((a, b) => b[0] - a[0])) {
+        const start = this.lines.startOf(line);
+        const read = lineText([this.lines.nodeOf(line)]);
+        text = text.slice(0, start) + read + text.slice(start + this.lines.lengthOf(line));
+        this.lines.noteWritten(line, read.length, structure || read.includes('\n'));
+      }
+    }
+    if (text === before && written.size === 0 && !foreign) return;
     const read = this.readDomSelection();
     const selection = read ?? collapsedAt(Math.min(this.controller.selection.end, text.length));
     const composing =
@@ -485,20 +536,27 @@ export class EditingSurface {
     } finally {
       this.pulling = false;
     }
-    if (!this.composing) this.render();
+    // Lines the browser rebuilt are rendered again even where their text came out the same.
+    if (!this.composing && (this.lines.foreign || this.lines.hasRebuilds)) this.render();
     if (text !== before) this.options.onUserEdit?.(text);
   }
 
   private onCompositionStart(): void {
+    this.typedCaret = undefined;
+    this.absorb(this.takeRecords());
     this.pullSelection();
     this.composing = true;
     this.compositionData = '';
   }
 
   private onCompositionEnd(): void {
+    const records = this.takeRecords();
     this.composing = false;
     this.compositionData = '';
-    this.reconcileFromDom();
+    this.absorb(records);
+    // The lines the input method wrote into are checked against the spans (and the caret shown
+    // where the controller has it), whether or not the last step changed anything.
+    this.render();
   }
 
   // Clipboard -----------------------------------------------------------------------------------
@@ -506,6 +564,7 @@ export class EditingSurface {
   private onPaste(event: ClipboardEvent): void {
     event.preventDefault();
     if (this.composing) return;
+    this.absorb(this.takeRecords());
     this.pullSelection();
     const text = plainTextOf(event.clipboardData);
     if (text === '') return;

@@ -7,8 +7,10 @@ import { cssDifference, styleEquals, type CssStyle, type TextStyle } from '../te
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
 
-/** Marks the line break that ends the content (it gives an empty last line its height). */
+/** Marks the <br> that ends an empty line (giving it its height) and the last line. */
 export const END_MARKER_ATTRIBUTE = 'data-text-end';
+/** Marks the block of one line of the text. */
+export const LINE_ATTRIBUTE = 'data-text-line';
 
 export function applyCss(element: HTMLElement, css: CssStyle): void {
   for (const [property, value] of Object.entries(css) as [keyof CssStyle, string | undefined][]) {
@@ -28,12 +30,6 @@ export function spanNode(doc: Document, span: StyledSpan, inherited: TextStyle):
   return element;
 }
 
-/** The top-level pieces of a span tree: its children, or its own text as one piece. */
-export function topLevelSpans(span: StyledSpan): readonly StyledSpan[] {
-  if (span.children !== undefined) return span.children;
-  return span.text === undefined || span.text === '' ? [] : [span];
-}
-
 export function createEndMarker(doc: Document): HTMLBRElement {
   const br = doc.createElement('br');
   br.setAttribute(END_MARKER_ATTRIBUTE, '');
@@ -42,6 +38,44 @@ export function createEndMarker(doc: Document): HTMLBRElement {
 
 export function isEndMarker(node: Node): boolean {
   return node.nodeName === 'BR' && (node as Element).hasAttribute(END_MARKER_ATTRIBUTE);
+}
+
+/**
+ * Whether a line may contain its own painting. A line that contains its painting is painted on
+ * its own: a keystroke repaints the line typed in, where otherwise Chromium paints every line of
+ * the note again (about 1 ms a key in a long note). Paint containment clips at the line's box, so
+ * it is used only where the clip can be widened to take in glyphs that reach past it (an italic
+ * letter at the end of a line, a tall accent or emoji).
+ */
+let containsPaint: boolean | undefined;
+
+function mayContainPaint(doc: Document): boolean {
+  const css = doc.defaultView?.CSS;
+  containsPaint ??= typeof css?.supports === 'function' && css.supports('overflow-clip-margin', '1em');
+  return containsPaint;
+}
+
+export function createLine(doc: Document): HTMLElement {
+  const line = doc.createElement('div');
+  line.setAttribute(LINE_ATTRIBUTE, '');
+  if (mayContainPaint(doc)) {
+    line.style.contain = 'paint';
+    line.style.overflowClipMargin = '1em';
+  }
+  return line;
+}
+
+/** Gives a line the nodes of its spans; an empty line, and the last line, end with the marker. */
+export function fillLine(
+  line: HTMLElement,
+  spans: readonly StyledSpan[],
+  inherited: TextStyle,
+  last: boolean,
+): void {
+  const doc = line.ownerDocument;
+  const nodes = spans.map((span) => spanNode(doc, span, inherited));
+  if (spans.length === 0 || last) nodes.push(createEndMarker(doc));
+  line.replaceChildren(...nodes);
 }
 
 /** How many text units a span stands for. */
@@ -62,6 +96,8 @@ export interface TextEdit {
  * Whether `next` differs from `shown`, the span that `node` was built from, in its texts alone;
  * if so, collects into `out` the text nodes whose text changes. Anything else that differs (a
  * style, the nesting, an empty text, a node not as it was built) means the node is built anew.
+ * A text node may already hold the new text: the browser wrote it (typing that the surface lets
+ * the browser insert, an input method).
  */
 export function collectTextEdits(node: Node, shown: StyledSpan, next: StyledSpan, out: TextEdit[]): boolean {
   if (shown.href !== next.href || shown.cursor !== next.cursor || !styleEquals(shown.style, next.style))
@@ -75,8 +111,9 @@ export function collectTextEdits(node: Node, shown: StyledSpan, next: StyledSpan
     const text = node.nodeType === TEXT_NODE ? node : node.firstChild;
     if (text === null || text.nodeType !== TEXT_NODE || (text !== node && text.nextSibling !== null))
       return false;
-    if ((text as Text).data !== before) return false;
-    if (before !== after) out.push({ node: text as Text, text: after });
+    const data = (text as Text).data;
+    if (data !== before && data !== after) return false;
+    if (data !== after) out.push({ node: text as Text, text: after });
     return true;
   }
   const children = next.children;
@@ -91,6 +128,24 @@ export function collectTextEdits(node: Node, shown: StyledSpan, next: StyledSpan
     if (!collectTextEdits(child, shown.children[i]!, children[i]!, out)) return false;
   }
   return true;
+}
+
+/**
+ * Whether the line built from `shown` can show `next` by changing texts alone; if so, collects
+ * the edits into `out`. The line holds a node per span, then at most the end marker.
+ */
+export function collectLineEdits(
+  line: Node,
+  shown: readonly StyledSpan[],
+  next: readonly StyledSpan[],
+  out: TextEdit[],
+): boolean {
+  if (shown.length !== next.length || shown.length === 0) return false;
+  let child = line.firstChild;
+  for (let i = 0; i < next.length; i++, child = child.nextSibling) {
+    if (child === null || !collectTextEdits(child, shown[i]!, next[i]!, out)) return false;
+  }
+  return child === null || (isEndMarker(child) && child.nextSibling === null);
 }
 
 /**

@@ -6,7 +6,15 @@
 // The text field's controller holds the text as typed; every change of its text or formats goes
 // to the bloc with the text's format tags, so a draft kept while the app is away keeps them.
 
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useThemeScope } from '../../../custom_theme';
 import {
@@ -351,6 +359,33 @@ function TaskScreenView(props: TaskScreenProps) {
     dispatch(new SaveTaskEvent(controller.export(), completed));
   };
 
+  const onCompleteChanged = (subTask: SubTaskEntity) => {
+    if (subTask.title !== '') {
+      dispatch(new SubTaskChangeCompleteTaskEvent(subTask));
+      return;
+    }
+    void Dialogs.showYesNoConfirm(dialogs, texts.taskPageChangeSubTaskDialog).then((yes) => {
+      if (yes) dispatch(new SubTaskDeletedTaskEvent(subTask));
+    });
+  };
+  const onDelete = (subTask: SubTaskEntity) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (subTask.title === '') {
+      dispatch(new SubTaskDeletedTaskEvent(subTask));
+      return;
+    }
+    void Dialogs.showYesNoConfirm(dialogs, texts.taskPageDeleteSubTaskDialog).then((yes) => {
+      if (yes) dispatch(new SubTaskDeletedTaskEvent(subTask));
+    });
+  };
+
+  // The checklist's handlers as of the latest render, for the checklist, which is not drawn again
+  // with every render of the screen.
+  const checklistHandlers = useRef<ChecklistHandlers>({ dispatch, onCompleteChanged, onDelete });
+  useLayoutEffect(() => {
+    checklistHandlers.current = { dispatch, onCompleteChanged, onDelete };
+  });
+
   // The one-shot states keep the editor on screen as it was; only the start shows the loading view.
   if (lastContent === undefined) return <LoadingWidget />;
   const task = lastContent.task;
@@ -403,26 +438,6 @@ function TaskScreenView(props: TaskScreenProps) {
     }
     if (taken && mounted.current) dispatch(new ChangeColorEvent(color));
     return taken;
-  };
-
-  const onCompleteChanged = (subTask: SubTaskEntity) => {
-    if (subTask.title !== '') {
-      dispatch(new SubTaskChangeCompleteTaskEvent(subTask));
-      return;
-    }
-    void Dialogs.showYesNoConfirm(dialogs, texts.taskPageChangeSubTaskDialog).then((yes) => {
-      if (yes) dispatch(new SubTaskDeletedTaskEvent(subTask));
-    });
-  };
-  const onDelete = (subTask: SubTaskEntity) => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (subTask.title === '') {
-      dispatch(new SubTaskDeletedTaskEvent(subTask));
-      return;
-    }
-    void Dialogs.showYesNoConfirm(dialogs, texts.taskPageDeleteSubTaskDialog).then((yes) => {
-      if (yes) dispatch(new SubTaskDeletedTaskEvent(subTask));
-    });
   };
 
   const language = canonicalLanguageCode(texts.localeName.split(/[_-]/)[0] ?? 'en');
@@ -486,19 +501,13 @@ function TaskScreenView(props: TaskScreenProps) {
               }
             />
             <div style={{ paddingTop: 45 }}>
-              <TaskSubtasks
+              <EditorChecklist
                 key={task.subTasks.map((s) => s.uid).join(',')}
                 subTasks={task.subTasks}
-                title={texts.addTaskPageSubTasksTitle}
-                completedTitle={texts.addTaskPageCompletedSubTasks}
-                texts={subtaskTexts(texts, editorTexts)}
                 focusNewSubtask={lastContent.isSubTaskAdded}
-                onAdd={(text) => dispatch(new SubTaskAddedTaskEvent(text))}
-                onTitleChanged={({ uid, title }) => dispatch(new ChangeSubTaskEvent(uid, title))}
-                onPaste={(lines, uid) => dispatch(new SubTaskPasteTaskEvent(lines, uid))}
-                onReorder={(list) => dispatch(new SubTaskReorderTaskEvent(list))}
-                onCompleteChanged={onCompleteChanged}
-                onDelete={onDelete}
+                texts={texts}
+                editorTexts={editorTexts}
+                handlers={checklistHandlers}
               />
             </div>
             <div style={{ paddingTop: 45 }}>
@@ -596,6 +605,43 @@ function TaskScreenView(props: TaskScreenProps) {
     </TaskScreenAppLifecycleObserver>
   );
 }
+
+interface ChecklistHandlers {
+  readonly dispatch: (event: TaskEvent) => void;
+  readonly onCompleteChanged: (subTask: SubTaskEntity) => void;
+  readonly onDelete: (subTask: SubTaskEntity) => void;
+}
+
+interface EditorChecklistProps {
+  readonly subTasks: readonly SubTaskEntity[];
+  readonly focusNewSubtask: boolean;
+  readonly texts: ReturnType<typeof useAppLocalizations>;
+  readonly editorTexts: TaskEditorTexts;
+  readonly handlers: RefObject<ChecklistHandlers>;
+}
+
+/**
+ * The note's checklist, the longest part of the screen: drawn again when its lines change, not
+ * whenever the note's text reaches the bloc (after every pause in typing).
+ */
+const EditorChecklist = memo(function EditorChecklist(props: EditorChecklistProps) {
+  const { texts, editorTexts, handlers } = props;
+  return (
+    <TaskSubtasks
+      subTasks={props.subTasks}
+      title={texts.addTaskPageSubTasksTitle}
+      completedTitle={texts.addTaskPageCompletedSubTasks}
+      texts={subtaskTexts(texts, editorTexts)}
+      focusNewSubtask={props.focusNewSubtask}
+      onAdd={(text) => handlers.current.dispatch(new SubTaskAddedTaskEvent(text))}
+      onTitleChanged={({ uid, title }) => handlers.current.dispatch(new ChangeSubTaskEvent(uid, title))}
+      onPaste={(lines, uid) => handlers.current.dispatch(new SubTaskPasteTaskEvent(lines, uid))}
+      onReorder={(list) => handlers.current.dispatch(new SubTaskReorderTaskEvent(list))}
+      onCompleteChanged={(subTask) => handlers.current.onCompleteChanged(subTask)}
+      onDelete={(subTask) => handlers.current.onDelete(subTask)}
+    />
+  );
+});
 
 function colorName(color: Argb): string {
   return argbToHex(color);

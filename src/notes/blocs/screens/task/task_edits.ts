@@ -91,7 +91,9 @@ function deleted(task: Task, subTask: SubTaskEntity, context: EditContext): Task
 
 export function applyTaskEdit(task: Task, event: TaskEditEvent, context: EditContext): Task {
   if (event instanceof ChangeTextEvent) {
-    return event.text === task.text ? task : task.copyWith({ text: event.text });
+    // The note's entities are immutable: a new text keeps the same checklist and attachments
+    // (and the screen need not draw them again).
+    return event.text === task.text ? task : task.copyWith({ text: event.text, deepCopy: false });
   }
   if (event instanceof ChangeThemeEvent) {
     return task.copyWith({ themeId: event.theme?.uid, themeEntity: event.theme, replaceTheme: true });

@@ -1,0 +1,159 @@
+// The editing surface shows a block per line and lets the browser insert typed characters itself;
+// these are the paths where lines meet: typing on and across them, joining and splitting
+// formatted lines, selections over several lines, input methods at a line's start or over a line
+// break, and the characters the browser inserts (emoji, right-to-left text) in UTF-16 offsets.
+
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { caret, hooks, open } from './text_page';
+
+/** The texts of the editor's line blocks, which must be the plain text's lines. */
+const shownLines = (editor: Locator) =>
+  editor.locator(':scope > div[data-text-line]').evaluateAll((lines) => lines.map((l) => l.textContent));
+
+const storedText = (stored: Locator) => stored.evaluate((e) => e.textContent);
+
+/** The stored text is `tagged`, and the editor shows the plain text a block per line. */
+async function expectShown(page: Page, editor: Locator, stored: Locator, tagged: string) {
+  await expect.poll(() => storedText(stored)).toBe(tagged);
+  const plain = await hooks(page).plain();
+  expect(await shownLines(editor)).toEqual(plain.split('\n'));
+}
+
+async function compose(page: Page, steps: readonly string[], commit: string) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const text of steps) {
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  }
+  await cdp.send('Input.insertText', { text: commit });
+}
+
+test.describe('lines of the editing surface', () => {
+  test('typing across line breaks: Enter splits a bold line, typing goes on in the new line and below', async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, '<*>bold line<*>\nplain');
+    const textbox = page.getByRole('textbox', { name: 'Note text' });
+    await expect(textbox).toHaveAttribute('aria-multiline', 'true');
+    await textbox.click();
+    await caret(page, 4);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('X');
+    // The break went inside the bold run, so the new line's first letter is inside it too.
+    await expectShown(page, editor, stored, '<*>bold\nX line<*>\nplain');
+    expect(await hooks(page).selection()).toEqual({ start: 6, end: 6 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End');
+    await page.keyboard.type(' end');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('last');
+    await expectShown(page, editor, stored, '<*>bold\nX line<*>\nplain end\n\nlast');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.type('middle');
+    await expectShown(page, editor, stored, '<*>bold\nX line<*>\nplain end\nmiddle\nlast');
+    expect(await hooks(page).selection()).toEqual({ start: 28, end: 28 });
+  });
+
+  test('deleting the line break between two formatted lines joins them; Enter splits them again', async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, '<*>one<*>\n<_>two<_>');
+    await editor.click();
+    await caret(page, 4);
+    await page.keyboard.press('Backspace');
+    await expectShown(page, editor, stored, '<*>one<*><_>two<_>');
+    await page.keyboard.press('Enter');
+    await expectShown(page, editor, stored, '<*>one<*>\n<_>two<_>');
+    await caret(page, 3);
+    await page.keyboard.press('Delete');
+    await expectShown(page, editor, stored, '<*>one<*><_>two<_>');
+    // Between the two runs a typed letter belongs to neither.
+    await page.keyboard.type('X');
+    await expectShown(page, editor, stored, '<*>one<*>X<_>two<_>');
+    await expect(editor.locator('span', { hasText: 'two' })).toHaveCSS('font-style', 'italic');
+  });
+
+  test('a selection across lines is read, copied, replaced and deleted as one range', async ({
+    app,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { page, editor, stored } = await open(app, 'first\n<*>second<*>\nthird');
+    await editor.click();
+    await caret(page, 2, 7);
+    await expect.poll(() => hooks(page).selection()).toEqual({ start: 2, end: 9 });
+    await page.keyboard.press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('rst\nsec');
+    // Down a line: the selection ends in the third line, where the caret's place lies under it.
+    await page.keyboard.press('Shift+ArrowDown');
+    await expect.poll(async () => (await hooks(page).selection()).end).toBeGreaterThanOrEqual(13);
+    const { start, end } = await hooks(page).selection();
+    expect(start).toBe(2);
+    await page.keyboard.type('X');
+    await expectShown(page, editor, stored, `fiX${'third'.slice(end - 13)}`);
+    await page.keyboard.press('Control+a');
+    await expect.poll(() => hooks(page).selection()).toEqual({ start: 0, end: 3 + 18 - end });
+    await page.keyboard.press('Backspace');
+    await expectShown(page, editor, stored, '');
+    await page.keyboard.type('again');
+    await expectShown(page, editor, stored, 'again');
+  });
+
+  test('an input method composing at the start of a line, and over a line break', async ({ app }) => {
+    const { page, editor, stored } = await open(app, '<*>ab<*>\ncd\nef');
+    await editor.click();
+    await caret(page, 3);
+    await compose(page, ['に', 'にほ'], '日本');
+    await expectShown(page, editor, stored, '<*>ab<*>\n日本cd\nef');
+    expect(await hooks(page).selection()).toEqual({ start: 5, end: 5 });
+    // "b", the break and "日": the composition replaces them, so the lines join.
+    await caret(page, 1, 3);
+    await compose(page, ['か'], '仮');
+    await expectShown(page, editor, stored, '<*>a<*>仮本cd\nef');
+    await page.keyboard.type('!');
+    await expectShown(page, editor, stored, '<*>a<*>仮!本cd\nef');
+  });
+
+  test('characters the browser inserts itself: an emoji, right-to-left text, text on an empty line', async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, 'a<_>bc<_>\n\nend');
+    await editor.click();
+    await caret(page, 2);
+    await page.keyboard.type('👍🏽');
+    // Four UTF-16 code units, inside the italic run.
+    await expectShown(page, editor, stored, 'a<_>b👍🏽c<_>\n\nend');
+    expect(await hooks(page).selection()).toEqual({ start: 6, end: 6 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.type('שלום');
+    await expectShown(page, editor, stored, 'a<_>b👍🏽c<_>\nשלום\nend');
+    expect(await hooks(page).selection()).toEqual({ start: 12, end: 12 });
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('ם עולם');
+    await expectShown(page, editor, stored, 'a<_>b👍🏽c<_>\nשלום עולם\nend');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    // The letter, then the emoji with its skin tone as one character.
+    await expectShown(page, editor, stored, 'a<_>b<_>\nשלום עולם\nend');
+  });
+
+  test('undo is refused: what is shown and what is stored stay as typed', async ({ app }) => {
+    const { page, editor, stored } = await open(app, 'one\n<*>two<*>');
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('x y');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('z');
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Control+Shift+z');
+    await page.waitForTimeout(100);
+    await expectShown(page, editor, stored, 'one\n<*>two<*>x y\nz');
+  });
+});
