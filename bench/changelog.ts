@@ -2,9 +2,12 @@
 // with synchronisation on (every save also writes its actions, inside the save's transaction) and
 // one with it off (the engine answers from its cached state and writes nothing), run the same
 // work in the same process: 5,000 saves of a note with one changed field, and 1,000 saves of a
-// new note with 5 subtasks. Each workload runs in rounds alternating between the two layers, and
-// the median round counts. Prints both and last the headline `ratio: N`, on over off for the
-// single-field saves. Goals: at most 1.2, and 1.4 for the saves of a whole new note.
+// new note with 5 subtasks. Each workload runs in short rounds, the two layers one after the
+// other and taking turns at going first; a round's ratio is on over off, and the median of the
+// rounds counts. Every save commits to disk, and on a shared machine the disk's pace changes from
+// second to second: neighbouring rounds see the same disk, a whole workload's halves would not.
+// Prints both and last the headline `ratio: N` for the single-field saves. Goals: at most 1.2,
+// and 1.4 for the saves of a whole new note.
 
 import { SyncData } from '../src/zt_sync';
 import {
@@ -18,7 +21,7 @@ const SINGLE_FIELD_SAVES = 5_000;
 const WHOLE_NOTE_SAVES = 1_000;
 const SUBTASKS = 5;
 const NOTES = 100;
-const ROUNDS = 5;
+const ROUNDS = 25;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -80,14 +83,18 @@ async function compare(
   off: Layer,
   work: (l: Layer, count: number) => Promise<number>,
   count: number,
-): Promise<{ on: number; off: number }> {
+): Promise<{ on: number; off: number; ratio: number }> {
   const per = Math.ceil(count / ROUNDS);
   const times = { on: [] as number[], off: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
     for (const l of round % 2 === 0 ? [off, on] : [on, off]) times[l.name].push(await work(l, per));
   }
-  // Milliseconds per save of the median round.
-  return { on: median(times.on) / per, off: median(times.off) / per };
+  // Milliseconds per save of the median rounds, and the median of the rounds' ratios.
+  return {
+    on: median(times.on) / per,
+    off: median(times.off) / per,
+    ratio: median(times.on.map((t, i) => t / times.off[i]!)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -113,10 +120,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `${WHOLE_NOTE_SAVES} saves of a new note with ${SUBTASKS} subtasks, per save: on ${ms(whole.on)}, off ${ms(whole.off)}` +
-        ` (ratio ${(whole.on / whole.off).toFixed(2)})`,
+        ` (ratio ${whole.ratio.toFixed(2)})`,
     );
     console.log(`actions in the log: ${String(actions)}`);
-    console.log(`ratio: ${(single.on / single.off).toFixed(2)}`);
+    console.log(`ratio: ${single.ratio.toFixed(2)}`);
   } finally {
     await on.f.dispose();
     await off.f.dispose();

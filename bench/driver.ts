@@ -1,7 +1,9 @@
 // The cost of our asynchronous driver over raw better-sqlite3: inserts in one transaction, point
 // selects by key and one full scan, on the same kind of file, in the same run. Prints each figure,
 // the ratio at 1,000 and 100,000 rows (the driver's cost must grow no faster than the raw one),
-// and last the headline `ratio: N` at 10,000 rows. Goal: at most 1.05.
+// and last the headline `ratio: N` at 10,000 rows. The ratios are the medians of each round's
+// own (ours over raw in the same round, the two back to back): the machine's pace moves between
+// rounds, and a round's two sides see the same pace. Goal: at most 1.05.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,7 +40,7 @@ async function ours(n: number, round: number): Promise<Times> {
   });
   const insert = performance.now() - t;
   t = performance.now();
-  for (let i = 0; i < n; i++) await db.query(SELECT_ONE, [keys[(i * 7919) % n]!]);
+  for (let i = 0; i < n; i++) await db.queryFirst(SELECT_ONE, [keys[(i * 7919) % n]!]);
   const select = performance.now() - t;
   t = performance.now();
   const rows = await db.query(SCAN);
@@ -78,7 +80,14 @@ function raw(n: number, round: number): Times {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const total = (t: Times) => t.insert + t.select + t.scan;
 
-async function measure(n: number): Promise<{ ours: Times; raw: Times }> {
+interface Measured {
+  readonly ours: Times;
+  readonly raw: Times;
+  /** The median of the rounds' own ratios (ours over raw, totals of the same round). */
+  readonly paired: number;
+}
+
+async function measure(n: number): Promise<Measured> {
   const oursRuns: Times[] = [];
   const rawRuns: Times[] = [];
   // The two sides take turns going first, so that neither always runs on a warmer file cache
@@ -97,10 +106,11 @@ async function measure(n: number): Promise<{ ours: Times; raw: Times }> {
     select: median(runs.map((r) => r.select)),
     scan: median(runs.map((r) => r.scan)),
   });
-  return { ours: pick(oursRuns), raw: pick(rawRuns) };
+  const paired = median(oursRuns.map((t, i) => total(t) / total(rawRuns[i]!)));
+  return { ours: pick(oursRuns), raw: pick(rawRuns), paired };
 }
 
-function report(n: number, m: { ours: Times; raw: Times }): number {
+function report(n: number, m: Measured): number {
   const ratio = total(m.ours) / total(m.raw);
   const f = (x: number) => x.toFixed(2).padStart(9);
   console.log(`\n${n.toLocaleString('en')} rows (median of ${ROUNDS} runs, ms)   ours       raw     ratio`);
@@ -110,7 +120,8 @@ function report(n: number, m: { ours: Times; raw: Times }): number {
     );
   }
   console.log(`  ${'total'.padEnd(36)}${f(total(m.ours))} ${f(total(m.raw))}  ${ratio.toFixed(2)}`);
-  return ratio;
+  console.log(`  ${"the rounds' ratios, median".padEnd(56)}  ${m.paired.toFixed(2)}`);
+  return m.paired;
 }
 
 try {

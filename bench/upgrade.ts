@@ -88,7 +88,7 @@ function watchedDriver(driver: SqlDriver, after: () => void): SqlDriver {
         if (key === 'transaction')
           return (fn: (tx: SqlExecutor) => Promise<unknown>) =>
             target.transaction((tx) => fn(watch(tx))).finally(after);
-        if (key === 'execute' || key === 'query' || key === 'batch')
+        if (key === 'execute' || key === 'query' || key === 'queryFirst' || key === 'batch')
           return (...args: unknown[]) =>
             (value as (...a: unknown[]) => Promise<unknown>).apply(target, args).finally(after);
         return (value as (...a: unknown[]) => unknown).bind(target);

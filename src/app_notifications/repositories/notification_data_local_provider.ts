@@ -42,8 +42,8 @@ export class NotificationDataLocalProvider extends LocalProviderBase {
   }
 
   async getNextId(tx?: SqlExecutor): Promise<number> {
-    const rows = await this.rawQuery(NEXT_ID_SQL, [], tx);
-    const value = rows[0]?.val;
+    const row = await this.rawQueryFirst(NEXT_ID_SQL, [], tx);
+    const value = row?.val;
     return value === undefined || value === null ? 1 : Number(value);
   }
 

@@ -106,17 +106,17 @@ export class TaskLocalProvider extends LocalProviderBase {
   }
 
   async hasDrafts(tx?: SqlExecutor): Promise<boolean> {
-    return (await this.rawQuery(`SELECT 1 FROM tasks WHERE ${LIVE_DRAFT} LIMIT 1`, [], tx)).length > 0;
+    return (await this.rawQueryFirst(`SELECT 1 FROM tasks WHERE ${LIVE_DRAFT}`, [], tx)) !== undefined;
   }
 
   /** The latest modification of a live draft; undefined when there is none. */
   async getLastestModifiedDraft(tx?: SqlExecutor): Promise<Date | undefined> {
-    const rows = await this.rawQuery(
-      `SELECT MAX(modified) AS date FROM tasks WHERE ${LIVE_DRAFT} LIMIT 1`,
+    const row = await this.rawQueryFirst(
+      `SELECT MAX(modified) AS date FROM tasks WHERE ${LIVE_DRAFT}`,
       [],
       tx,
     );
-    return dateFromJsonAny(rows[0]?.date) ?? undefined;
+    return dateFromJsonAny(row?.date) ?? undefined;
   }
 
   /**
@@ -124,11 +124,11 @@ export class TaskLocalProvider extends LocalProviderBase {
    * without live notes gives 0 (the reading of null) and notes all at the default give -1.
    */
   async getMaxPinnedPosition(tx?: SqlExecutor): Promise<number | undefined> {
-    const rows = await this.rawQuery(
-      'SELECT MAX(pinnedPosition) AS position FROM tasks WHERE removed = 0 LIMIT 1',
+    const row = await this.rawQueryFirst(
+      'SELECT MAX(pinnedPosition) AS position FROM tasks WHERE removed = 0',
       [],
       tx,
     );
-    return rows.length === 0 ? undefined : intFromJsonAny(rows[0]!.position);
+    return row === undefined ? undefined : intFromJsonAny(row.position);
   }
 }

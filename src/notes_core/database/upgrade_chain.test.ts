@@ -67,6 +67,7 @@ function recordedSteps(log: string[], ran: string[] = []): UpgradeStep[] {
   const recording = (db: SqlExecutor): SqlExecutor => ({
     execute: (sql, args) => (log.push(sql), db.execute(sql, args)),
     query: (sql, args) => (log.push(sql), db.query(sql, args)),
+    queryFirst: (sql, args) => (log.push(sql), db.queryFirst(sql, args)),
     batch: (statements) => (log.push(...statements.map((s) => s.sql)), db.batch(statements)),
     transaction: (fn) => db.transaction(fn),
   });

@@ -25,6 +25,13 @@ export interface RunResult {
 export interface SqlExecutor {
   execute(sql: string, args?: SqlArgs): Promise<RunResult>;
   query<T extends Row = Row>(sql: string, args?: SqlArgs): Promise<T[]>;
+  /**
+   * The first row of the statement's result, undefined when it gives none; the rows after it are
+   * never read. For callers that want one row (a record by its key, an aggregate, a setting):
+   * reading and building the whole result costs more than the row itself. A statement that
+   * writes does all its changes (SQLite makes them at the first step, RETURNING or not).
+   */
+  queryFirst<T extends Row = Row>(sql: string, args?: SqlArgs): Promise<T | undefined>;
   /** Runs the statements in order as one atomic unit: all of them, or none when one fails. */
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
   /**

@@ -184,6 +184,37 @@ export const driverContractCases: readonly ContractCase[] = [
       }),
   },
   {
+    name: 'queryFirst gives the first row only, undefined for none, and leaves no read open',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        // A write reached through queryFirst makes all its changes, the rows after the first too.
+        same(
+          await db.queryFirst('INSERT INTO t (id, name) VALUES (1, ?), (2, ?), (3, ?) RETURNING id', [
+            'a',
+            'b',
+            'c',
+          ]),
+          { id: 1 },
+          'the first returned row',
+        );
+        same(await count(db), 3, 'rows inserted');
+        same(await db.queryFirst('SELECT id, name FROM t ORDER BY id DESC'), { id: 3, name: 'c' }, 'first');
+        same(await db.queryFirst('SELECT name FROM t WHERE id = ?', [2]), { name: 'b' }, 'by key');
+        same(await db.queryFirst('SELECT name FROM t WHERE id = ?', [9]), undefined, 'no row');
+        same(await db.queryFirst('UPDATE t SET value = ?', [5]), undefined, 'a write without rows');
+        same(await db.queryFirst('SELECT sum(value) AS s FROM t'), { s: 15 }, 'the write happened');
+        same(
+          await db.transaction((tx) => tx.queryFirst('SELECT count(*) AS n FROM t WHERE value = ?', [5])),
+          { n: 3 },
+          'inside a transaction',
+        );
+        await rejects(db.queryFirst('SELECT * FROM nowhere'), SqlStatementError, 'unknown table');
+        // A statement stopped after its first row and not reset would keep the table locked.
+        await db.execute('DROP TABLE t');
+        same(await db.queryFirst("SELECT name FROM sqlite_master WHERE name = 't'"), undefined, 'dropped');
+      }),
+  },
+  {
     name: 'a failing transaction rolls back and rethrows the error',
     run: (ctx) =>
       withDb(ctx, async (db) => {

@@ -110,8 +110,8 @@ async function setUserVersion(db: SqlExecutor, version: number): Promise<void> {
 }
 
 async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
-  const rows = await db.query<{ foreign_keys: number }>('PRAGMA foreign_keys');
-  return Number(rows[0]?.foreign_keys ?? 0) === 1;
+  const row = await db.queryFirst<{ foreign_keys: number }>('PRAGMA foreign_keys');
+  return Number(row?.foreign_keys ?? 0) === 1;
 }
 
 export abstract class LocalDatabase {

@@ -61,10 +61,11 @@ const itemFromMap = (row: Row): Item =>
 
 /** Counts the driver calls that go through it. */
 function counting(db: SqlExecutor) {
-  const calls = { execute: 0, query: 0, batch: 0 };
+  const calls = { execute: 0, query: 0, queryFirst: 0, batch: 0 };
   const executor: SqlExecutor = {
     execute: (sql, args) => (calls.execute++, db.execute(sql, args)),
     query: (sql, args) => (calls.query++, db.query(sql, args)),
+    queryFirst: (sql, args) => (calls.queryFirst++, db.queryFirst(sql, args)),
     batch: (statements) => (calls.batch++, db.batch(statements)),
     transaction: (fn) => db.transaction(fn),
   };
@@ -147,7 +148,7 @@ describe('LocalProviderBase', () => {
     await database.transaction(async (tx) => {
       const { calls, executor } = counting(tx);
       await items.insertList([new Item('a', 'ignored', true), new Item('b', 'new', false)], executor);
-      expect(calls).toEqual({ execute: 0, query: 0, batch: 1 });
+      expect(calls).toEqual({ execute: 0, query: 0, queryFirst: 0, batch: 1 });
     });
     expect((await items.selectList(itemFromMap, { orderBy: 'uid' })).map((i) => i.title)).toEqual([
       'stored',

@@ -75,6 +75,11 @@ export class LocalProviderBase {
     return this.database.run(tx, (db) => db.query(sql, toSqlArgs(args)));
   }
 
+  /** The first row of a statement of the caller's (an aggregate, a row by its key). */
+  rawQueryFirst(sql: string, args: readonly RowValue[] = [], tx?: SqlExecutor): Promise<Row | undefined> {
+    return this.database.run(tx, (db) => db.queryFirst(sql, toSqlArgs(args)));
+  }
+
   /** Inserts the row, replacing one with the same key; gives its row id. */
   async insert(values: RowValues, tx?: SqlExecutor): Promise<number> {
     const row = this.processMap(values);
@@ -130,7 +135,9 @@ export class LocalProviderBase {
   }
 
   async selectById<T>(id: string, fromMap: (row: Row) => T, tx?: SqlExecutor): Promise<T | null> {
-    return (await this.selectListById(id, fromMap, tx))[0] ?? null;
+    const sql = selectSql(this.tableName, { where: 'uid = ?' });
+    const row = await this.database.run(tx, (db) => db.queryFirst(sql, [id]));
+    return row === undefined ? null : fromMap(row);
   }
 
   /** A new batch for `action`, which adds its statements and commits the batch itself. */

@@ -29,20 +29,35 @@ function bindValue(value: SqlValue): unknown {
   return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value;
 }
 
+/** The arguments as better-sqlite3 binds them, in one array. */
+function bindArgs(args: SqlArgs): unknown[] {
+  const bound = new Array<unknown>(args.length);
+  for (let i = 0; i < args.length; i++) bound[i] = bindValue(args[i] as SqlValue);
+  return bound;
+}
+
 /**
- * The arguments as better-sqlite3 binds them, in one array (which it takes as the list of
- * values, sparing a spread per call); the caller's own array when nothing needs changing.
+ * The statement's `call` (run, get or all) with the arguments bound. better-sqlite3 takes values
+ * faster as arguments of their own than as one array, and a short list handed over value by value
+ * needs no array of its own: most statements have a few arguments, and at thousands of calls a
+ * second the array and its walk cost more than the rest of the driver's own work.
  */
-function bindArgs(args: SqlArgs): readonly unknown[] {
-  for (let i = 0; i < args.length; i++) {
-    const value = args[i];
-    if (typeof value === 'number' && Number.isSafeInteger(value)) {
-      const bound: unknown[] = args.slice(0, i);
-      for (let k = i; k < args.length; k++) bound.push(bindValue(args[k] as SqlValue));
-      return bound;
-    }
+function callBound(statement: BetterSqlite3.Statement, call: 'run' | 'get' | 'all', args: SqlArgs): unknown {
+  const a = args;
+  switch (a.length) {
+    case 0:
+      return statement[call]();
+    case 1:
+      return statement[call](bindValue(a[0]!));
+    case 2:
+      return statement[call](bindValue(a[0]!), bindValue(a[1]!));
+    case 3:
+      return statement[call](bindValue(a[0]!), bindValue(a[1]!), bindValue(a[2]!));
+    case 4:
+      return statement[call](bindValue(a[0]!), bindValue(a[1]!), bindValue(a[2]!), bindValue(a[3]!));
+    default:
+      return statement[call](...bindArgs(a));
   }
-  return args;
 }
 
 class BetterSqliteEngine implements SqlEngine {
@@ -66,10 +81,10 @@ class BetterSqliteEngine implements SqlEngine {
   execute(sql: string, args: SqlArgs): RunResult {
     const statement = this.prepare(sql);
     if (statement.reader) {
-      statement.all(bindArgs(args));
+      callBound(statement, 'all', args);
       return { changes: 0, lastInsertRowid: 0 };
     }
-    const result = statement.run(bindArgs(args));
+    const result = callBound(statement, 'run', args) as BetterSqlite3.RunResult;
     // Row ids come back as numbers (the connection does not ask for BigInt), so better-sqlite3's
     // own result object already has the contract's form.
     return typeof result.lastInsertRowid === 'number'
@@ -80,10 +95,19 @@ class BetterSqliteEngine implements SqlEngine {
   query(sql: string, args: SqlArgs): Row[] {
     const statement = this.prepare(sql);
     if (!statement.reader) {
-      statement.run(bindArgs(args));
+      callBound(statement, 'run', args);
       return [];
     }
-    return statement.all(bindArgs(args)) as Row[];
+    return callBound(statement, 'all', args) as Row[];
+  }
+
+  queryFirst(sql: string, args: SqlArgs): Row | undefined {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
+      callBound(statement, 'run', args);
+      return undefined;
+    }
+    return callBound(statement, 'get', args) as Row | undefined;
   }
 
   batch(statements: readonly SqlStatement[]): RunResult[] {

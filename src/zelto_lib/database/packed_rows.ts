@@ -37,7 +37,7 @@ async function queryPacked(
     `FROM (${selectSql(table, select)})`;
   let result: Row | undefined;
   try {
-    result = (await tx.query(sql, args))[0];
+    result = await tx.queryFirst(sql, args);
   } catch {
     return undefined;
   }

@@ -12,6 +12,8 @@ import { DatabaseClosedError, toDatabaseError } from './errors';
 export interface SqlEngine {
   execute(sql: string, args: SqlArgs): RunResult | Promise<RunResult>;
   query(sql: string, args: SqlArgs): Row[] | Promise<Row[]>;
+  /** The first row only; the statement is reset after it. */
+  queryFirst(sql: string, args: SqlArgs): Row | undefined | Promise<Row | undefined>;
   /** Runs the statements inside a savepoint: all of them or none. */
   batch(statements: readonly SqlStatement[]): RunResult[] | Promise<RunResult[]>;
   close(): void | Promise<void>;
@@ -77,6 +79,10 @@ class TransactionHandle implements SqlExecutor {
 
   query<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T[]> {
     return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
+  }
+
+  queryFirst<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T | undefined> {
+    return this.run(() => this.engine.queryFirst(sql, args) as T | undefined | Promise<T | undefined>);
   }
 
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
@@ -174,6 +180,10 @@ export class SerialDatabase implements SqlDatabase {
     return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
   }
 
+  queryFirst<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T | undefined> {
+    return this.run(() => this.engine.queryFirst(sql, args) as T | undefined | Promise<T | undefined>);
+  }
+
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
     return this.run(() => this.engine.batch(statements));
   }
@@ -184,8 +194,8 @@ export class SerialDatabase implements SqlDatabase {
   }
 
   async getVersion(): Promise<number> {
-    const rows = await this.query<{ user_version: number }>('PRAGMA user_version');
-    return Number(rows[0]?.user_version ?? 0);
+    const row = await this.queryFirst<{ user_version: number }>('PRAGMA user_version');
+    return Number(row?.user_version ?? 0);
   }
 
   setVersion(version: number): Promise<void> {

@@ -169,6 +169,7 @@ function runStatement(
   sql: string,
   args: SqlArgs,
   rows?: Row[],
+  firstRowOnly = false,
 ): RunResult {
   const { db } = open;
   const statement = prepared(open, sql);
@@ -185,6 +186,8 @@ function runStatement(
       const row: Row = {};
       for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
       rows.push(row);
+      // The rest is never read; a write has made all its changes at the first step.
+      if (firstRowOnly) break;
     }
     failed = false;
   } finally {
@@ -272,6 +275,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       const rows: Row[] = [];
       runStatement(sqlite3, open, request.sql, request.args, rows);
       return rows;
+    }
+    case 'queryFirst': {
+      const { sqlite3 } = await engine();
+      const open = connection(request.handle);
+      runBefore(sqlite3, open, request.before);
+      const rows: Row[] = [];
+      runStatement(sqlite3, open, request.sql, request.args, rows, true);
+      return rows[0];
     }
     case 'batch': {
       const { sqlite3 } = await engine();

@@ -106,6 +106,10 @@ class WorkerEngine implements SqlEngine {
     return this.channel.call({ op: 'query', handle: this.handle, sql, args, before: this.before() });
   }
 
+  queryFirst(sql: string, args: SqlArgs): Promise<Row | undefined> {
+    return this.channel.call({ op: 'queryFirst', handle: this.handle, sql, args, before: this.before() });
+  }
+
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
     return this.channel.call({ op: 'batch', handle: this.handle, statements, before: this.before() });
   }

@@ -26,6 +26,12 @@ export type WorkerRequestBody =
       readonly args: SqlArgs;
     } & Before)
   | ({ readonly op: 'query'; readonly handle: number; readonly sql: string; readonly args: SqlArgs } & Before)
+  | ({
+      readonly op: 'queryFirst';
+      readonly handle: number;
+      readonly sql: string;
+      readonly args: SqlArgs;
+    } & Before)
   | ({ readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] } & Before)
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'exists'; readonly name: string }
@@ -52,6 +58,7 @@ export interface WorkerResults {
   open: OpenResult;
   execute: RunResult;
   query: Row[];
+  queryFirst: Row | undefined;
   batch: RunResult[];
   close: null;
   exists: boolean;

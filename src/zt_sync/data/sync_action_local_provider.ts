@@ -87,8 +87,8 @@ export class SyncActionLocalProvider extends LocalProviderBase {
 
   /** The highest sequence number in the table; 0 when it is empty. */
   async getMaxUsn(tx?: SqlExecutor): Promise<number> {
-    const rows = await this.rawQuery('SELECT MAX(usn) AS usn FROM sync_action', [], tx);
-    const usn = rows[0]?.usn;
+    const row = await this.rawQueryFirst('SELECT MAX(usn) AS usn FROM sync_action', [], tx);
+    const usn = row?.usn;
     return typeof usn === 'number' ? usn : typeof usn === 'bigint' ? Number(usn) : 0;
   }
 

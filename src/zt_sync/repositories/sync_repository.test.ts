@@ -256,6 +256,7 @@ describe('failures and concurrency', () => {
     const failing = (tx: SqlExecutor): SqlExecutor => ({
       ...tx,
       query: (sql, args) => tx.query(sql, args),
+      queryFirst: (sql, args) => tx.queryFirst(sql, args),
       execute: (sql, args) => tx.execute(sql, args),
       transaction: (fn) => tx.transaction(fn),
       batch: () => Promise.reject(new Error('disk full')),
