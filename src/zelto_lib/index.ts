@@ -211,7 +211,12 @@ export {
 } from './l10n/localizations_delegate';
 export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/text_scope';
 export { TextClass } from './l10n/text_class';
-export { createModuleTexts, ModuleTexts, type ModuleTextsKit } from './l10n/module_texts';
+export {
+  createModuleTexts,
+  moduleLocalizationsDelegate,
+  ModuleTexts,
+  type ModuleTextsKit,
+} from './l10n/module_texts';
 export * from './navigation';
 export {
   ServiceLocator,

@@ -4,13 +4,9 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  LocalizationSettings,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { DataPart } from '../erase/data_parts';
@@ -56,25 +52,12 @@ export class DataCleanerLocalizations extends TextClass<DataCleanerTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createDataCleanerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: DATA_CLEANER_TEXTS_MODULE,
-  builtIn: { en: dataCleanerEn },
+  en: dataCleanerEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  build: (localeName, lookup) => new DataCleanerLocalizations(localeName, lookup),
 });
-
-const supported = LocalizationSettings.byDefault().supportedLocales;
-
-export function createDataCleanerLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<DataCleanerLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: DATA_CLEANER_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupported(locale, supported),
-    initializeTables,
-    build: (localeName) => new DataCleanerLocalizations(localeName, lookup),
-  });
-}
 
 export const dataCleanerLocalizationsDelegate = createDataCleanerLocalizationsDelegate();
 

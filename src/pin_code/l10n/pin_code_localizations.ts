@@ -4,13 +4,9 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  LocalizationSettings,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { pinCodeEn, type PinCodeTextKey } from './pin_code_en';
@@ -164,25 +160,12 @@ export class PinCodeLocalizations extends TextClass<PinCodeTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createPinCodeLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: PIN_CODE_TEXTS_MODULE,
-  builtIn: { en: pinCodeEn },
+  en: pinCodeEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  build: (localeName, lookup) => new PinCodeLocalizations(localeName, lookup),
 });
-
-const supported = LocalizationSettings.byDefault().supportedLocales;
-
-export function createPinCodeLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<PinCodeLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: PIN_CODE_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupported(locale, supported),
-    initializeTables,
-    build: (localeName) => new PinCodeLocalizations(localeName, lookup),
-  });
-}
 
 export const pinCodeLocalizationsDelegate = createPinCodeLocalizationsDelegate();
 

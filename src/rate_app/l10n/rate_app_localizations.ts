@@ -3,14 +3,10 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  LocalizationSettings,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   Store,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { rateAppEn, type RateAppTextKey } from './rate_app_en';
@@ -70,25 +66,12 @@ export class RateAppLocalizations extends TextClass<RateAppTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createRateAppLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: RATE_APP_TEXTS_MODULE,
-  builtIn: { en: rateAppEn },
+  en: rateAppEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  build: (localeName, lookup) => new RateAppLocalizations(localeName, lookup),
 });
-
-const supported = LocalizationSettings.byDefault().supportedLocales;
-
-export function createRateAppLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<RateAppLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: RATE_APP_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupported(locale, supported),
-    initializeTables,
-    build: (localeName) => new RateAppLocalizations(localeName, lookup),
-  });
-}
 
 export const rateAppLocalizationsDelegate = createRateAppLocalizationsDelegate();
 

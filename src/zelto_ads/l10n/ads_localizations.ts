@@ -3,13 +3,9 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  LocalizationSettings,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { adsEn, type AdsTextKey } from './ads_en';
@@ -41,25 +37,12 @@ export class AdsLocalizations extends TextClass<AdsTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createAdsLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: ADS_TEXTS_MODULE,
-  builtIn: { en: adsEn },
+  en: adsEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  build: (localeName, lookup) => new AdsLocalizations(localeName, lookup),
 });
-
-const supported = LocalizationSettings.byDefault().supportedLocales;
-
-export function createAdsLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<AdsLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: ADS_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupported(locale, supported),
-    initializeTables,
-    build: (localeName) => new AdsLocalizations(localeName, lookup),
-  });
-}
 
 export const adsLocalizationsDelegate = createAdsLocalizationsDelegate();
 

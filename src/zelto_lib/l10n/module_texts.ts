@@ -8,7 +8,7 @@ import type { LocalizationsDelegate } from './localizations_delegate';
 import { DefaultLocalizationsDelegate } from './localizations_delegate';
 import { L10n } from './l10n';
 import { LocalizationSettings } from './localization_settings';
-import type { MessageArgs, SimpleMessage } from './message';
+import type { MessageArgs, MessageTable, SimpleMessage } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
 import { TextClass } from './text_class';
 import { sharedTextLookup, type TextLookup } from './text_lookup';
@@ -39,6 +39,33 @@ export interface ModuleTextsKit<K extends string> {
   readonly useTexts: () => ModuleTexts<K>;
 }
 
+/**
+ * The delegate maker of a module's text class: it loads the module's tables (the English one
+ * built in, the others from its data files) and builds the class for each of the app's locales.
+ */
+export function moduleLocalizationsDelegate<T>(options: {
+  readonly moduleId: string;
+  readonly en: MessageTable;
+  /** The module's locale data files by locale name (`dataFilesFromGlob`). */
+  readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
+  readonly build: (localeName: string, lookup: TextLookup) => T;
+}): (lookup?: TextLookup) => LocalizationsDelegate<T> {
+  const initializeTables = moduleTableInitializer({
+    moduleId: options.moduleId,
+    builtIn: { en: options.en },
+    dataFiles: options.dataFiles,
+  });
+  const supported = LocalizationSettings.byDefault().supportedLocales;
+  return (lookup: TextLookup = sharedTextLookup) =>
+    new DefaultLocalizationsDelegate({
+      moduleId: options.moduleId,
+      lookup,
+      isSupported: (locale) => L10n.isSupported(locale, supported),
+      initializeTables,
+      build: (localeName) => options.build(localeName, lookup),
+    });
+}
+
 export function createModuleTexts<K extends string>(options: {
   readonly moduleId: string;
   readonly scopeName: string;
@@ -46,20 +73,10 @@ export function createModuleTexts<K extends string>(options: {
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
 }): ModuleTextsKit<K> {
-  const initializeTables = moduleTableInitializer({
-    moduleId: options.moduleId,
-    builtIn: { en: options.en },
-    dataFiles: options.dataFiles,
+  const createDelegate = moduleLocalizationsDelegate({
+    ...options,
+    build: (localeName, lookup) => new ModuleTexts(localeName, options.en, lookup),
   });
-  const supported = LocalizationSettings.byDefault().supportedLocales;
-  const createDelegate = (lookup: TextLookup = sharedTextLookup) =>
-    new DefaultLocalizationsDelegate({
-      moduleId: options.moduleId,
-      lookup,
-      isSupported: (locale) => L10n.isSupported(locale, supported),
-      initializeTables,
-      build: (localeName) => new ModuleTexts(localeName, options.en, lookup),
-    });
   const scope = createTextScope<ModuleTexts<K>>(options.scopeName);
   const english = new ModuleTexts('en', options.en);
   return {
