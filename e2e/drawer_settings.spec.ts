@@ -128,7 +128,23 @@ test.describe('the settings', () => {
 });
 
 // support 1, profile 2, data cleaner 4, theme changer 8, settings 64, share 128, rate 256
-const NOT_BUILT = 0;
+const ALL_DRAWER_ROWS = [
+  'Notes',
+  'Manage categories',
+  'Sign up',
+  'Settings',
+  'Share with friends',
+  'Rate the app',
+  'Contact the support team',
+];
+const ALL_SETTINGS_ROWS = [
+  'PIN',
+  'Language',
+  'Select theme',
+  'First day of the week',
+  'Additional',
+  'Delete all the data',
+];
 const configurations: readonly {
   readonly name: string;
   readonly disabled: number | undefined;
@@ -138,64 +154,26 @@ const configurations: readonly {
   {
     name: 'the app as built: every module has its rows',
     disabled: undefined,
-    drawer: [
-      'Notes',
-      'Manage categories',
-      'Sign up',
-      'Settings',
-      'Share with friends',
-      'Rate the app',
-      'Contact the support team',
-    ],
-    settings: [
-      'PIN',
-      'Language',
-      'Select theme',
-      'First day of the week',
-      'Additional',
-      'Delete all the data',
-    ],
+    drawer: ALL_DRAWER_ROWS,
+    settings: ALL_SETTINGS_ROWS,
   },
   {
     name: 'without the theme changer and the data cleaner',
-    disabled: NOT_BUILT | 8 | 4,
-    drawer: [
-      'Notes',
-      'Manage categories',
-      'Sign up',
-      'Settings',
-      'Share with friends',
-      'Rate the app',
-      'Contact the support team',
-    ],
+    disabled: 8 | 4,
+    drawer: ALL_DRAWER_ROWS,
     settings: ['PIN', 'Language', 'First day of the week', 'Additional'],
   },
   {
     name: 'without the settings, the sharing, the rating or the support',
-    disabled: NOT_BUILT | 64 | 128 | 256 | 1,
+    disabled: 64 | 128 | 256 | 1,
     drawer: ['Notes', 'Manage categories', 'Sign up'],
     settings: [],
   },
   {
     name: 'every bit on: the same rows as built',
     disabled: 0,
-    drawer: [
-      'Notes',
-      'Manage categories',
-      'Sign up',
-      'Settings',
-      'Share with friends',
-      'Rate the app',
-      'Contact the support team',
-    ],
-    settings: [
-      'PIN',
-      'Language',
-      'Select theme',
-      'First day of the week',
-      'Additional',
-      'Delete all the data',
-    ],
+    drawer: ALL_DRAWER_ROWS,
+    settings: ALL_SETTINGS_ROWS,
   },
 ];
 
