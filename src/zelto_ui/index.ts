@@ -130,6 +130,7 @@ export {
   Shapes,
 } from './controls/layout';
 export { READABLE_WIDTH, ReadableColumn, type ReadableColumnProps } from './controls/readable_column';
+export { BackTitleBar, type BackTitleBarProps } from './controls/back_title_bar';
 export { ScaledRichText, type ScaledRichTextProps } from './controls/scaled_rich_text';
 export { SimpleSwitch, type SimpleSwitchProps } from './controls/simple_switch';
 export { SwitchFormItem, type SwitchFormItemProps } from './controls/switch_form_item';

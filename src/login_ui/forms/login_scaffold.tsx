@@ -3,8 +3,8 @@
 // which does not shrink when the on-screen keyboard opens (the page scrolls instead).
 
 import type { ReactNode } from 'react';
-import { argbToCss, useNavigator } from '../../zelto_lib';
-import { IconButton, ReadableColumn, SvgIcon, textStyleToCss, useKitTheme } from '../../zelto_ui';
+import { argbToCss } from '../../zelto_lib';
+import { BackTitleBar, ReadableColumn, useKitTheme } from '../../zelto_ui';
 import { useLoginLocalizations } from '../l10n/login_localizations';
 
 export interface LoginScaffoldProps {
@@ -16,42 +16,12 @@ export interface LoginScaffoldProps {
 }
 
 export function LoginScaffold({ title, actions, children, testId }: LoginScaffoldProps): ReactNode {
-  const navigator = useNavigator();
   const texts = useLoginLocalizations();
   const { theme } = useKitTheme();
   return (
     <ReadableColumn background={argbToCss(theme.scaffoldBackgroundColor)} data-testid={testId}>
       {title !== undefined && (
-        <header
-          style={{
-            height: 56,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            paddingInline: 4,
-            background: argbToCss(theme.appBar.backgroundColor),
-            color: argbToCss(theme.appBar.foregroundColor),
-          }}
-        >
-          <IconButton label={texts.get('loginBack')} onPressed={() => navigator.handleSystemBack()}>
-            <SvgIcon asset="assets/icons/back.svg" size={24} color={theme.appBar.foregroundColor} />
-          </IconButton>
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...textStyleToCss(theme.appBar.titleStyle),
-            }}
-          >
-            {title}
-          </h1>
-          {actions}
-        </header>
+        <BackTitleBar title={title} backLabel={texts.get('loginBack')} actions={actions} />
       )}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</main>
     </ReadableColumn>

@@ -2,8 +2,8 @@
 // screen's route decides) and the one-line title, and the screen's body below it.
 
 import type { ReactNode } from 'react';
-import { argbToCss, useNavigator } from '../../zelto_lib';
-import { IconButton, SvgIcon, textStyleToCss, useKitTheme } from '../../zelto_ui';
+import { argbToCss } from '../../zelto_lib';
+import { BackTitleBar, useKitTheme } from '../../zelto_ui';
 import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
 
 export function PinScreenScaffold({
@@ -13,7 +13,6 @@ export function PinScreenScaffold({
   readonly title: string;
   readonly children?: ReactNode;
 }): ReactNode {
-  const navigator = useNavigator();
   const texts = usePinCodeLocalizations();
   const { theme } = useKitTheme();
   return (
@@ -25,39 +24,7 @@ export function PinScreenScaffold({
         background: argbToCss(theme.scaffoldBackgroundColor),
       }}
     >
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          paddingInline: 4,
-          background: argbToCss(theme.appBar.backgroundColor),
-          color: argbToCss(theme.appBar.foregroundColor),
-        }}
-      >
-        <IconButton
-          label={texts.pinBack}
-          onPressed={() => navigator.handleSystemBack()}
-          style={{ flex: 'none' }}
-        >
-          <SvgIcon asset="assets/icons/back.svg" size={24} color={theme.appBar.foregroundColor} />
-        </IconButton>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...textStyleToCss(theme.appBar.titleStyle),
-          }}
-        >
-          {title}
-        </h1>
-      </header>
+      <BackTitleBar title={title} backLabel={texts.pinBack} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</main>
     </div>
   );
