@@ -74,6 +74,7 @@ export {
   type SyncRemote,
   type SyncRemoteProviderOptions,
 } from './data/sync_remote_provider';
+export { deferredSyncRemote } from './data/deferred_sync_remote';
 
 // The registry, the change log and the file records.
 export {
