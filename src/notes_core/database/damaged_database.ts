@@ -32,17 +32,6 @@ import {
   type RecoveryReport,
 } from './database_damage';
 
-export {
-  copyFileName,
-  isDatabaseDamage,
-  keptAt,
-  keptFileName,
-  type DamageKind,
-  type DatabaseDamage,
-  type RecoveryCounts,
-  type RecoveryReport,
-} from './database_damage';
-
 const KIND_TABLES = {
   notes: ['tasks'],
   subtasks: ['subtasks'],

@@ -3,9 +3,8 @@
 // load that fails fails that request as a connection error (as the transport does when axios
 // itself cannot be loaded), and the next request tries the load again.
 
-import { HttpFailure } from '../../zelto_remote_error';
 import type { AxiosTransportOptions } from './axios_transport';
-import { presentHeaders, redactHeaders, redactUri } from './headers';
+import { codeLoadFailure } from './code_load_failure';
 import type { HttpTransport } from './http_types';
 
 export function deferredAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
@@ -17,13 +16,7 @@ export function deferredAxiosTransport(options: AxiosTransportOptions = {}): Htt
       transport = await loading;
     } catch (error) {
       loading = undefined;
-      throw new HttpFailure({
-        kind: 'connectionError',
-        message: `The client's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        method: request.method,
-        uri: redactUri(request.url),
-        requestHeaders: redactHeaders(presentHeaders(request.headers)),
-      });
+      throw codeLoadFailure(request, error);
     }
     return transport(request, timeouts);
   };
