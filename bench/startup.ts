@@ -1,11 +1,12 @@
 // The cost of the app's start over the bare minimum, in Chromium with a phone's viewport: the time
 // from navigation until the app shows its home route, against a blank page whose only work is the
 // same SQLite worker opening the same database. Also printed: the gzipped size of the JavaScript
-// of the app's first screen, as the page fetched it: every script it requested until its launch
-// screen was on the page (the entry, the app's chunk with the home screen, their imports), and
-// apart from it what came after the launch screen and before the home route (the server client
-// for the start-up's settings request, loaded after the first paint). The database worker's own
-// script is left out of both: the baseline loads it too.
+// the home screen needs, read from the build's chunk graph: the chunks holding the entry, the app
+// with the home route and the board's grid, with everything they import statically. The page
+// paints its launch screen before any script, so when a script was fetched no longer tells what
+// the first screen needs. Apart from it, the other scripts the page fetched before the home route
+// (the server client for the start-up's settings request, the parts loaded after the first
+// paint). The database worker's own script is left out of both: the baseline loads it too.
 //
 // Both pages are built for production into a temporary folder and served by `vite preview`; both
 // run in one browser profile, after a warm-up that creates the database and lets the service
@@ -18,16 +19,21 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type Rolldown } from 'vite';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
 
 const ROUNDS = 9;
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
 const HOME_SHOWN_MARK = 'notes-home-shown';
-const LAUNCH_SHOWN_MARK = 'notes-launch-shown';
 const FIRST_SCREEN_GOAL_KIB = 150;
 const BASELINE_MARK = 'baseline-db-open';
 const BASELINE_PAGE = '/bench/pages/startup_baseline.html';
+/** The modules of the home screen's first showing: the entry, the app with the home route, the board's grid. */
+const HOME_SCREEN_MODULES = [
+  'src/notes/main.tsx',
+  'src/notes/application/run/main_app.tsx',
+  'src/zelto_ui/grid/reorder_staggered_grid_view.tsx',
+];
 const SETTLE_MS = 600;
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,43 +46,58 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-interface FetchedScript {
-  readonly path: string;
-  readonly requestedAt: number;
+/** The scripts the page requested until now, by path. */
+async function fetchedScripts(page: Page): Promise<string[]> {
+  // Written as text: the script runner would wrap named functions in a helper the page lacks.
+  return page.evaluate(`performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'))`) as Promise<string[]>;
 }
 
-/** The scripts the page requested, with when, and the time of the launch screen's mark. */
-async function fetchedScripts(page: Page): Promise<{ scripts: FetchedScript[]; launchShown: number }> {
-  // Written as text: the script runner would wrap named functions in a helper the page lacks.
-  return page.evaluate(`(() => {
-    const launch = performance.getEntriesByName(${JSON.stringify(LAUNCH_SHOWN_MARK)})[0];
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, requestedAt: entry.startTime }))
-      .filter((entry) => entry.path.endsWith('.js'));
-    return { scripts, launchShown: launch === undefined ? Infinity : launch.startTime };
-  })()`) as Promise<{ scripts: FetchedScript[]; launchShown: number }>;
+/** The output files of the chunks that hold the given modules, with their static imports. */
+function homeScreenFiles(output: Rolldown.RolldownOutput): Set<string> {
+  const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const wanted = new Set(HOME_SCREEN_MODULES.map((module) => resolve(root, module)));
+  const pending = chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id)));
+  const found = new Set(pending.flatMap((chunk) => chunk.moduleIds.filter((id) => wanted.has(id))));
+  const missing = [...wanted].filter((id) => !found.has(id));
+  if (missing.length > 0) throw new Error(`No chunk holds ${missing.join(', ')}: update HOME_SCREEN_MODULES`);
+  const files = new Set<string>();
+  for (let chunk = pending.pop(); chunk !== undefined; chunk = pending.pop()) {
+    if (files.has(chunk.fileName)) continue;
+    files.add(chunk.fileName);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported !== undefined) pending.push(imported);
+    }
+  }
+  return files;
 }
 
 function gzipKib(path: string): number {
   return gzipSync(readFileSync(join(outDir, path))).length / 1024;
 }
 
-/** Prints the first screen's scripts and those fetched after it; gives the first screen's KiB. */
-function reportScripts(scripts: readonly FetchedScript[], launchShown: number): number {
-  const own = scripts.filter((s) => !/\/sqlite_worker-[^/]*\.js$/.test(s.path));
-  const first = own.filter((s) => s.requestedAt <= launchShown);
-  const later = own.filter((s) => s.requestedAt > launchShown);
-  const total = (list: readonly FetchedScript[]) => list.reduce((sum, s) => sum + gzipKib(s.path), 0);
+/** Prints the home screen's scripts and the others fetched before the home route; gives the first's KiB. */
+function reportScripts(home: ReadonlySet<string>, fetched: readonly string[]): number {
+  const first = [...home].map((file) => `/${file}`);
+  const later = [...new Set(fetched)].filter(
+    (path) => !first.includes(path) && !/\/sqlite_worker-[^/]*\.js$/.test(path),
+  );
+  const unfetched = first.filter((path) => !fetched.includes(path));
+  const total = (list: readonly string[]) => list.reduce((sum, path) => sum + gzipKib(path), 0);
   const firstKib = total(first);
   console.log(
     `first screen JavaScript: ${first.length} files, ${firstKib.toFixed(1)} KiB gzipped (goal: ${FIRST_SCREEN_GOAL_KIB} KiB)`,
   );
-  for (const s of first) console.log(`  ${s.path}: ${gzipKib(s.path).toFixed(1)} KiB`);
+  for (const path of first) console.log(`  ${path}: ${gzipKib(path).toFixed(1)} KiB`);
+  if (unfetched.length > 0) console.log(`  (not fetched before the home route: ${unfetched.join(', ')})`);
   console.log(
-    `after the launch screen, before the home route: ${later.length} files, ${total(later).toFixed(1)} KiB gzipped`,
+    `other scripts before the home route: ${later.length} files, ${total(later).toFixed(1)} KiB gzipped`,
   );
-  for (const s of later) console.log(`  ${s.path}: ${gzipKib(s.path).toFixed(1)} KiB`);
+  for (const path of later) console.log(`  ${path}: ${gzipKib(path).toFixed(1)} KiB`);
   return firstKib;
 }
 
@@ -92,7 +113,7 @@ async function markTime(page: Page, path: string, mark: string): Promise<number>
 
 async function main(): Promise<void> {
   delete process.env.NOTES_TEST_PAGES;
-  await build({
+  const output = await build({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'warn',
@@ -130,8 +151,7 @@ async function main(): Promise<void> {
     await markTime(page, '/', HOME_SHOWN_MARK);
     await page.evaluate('navigator.serviceWorker.ready');
     await markTime(page, '/', HOME_SHOWN_MARK);
-    const { scripts, launchShown } = await fetchedScripts(page);
-    reportScripts(scripts, launchShown);
+    reportScripts(homeScreenFiles(output as Rolldown.RolldownOutput), await fetchedScripts(page));
     await markTime(page, BASELINE_PAGE, BASELINE_MARK);
 
     const app: number[] = [];
