@@ -1,5 +1,6 @@
 // The accounts layer the application root places once around the navigator. It makes the account
-// blocs (the session and its neighbours at once, the flows' blocs on first use) and provides them
+// blocs (the session and its neighbours at once, the others on first use; the sign-in, sign-up,
+// recovery and e-mail change flows' blocs come with their screens' code) and provides them
 // to every screen, registers the module's data with the data cleaner (erasing all data signs the
 // user out of every external provider), and nests, outside in: the route observer's config, the
 // login scope, the session-expired dialog, the profile refresh on return to the app, and the PIN
@@ -25,16 +26,12 @@ import {
   type UserRepositoryBase,
 } from '../login';
 import { usePinHoldOverScope } from '../pin_hold_over';
-import { BlocProvider, useBloc, useBlocListener, type AnyBloc } from '../zelto_bloc';
+import { BlocFactoriesProvider, BlocProvider, useBloc, useBlocListener, type AnyBloc } from '../zelto_bloc';
 import type { AppRouteObserver, Logging, NavigatorState, Store } from '../zelto_lib';
 import { useZeltoLocalizations } from '../zelto_ui';
 import type { RemoteWrapper } from '../zelto_remote';
-import { ChangeEmailBloc } from './blocs/change_email_bloc';
 import { EmailConfirmBloc } from './blocs/email_confirm_bloc';
-import { RecoverEmailBloc, RecoverPasswordBloc } from './blocs/recover_blocs';
 import { RemoveProfileBloc } from './blocs/remove_profile_bloc';
-import { SignInBloc } from './blocs/sign_in_bloc';
-import { SignUpBloc } from './blocs/sign_up_bloc';
 import { useLoginLocalizations } from './l10n/login_localizations';
 import { RecoverPassDelegate } from './links/recover_pass';
 import {
@@ -45,6 +42,7 @@ import {
   type LoginServices,
   type LoginUi,
 } from './login_context';
+import { loadedLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 import { AutoSignOutHandler } from './scopes/auto_sign_out_handler';
 import { RemoteProfileUpdater, type LifecycleSource } from './scopes/remote_profile_updater';
@@ -143,6 +141,10 @@ export function Login(props: LoginProps): ReactNode {
   const [scope] = useState(() => new LoginScopeState(core.session));
   const { authRepository, profileRepository, logging } = props;
   const { session } = core;
+  // The flows' blocs, once their code has come with the first of their screens.
+  const [flows] = useState(
+    () => () => loadedLoginFlows()?.loginFlowBlocs({ authRepository, profileRepository, session, logging }),
+  );
 
   return (
     <BlocProvider value={core.incorrectVersion}>
@@ -150,82 +152,50 @@ export function Login(props: LoginProps): ReactNode {
         <BlocProvider value={core.session}>
           <BlocProvider type={InitialAuthBloc} create={() => new InitialAuthBloc({ session, logging })}>
             <BlocProvider
-              type={SignUpBloc}
-              create={() => new SignUpBloc({ authRepository, userSessionBloc: session, logging })}
+              type={ExternalLoginBloc}
+              create={() =>
+                new ExternalLoginBloc({
+                  authRepository,
+                  userSessionBloc: session,
+                  geoIpRepository: props.geoIpRepository,
+                  logging,
+                })
+              }
             >
-              <BlocProvider
-                type={SignInBloc}
-                create={() => new SignInBloc({ authRepository, userSessionBloc: session, logging })}
-              >
+              <BlocProvider value={core.emailConfirm}>
                 <BlocProvider
-                  type={ExternalLoginBloc}
+                  type={RemoveProfileBloc}
                   create={() =>
-                    new ExternalLoginBloc({
-                      authRepository,
+                    new RemoveProfileBloc({
+                      profileRepository,
                       userSessionBloc: session,
-                      geoIpRepository: props.geoIpRepository,
+                      loggingContainer: logging,
                       logging,
                     })
                   }
                 >
-                  <BlocProvider
-                    type={RecoverEmailBloc}
-                    create={() => new RecoverEmailBloc({ authRepository, logging })}
-                  >
-                    <BlocProvider
-                      type={RecoverPasswordBloc}
-                      create={() =>
-                        new RecoverPasswordBloc({ authRepository, userSessionBloc: session, logging })
-                      }
-                    >
-                      <BlocProvider value={core.emailConfirm}>
-                        <BlocProvider
-                          type={RemoveProfileBloc}
-                          create={() =>
-                            new RemoveProfileBloc({
-                              profileRepository,
-                              userSessionBloc: session,
-                              loggingContainer: logging,
-                              logging,
-                            })
-                          }
-                        >
-                          <BlocProvider
-                            type={ChangeEmailBloc}
-                            create={() =>
-                              new ChangeEmailBloc({
-                                authRepository,
-                                profileRepository,
-                                userSessionBloc: session,
-                                logging,
-                              })
-                            }
-                          >
-                            <LoginServicesContext.Provider value={services}>
-                              <DataCleanerClient clean={() => authRepository.clean()}>
-                                <LoginConfigContext.Provider value={config}>
-                                  <LoginScopeContext.Provider value={scope}>
-                                    <AutoSignOutHandler navigator={props.navigator}>
-                                      <RemoteProfileUpdater lifecycle={props.lifecycle}>
-                                        <ExternalLoginHoldOver>
-                                          <InitialAuthOffer
-                                            navigator={props.navigator}
-                                            offer={props.offerOnLaunch === true}
-                                          >
-                                            {props.children}
-                                          </InitialAuthOffer>
-                                        </ExternalLoginHoldOver>
-                                      </RemoteProfileUpdater>
-                                    </AutoSignOutHandler>
-                                  </LoginScopeContext.Provider>
-                                </LoginConfigContext.Provider>
-                              </DataCleanerClient>
-                            </LoginServicesContext.Provider>
-                          </BlocProvider>
-                        </BlocProvider>
-                      </BlocProvider>
-                    </BlocProvider>
-                  </BlocProvider>
+                  <BlocFactoriesProvider factories={flows}>
+                    <LoginServicesContext.Provider value={services}>
+                      <DataCleanerClient clean={() => authRepository.clean()}>
+                        <LoginConfigContext.Provider value={config}>
+                          <LoginScopeContext.Provider value={scope}>
+                            <AutoSignOutHandler navigator={props.navigator}>
+                              <RemoteProfileUpdater lifecycle={props.lifecycle}>
+                                <ExternalLoginHoldOver>
+                                  <InitialAuthOffer
+                                    navigator={props.navigator}
+                                    offer={props.offerOnLaunch === true}
+                                  >
+                                    {props.children}
+                                  </InitialAuthOffer>
+                                </ExternalLoginHoldOver>
+                              </RemoteProfileUpdater>
+                            </AutoSignOutHandler>
+                          </LoginScopeContext.Provider>
+                        </LoginConfigContext.Provider>
+                      </DataCleanerClient>
+                    </LoginServicesContext.Provider>
+                  </BlocFactoriesProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

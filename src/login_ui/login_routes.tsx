@@ -4,28 +4,30 @@
 import type { ReactNode } from 'react';
 import { lazyScreen, RouteArgumentsError } from '../zelto_lib';
 import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
+import { withLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 
-// The screens load on their first use, out of the app's first screen.
+// The screens load on their first use, out of the app's first screen; those of the flows with
+// blocs of their own load those blocs with them.
 const AuthScreen = lazyScreen(() => import('./screens/auth_screen').then((m) => m.AuthScreen));
 const SignInEmailScreen = lazyScreen(() =>
-  import('./screens/sign_in_screens').then((m) => m.SignInEmailScreen),
+  withLoginFlows(import('./screens/sign_in_screens')).then((m) => m.SignInEmailScreen),
 );
 const SignUpEmailScreen = lazyScreen(() =>
-  import('./screens/sign_up_screens').then((m) => m.SignUpEmailScreen),
+  withLoginFlows(import('./screens/sign_up_screens')).then((m) => m.SignUpEmailScreen),
 );
 const RecoverEmailScreen = lazyScreen(() =>
-  import('./screens/recover_screens').then((m) => m.RecoverEmailScreen),
+  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoverEmailScreen),
 );
 const RecoverPassSentMailScreen = lazyScreen(() =>
-  import('./screens/recover_screens').then((m) => m.RecoverPassSentMailScreen),
+  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoverPassSentMailScreen),
 );
 const RecoveryPassEnterScreen = lazyScreen(() =>
-  import('./screens/recover_screens').then((m) => m.RecoveryPassEnterScreen),
+  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoveryPassEnterScreen),
 );
 const SyncScreen = lazyScreen(() => import('./screens/sync_screen').then((m) => m.SyncScreen));
 const ChangeEmailEnterPassScreen = lazyScreen(() =>
-  import('./screens/change_email_screens').then((m) => m.ChangeEmailEnterPassScreen),
+  withLoginFlows(import('./screens/change_email_screens')).then((m) => m.ChangeEmailEnterPassScreen),
 );
 const ProfileEnterOldPassScreen = lazyScreen(() =>
   import('./screens/change_password_screens').then((m) => m.ProfileEnterOldPassScreen),

@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silentLogging } from '../zelto_lib';
 import { Bloc } from './bloc';
 import { BlocListener } from './bloc_listener';
-import { BlocNotFoundError, BlocProvider, useBloc, useMaybeBloc } from './bloc_provider';
+import {
+  BlocFactoriesProvider,
+  BlocNotFoundError,
+  BlocProvider,
+  useBloc,
+  useMaybeBloc,
+  type BlocFactory,
+} from './bloc_provider';
 import { useBlocState } from './use_bloc_state';
 
 interface Form {
@@ -142,6 +149,46 @@ describe('BlocProvider', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow(BlocNotFoundError);
+  });
+});
+
+describe('BlocFactoriesProvider', () => {
+  it('finds nothing until the factories are there, then one bloc per class, under StrictMode, closed on unmount', async () => {
+    let factories: readonly BlocFactory[] | undefined;
+    const seen: (FormBloc | undefined)[] = [];
+    function Probe() {
+      const bloc = useMaybeBloc(FormBloc);
+      seen.push(bloc);
+      return <p>{bloc === undefined ? 'none' : bloc.state.name}</p>;
+    }
+    const tree = (key: number) => (
+      <StrictMode>
+        <BlocFactoriesProvider factories={() => factories}>
+          <Probe key={key} />
+        </BlocFactoriesProvider>
+      </StrictMode>
+    );
+    const { rerender, unmount } = render(tree(0));
+    expect(screen.getByText('none')).toBeTruthy();
+    // A later copy of the table (as a loaded module gives on each call) still yields the same bloc.
+    const table = () => [
+      { type: OtherBloc, create: () => new OtherBloc() },
+      { type: SpecialFormBloc, create: () => new SpecialFormBloc('loaded') },
+    ];
+    factories = table();
+    rerender(tree(1));
+    factories = table();
+    rerender(tree(2));
+    await settle();
+    const found = seen.filter((bloc) => bloc !== undefined);
+    expect(found.length).toBeGreaterThan(1);
+    expect(new Set(found).size).toBe(1);
+    expect(found[0]).toBeInstanceOf(SpecialFormBloc);
+    expect(FormBloc.created).toBe(1);
+    expect(found[0]!.isClosed).toBe(false);
+    unmount();
+    await settle();
+    expect(found[0]!.isClosed).toBe(true);
   });
 });
 

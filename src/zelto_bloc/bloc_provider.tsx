@@ -2,7 +2,9 @@
 //
 // With `create`, the provider owns the bloc: it is made on first use (or when the provider mounts,
 // with `lazy={false}`) and closed when the provider unmounts. With `value`, the bloc belongs to
-// someone else and is only made visible below.
+// someone else and is only made visible below. `BlocFactoriesProvider` owns blocs of classes
+// whose code arrives later, with the screens that use them: each is made on its first lookup once
+// that code is there, and closed with the provider.
 //
 // StrictMode mounts every effect twice (mount, unmount, mount again, in one go). Closing the bloc
 // on that first unmount would leave the tree holding a closed bloc, and making a fresh one would
@@ -27,8 +29,8 @@ export class BlocNotFoundError extends Error {
 }
 
 interface ProvidedBloc {
-  readonly type: BlocType<AnyBloc>;
-  get(): AnyBloc;
+  /** The bloc held here when it is of the wanted class (or a subclass of it). */
+  find(wanted: BlocType<AnyBloc>): AnyBloc | undefined;
   readonly parent: ProvidedBloc | undefined;
 }
 
@@ -98,7 +100,10 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   }, [holder, eager]);
 
   const provided = useMemo<ProvidedBloc>(
-    () => ({ type, get: holder !== undefined ? () => holder.get() : () => value!, parent }),
+    () => ({
+      find: (wanted) => (isOfType(type, wanted) ? (holder !== undefined ? holder.get() : value) : undefined),
+      parent,
+    }),
     [type, holder, value, parent],
   );
   return <BlocScope.Provider value={provided}>{props.children}</BlocScope.Provider>;
@@ -113,7 +118,8 @@ function isOfType(provided: BlocType<AnyBloc>, wanted: BlocType<AnyBloc>): boole
 /** The nearest bloc of the class (or of a subclass) above, or undefined. */
 export function useMaybeBloc<B extends AnyBloc>(type: BlocType<B>): B | undefined {
   for (let node = useContext(BlocScope); node !== undefined; node = node.parent) {
-    if (isOfType(node.type, type)) return node.get() as B;
+    const bloc = node.find(type);
+    if (bloc !== undefined) return bloc as B;
   }
   return undefined;
 }
@@ -123,4 +129,68 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
   const bloc = useMaybeBloc(type);
   if (bloc === undefined) throw new BlocNotFoundError(type.name);
   return bloc;
+}
+
+/** A bloc class with the factory that makes its bloc. */
+export interface BlocFactory<B extends AnyBloc = AnyBloc> {
+  readonly type: BlocType<B>;
+  readonly create: () => B;
+}
+
+/** The blocs of a `BlocFactoriesProvider`, one per class, made on their first lookup. */
+class FactoryHolders {
+  private readonly holders = new Map<BlocType<AnyBloc>, BlocHolder<AnyBloc>>();
+  private mounted = false;
+
+  constructor(private readonly factories: () => readonly BlocFactory[] | undefined) {}
+
+  find(wanted: BlocType<AnyBloc>): AnyBloc | undefined {
+    const factory = this.factories()?.find((candidate) => isOfType(candidate.type, wanted));
+    if (factory === undefined) return undefined;
+    let holder = this.holders.get(factory.type);
+    if (holder === undefined) {
+      holder = new BlocHolder(factory.create);
+      if (this.mounted) holder.mount();
+      this.holders.set(factory.type, holder);
+    }
+    return holder.get();
+  }
+
+  mount(): void {
+    this.mounted = true;
+    for (const holder of this.holders.values()) holder.mount();
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    for (const holder of this.holders.values()) holder.unmount();
+  }
+}
+
+export interface BlocFactoriesProviderProps {
+  /**
+   * The factories, or undefined while their code is not loaded yet (nothing is found here then).
+   * Read at each lookup; the first factory of a class is kept for the provider's life.
+   */
+  readonly factories: () => readonly BlocFactory[] | undefined;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Provides blocs of several classes whose code is loaded on first use: the screens that look them
+ * up load it with their own, so the provider can stand in the tree before it is there. Each bloc
+ * is made on its first lookup and closed when the provider unmounts.
+ */
+export function BlocFactoriesProvider(props: BlocFactoriesProviderProps): ReactNode {
+  const parent = useContext(BlocScope);
+  const [holders] = useState(() => new FactoryHolders(props.factories));
+  useEffect(() => {
+    holders.mount();
+    return () => holders.unmount();
+  }, [holders]);
+  const provided = useMemo<ProvidedBloc>(
+    () => ({ find: (wanted) => holders.find(wanted), parent }),
+    [holders, parent],
+  );
+  return <BlocScope.Provider value={provided}>{props.children}</BlocScope.Provider>;
 }

@@ -16,11 +16,14 @@ export {
 } from './bloc';
 export { DEBOUNCE_DELAY_MS, DebounceStage, defaultSlotKey, type DebounceOptions } from './debounce_stage';
 export {
+  BlocFactoriesProvider,
   BlocNotFoundError,
   BlocProvider,
   useBloc,
   useMaybeBloc,
   type AnyBloc,
+  type BlocFactoriesProviderProps,
+  type BlocFactory,
   type BlocProviderProps,
   type BlocType,
 } from './bloc_provider';
