@@ -3,7 +3,7 @@
 // name, their blocs, forms and themes, the scopes the profile page and the home screen wrap
 // around themselves, and the module's texts.
 
-export { Login, HOLD_OVER_STOP_DELAY_MS, type LoginProps } from './login_module';
+export { Login, type LoginProps } from './login_module';
 export { LoginRoutes } from './login_routes';
 export { LOGIN_ROUTE_NAMES, pushAboveHome, untilHome } from './login_route_names';
 export {
@@ -48,12 +48,8 @@ export {
 export { LoginIcon } from './forms/login_icons';
 export { LoginScaffold } from './forms/login_scaffold';
 export { ExternalIcon } from './forms/external_icon';
-export {
-  CenteredProgress,
-  useNavigateOnAuthComplete,
-  VersionAlertScope,
-  WithProgress,
-} from './screens/common';
+export { CenteredProgress, VersionAlertScope, WithProgress } from './screens/common';
+export { useNavigateOnAuthComplete } from './screens/auth_complete';
 export { RemoveProfile } from './screens/remove_profile';
 export { RecoverPass, RecoverPassDelegate, RecoveryPassEnterScreenArgs } from './links/recover_pass';
 export { HomeScope, ProfileScope, SignedInOnly, useIsInsideProfile } from './scopes/profile_scopes';

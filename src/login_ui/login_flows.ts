@@ -1,6 +1,6 @@
-// The sign-in, sign-up, recovery and e-mail change flows' blocs load with the first screen of
-// those flows (the routes load this code beside the screen's own), not with the app's start.
-// Until then the accounts layer's provider holds nothing.
+// The account flows' blocs (the auth screen's, sign-in, sign-up, recovery and the e-mail change)
+// load with the first screen of those flows (the routes load this code beside the screen's own),
+// not with the app's start. Until then the accounts layer's provider holds nothing.
 
 type FlowModule = typeof import('./login_flow_blocs');
 

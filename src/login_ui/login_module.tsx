@@ -1,10 +1,10 @@
 // The accounts layer the application root places once around the navigator. It makes the account
-// blocs (the session and its neighbours at once, the others on first use; the sign-in, sign-up,
-// recovery and e-mail change flows' blocs come with their screens' code) and provides them
-// to every screen, registers the module's data with the data cleaner (erasing all data signs the
-// user out of every external provider), and nests, outside in: the route observer's config, the
-// login scope, the session-expired dialog, the profile refresh on return to the app, and the PIN
-// hold-over while an external sign-in sends the user to the provider.
+// blocs (the session and its neighbours at once, the others on first use; the flows' blocs, with
+// the start-up offer's end and the PIN hold-over while an external sign-in sends the user to the
+// provider, come with their screens' code) and provides them to every screen, registers the
+// module's data with the data cleaner (erasing all data signs the user out of every external
+// provider), and nests, outside in: the route observer's config, the login scope, the
+// session-expired dialog, the profile refresh on return to the app, and the start-up offer.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLinksConfig } from '../app_links';
@@ -12,12 +12,8 @@ import { DataCleanerClient } from '../data_cleaner_client';
 import {
   CommonErrorBloc,
   ExternalLoginBloc,
-  ExternalLoginInProgress,
   IncorrectVersionErrorAppStarted,
   IncorrectVersionErrorBloc,
-  InitialAuthBloc,
-  InitialAuthCompleteSuccess,
-  InitialAuthInProgress,
   UserSessionAppStarted,
   UserSessionBloc,
   type AuthRepository,
@@ -26,7 +22,7 @@ import {
   type UserRepositoryBase,
 } from '../login';
 import { usePinHoldOverScope } from '../pin_hold_over';
-import { BlocFactoriesProvider, BlocProvider, useBloc, useBlocListener, type AnyBloc } from '../zelto_bloc';
+import { BlocFactoriesProvider, BlocProvider, type AnyBloc } from '../zelto_bloc';
 import type { AppRouteObserver, Logging, NavigatorState, Store } from '../zelto_lib';
 import { useZeltoLocalizations } from '../zelto_ui';
 import type { RemoteWrapper } from '../zelto_remote';
@@ -42,13 +38,11 @@ import {
   type LoginServices,
   type LoginUi,
 } from './login_context';
+import type { LoginFlowServices } from './login_flow_blocs';
 import { loadedLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 import { AutoSignOutHandler } from './scopes/auto_sign_out_handler';
 import { RemoteProfileUpdater, type LifecycleSource } from './scopes/remote_profile_updater';
-
-/** The hold-over ends this long after the external sign-in has left its running state. */
-export const HOLD_OVER_STOP_DELAY_MS = 1_000;
 
 export interface LoginProps {
   readonly routeObserver: AppRouteObserver;
@@ -142,62 +136,59 @@ export function Login(props: LoginProps): ReactNode {
   const { authRepository, profileRepository, logging } = props;
   const { session } = core;
   // The flows' blocs, once their code has come with the first of their screens.
-  const [flows] = useState(
-    () => () => loadedLoginFlows()?.loginFlowBlocs({ authRepository, profileRepository, session, logging }),
-  );
+  const holdOver = usePinHoldOverScope();
+  const latestHoldOver = useRef(holdOver);
+  latestHoldOver.current = holdOver;
+  const { navigator } = props;
+  const [flows] = useState(() => {
+    const services: LoginFlowServices = {
+      authRepository,
+      profileRepository,
+      session,
+      logging,
+      geoIpRepository: props.geoIpRepository,
+      onInitialAuthDone: () => giveWayToHome(navigator),
+      holdOver: () => latestHoldOver.current,
+    };
+    return () => loadedLoginFlows()?.loginFlowBlocs(services);
+  });
 
   return (
     <BlocProvider value={core.incorrectVersion}>
       <BlocProvider value={core.commonError}>
         <BlocProvider value={core.session}>
-          <BlocProvider type={InitialAuthBloc} create={() => new InitialAuthBloc({ session, logging })}>
+          <BlocProvider value={core.emailConfirm}>
             <BlocProvider
-              type={ExternalLoginBloc}
+              type={RemoveProfileBloc}
               create={() =>
-                new ExternalLoginBloc({
-                  authRepository,
+                new RemoveProfileBloc({
+                  profileRepository,
                   userSessionBloc: session,
-                  geoIpRepository: props.geoIpRepository,
+                  loggingContainer: logging,
                   logging,
                 })
               }
             >
-              <BlocProvider value={core.emailConfirm}>
-                <BlocProvider
-                  type={RemoveProfileBloc}
-                  create={() =>
-                    new RemoveProfileBloc({
-                      profileRepository,
-                      userSessionBloc: session,
-                      loggingContainer: logging,
-                      logging,
-                    })
-                  }
-                >
-                  <BlocFactoriesProvider factories={flows}>
-                    <LoginServicesContext.Provider value={services}>
-                      <DataCleanerClient clean={() => authRepository.clean()}>
-                        <LoginConfigContext.Provider value={config}>
-                          <LoginScopeContext.Provider value={scope}>
-                            <AutoSignOutHandler navigator={props.navigator}>
-                              <RemoteProfileUpdater lifecycle={props.lifecycle}>
-                                <ExternalLoginHoldOver>
-                                  <InitialAuthOffer
-                                    navigator={props.navigator}
-                                    offer={props.offerOnLaunch === true}
-                                  >
-                                    {props.children}
-                                  </InitialAuthOffer>
-                                </ExternalLoginHoldOver>
-                              </RemoteProfileUpdater>
-                            </AutoSignOutHandler>
-                          </LoginScopeContext.Provider>
-                        </LoginConfigContext.Provider>
-                      </DataCleanerClient>
-                    </LoginServicesContext.Provider>
-                  </BlocFactoriesProvider>
-                </BlocProvider>
-              </BlocProvider>
+              <BlocFactoriesProvider factories={flows}>
+                <LoginServicesContext.Provider value={services}>
+                  <DataCleanerClient clean={() => authRepository.clean()}>
+                    <LoginConfigContext.Provider value={config}>
+                      <LoginScopeContext.Provider value={scope}>
+                        <AutoSignOutHandler navigator={props.navigator}>
+                          <RemoteProfileUpdater lifecycle={props.lifecycle}>
+                            <InitialAuthOffer
+                              navigator={props.navigator}
+                              offer={props.offerOnLaunch === true}
+                            >
+                              {props.children}
+                            </InitialAuthOffer>
+                          </RemoteProfileUpdater>
+                        </AutoSignOutHandler>
+                      </LoginScopeContext.Provider>
+                    </LoginConfigContext.Provider>
+                  </DataCleanerClient>
+                </LoginServicesContext.Provider>
+              </BlocFactoriesProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -225,10 +216,7 @@ function useClosedWithView(core: CoreBlocs): void {
   }, [core]);
 }
 
-/**
- * The start-up offer: opened once when the app asks for it; when it ends (the user went on
- * without an account, or a sign-in finished) its pages give way to home.
- */
+/** The start-up offer: opened once when the app asks for it. */
 function InitialAuthOffer({
   navigator,
   offer,
@@ -238,36 +226,17 @@ function InitialAuthOffer({
   readonly offer: boolean;
   readonly children?: ReactNode;
 }): ReactNode {
-  const initialAuth = useBloc(InitialAuthBloc);
   const opened = useRef(false);
   useEffect(() => {
     if (!offer || opened.current) return;
     opened.current = true;
     void navigator.push(LOGIN_ROUTE_NAMES.initialAuth);
   }, [offer, navigator]);
-  useBlocListener(
-    initialAuth,
-    (state) => {
-      if (!(state instanceof InitialAuthCompleteSuccess)) return;
-      if (navigator.routes.some(untilHome)) navigator.popUntil(untilHome);
-      else void navigator.replace(LOGIN_ROUTE_NAMES.home);
-    },
-    (previous) => previous instanceof InitialAuthInProgress,
-  );
   return children;
 }
 
-/** Holds the PIN lock off while the user is away at the provider's sign-in. */
-function ExternalLoginHoldOver({ children }: { readonly children?: ReactNode }): ReactNode {
-  const holdOver = usePinHoldOverScope();
-  const bloc = useBloc(ExternalLoginBloc);
-  const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(stopTimer.current), []);
-  useBlocListener(bloc, (state) => {
-    if (holdOver === undefined) return;
-    clearTimeout(stopTimer.current);
-    if (state instanceof ExternalLoginInProgress) holdOver.start();
-    else stopTimer.current = setTimeout(() => holdOver.stop(), HOLD_OVER_STOP_DELAY_MS);
-  });
-  return children;
+/** When the start-up offer ends (without an account, or signed in), its pages give way to home. */
+function giveWayToHome(navigator: NavigatorState): void {
+  if (navigator.routes.some(untilHome)) navigator.popUntil(untilHome);
+  else void navigator.replace(LOGIN_ROUTE_NAMES.home);
 }

@@ -7,9 +7,11 @@ import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
 import { withLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 
-// The screens load on their first use, out of the app's first screen; those of the flows with
-// blocs of their own load those blocs with them.
-const AuthScreen = lazyScreen(() => import('./screens/auth_screen').then((m) => m.AuthScreen));
+// The screens load on their first use, out of the app's first screen; those that look up the
+// flows' blocs load those blocs with them.
+const AuthScreen = lazyScreen(() =>
+  withLoginFlows(import('./screens/auth_screen')).then((m) => m.AuthScreen),
+);
 const SignInEmailScreen = lazyScreen(() =>
   withLoginFlows(import('./screens/sign_in_screens')).then((m) => m.SignInEmailScreen),
 );
@@ -25,7 +27,9 @@ const RecoverPassSentMailScreen = lazyScreen(() =>
 const RecoveryPassEnterScreen = lazyScreen(() =>
   withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoveryPassEnterScreen),
 );
-const SyncScreen = lazyScreen(() => import('./screens/sync_screen').then((m) => m.SyncScreen));
+const SyncScreen = lazyScreen(() =>
+  withLoginFlows(import('./screens/sync_screen')).then((m) => m.SyncScreen),
+);
 const ChangeEmailEnterPassScreen = lazyScreen(() =>
   withLoginFlows(import('./screens/change_email_screens')).then((m) => m.ChangeEmailEnterPassScreen),
 );

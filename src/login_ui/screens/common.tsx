@@ -1,17 +1,11 @@
 // What the account screens share: their dialogs context, the outdated-version alert around a
 // page, the way a failed call is shown, a mounted flag for steps that run after a dialog, the
-// page-wide progress indicator, and what a finished sign-in does next.
+// page-wide progress indicator.
 
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import {
-  IncorrectVersionAlertErrorScope,
-  IncorrectVersionErrorBloc,
-  InitialAuthBloc,
-  InitialAuthCompleted,
-  InitialAuthInProgress,
-} from '../../login';
+import { IncorrectVersionAlertErrorScope, IncorrectVersionErrorBloc } from '../../login';
 import { useBloc } from '../../zelto_bloc';
-import { AppsStoreUtils, useAppConfig, useNavigator, type AppConfig } from '../../zelto_lib';
+import { AppsStoreUtils, useAppConfig, type AppConfig } from '../../zelto_lib';
 import type { RemoteFailure } from '../../zelto_remote_error';
 import {
   Dialogs,
@@ -21,7 +15,6 @@ import {
   type DialogsContext,
 } from '../../zelto_ui';
 import { AuthErrorHandler } from '../auth_error_handler';
-import { LOGIN_ROUTE_NAMES, pushAboveHome } from '../login_route_names';
 
 export function useLoginDialogs(): DialogsContext {
   return useDialogsContext();
@@ -111,17 +104,4 @@ export function WithProgress({ busy, children }: { readonly busy: boolean; reado
       )}
     </div>
   );
-}
-
-/**
- * What a finished sign-in does next: during the start-up offer it only ends the offer; otherwise
- * it opens the profile right above home.
- */
-export function useNavigateOnAuthComplete(): () => void {
-  const initialAuth = useBloc(InitialAuthBloc);
-  const navigator = useNavigator();
-  return useCallback(() => {
-    if (initialAuth.state instanceof InitialAuthInProgress) initialAuth.add(new InitialAuthCompleted());
-    else void pushAboveHome(navigator, LOGIN_ROUTE_NAMES.profile);
-  }, [initialAuth, navigator]);
 }

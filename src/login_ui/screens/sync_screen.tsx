@@ -7,7 +7,8 @@ import { UserSessionBloc, UserSessionSignInSuccess } from '../../login';
 import { useBloc, useBlocListener } from '../../zelto_bloc';
 import { useLoginLocalizations } from '../l10n/login_localizations';
 import { LoginScaffold } from '../forms/login_scaffold';
-import { CenteredProgress, useNavigateOnAuthComplete } from './common';
+import { useNavigateOnAuthComplete } from './auth_complete';
+import { CenteredProgress } from './common';
 
 export function SyncScreen(): ReactNode {
   const session = useBloc(UserSessionBloc);
