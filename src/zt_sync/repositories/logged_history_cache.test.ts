@@ -35,6 +35,17 @@ describe('the kept histories', () => {
     expect(['a', 'b', 'c'].map((uid) => cache.get('item', uid)?.lastUsn)).toEqual([1, undefined, 3]);
   });
 
+  it('forget the least recently used records while their texts are over the bound', () => {
+    const cache = new LoggedHistoryCache(10, 10);
+    cache.logged([action(1, 'a'), action(2, 'a', 'title', '123456')]);
+    cache.logged([action(3, 'b'), action(4, 'b', 'title', '1234')]);
+    expect(['a', 'b'].map((uid) => cache.get('item', uid)?.lastUsn)).toEqual([2, 4]);
+    cache.logged([action(5, 'b', 'title', '12345')]);
+    expect(['a', 'b'].map((uid) => cache.get('item', uid)?.lastUsn)).toEqual([undefined, 5]);
+    cache.logged([action(6, 'c'), action(7, 'c', 'title', 'x'.repeat(11))]);
+    expect(cache.size).toBe(0);
+  });
+
   it.each([
     ['a text', 'note'],
     ['a whole number', 42],

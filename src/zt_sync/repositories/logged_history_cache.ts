@@ -16,12 +16,22 @@ import type { LoggedHistory } from './change_log';
 /** Records kept; the least recently logged are forgotten first. */
 export const LOGGED_HISTORY_RECORDS = 512;
 
+/**
+ * Characters of text values kept over all records: a few long notes must not hold megabytes of
+ * old texts in memory. Beyond it the least recently logged records are forgotten first.
+ */
+export const LOGGED_HISTORY_TEXT_CHARS = 1 << 20;
+
 interface Entry {
   hasAdd: boolean;
   readonly values: Map<string, unknown>;
   /** The number of the newest action written for the record. */
   lastUsn: number;
+  /** The characters of its text values. */
+  chars: number;
 }
+
+const charsOf = (value: unknown): number => (typeof value === 'string' ? value.length : 0);
 
 export interface CachedHistory {
   readonly history: LoggedHistory;
@@ -32,8 +42,12 @@ const keyOf = (entityType: string, entityUid: string): string => `${entityType}\
 
 export class LoggedHistoryCache {
   private readonly entries = new Map<string, Entry>();
+  private chars = 0;
 
-  constructor(private readonly capacity = LOGGED_HISTORY_RECORDS) {}
+  constructor(
+    private readonly capacity = LOGGED_HISTORY_RECORDS,
+    private readonly textChars = LOGGED_HISTORY_TEXT_CHARS,
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -51,10 +65,13 @@ export class LoggedHistoryCache {
 
   /** Keeps a history read from the table; `lastUsn` is the highest number among its rows. */
   put(entityType: string, entityUid: string, history: LoggedHistory, lastUsn: number): void {
+    let chars = 0;
+    for (const value of history.values.values()) chars += charsOf(value);
     this.set(keyOf(entityType, entityUid), {
       hasAdd: history.hasAdd,
       values: new Map(history.values),
       lastUsn,
+      chars,
     });
   }
 
@@ -69,32 +86,52 @@ export class LoggedHistoryCache {
       let entry = this.entries.get(key);
       if (action.type === 'add') {
         if (entry === undefined) {
-          entry = { hasAdd: true, values: new Map(), lastUsn: action.usn };
-          this.set(key, entry);
+          entry = { hasAdd: true, values: new Map(), lastUsn: action.usn, chars: 0 };
+          // Trimmed once all are followed, so that no entry is dropped while being filled.
+          this.set(key, entry, false);
         }
         entry.hasAdd = true;
       } else if (entry !== undefined && action.fieldName !== undefined) {
         const stored = action.storedValue();
+        const change =
+          (stored === undefined ? 0 : charsOf(stored.value)) - charsOf(entry.values.get(action.fieldName));
         if (stored === undefined) entry.values.delete(action.fieldName);
         else entry.values.set(action.fieldName, stored.value);
+        entry.chars += change;
+        this.chars += change;
       }
       if (entry !== undefined) entry.lastUsn = action.usn;
     }
+    this.trim();
   }
 
   forget(entityType: string, entityUid: string): void {
-    this.entries.delete(keyOf(entityType, entityUid));
+    this.remove(keyOf(entityType, entityUid));
   }
 
   clear(): void {
     this.entries.clear();
+    this.chars = 0;
   }
 
-  private set(key: string, entry: Entry): void {
-    this.entries.delete(key);
+  private set(key: string, entry: Entry, trim = true): void {
+    this.remove(key);
     this.entries.set(key, entry);
-    if (this.entries.size > this.capacity) {
-      this.entries.delete(this.entries.keys().next().value as string);
+    this.chars += entry.chars;
+    if (trim) this.trim();
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return;
+    this.entries.delete(key);
+    this.chars -= entry.chars;
+  }
+
+  /** Forgets the least recently used records while over either bound. */
+  private trim(): void {
+    while (this.entries.size > this.capacity || (this.chars > this.textChars && this.entries.size > 0)) {
+      this.remove(this.entries.keys().next().value as string);
     }
   }
 }
