@@ -9,27 +9,22 @@
 // loaded code in state instead, and a grid shown after the load renders at once.
 
 import { useEffect, useState } from 'react';
+import { codeLoader } from '../../zelto_lib';
 import type { ReorderStaggeredGridViewProps } from './reorder_staggered_grid_view';
 
 type GridModule = typeof import('./reorder_staggered_grid_view');
 
-let loading: Promise<GridModule> | undefined;
-let loaded: GridModule | undefined;
+const gridCode = codeLoader<GridModule>(() => import('./reorder_staggered_grid_view'));
 
 /** Starts loading the grid's code (once); a failed load is tried again by the next caller. */
 export function preloadReorderGrid(): Promise<GridModule> {
-  loading ??= import('./reorder_staggered_grid_view').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return gridCode.load();
 }
 
 export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
-  const [grid, setGrid] = useState<{ module?: GridModule; error?: Error }>(() => ({ module: loaded }));
+  const [grid, setGrid] = useState<{ module?: GridModule; error?: Error }>(() => ({
+    module: gridCode.loaded(),
+  }));
   useEffect(() => {
     if (grid.module !== undefined || grid.error !== undefined) return undefined;
     let live = true;
