@@ -1,6 +1,6 @@
 // The entry page paints the launch screen from its own markup before any script has run; the
 // app's own launch screen then takes over without changing a pixel; and a page whose code cannot
-// be loaded says so instead of staying on its launch screen.
+// be loaded, or a tab that waits for another, says so instead of staying on its launch screen.
 
 import type { Page, Route } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
@@ -64,7 +64,8 @@ test.describe('the launch screen', () => {
     await logoDrawn(page);
     expect(await logo(page).getAttribute('src')).toBe('/icons/launch-logo.svg');
     expect(await logo(page).boundingBox()).toEqual(logoBox(page));
-    expect(await page.screenshot()).toEqual(painted);
+    // Compared as bytes: a diff of two images' bytes would tell nothing and take long.
+    expect((await page.screenshot()).equals(painted), 'the same pixels').toBe(true);
 
     release();
     await app.ready(page);
@@ -94,5 +95,16 @@ test.describe('the launch screen', () => {
     await expect(logo(page)).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dataset.appState)).toBe('failed');
     expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
+  test('a second tab shows that the app is open in another, not the launch screen', async ({
+    app,
+    context,
+  }) => {
+    await app.open('/');
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('alert')).toContainText('open in another tab');
+    await expect(entrySplash(second)).toBeHidden();
   });
 });
