@@ -24,14 +24,19 @@ async function logoDrawn(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Opens the app with every script blocked, and waits for the first response's own logo. */
+async function openWithoutScripts(page: Page): Promise<void> {
+  await page.route('**/*.js', abortScripts);
+  await page.goto('/');
+  await logoDrawn(page);
+}
+
 test.describe('the launch screen', () => {
   test('the first response shows it, logo and all, with every script blocked, and passes axe', async ({
     app,
     page,
   }) => {
-    await page.route('**/*.js', abortScripts);
-    await page.goto('/');
-    await logoDrawn(page);
+    await openWithoutScripts(page);
     expect(await logo(page).boundingBox()).toEqual(logoBox(page));
     const { width, height } = page.viewportSize()!;
     expect(await entrySplash(page).boundingBox()).toEqual({ x: 0, y: 0, width, height });
@@ -45,9 +50,7 @@ test.describe('the launch screen', () => {
     context,
     page,
   }) => {
-    await page.route('**/*.js', abortScripts);
-    await page.goto('/');
-    await logoDrawn(page);
+    await openWithoutScripts(page);
     const painted = await page.screenshot();
     await page.unroute('**/*.js', abortScripts);
 
