@@ -44,9 +44,9 @@ export {
   APP_OPFS_DIRECTORIES,
   APP_STORAGE_KEY_PREFIXES,
   AppDataCleaner,
-  createAppDataCleanerService,
   type AppDataCleanerProps,
 } from './widgets/app_data_cleaner';
+export { createAppDataCleanerService } from './erase/app_data_cleaner_factory';
 export {
   DataCleanerWrapper,
   DialogAuthorizedResult,

@@ -5,16 +5,15 @@ export { DatabaseWrapper, type DatabaseWrapperOptions } from './database/databas
 export { DatabaseDamageMonitor } from './database/database_damage_monitor';
 export {
   copyFileName,
-  DamagedDatabase,
   isDatabaseDamage,
   keptAt,
   keptFileName,
   type DamageKind,
-  type DamagedDatabaseOptions,
   type DatabaseDamage,
   type RecoveryCounts,
   type RecoveryReport,
-} from './database/damaged_database';
+} from './database/database_damage';
+export { DamagedDatabase, type DamagedDatabaseOptions } from './database/damaged_database';
 export {
   CREATE_INDICES,
   CREATE_TABLES,

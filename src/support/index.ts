@@ -6,6 +6,8 @@
 export { SupportRoutes } from './support_routes';
 export { SupportRouteNames } from './support_route_names';
 export { SupportTokens } from './support_tokens';
+/** The repository's and the provider's code, for the set-up's entries made on first use. */
+export const loadSupportData = () => import('./support_data');
 export { SupportThemeData } from './support_theme';
 export { SupportSentScreen } from './screens/support_sent_screen';
 export {

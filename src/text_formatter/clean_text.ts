@@ -1,7 +1,8 @@
-// The plain text of a stored tagged text: what search, sorting and notifications read.
+// The plain text of a stored tagged text: what search, sorting and notifications read. Only the
+// import is needed, not a whole format storage.
 
-import { TextFormatStorage } from './text_format_storage';
+import { importTagged } from './format_import';
 
 export function cleanText(tagged: string): string {
-  return TextFormatStorage.createWith(tagged).text ?? '';
+  return tagged === '' ? '' : importTagged(tagged).text;
 }

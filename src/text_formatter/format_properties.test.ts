@@ -12,6 +12,8 @@ import { TextFormatController, type TextChange } from './text_format_controller'
 import { styleEquals } from './text_style';
 import { difference } from './text_diff';
 import { TextFormatStorage } from './text_format_storage';
+import { taggedTextSpan } from './tagged_span';
+import { cleanText } from './clean_text';
 import { textRange, type TextRange } from './text_range';
 import { clampSelection, type TextSelection } from './text_selection';
 import { describeFormats, formatTreeProblems } from './testing';
@@ -553,6 +555,29 @@ describe('import of any string', () => {
         expect(exported.length).toBeLessThanOrEqual(s.length);
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['tag soup', tagSoup],
+    ['any text', fc.string({ unit: 'binary', maxLength: 60 })],
+    [
+      'edited text',
+      fc.tuple(plainText, fc.array(op, { maxLength: 15 })).map(([t, o]) => editedStorage(t, o).export()),
+    ],
+  ])('reads %s for showing as a format storage does: the same plain text and spans', (_name, strings) => {
+    const style = { fontSize: 16, color: 0xff202020 };
+    // Spans carry tap handlers made per build; what is shown is everything else.
+    const shown = (span: StyledSpan) => JSON.stringify(span);
+    fc.assert(
+      fc.property(strings, (s) => {
+        const storage = TextFormatStorage.createWith(s);
+        const read = taggedTextSpan(s, style);
+        expect(read.text).toBe(storage.text ?? '');
+        expect(cleanText(s)).toBe(storage.text ?? '');
+        expect(shown(read.span)).toBe(shown(storage.getSpan(style)));
+      }),
+      { numRuns: 1500 },
     );
   });
 });

@@ -35,6 +35,7 @@ export { spanText, type SpanOptions, type StyledSpan } from './styled_span';
 export { EMPTY_EDITING_VALUE, TextEditingController, type TextEditingValue } from './text_editing_controller';
 export { TextFormatController, type BuildSpanOptions, type TextChange } from './text_format_controller';
 export { TextFormatStorage } from './text_format_storage';
+export { taggedTextSpan } from './tagged_span';
 export type { TextRange } from './text_range';
 export { clampSelection, collapsedAt, isCollapsed, type TextSelection } from './text_selection';
 export {

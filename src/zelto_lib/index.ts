@@ -225,6 +225,7 @@ export {
   ServiceRegistrationError,
   ServiceToken,
   serviceToken,
+  type AsyncServiceFactory,
   type ServiceDispose,
   type ServiceFactory,
   type ServiceLocatorOptions,

@@ -19,9 +19,9 @@ import {
   type Store,
 } from '../zelto_lib';
 import type { SecureStorage } from '../zelto_secure_storage';
-import { AccessTokenInterceptor } from './access_token_interceptor';
+import type { AccessTokenInterceptor } from './access_token_interceptor';
 import { BackgroundTasks } from './background_tasks';
-import { createAxiosTransport } from './http/axios_transport';
+import { deferredAxiosTransport } from './http/deferred_axios_transport';
 import { AUTHORIZATION_HEADER, originOf } from './http/headers';
 import { HttpClient } from './http/http_client';
 import type { HttpInterceptor, HttpTimeouts, HttpTransport } from './http/http_types';
@@ -85,7 +85,7 @@ export abstract class RemoteBase implements Remote, TokenHost {
     this.clock = options.clock ?? systemClock;
     this.scheduler = options.scheduler ?? realScheduler;
     this.storage = new RemoteDataStorage(options.secureStorage, { scheduler: this.scheduler });
-    this.transport = options.transport ?? createAxiosTransport({ scheduler: this.scheduler });
+    this.transport = options.transport ?? deferredAxiosTransport({ scheduler: this.scheduler });
     const availability = new ServerAvailability({
       pingUrls: options.pingUrls ?? [`${this.baseUrl}ping`],
       tag: this.tag,
@@ -254,6 +254,8 @@ export abstract class RemoteBase implements Remote, TokenHost {
     const info = await (this.options.packageInfo ?? readPackageInfo)();
     this.setAppVersion(`${info.version}+${info.buildNumber}`);
     this.setStore(this.options.store);
+    // The token handling (the refresh, the repeat of refused requests) loads with the client.
+    const { AccessTokenInterceptor } = await import('./access_token_interceptor');
     const interceptor = new AccessTokenInterceptor(
       this,
       client,

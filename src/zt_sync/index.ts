@@ -74,6 +74,7 @@ export {
   type SyncRemote,
   type SyncRemoteProviderOptions,
 } from './data/sync_remote_provider';
+export { deferredSyncRemote } from './data/deferred_sync_remote';
 
 // The registry, the change log and the file records.
 export {
@@ -94,7 +95,8 @@ export {
 } from './repositories/sync_repository';
 export { SyncFileRepository, type SyncFileRepositoryOptions } from './repositories/sync_file_repository';
 export { FILES_LISTENER_BATCH } from './repositories/sync_files';
-export { isHoldOverError, MAX_STEP_CYCLES, OFFSET_TOLERANCE_US } from './repositories/sync_pass';
+export { MAX_STEP_CYCLES, OFFSET_TOLERANCE_US } from './repositories/sync_pass';
+export { isHoldOverError } from './repositories/sync_hold_over';
 export {
   SYNC_OFF,
   SYNC_SYNCED,

@@ -1,23 +1,20 @@
-// The notifications root around the navigator. It makes the adapter over the browser's
-// notifications (alarms kept in the notes database, one timer while the app runs, posting through
-// the service worker), creates the scheduling bloc and starts it at once, tells it when the app
-// returns to the foreground (alarms are armed again, and those that came due meanwhile shown),
-// and hands taps on notifications to the host. It registers its clean with the data cleaner.
+// The notifications root around the navigator. It puts the scopes' services into the tree from
+// the first render (the alarms' repository, the permissions, the scheduling bloc as a stand-in
+// that keeps what the screens ask for) and loads its working part once mounted: the adapter over
+// the browser's notifications (alarms kept in the notes database, one timer while the app runs,
+// posting through the service worker) and the scheduling bloc, which is started at once, arms the
+// alarms again and shows those that came due meanwhile, and hears the app's returns to the
+// foreground. Taps on notifications go to the host. It registers its clean with the data cleaner.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
-import type { Clock, DeviceInfoModule, LocalDatabase, Logging, Scheduler } from '../../zelto_lib';
+import type { Clock, DeviceInfoModule, LocalDatabase, Scheduler } from '../../zelto_lib';
 import { useLogging } from '../../zelto_lib';
-import { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
-import {
-  AppNotificationsActivated,
-  AppNotificationsStarted,
-} from '../blocs/app_notifications/app_notifications_events';
 import type { NotifyResponse } from '../models/notification_payload_data';
 import type { NotifySettings } from '../models/notify_settings';
-import { browserNotificationDisplay, type NotificationDisplay } from '../adapters/notification_display';
-import { browserNotificationTaps, type NotificationTapSource } from '../adapters/notification_taps';
-import { WebLocalNotificationsAdapter, type AlarmCheck } from '../adapters/web_local_notifications_adapter';
+import type { NotificationDisplay } from '../adapters/notification_display';
+import type { NotificationTapSource } from '../adapters/notification_taps';
+import type { AlarmCheck } from '../adapters/web_local_notifications_adapter';
 import {
   browserNotificationPermissions,
   type NotificationPermissions,
@@ -25,6 +22,8 @@ import {
 import { AppNotificationsRepository } from '../repositories/app_notifications_repository';
 import { browserResumed, type ResumedSource } from './app_lifecycle_observer';
 import { AppNotificationsContext, type AppNotificationsServices } from './app_notifications_context';
+import { DeferredNotificationsBloc } from './deferred_notifications_bloc';
+import type { NotificationsEngine } from './notifications_engine';
 
 export interface AppNotificationsProps {
   readonly settings: NotifySettings;
@@ -43,43 +42,7 @@ export interface AppNotificationsProps {
   readonly children?: ReactNode;
 }
 
-interface Root extends AppNotificationsServices {
-  readonly adapter: WebLocalNotificationsAdapter;
-}
-
-interface Stable {
-  readonly repository: AppNotificationsRepository;
-  readonly permissions: NotificationPermissions;
-  readonly onResumed: ResumedSource;
-}
-
-/** The adapter and the bloc; made anew when a remount disposed the previous ones. */
-function createRoot(
-  stable: Stable,
-  latest: { current: AppNotificationsProps },
-  logging: Logging | undefined,
-): Root {
-  const props = latest.current;
-  const adapter = new WebLocalNotificationsAdapter({
-    repository: stable.repository,
-    display: props.display ?? browserNotificationDisplay({ logging }),
-    taps: props.taps ?? browserNotificationTaps(),
-    onSelectNotification: (response) => latest.current.onSelect(response),
-    check: props.check === undefined ? undefined : (alarm, content) => latest.current.check!(alarm, content),
-    clock: props.clock,
-    scheduler: props.scheduler,
-    logging,
-  });
-  const bloc = new AppNotificationsBloc({
-    repository: stable.repository,
-    adapter,
-    settings: props.settings,
-    permissions: stable.permissions,
-    clock: props.clock,
-    logging,
-  });
-  return { ...stable, bloc, adapter };
-}
+type RootServices = AppNotificationsServices & { readonly bloc: DeferredNotificationsBloc };
 
 export function AppNotifications(props: AppNotificationsProps): ReactNode {
   const logging = useLogging();
@@ -87,37 +50,47 @@ export function AppNotifications(props: AppNotificationsProps): ReactNode {
   useEffect(() => {
     latest.current = props;
   });
-  const [stable] = useState<Stable>(() => ({
+  const [services] = useState<RootServices>(() => ({
     repository: new AppNotificationsRepository(props.database),
     permissions: props.permissions ?? browserNotificationPermissions(),
     onResumed: props.resumed ?? browserResumed(),
+    bloc: new DeferredNotificationsBloc(),
   }));
-  // Made at once, so the screens below have their scopes from the first render; started in the
-  // effect, so a render that is thrown away leaves no timers behind.
-  const [root, setRoot] = useState<Root>(() => createRoot(stable, latest, logging));
+  // The engine of this mount, once made; started in the effect, so a render that is thrown away
+  // leaves no timers behind.
+  const engine = useRef<Promise<NotificationsEngine | undefined> | undefined>(undefined);
   useEffect(() => {
-    let made = root;
-    if (made.adapter.isDisposed) {
-      made = createRoot(stable, latest, logging);
-      setRoot(made);
-    }
-    made.adapter.start();
-    made.bloc.add(new AppNotificationsStarted());
-    const stop = stable.onResumed(() => made.bloc.add(new AppNotificationsActivated()));
+    let live = true;
+    let made: NotificationsEngine | undefined;
+    engine.current = import('./notifications_engine').then(
+      ({ startNotificationsEngine }) => {
+        if (!live) return undefined;
+        made = startNotificationsEngine(services, latest, logging);
+        return made;
+      },
+      async (error: unknown) => {
+        await logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'notifications_load_failed',
+        });
+        return undefined;
+      },
+    );
     return () => {
-      stop();
-      made.adapter.dispose();
-      void made.bloc.close();
+      live = false;
+      made?.stop();
     };
     // One root for the app's life; later props reach it through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The same tree shape before and after the root exists, so nothing below remounts. Erasing all
-  // data cancels every waiting alarm and closes the reminders shown (their rows go with the
-  // database).
+  // Erasing all data cancels every waiting alarm and closes the reminders shown (their rows go
+  // with the database).
+  const clean = async () => {
+    const running = await engine.current;
+    await running?.adapter.clean();
+  };
   return (
-    <AppNotificationsContext.Provider value={root}>
-      <DataCleanerClient clean={() => root.adapter.clean()}>{props.children}</DataCleanerClient>
+    <AppNotificationsContext.Provider value={services}>
+      <DataCleanerClient clean={clean}>{props.children}</DataCleanerClient>
     </AppNotificationsContext.Provider>
   );
 }

@@ -1,12 +1,13 @@
 // What the package's root puts into the tree for the scopes below it.
 
 import { createContext, useContext } from 'react';
-import type { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
 import type { NotificationPermissions } from '../permissions/notification_permissions';
 import type { AppNotificationsRepository } from '../repositories/app_notifications_repository';
+import type { NotificationsBlocPort } from './deferred_notifications_bloc';
 
 export interface AppNotificationsServices {
-  readonly bloc: AppNotificationsBloc;
+  /** The scheduling bloc (events wait while its code loads). */
+  readonly bloc: NotificationsBlocPort;
   readonly repository: AppNotificationsRepository;
   readonly permissions: NotificationPermissions;
   /** Calls the listener each time the app enters the foreground; gives the removal. */

@@ -1,29 +1,16 @@
 // The app's own cleaner, the innermost layer of the app: registered with the data cleaner, it
 // erases the database, the files, the tokens and the page's preferences (see
 // AppDataCleanerService), and after a restart that followed a clean which left something behind
-// it tells the user what was left.
+// it tells the user what was left. The erasing code loads when a clean is asked for.
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
-import { ATTACHMENT_FOLDERS, localTextStorage, type FileStore, type TextStorage } from '../../platform';
-import {
-  useLogging,
-  type DatabaseFiles,
-  type LocalDatabase,
-  type Logging,
-  type NavigatorState,
-} from '../../zelto_lib';
+import type { FileStore, TextStorage } from '../../platform';
+import { useLogging, type DatabaseFiles, type LocalDatabase, type NavigatorState } from '../../zelto_lib';
 import { Dialogs, useZeltoLocalizations } from '../../zelto_ui';
-import { AppDataCleanerService, type StoppableSync } from '../erase/app_data_cleaner_service';
+import type { StoppableSync } from '../erase/app_data_cleaner_service';
 import type { DataPart } from '../erase/data_parts';
-import {
-  databasePart,
-  fileStorePart,
-  keyValuePart,
-  opfsDirectoriesPart,
-  tokensPart,
-  type TokenHolder,
-} from '../erase/erasable_parts';
+import type { TokenHolder } from '../erase/erasable_parts';
 import { useDataCleanerLocalizations } from '../l10n/data_cleaner_localizations';
 import { useMaybeDataCleaner } from './data_cleaner';
 
@@ -53,26 +40,6 @@ export interface AppDataCleanerProps {
   readonly children?: ReactNode;
 }
 
-export function createAppDataCleanerService(
-  props: AppDataCleanerProps,
-  logging?: Logging,
-): AppDataCleanerService {
-  const parts = [
-    databasePart(props.database, props.databaseFiles),
-    ...props.fileStores.map((store) => fileStorePart(store, ATTACHMENT_FOLDERS)),
-    ...(props.opfs === true ? [opfsDirectoriesPart(APP_OPFS_DIRECTORIES)] : []),
-    ...(props.remote === undefined ? [] : [tokensPart(props.remote)]),
-    keyValuePart(props.keyValueStorage ?? browserStorage(), APP_STORAGE_KEY_PREFIXES),
-  ];
-  return new AppDataCleanerService({ sync: props.sync, parts, resetServices: props.resetServices, logging });
-}
-
-function browserStorage(): Pick<TextStorage, 'keys' | 'removeItem'> {
-  return typeof localStorage === 'undefined'
-    ? { keys: () => [], removeItem: () => undefined }
-    : localTextStorage();
-}
-
 export function AppDataCleaner(props: AppDataCleanerProps): ReactNode {
   const logging = useLogging();
   const latest = useRef(props);
@@ -82,7 +49,12 @@ export function AppDataCleaner(props: AppDataCleanerProps): ReactNode {
   const cleaner = useMaybeDataCleaner();
   const left = cleaner?.leftBehind;
   return (
-    <DataCleanerClient clean={() => createAppDataCleanerService(latest.current, logging).cleanData()}>
+    <DataCleanerClient
+      clean={async () => {
+        const { createAppDataCleanerService } = await import('../erase/app_data_cleaner_factory');
+        await createAppDataCleanerService(latest.current, logging).cleanData();
+      }}
+    >
       {left !== undefined && props.navigator !== undefined && (
         <LeftBehindNotice
           parts={left}

@@ -2,7 +2,7 @@
 // file, or any read after it (the first reads of the start). The database object reports each
 // failure; this keeps the first that means damage and tells the one view that offers the way on.
 
-import { isDatabaseDamage } from './damaged_database';
+import { isDatabaseDamage } from './database_damage';
 
 export class DatabaseDamageMonitor {
   private damage: unknown;

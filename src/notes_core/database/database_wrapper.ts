@@ -1,5 +1,7 @@
 // The app's database: the file "NotesDB.db" at schema version 29, made fresh by the schema's
-// CREATE statements or brought up from an older version by the upgrade chain.
+// CREATE statements or brought up from an older version by the upgrade chain. The chain, with the
+// old tables' statements of every module, loads only when a file older than the schema is opened:
+// a start over a current file never fetches it.
 
 import {
   LocalDatabase,
@@ -11,7 +13,7 @@ import {
 } from '../../zelto_lib';
 import { syncActionUsnIndexSql, SyncUtils } from '../../zt_sync';
 import { DATABASE_NAME, DATABASE_VERSION, getCreateTablesSql, V29_EXPECTED_TABLES } from './schema';
-import { runUpgradeChain, UPGRADE_STEPS, type UpgradeStep } from './upgrade_chain';
+import type { UpgradeStep } from './upgrade_chain';
 
 export interface DatabaseWrapperOptions {
   readonly driver: SqlDriver;
@@ -30,7 +32,7 @@ export interface DatabaseWrapperOptions {
 export class DatabaseWrapper extends LocalDatabase {
   private readonly clock: () => Date;
   private readonly generateUid: () => string;
-  private readonly upgradeSteps: readonly UpgradeStep[];
+  private readonly upgradeSteps: readonly UpgradeStep[] | undefined;
 
   constructor(options: DatabaseWrapperOptions) {
     super({
@@ -44,7 +46,7 @@ export class DatabaseWrapper extends LocalDatabase {
     });
     this.clock = options.clock ?? (() => new Date());
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
-    this.upgradeSteps = options.upgradeSteps ?? UPGRADE_STEPS;
+    this.upgradeSteps = options.upgradeSteps;
   }
 
   protected override getCreateTablesSql(): readonly string[] {
@@ -60,10 +62,11 @@ export class DatabaseWrapper extends LocalDatabase {
     await db.execute(syncActionUsnIndexSql);
   }
 
-  protected override upgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
-    return runUpgradeChain(
+  protected override async upgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
+    const { runUpgradeChain, UPGRADE_STEPS } = await import('./upgrade_chain');
+    await runUpgradeChain(
       { db, oldVersion, now: () => this.clock().getTime(), generateUid: this.generateUid },
-      this.upgradeSteps,
+      this.upgradeSteps ?? UPGRADE_STEPS,
     );
   }
 }

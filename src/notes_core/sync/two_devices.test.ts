@@ -6,7 +6,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test_server';
 import { remoteDevice, type RemoteDevice } from '../../zelto_remote/testing';
-import { SyncRemoteProvider } from '../../zt_sync';
+import { deferredSyncRemote, SyncRemoteProvider } from '../../zt_sync';
 import { EntityWithImage, Photo } from '../models/attachments';
 import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task } from '../models/task';
@@ -53,12 +53,14 @@ async function device(
   receiveTimeoutMs?: number,
 ): Promise<Device> {
   const client = await remoteDevice(server, { ...credentials, register });
-  const remote = new SyncRemoteProvider(
-    client.remote,
+  const options =
     receiveTimeoutMs === undefined
       ? {}
-      : { timeouts: { connectTimeoutMs: receiveTimeoutMs, receiveTimeoutMs } },
-  );
+      : { timeouts: { connectTimeoutMs: receiveTimeoutMs, receiveTimeoutMs } };
+  // The first device talks through the provider itself, the others through the app's deferred one.
+  const remote = register
+    ? new SyncRemoteProvider(client.remote, options)
+    : deferredSyncRemote(client.remote, options);
   const fixture = createSyncedNotesFixture({ remote });
   const made = { fixture, client };
   open.push(made);

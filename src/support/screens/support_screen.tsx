@@ -9,6 +9,7 @@ import './support_screen.css';
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useIsDark, useThemeScope } from '../../custom_theme';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../zelto_bloc';
+import { remoteFailure } from '../../zelto_remote_error';
 import { argbToCss, L10n, useNavigator, useServiceLocator } from '../../zelto_lib';
 import {
   Dialogs,
@@ -47,7 +48,20 @@ export function SupportScreen(): ReactNode {
     <BlocProvider
       type={SupportBloc}
       create={() => {
-        const bloc = new SupportBloc(locator.get(SupportTokens.SupportRepository));
+        // The repository's code loads with the form; a message sent before it arrives waits for it.
+        const repository = () => locator.getAsync(SupportTokens.SupportRepository);
+        const bloc = new SupportBloc({
+          contact: async (subject, message, answerTo, locale) => {
+            let loaded;
+            try {
+              loaded = await repository();
+            } catch (error) {
+              return remoteFailure(error);
+            }
+            return loaded.contact(subject, message, answerTo, locale);
+          },
+          getUserEmail: async () => (await repository()).getUserEmail(),
+        });
         bloc.add(new SupportShown());
         return bloc;
       }}

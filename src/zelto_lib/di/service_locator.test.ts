@@ -93,4 +93,67 @@ describe('service locator', () => {
     expect(locator.isRegistered(Database)).toBe(false);
     expect(() => locator.get(Database)).toThrow(ServiceNotRegisteredError);
   });
+
+  describe('async entries', () => {
+    it('makes the service once for concurrent first lookups, with plain entries available inside', async () => {
+      const locator = new ServiceLocator();
+      let made = 0;
+      locator.registerLazySingleton(First, () => ({ name: 'one' }));
+      locator.registerLazyAsync(Second, async (l) => {
+        made++;
+        await Promise.resolve();
+        return { first: l.get(First) };
+      });
+      const [a, b] = await Promise.all([locator.getAsync(Second), locator.getAsync(Second)]);
+      expect(a).toBe(b);
+      expect(await locator.getAsync(Second)).toBe(a);
+      expect(a.first).toBe(locator.get(First));
+      expect(await locator.getAsync(First)).toBe(locator.get(First));
+      expect(made).toBe(1);
+    });
+
+    it('refuses a plain lookup, before and after it is made', async () => {
+      const locator = new ServiceLocator();
+      locator.registerLazyAsync(First, () => Promise.resolve({ name: 'one' }));
+      expect(() => locator.get(First)).toThrow(ServiceRegistrationError);
+      await locator.getAsync(First);
+      expect(locator.get(First).name).toBe('one');
+    });
+
+    it('tries again after a failing factory (a chunk that could not be fetched)', async () => {
+      const locator = new ServiceLocator();
+      let calls = 0;
+      locator.registerLazyAsync(First, () => {
+        calls++;
+        return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ name: 'two' });
+      });
+      await expect(locator.getAsync(First)).rejects.toThrow('offline');
+      expect((await locator.getAsync(First)).name).toBe('two');
+    });
+
+    it('disposes what it made on reset, and an instance that arrives after a reset at once', async () => {
+      const locator = new ServiceLocator();
+      const disposed: string[] = [];
+      locator.registerLazyAsync(
+        First,
+        () => Promise.resolve({ name: 'made' }),
+        (f) => void disposed.push(f.name),
+      );
+      await locator.getAsync(First);
+      await locator.reset();
+      expect(disposed).toEqual(['made']);
+
+      let finish: (value: { name: string }) => void = () => undefined;
+      locator.registerLazyAsync(
+        First,
+        () => new Promise((resolve) => (finish = resolve)),
+        (f) => void disposed.push(f.name),
+      );
+      const late = locator.getAsync(First);
+      await locator.reset();
+      finish({ name: 'late' });
+      await expect(late).rejects.toThrow(ServiceNotRegisteredError);
+      expect(disposed).toEqual(['made', 'late']);
+    });
+  });
 });

@@ -46,6 +46,7 @@ export class ServiceRegistrationError extends Error {
 }
 
 export type ServiceFactory<T> = (locator: ServiceLocator) => T;
+export type AsyncServiceFactory<T> = (locator: ServiceLocator) => Promise<T>;
 export type ServiceDispose<T> = (instance: T) => void | Promise<void>;
 
 interface Registration<T> {
@@ -55,6 +56,10 @@ interface Registration<T> {
   created: boolean;
   instance: T | undefined;
   creating: boolean;
+  /** Set for entries made by an async factory; `factory` then only refuses a plain lookup. */
+  readonly asyncFactory?: AsyncServiceFactory<T>;
+  /** The creation under way of an async entry. */
+  pending?: Promise<T>;
 }
 
 export interface ServiceLocatorOptions {
@@ -84,6 +89,21 @@ export class ServiceLocator {
     dispose?: ServiceDispose<T>,
   ): void {
     this.add(token, { factory, dispose });
+  }
+
+  /** A lazy singleton made by an async factory; it is looked up with `getAsync`. */
+  registerLazyAsync<T>(
+    token: ServiceToken<T>,
+    factory: AsyncServiceFactory<T>,
+    dispose?: ServiceDispose<T>,
+  ): void {
+    this.add(token, {
+      factory: () => {
+        throw new ServiceRegistrationError(token, 'is made asynchronously: look it up with getAsync');
+      },
+      asyncFactory: factory,
+      dispose,
+    });
   }
 
   /** `token` gives the same object as `target`. */
@@ -116,6 +136,35 @@ export class ServiceLocator {
     }
   }
 
+  /** The instance of `token`, made on the first call; for plain entries as well as async ones. */
+  async getAsync<T>(token: ServiceToken<T>): Promise<T> {
+    const registration = this.registrations.get(token) as Registration<T> | undefined;
+    if (registration === undefined) throw new ServiceNotRegisteredError(token);
+    const factory = registration.asyncFactory;
+    if (factory === undefined || registration.created) return this.get(token);
+    registration.pending ??= factory(this).then(
+      (instance) => {
+        registration.pending = undefined;
+        // A reset while the factory ran dropped this registration: the instance is not kept.
+        if (this.registrations.get(token) !== registration) {
+          void Promise.resolve(registration.dispose?.(instance)).catch(() => undefined);
+          throw new ServiceNotRegisteredError(token);
+        }
+        registration.instance = instance;
+        registration.created = true;
+        if (registration.dispose !== undefined) {
+          this.made.push({ token, registration: registration as Registration<unknown> });
+        }
+        return instance;
+      },
+      (error: unknown) => {
+        registration.pending = undefined;
+        throw error;
+      },
+    );
+    return registration.pending;
+  }
+
   /** Forgets every registration; disposes the instances made, newest first. */
   async reset(): Promise<void> {
     const made = this.made;
@@ -134,7 +183,10 @@ export class ServiceLocator {
     }
   }
 
-  private add<T>(token: ServiceToken<T>, entry: Pick<Registration<T>, 'factory' | 'dispose'>): void {
+  private add<T>(
+    token: ServiceToken<T>,
+    entry: Pick<Registration<T>, 'factory' | 'dispose' | 'asyncFactory'>,
+  ): void {
     if (this.registrations.has(token)) throw new ServiceRegistrationError(token, 'is registered twice');
     this.registrations.set(token, {
       ...entry,

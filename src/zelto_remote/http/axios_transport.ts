@@ -29,6 +29,7 @@ import {
   type HttpFailureKind,
   type HttpReply,
 } from '../../zelto_remote_error';
+import { codeLoadFailure } from './code_load_failure';
 import { classifyErrorCode } from './failure_kinds';
 import { isForbiddenRequestHeader, presentHeaders, redactHeaders, redactUri } from './headers';
 import type { HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http_types';
@@ -134,13 +135,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       try {
         setup = setUp(await loadAxios(), options);
       } catch (error) {
-        throw new HttpFailure({
-          kind: 'connectionError',
-          message: `The client's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-          method: request.method,
-          uri: redactUri(request.url),
-          requestHeaders: redactHeaders(presentHeaders(request.headers)),
-        });
+        throw codeLoadFailure(request, error);
       }
     }
     const { adapter, base } = setup;

@@ -15,7 +15,7 @@
 // reaches the server before the server's record can replace it.
 
 import type { Clock, Logging, SqlExecutor } from '../../zelto_lib';
-import { ErrorDomain, RemoteError, SynchronizationErrorCode } from '../../zelto_remote_error';
+import { isHoldOverError } from './sync_hold_over';
 import type { SyncActionLocalProvider } from '../data/sync_action_local_provider';
 import type { SyncRemote } from '../data/sync_remote_provider';
 import type { SyncData } from '../models/sync_data';
@@ -55,14 +55,6 @@ const OK: StepResult = { ok: true };
 
 function failed(step: SyncStep, error: unknown): StepResult {
   return { ok: false, outcome: { status: 'failed', step, error } };
-}
-
-/** Failures the server or the network will get over by themselves: no debug message for them. */
-export function isHoldOverError(error: unknown): boolean {
-  return (
-    error instanceof RemoteError &&
-    (error.isNetworkError() || error.isError(ErrorDomain.synchronization, SynchronizationErrorCode.holdOver))
-  );
 }
 
 export class SyncPass {

@@ -66,7 +66,8 @@ import {
 } from '../../zt_sync_interface';
 import { ActionBatch, ADDED_HISTORY, historyOf, requireDate, type LoggedHistory } from './change_log';
 import { SyncFiles } from './sync_files';
-import { isHoldOverError, SyncPass, type SyncPassCore } from './sync_pass';
+import { isHoldOverError } from './sync_hold_over';
+import type { SyncPassCore } from './sync_pass';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
 
 /** The background pass's period. */
@@ -267,6 +268,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     const remote = this.options.remote;
     if (remote === undefined || this.disposed || !(await this.isEnabled)) return false;
     try {
+      const { SyncPass } = await import('./sync_pass');
       return (await new SyncPass(this.passCore(remote), this.epoch).syncTime()).ok;
     } catch (error) {
       this.debug(`Sync time failed: ${String(error)}`);
@@ -354,6 +356,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     const epoch = this.epoch;
     let outcome: SyncPassOutcome;
     try {
+      // The pass's code is fetched with the first pass: a start without an account never needs it.
+      const { SyncPass } = await import('./sync_pass');
       const result = await new SyncPass(this.passCore(remote), epoch).run();
       outcome = result.outcome;
       if (result.sent) this.startFileTransfer();

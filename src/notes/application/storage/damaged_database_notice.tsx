@@ -21,8 +21,14 @@ export const RECOVERING_TEXT = 'Recovering what can be read…';
 const SAVING_TEXT = 'Reading the damaged file…';
 const SETTING_ASIDE_TEXT = 'Setting the damaged file aside…';
 
+/** What the notice asks of the recovery service (whose code loads when first asked). */
+export type DamagedDatabaseService = Pick<
+  DamagedDatabase,
+  'examine' | 'copyBytes' | 'recover' | 'startEmpty' | 'removeKept'
+>;
+
 export interface DamagedDatabaseActionsProps {
-  readonly service: DamagedDatabase;
+  readonly service: DamagedDatabaseService;
   /** Closes the app's own connection to the file before it is moved aside. */
   readonly release: () => Promise<void>;
   /** Starts the page again on the new file (a reload in the app). */
@@ -32,7 +38,7 @@ export interface DamagedDatabaseActionsProps {
 
 type Step = 'idle' | 'confirmEmpty' | 'working';
 
-export function useDatabaseDamage(service: DamagedDatabase): DatabaseDamage | undefined {
+export function useDatabaseDamage(service: DamagedDatabaseService): DatabaseDamage | undefined {
   const [damage, setDamage] = useState<DatabaseDamage | undefined>(undefined);
   useEffect(() => {
     let live = true;

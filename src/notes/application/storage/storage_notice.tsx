@@ -13,12 +13,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   isDatabaseDamage,
   keptAt,
-  type DamagedDatabase,
   type DatabaseDamageMonitor,
   type RecoveryReport,
 } from '../../../notes_core';
 import { DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
-import { DamagedDatabaseActions, NEWER_TEXT, useDatabaseDamage } from './damaged_database_notice';
+import {
+  DamagedDatabaseActions,
+  NEWER_TEXT,
+  useDatabaseDamage,
+  type DamagedDatabaseService,
+} from './damaged_database_notice';
 import {
   forgetKeptAside,
   forgetRecoveryReport,
@@ -43,7 +47,7 @@ type Notice =
 /** What the notice needs to offer the way on from a damaged file. */
 export interface DamageServices {
   readonly monitor: DatabaseDamageMonitor;
-  readonly service: DamagedDatabase;
+  readonly service: DamagedDatabaseService;
   /** Closes the app's connection to the file. */
   readonly release: () => Promise<void>;
   readonly restart?: () => void;

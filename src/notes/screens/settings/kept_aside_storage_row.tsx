@@ -34,8 +34,8 @@ export function KeptAsideStorageRow(): ReactNode {
     let live = true;
     // The kept files as they are now: one removed elsewhere (the site's data cleared) goes.
     void locator
-      .get(DiTokens.DamagedDatabase)
-      .listKept()
+      .getAsync(DiTokens.DamagedDatabase)
+      .then((service) => service.listKept())
       .then((kept) => {
         if (!live) return;
         for (const entry of readKeptAside())
@@ -48,7 +48,7 @@ export function KeptAsideStorageRow(): ReactNode {
     };
   }, [known, locator]);
   if (!known) return null;
-  const service = () => locator.get(DiTokens.DamagedDatabase);
+  const service = () => locator.getAsync(DiTokens.DamagedDatabase);
   return (
     <>
       {files.map((file) => (
@@ -69,7 +69,7 @@ function KeptFileRow({
   onRemoved,
 }: {
   readonly file: Shown;
-  readonly service: () => DamagedDatabase;
+  readonly service: () => Promise<DamagedDatabase>;
   readonly onRemoved: () => void;
 }): ReactNode {
   const texts = useSettingsTexts();
@@ -83,7 +83,7 @@ function KeptFileRow({
     });
     if (!yes) return;
     try {
-      await service().removeKept(file.name);
+      await (await service()).removeKept(file.name);
       forgetKeptAside(file.name);
       onRemoved();
     } catch {
@@ -91,7 +91,7 @@ function KeptFileRow({
     }
   };
   const save = async () => {
-    saveBytesToFile(await service().files.readKept(file.name), file.name);
+    saveBytesToFile(await (await service()).files.readKept(file.name), file.name);
   };
   return (
     <MenuSettingItem asset="assets/icons/storage.svg">

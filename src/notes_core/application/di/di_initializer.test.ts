@@ -72,12 +72,13 @@ describe('DependencyInitializer', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it('registers every service so that each can be made, one object per service', () => {
+  it('registers every service so that each can be made, one object per service', async () => {
     initializer.initialize(args);
+    // Services whose code loads on first use are made asynchronously; the others answer either way.
     for (const token of Object.values(DiTokens) as ServiceToken<unknown>[]) {
-      const instance = locator.get(token);
+      const instance = await locator.getAsync(token);
       expect(instance, token.name).toBeDefined();
-      expect(locator.get(token)).toBe(instance);
+      expect(await locator.getAsync(token)).toBe(instance);
     }
     expect(locator.get(DiTokens.SyncRepositoryInterface)).toBe(locator.get(DiTokens.SyncRepository));
     expect(locator.get(DiTokens.ZeltoAnalyticsState)).toBe(args.analytics);

@@ -58,7 +58,6 @@ import { ThemeLocalProvider } from '../../data/theme_local_provider';
 import { UserLocalProvider } from '../../data/user_local_provider';
 import { DatabaseWrapper } from '../../database/database_wrapper';
 import { DatabaseDamageMonitor } from '../../database/database_damage_monitor';
-import { DamagedDatabase } from '../../database/damaged_database';
 import type { AppWidgetModule } from '../../modules/app_widget/app_widget_module';
 import {
   IntentHandlerModule,
@@ -206,15 +205,15 @@ export class DependencyInitializer {
       DiTokens.DatabaseFiles,
       () => this.options.databaseFiles?.() ?? createWorkerDatabaseFiles(),
     );
-    l.registerLazySingleton(
-      DiTokens.DamagedDatabase,
-      (locator) =>
-        new DamagedDatabase({
-          driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
-          files: locator.get(DiTokens.DatabaseFiles),
-          logging,
-        }),
-    );
+    // The recovery's code loads when a damaged file is met or a kept one is managed.
+    l.registerLazyAsync(DiTokens.DamagedDatabase, async (locator) => {
+      const { DamagedDatabase } = await import('../../database/damaged_database');
+      return new DamagedDatabase({
+        driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
+        files: locator.get(DiTokens.DatabaseFiles),
+        logging,
+      });
+    });
     l.registerLazySingleton(
       DiTokens.ShareAdapter,
       (locator) =>

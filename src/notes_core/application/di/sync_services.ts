@@ -3,7 +3,7 @@
 // the user has no account (or sync is switched off for them) the engine logs nothing and starts no
 // pass, so every save stays local; signing in turns it on.
 
-import { SyncRemoteProvider } from '../../../zt_sync';
+import { deferredSyncRemote } from '../../../zt_sync';
 import { createNotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
 import type { SyncServicesFactory } from './sync_services_contract';
@@ -24,7 +24,8 @@ export const createNotesSyncServices: SyncServicesFactory = (locator, logging) =
       sounds: locator.get(DiTokens.SoundLocalProvider),
     },
     logging,
-    remote: new SyncRemoteProvider(locator.get(DiTokens.Remote)),
+    // The sync area's client code loads with the first pass or file transfer.
+    remote: deferredSyncRemote(locator.get(DiTokens.Remote)),
   });
   return { syncRepository: engine.sync, syncFileRepository: engine.files, engine };
 };

@@ -17,7 +17,7 @@ import {
   type Task,
 } from '../../../../notes_core';
 import { CARD_THUMBNAIL_SIDE } from '../../../../zelto_image_picker';
-import { StyledText, TextFormatStorage, type StyledSpan } from '../../../../text_formatter';
+import { StyledText, taggedTextSpan, type StyledSpan } from '../../../../text_formatter';
 import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
@@ -80,9 +80,8 @@ function withEllipsis(span: StyledSpan): StyledSpan {
 
 function CardText({ task, color }: { task: Task; color: Argb }) {
   const span = useMemo(() => {
-    const storage = TextFormatStorage.createWith(task.text);
-    const full = storage.getSpan({ fontSize: 16, color });
-    const cut = cutText(storage.text ?? '');
+    const { text, span: full } = taggedTextSpan(task.text, { fontSize: 16, color });
+    const cut = cutText(text);
     const shown = truncateSpan(full, cut.length);
     return cut.ellipsis ? withEllipsis(shown) : shown;
   }, [task.text, color]);

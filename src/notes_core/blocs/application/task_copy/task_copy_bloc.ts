@@ -1,19 +1,19 @@
 // Duplicates a note on request (the note preview's copy button, the home screen's menu). A
 // pinned note's copy goes on top of the pinned notes; an unpinned note's copy stays unpinned.
-// Presses are handled one after another, so two quick presses make two copies.
+// Presses are handled one after another, so two quick presses make two copies. The copying code
+// (the attachments' files and previews) loads with the first press.
 
 import { appClock } from '../../../../zt_date_utils';
 import type { Clock } from '../../../../zelto_lib';
 import { SyncUtils } from '../../../../zt_sync';
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import {
-  CopyTaskMixin,
-  type CopyTaskDependencies,
-  type TaskCopyFileRegistry,
+import type {
+  CopyTaskDependencies,
+  TaskCopyFileRegistry,
 } from '../../../application/mixins/task/copy_task_mixin';
 import { DEFAULT_PINNED_POSITION, type Task } from '../../../models/task';
 import type { ApplicationPathProvider } from '../../../utils/application_path_provider';
-import { createBrowserThumbnailer, type Thumbnailer } from '../../../utils/image_utils';
+import type { Thumbnailer } from '../../../utils/image_utils';
 
 export class TaskCopyPressed {
   constructor(readonly task: Task) {}
@@ -49,12 +49,23 @@ export interface TaskCopyBlocOptions extends BlocOptions {
 
 export class TaskCopyBloc extends Bloc<TaskCopyEvent, TaskCopyState> {
   private readonly tasks: TaskCopyBlocOptions['taskRepository'];
-  private readonly deps: CopyTaskDependencies;
+  private readonly options: TaskCopyBlocOptions;
+  private deps: CopyTaskDependencies | undefined;
 
   constructor(options: TaskCopyBlocOptions) {
     super(new TaskCopyInitial(), options);
     this.tasks = options.taskRepository;
-    this.deps = {
+    this.options = options;
+    this.onBlocEvent((event) => this.mapPressedToState(event));
+  }
+
+  private async copy(task: Task, pinnedPosition: number): Promise<Task> {
+    const [{ CopyTaskMixin }, { createBrowserThumbnailer }] = await Promise.all([
+      import('../../../application/mixins/task/copy_task_mixin'),
+      import('../../../utils/image_utils'),
+    ]);
+    const options = this.options;
+    this.deps ??= {
       taskRepository: options.taskRepository,
       syncFileRepository: options.syncFileRepository,
       paths: options.applicationPathProvider,
@@ -63,7 +74,7 @@ export class TaskCopyBloc extends Bloc<TaskCopyEvent, TaskCopyState> {
       generateUid: options.generateUid ?? (() => SyncUtils.generateUid()),
       logging: options.logging,
     };
-    this.onBlocEvent((event) => this.mapPressedToState(event));
+    return CopyTaskMixin.copyTask(this.deps, task, pinnedPosition);
   }
 
   private async *mapPressedToState(event: TaskCopyPressed): AsyncGenerator<TaskCopyState> {
@@ -72,7 +83,7 @@ export class TaskCopyBloc extends Bloc<TaskCopyEvent, TaskCopyState> {
       const pinnedPosition = event.task.pinned
         ? ((await this.tasks.getMaxPinnedPosition()) ?? DEFAULT_PINNED_POSITION) + 1
         : DEFAULT_PINNED_POSITION;
-      yield new TaskCopyCreateSuccess(await CopyTaskMixin.copyTask(this.deps, event.task, pinnedPosition));
+      yield new TaskCopyCreateSuccess(await this.copy(event.task, pinnedPosition));
     } catch (error) {
       await this.logging.error(error, error instanceof Error ? error.stack : undefined, {
         reason: 'task_copy_failed',

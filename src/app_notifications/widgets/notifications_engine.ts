@@ -1,0 +1,63 @@
+// The notifications root's working part, loaded once the app's first screen is up: the adapter
+// over the browser's notifications and the scheduling bloc. Started, it arms the stored alarms
+// again, shows those that came due while the app was closed, and hears the app's returns to the
+// foreground.
+
+import { browserNotificationDisplay } from '../adapters/notification_display';
+import { browserNotificationTaps } from '../adapters/notification_taps';
+import { WebLocalNotificationsAdapter } from '../adapters/web_local_notifications_adapter';
+import { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
+import {
+  AppNotificationsActivated,
+  AppNotificationsStarted,
+} from '../blocs/app_notifications/app_notifications_events';
+import type { Logging } from '../../zelto_lib';
+import type { AppNotificationsProps } from './app_notifications';
+import type { AppNotificationsServices } from './app_notifications_context';
+import type { DeferredNotificationsBloc } from './deferred_notifications_bloc';
+
+export interface NotificationsEngine {
+  readonly adapter: WebLocalNotificationsAdapter;
+  /** Stops the timers and the taps' listening and closes the bloc. */
+  stop(): void;
+}
+
+export function startNotificationsEngine(
+  services: AppNotificationsServices & { readonly bloc: DeferredNotificationsBloc },
+  latest: { readonly current: AppNotificationsProps },
+  logging: Logging | undefined,
+): NotificationsEngine {
+  const props = latest.current;
+  const adapter = new WebLocalNotificationsAdapter({
+    repository: services.repository,
+    display: props.display ?? browserNotificationDisplay({ logging }),
+    taps: props.taps ?? browserNotificationTaps(),
+    onSelectNotification: (response) => latest.current.onSelect(response),
+    check: props.check === undefined ? undefined : (alarm, content) => latest.current.check!(alarm, content),
+    clock: props.clock,
+    scheduler: props.scheduler,
+    logging,
+  });
+  const bloc = new AppNotificationsBloc({
+    repository: services.repository,
+    adapter,
+    settings: props.settings,
+    permissions: services.permissions,
+    clock: props.clock,
+    logging,
+  });
+  adapter.start();
+  // Started goes first: what the screens asked for meanwhile follows it.
+  bloc.add(new AppNotificationsStarted());
+  services.bloc.attach(bloc);
+  const stopResumed = services.onResumed(() => bloc.add(new AppNotificationsActivated()));
+  return {
+    adapter,
+    stop: () => {
+      stopResumed();
+      services.bloc.detach(bloc);
+      adapter.dispose();
+      void bloc.close();
+    },
+  };
+}
