@@ -31,6 +31,11 @@ const REPLACE_ON_KEY: RowsConflict = { updateOn: ['entityUid', 'entityType', 'ty
 const LOGGED_VALUES_SQL =
   'SELECT usn, date, type, fieldName, fieldValue, valueType FROM sync_action WHERE entityUid = ? AND entityType = ?';
 
+// One row by its number, found through the number's index: the unary plus keeps the planner from
+// walking the record's rows by the key instead.
+const HAS_ACTION_SQL =
+  'SELECT 1 AS found FROM sync_action WHERE usn = ? AND +entityUid = ? AND +entityType = ? LIMIT 1';
+
 export class SyncActionLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase) {
     super(database, SYNC_ACTION_TABLE);
@@ -61,6 +66,11 @@ export class SyncActionLocalProvider extends LocalProviderBase {
   async getLoggedValues(entityUid: string, entityType: string, tx?: SqlExecutor): Promise<LoggedValue[]> {
     const rows = await this.rawQuery(LOGGED_VALUES_SQL, [entityUid, entityType], tx);
     return this.read(rows, SyncAction.loggedValueFromRow);
+  }
+
+  /** Whether the table holds the action numbered `usn` of that record. */
+  async hasAction(usn: number, entityUid: string, entityType: string, tx?: SqlExecutor): Promise<boolean> {
+    return (await this.rawQueryFirst(HAS_ACTION_SQL, [usn, entityUid, entityType], tx)) !== undefined;
   }
 
   /**

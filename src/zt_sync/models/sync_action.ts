@@ -131,6 +131,7 @@ function readValueType(map: Readonly<Record<string, unknown>>): ValueType | unde
 
 /** An action as a record's history reads it: its type, field and decoded value. */
 export interface LoggedValue {
+  readonly usn: number;
   readonly type: SyncActionType;
   readonly fieldName: string | undefined;
   readonly fieldValue: unknown;
@@ -226,13 +227,38 @@ export class SyncAction {
   static loggedValueFromRow(this: void, map: Readonly<Record<string, unknown>>): LoggedValue {
     const type = readType(map);
     const valueType = readValueType(map);
-    readInteger(map, 'usn');
+    const usn = readInteger(map, 'usn');
     readInteger(map, 'date');
     return {
+      usn,
       type,
       fieldName: readOptionalText(map, 'fieldName'),
       fieldValue: decode(map.fieldValue, valueType),
     };
+  }
+
+  /**
+   * The value a read of this action's row gives back: the value itself where its stored text
+   * decodes to the same (text, whole numbers, truth values, null), else the decoded text;
+   * undefined when the text would not decode (a read leaves such a row out).
+   */
+  storedValue(): { readonly value: unknown } | undefined {
+    const value = this.fieldValue;
+    if (
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
+    ) {
+      return { value };
+    }
+    const type = this.valueType ?? DynValueUtils.typeOf(value);
+    const text = DynValueUtils.toStr(value, type);
+    try {
+      return { value: decode(text, this.valueType) };
+    } catch {
+      return undefined;
+    }
   }
 
   toString(): string {

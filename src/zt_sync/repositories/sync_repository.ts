@@ -65,6 +65,7 @@ import {
   type SyncPassStateListener,
 } from '../../zt_sync_interface';
 import { ActionBatch, ADDED_HISTORY, historyOf, requireDate, type LoggedHistory } from './change_log';
+import { LoggedHistoryCache } from './logged_history_cache';
 import { SyncFiles } from './sync_files';
 import { isHoldOverError } from './sync_hold_over';
 import type { SyncPassCore } from './sync_pass';
@@ -117,6 +118,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   private readonly scheduler: Scheduler;
   private readonly debug: (message: string) => void;
   private readonly mutex = new Mutex();
+  /** The logged history of the records logged last; see logged_history_cache.ts. */
+  private readonly histories = new LoggedHistoryCache();
   private readonly listeners: SyncListener[] = [];
   private readonly filesListeners: SyncFilesListener[] = [];
   private state: SyncData | undefined;
@@ -204,13 +207,34 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
         else batch.modified(entity, await this.historyOf(entity, t));
       }
       if (batch.isEmpty) return;
-      await this.write(t, state, batch.actions, batch.nextState(), 'replace');
+      await this.writeLogged(t, state, batch);
     });
     if (synchronize) this.startSynchronize();
   }
 
+  /**
+   * The record's history: from memory when the engine logged it lately and the newest action it
+   * wrote for it is still in the table, else read from its rows (and kept).
+   */
   private async historyOf(entity: SyncableEntity, tx: SqlExecutor): Promise<LoggedHistory> {
-    return historyOf(await this.options.actions.getLoggedValues(entity.uid, entity.entityType, tx));
+    const { uid, entityType } = entity;
+    const cached = this.histories.get(entityType, uid);
+    if (cached !== undefined) {
+      if (await this.options.actions.hasAction(cached.lastUsn, uid, entityType, tx)) return cached.history;
+      this.histories.forget(entityType, uid);
+    }
+    const rows = await this.options.actions.getLoggedValues(uid, entityType, tx);
+    const history = historyOf(rows);
+    let lastUsn = 0;
+    for (const row of rows) if (row.usn > lastUsn) lastUsn = row.usn;
+    if (lastUsn > 0) this.histories.put(entityType, uid, history, lastUsn);
+    return history;
+  }
+
+  /** Writes a logging call's actions and state, and follows them in the kept histories. */
+  private async writeLogged(tx: SqlExecutor, state: SyncData, batch: ActionBatch): Promise<void> {
+    await this.write(tx, state, batch.actions, batch.nextState(), 'replace');
+    this.histories.logged(batch.actions);
   }
 
   /** Logs the record as created: one "add" and every synchronised field. */
@@ -220,7 +244,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       if (!state.isSyncEnabled) return;
       const batch = this.newBatch(state);
       batch.created(entity);
-      await this.write(t, state, batch.actions, batch.nextState(), 'replace');
+      await this.writeLogged(t, state, batch);
     });
   }
 
@@ -232,7 +256,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       const batch = this.newBatch(state);
       batch.modified(entity, await this.historyOf(entity, t));
       if (batch.isEmpty) return;
-      await this.write(t, state, batch.actions, batch.nextState(), 'replace');
+      await this.writeLogged(t, state, batch);
     });
   }
 
@@ -498,6 +522,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     // A pass or transfer still under way belongs to what is cleared here: it stores nothing more.
     this.epoch++;
     await this.exclusive(undefined, async (tx) => {
+      this.histories.clear();
       await this.options.actions.deleteAll(tx);
       await this.options.data.save(SyncData.empty, tx);
       await this.options.files.resetRemotePath(tx);
@@ -526,6 +551,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   private async writeFullLog(userId: number, tx: SqlExecutor): Promise<void> {
     const initial = await this.getData(tx);
     if (initial.isSyncEnabled) return;
+    // Its rows are written past the kept histories, a slice at a time.
+    this.histories.clear();
     const { registry, actions } = this.options;
     const switchedOn = initial.copyWith({ isSyncEnabled: true, userId });
 
@@ -629,6 +656,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       );
     } catch (error) {
       if (before !== undefined) this.state = before.state;
+      this.histories.clear();
       throw error;
     }
   }

@@ -1,0 +1,137 @@
+// What the engine knows of the logged rows of the records it logged last: whether each has its
+// "add", the value each field was last logged with, and the number of the newest action written
+// for it. A changed record found here is compared against memory instead of a read of its rows,
+// which at an edit's every save cost as much as writing its actions.
+//
+// The engine is the log's only writer, and it keeps an entry in step with every action it writes
+// for that record. An entry is still checked before use, by one look-up: the record's newest
+// action must be in the table. A transaction that rolled back after the actions were written
+// leaves that number absent (numbers are never given twice), and so does a cleared log or an
+// erased file; any of them sends the engine back to reading the rows. The engine also forgets
+// everything when its own transaction fails and when it clears or fully writes the log.
+
+import type { SyncAction } from '../models/sync_action';
+import type { LoggedHistory } from './change_log';
+
+/** Records kept; the least recently logged are forgotten first. */
+export const LOGGED_HISTORY_RECORDS = 512;
+
+/**
+ * Characters of text values kept over all records: a few long notes must not hold megabytes of
+ * old texts in memory. Beyond it the least recently logged records are forgotten first.
+ */
+export const LOGGED_HISTORY_TEXT_CHARS = 1 << 20;
+
+interface Entry {
+  hasAdd: boolean;
+  readonly values: Map<string, unknown>;
+  /** The number of the newest action written for the record. */
+  lastUsn: number;
+  /** The characters of its text values. */
+  chars: number;
+}
+
+const charsOf = (value: unknown): number => (typeof value === 'string' ? value.length : 0);
+
+export interface CachedHistory {
+  readonly history: LoggedHistory;
+  readonly lastUsn: number;
+}
+
+const keyOf = (entityType: string, entityUid: string): string => `${entityType}\u0000${entityUid}`;
+
+export class LoggedHistoryCache {
+  private readonly entries = new Map<string, Entry>();
+  private chars = 0;
+
+  constructor(
+    private readonly capacity = LOGGED_HISTORY_RECORDS,
+    private readonly textChars = LOGGED_HISTORY_TEXT_CHARS,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** The record's entry, now the most recently used; undefined when none is kept. */
+  get(entityType: string, entityUid: string): CachedHistory | undefined {
+    const key = keyOf(entityType, entityUid);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return { history: entry, lastUsn: entry.lastUsn };
+  }
+
+  /** Keeps a history read from the table; `lastUsn` is the highest number among its rows. */
+  put(entityType: string, entityUid: string, history: LoggedHistory, lastUsn: number): void {
+    let chars = 0;
+    for (const value of history.values.values()) chars += charsOf(value);
+    this.set(keyOf(entityType, entityUid), {
+      hasAdd: history.hasAdd,
+      values: new Map(history.values),
+      lastUsn,
+      chars,
+    });
+  }
+
+  /**
+   * Follows actions just written, in order. An "add" starts an entry for a record without one
+   * (a created record, whose updates follow it); an update of a record without an entry is
+   * left alone, since the rest of its history is unknown here.
+   */
+  logged(actions: readonly SyncAction[]): void {
+    for (const action of actions) {
+      const key = keyOf(action.entityType, action.entityUid);
+      let entry = this.entries.get(key);
+      if (action.type === 'add') {
+        if (entry === undefined) {
+          entry = { hasAdd: true, values: new Map(), lastUsn: action.usn, chars: 0 };
+          // Trimmed once all are followed, so that no entry is dropped while being filled.
+          this.set(key, entry, false);
+        }
+        entry.hasAdd = true;
+      } else if (entry !== undefined && action.fieldName !== undefined) {
+        const stored = action.storedValue();
+        const change =
+          (stored === undefined ? 0 : charsOf(stored.value)) - charsOf(entry.values.get(action.fieldName));
+        if (stored === undefined) entry.values.delete(action.fieldName);
+        else entry.values.set(action.fieldName, stored.value);
+        entry.chars += change;
+        this.chars += change;
+      }
+      if (entry !== undefined) entry.lastUsn = action.usn;
+    }
+    this.trim();
+  }
+
+  forget(entityType: string, entityUid: string): void {
+    this.remove(keyOf(entityType, entityUid));
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.chars = 0;
+  }
+
+  private set(key: string, entry: Entry, trim = true): void {
+    this.remove(key);
+    this.entries.set(key, entry);
+    this.chars += entry.chars;
+    if (trim) this.trim();
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return;
+    this.entries.delete(key);
+    this.chars -= entry.chars;
+  }
+
+  /** Forgets the least recently used records while over either bound. */
+  private trim(): void {
+    while (this.entries.size > this.capacity || (this.chars > this.textChars && this.entries.size > 0)) {
+      this.remove(this.entries.keys().next().value as string);
+    }
+  }
+}
