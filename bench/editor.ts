@@ -85,30 +85,32 @@ function installRecorder({ selector, middle }: { selector: string; middle: numbe
   const samples: Sample[] = [];
   const element = document.querySelector<HTMLElement>(selector)!;
   const textOf = () => (element instanceof HTMLTextAreaElement ? element.value : (element.textContent ?? ''));
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      if (event.key.length !== 1) return;
-      const received = event.timeStamp;
-      const before = textOf().length;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const handled = performance.now();
-        const changed = textOf().length === before + 1;
-        requestAnimationFrame(() => {
-          const frame = performance.now();
-          const after = new MessageChannel();
-          after.port1.onmessage = () => {
-            const drawn = performance.now();
-            samples.push({ received, handled, drawn, work: handled - received + (drawn - frame), changed });
-          };
-          after.port2.postMessage(null);
-        });
-      };
-      channel.port2.postMessage(null);
-    },
-    true,
-  );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key.length !== 1) return;
+    const received = event.timeStamp;
+    const before = textOf().length;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const handled = performance.now();
+      const changed = textOf().length === before + 1;
+      requestAnimationFrame(() => {
+        const frame = performance.now();
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          const drawn = performance.now();
+          samples.push({ received, handled, drawn, work: handled - received + (drawn - frame), changed });
+        };
+        after.port2.postMessage(null);
+      });
+    };
+    channel.port2.postMessage(null);
+  };
+  const hooks = window as unknown as {
+    benchKeyListener?: boolean;
+    benchKeyDown?: (event: KeyboardEvent) => void;
+  };
+  if (hooks.benchKeyListener === true) hooks.benchKeyDown = onKeyDown;
+  else window.addEventListener('keydown', onKeyDown, true);
   Object.assign(window, { benchSamples: samples });
   element.focus();
   if (element instanceof HTMLTextAreaElement) {
@@ -125,6 +127,20 @@ function installRecorder({ selector, middle }: { selector: string; middle: numbe
     }
     remaining -= length;
   }
+}
+
+/**
+ * Runs in every document of a bench page before its own scripts: the first listener of all for
+ * keydown, at the window on its way down, so that the recorder sees every key before the page
+ * does anything with it (an editor may take a typed character's keydown there and stop it).
+ */
+function installKeyListener(): void {
+  const hooks = window as unknown as {
+    benchKeyListener?: boolean;
+    benchKeyDown?: (event: KeyboardEvent) => void;
+  };
+  hooks.benchKeyListener = true;
+  window.addEventListener('keydown', (event) => hooks.benchKeyDown?.(event), true);
 }
 
 const samplesOf = (page: Page) =>
@@ -210,6 +226,8 @@ async function measureTextarea(page: Page, plain: string, round: number): Promis
     '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<textarea id="baseline" aria-label="Note text" style="width:100%;height:100vh;box-sizing:border-box;font-size:18px;border:none;padding:20px"></textarea>',
   );
+  // Writing a document anew drops the window's listeners, the key listener's too.
+  await page.evaluate(installKeyListener);
   await page.evaluate(
     (text) => void ((document.getElementById('baseline') as HTMLTextAreaElement).value = text),
     plain,
@@ -306,6 +324,7 @@ async function main(): Promise<void> {
     try {
       const inFreshPage = async (run: (page: Page) => Promise<Measured>) => {
         const context = await browser.newContext({ ...PHONE });
+        await context.addInitScript(installKeyListener);
         try {
           return await run(await context.newPage());
         } finally {

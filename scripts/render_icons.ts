@@ -1,6 +1,7 @@
 // Writes the install icons of the web app into public/icons: the mark as SVG (with rounded
 // corners for browsers and desktops, full-bleed for maskable use) and PNG renderings of them made
-// with the system's Chromium, for launchers that take no SVG. Run it after changing the mark:
+// with the system's Chromium, for launchers that take no SVG; and the launch screen's logo, the
+// sheet alone at its shown size. Run it after changing the mark:
 //   npx tsx scripts/render_icons.ts
 // The files are committed; builds and tests do not run this.
 
@@ -8,9 +9,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { notesIconSvg, type IconBackground } from '../src/notes/node';
+import { LAUNCH_LOGO_FILE, LAUNCH_LOGO_SIZE, notesIconSvg, type IconBackground } from '../src/notes/node';
 
-const OUT = resolve(import.meta.dirname, '..', 'public', 'icons');
+const PUBLIC = resolve(import.meta.dirname, '..', 'public');
+const OUT = join(PUBLIC, 'icons');
 
 const SVGS: Record<string, IconBackground> = { 'notes.svg': 'rounded', 'notes-maskable.svg': 'square' };
 const PNGS: readonly { file: string; background: IconBackground; size: number }[] = [
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
   for (const [file, background] of Object.entries(SVGS)) {
     writeFileSync(join(OUT, file), `${notesIconSvg(background)}\n`);
   }
+  writeFileSync(join(PUBLIC, LAUNCH_LOGO_FILE), `${notesIconSvg('none', LAUNCH_LOGO_SIZE)}\n`);
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

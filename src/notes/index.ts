@@ -100,7 +100,6 @@ export {
   LaunchScreen,
   type LaunchScreenProps,
 } from './screens/launch/launch_screen';
-export { NotesLogo, type NotesLogoProps } from './screens/launch/notes_logo';
 export {
   registerServiceWorker,
   SERVICE_WORKER_URL,

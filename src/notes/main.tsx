@@ -1,9 +1,11 @@
 // The app's entry point (index.html). This small module starts the database worker and the tab's
 // claim on the database before anything else, so the database engine loads and the lock is taken
 // while the app's own code is still arriving; then it loads that code (a chunk of its own) and
-// starts the app. A page whose code cannot be loaded says so instead of staying blank.
+// starts the app. A page whose code cannot be loaded says so instead of staying on its launch
+// screen (which the page paints itself, before any script) or going blank.
 
 import { consoleLogging, prepareWorkerStorage, sqliteWorker } from '../zelto_lib';
+import { markAppState } from './application/storage/app_state_mark';
 import { takeDatabaseOwnership } from './application/storage/database_ownership';
 
 if (typeof Worker !== 'undefined') {
@@ -20,7 +22,10 @@ void import('./application/run/main_app')
   .then((app) => app.startMainApp())
   .catch((error: unknown) => {
     const root = document.getElementById('root');
+    // Nothing of the app was attached: the page's launch screen goes (the "failed" mark hides it)
+    // and the message takes its place.
     if (root !== null && root.childElementCount === 0) {
+      markAppState('failed');
       const message = document.createElement('p');
       message.setAttribute('role', 'alert');
       message.style.cssText = 'padding: 24px; font-family: system-ui, sans-serif';

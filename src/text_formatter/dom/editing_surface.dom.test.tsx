@@ -280,6 +280,39 @@ describe('EditingSurface', () => {
     expect(controller.text).toBe('once two three');
     expect(readDomText(root)).toBe('once two three');
   });
+
+  it("keeps a typed character's key and its selection changes to itself; the rest goes on up the page", () => {
+    const { controller, root } = mount('one two');
+    const outside = document.body.appendChild(document.createElement('p'));
+    outside.textContent = 'elsewhere';
+    // Where a framework listens for the whole page, on the way down.
+    const heard: string[] = [];
+    for (const type of ['keydown', 'keyup', 'selectionchange'])
+      document.addEventListener(
+        type,
+        (e) => heard.push(`${type} ${(e as KeyboardEvent).key ?? ''}`.trim()),
+        true,
+      );
+    const key = (type: string, init: KeyboardEventInit) =>
+      root.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init }));
+    key('keydown', { key: 'a' });
+    key('keyup', { key: 'a' });
+    key('keydown', { key: 'b', ctrlKey: true });
+    key('keydown', { key: 'ArrowLeft' });
+    expect(heard.splice(0)).toEqual(['keydown b', 'keydown ArrowLeft']);
+    const selection = document.getSelection()!;
+    const text = textNodes(root)[0]!;
+    const moveTo = (node: Node, offset: number) => {
+      selection.setBaseAndExtent(node, offset, node, offset);
+      document.dispatchEvent(new Event('selectionchange'));
+    };
+    moveTo(text, 2);
+    expect(controller.selection).toEqual(collapsedAt(2));
+    expect(heard.splice(0)).toEqual([]);
+    moveTo(outside.firstChild!, 1);
+    expect(controller.selection).toEqual(collapsedAt(2));
+    expect(heard.splice(0)).toContain('selectionchange');
+  });
 });
 
 describe('the text of lines the browser wrote', () => {

@@ -122,10 +122,10 @@ export class EditingSurface {
     applyCss(root, toCss(this.style));
     this.observer = new MutationObserver((records) => this.onStrayMutations(records));
     // What the user types into the surface is the surface's own business, and nothing else on
-    // the page reads it: its input events are taken on their way down, at the window, and go no
-    // further (nor do the keys of plain characters, which are no shortcut, once they reach the
-    // surface). A framework that listens at the top of the page (React's event system) would
-    // otherwise walk its whole tree for each of them, on every keystroke, twice.
+    // the page reads it: its input events, and the keys of plain characters (which are no
+    // shortcut), are taken on their way down, at the window, and go no further. A framework that
+    // listens at the top of the page (React's event system) would otherwise walk its whole tree
+    // for each of them, on every keystroke, twice.
     const view = this.doc.defaultView ?? this.doc;
     const own = (type: string, handler: (event: Event) => void, only = (_: Event) => true) =>
       this.listen(
@@ -143,6 +143,8 @@ export class EditingSurface {
     own('input', () => this.onInput());
     own('textInput', nothing);
     own('keypress', nothing);
+    // The host's own keys (format shortcuts) carry a modifier and still reach it.
+    own('keydown', nothing, (e) => isCharacterKey(e as KeyboardEvent));
     own('keyup', nothing, (e) => isCharacterKey(e as KeyboardEvent));
     this.listen(root, 'compositionstart', () => this.onCompositionStart());
     this.listen(
@@ -154,10 +156,16 @@ export class EditingSurface {
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
-    this.listen(root, 'keydown', (e) => {
-      if (isCharacterKey(e as KeyboardEvent)) e.stopPropagation();
-    });
-    this.listen(this.doc, 'selectionchange', () => this.onSelectionChange());
+    // A change of the selection inside the surface is its own as well (React follows every one
+    // for its `onSelect`, which nothing here uses); one elsewhere goes on to whoever listens.
+    this.listen(
+      view,
+      'selectionchange',
+      (e) => {
+        if (this.onSelectionChange()) e.stopPropagation();
+      },
+      true,
+    );
     // The selection reaches the controller with `selectionchange`, which comes some time after
     // the change; a key pressed meanwhile (a format shortcut the host handles) must see it. A
     // plain character needs nothing here: its input reads the selection itself.
@@ -194,6 +202,12 @@ export class EditingSurface {
     if (this.controller.contentRevision !== this.renderedRevision) this.render();
     else if (!this.composing && !this.pulling && this.isFocused()) this.placeSelection();
   };
+
+  /** Whether the document's selection starts inside the surface. */
+  private holdsSelection(): boolean {
+    const anchor = this.doc.getSelection()?.anchorNode ?? null;
+    return anchor !== null && this.root.contains(anchor);
+  }
 
   private isFocused(): boolean {
     const active = this.doc.activeElement;
@@ -293,10 +307,10 @@ export class EditingSurface {
     return { start: Math.min(anchor, focus), end: Math.max(anchor, focus), backward: focus < anchor };
   }
 
-  /** Takes the DOM selection into the controller, when it lies in the element. */
-  private pullSelection(): void {
+  /** Takes the DOM selection into the controller, when it lies in the element; tells whether it did. */
+  private pullSelection(): boolean {
     const read = this.readDomSelection();
-    if (read === undefined) return;
+    if (read === undefined) return false;
     this.backward = read.backward;
     this.pulling = true;
     try {
@@ -304,6 +318,7 @@ export class EditingSurface {
     } finally {
       this.pulling = false;
     }
+    return true;
   }
 
   /** Shows the controller's selection in the DOM, unless it already shows there. */
@@ -321,8 +336,9 @@ export class EditingSurface {
     selection.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
   }
 
-  private onSelectionChange(): void {
-    if (!this.composing) this.pullSelection();
+  /** Whether the selection lies in the surface. */
+  private onSelectionChange(): boolean {
+    return this.composing ? this.holdsSelection() : this.pullSelection();
   }
 
   // Input ---------------------------------------------------------------------------------------

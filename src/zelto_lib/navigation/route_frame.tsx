@@ -78,10 +78,13 @@ function useRouteFocus(
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', outline: 'none' };
-// A covered page keeps its layout with its drawing skipped, rather than the `hidden` attribute's
-// display: none, which throws away its boxes and with them every scroll position on it: the
-// reader would come back from a note to the top of a long board.
-const coveredPageStyle: CSSProperties = { ...pageStyle, display: 'block', contentVisibility: 'hidden' };
+// A covered page keeps its boxes, and with them every scroll position on it (the `hidden`
+// attribute's display: none would throw them away: the reader would come back from a note to the
+// top of a long board, and the board's measured cards would all measure nothing). It is only not
+// drawn. `visibility` rather than `content-visibility: hidden`: while any element's content is
+// skipped that way, Chromium asks, for every node its editing and selection code walks, whether
+// it lies under one, which put a fixed cost on each key typed on the page above.
+const coveredPageStyle: CSSProperties = { ...pageStyle, display: 'block', visibility: 'hidden' };
 
 function PageFrame(props: RouteFrameProps) {
   const { route, current, covered, moveFocus, errorPage, navigator } = props;

@@ -11,7 +11,7 @@
 // The launch screen has one fixed place in the tree, after the main app, so it is the same view
 // in the launch app and over the main app.
 
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalization, useAppLocalizations, type SystemLocales } from '../../../app_l10n';
 import {
   AppBloc,
@@ -205,17 +205,21 @@ function AppStateView(props: AppStateViewProps): ReactNode {
   const shown = useRef<AppState>(live instanceof AppReadySuccess ? new AppInitial() : live);
   if (!(live instanceof AppReadySuccess)) shown.current = live;
   const state = shown.current;
+  // The main app is built under the launch screen from a deferred copy of the state, so its first
+  // render, the longest work of the start, runs in slices between the page's other tasks rather
+  // than blocking the page in one piece.
+  const built = useDeferredValue(state);
 
   useEffect(() => {
-    markAppState(state instanceof AppLoadSuccess ? 'ready' : 'starting');
-  }, [state]);
+    markAppState(built instanceof AppLoadSuccess ? 'ready' : 'starting');
+  }, [built]);
 
   const launchShown =
     isLaunchState(state) || (state instanceof AppWorkingState && !(state instanceof AppLoadSuccess));
   let content: ReactNode = null;
-  if (state instanceof AppWorkingState) {
-    content = <MainApp {...props} state={state} />;
-  } else if (!isLaunchState(state)) {
+  if (built instanceof AppWorkingState) {
+    content = <MainApp {...props} state={built} />;
+  } else if (!isLaunchState(built)) {
     content = <LoadingWidget />;
   }
   return (

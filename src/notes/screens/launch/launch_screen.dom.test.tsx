@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ENTRY_SPLASH_ID } from './entry_splash';
 import { LaunchScreen } from './launch_screen';
 
 interface Played {
@@ -48,9 +49,9 @@ describe('launch screen', () => {
       played.map((p) => [p.target.tagName.toLowerCase(), p.keyframes, p.options.duration, p.options.easing]),
     ).toEqual([
       ['div', [{ opacity: 1 }, { opacity: 0 }], 500, 'cubic-bezier(0.95, 0.05, 0.795, 0.035)'],
-      ['svg', [{ opacity: 1 }, { opacity: 0 }], 500, 'cubic-bezier(0.95, 0.05, 0.795, 0.035)'],
+      ['img', [{ opacity: 1 }, { opacity: 0 }], 500, 'cubic-bezier(0.95, 0.05, 0.795, 0.035)'],
       [
-        'svg',
+        'img',
         [{ transform: 'scale(1)' }, { transform: 'scale(3)' }],
         500,
         'cubic-bezier(0.6, -0.28, 0.735, 0.045)',
@@ -63,6 +64,20 @@ describe('launch screen', () => {
     expect(onHidden).not.toHaveBeenCalled();
     await act(async () => played[2]!.finish());
     expect(onHidden).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes over from the entry page's copy: the same logo file at the same size, the copy removed", () => {
+    const copy = document.createElement('div');
+    copy.id = ENTRY_SPLASH_ID;
+    document.body.append(copy);
+    render(<LaunchScreen closing={false} onHidden={() => undefined} label="Notes" />);
+    expect(document.getElementById(ENTRY_SPLASH_ID)).toBeNull();
+    const logo = screen.getByRole('img', { name: 'Notes' });
+    expect([logo.getAttribute('src'), logo.getAttribute('width'), logo.getAttribute('height')]).toEqual([
+      '/icons/launch-logo.svg',
+      '190',
+      '190',
+    ]);
   });
 
   it('only fades when less motion is asked for', async () => {

@@ -5,14 +5,19 @@
 // not grow: the screen only fades.
 //
 // The app bloc drives it: closing on AppReadySuccess, onHidden sends AppLaunchScreenHidden.
+//
+// The entry page paints the same screen from its own markup before the code arrives (see
+// `entry_splash.ts`); this one shows the same logo file in the same box and removes the page's
+// copy before its first frame, so the hand-over changes no pixel. The box and its rules are
+// written twice, here and in index.html; a browser test holds the two to the same pixels.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Curves, prefersReducedMotion } from '../../../zelto_ui';
-import { NotesLogo } from './notes_logo';
-import { BRAND_GREEN, BRAND_GREEN_LIGHT } from './logo_drawing';
+import { launchLogoUrl, removeEntrySplash } from './entry_splash';
+import { BRAND_GREEN, BRAND_GREEN_LIGHT, LAUNCH_LOGO_SIZE } from './logo_drawing';
 
+export { LAUNCH_LOGO_SIZE };
 export const LAUNCH_ANIMATION_MS = 500;
-export const LAUNCH_LOGO_SIZE = 190;
 export const LAUNCH_TOP_PADDING = 144;
 const LOGO_END_SCALE = 3;
 
@@ -45,12 +50,13 @@ export function LaunchScreen({
   reducedMotion = prefersReducedMotion,
 }: LaunchScreenProps) {
   const screen = useRef<HTMLDivElement>(null);
-  const logo = useRef<SVGSVGElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
   const latest = useRef(onHidden);
   const started = useRef(false);
   useEffect(() => {
     latest.current = onHidden;
   });
+  useLayoutEffect(() => removeEntrySplash(), []);
 
   useEffect(() => {
     if (!closing || started.current) return;
@@ -96,7 +102,14 @@ export function LaunchScreen({
         overflow: 'hidden',
       }}
     >
-      <NotesLogo ref={logo} size={LAUNCH_LOGO_SIZE} label={label} style={{ transformOrigin: 'center' }} />
+      <img
+        ref={logo}
+        src={launchLogoUrl()}
+        width={LAUNCH_LOGO_SIZE}
+        height={LAUNCH_LOGO_SIZE}
+        alt={label}
+        style={{ transformOrigin: 'center' }}
+      />
     </div>
   );
 }
