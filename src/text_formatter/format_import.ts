@@ -203,6 +203,9 @@ function nest(tagged: string, runs: TaggedRuns, placed: PlacedRuns): FormatData[
 }
 
 export function importTagged(tagged: string): ImportedText {
+  // Every tag starts with "<": most notes have none, and a search's first pass reads the plain
+  // text of every note, so those skip the scan and its columns (a few µs each, 50,000 times).
+  if (!tagged.includes('<')) return { text: tagged, formats: [] };
   const runs = findTaggedRuns(tagged);
   const marks = new Uint8Array(tagged.length);
   const accepted = new Int32Array(runs.count);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatData } from './format_data';
-import { FormatType } from './format_type';
+import { FORMAT_TYPES, FormatType, formatTags } from './format_type';
 import { TextFormatStorage } from './text_format_storage';
 import { textRange } from './text_range';
 import { describeFormats, formatTreeProblems } from './testing';
@@ -60,6 +60,18 @@ describe('tagged text import and export', () => {
     const empty = TextFormatStorage.createWith('');
     expect(empty.text).toBeUndefined();
     expect(empty.export()).toBe('');
+  });
+
+  it('every tag of every format starts with "<", which import relies on to pass plain texts by', () => {
+    for (const type of FORMAT_TYPES) {
+      const tags = formatTags(type);
+      expect([tags.openPrefix[0], tags.close[0]], type).toEqual(['<', '<']);
+    }
+    expect(read('plain, & > and\nlines')).toEqual({
+      text: 'plain, & > and\nlines',
+      formats: '',
+      exported: 'plain, & > and\nlines',
+    });
   });
 
   it('exports a text without formats unchanged, tag-like characters included', () => {
