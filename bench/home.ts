@@ -180,7 +180,7 @@ interface BoardFigures {
   readonly search: number;
 }
 
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 
 function report(figures: BoardFigures, smallPaint: number, goals: { ratio: number; heapMb: number }): number {
   const paint = median(figures.paints);
