@@ -54,9 +54,10 @@ const JOINED_PIECES = 256;
  * a run every few characters has hundreds of thousands of them, and a list holding all of them
  * until the end kept every piece alive through the collections that come meanwhile.
  */
-function plainText(tagged: string, marks: Uint8Array): string {
+function plainText(tagged: string, marks: Uint8Array, runCount: number): string {
   const joined: string[] = [];
-  const pieces = new Array<string>(JOINED_PIECES);
+  // A text with n runs has at most 2n + 1 pieces between their tags.
+  const pieces = new Array<string>(Math.min(JOINED_PIECES, 2 * runCount + 1));
   let count = 0;
   let from = -1;
   for (let i = 0; i <= marks.length; i++) {
@@ -65,7 +66,7 @@ function plainText(tagged: string, marks: Uint8Array): string {
     if (!isText && from >= 0) {
       pieces[count++] = tagged.slice(from, i);
       from = -1;
-      if (count === JOINED_PIECES) {
+      if (count === pieces.length) {
         joined.push(pieces.join(''));
         count = 0;
       }
@@ -238,5 +239,5 @@ export function importTagged(tagged: string): ImportedText {
   }
   if (keptCount < acceptedCount) plain = plainOffsets(marks);
   const placed = place(runs, kept, keptCount, plain);
-  return { text: plainText(tagged, marks), formats: nest(tagged, runs, placed) };
+  return { text: plainText(tagged, marks, keptCount), formats: nest(tagged, runs, placed) };
 }

@@ -102,7 +102,9 @@ export function findTaggedRuns(text: string): TaggedRuns {
   const starts = new Int32Array(kinds);
   const rest = new Int32Array(kinds * 3);
   for (let k = 0; k < kinds; k++) starts[k] = nextRun(text, k, 0, rest);
-  let size = 64;
+  // Small columns start on V8's own heap, where making them costs little: most notes hold a
+  // few runs, and the columns double as they fill.
+  let size = 8;
   let count = 0;
   let runKinds = new Int32Array(size);
   let runStarts = new Int32Array(size);
