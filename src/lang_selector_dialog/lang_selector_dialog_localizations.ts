@@ -5,13 +5,10 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
   type Locale,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../zelto_lib';
 import { langSelectorEn, type LangSelectorTextKey } from './lang_selector_en';
@@ -34,23 +31,13 @@ export class LangSelectorDialogLocalizations extends TextClass<LangSelectorTextK
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createLangSelectorDialogLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: LANG_SELECTOR_TEXTS_MODULE,
-  builtIn: { en: langSelectorEn },
+  en: langSelectorEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  locales: SUPPORTED_LOCALE_VALUES,
+  build: (localeName, lookup) => new LangSelectorDialogLocalizations(localeName, lookup),
 });
-
-export function createLangSelectorDialogLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<LangSelectorDialogLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: LANG_SELECTOR_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupportedByStr(locale, SUPPORTED_LOCALE_VALUES),
-    initializeTables,
-    build: (localeName) => new LangSelectorDialogLocalizations(localeName, lookup),
-  });
-}
 
 export const langSelectorDialogLocalizationsDelegate = createLangSelectorDialogLocalizationsDelegate();
 

@@ -3,12 +3,9 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../zelto_lib';
 import type { ThemeMode } from '../zelto_ui';
@@ -86,23 +83,13 @@ export class ThemeChangerLocalizations extends TextClass<ThemeChangerTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createThemeChangerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: THEME_CHANGER_TEXTS_MODULE,
-  builtIn: { en: themeChangerEn },
+  en: themeChangerEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  locales: THEME_CHANGER_LOCALES,
+  build: (localeName, lookup) => new ThemeChangerLocalizations(localeName, lookup),
 });
-
-export function createThemeChangerLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<ThemeChangerLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: THEME_CHANGER_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupportedByStr(locale, THEME_CHANGER_LOCALES),
-    initializeTables,
-    build: (localeName) => new ThemeChangerLocalizations(localeName, lookup),
-  });
-}
 
 export const themeChangerLocalizationsDelegate = createThemeChangerLocalizationsDelegate();
 

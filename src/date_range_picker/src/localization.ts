@@ -5,12 +5,9 @@ import { autoFirstWeekdayIndex } from '../../app_l10n';
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { firstToUpper } from '../../string_ext';
@@ -131,23 +128,13 @@ export class DateRangePickerLocalizations extends TextClass<DateRangePickerTextK
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createDateRangePickerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
-  builtIn: { en: dateRangePickerEn },
+  en: dateRangePickerEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  locales: DATE_RANGE_PICKER_LOCALES,
+  build: (localeName, lookup) => new DateRangePickerLocalizations(localeName, lookup),
 });
-
-export function createDateRangePickerLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<DateRangePickerLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupportedByStr(locale, DATE_RANGE_PICKER_LOCALES),
-    initializeTables,
-    build: (localeName) => new DateRangePickerLocalizations(localeName, lookup),
-  });
-}
 
 export const dateRangePickerLocalizationsDelegate = createDateRangePickerLocalizationsDelegate();
 

@@ -4,12 +4,9 @@
 import {
   createTextScope,
   dataFilesFromGlob,
-  DefaultLocalizationsDelegate,
-  L10n,
-  moduleTableInitializer,
+  moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
-  type LocalizationsDelegate,
   type TextLookup,
 } from '../../zelto_lib';
 import { loginEn, type LoginPlainKey, type LoginTextKey } from './login_en';
@@ -79,23 +76,13 @@ export class LoginLocalizations extends TextClass<LoginTextKey> {
   }
 }
 
-const initializeTables = moduleTableInitializer({
+export const createLoginLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: LOGIN_TEXTS_MODULE,
-  builtIn: { en: loginEn },
+  en: loginEn,
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  locales: LOGIN_LOCALES,
+  build: (localeName, lookup) => new LoginLocalizations(localeName, lookup),
 });
-
-export function createLoginLocalizationsDelegate(
-  lookup: TextLookup = sharedTextLookup,
-): LocalizationsDelegate<LoginLocalizations> {
-  return new DefaultLocalizationsDelegate({
-    moduleId: LOGIN_TEXTS_MODULE,
-    lookup,
-    isSupported: (locale) => L10n.isSupportedByStr(locale, LOGIN_LOCALES),
-    initializeTables,
-    build: (localeName) => new LoginLocalizations(localeName, lookup),
-  });
-}
 
 export const loginLocalizationsDelegate = createLoginLocalizationsDelegate();
 

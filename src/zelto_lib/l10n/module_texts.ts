@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { LocalizationsDelegate } from './localizations_delegate';
 import { DefaultLocalizationsDelegate } from './localizations_delegate';
 import { L10n } from './l10n';
+import type { Locale } from './locale';
 import { LocalizationSettings } from './localization_settings';
 import type { MessageArgs, MessageTable, SimpleMessage } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
@@ -48,6 +49,8 @@ export function moduleLocalizationsDelegate<T>(options: {
   readonly en: MessageTable;
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
+  /** The locales the module has texts for, when not the app's default list. */
+  readonly locales?: readonly string[];
   readonly build: (localeName: string, lookup: TextLookup) => T;
 }): (lookup?: TextLookup) => LocalizationsDelegate<T> {
   const initializeTables = moduleTableInitializer({
@@ -55,12 +58,17 @@ export function moduleLocalizationsDelegate<T>(options: {
     builtIn: { en: options.en },
     dataFiles: options.dataFiles,
   });
+  const { locales } = options;
   const supported = LocalizationSettings.byDefault().supportedLocales;
+  const isSupported =
+    locales === undefined
+      ? (locale: Locale) => L10n.isSupported(locale, supported)
+      : (locale: Locale) => L10n.isSupportedByStr(locale, locales);
   return (lookup: TextLookup = sharedTextLookup) =>
     new DefaultLocalizationsDelegate({
       moduleId: options.moduleId,
       lookup,
-      isSupported: (locale) => L10n.isSupported(locale, supported),
+      isSupported,
       initializeTables,
       build: (localeName) => options.build(localeName, lookup),
     });
