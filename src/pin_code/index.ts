@@ -5,7 +5,6 @@
 
 export {
   PinLock,
-  PinLocked,
   PIN_LOCK_SLIDE_MS,
   type AppLifecycleSource,
   type AppLifecycleState,
