@@ -10,13 +10,40 @@
 
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppNotificationsServices } from '../../../app_notifications';
+import type { BlocFactory } from '../../../zelto_bloc';
 import { codeLoader, useLogging } from '../../../zelto_lib';
+import type { NotificationsSchedulerBlocOptions } from '../../blocs/application/reminding_scheduler/notifications_scheduler_bloc';
 import { DeferredNotificationsScope } from './deferred_notifications_scope';
 import { NotificationsScope } from './notifications_scope';
 
 type WorkerModule = typeof import('./notifications_scheduler_worker');
 
 const workerCode = codeLoader<WorkerModule>(() => import('./notifications_scheduler_worker'));
+
+/**
+ * The app's one reminder scheduler bloc, for a `BlocFactoriesProvider` above the screens: there
+ * once the screens' reminders code is, which is the only code that looks it up; started when made.
+ */
+export function notificationsSchedulerBlocs(
+  options: () => NotificationsSchedulerBlocOptions,
+): () => readonly BlocFactory[] | undefined {
+  let factories: readonly BlocFactory[] | undefined;
+  return () => {
+    const worker = workerCode.loaded();
+    if (worker === undefined) return undefined;
+    factories ??= [
+      {
+        type: worker.NotificationsSchedulerBloc,
+        create: () => {
+          const bloc = new worker.NotificationsSchedulerBloc(options());
+          bloc.add(new worker.NotificationsSchedulerStarted());
+          return bloc;
+        },
+      },
+    ];
+    return factories;
+  };
+}
 
 export function NotificationsScheduler({ children }: { readonly children?: ReactNode }): ReactNode {
   const services = useAppNotificationsServices();

@@ -37,6 +37,11 @@ import type { DeferredNotificationsScope } from './deferred_notifications_scope'
 import type { NotificationsScopeState } from './notifications_scope';
 import { usePermissionOfferDialogs } from './permission_offer_dialogs';
 
+export {
+  NotificationsSchedulerBloc,
+  NotificationsSchedulerStarted,
+} from '../../blocs/application/reminding_scheduler/notifications_scheduler_bloc';
+
 export function NotificationsSchedulerWorker({
   target,
 }: {
