@@ -598,6 +598,7 @@ export {
   isReminderOccurrence,
   type AlarmCheckOptions,
 } from './modules/reminding/alarm_check';
+export { createDeferredAlarmCheck } from './modules/reminding/deferred_alarm_check';
 export { RemindingDateType } from './modules/reminding/reminding_date_type';
 export {
   OnShowMenuEvent,
