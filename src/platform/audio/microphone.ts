@@ -1,6 +1,8 @@
 // What the app sees of the microphone, and the recorder it makes at start: the recorder's code
 // (microphone_recorder) loads with the first recording.
 
+import { onFirstUse } from '../lazy/on_first_use';
+
 export type MicrophoneFailure = 'refused' | 'missing' | 'unsupported';
 
 export class MicrophoneUnavailableError extends Error {
@@ -33,18 +35,9 @@ export interface MicrophoneRecorder {
 
 /** The browser's recorder, its code loaded when a recording first starts. */
 export function createLazyMediaRecorderMicrophone(): MicrophoneRecorder {
-  let recorder: Promise<MicrophoneRecorder> | undefined;
-  return {
-    async start(options) {
-      // A failed fetch of the code is tried again by the next start.
-      recorder ??= import('./microphone_recorder').then(
-        (module) => module.createMediaRecorderMicrophone(),
-        (error: unknown) => {
-          recorder = undefined;
-          throw error;
-        },
-      );
-      return (await recorder).start(options);
-    },
-  };
+  // A failed fetch of the code is tried again by the next start.
+  const recorder = onFirstUse(async () =>
+    (await import('./microphone_recorder')).createMediaRecorderMicrophone(),
+  );
+  return { start: async (options) => (await recorder()).start(options) };
 }

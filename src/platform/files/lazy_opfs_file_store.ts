@@ -1,24 +1,15 @@
 // The OPFS file store as the app makes it at start: its code loads with the first file operation
 // (an attachment read, written or cleared), which the home screen's first showing has no need of.
 
+import { onFirstUse } from '../lazy/on_first_use';
 import type { FileStore } from './file_store';
 import type { OpfsFileStoreOptions } from './opfs_file_store';
 
 export type { OpfsFileStoreOptions } from './opfs_file_store';
 
 export function createOpfsFileStore(options: OpfsFileStoreOptions): FileStore {
-  let store: Promise<FileStore> | undefined;
-  const made = (): Promise<FileStore> => {
-    // A failed fetch of the code is tried again by the next operation.
-    store ??= import('./opfs_file_store').then(
-      (module) => module.createOpfsFileStore(options),
-      (error: unknown) => {
-        store = undefined;
-        throw error;
-      },
-    );
-    return store;
-  };
+  // A failed fetch of the code is tried again by the next operation.
+  const made = onFirstUse(async () => (await import('./opfs_file_store')).createOpfsFileStore(options));
   return {
     write: async (path, data) => (await made()).write(path, data),
     readBytes: async (path) => (await made()).readBytes(path),

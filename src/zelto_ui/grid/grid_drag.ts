@@ -54,46 +54,52 @@ function pressPoint(event: Press): { x: number; y: number } | undefined {
   return { x: event.clientX, y: event.clientY };
 }
 
+/** Elements by key as the grid shows them, each handed to the target the layer attached for it. */
+class ElementSlots<K> {
+  private readonly elements = new Map<K, HTMLElement>();
+  private readonly targets = new Map<K, (element: HTMLElement | null) => void>();
+
+  set(key: K, element: HTMLElement | null): void {
+    if (element === null) this.elements.delete(key);
+    else this.elements.set(key, element);
+    this.targets.get(key)?.(element);
+  }
+
+  /** Gives `target` the element now and on each change; gives the detach. */
+  attach(key: K, target: (element: HTMLElement | null) => void): () => void {
+    this.targets.set(key, target);
+    target(this.elements.get(key) ?? null);
+    return () => {
+      if (this.targets.get(key) === target) this.targets.delete(key);
+      target(null);
+    };
+  }
+}
+
 /** Links a grid's cell and strip elements to its drag layer, and keeps a press made before it loaded. */
 export class GridDragBridge {
-  private readonly cells = new Map<number, HTMLElement>();
-  private readonly strips = new Map<StripEdge, HTMLElement>();
-  private readonly cellTargets = new Map<number, (element: HTMLElement | null) => void>();
-  private readonly stripTargets = new Map<StripEdge, (element: HTMLElement | null) => void>();
+  private readonly cells = new ElementSlots<number>();
+  private readonly strips = new ElementSlots<StripEdge>();
   private readonly handlers = new Map<number, PressHandlers>();
   private pending: PendingPress | undefined;
   private replaying: PendingPress | undefined;
 
   /** The grid's ref of cell `index`. */
   setCell(index: number, element: HTMLElement | null): void {
-    if (element === null) this.cells.delete(index);
-    else this.cells.set(index, element);
-    this.cellTargets.get(index)?.(element);
+    this.cells.set(index, element);
   }
 
   setStrip(edge: StripEdge, element: HTMLElement | null): void {
-    if (element === null) this.strips.delete(edge);
-    else this.strips.set(edge, element);
-    this.stripTargets.get(edge)?.(element);
+    this.strips.set(edge, element);
   }
 
   /** The layer's drop target and handle of cell `index`: given the cell's element now and on change. */
   attachCell(index: number, target: (element: HTMLElement | null) => void): () => void {
-    this.cellTargets.set(index, target);
-    target(this.cells.get(index) ?? null);
-    return () => {
-      if (this.cellTargets.get(index) === target) this.cellTargets.delete(index);
-      target(null);
-    };
+    return this.cells.attach(index, target);
   }
 
   attachStrip(edge: StripEdge, target: (element: HTMLElement | null) => void): () => void {
-    this.stripTargets.set(edge, target);
-    target(this.strips.get(edge) ?? null);
-    return () => {
-      if (this.stripTargets.get(edge) === target) this.stripTargets.delete(edge);
-      target(null);
-    };
+    return this.strips.attach(edge, target);
   }
 
   setHandlers(index: number, handlers: PressHandlers | undefined): void {

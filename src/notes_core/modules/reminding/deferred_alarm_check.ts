@@ -2,19 +2,16 @@
 // reminder rules and texts) loads with the first alarm that comes due.
 
 import type { AlarmCheck } from '../../../app_notifications';
+import { codeLoader } from '../../../zelto_lib';
 import type { AlarmCheckOptions } from './alarm_check';
 
+// A failed fetch of the code is tried again by the next alarm.
+const checkCode = codeLoader(() => import('./alarm_check'));
+
 export function createDeferredAlarmCheck(options: AlarmCheckOptions): AlarmCheck {
-  let check: Promise<AlarmCheck> | undefined;
+  let check: AlarmCheck | undefined;
   return async (alarm, content) => {
-    // A failed fetch of the code is tried again by the next alarm.
-    check ??= import('./alarm_check').then(
-      (module) => module.createAlarmCheck(options),
-      (error: unknown) => {
-        check = undefined;
-        throw error;
-      },
-    );
-    return (await check)(alarm, content);
+    check ??= (await checkCode.load()).createAlarmCheck(options);
+    return check(alarm, content);
   };
 }
