@@ -61,6 +61,7 @@ await Promise.all([
   import('./screens/home/themes/home_themes_tab'),
   import('./screens/home/calendar/calendar_tab'),
   import('./widgets/ui/menu/drawer_menu'),
+  import('./widgets/ui/src/popup_menu').then((menu) => menu.preloadPopupMenuView()),
 ]);
 
 export type {
