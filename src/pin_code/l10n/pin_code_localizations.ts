@@ -3,6 +3,7 @@
 // holds only the module's tables and scope (pin_code_texts).
 
 import {
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
@@ -175,7 +176,4 @@ const fromToken = textsFromToken(
 );
 
 /** `PinCodeLocalizations.of(context)`: throws without the module's text scope above. */
-export function usePinCodeLocalizations(): PinCodeLocalizations {
-  const value = pinCodeTextsScope.useTexts();
-  return value instanceof PinCodeLocalizations ? value : fromToken(value);
-}
+export const usePinCodeLocalizations = deferredTextsHook(pinCodeTextsScope, fromToken);

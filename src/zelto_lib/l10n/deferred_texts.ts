@@ -11,6 +11,7 @@ import { DefaultLocalizationsDelegate, type LocalizationsDelegate } from './loca
 import type { MessageTable } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
 import { sharedTextLookup, type TextLookup } from './text_lookup';
+import type { TextScope } from './text_scope';
 
 /** The locale a module's texts were loaded for, and the lookup that holds them. */
 export class DeferredTexts {
@@ -61,5 +62,19 @@ export function textsFromToken<T>(
       built.set(token, texts);
     }
     return texts;
+  };
+}
+
+/**
+ * The hook of such a module's texts, for its later code: reads the scope, which holds the frame's
+ * token (or, in a test's frame, the text class itself).
+ */
+export function deferredTextsHook<T>(
+  scope: TextScope<T | DeferredTexts>,
+  fromToken: (token: DeferredTexts) => T,
+): () => T {
+  return function useTexts() {
+    const value = scope.useTexts();
+    return value instanceof DeferredTexts ? fromToken(value) : value;
   };
 }
