@@ -598,7 +598,6 @@ export {
   isReminderOccurrence,
   type AlarmCheckOptions,
 } from './modules/reminding/alarm_check';
-export { createDeferredAlarmCheck } from './modules/reminding/deferred_alarm_check';
 export { RemindingDateType } from './modules/reminding/reminding_date_type';
 export {
   OnShowMenuEvent,

@@ -10,7 +10,7 @@ import {
 } from '../../../app_notifications';
 import type { AppLocalizations } from '../../../app_l10n';
 import {
-  createDeferredAlarmCheck,
+  createAlarmCheck,
   DiTokens,
   OpenTaskNotificationReceived,
   type AppWorkingState,
@@ -121,7 +121,7 @@ export function notifySettings(texts: AppLocalizations): NotifySettings {
 
 /** The check of a due alarm against its note, with the texts of the app's current language. */
 export function alarmCheck(locator: ServiceLocator, texts: AppLocalizations, logging: Logging): AlarmCheck {
-  return createDeferredAlarmCheck({
+  return createAlarmCheck({
     taskRepository: locator.get(DiTokens.TaskRepository),
     texts: () => texts,
     logging,
