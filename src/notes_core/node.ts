@@ -10,7 +10,7 @@ import { createNodeFileStore } from '../platform/node';
 import { createNodeDriver } from '../zelto_lib/node';
 import { fakeClock, recordingLogging, type FakeClock, type RecordingLogging } from '../zelto_lib/testing';
 import type { Scheduler } from '../zelto_lib';
-import type { SyncRemote } from '../zt_sync';
+import { DeferredSyncEngine, type SyncRemote } from '../zt_sync';
 import type {
   SyncFileRepository as SyncFileRepositoryContract,
   SyncRepository as SyncRepositoryContract,
@@ -224,6 +224,45 @@ export function createSyncedNotesFixture(
     engine,
     rows: (sql) => base.database.invoke((db) => db.query(sql)),
   };
+}
+
+/** The notes data layer over the engine's stand-in, which hands calls to the real engine once loaded. */
+export interface DeferredSyncNotesFixture extends NotesFixtureOf<
+  DeferredSyncEngine<NotesSync>,
+  DeferredSyncEngine<NotesSync>['files']
+> {
+  /** The engine the stand-in loads (made at once, handed over by the load). */
+  readonly engine: NotesSync;
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/**
+ * With the real engine behind its stand-in: the repositories report to the stand-in, and the
+ * stand-in gets the engine through `load` (tests hold it back or fail it there).
+ */
+export function createDeferredSyncNotesFixture(
+  options: NotesFixtureOptions & {
+    readonly load?: (engine: NotesSync) => Promise<NotesSync>;
+  } = {},
+): DeferredSyncNotesFixture {
+  const base = createBase(options);
+  const { themes, tasks, subTasks, photos, drawings, sounds } = base.providers;
+  const engine = createNotesSync({
+    database: base.database,
+    paths: base.paths,
+    providers: { themes, tasks, subTasks, photos, drawings, sounds },
+    logging: base.logging,
+    clock: base.clock,
+    scheduler: idleScheduler,
+    debug: () => {},
+  });
+  const load = options.load ?? (async (made: NotesSync) => made);
+  const deferred = new DeferredSyncEngine<NotesSync>({ state: engine.syncData, load: () => load(engine) });
+  const fixture = assemble(base, deferred, deferred.files, options.root !== undefined, async () => {
+    await deferred.dispose();
+    await engine.sync.dispose();
+  });
+  return { ...fixture, engine, rows: (sql) => base.database.invoke((db) => db.query(sql)) };
 }
 
 // The data layer's own entities and database for Node tooling (the benchmarks): imported from

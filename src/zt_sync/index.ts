@@ -94,6 +94,11 @@ export {
   type SyncRepositoryOptions,
 } from './repositories/sync_repository';
 export { SyncFileRepository, type SyncFileRepositoryOptions } from './repositories/sync_file_repository';
+export {
+  DeferredSyncEngine,
+  type DeferredSyncEngineOptions,
+  type SyncEngineParts,
+} from './repositories/deferred_sync_engine';
 export { FILES_LISTENER_BATCH } from './repositories/sync_files';
 export { MAX_STEP_CYCLES, OFFSET_TOLERANCE_US } from './repositories/sync_pass';
 export { isHoldOverError } from './repositories/sync_hold_over';
