@@ -47,8 +47,8 @@ export interface SyncTestHooks {
 
 /** Waits until the app's session has finished its start-up check. */
 async function settledSession(): Promise<void> {
-  const session = appSessionKey.current;
-  if (session === undefined) return;
+  // The accounts layer makes its session once its code has loaded, after the first screen.
+  const session = appSessionKey.current ?? (await appSessionKey.made);
   const settling = (state: unknown) =>
     state instanceof UserSessionInitial || state instanceof UserSessionLoadInProgress;
   if (!settling(session.state)) return;
