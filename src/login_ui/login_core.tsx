@@ -31,7 +31,7 @@ import {
   type NavigatorState,
   type Store,
 } from '../zelto_lib';
-import type { RemoteWrapper } from '../zelto_remote';
+import type { Remote } from '../zelto_remote';
 import { Dialogs, useQueueActions, useZeltoLocalizations } from '../zelto_ui';
 import { EmailConfirmBloc, EmailConfirmReady } from './blocs/email_confirm_bloc';
 import { HomeLoginBloc, HomeLoginShowEmailConfirmDialogState, HomeLoginShown } from './blocs/home_login_bloc';
@@ -49,7 +49,7 @@ export interface LoginCoreInputs {
   readonly profileRepository: LoginUserProfileRepository;
   readonly userRepository: UserRepositoryBase<unknown>;
   readonly syncRepository: SessionSync;
-  readonly remote: Pick<RemoteWrapper, 'addInterceptor' | 'removeInterceptor'>;
+  readonly remote: Pick<Remote, 'addInterceptor' | 'removeInterceptor'>;
   readonly store: Store;
   readonly logging: Logging;
   readonly setAnalyticsUserId?: (id: string) => Promise<void> | void;

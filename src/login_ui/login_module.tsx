@@ -26,7 +26,7 @@ import { usePinHoldOverScope } from '../pin_hold_over';
 import { BlocFactoriesProvider, type BlocFactory } from '../zelto_bloc';
 import type { AppRouteObserver, Logging, NavigatorState, Store } from '../zelto_lib';
 import { useZeltoLocalizations } from '../zelto_ui';
-import type { RemoteWrapper } from '../zelto_remote';
+import type { Remote } from '../zelto_remote';
 import { useLoginLocalizations } from './l10n/login_localizations';
 import {
   LoginConfigContext,
@@ -55,7 +55,7 @@ export interface LoginProps {
   readonly userRepository: UserRepositoryBase<unknown>;
   readonly syncRepository: SessionSync;
   /** The shared server client, whose version errors the outdated-version alert hears. */
-  readonly remote: Pick<RemoteWrapper, 'addInterceptor' | 'removeInterceptor'>;
+  readonly remote: Pick<Remote, 'addInterceptor' | 'removeInterceptor'>;
   readonly store: Store;
   readonly logging: Logging;
   readonly setAnalyticsUserId?: (id: string) => Promise<void> | void;

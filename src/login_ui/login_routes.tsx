@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { lazyScreen, RouteArgumentsError } from '../zelto_lib';
 import { LoginReady } from './login_layer';
-import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
+import { RecoveryPassEnterScreenArgs } from './links/recovery_pass_args';
 import { withLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 

@@ -1,10 +1,11 @@
-// The service locator's entries for the server: the one client object (also under its interface),
+// The service locator's entries for the server: the one client object (also under its interface;
+// its code loads with its first call),
 // the client settings' remote provider and repository over it and the table provider, and the
 // country lookup. Each is a lazy singleton: nothing reaches the server until something asks.
 
 import { GeoIpRepository } from '../../../geo_ip';
 import { afterNextPaint, type Clock, type ServiceLocator } from '../../../zelto_lib';
-import { RemoteWrapper, type HttpTransport } from '../../../zelto_remote';
+import { DeferredRemote, type HttpTransport } from '../../../zelto_remote';
 import { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
 import { Settings, SettingsOutputDto } from '../../models/settings';
 import type { DependencyInitializerArgs } from './di_initializer';
@@ -22,7 +23,7 @@ export function registerRemoteServices(
   locator.registerLazySingleton(
     DiTokens.RemoteWrapper,
     (l) =>
-      new RemoteWrapper(
+      new DeferredRemote(
         config.apiUrl,
         l.get(DiTokens.DeviceInfoModule),
         logging,
