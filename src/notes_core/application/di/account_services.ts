@@ -1,12 +1,12 @@
-// The service locator's entries for the accounts: the "users" area of the server, the profile's
-// table and its one repository (under both of its names), which the first screen reads for the
-// signed-in state; and, as async entries whose code loads on first use (auth_services.ts), the
-// "auth" area and the auth repository with the external sign-in adapters.
+// The service locator's entries for the accounts: the profile's table and its one repository
+// (under both of its names), which the first screen reads for the signed-in state; and, as async
+// entries whose code loads on first use, the "users" area (remote_providers.ts), the "auth" area
+// and the auth repository with the external sign-in adapters (auth_services.ts).
 
 import {
+  deferredUserRemote,
   UserProfileLocalProvider,
   UserProfileRepository,
-  UserRemoteProvider,
   type ExternalLoginType,
 } from '../../../login';
 import type { ExternalLogin } from '../../../external_login_interface';
@@ -44,10 +44,10 @@ export function registerAccountServices(
     const { makeAuthRemoteProvider } = await import('./auth_services');
     return makeAuthRemoteProvider(l.get(DiTokens.Remote));
   });
-  locator.registerLazySingleton(
-    DiTokens.UserRemoteProvider,
-    (l) => new UserRemoteProvider(l.get(DiTokens.Remote)),
-  );
+  locator.registerLazyAsync(DiTokens.UserRemoteProvider, async (l) => {
+    const { userRemoteProvider } = await import('./remote_providers');
+    return userRemoteProvider(l.get(DiTokens.Remote));
+  });
   locator.registerLazySingleton(
     DiTokens.UserProfileLocalProvider,
     (l) => new UserProfileLocalProvider(l.get(DiTokens.DatabaseWrapper), logging),
@@ -57,7 +57,7 @@ export function registerAccountServices(
     (l) =>
       new UserProfileRepository({
         local: l.get(DiTokens.UserProfileLocalProvider),
-        remote: l.get(DiTokens.UserRemoteProvider),
+        remote: deferredUserRemote(() => l.getAsync(DiTokens.UserRemoteProvider)),
         clock: options.clock,
       }),
   );
