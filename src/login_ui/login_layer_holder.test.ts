@@ -15,21 +15,28 @@ import { LoginLocalizations } from './l10n/login_localizations';
 import { LOGIN_ROUTE_NAMES } from './login_route_names';
 import { accountLinksOf, LoginLayerHolder } from './login_layer_holder';
 
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 /** A layer's inputs over fakes; the auth repository is given (or refused) when the test says. */
 function setUp() {
   const logging = recordingLogging();
   const syncCalls: string[] = [];
-  let giveAuth: (auth: AuthRepository) => void = () => {};
-  let refuseAuth: (error: Error) => void = () => {};
+  // Every request for the auth repository waits on the gate of the moment.
+  let gate = deferred<AuthRepository>();
   let authAsked = 0;
   const holder = new LoginLayerHolder(
     () => ({
       authRepository: () => {
         authAsked += 1;
-        return new Promise<AuthRepository>((resolve, reject) => {
-          giveAuth = resolve;
-          refuseAuth = reject;
-        });
+        return gate.promise;
       },
       profileRepository: {
         getProfile: async () => UserProfile.signedOut,
@@ -61,8 +68,12 @@ function setUp() {
     logging,
     syncCalls,
     authAsked: () => authAsked,
-    giveAuth: () => giveAuth(auth),
-    refuseAuth: (error: Error) => refuseAuth(error),
+    giveAuth: () => gate.resolve(auth),
+    refuseAuth: (error: Error) => {
+      const refused = gate;
+      gate = deferred<AuthRepository>();
+      refused.reject(error);
+    },
   };
 }
 
@@ -121,6 +132,9 @@ describe('the accounts layer’s blocs, made once their code has loaded', () => 
     const s = setUp();
     s.holder.mount(() => undefined);
     expect(() => s.holder.authRepository()).toThrow();
+    // The core is made after the next frame; then its auth repository is asked for.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(s.authAsked()).toBe(1);
     s.refuseAuth(new Error('offline'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.logging.errors.map((e) => e.reason)).toContain('login_layer_load_failed');

@@ -5,7 +5,7 @@
 
 import type { AppLink, AppLinkContext, AppLinksDelegate } from '../app_links';
 import { UserSessionInitial, type AuthRepository, type UserSessionBloc } from '../login';
-import { codeLoader, type Logging } from '../zelto_lib';
+import { afterNextPaint, codeLoader, type Logging } from '../zelto_lib';
 import type { LoginCoreInputs } from './login_core';
 import type { LoadedLoginCore, LoginLayer } from './login_layer';
 
@@ -48,10 +48,15 @@ export class LoginLayerHolder implements LoginLayer {
     };
   }
 
+  /**
+   * The core is made once the next frame has been painted, so its code's download and the
+   * session's start keep clear of the first screen's own work; a view or link that waits for it
+   * before then has it made at once.
+   */
   mount(onSession: (session: UserSessionBloc) => void): void {
     this.mounted = true;
     this.onSession = onSession;
-    this.ensureMaking();
+    void afterNextPaint().then(() => this.ensureMaking());
   }
 
   unmount(): void {
