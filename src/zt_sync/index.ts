@@ -59,6 +59,8 @@ export {
   SyncActionLocalProvider,
 } from './data/sync_action_local_provider';
 export { SyncDataLocalProvider } from './data/sync_data_local_provider';
+export { SyncSwitchStateReader } from './data/sync_switch_state_reader';
+export { syncSwitchStateOf, type SyncSwitchState } from './models/sync_switch_state';
 export {
   SYNC_FILE_PATH_REFUSED,
   SYNC_FILE_UNREADABLE,

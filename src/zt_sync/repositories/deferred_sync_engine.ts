@@ -31,7 +31,7 @@ import {
   type SyncRepository as SyncRepositoryContract,
   type SyncSwitch,
 } from '../../zt_sync_interface';
-import type { SyncData } from '../models/sync_data';
+import type { SyncSwitchState } from '../models/sync_switch_state';
 import type { SyncFileRepository } from './sync_file_repository';
 import type { SyncRepository } from './sync_repository';
 
@@ -45,7 +45,7 @@ export interface SyncEngineParts {
 
 export interface DeferredSyncEngineOptions<E extends SyncEngineParts> {
   /** The stored state ("sync_data"), read through the caller's transaction when given. */
-  readonly state: { getData(tx?: SqlExecutor): Promise<SyncData> };
+  readonly state: { getData(tx?: SqlExecutor): Promise<SyncSwitchState> };
   /** Loads the engine's code and builds the engine; called once (again only after a failure). */
   readonly load: () => Promise<E>;
 }

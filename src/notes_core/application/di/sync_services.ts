@@ -6,7 +6,7 @@
 // The engine's code loads on its first use: until then a stand-in answers from the stored state
 // (sync off: nothing to log), so a start without an account never fetches it.
 
-import { DeferredSyncEngine, deferredSyncRemote, SyncDataLocalProvider } from '../../../zt_sync';
+import { DeferredSyncEngine, deferredSyncRemote, SyncSwitchStateReader } from '../../../zt_sync';
 import type { NotesSync } from '../../sync/notes_sync';
 import { DiTokens } from './di_tokens';
 import type { SyncServicesFactory } from './sync_services_contract';
@@ -17,7 +17,7 @@ export { NO_SYNC_SWITCH } from './sync_services_contract';
 export const createNotesSyncServices: SyncServicesFactory = (locator, logging) => {
   const database = locator.get(DiTokens.DatabaseWrapper);
   const engine = new DeferredSyncEngine<NotesSync>({
-    state: new SyncDataLocalProvider(database),
+    state: new SyncSwitchStateReader(database),
     load: async () => {
       const { createNotesSync } = await import('../../sync/notes_sync');
       return createNotesSync({
