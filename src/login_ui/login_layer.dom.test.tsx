@@ -13,18 +13,21 @@ afterEach(cleanup);
 /** A layer whose core comes when the test says. */
 function fakeLayer() {
   const listeners = new Set<(loaded: LoadedLoginCore) => void>();
+  const needed: string[] = [];
   const layer: LoginLayer & { loaded: LoadedLoginCore | undefined } = {
     loaded: undefined,
     whenLoaded(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    need: () => void needed.push('need'),
   };
   const module = {
     HomeAccountNotes: () => <p>account notes</p>,
   } as unknown as LoadedLoginCore['module'];
   return {
     layer,
+    needed,
     arrive() {
       const loaded = { core: {} as LoginCore, module };
       layer.loaded = loaded;
@@ -67,6 +70,8 @@ describe('views under the accounts layer before and after its blocs load', () =>
     );
     fireEvent.click(screen.getByRole('button'));
     expect(screen.queryByText('account notes')).toBeNull();
+    // The home screen waits for the blocs without asking for them ahead of the first frame.
+    expect(f.needed).toEqual([]);
     act(() => f.arrive());
     expect(screen.getByText('account notes')).toBeTruthy();
     expect(screen.getByRole('button').textContent).toBe('tapped 1');
@@ -85,6 +90,7 @@ describe('views under the accounts layer before and after its blocs load', () =>
       </LoginReady>,
     );
     expect(screen.queryByText('account screen') !== null).toBe(!withLayer);
+    expect(f.needed).toEqual(withLayer ? ['need'] : []);
     act(() => f.arrive());
     expect(screen.getByText('account screen')).toBeTruthy();
   });

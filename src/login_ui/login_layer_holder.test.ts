@@ -141,6 +141,7 @@ describe('the accounts layer’s blocs, made once their code has loaded', () => 
     expect(s.holder.loaded).toBeUndefined();
 
     const waiting = loaded(s.holder);
+    s.holder.need();
     expect(s.authAsked()).toBe(2);
     s.giveAuth();
     await waiting;

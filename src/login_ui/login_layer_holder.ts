@@ -29,6 +29,8 @@ export class LoginLayerHolder implements LoginLayer {
   private auth: AuthRepository | undefined;
   private making: Promise<void> | undefined;
   private mounted = false;
+  /** A view or link asked for the core before the layer was mounted. */
+  private needed = false;
   private onSession: (session: UserSessionBloc) => void = () => {};
   private readonly listeners = new Set<(loaded: LoadedLoginCore) => void>();
   private readonly delegates = new Map<string, AppLinksDelegate>();
@@ -56,7 +58,8 @@ export class LoginLayerHolder implements LoginLayer {
   mount(onSession: (session: UserSessionBloc) => void): void {
     this.mounted = true;
     this.onSession = onSession;
-    void afterNextPaint().then(() => this.ensureMaking());
+    if (this.needed) this.ensureMaking();
+    else void afterNextPaint().then(() => this.ensureMaking());
   }
 
   unmount(): void {
@@ -73,8 +76,12 @@ export class LoginLayerHolder implements LoginLayer {
       return () => {};
     }
     this.listeners.add(listener);
-    this.ensureMaking();
     return () => void this.listeners.delete(listener);
+  }
+
+  need(): void {
+    this.needed = true;
+    this.ensureMaking();
   }
 
   /** The auth repository; there once the core is (the views that use it wait for the core). */
@@ -85,7 +92,9 @@ export class LoginLayerHolder implements LoginLayer {
 
   /** Hands a link of an account route to the delegate the core's blocs registered for it, once made. */
   async handleLink(route: string, context: AppLinkContext, link: AppLink): Promise<void> {
-    await new Promise<LoadedLoginCore>((resolve) => this.whenLoaded(resolve));
+    const loaded = new Promise<LoadedLoginCore>((resolve) => this.whenLoaded(resolve));
+    this.need();
+    await loaded;
     await this.delegates.get(route)?.handleLink(context, link);
   }
 
