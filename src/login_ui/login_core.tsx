@@ -49,6 +49,7 @@ export interface LoginCoreInputs {
   readonly profileRepository: LoginUserProfileRepository;
   readonly userRepository: UserRepositoryBase<unknown>;
   readonly syncRepository: SessionSync;
+  /** The shared server client, whose version errors the outdated-version alert hears. */
   readonly remote: Pick<Remote, 'addInterceptor' | 'removeInterceptor'>;
   readonly store: Store;
   readonly logging: Logging;

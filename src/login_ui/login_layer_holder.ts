@@ -13,6 +13,7 @@ const loginCore = codeLoader(() => import('./login_core'));
 
 /** What the core is made of, apart from the links, which the holder adds. */
 export type LoginCoreBase = Omit<LoginCoreInputs, 'authRepository' | 'appLinks'> & {
+  /** The auth repository, whose code loads with the layer's blocs. */
   readonly authRepository: () => Promise<AuthRepository>;
 };
 

@@ -14,19 +14,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLinksConfig } from '../app_links';
 import { DataCleanerClient } from '../data_cleaner_client';
-import type {
-  AuthRepository,
-  ExternalLoginBloc,
-  LoginUserProfileRepository,
-  SessionSync,
-  UserRepositoryBase,
-  UserSessionBloc,
-} from '../login';
+import type { AuthRepository, ExternalLoginBloc, UserSessionBloc } from '../login';
 import { usePinHoldOverScope } from '../pin_hold_over';
 import { BlocFactoriesProvider, type BlocFactory } from '../zelto_bloc';
-import type { AppRouteObserver, Logging, NavigatorState, Store } from '../zelto_lib';
+import type { AppRouteObserver, NavigatorState } from '../zelto_lib';
 import { useZeltoLocalizations } from '../zelto_ui';
-import type { Remote } from '../zelto_remote';
 import { useLoginLocalizations } from './l10n/login_localizations';
 import {
   LoginConfigContext,
@@ -44,21 +36,11 @@ import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 import { AutoSignOutContext, newAutoSignOutSlot } from './scopes/auto_sign_out_handler';
 import { RemoteProfileUpdater, type LifecycleSource } from './scopes/remote_profile_updater';
 
-export interface LoginProps {
+export interface LoginProps extends Omit<LoginCoreBase, 'ui'> {
   readonly routeObserver: AppRouteObserver;
   readonly navigator: NavigatorState;
   /** The country lookup of the provider list; may be absent. */
   readonly geoIpRepository?: ConstructorParameters<typeof ExternalLoginBloc>[0]['geoIpRepository'];
-  /** The auth repository, whose code loads with the layer's blocs. */
-  readonly authRepository: () => Promise<AuthRepository>;
-  readonly profileRepository: LoginUserProfileRepository;
-  readonly userRepository: UserRepositoryBase<unknown>;
-  readonly syncRepository: SessionSync;
-  /** The shared server client, whose version errors the outdated-version alert hears. */
-  readonly remote: Pick<Remote, 'addInterceptor' | 'removeInterceptor'>;
-  readonly store: Store;
-  readonly logging: Logging;
-  readonly setAnalyticsUserId?: (id: string) => Promise<void> | void;
   readonly lifecycle?: LifecycleSource;
   /** Opens the start-up offer ("auth") once, at the first build. */
   readonly offerOnLaunch?: boolean;

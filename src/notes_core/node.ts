@@ -194,18 +194,18 @@ export function createNotesFixture(options: NotesFixtureOptions = {}): NotesFixt
 /** A scheduler whose timers never fire: tests of the notes do not wait for background passes. */
 const idleScheduler: Scheduler = { schedule: () => () => {} };
 
-export function createSyncedNotesFixture(
-  options: NotesFixtureOptions & {
+/** The real engine over the fixture's database and providers; passes never start on their own. */
+function notesEngineOver(
+  base: Base,
+  options: {
     readonly scheduler?: Scheduler;
     readonly debug?: (message: string) => void;
-    /** The server's sync area (the test server through a client object); none: passes do nothing. */
     readonly remote?: SyncRemote;
     readonly monotonic?: () => number;
   } = {},
-): SyncedNotesFixture {
-  const base = createBase(options);
+): NotesSync {
   const { themes, tasks, subTasks, photos, drawings, sounds } = base.providers;
-  const engine = createNotesSync({
+  return createNotesSync({
     database: base.database,
     paths: base.paths,
     providers: { themes, tasks, subTasks, photos, drawings, sounds },
@@ -216,6 +216,19 @@ export function createSyncedNotesFixture(
     remote: options.remote,
     monotonic: options.monotonic,
   });
+}
+
+export function createSyncedNotesFixture(
+  options: NotesFixtureOptions & {
+    readonly scheduler?: Scheduler;
+    readonly debug?: (message: string) => void;
+    /** The server's sync area (the test server through a client object); none: passes do nothing. */
+    readonly remote?: SyncRemote;
+    readonly monotonic?: () => number;
+  } = {},
+): SyncedNotesFixture {
+  const base = createBase(options);
+  const engine = notesEngineOver(base, options);
   const fixture = assemble(base, engine.sync, engine.files, options.root !== undefined, () =>
     engine.sync.dispose(),
   );
@@ -246,16 +259,7 @@ export function createDeferredSyncNotesFixture(
   } = {},
 ): DeferredSyncNotesFixture {
   const base = createBase(options);
-  const { themes, tasks, subTasks, photos, drawings, sounds } = base.providers;
-  const engine = createNotesSync({
-    database: base.database,
-    paths: base.paths,
-    providers: { themes, tasks, subTasks, photos, drawings, sounds },
-    logging: base.logging,
-    clock: base.clock,
-    scheduler: idleScheduler,
-    debug: () => {},
-  });
+  const engine = notesEngineOver(base);
   const load = options.load ?? (async (made: NotesSync) => made);
   const deferred = new DeferredSyncEngine<NotesSync>({ state: engine.syncData, load: () => load(engine) });
   const fixture = assemble(base, deferred, deferred.files, options.root !== undefined, async () => {

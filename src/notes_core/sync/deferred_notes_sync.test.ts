@@ -28,16 +28,7 @@ afterEach(async () => {
   f = undefined;
 });
 
-const note = (uid: string, text = `text of ${uid}`) =>
-  Task.dataOnly({
-    uid,
-    text,
-    themeId: undefined,
-    color: undefined,
-    deadlineTime: undefined,
-    favorited: false,
-    type: 'text',
-  });
+const note = (uid: string, text = `text of ${uid}`) => Task.dummy(text, uid);
 
 const loggedUids = async (fixture: DeferredSyncNotesFixture) =>
   (await fixture.rows("SELECT entityUid FROM sync_action WHERE type = 'add' ORDER BY usn")).map(
