@@ -65,6 +65,7 @@ import { appNavigatorKey } from './app_navigator_key';
 import { AppRepositoryTokens, appRepositoryEntries } from './app_repositories';
 import type { TextDelegateEntry } from './app_texts';
 import { featureLayers, foldLayers } from './feature_layers';
+import { preloadHomeWhenReady } from './home_preload';
 import { launchTracer as processTracer, type LaunchTracer } from './launch_tracer';
 import { LAUNCH_SHOWN_MARK, markOnce } from './start_marks';
 
@@ -144,6 +145,7 @@ function AppBlocScope({
           logging,
           reportIfLaunchLongerThan: (thresholdMs) => tracer.reportIfLaunchLongerThan(thresholdMs, logging),
         });
+        preloadHomeWhenReady(bloc, locator.get(DiTokens.TaskRepository));
         bloc.add(new AppShown());
         return bloc;
       }}
