@@ -1,5 +1,6 @@
-// The start's home mark, which the start-up benchmark reads: it is set once the home screen shows
-// its first list (a card, or the text of an empty tab), never while the screen has no notes yet.
+// The start as the start-up benchmark sees it. The home mark is set once the home screen shows its
+// first list (a card, or the text of an empty tab), never while the screen has no notes yet; and
+// the page starts its one database worker from its own first lines, which the app then uses.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -57,4 +58,35 @@ test.describe('the home mark', () => {
     expect(saw.cards).toBeGreaterThan(0);
     expect(saw.emptyText).toBe(0);
   });
+});
+
+test('the entry page starts the one database worker before any script file, and the app works on it', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const started: { name: string | undefined; scripts: number }[] = [];
+    (window as unknown as { workersStarted: typeof started }).workersStarted = started;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        started.push({ name: options?.name, scripts: document.scripts.length });
+        super(url, options);
+      }
+    };
+  });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.keyboard.type('On the early worker');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('task-item')).toHaveText(/On the early worker/);
+  const started = await page.evaluate(
+    () => (window as unknown as { workersStarted: { name: string; scripts: number }[] }).workersStarted,
+  );
+  const database = started.filter((worker) => worker.name === 'notes-sqlite');
+  expect(database).toHaveLength(1);
+  // Started by the page's inline script, ahead of the entry module's own script element.
+  expect(database[0]!.scripts).toBe(1);
+  expect(await page.evaluate(() => 'notesSqliteWorker' in window)).toBe(false);
 });
