@@ -6,9 +6,8 @@
 // one worker per page. Build only: the dev server keeps the comment, and the driver creates the
 // worker itself.
 
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
-
-type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+import type { Plugin } from 'vite';
+import { builtPagePlugin, type OutputBundle } from './built_page_plugin';
 
 /** Where the entry page wants the worker started. */
 export const EARLY_WORKER_PLACEHOLDER = '<!-- the database worker starts here -->';
@@ -38,19 +37,7 @@ export function startWorkerEarly(html: string, url: string): string {
 }
 
 export function earlyDatabaseWorker(): Plugin {
-  let base = '/';
-  return {
-    name: 'notes:early-database-worker',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (context.bundle === undefined || !html.includes(EARLY_WORKER_PLACEHOLDER)) return html;
-        return startWorkerEarly(html, base + builtWorkerFile(context.bundle));
-      },
-    },
-  };
+  return builtPagePlugin('notes:early-database-worker', (html, bundle, base) =>
+    html.includes(EARLY_WORKER_PLACEHOLDER) ? startWorkerEarly(html, base + builtWorkerFile(bundle)) : html,
+  );
 }
