@@ -140,7 +140,7 @@ describe('the home screen read ahead (preloadHome)', () => {
     expect(uids(await f.tasks.getFirstPage('drafts', filter, sort, LIMIT))).toEqual(['fresh']);
   });
 
-  it('gives no page once the cache was built meanwhile, and the drafts flag as read ahead', async () => {
+  it('gives no page once the cache was built meanwhile, and keeps none of it; the drafts flag is still right', async () => {
     await seed();
     f.tasks.resetCache();
     f.tasks.preloadHome('notCompleted', filter, sort, LIMIT);

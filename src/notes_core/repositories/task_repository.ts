@@ -285,6 +285,8 @@ export class TaskRepository {
         // A sync pass that wrote after the snapshot resets the cache: read again.
         if (this.resets !== resets) continue;
         this.cache = assembleTasks(snapshot);
+        // A page read ahead is of no use once every note is here: it is not kept.
+        this.preloaded.drop();
         this.refreshedThemes = snapshot.themes;
         this.changedSinceRefresh = false;
         if (!this.listeningForFiles) {
@@ -438,7 +440,10 @@ export class TaskRepository {
     sortType: SortType | undefined,
     limit: number,
   ): Promise<Task[] | undefined> {
-    if (this.cache !== undefined || isSearching(filter)) return undefined;
+    if (this.cache !== undefined || isSearching(filter)) {
+      this.preloaded.drop();
+      return undefined;
+    }
     const sort = sortType ?? (await this.options.users.getUser()).sortType;
     const preloaded = this.preloaded.take<Task[] | undefined>(firstPageKey(name, filter, sort, limit));
     // The cache may have been built while the page was read ahead: the list is there already.
