@@ -7,7 +7,7 @@
 // worker itself.
 
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type OutputBundle } from './built_page_plugin';
+import { builtPagePlugin, type OutputBundle } from './built_page_plugin.ts';
 
 /** Where the entry page wants the worker started. */
 export const EARLY_WORKER_PLACEHOLDER = '<!-- the database worker starts here -->';

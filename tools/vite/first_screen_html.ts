@@ -9,7 +9,7 @@
 // they arrive.
 
 import type { Plugin } from 'vite';
-import { builtPagePlugin, type OutputBundle } from './built_page_plugin';
+import { builtPagePlugin, type OutputBundle } from './built_page_plugin.ts';
 
 type OutputAsset = Extract<OutputBundle[string], { type: 'asset' }>;
 
