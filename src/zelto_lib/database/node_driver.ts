@@ -65,7 +65,14 @@ class BetterSqliteEngine implements SqlEngine {
 
   constructor(private readonly db: BetterSqlite3.Database) {}
 
+  // The statement of the call before: loops of the same statement (a transaction's inserts, reads
+  // by key) find it by one comparison of its text (at once for the same string) instead of a
+  // look-up in the map.
+  private lastSql: string | undefined;
+  private lastStatement: BetterSqlite3.Statement | undefined;
+
   private prepare(sql: string): BetterSqlite3.Statement {
+    if (sql === this.lastSql) return this.lastStatement!;
     let statement = this.statements.get(sql);
     if (statement === undefined) {
       statement = this.db.prepare(sql);
@@ -75,6 +82,8 @@ class BetterSqliteEngine implements SqlEngine {
       }
       this.statements.set(sql, statement);
     }
+    this.lastSql = sql;
+    this.lastStatement = statement;
     return statement;
   }
 
@@ -125,6 +134,8 @@ class BetterSqliteEngine implements SqlEngine {
 
   close(): void {
     this.statements.clear();
+    this.lastSql = undefined;
+    this.lastStatement = undefined;
     this.db.close();
   }
 }

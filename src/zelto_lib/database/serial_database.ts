@@ -49,6 +49,30 @@ function settle<T>(fn: () => T | Promise<T>): Promise<T> {
   return result instanceof Promise ? result.catch(asDatabaseError) : Promise.resolve(result);
 }
 
+/**
+ * As settle, for a call already made: `call` runs the engine with arguments of its own rather than
+ * through a closure, since a closure per statement is an allocation at every one of thousands of
+ * calls a second.
+ */
+function settleCall<T>(
+  engine: SqlEngine,
+  call: (engine: SqlEngine, sql: string, args: SqlArgs) => T | Promise<T>,
+  sql: string,
+  args: SqlArgs,
+): Promise<T> {
+  let result: T | Promise<T>;
+  try {
+    result = call(engine, sql, args);
+  } catch (error) {
+    return asDatabaseError(error);
+  }
+  return result instanceof Promise ? result.catch(asDatabaseError) : Promise.resolve(result);
+}
+
+const EXECUTE = (engine: SqlEngine, sql: string, args: SqlArgs) => engine.execute(sql, args);
+const QUERY = (engine: SqlEngine, sql: string, args: SqlArgs) => engine.query(sql, args);
+const QUERY_FIRST = (engine: SqlEngine, sql: string, args: SqlArgs) => engine.queryFirst(sql, args);
+
 /** As settle, for work whose errors are already ours or the caller's own (a transaction body). */
 async function settleAsIs<T>(fn: () => T | Promise<T>): Promise<T> {
   return fn();
@@ -66,27 +90,28 @@ class TransactionHandle implements SqlExecutor {
     this.finished = true;
   }
 
-  private run<T>(fn: () => T | Promise<T>): Promise<T> {
-    if (this.finished) {
-      return Promise.reject(new DatabaseClosedError('The transaction has already finished'));
-    }
-    return settle(fn);
+  private finishedError(): Promise<never> {
+    return Promise.reject(new DatabaseClosedError('The transaction has already finished'));
   }
 
   execute(sql: string, args: SqlArgs = NO_ARGS): Promise<RunResult> {
-    return this.run(() => this.engine.execute(sql, args));
+    if (this.finished) return this.finishedError();
+    return settleCall(this.engine, EXECUTE, sql, args);
   }
 
   query<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T[]> {
-    return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
+    if (this.finished) return this.finishedError();
+    return settleCall(this.engine, QUERY, sql, args) as Promise<T[]>;
   }
 
   queryFirst<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T | undefined> {
-    return this.run(() => this.engine.queryFirst(sql, args) as T | undefined | Promise<T | undefined>);
+    if (this.finished) return this.finishedError();
+    return settleCall(this.engine, QUERY_FIRST, sql, args) as Promise<T | undefined>;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.run(() => this.engine.batch(statements));
+    if (this.finished) return this.finishedError();
+    return settle(() => this.engine.batch(statements));
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -172,15 +197,22 @@ export class SerialDatabase implements SqlDatabase {
     return this.queued === 0 ? settle(fn) : this.enqueue(fn);
   }
 
+  // A call that goes straight to the engine (nothing running or waiting) makes no closure; only
+  // one that waits in line needs one.
   execute(sql: string, args: SqlArgs = NO_ARGS): Promise<RunResult> {
+    if (this.open && this.queued === 0) return settleCall(this.engine, EXECUTE, sql, args);
     return this.run(() => this.engine.execute(sql, args));
   }
 
   query<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T[]> {
+    if (this.open && this.queued === 0) return settleCall(this.engine, QUERY, sql, args) as Promise<T[]>;
     return this.run(() => this.engine.query(sql, args) as T[] | Promise<T[]>);
   }
 
   queryFirst<T extends Row = Row>(sql: string, args: SqlArgs = NO_ARGS): Promise<T | undefined> {
+    if (this.open && this.queued === 0) {
+      return settleCall(this.engine, QUERY_FIRST, sql, args) as Promise<T | undefined>;
+    }
     return this.run(() => this.engine.queryFirst(sql, args) as T | undefined | Promise<T | undefined>);
   }
 

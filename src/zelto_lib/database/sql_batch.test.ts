@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { SqlDatabase } from './driver';
 import { createNodeDriver, MEMORY_DATABASE } from './node_driver';
 import { SqlBatch } from './sql_batch';
-import { ConflictAlgorithm, insertRowsChunks, MAX_INSERT_ROWS, type RowValue } from './sql_text';
+import {
+  ConflictAlgorithm,
+  insertRowsChunks,
+  insertRowsSql,
+  MAX_INSERT_ROWS,
+  type RowValue,
+} from './sql_text';
 
 const COLUMNS = ['k', 'v', 'flag'];
 
@@ -79,6 +85,23 @@ describe('multi-row inserts', () => {
       expect(await dump(db)).toEqual([]);
       expect(() => new SqlBatch(db).insertRows('t', COLUMNS, [['a', 'b']])).toThrow(RangeError);
     });
+  });
+
+  it('name the columns a list holds at each call, and those of a fixed list every time', () => {
+    const columns = ['k', 'v'];
+    const fixed = Object.freeze(['k', 'flag']);
+    expect(insertRowsSql('t', columns, 2)).toContain('("k", "v") VALUES (?, ?), (?, ?)');
+    columns[1] = 'flag';
+    expect(insertRowsSql('t', columns, 2)).toContain('("k", "flag") VALUES (?, ?), (?, ?)');
+    const key = ['k'];
+    expect(insertRowsSql('t', fixed, 1, { updateOn: key })).toContain(
+      'ON CONFLICT ("k") DO UPDATE SET "flag"',
+    );
+    key[0] = 'flag';
+    expect(insertRowsSql('t', fixed, 1, { updateOn: key })).toContain(
+      'ON CONFLICT ("flag") DO UPDATE SET "k"',
+    );
+    expect(insertRowsSql('t', fixed, 1)).toBe(insertRowsSql('t', fixed, 1));
   });
 
   it('split a count into powers of two that keep under the bound-value limit', () => {

@@ -86,6 +86,20 @@ function maxRowsOf(columnCount: number): number {
   return size;
 }
 
+// The column lists come from code, mostly as constants: each list's joined names are kept with it,
+// so that the key of a statement text it asks for again is not joined anew at every save.
+const joinedNamesCache = new WeakMap<readonly string[], string>();
+
+function joinedNames(names: readonly string[]): string {
+  let joined = joinedNamesCache.get(names);
+  if (joined === undefined) {
+    joined = names.join(',');
+    // A list that can still change keeps no joined form: its names could differ next time.
+    if (Object.isFrozen(names)) joinedNamesCache.set(names, joined);
+  }
+  return joined;
+}
+
 // Keyed by the statement's shape; the shapes come from code, so the map stays small.
 const rowsSqlCache = new Map<string, string>();
 const ROWS_SQL_CACHE_SIZE = 256;
@@ -112,8 +126,8 @@ export function insertRowsSql(
   if (columns.length === 0) throw new RangeError('A multi-row INSERT needs at least one column');
   if (!Number.isSafeInteger(rowCount) || rowCount < 1 || rowCount > maxRowsOf(columns.length))
     throw new RangeError(`Invalid row count: ${rowCount}`);
-  const rule = typeof conflict === 'object' ? `on ${conflict.updateOn.join(',')}` : (conflict ?? '');
-  const key = `${rule} ${table} ${columns.join(',')} ${rowCount}`;
+  const rule = typeof conflict === 'object' ? `on ${joinedNames(conflict.updateOn)}` : (conflict ?? '');
+  const key = `${rule} ${table} ${joinedNames(columns)} ${rowCount}`;
   let sql = rowsSqlCache.get(key);
   if (sql === undefined) {
     const row = `(${columns.map(() => '?').join(', ')})`;

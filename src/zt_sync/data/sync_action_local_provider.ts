@@ -25,7 +25,9 @@ export const NEW_ACTIONS_LIMIT = 300;
 
 export const SYNC_ACTION_UNREADABLE = 'sync_action_unreadable';
 
-const REPLACE_ON_KEY: RowsConflict = { updateOn: ['entityUid', 'entityType', 'type', 'fieldName'] };
+const REPLACE_ON_KEY: RowsConflict = {
+  updateOn: Object.freeze(['entityUid', 'entityType', 'type', 'fieldName']),
+};
 
 // The same rows, in the same order, as getFor's query reads.
 const LOGGED_VALUES_SQL =

@@ -4,13 +4,15 @@ import {
   DynValueUtils,
   KeyValueLocalProviderBase,
   type LocalDatabase,
+  type RowsConflict,
   type SqlBatch,
   type SqlExecutor,
 } from '../../zelto_lib';
 import { SyncData } from '../models/sync_data';
 import { SYNC_DATA_TABLE } from './sync_sql';
 
-const KEY_VALUE_COLUMNS = ['key', 'value', 'type'] as const;
+const KEY_VALUE_COLUMNS = Object.freeze(['key', 'value', 'type'] as const);
+const REPLACE_ON_KEY: RowsConflict = { updateOn: Object.freeze(['key']) };
 
 export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
   constructor(database: LocalDatabase) {
@@ -37,6 +39,6 @@ export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
       const type = DynValueUtils.typeOf(value);
       rows.push([key, DynValueUtils.toStr(value, type), type]);
     }
-    batch.insertRows(this.tableName, KEY_VALUE_COLUMNS, rows, { updateOn: ['key'] });
+    batch.insertRows(this.tableName, KEY_VALUE_COLUMNS, rows, REPLACE_ON_KEY);
   }
 }

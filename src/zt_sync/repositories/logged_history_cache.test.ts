@@ -27,6 +27,21 @@ describe('the kept histories', () => {
     expect(cache.get('item', 'b')).toBeUndefined();
   });
 
+  it('follow each record of interleaved actions, of the same uid under another type too', () => {
+    const cache = new LoggedHistoryCache();
+    const other = (usn: number, fieldName?: string, fieldValue?: unknown) =>
+      SyncAction.create({ ...action(usn, 'a', fieldName, fieldValue), entityType: 'other' });
+    cache.logged([action(1, 'a'), other(2), action(3, 'b'), action(4, 'a', 'title', 'x')]);
+    cache.logged([other(5, 'title', 'y'), action(6, 'b', 'title', 'z'), action(7, 'a', 'done', true)]);
+    const logged = (type: string, uid: string) => {
+      const kept = cache.get(type, uid);
+      return kept && [kept.lastUsn, Object.fromEntries(kept.history.values)];
+    };
+    expect(logged('item', 'a')).toEqual([7, { title: 'x', done: true }]);
+    expect(logged('other', 'a')).toEqual([5, { title: 'y' }]);
+    expect(logged('item', 'b')).toEqual([6, { title: 'z' }]);
+  });
+
   it('forget the least recently used record beyond their capacity', () => {
     const cache = new LoggedHistoryCache(2);
     cache.logged([action(1, 'a'), action(2, 'b')]);

@@ -81,9 +81,19 @@ export class LoggedHistoryCache {
    * left alone, since the rest of its history is unknown here.
    */
   logged(actions: readonly SyncAction[]): void {
+    // A record's actions come one after the other (its "add", then its fields), so its key and
+    // entry are looked up once per record, not once per action.
+    let uid: string | undefined;
+    let type: string | undefined;
+    let key = '';
+    let entry: Entry | undefined;
     for (const action of actions) {
-      const key = keyOf(action.entityType, action.entityUid);
-      let entry = this.entries.get(key);
+      if (action.entityUid !== uid || action.entityType !== type) {
+        uid = action.entityUid;
+        type = action.entityType;
+        key = keyOf(type, uid);
+        entry = this.entries.get(key);
+      }
       if (action.type === 'add') {
         if (entry === undefined) {
           entry = { hasAdd: true, values: new Map(), lastUsn: action.usn, chars: 0 };
