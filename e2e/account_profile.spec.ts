@@ -3,7 +3,7 @@
 // its mailed code and countdown (back during the countdown, then "Delete profile" again, opens it
 // afresh), and the re-login dialog of a session that can no longer be renewed.
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
 import {
@@ -129,9 +129,18 @@ test.describe('the profile', () => {
     context,
   }) => {
     const account = await register(server, newEmail());
+    // The profile screen reads the profile as it opens; the errors below are for the next read only,
+    // so that first one must have come back before they are set.
+    let profileReads = 0;
+    const isProfileRead = (request: Request) => new URL(request.url()).pathname.endsWith('/users/profile');
+    context.on('request', (request) => void (isProfileRead(request) && profileReads++));
+    const settled = (request: Request) => void (isProfileRead(request) && profileReads--);
+    context.on('requestfinished', settled);
+    context.on('requestfailed', settled);
     const page = await openSignedIn(app, context, account);
     await page.goBack();
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+    await expect.poll(() => profileReads).toBe(0);
     server.controls.forceError('users/profile', {
       status: 401,
       body: { domain: 'Auth', code: 3, retry: false },

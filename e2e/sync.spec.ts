@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-argument -- the test server's replies are read as loose JSON; the assertions check their shape */
 // Synchronisation in Chromium against the test server: two browser profiles of one account
-// converge after an edit on each (one through the drawer's sync button), a browser killed in the
-// middle of a pass loses nothing and its next pass completes, and a first pass of 10,000 notes
-// with subtasks keeps the page's heap small (pages are applied as they arrive).
+// converge after an edit on each (one through the drawer's sync button), notes typed and saved at
+// once reach the server (before a sign-in, and right after a signed-in start, while the sync code
+// may still be loading), a browser killed in the middle of a pass loses nothing and its next pass
+// completes, and a first pass of 10,000 notes with subtasks keeps the page's heap small (pages are
+// applied as they arrive).
 //
 // The account screens are not built yet: a test signs in through the test server's endpoints and
 // hands the tokens to the app through its test hooks, which switch synchronisation on.
@@ -190,6 +192,37 @@ test.describe('synchronisation in the browser', () => {
       await other.close();
       rmSync(otherDir, { recursive: true, force: true });
     }
+  });
+
+  test('notes typed and saved at once reach the server, before a sign-in and right after a signed-in start', async ({
+    app,
+    context,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    const page = await app.open('/');
+    const typeAndSave = async (text: string) => {
+      await page.getByRole('button', { name: 'New note' }).click();
+      await page.getByRole('textbox', { name: 'Note text' }).focus();
+      await page.keyboard.type(text);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+    };
+    const serverTexts = async () => (await serverRecords(account, 'task')).map((n) => n.text).sort();
+
+    // Saved while no account was signed in: the sign-in's first full log sends it.
+    await typeAndSave('typed before the sign-in');
+    expect(await signIn(page, account)).toBe('synced');
+    expect(await serverTexts()).toEqual(['typed before the sign-in']);
+
+    // Saved as soon as the signed-in app is back: logged though the sync code may still be on its way.
+    await page.reload();
+    await app.ready(page);
+    await typeAndSave('typed after the start');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    expect(await serverTexts()).toEqual(['typed after the start', 'typed before the sign-in']);
+    const state = await hook(page, 'syncState');
+    expect(state.lastSyncedUsn).toBe(state.usn);
   });
 
   test('a browser killed in the middle of a pass loses nothing, and its next pass completes', async ({

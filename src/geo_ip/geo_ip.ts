@@ -3,57 +3,35 @@
 // Belarus, every external sign-in provider in Russia, Belarus and Kazakhstan). A failed lookup is
 // forgotten, so the next caller asks again. Codes are compared exactly, as the server sends them
 // (lower case).
+//
+// The area's client code loads with the first lookup; a load that fails is a failed lookup.
 
-import { RemoteProviderBase, type Remote } from '../zelto_remote';
-import { ReplyDecodeError, type RemoteResult } from '../zelto_remote_error';
-
-export class CountryInputDto {
-  toJson(): Record<string, unknown> {
-    return {};
-  }
-}
-
-export class CountryOutputDto {
-  constructor(readonly code: string) {}
-
-  static fromJson(map: Readonly<Record<string, unknown>>): CountryOutputDto {
-    if (typeof map.code !== 'string') {
-      throw new ReplyDecodeError('"code" is missing or not a text', { method: 'GET', uri: '', status: 0 });
-    }
-    return new CountryOutputDto(map.code);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code };
-  }
-}
-
-export class GeoIpRemoteProvider extends RemoteProviderBase {
-  constructor(remote: Remote) {
-    super(remote, 'geoip');
-  }
-
-  country(): Promise<RemoteResult<CountryOutputDto>> {
-    return this.getWithDtoNN('country', new CountryInputDto(), (map) => CountryOutputDto.fromJson(map));
-  }
-}
+import type { Remote } from '../zelto_remote';
+import { remoteFailure, type RemoteResult } from '../zelto_remote_error';
+import type { CountryOutputDto } from './geo_ip_remote_provider';
 
 export class GeoIpRepository {
-  readonly provider: GeoIpRemoteProvider;
   private pending: Promise<RemoteResult<CountryOutputDto>> | undefined;
 
-  constructor(remote: Remote) {
-    this.provider = new GeoIpRemoteProvider(remote);
-  }
+  constructor(private readonly remote: Remote) {}
 
   async getCountry(): Promise<RemoteResult<string>> {
-    const request = (this.pending ??= this.provider.country());
+    const request = (this.pending ??= this.lookUp());
     const result = await request;
     if (!result.ok) {
       if (this.pending === request) this.pending = undefined;
       return result;
     }
     return { ok: true, value: result.value.code };
+  }
+
+  private async lookUp(): Promise<RemoteResult<CountryOutputDto>> {
+    try {
+      const { GeoIpRemoteProvider } = await import('./geo_ip_remote_provider');
+      return await new GeoIpRemoteProvider(this.remote).country();
+    } catch (error) {
+      return remoteFailure(error);
+    }
   }
 
   /** Whether the country is one of `codes`; false when the lookup fails. */

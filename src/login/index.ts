@@ -29,7 +29,8 @@ export {
 } from './api/dto/login_output_dto';
 export { EXTERNAL_LOGIN_TYPES, ExternalLoginType } from './api/external_login_type';
 export { AUTH_AREA, AuthRemoteProvider } from './api/auth_remote_provider';
-export { USERS_AREA, UserRemoteProvider } from './api/user_remote_provider';
+export { USERS_AREA, UserRemoteProvider, type UserProfileRemote } from './api/user_remote_provider';
+export { deferredUserRemote } from './api/deferred_user_remote';
 
 // The profile and its store.
 export {

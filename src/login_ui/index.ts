@@ -52,7 +52,9 @@ export { CenteredProgress, VersionAlertScope, WithProgress } from './screens/com
 export { useNavigateOnAuthComplete } from './screens/auth_complete';
 export { RemoveProfile } from './screens/remove_profile';
 export { RecoverPass, RecoverPassDelegate, RecoveryPassEnterScreenArgs } from './links/recover_pass';
-export { HomeScope, ProfileScope, SignedInOnly, useIsInsideProfile } from './scopes/profile_scopes';
+export { ProfileScope, SignedInOnly, useIsInsideProfile } from './scopes/profile_scopes';
+export { HomeScope } from './scopes/home_scope';
+export { LoginReady, useLoginCore, type LoadedLoginCore, type LoginLayer } from './login_layer';
 export { useAutoSignOutHandler, type AutoSignOutHandlerState } from './scopes/auto_sign_out_handler';
 export {
   PROFILE_REFRESH_AFTER_MS,

@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { lazyScreen, RouteArgumentsError } from '../zelto_lib';
-import { RecoveryPassEnterScreenArgs } from './links/recover_pass';
+import { LoginReady } from './login_layer';
+import { RecoveryPassEnterScreenArgs } from './links/recovery_pass_args';
 import { withLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 
@@ -59,7 +60,13 @@ export class LoginRoutes {
     return LoginRoutes.i.buildByRoute(name, args);
   }
 
+  /** The account screen of `name`, shown once the accounts layer's blocs, which it looks up, are made. */
   buildByRoute(name: string, args: unknown): ReactNode | undefined {
+    const screen = this.screenOf(name, args);
+    return screen === undefined ? undefined : <LoginReady>{screen}</LoginReady>;
+  }
+
+  private screenOf(name: string, args: unknown): ReactNode | undefined {
     switch (name) {
       case LOGIN_ROUTE_NAMES.auth:
         return <AuthScreen isInitialAuth={false} />;

@@ -10,7 +10,7 @@ import { createNodeFileStore } from '../platform/node';
 import { createNodeDriver } from '../zelto_lib/node';
 import { fakeClock, recordingLogging, type FakeClock, type RecordingLogging } from '../zelto_lib/testing';
 import type { Scheduler } from '../zelto_lib';
-import type { SyncRemote } from '../zt_sync';
+import { DeferredSyncEngine, type SyncRemote } from '../zt_sync';
 import type {
   SyncFileRepository as SyncFileRepositoryContract,
   SyncRepository as SyncRepositoryContract,
@@ -194,18 +194,18 @@ export function createNotesFixture(options: NotesFixtureOptions = {}): NotesFixt
 /** A scheduler whose timers never fire: tests of the notes do not wait for background passes. */
 const idleScheduler: Scheduler = { schedule: () => () => {} };
 
-export function createSyncedNotesFixture(
-  options: NotesFixtureOptions & {
+/** The real engine over the fixture's database and providers; passes never start on their own. */
+function notesEngineOver(
+  base: Base,
+  options: {
     readonly scheduler?: Scheduler;
     readonly debug?: (message: string) => void;
-    /** The server's sync area (the test server through a client object); none: passes do nothing. */
     readonly remote?: SyncRemote;
     readonly monotonic?: () => number;
   } = {},
-): SyncedNotesFixture {
-  const base = createBase(options);
+): NotesSync {
   const { themes, tasks, subTasks, photos, drawings, sounds } = base.providers;
-  const engine = createNotesSync({
+  return createNotesSync({
     database: base.database,
     paths: base.paths,
     providers: { themes, tasks, subTasks, photos, drawings, sounds },
@@ -216,6 +216,19 @@ export function createSyncedNotesFixture(
     remote: options.remote,
     monotonic: options.monotonic,
   });
+}
+
+export function createSyncedNotesFixture(
+  options: NotesFixtureOptions & {
+    readonly scheduler?: Scheduler;
+    readonly debug?: (message: string) => void;
+    /** The server's sync area (the test server through a client object); none: passes do nothing. */
+    readonly remote?: SyncRemote;
+    readonly monotonic?: () => number;
+  } = {},
+): SyncedNotesFixture {
+  const base = createBase(options);
+  const engine = notesEngineOver(base, options);
   const fixture = assemble(base, engine.sync, engine.files, options.root !== undefined, () =>
     engine.sync.dispose(),
   );
@@ -224,6 +237,36 @@ export function createSyncedNotesFixture(
     engine,
     rows: (sql) => base.database.invoke((db) => db.query(sql)),
   };
+}
+
+/** The notes data layer over the engine's stand-in, which hands calls to the real engine once loaded. */
+export interface DeferredSyncNotesFixture extends NotesFixtureOf<
+  DeferredSyncEngine<NotesSync>,
+  DeferredSyncEngine<NotesSync>['files']
+> {
+  /** The engine the stand-in loads (made at once, handed over by the load). */
+  readonly engine: NotesSync;
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+}
+
+/**
+ * With the real engine behind its stand-in: the repositories report to the stand-in, and the
+ * stand-in gets the engine through `load` (tests hold it back or fail it there).
+ */
+export function createDeferredSyncNotesFixture(
+  options: NotesFixtureOptions & {
+    readonly load?: (engine: NotesSync) => Promise<NotesSync>;
+  } = {},
+): DeferredSyncNotesFixture {
+  const base = createBase(options);
+  const engine = notesEngineOver(base);
+  const load = options.load ?? (async (made: NotesSync) => made);
+  const deferred = new DeferredSyncEngine<NotesSync>({ state: engine.syncData, load: () => load(engine) });
+  const fixture = assemble(base, deferred, deferred.files, options.root !== undefined, async () => {
+    await deferred.dispose();
+    await engine.sync.dispose();
+  });
+  return { ...fixture, engine, rows: (sql) => base.database.invoke((db) => db.query(sql)) };
 }
 
 // The data layer's own entities and database for Node tooling (the benchmarks): imported from

@@ -1,6 +1,6 @@
 // The client of the app's own server: the one shared client object (`RemoteWrapper`, also known as
 // `Remote`) with its base address, headers and time-outs, the token interceptor that keeps the
-// access token fresh, remote providers with typed calls that give results instead of throwing,
+// access token fresh (the object the app holds loads that code with its first call), remote providers with typed calls that give results instead of throwing,
 // the incorrect-version interceptor, and the server availability check.
 
 export { AccessTokenInterceptor, REPEAT_ATTEMPT_HEADER, REFRESH_AHEAD_MS } from './access_token_interceptor';
@@ -27,6 +27,7 @@ export type {
 } from './http/http_types';
 export { offlineTransport } from './http/offline_transport';
 export type { Remote } from './remote';
+export { ClientNotLoadedError, DeferredRemote } from './deferred_remote';
 export {
   API_VERSION,
   osVersionText,

@@ -59,6 +59,8 @@ export {
   SyncActionLocalProvider,
 } from './data/sync_action_local_provider';
 export { SyncDataLocalProvider } from './data/sync_data_local_provider';
+export { SyncSwitchStateReader } from './data/sync_switch_state_reader';
+export { syncSwitchStateOf, type SyncSwitchState } from './models/sync_switch_state';
 export {
   SYNC_FILE_PATH_REFUSED,
   SYNC_FILE_UNREADABLE,
@@ -94,6 +96,11 @@ export {
   type SyncRepositoryOptions,
 } from './repositories/sync_repository';
 export { SyncFileRepository, type SyncFileRepositoryOptions } from './repositories/sync_file_repository';
+export {
+  DeferredSyncEngine,
+  type DeferredSyncEngineOptions,
+  type SyncEngineParts,
+} from './repositories/deferred_sync_engine';
 export { FILES_LISTENER_BATCH } from './repositories/sync_files';
 export { MAX_STEP_CYCLES, OFFSET_TOLERANCE_US } from './repositories/sync_pass';
 export { isHoldOverError } from './repositories/sync_hold_over';

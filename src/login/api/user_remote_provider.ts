@@ -8,6 +8,12 @@ import { ignoreReply, withoutValue } from './ignored_reply';
 
 export const USERS_AREA = 'users';
 
+/** What the profile repository asks of the area. */
+export type UserProfileRemote = Pick<
+  UserRemoteProvider,
+  'getProfile' | 'confirmEmail' | 'sendConfirmEmailLink' | 'removeProfile' | 'sendRemoveCodeEmail'
+>;
+
 export class UserRemoteProvider extends RemoteProviderBase {
   constructor(remote: Remote) {
     super(remote, USERS_AREA);

@@ -11,19 +11,19 @@ import type { RemoteResult } from '../../zelto_remote_error';
 import { appClock } from '../../zt_date_utils';
 import { ConfirmEmailInputDto, RemoveProfileInputDto } from '../api/dto/account_input_dtos';
 import type { RemoteUserDto } from '../api/dto/remote_user_dto';
-import type { UserRemoteProvider } from '../api/user_remote_provider';
+import type { UserProfileRemote } from '../api/user_remote_provider';
 import type { UserProfileLocalProvider } from '../data/user_profile_local_provider';
 import { UserProfile } from '../models/user_profile';
 
 export interface LoginUserProfileRepositoryOptions {
   readonly local: UserProfileLocalProvider;
-  readonly remote: UserRemoteProvider;
+  readonly remote: UserProfileRemote;
   readonly clock?: Clock;
 }
 
 export class LoginUserProfileRepository {
   readonly local: UserProfileLocalProvider;
-  readonly remote: UserRemoteProvider;
+  readonly remote: UserProfileRemote;
   private readonly clock: Clock;
   private cached: Promise<UserProfile> | undefined;
   private pendingRemote: Promise<RemoteResult<RemoteUserDto>> | undefined;

@@ -20,14 +20,9 @@ import type { LoginLocalizations } from '../l10n/login_localizations';
 import { dialogsOn, type LoginUi } from '../login_context';
 import { LOGIN_ROUTE_NAMES } from '../login_route_names';
 import { contextUnmountedError } from '../login_utils';
+import { RecoveryPassEnterScreenArgs } from './recovery_pass_args';
 
-/** The arguments of "/auth/recoveryPassword". */
-export class RecoveryPassEnterScreenArgs {
-  constructor(readonly resetCode: string) {}
-  toString(): string {
-    return 'RecoveryPassEnterScreenArgs{}';
-  }
-}
+export { RecoveryPassEnterScreenArgs };
 
 export const RecoverPass = {
   /** An expired code leads to a new request; a used one only says so. */

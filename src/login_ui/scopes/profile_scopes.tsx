@@ -4,59 +4,38 @@
 //   outcomes of e-mail confirmation;
 // - `SignedInOnly`: shows its child only while signed in and leaves the page after a sign-out,
 //   after the session-expired dialog when one is open;
-// - `HomeScope`: the notes that wait for the home screen: profile deleted, e-mail not confirmed
-//   (once a day), sign-out failed.
+//
+// Both wait for the accounts layer's blocs (`LoginReady`). The home screen's scope is home_scope.tsx.
 
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { AppLinksScope } from '../../app_links';
 import {
-  CommonErrorBloc,
-  CommonErrorLogoutFailCommited,
   UserSessionBloc,
   UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
   type UserSessionState,
 } from '../../login';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../zelto_bloc';
-import { useNavigator, useRoute, WaitForReturn, type AppRoute } from '../../zelto_lib';
+import { useBloc, useBlocListener, useBlocState } from '../../zelto_bloc';
+import { useNavigator, useRoute } from '../../zelto_lib';
 import { isUserError } from '../../zelto_remote_error';
-import { Dialogs, LoadingWidget, useQueueActions } from '../../zelto_ui';
+import { Dialogs, LoadingWidget } from '../../zelto_ui';
 import {
   EmailConfirmBloc,
   EmailConfirmFailure,
   EmailConfirmInProgress,
-  EmailConfirmReady,
   EmailConfirmResultHandled,
   EmailConfirmSendDialogShown,
   EmailConfirmSendPressed,
   EmailConfirmSuccess,
   type EmailConfirmState,
 } from '../blocs/email_confirm_bloc';
-import {
-  HomeLoginBloc,
-  HomeLoginShowEmailConfirmDialogState,
-  HomeLoginShown,
-} from '../blocs/home_login_bloc';
-import {
-  RemoveProfileBloc,
-  RemoveProfileShowInfoDialog,
-  RemoveProfileSuccess,
-} from '../blocs/remove_profile_bloc';
+import { RemoveProfileBloc, RemoveProfileSuccess } from '../blocs/remove_profile_bloc';
 import { useLoginLocalizations } from '../l10n/login_localizations';
-import {
-  LoginServicesContext,
-  useLoginConfig,
-  useLoginScope,
-  useLoginServices,
-  type LoginServices,
-} from '../login_context';
+import { useLoginScope } from '../login_context';
+import { LoginReady } from '../login_layer';
 import { LOGIN_ROUTE_NAMES } from '../login_route_names';
-import { contextUnmountedError } from '../login_utils';
 import { useLoginDialogs, useMounted, useShowAuthError, VersionAlertScope } from '../screens/common';
 import { useAutoSignOutHandler } from './auto_sign_out_handler';
-
-/** The delay of the home screen's notes. */
-export const HOME_NOTE_DELAY_MS = 1_000;
 
 const InheritedProfileContext = createContext(false);
 
@@ -65,12 +44,23 @@ export function useIsInsideProfile(): boolean {
   return useContext(InheritedProfileContext);
 }
 
-export function SignedInOnly({
+export function SignedInOnly(props: {
+  readonly children: ReactNode;
+  /** Run once the page's route has gone after a sign-out. */
+  readonly onLeft?: () => void;
+}): ReactNode {
+  return (
+    <LoginReady>
+      <SignedInOnlyBody {...props} />
+    </LoginReady>
+  );
+}
+
+function SignedInOnlyBody({
   children,
   onLeft,
 }: {
   readonly children: ReactNode;
-  /** Run once the page's route has gone after a sign-out. */
   readonly onLeft?: () => void;
 }): ReactNode {
   const session = useBloc(UserSessionBloc);
@@ -102,6 +92,14 @@ export function SignedInOnly({
 }
 
 export function ProfileScope({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <LoginReady>
+      <ProfileScopeBody>{children}</ProfileScopeBody>
+    </LoginReady>
+  );
+}
+
+function ProfileScopeBody({ children }: { readonly children: ReactNode }): ReactNode {
   const scope = useLoginScope();
   const emailConfirm = useBloc(EmailConfirmBloc);
   const removeProfile = useBloc(RemoveProfileBloc);
@@ -177,91 +175,4 @@ function useConfirmationResult(): (state: EmailConfirmState) => void {
       }
     }
   };
-}
-
-/** Around the home screen; without the accounts layer above (a test of the screen alone) it adds nothing. */
-export function HomeScope({ children }: { readonly children: ReactNode }): ReactNode {
-  const services = useContext(LoginServicesContext);
-  if (services === undefined) return children;
-  return <HomeScopeBody profileRepository={services.profileRepository}>{children}</HomeScopeBody>;
-}
-
-function HomeScopeBody({
-  profileRepository,
-  children,
-}: {
-  readonly profileRepository: LoginServices['profileRepository'];
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <VersionAlertScope>
-      <BlocProvider
-        type={HomeLoginBloc}
-        create={() => {
-          const bloc = new HomeLoginBloc({ profileRepository });
-          bloc.add(new HomeLoginShown());
-          return bloc;
-        }}
-      >
-        <HomeNotes>{children}</HomeNotes>
-      </BlocProvider>
-    </VersionAlertScope>
-  );
-}
-
-function HomeNotes({ children }: { readonly children: ReactNode }): ReactNode {
-  const removeProfile = useBloc(RemoveProfileBloc);
-  const homeLogin = useBloc(HomeLoginBloc);
-  const commonError = useBloc(CommonErrorBloc);
-  const emailConfirm = useBloc(EmailConfirmBloc);
-  const queue = useQueueActions();
-  const dialogs = useLoginDialogs();
-  const texts = useLoginLocalizations();
-  const { routeObserver } = useLoginConfig();
-  const { logging } = useLoginServices();
-  const route = useRoute();
-  const mounted = useMounted();
-  const later = (action: () => Promise<void>) => {
-    if (queue !== undefined) queue.add(action, { delayMs: HOME_NOTE_DELAY_MS });
-    else setTimeout(() => void action().catch(() => undefined), HOME_NOTE_DELAY_MS);
-  };
-  const whenHomeShown = async (what: string, show: () => Promise<unknown>) => {
-    await WaitForReturn.to(route as AppRoute | undefined, routeObserver);
-    if (!mounted.current) {
-      await contextUnmountedError(logging, `show info dialog ${what}`);
-      return;
-    }
-    await show();
-  };
-  useBlocListener(removeProfile, (state) => {
-    if (!(state instanceof RemoveProfileShowInfoDialog)) return;
-    later(() =>
-      Dialogs.show(dialogs, {
-        label: texts.get('profileRemoveSuccessDialog'),
-        content: (
-          <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {texts.get('profileRemoveSuccessDialog')}
-          </p>
-        ),
-      }).then(() => undefined),
-    );
-  });
-  useBlocListener(homeLogin, (state) => {
-    if (!(state instanceof HomeLoginShowEmailConfirmDialogState)) return;
-    later(() =>
-      whenHomeShown('profilePageRemindEmailConfirmMessage', async () => {
-        if (emailConfirm.state instanceof EmailConfirmReady) return;
-        await Dialogs.showInfo(dialogs, { text: texts.get('profilePageRemindEmailConfirmMessage') });
-      }),
-    );
-  });
-  useBlocListener(commonError, (state) => {
-    if (!(state instanceof CommonErrorLogoutFailCommited)) return;
-    later(() =>
-      whenHomeShown('profileSignOutFailure', () =>
-        Dialogs.showInfo(dialogs, { text: texts.get('profileSignOutFailure') }),
-      ),
-    );
-  });
-  return children;
 }

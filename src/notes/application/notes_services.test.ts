@@ -34,7 +34,7 @@ describe('the note screens’ services from the service locator', () => {
       locator.registerLazySingleton(DiTokens.SyncServices, () => ({
         syncRepository: f.sync,
         syncFileRepository: f.files as never,
-        engine: withEngine ? ({ registry } as never) : undefined,
+        syncLock: withEngine ? registry : undefined,
       }));
       const services = notesServicesFromLocator(locator);
       expect([services.tasks, services.themes, services.colors, services.appWidgets, services.share]).toEqual(

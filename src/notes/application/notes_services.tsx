@@ -61,7 +61,7 @@ export function useNotesServices(): NotesServices {
  * the server, and a lock that only keeps its holders stands in.
  */
 export function notesServicesFromLocator(locator: ServiceLocator, logging?: Logging): NotesServices {
-  const registry = locator.get(DiTokens.SyncServices).engine?.registry;
+  const registry = locator.get(DiTokens.SyncServices).syncLock;
   return {
     tasks: locator.get(DiTokens.TaskRepository),
     themes: locator.get(DiTokens.ThemeRepository),

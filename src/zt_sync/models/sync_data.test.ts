@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSyncTestKit, type SyncTestKit } from '../node';
 import { NO_USER_ID, SyncData } from './sync_data';
 import { SyncDateUtils } from './sync_date_utils';
+import { SyncSwitchStateReader } from '../data/sync_switch_state_reader';
 
 let kit: SyncTestKit;
 beforeEach(() => {
@@ -92,5 +93,48 @@ describe('the engine state', () => {
     expect(SyncDateUtils.getNormalizedDate(date, 1_500).getTime()).toBe(1_000_001);
     expect(SyncDateUtils.getFromNormalizedDate(new Date(1_002_500), 2_500_000).getTime()).toBe(1_000_000);
     expect(SyncDateUtils.normalizedNow(-1_000, { now: () => date }).getTime()).toBe(999_999);
+  });
+});
+
+describe('the switch as read without the engine', () => {
+  it.each([
+    ['an empty table', []],
+    [
+      'sync on for an account',
+      [
+        ['isSyncEnabled', '1', 'bool'],
+        ['userId', '7', 'int'],
+      ],
+    ],
+    [
+      '"TRUE" as text',
+      [
+        ['isSyncEnabled', 'TRUE', 'string'],
+        ['userId', '7', 'string'],
+      ],
+    ],
+    [
+      'sync off, its account kept',
+      [
+        ['isSyncEnabled', '0', 'bool'],
+        ['userId', '12', 'int'],
+      ],
+    ],
+    [
+      'rows that do not read',
+      [
+        ['isSyncEnabled', 'yes', 'string'],
+        ['userId', '7.5', 'string'],
+      ],
+    ],
+  ])('agrees with the engine’s own state for %s', async (_name, stored) => {
+    for (const [key, value, type] of stored as [string, string, string][]) {
+      await kit.database.invoke((db) =>
+        db.execute('INSERT INTO sync_data (key, value, type) VALUES (?, ?, ?)', [key, value, type]),
+      );
+    }
+    const engine = await kit.data.getData();
+    const reader = new SyncSwitchStateReader(kit.database);
+    expect(await reader.getData()).toEqual({ isSyncEnabled: engine.isSyncEnabled, userId: engine.userId });
   });
 });

@@ -6,9 +6,9 @@
 // its default, and unknown keys are ignored.
 
 import { dateToJson, nonNullableDateFromJson, type DynValue } from '../../zelto_lib';
+import { boolOf, intOf, NO_USER_ID } from './sync_switch_state';
 
-/** "userId" of a log that belongs to no account. */
-export const NO_USER_ID = -1;
+export { NO_USER_ID };
 
 export const SYNC_DATA_KEYS = [
   'usn',
@@ -59,16 +59,6 @@ const DEFAULTS: SyncDataFields = {
   baseFileUrl: undefined,
 };
 
-function intOf(value: DynValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 function textOf(value: DynValue | undefined): string | undefined {
   if (value === null || value === undefined) return undefined;
   return typeof value === 'string' ? value : String(value);
@@ -81,13 +71,6 @@ function dateOf(value: DynValue | undefined): Date | undefined {
   } catch {
     return undefined;
   }
-}
-
-function boolOf(value: DynValue | undefined): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return value === '1' || value.toUpperCase() === 'TRUE';
-  return false;
 }
 
 export class SyncData implements SyncDataFields {

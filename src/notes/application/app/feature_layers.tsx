@@ -132,7 +132,7 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
         routeObserver={routeObserver}
         navigator={navigator}
         geoIpRepository={locator.get(DiTokens.GeoIpRepository)}
-        authRepository={locator.get(DiTokens.AuthRepository)}
+        authRepository={() => locator.getAsync(DiTokens.AuthRepository)}
         profileRepository={locator.get(DiTokens.UserProfileRepository)}
         userRepository={locator.get(DiTokens.UserRepository)}
         syncRepository={locator.get(DiTokens.SyncSwitch)}

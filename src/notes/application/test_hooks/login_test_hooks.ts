@@ -23,12 +23,12 @@ export interface LoginTestHooks {
     subject: string,
     fullName?: string,
     failures?: readonly ExternalLoginError[],
-  ): void;
+  ): Promise<void>;
 }
 
 export function loginTestHooks(locator: ServiceLocator): LoginTestHooks {
   return {
-    fakeExternalLogin(type, subject, fullName, failures = []) {
+    async fakeExternalLogin(type, subject, fullName, failures = []) {
       const left = [...failures];
       const fake: ExternalLogin = {
         login: async () => {
@@ -41,7 +41,10 @@ export function loginTestHooks(locator: ServiceLocator): LoginTestHooks {
         logout: async () => undefined,
         isSupported: async () => true,
       };
-      locator.get(DiTokens.AuthRepository).addExternalLoginSupport(ExternalLoginType[type], fake);
+      (await locator.getAsync(DiTokens.AuthRepository)).addExternalLoginSupport(
+        ExternalLoginType[type],
+        fake,
+      );
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   UserSessionLoadInProgress,
   type UserSessionState,
 } from '../../../login';
-import { DiTokens, EntityWithImage, Photo } from '../../../notes_core';
+import { DiTokens, EntityWithImage, Photo, type NotesSync } from '../../../notes_core';
 import { appSessionKey } from '../app/app_session_key';
 import type { ServiceLocator } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync';
@@ -47,18 +47,23 @@ export interface SyncTestHooks {
 
 /** Waits until the app's session has finished its start-up check. */
 async function settledSession(): Promise<void> {
-  const session = appSessionKey.current;
-  if (session === undefined) return;
+  // The accounts layer makes its session once its code has loaded, after the first screen.
+  const session = appSessionKey.current ?? (await appSessionKey.made);
   const settling = (state: unknown) =>
     state instanceof UserSessionInitial || state instanceof UserSessionLoadInProgress;
   if (!settling(session.state)) return;
   await session.waitForStateWhere((state): state is UserSessionState => !settling(state));
 }
 
-function engineOf(locator: ServiceLocator): SyncRepository {
-  const engine = locator.get(DiTokens.SyncServices).engine;
-  if (engine === undefined) throw new Error('This build has no sync engine');
-  return engine.sync;
+/** The engine's parts, loading its code as the app's own first use would. */
+async function loadedEngine(locator: ServiceLocator): Promise<NotesSync> {
+  const load = locator.get(DiTokens.SyncServices).loadEngine;
+  if (load === undefined) throw new Error('This build has no sync engine');
+  return load();
+}
+
+async function engineOf(locator: ServiceLocator): Promise<SyncRepository> {
+  return (await loadedEngine(locator)).sync;
 }
 
 export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
@@ -76,13 +81,13 @@ export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
         tokens.refreshToken,
         new Date(Date.now() + tokens.accessTokenExpiresIn * 1000),
       );
-      const sync = engineOf(locator);
+      const sync = await engineOf(locator);
       const outcome = await sync.enable(userId);
       await sync.idle();
       return outcome.status;
     },
     async syncNow() {
-      const sync = engineOf(locator);
+      const sync = await engineOf(locator);
       const outcome = await sync.synchronize();
       await sync.idle();
       return outcome.status;
@@ -95,8 +100,7 @@ export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
       const name = await paths.getNewPhotoFileName('jpg');
       const folder = await paths.takePhotoDir();
       await folder.files.write(`${folder.path}/${name}`, Uint8Array.from(bytes));
-      const engine = locator.get(DiTokens.SyncServices).engine;
-      if (engine === undefined) throw new Error('This build has no sync engine');
+      const engine = await loadedEngine(locator);
       const file = await engine.files.createFile('Photo', name);
       const photo = new Photo({ uid: crypto.randomUUID(), taskId: noteUid, fileUid: file.uid });
       await tasks.save(
@@ -105,15 +109,14 @@ export function syncTestHooks(locator: ServiceLocator): SyncTestHooks {
       return file.uid;
     },
     async syncFileBytes(fileUid) {
-      const engine = locator.get(DiTokens.SyncServices).engine;
-      if (engine === undefined) throw new Error('This build has no sync engine');
+      const engine = await loadedEngine(locator);
       const file = await engine.syncFiles.getByUid(fileUid);
       const ref = file === undefined ? undefined : await engine.syncFiles.locate(file);
       if (ref === undefined || !(await ref.files.exists(ref.path))) return null;
       return [...(await ref.files.readBytes(ref.path))];
     },
     async syncState() {
-      const sync = engineOf(locator);
+      const sync = await engineOf(locator);
       const state = await sync.getData();
       return {
         enabled: state.isSyncEnabled,

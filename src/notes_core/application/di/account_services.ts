@@ -1,25 +1,16 @@
-// The service locator's entries for the accounts: the "auth" and "users" areas of the server, the
-// profile's table and its one repository (under both of its names), and the auth repository with
-// the external sign-in adapters registered in their order: Facebook (unless the build switches
-// it off), Google, Apple, VK. Each adapter loads its provider's web library only when the build
-// has the provider's ids and the user asks for it; without them it says it cannot be offered. The
-// adapters' own code loads on their first use.
+// The service locator's entries for the accounts: the profile's table and its one repository
+// (under both of its names), which the first screen reads for the signed-in state; and, as async
+// entries whose code loads on first use, the "users" area (remote_providers.ts), the "auth" area
+// and the auth repository with the external sign-in adapters (auth_services.ts).
 
 import {
-  AuthRemoteProvider,
-  AuthRepository,
-  ExternalLoginType,
+  deferredUserRemote,
   UserProfileLocalProvider,
   UserProfileRepository,
-  UserRemoteProvider,
+  type ExternalLoginType,
 } from '../../../login';
+import type { ExternalLogin } from '../../../external_login_interface';
 import {
-  LazyExternalLogin,
-  OAUTH_REDIRECT_PATH,
-  type ExternalLogin,
-} from '../../../external_login_interface';
-import {
-  AppFeature,
   type AppConfig,
   type AppParams,
   type Clock,
@@ -43,73 +34,20 @@ export type ExternalLoginsFactory = (
   inputs: ExternalLoginsInputs,
 ) => readonly (readonly [ExternalLoginType, ExternalLogin])[];
 
-export const webExternalLogins: ExternalLoginsFactory = ({
-  config,
-  params,
-  secureStorage,
-  logging,
-  clock,
-}) => {
-  const adapters: [ExternalLoginType, ExternalLogin][] = [];
-  const redirectUrl = `${typeof location === 'undefined' ? 'http://localhost' : location.origin}${OAUTH_REDIRECT_PATH}`;
-  if (config.isEnabled(AppFeature.facebookSignIn)) {
-    const appId = params.facebookAppId ?? '';
-    adapters.push([
-      ExternalLoginType.Fb,
-      new LazyExternalLogin(async () => {
-        const { LoginViaFacebook, WebFacebookSdk } = await import('../../../login_via_facebook');
-        return new LoginViaFacebook(new WebFacebookSdk({ appId }), appId !== '');
-      }),
-    ]);
-  }
-  adapters.push([
-    ExternalLoginType.Google,
-    new LazyExternalLogin(async () => {
-      const { LoginViaGoogle } = await import('../../../login_via_google');
-      return new LoginViaGoogle({
-        secureStorage,
-        logging,
-        clientId: config.googleClientId,
-        redirectUrl,
-        clock,
-      });
-    }),
-  ]);
-  adapters.push([
-    ExternalLoginType.Apple,
-    new LazyExternalLogin(async () => {
-      const { LoginViaApple, WebSignInWithApple } = await import('../../../login_via_apple');
-      return new LoginViaApple(new WebSignInWithApple(params.appleServiceId, config.appleRedirectUrl));
-    }),
-  ]);
-  const vkAppId = params.vkAppId ?? '';
-  adapters.push([
-    ExternalLoginType.Vk,
-    new LazyExternalLogin(async () => {
-      const { LoginViaVk, WebVkSdk } = await import('../../../login_via_vk');
-      return new LoginViaVk(
-        new WebVkSdk({ appId: vkAppId, redirectUrl, integrity: params.vkSdkIntegrity }),
-        vkAppId !== '',
-      );
-    }),
-  ]);
-  return adapters;
-};
-
 export function registerAccountServices(
   locator: ServiceLocator,
   args: Pick<DependencyInitializerArgs, 'config' | 'params' | 'logging' | 'secureStorage'>,
   options: { readonly clock: Clock; readonly externalLogins?: ExternalLoginsFactory },
 ): void {
   const { logging } = args;
-  locator.registerLazySingleton(
-    DiTokens.AuthRemoteProvider,
-    (l) => new AuthRemoteProvider(l.get(DiTokens.Remote)),
-  );
-  locator.registerLazySingleton(
-    DiTokens.UserRemoteProvider,
-    (l) => new UserRemoteProvider(l.get(DiTokens.Remote)),
-  );
+  locator.registerLazyAsync(DiTokens.AuthRemoteProvider, async (l) => {
+    const { makeAuthRemoteProvider } = await import('./auth_services');
+    return makeAuthRemoteProvider(l.get(DiTokens.Remote));
+  });
+  locator.registerLazyAsync(DiTokens.UserRemoteProvider, async (l) => {
+    const { userRemoteProvider } = await import('./remote_providers');
+    return userRemoteProvider(l.get(DiTokens.Remote));
+  });
   locator.registerLazySingleton(
     DiTokens.UserProfileLocalProvider,
     (l) => new UserProfileLocalProvider(l.get(DiTokens.DatabaseWrapper), logging),
@@ -119,14 +57,13 @@ export function registerAccountServices(
     (l) =>
       new UserProfileRepository({
         local: l.get(DiTokens.UserProfileLocalProvider),
-        remote: l.get(DiTokens.UserRemoteProvider),
+        remote: deferredUserRemote(() => l.getAsync(DiTokens.UserRemoteProvider)),
         clock: options.clock,
       }),
   );
-  locator.registerLazySingleton(DiTokens.AuthRepository, (l) => {
-    const repository = new AuthRepository(l.get(DiTokens.AuthRemoteProvider));
-    const adapters = (options.externalLogins ?? webExternalLogins)({ ...args, clock: options.clock });
-    for (const [type, adapter] of adapters) repository.addExternalLoginSupport(type, adapter);
-    return repository;
+  locator.registerLazyAsync(DiTokens.AuthRepository, async (l) => {
+    const remoteProvider = await l.getAsync(DiTokens.AuthRemoteProvider);
+    const { makeAuthRepository } = await import('./auth_services');
+    return makeAuthRepository(remoteProvider, { ...args, clock: options.clock }, options.externalLogins);
   });
 }

@@ -300,7 +300,7 @@ export class DependencyInitializer {
     l.registerLazySingleton(
       DiTokens.SyncServices,
       (locator) => syncServices(locator, logging),
-      (services) => services.engine?.sync.dispose(),
+      (services) => services.syncSwitch?.dispose(),
     );
     l.registerLazySingleton(
       DiTokens.SyncRepository,
@@ -309,7 +309,7 @@ export class DependencyInitializer {
     l.registerAlias(DiTokens.SyncRepositoryInterface, DiTokens.SyncRepository);
     l.registerLazySingleton(
       DiTokens.SyncSwitch,
-      (locator) => locator.get(DiTokens.SyncServices).engine?.sync ?? NO_SYNC_SWITCH,
+      (locator) => locator.get(DiTokens.SyncServices).syncSwitch ?? NO_SYNC_SWITCH,
     );
     l.registerLazySingleton(
       DiTokens.SyncFileRepository,

@@ -10,7 +10,7 @@ import {
 } from '../../../zelto_lib';
 import type { SyncRepository } from '../../../zt_sync_interface';
 import type { GeoIpRepository } from '../../../geo_ip';
-import type { Remote, RemoteWrapper } from '../../../zelto_remote';
+import type { DeferredRemote, Remote } from '../../../zelto_remote';
 import type { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
 import type { Settings, SettingsOutputDto } from '../../models/settings';
 import type { PermissionsAdapter } from '../../adapters/permissions';
@@ -97,7 +97,7 @@ export const DiTokens = {
   SettingsRepository: serviceToken<SettingsRepository>('SettingsRepository'),
 
   /** The one client object of the app's server. */
-  RemoteWrapper: serviceToken<RemoteWrapper>('RemoteWrapper'),
+  RemoteWrapper: serviceToken<DeferredRemote>('RemoteWrapper'),
   /** The same object under its interface. */
   Remote: serviceToken<Remote>('Remote'),
   SettingsRemoteProvider:

@@ -1,12 +1,14 @@
-// The service locator's entries for the server: the one client object (also under its interface),
+// The service locator's entries for the server: the one client object (also under its interface;
+// its code loads with its first call),
 // the client settings' remote provider and repository over it and the table provider, and the
 // country lookup. Each is a lazy singleton: nothing reaches the server until something asks.
 
 import { GeoIpRepository } from '../../../geo_ip';
 import { afterNextPaint, type Clock, type ServiceLocator } from '../../../zelto_lib';
-import { RemoteWrapper, type HttpTransport } from '../../../zelto_remote';
-import { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
-import { Settings, SettingsOutputDto } from '../../models/settings';
+import { DeferredRemote, type HttpTransport } from '../../../zelto_remote';
+import { remoteFailure } from '../../../zelto_remote_error';
+import { RemoteSettingsRepository } from '../../../zt_remote_settings';
+import { Settings, type SettingsOutputDto } from '../../models/settings';
 import type { DependencyInitializerArgs } from './di_initializer';
 import { DiTokens } from './di_tokens';
 
@@ -22,7 +24,7 @@ export function registerRemoteServices(
   locator.registerLazySingleton(
     DiTokens.RemoteWrapper,
     (l) =>
-      new RemoteWrapper(
+      new DeferredRemote(
         config.apiUrl,
         l.get(DiTokens.DeviceInfoModule),
         logging,
@@ -38,20 +40,26 @@ export function registerRemoteServices(
       ),
   );
   locator.registerAlias(DiTokens.Remote, DiTokens.RemoteWrapper);
-  locator.registerLazySingleton(
-    DiTokens.SettingsRemoteProvider,
-    (l) =>
-      new RemoteSettingsRemoteProvider(l.get(DiTokens.Remote), CLIENT_SETTINGS_AREA, (map) =>
-        SettingsOutputDto.fromJson(map),
-      ),
-  );
+  locator.registerLazyAsync(DiTokens.SettingsRemoteProvider, async (l) => {
+    const { settingsRemoteProvider } = await import('./remote_providers');
+    return settingsRemoteProvider(l.get(DiTokens.Remote), CLIENT_SETTINGS_AREA);
+  });
   locator.registerLazySingleton(DiTokens.RemoteSettingsRepository, (l) => {
-    const provider = l.get(DiTokens.SettingsRemoteProvider);
     return new RemoteSettingsRepository<SettingsOutputDto, Settings>({
       local: l.get(DiTokens.SettingsLocalProvider),
       // The start-up's settings request is the app's first use of the server: it waits for the
-      // first paint, so the client's code is fetched after the launch screen, not ahead of it.
-      remote: { load: () => afterNextPaint().then(() => provider.load()) },
+      // first paint, so the client's code is fetched after the launch screen, not ahead of it. A
+      // provider whose code cannot be loaded is a failed request (the stored settings stand).
+      remote: {
+        load: async () => {
+          await afterNextPaint();
+          try {
+            return await (await l.getAsync(DiTokens.SettingsRemoteProvider)).load();
+          } catch (error) {
+            return remoteFailure(error);
+          }
+        },
+      },
       logging,
       defaults: () => new Settings({}, options.clock),
       clock: options.clock,

@@ -2,15 +2,24 @@
 // name these types, and the builder reads the tokens, so the two live in separate files.
 
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
-import { SYNC_OFF, type SyncRepository, type SyncSwitch } from '../../../zt_sync_interface';
+import {
+  SYNC_OFF,
+  type SyncEntitiesLock,
+  type SyncRepository,
+  type SyncSwitch,
+} from '../../../zt_sync_interface';
 import type { TaskCopyFileRegistry } from '../mixins/task/copy_task_mixin';
 import type { NotesSync } from '../../sync/notes_sync';
 
 export interface SyncServices {
   readonly syncRepository: SyncRepository;
   readonly syncFileRepository: TaskCopyFileRegistry;
-  /** The engine's own parts, for the editor's lock and the sync screens. */
-  readonly engine?: NotesSync;
+  /** Sync on and off for an account; none where the factory made no engine. */
+  readonly syncSwitch?: SyncSwitch;
+  /** The editor's hold on records from the server; none where the factory made no engine. */
+  readonly syncLock?: SyncEntitiesLock;
+  /** The engine's own parts, loading its code when it has not loaded yet (for the test hooks). */
+  readonly loadEngine?: () => Promise<NotesSync>;
 }
 
 /** Builds the sync repository and the file repository from the locator's services. */
