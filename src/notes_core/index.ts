@@ -589,7 +589,10 @@ export {
   type NotificationsSchedulerState,
   type SchedulerTexts,
 } from './blocs/application/reminding_scheduler/notifications_scheduler_bloc';
-export { NotificationsScheduler } from './widgets/notifications/notifications_scheduler';
+export {
+  NotificationsScheduler,
+  notificationsSchedulerBlocs,
+} from './widgets/notifications/notifications_scheduler';
 export {
   createAlarmCheck,
   isReminderOccurrence,

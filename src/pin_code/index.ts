@@ -5,7 +5,6 @@
 
 export {
   PinLock,
-  PinLocked,
   PIN_LOCK_SLIDE_MS,
   type AppLifecycleSource,
   type AppLifecycleState,
@@ -57,9 +56,11 @@ export { PinCodeThemeData, PinInputThemeData } from './theme/pin_code_theme';
 export { pinCodeEn, type PinCodeTextKey } from './l10n/pin_code_en';
 export {
   createPinCodeLocalizationsDelegate,
-  PIN_CODE_TEXTS_MODULE,
   PinCodeLocalizations,
-  pinCodeLocalizationsDelegate,
-  PinCodeLocalizationsProvider,
   usePinCodeLocalizations,
 } from './l10n/pin_code_localizations';
+export {
+  PIN_CODE_TEXTS_MODULE,
+  pinCodeLocalizationsDelegate,
+  PinCodeLocalizationsProvider,
+} from './l10n/pin_code_texts';

@@ -10,7 +10,7 @@ export {
   parseFilePath,
   parseFolderPath,
 } from './files/file_path';
-export { createOpfsFileStore, type OpfsFileStoreOptions } from './files/opfs_file_store';
+export { createOpfsFileStore, type OpfsFileStoreOptions } from './files/lazy_opfs_file_store';
 export type { Prefs, TextStorage } from './prefs/prefs';
 export {
   createLocalStoragePrefs,
@@ -67,12 +67,15 @@ export {
 export {
   chooseRecordingType,
   createMediaRecorderMicrophone,
-  MicrophoneUnavailableError,
   type MicrophoneApis,
+} from './audio/microphone_recorder';
+export {
+  createLazyMediaRecorderMicrophone,
+  MicrophoneUnavailableError,
   type MicrophoneFailure,
   type MicrophoneRecorder,
   type MicrophoneRecording,
-} from './audio/microphone_recorder';
+} from './audio/microphone';
 export {
   AudioPlaybackError,
   createHtmlAudioPlayer,

@@ -211,6 +211,12 @@ export {
   type LocalizationsDelegate,
 } from './l10n/localizations_delegate';
 export { createTextScope, TextScopeMissingError, type TextScope } from './l10n/text_scope';
+export {
+  DeferredTexts,
+  deferredTextsDelegate,
+  deferredTextsHook,
+  textsFromToken,
+} from './l10n/deferred_texts';
 export { TextClass } from './l10n/text_class';
 export {
   createModuleTexts,

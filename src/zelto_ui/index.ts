@@ -180,7 +180,7 @@ export { cubicBezier, Curves, prefersReducedMotion, type Curve } from './animati
 export { IncorrectVersionMenu } from './version/incorrect_version_menu';
 export { VersionInfo, VersionInfoTheme, versionText, type VersionInfoProps } from './version/version_info';
 
-export { ICON_DRAWINGS, PRECACHED_ICONS } from './icons/icon_drawings';
+export { PRECACHED_ICONS } from './icons/icon_names';
 export {
   hasIcon,
   IconTheme,

@@ -12,7 +12,19 @@ import { NotificationsSettingsLocalProvider } from './notifications_settings_loc
 /** Settings key: alarms scheduled up to this moment (ISO 8601) have been shown or skipped. */
 export const DELIVERED_UNTIL_KEY = 'alarmsDeliveredUntil';
 
+const shared = new WeakMap<LocalDatabase, AppNotificationsRepository>();
+
 export class AppNotificationsRepository {
+  /** The one repository over `database`, for the parts that are loaded apart from each other. */
+  static of(database: LocalDatabase): AppNotificationsRepository {
+    let repository = shared.get(database);
+    if (repository === undefined) {
+      repository = new AppNotificationsRepository(database);
+      shared.set(database, repository);
+    }
+    return repository;
+  }
+
   readonly data: NotificationDataLocalProvider;
   readonly settings: NotificationsSettingsLocalProvider;
 

@@ -1,5 +1,5 @@
 // The notifications root around the navigator. It puts the scopes' services into the tree from
-// the first render (the alarms' repository, the permissions, the scheduling bloc as a stand-in
+// the first render (the database of the alarms, the permissions, the scheduling bloc as a stand-in
 // that keeps what the screens ask for) and loads its working part once mounted: the adapter over
 // the browser's notifications (alarms kept in the notes database, one timer while the app runs,
 // posting through the service worker) and the scheduling bloc, which is started at once, arms the
@@ -19,7 +19,6 @@ import {
   browserNotificationPermissions,
   type NotificationPermissions,
 } from '../permissions/notification_permissions';
-import { AppNotificationsRepository } from '../repositories/app_notifications_repository';
 import { browserResumed, type ResumedSource } from './app_lifecycle_observer';
 import { AppNotificationsContext, type AppNotificationsServices } from './app_notifications_context';
 import { DeferredNotificationsBloc } from './deferred_notifications_bloc';
@@ -51,7 +50,7 @@ export function AppNotifications(props: AppNotificationsProps): ReactNode {
     latest.current = props;
   });
   const [services] = useState<RootServices>(() => ({
-    repository: new AppNotificationsRepository(props.database),
+    database: props.database,
     permissions: props.permissions ?? browserNotificationPermissions(),
     onResumed: props.resumed ?? browserResumed(),
     bloc: new DeferredNotificationsBloc(),

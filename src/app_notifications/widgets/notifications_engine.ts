@@ -7,6 +7,7 @@ import { browserNotificationDisplay } from '../adapters/notification_display';
 import { browserNotificationTaps } from '../adapters/notification_taps';
 import { WebLocalNotificationsAdapter } from '../adapters/web_local_notifications_adapter';
 import { AppNotificationsBloc } from '../blocs/app_notifications/app_notifications_bloc';
+import { AppNotificationsRepository } from '../repositories/app_notifications_repository';
 import {
   AppNotificationsActivated,
   AppNotificationsStarted,
@@ -29,7 +30,7 @@ export function startNotificationsEngine(
 ): NotificationsEngine {
   const props = latest.current;
   const adapter = new WebLocalNotificationsAdapter({
-    repository: services.repository,
+    repository: AppNotificationsRepository.of(services.database),
     display: props.display ?? browserNotificationDisplay({ logging }),
     taps: props.taps ?? browserNotificationTaps(),
     onSelectNotification: (response) => latest.current.onSelect(response),
@@ -39,7 +40,7 @@ export function startNotificationsEngine(
     logging,
   });
   const bloc = new AppNotificationsBloc({
-    repository: services.repository,
+    repository: AppNotificationsRepository.of(services.database),
     adapter,
     settings: props.settings,
     permissions: services.permissions,

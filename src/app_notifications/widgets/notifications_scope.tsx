@@ -32,6 +32,7 @@ import {
 } from '../l10n/app_notifications_localizations';
 import type { NotificationInfo } from '../models/notification_info';
 import type { NotificationPermissions, PermissionStatus } from '../permissions/notification_permissions';
+import { AppNotificationsRepository } from '../repositories/app_notifications_repository';
 import { useAppNotificationsServices, type AppNotificationsServices } from './app_notifications_context';
 
 export interface NotificationsScopeState {
@@ -183,7 +184,7 @@ function ScopeWithServices({
       type={NotificationsPermissionsBloc}
       create={() =>
         new NotificationsPermissionsBloc({
-          repository: services.repository,
+          repository: AppNotificationsRepository.of(services.database),
           permissions: services.permissions,
         })
       }

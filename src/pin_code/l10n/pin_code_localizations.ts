@@ -1,17 +1,19 @@
-// The PIN module's text class, its delegate for the locales the app supports, and the scope that
-// gives the texts to the PIN screens.
+// The PIN module's text class, a delegate that builds it for the locales the app supports, and
+// the hook through which the PIN screens read it. Loaded with those screens; the app's frame
+// holds only the module's tables and scope (pin_code_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { pinCodeEn, type PinCodeTextKey } from './pin_code_en';
+import { PIN_CODE_DATA_FILES, PIN_CODE_TEXTS_MODULE, pinCodeTextsScope } from './pin_code_texts';
 
-export const PIN_CODE_TEXTS_MODULE = 'pin_code';
+export { PIN_CODE_TEXTS_MODULE, PinCodeLocalizationsProvider } from './pin_code_texts';
 
 export class PinCodeLocalizations extends TextClass<PinCodeTextKey> {
   constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
@@ -163,13 +165,15 @@ export class PinCodeLocalizations extends TextClass<PinCodeTextKey> {
 export const createPinCodeLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: PIN_CODE_TEXTS_MODULE,
   en: pinCodeEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: PIN_CODE_DATA_FILES,
   build: (localeName, lookup) => new PinCodeLocalizations(localeName, lookup),
 });
 
-export const pinCodeLocalizationsDelegate = createPinCodeLocalizationsDelegate();
+const fromToken = textsFromToken(
+  PIN_CODE_TEXTS_MODULE,
+  pinCodeEn,
+  (localeName, lookup) => new PinCodeLocalizations(localeName, lookup),
+);
 
-const scope = createTextScope<PinCodeLocalizations>('PinCodeLocalizations');
-export const PinCodeLocalizationsProvider = scope.Provider;
 /** `PinCodeLocalizations.of(context)`: throws without the module's text scope above. */
-export const usePinCodeLocalizations = scope.useTexts;
+export const usePinCodeLocalizations = deferredTextsHook(pinCodeTextsScope, fromToken);

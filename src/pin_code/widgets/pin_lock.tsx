@@ -10,31 +10,19 @@
 // the app's navigator refuses the back action. The entry slides in from the bottom over 300 ms;
 // the right PIN or a passed biometric check slides it out, and only then is the app unlocked.
 
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { PinHoldOver, usePinHoldOverScope } from '../../pin_hold_over';
 import { createDeferredWebAuthnBiometricService, type BiometricService } from '../../platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../zelto_bloc';
 import {
-  argbToCss,
-  lazyScreen,
-  NavigatorState,
-  NavigatorView,
+  codeLoader,
   ScreensCoveredContext,
-  sleep,
   useLogging,
   type Clock,
+  type NavigatorState,
   type Scheduler,
 } from '../../zelto_lib';
-import { Curves, prefersReducedMotion, useKitTheme } from '../../zelto_ui';
 import {
   BiometricAuthAdapter,
   BiometricAuthAdapterScope,
@@ -50,8 +38,8 @@ import {
   PinLockUnlockRequired,
   PinLockUnlockSuccess,
 } from '../blocs/pin_lock_bloc';
-import { usePinCodeLocalizations } from '../l10n/pin_code_localizations';
-import { PinCodeRepositoryToken, type PinCodeRepository } from '../pin_code_repository';
+import { PinCodeRepositoryToken, PredictedState, type PinCodeRepository } from '../pin_code_repository';
+import { PinCover } from './pin_lock_cover';
 import { PinLockScope, usePinLockScope } from './pin_lock_scope';
 
 /** The app's lifecycle as the lock follows it (the app's one lifecycle source). */
@@ -60,20 +48,18 @@ export interface AppLifecycleSource {
   listen(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-// The entry's code (the pad, the bloc, the hashing) loads when the lock first asks for a PIN; the
-// cover itself is drawn from the first frame.
-const PinEnter = lazyScreen(() => import('./pin_enter').then((m) => m.PinEnter));
+// The lock's entry (its navigator, the slide, the pad, the bloc, the hashing) loads once a PIN is
+// known to be set, while the launch screen still covers the app. Until it is there, and while the
+// first check has not said yet, the cover alone is drawn, from the first frame.
+const entryCode = codeLoader<EntryModule>(() => import('./pin_lock_entry'));
+type EntryModule = typeof import('./pin_lock_entry');
 
 /** Loads the entry's code ahead of the first lock (the tests do). */
 export async function preloadPinEntry(): Promise<void> {
-  await PinEnter.load();
+  await (await entryCode.load()).preloadPinEnter();
 }
 
-export const PIN_LOCK_SLIDE_MS = 300;
-const SLIDE_END_GRACE_MS = 200;
-/** The blur of the app under the lock (CSS blur radius = the Gaussian's sigma), and its tint. */
-const COVER_BLUR_PX = 5;
-const COVER_TINT = 'rgba(0, 0, 0, 0.1)';
+export { PIN_LOCK_SLIDE_MS } from './pin_lock_cover';
 
 export interface PinLockProps {
   /** How long the app may stay in the background before it locks. */
@@ -158,12 +144,32 @@ function PinLockBlocScope(props: InnerProps): ReactNode {
 }
 
 function PinLockStage({ children, lifecycle, navigator }: InnerProps): ReactNode {
+  const logging = useLogging();
   const bloc = useBloc(PinLockBloc);
   const state = useBlocState(bloc);
   const scope = usePinLockScope();
   const holdOver = usePinHoldOverScope();
   const covered = PinLockBloc.covers(state);
   const [source] = useState(() => lifecycle);
+  const [entry, setEntry] = useState<EntryModule | undefined>(() => entryCode.loaded());
+  // A PIN is known to be set: the entry will be asked for.
+  const asks =
+    state instanceof PinLockUnlockRequired ||
+    (state instanceof PinLockInitial && state.predictedState === PredictedState.locked);
+  useEffect(() => {
+    if (!asks || entry !== undefined) return undefined;
+    let live = true;
+    void entryCode.load().then(
+      (module) => live && setEntry(() => module),
+      (error: unknown) =>
+        logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'pin_entry_load_failed',
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [asks, entry, logging]);
 
   // The lifecycle: a trip to the background counts as a pause unless a stopper refuses it; the
   // return checks the lock unless a hold-over runs.
@@ -219,129 +225,16 @@ function PinLockStage({ children, lifecycle, navigator }: InnerProps): ReactNode
       >
         <ScreensCoveredContext.Provider value={covered}>{children}</ScreensCoveredContext.Provider>
       </div>
-      {covered && (
-        <PinLocked
-          onUnlock={
-            state instanceof PinLockUnlockRequired ? () => bloc.add(new PinLockUnlocked()) : undefined
-          }
-        />
-      )}
-    </div>
-  );
-}
-
-/**
- * The cover: the app behind it blurred and slightly darkened. With an unlock callback it also holds
- * the entry, on a navigator of its own (the entry's dialogs open there), which has no way back.
- */
-export function PinLocked({ onUnlock }: { readonly onUnlock?: () => void }): ReactNode {
-  const texts = usePinCodeLocalizations();
-  const root = useRef<HTMLDivElement>(null);
-  const withEntry = onUnlock !== undefined;
-  useEffect(() => {
-    if (withEntry) root.current?.focus({ preventScroll: true });
-  }, [withEntry]);
-  return (
-    <div
-      ref={root}
-      data-testid={withEntry ? 'pin-lock' : 'pin-lock-cover'}
-      role={withEntry ? 'dialog' : undefined}
-      aria-modal={withEntry ? true : undefined}
-      aria-label={withEntry ? texts.pinEnterPageText : undefined}
-      tabIndex={-1}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
-        overflow: 'hidden',
-        outline: 'none',
-        background: COVER_TINT,
-        backdropFilter: `blur(${COVER_BLUR_PX}px)`,
-        WebkitBackdropFilter: `blur(${COVER_BLUR_PX}px)`,
-      }}
-    >
-      {withEntry && <LockNavigator onUnlock={onUnlock} />}
-    </div>
-  );
-}
-
-const UnlockContext = createContext<() => void>(() => undefined);
-
-function LockNavigator({ onUnlock }: { readonly onUnlock: () => void }): ReactNode {
-  const logging = useLogging();
-  const latest = useRef(onUnlock);
-  useEffect(() => {
-    latest.current = onUnlock;
-  });
-  const [navigator] = useState(
-    () =>
-      new NavigatorState({
-        initialRoute: '/pinLock',
-        generateRoute: (settings) => ({ settings, kind: 'page', builder: () => <SlidingEntry /> }),
-        logging,
-      }),
-  );
-  const [unlock] = useState(() => () => latest.current());
-  return (
-    <UnlockContext.Provider value={unlock}>
-      <NavigatorView navigator={navigator} history={false} />
-    </UnlockContext.Provider>
-  );
-}
-
-/**
- * Runs the slide; settles when it has finished, at once where the page cannot animate, and at the
- * latest a little after its duration (an animation whose end is never reported must not keep
- * the user locked out).
- */
-function slide(element: HTMLElement | null, direction: 'in' | 'out'): Promise<void> {
-  if (element === null || typeof element.animate !== 'function') return Promise.resolve();
-  const duration = prefersReducedMotion() ? 0 : PIN_LOCK_SLIDE_MS;
-  const frames = [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
-  const animation = element.animate(direction === 'in' ? frames : [...frames].reverse(), {
-    duration,
-    easing: Curves.ease.css,
-    fill: 'both',
-  });
-  return Promise.race([
-    animation.finished.then(
-      () => undefined,
-      () => undefined,
-    ),
-    sleep(duration + SLIDE_END_GRACE_MS),
-  ]);
-}
-
-/** The entry sliding in; after a success it slides out and only then unlocks. */
-function SlidingEntry(): ReactNode {
-  const unlock = useContext(UnlockContext);
-  const { theme } = useKitTheme();
-  const element = useRef<HTMLDivElement>(null);
-  const [animating, setAnimating] = useState(true);
-  const unlocking = useRef(false);
-  useLayoutEffect(() => {
-    let live = true;
-    unlocking.current = false;
-    void slide(element.current, 'in').then(() => {
-      if (live) setAnimating(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const onSuccess = () => {
-    unlocking.current = true;
-    void slide(element.current, 'out').then(() => {
-      if (unlocking.current) unlock();
-    });
-  };
-  return (
-    <div
-      ref={element}
-      data-testid="pin-lock-entry"
-      style={{ height: '100%', background: argbToCss(theme.scaffoldBackgroundColor) }}
-    >
-      <PinEnter onSuccess={onSuccess} showAnimation={animating} />
+      {covered &&
+        (entry !== undefined ? (
+          <entry.PinLocked
+            onUnlock={
+              state instanceof PinLockUnlockRequired ? () => bloc.add(new PinLockUnlocked()) : undefined
+            }
+          />
+        ) : (
+          <PinCover />
+        ))}
     </div>
   );
 }

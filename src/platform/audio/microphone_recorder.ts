@@ -11,35 +11,19 @@
 
 import { PREFERRED_RECORDING_TYPES } from './audio_container';
 
-export type MicrophoneFailure = 'refused' | 'missing' | 'unsupported';
+import {
+  MicrophoneUnavailableError,
+  type MicrophoneFailure,
+  type MicrophoneRecorder,
+  type MicrophoneRecording,
+} from './microphone';
 
-export class MicrophoneUnavailableError extends Error {
-  override readonly cause: unknown;
-  constructor(
-    readonly failure: MicrophoneFailure,
-    cause?: unknown,
-  ) {
-    super(`The microphone cannot be used (${failure})`);
-    this.name = 'MicrophoneUnavailableError';
-    this.cause = cause;
-  }
-}
-
-export interface MicrophoneRecording {
-  /** The media type the recorder really writes (for example "audio/mp4;codecs=opus"). */
-  readonly mediaType: string;
-  /** The input level now, from 0 to 1; 0 where it cannot be measured. */
-  level(): number;
-  /** Stops and gives the whole recording. */
-  stop(): Promise<Blob>;
-  /** Stops without keeping anything and lets the microphone go; harmless when done already. */
-  release(): void;
-}
-
-export interface MicrophoneRecorder {
-  /** Opens the microphone and starts recording; MicrophoneUnavailableError when it cannot. */
-  start(options?: { readonly audioBitsPerSecond?: number }): Promise<MicrophoneRecording>;
-}
+export {
+  MicrophoneUnavailableError,
+  type MicrophoneFailure,
+  type MicrophoneRecorder,
+  type MicrophoneRecording,
+};
 
 type RecorderConstructor = {
   new (stream: MediaStream, options?: MediaRecorderOptions): MediaRecorder;

@@ -27,11 +27,20 @@ export class MouseAndPenSensor extends PointerSensor {
   ];
 }
 
-export function useGridSensors(): SensorDescriptor<SensorOptions>[] {
+/**
+ * The grid's sensors. `heldThrough` tells of a press whose hold is already over (one made while the
+ * drag code loaded): its drag starts at once.
+ */
+export function useGridSensors(heldThrough: (event: Event) => boolean): SensorDescriptor<SensorOptions>[] {
+  const bypassActivationConstraint = ({ event }: { event: Event }) => heldThrough(event);
   return useSensors(
     useSensor(MouseAndPenSensor, {
       activationConstraint: { delay: POINTER_HOLD_MS, tolerance: POINTER_TOLERANCE_PX },
+      bypassActivationConstraint,
     }),
-    useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: TOUCH_TOLERANCE_PX } }),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: TOUCH_TOLERANCE_PX },
+      bypassActivationConstraint,
+    }),
   );
 }

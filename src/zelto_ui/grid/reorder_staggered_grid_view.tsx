@@ -7,20 +7,10 @@
 //
 // A drag that ends anywhere that did not accept it is reported as cancelled, and the dragging
 // flag is cleared then too, so the edge strips do not stay armed after a refused drop.
+//
+// The dragging itself (grid_drag_layer) is loaded when a cell is first pressed; until then the
+// grid is the same cells without it, and the press that asked for it is carried into it.
 
-import {
-  DndContext,
-  DragOverlay,
-  MeasuringStrategy,
-  pointerWithin,
-  useDraggable,
-  useDroppable,
-  type CollisionDetection,
-  type DragEndEvent,
-  type DragMoveEvent,
-  type DragOverEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
 import {
   useCallback,
   useEffect,
@@ -28,12 +18,21 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type RefObject,
+  type TouchEvent as ReactTouchEvent,
 } from 'react';
+import { codeLoader } from '../../zelto_lib';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { isDragItem } from './drag_item';
-import { useGridSensors } from './grid_sensors';
+import {
+  GridDragBridge,
+  type DragOffset,
+  type DropData,
+  type GridDragEvents,
+  type StripEdge,
+} from './grid_drag';
 import { EDGE_SCROLL_DURATION_MS, EDGE_STRIP_HEIGHT } from './grid_timing';
 import { placeMasonry } from './masonry_layout';
 import type { ScrollController } from './scroll_controller';
@@ -73,52 +72,45 @@ export interface ReorderStaggeredGridViewProps {
   readonly now?: () => number;
 }
 
-type DropData =
-  | { readonly kind: 'cell'; readonly index: number }
-  | { readonly kind: 'strip'; readonly edge: 'top' | 'bottom' };
+type DragLayerModule = typeof import('./grid_drag_layer');
 
-const dropData = (data: unknown): DropData | undefined => data as DropData | undefined;
-const draggedIndex = (data: unknown): number | undefined => {
-  const index = (data as { index?: unknown } | undefined)?.index;
-  return typeof index === 'number' ? index : undefined;
-};
-
-/** The strip under the pointer wins; otherwise the cell under it; otherwise nothing. */
-const collisionDetection: CollisionDetection = (args) => {
-  const within = pointerWithin(args);
-  const strip = within.find((c) => String(c.id).startsWith('strip-'));
-  return strip !== undefined ? [strip] : within;
-};
+const dragLayerCode = codeLoader<DragLayerModule>(() => import('./grid_drag_layer'));
 
 interface CellProps {
   readonly index: number;
   readonly content: ReactNode;
   readonly draggable: boolean;
+  readonly dragged: boolean;
   readonly whileDragging: ReactNode;
   readonly measure: (element: HTMLElement | null) => void;
+  readonly bridge: GridDragBridge;
+  readonly loadDragLayer: () => void;
   readonly style: CSSProperties;
 }
 
-function GridCell({ index, content, draggable, whileDragging, measure, style }: CellProps) {
-  const drop = useDroppable({ id: `cell-${index}`, data: { kind: 'cell', index } satisfies DropData });
-  const drag = useDraggable({ id: `item-${index}`, data: { index }, disabled: !draggable });
-  const { setNodeRef: setDropRef } = drop;
-  const { setNodeRef: setDragRef } = drag;
+function GridCell(props: CellProps) {
+  const { index, content, draggable, dragged, whileDragging, measure, bridge, loadDragLayer, style } = props;
   const setRef = useCallback(
     (element: HTMLElement | null) => {
-      setDropRef(element);
-      setDragRef(element);
+      bridge.setCell(index, element);
       measure(element);
     },
-    [setDropRef, setDragRef, measure],
+    [bridge, index, measure],
   );
+  const handlers = draggable
+    ? {
+        onPointerDown: (event: ReactPointerEvent) =>
+          bridge.press(index, 'onPointerDown', event, loadDragLayer),
+        onTouchStart: (event: ReactTouchEvent) => bridge.press(index, 'onTouchStart', event, loadDragLayer),
+      }
+    : {};
   return (
     <div
       ref={setRef}
       role="listitem"
       data-grid-index={index}
       data-draggable={draggable ? 'true' : 'false'}
-      {...(draggable ? drag.listeners : {})}
+      {...handlers}
       style={{
         position: 'absolute',
         boxSizing: 'border-box',
@@ -127,19 +119,16 @@ function GridCell({ index, content, draggable, whileDragging, measure, style }: 
         ...style,
       }}
     >
-      {drag.isDragging ? whileDragging : content}
+      {dragged ? whileDragging : content}
     </div>
   );
 }
 
-function EdgeStrip({ edge }: { edge: 'top' | 'bottom' }) {
-  const { setNodeRef } = useDroppable({
-    id: `strip-${edge}`,
-    data: { kind: 'strip', edge } satisfies DropData,
-  });
+function EdgeStrip({ edge, bridge }: { edge: StripEdge; bridge: GridDragBridge }) {
+  const setRef = useCallback((element: HTMLElement | null) => bridge.setStrip(edge, element), [bridge, edge]);
   return (
     <div
-      ref={setNodeRef}
+      ref={setRef}
       aria-hidden="true"
       data-edge-strip={edge}
       style={{
@@ -192,10 +181,11 @@ const DEFAULT_INSTRUCTIONS = 'Press and hold an item, then drag it onto another 
 export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
   const { itemCount, itemBuilder, controller, padding = EdgeInsets.zero } = props;
   const now = props.now ?? (() => performance.now());
-  const sensors = useGridSensors();
   const { heights, measure } = useMeasuredHeights(itemCount);
   const [dragging, setDragging] = useState(false);
   const [activeIndex, setActiveIndex] = useState<number | undefined>(undefined);
+  const [dragLayer, setDragLayer] = useState<DragLayerModule | undefined>(() => dragLayerCode.loaded());
+  const [bridge] = useState(() => new GridDragBridge());
   const scrollView = useRef<HTMLDivElement>(null);
   const accepted = useRef<number | undefined>(undefined);
   const overStrip = useRef(false);
@@ -208,6 +198,22 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
     controller.attach(element);
     return () => controller.detach(element);
   }, [controller]);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      bridge.dispose();
+    };
+  }, [bridge]);
+  // A failed load leaves the grid as it is; the next press tries again.
+  const loadDragLayer = useCallback(() => {
+    void dragLayerCode.load().then(
+      (module) => live.current && setDragLayer(() => module),
+      () => bridge.dispose(),
+    );
+  }, [bridge]);
 
   const items = Array.from({ length: itemCount }, (_, i) => itemBuilder(i));
   const layout = placeMasonry(
@@ -231,31 +237,6 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
     samples.current = [];
   };
 
-  const onDragStart = ({ active }: DragStartEvent) => {
-    setDragging(true);
-    setActiveIndex(draggedIndex(active.data.current));
-    accepted.current = undefined;
-    samples.current = [];
-  };
-
-  const onDragMove = ({ delta }: DragMoveEvent) => {
-    samples.current = [...samples.current.slice(-4), { time: now(), x: delta.x, y: delta.y }];
-  };
-
-  const onDragOver = ({ active, over }: DragOverEvent) => {
-    const dragged = draggedIndex(active.data.current);
-    const target = dropData(over?.data.current);
-    if (overStrip.current && target?.kind !== 'strip' && dragged !== undefined) props.onLeave?.(dragged);
-    overStrip.current = target?.kind === 'strip';
-    accepted.current = undefined;
-    if (target === undefined || dragged === undefined) return;
-    if (target.kind === 'strip') {
-      scrollBy(target.edge === 'top' ? -1 : 1);
-      return;
-    }
-    if (props.onWillAccept(dragged, target.index)) accepted.current = target.index;
-  };
-
   const velocity = (): Offset => {
     const list = samples.current;
     const first = list[0];
@@ -265,41 +246,52 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
     return { x: (last.x - first.x) / seconds, y: (last.y - first.y) / seconds };
   };
 
-  const cancelled = (event: Pick<DragEndEvent, 'active'>) => {
-    const rect = event.active.rect.current.translated;
-    props.onDragCancelled?.(velocity(), { x: rect?.left ?? 0, y: rect?.top ?? 0 });
+  const cancelled = (at: DragOffset) => {
+    props.onDragCancelled?.(velocity(), at);
     finish();
   };
 
-  const onDragEnd = (event: DragEndEvent) => {
-    const dragged = draggedIndex(event.active.data.current);
-    const target = dropData(event.over?.data.current);
-    if (dragged !== undefined && target?.kind === 'cell' && accepted.current === target.index) {
-      const to = target.index;
-      finish();
-      props.onAccept(dragged, to);
-      return;
-    }
-    cancelled(event);
+  const dragEvents: GridDragEvents = {
+    onStart: (dragged) => {
+      setDragging(true);
+      setActiveIndex(dragged);
+      accepted.current = undefined;
+      samples.current = [];
+    },
+    onMove: (delta) => {
+      samples.current = [...samples.current.slice(-4), { time: now(), x: delta.x, y: delta.y }];
+    },
+    onOver: (dragged: number | undefined, target: DropData | undefined) => {
+      if (overStrip.current && target?.kind !== 'strip' && dragged !== undefined) props.onLeave?.(dragged);
+      overStrip.current = target?.kind === 'strip';
+      accepted.current = undefined;
+      if (target === undefined || dragged === undefined) return;
+      if (target.kind === 'strip') {
+        scrollBy(target.edge === 'top' ? -1 : 1);
+        return;
+      }
+      if (props.onWillAccept(dragged, target.index)) accepted.current = target.index;
+    },
+    onEnd: (dragged, target, at) => {
+      if (dragged !== undefined && target?.kind === 'cell' && accepted.current === target.index) {
+        const to = target.index;
+        finish();
+        props.onAccept(dragged, to);
+        return;
+      }
+      cancelled(at);
+    },
+    onCancel: cancelled,
   };
 
   const columnWidth = `calc(100% / ${columnCount})`;
   const active = activeIndex === undefined ? undefined : items[activeIndex];
   const activeContent = isDragItem(active) ? active.props.children : active;
+  const draggable = items.map((item) => (isDragItem(item) ? item.props.draggable : true));
+  const DragLayer = dragLayer?.GridDragLayer;
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={collisionDetection}
-      autoScroll={false}
-      measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
-      accessibility={{ screenReaderInstructions: { draggable: props.instructions ?? DEFAULT_INSTRUCTIONS } }}
-      onDragStart={onDragStart}
-      onDragMove={onDragMove}
-      onDragOver={onDragOver}
-      onDragEnd={onDragEnd}
-      onDragCancel={cancelled}
-    >
+    <>
       <div
         data-dragging={dragging ? 'true' : 'false'}
         style={{
@@ -336,9 +328,12 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
                     key={index}
                     index={index}
                     content={dragItem ? item : content}
-                    draggable={dragItem ? item.props.draggable : true}
+                    draggable={draggable[index]!}
+                    dragged={dragging && activeIndex === index}
                     whileDragging={dragItem ? (item.props.childWhenDragging ?? item) : item}
                     measure={measure(index)}
+                    bridge={bridge}
+                    loadDragLayer={loadDragLayer}
                     style={{
                       top,
                       insetInlineStart: `calc(${columnWidth} * ${placement.column})`,
@@ -350,12 +345,19 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
             </div>
           </div>
         </div>
-        {dragging && <EdgeStrip edge="top" />}
-        {dragging && <EdgeStrip edge="bottom" />}
+        {dragging && <EdgeStrip edge="top" bridge={bridge} />}
+        {dragging && <EdgeStrip edge="bottom" bridge={bridge} />}
       </div>
-      <DragOverlay dropAnimation={{ duration: 200 }} style={{ pointerEvents: 'none' }}>
-        {activeContent === undefined ? null : <div aria-hidden="true">{activeContent}</div>}
-      </DragOverlay>
-    </DndContext>
+      {DragLayer !== undefined && (
+        <DragLayer
+          bridge={bridge}
+          draggable={draggable}
+          dragging={dragging}
+          events={dragEvents}
+          overlay={activeContent}
+          instructions={props.instructions ?? DEFAULT_INSTRUCTIONS}
+        />
+      )}
+    </>
   );
 }

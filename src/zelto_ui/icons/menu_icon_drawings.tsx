@@ -1,5 +1,5 @@
-// The icons of the home screen's drawer and of the settings screens, drawn on the same 24-unit
-// grid as the rest in the current colour.
+// The icons of the home screen's drawer (its button is among the start drawings) and of the
+// settings screens, drawn on the same 24-unit grid as the rest in the current colour.
 
 import type { ReactElement } from 'react';
 
@@ -12,8 +12,6 @@ const stroke = {
 } as const;
 
 export const MENU_ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> = {
-  // The home screen's button that opens the drawer.
-  'assets/icons/menu.svg': () => <path d="M4 7 H20 M4 12 H20 M4 17 H20" {...stroke} strokeWidth={2} />,
   'assets/icons/menuIcon.svg': () => (
     <g {...stroke}>
       <rect x="5" y="3.5" width="14" height="17" rx="2" />

@@ -3,10 +3,48 @@
 // colours; the icon theme's opacity multiplies the colour (or fades the whole icon).
 // An icon is decorative (hidden from assistive technology) unless it is given a label.
 
-import { createContext, useContext, type CSSProperties } from 'react';
-import { argbToCss, withOpacity, type Argb } from '../../zelto_lib';
+//
+// The drawings of the home screen's first showing come with the app's start; the others load
+// after it (see precacheSvgPicture). An icon asked for before its drawing is there keeps its box,
+// empty, and is drawn once the drawings arrive.
+
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { argbToCss, codeLoader, withOpacity, type Argb } from '../../zelto_lib';
 import { useThemeData } from '../theme/theme_frame';
-import { ICON_DRAWINGS, PRECACHED_ICONS } from './icon_drawings';
+import { LATER_ICON_NAMES, PRECACHED_ICONS } from './icon_names';
+import { START_ICON_DRAWINGS } from './start_icon_drawings';
+
+type LaterDrawings = typeof import('./icon_drawings');
+
+const laterDrawings = codeLoader<LaterDrawings>(() => import('./icon_drawings'));
+const drawingsArrived = new Set<() => void>();
+
+/** Loads the drawings that do not come with the start; the views that wait for them draw again. */
+function loadLaterDrawings(): Promise<LaterDrawings> {
+  const pending = laterDrawings.loaded() === undefined;
+  return laterDrawings.load().then((module) => {
+    if (pending) for (const listener of [...drawingsArrived]) listener();
+    return module;
+  });
+}
+
+const loadedDrawings = () => laterDrawings.loaded();
+
+function subscribeDrawings(listener: () => void): () => void {
+  drawingsArrived.add(listener);
+  return () => drawingsArrived.delete(listener);
+}
+
+/** The drawing of `asset` when its code is there; asks for the later drawings when it is not. */
+function useDrawing(asset: string) {
+  const later = useSyncExternalStore(subscribeDrawings, loadedDrawings, loadedDrawings);
+  const start = START_ICON_DRAWINGS[asset];
+  const waiting = start === undefined && later === undefined && LATER_ICON_NAMES.has(asset);
+  useEffect(() => {
+    if (waiting) void loadLaterDrawings().catch(() => undefined);
+  }, [waiting]);
+  return start ?? later?.LATER_ICON_DRAWINGS[asset];
+}
 
 export interface IconThemeValue {
   readonly size?: number;
@@ -37,7 +75,7 @@ export class MissingIconError extends Error {
 }
 
 export function hasIcon(asset: string): boolean {
-  return Object.prototype.hasOwnProperty.call(ICON_DRAWINGS, asset);
+  return Object.prototype.hasOwnProperty.call(START_ICON_DRAWINGS, asset) || LATER_ICON_NAMES.has(asset);
 }
 
 const OPACITY_EPSILON = 0.00001;
@@ -45,7 +83,7 @@ const OPACITY_EPSILON = 0.00001;
 export function SvgIcon({ asset, size, width, height, color, keepAssetColors, label, style }: SvgIconProps) {
   const iconTheme = useContext(IconTheme);
   const themeData = useThemeData();
-  const draw = ICON_DRAWINGS[asset];
+  const draw = useDrawing(asset);
   const fallbackSize = iconTheme.size ?? 24;
   const w = width ?? size ?? fallbackSize;
   const h = height ?? size ?? fallbackSize;
@@ -83,11 +121,12 @@ export function SvgIcon({ asset, size, width, height, color, keepAssetColors, la
 
 /**
  * Makes sure the drawer and settings icons are at hand, one after another; a missing drawing
- * fails the call there. Drawings are bundled with the app, so nothing has to be fetched.
+ * fails the call there. Their drawings are loaded with the app's other later ones.
  */
 export async function precacheSvgPicture(assets: readonly string[] = PRECACHED_ICONS): Promise<void> {
   for (const asset of assets) {
     if (!hasIcon(asset)) throw new MissingIconError(asset);
+    if (START_ICON_DRAWINGS[asset] === undefined) await loadLaterDrawings();
     await Promise.resolve();
   }
 }

@@ -28,8 +28,7 @@ import {
   IntentsBloc,
   LifecycleBloc,
   NotesColors,
-  NotificationsSchedulerBloc,
-  NotificationsSchedulerStarted,
+  notificationsSchedulerBlocs,
   OpenTaskBloc,
   ShareEditorOpenerProvider,
   TaskCopyBloc,
@@ -37,7 +36,14 @@ import {
 } from '../../../notes_core';
 import { useThemeScope } from '../../../custom_theme';
 import { ThemeChanger } from '../../../theme_changer';
-import { BlocProvider, RepositoryProvider, useBloc, useBlocState, useRepository } from '../../../zelto_bloc';
+import {
+  BlocFactoriesProvider,
+  BlocProvider,
+  RepositoryProvider,
+  useBloc,
+  useBlocState,
+  useRepository,
+} from '../../../zelto_bloc';
 import { useZeltoAnalyticsRequired, type ZeltoAnalyticsState } from '../../../zelto_analytics';
 import {
   NavigatorState,
@@ -372,6 +378,15 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
   const openTaskBloc = useBloc(OpenTaskBloc);
   const createTaskBloc = useBloc(CreateTaskBloc);
   const lifecycle = useBloc(LifecycleBloc);
+  const [schedulerBlocs] = useState(() =>
+    notificationsSchedulerBlocs(() => ({
+      taskRepository: locator.get(DiTokens.TaskRepository),
+      userRepository: locator.get(DiTokens.UserRepository),
+      syncRepository: locator.get(DiTokens.SyncRepositoryInterface),
+      lifecycleBloc: lifecycle,
+      logging,
+    })),
+  );
   return (
     <BlocProvider
       type={IntentsBloc}
@@ -397,23 +412,8 @@ function IntentsAndCopy({ children }: { readonly children: ReactNode }): ReactNo
           })
         }
       >
-        <BlocProvider
-          type={NotificationsSchedulerBloc}
-          lazy={false}
-          create={() => {
-            const bloc = new NotificationsSchedulerBloc({
-              taskRepository: locator.get(DiTokens.TaskRepository),
-              userRepository: locator.get(DiTokens.UserRepository),
-              syncRepository: locator.get(DiTokens.SyncRepositoryInterface),
-              lifecycleBloc: lifecycle,
-              logging,
-            });
-            bloc.add(new NotificationsSchedulerStarted());
-            return bloc;
-          }}
-        >
-          {children}
-        </BlocProvider>
+        {/* The reminders' scheduler comes with the screens' reminders code, after the first screen. */}
+        <BlocFactoriesProvider factories={schedulerBlocs}>{children}</BlocFactoriesProvider>
       </BlocProvider>
     </BlocProvider>
   );

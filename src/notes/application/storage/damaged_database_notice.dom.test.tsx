@@ -1,11 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseDamageMonitor, type DamagedDatabase, type DatabaseDamage } from '../../../notes_core';
 import { DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
 import { NEWER_TEXT, RECOVER_LABEL, SAVE_COPY_LABEL, START_EMPTY_LABEL } from './damaged_database_notice';
 import { KEPT_ASIDE_KEY, readKeptAside, saveRecoveryReport } from './kept_aside_marker';
-import { DAMAGED_TEXT, StorageNotice, type DamageServices } from './storage_notice';
+import {
+  DAMAGED_TEXT,
+  preloadStorageNoticeViews,
+  StorageNotice,
+  type DamageServices,
+} from './storage_notice';
 
+// The notices' views load when there is something to say; here they are at hand from the start.
+beforeAll(preloadStorageNoticeViews);
 afterEach(cleanup);
 beforeEach(() => localStorage.clear());
 

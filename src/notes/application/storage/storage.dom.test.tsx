@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   DatabaseCorruptError,
   DatabaseInUseError,
@@ -16,10 +16,13 @@ import {
   DAMAGED_TEXT,
   IN_MEMORY_TEXT,
   IN_USE_TEXT,
+  preloadStorageNoticeViews,
   StorageNotice,
   storageNoticeText,
 } from './storage_notice';
 
+// The notices' views load when there is something to say; here they are at hand from the start.
+beforeAll(preloadStorageNoticeViews);
 afterEach(cleanup);
 
 describe('database ownership gate', () => {

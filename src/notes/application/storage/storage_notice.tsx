@@ -8,29 +8,27 @@
 // a copy, recovery or an empty start. After a recovery the next start says what was kept; a
 // damaged file kept aside for more than 30 days is brought up once a month.
 
-import './storage_notice.css';
+//
+// The notices' views are loaded only when one of them has something to say.
+
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  isDatabaseDamage,
-  keptAt,
-  type DatabaseDamageMonitor,
-  type RecoveryReport,
-} from '../../../notes_core';
-import { DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
-import {
-  DamagedDatabaseActions,
-  NEWER_TEXT,
-  useDatabaseDamage,
-  type DamagedDatabaseService,
-} from './damaged_database_notice';
-import {
-  forgetKeptAside,
-  forgetRecoveryReport,
-  keptAsideToAsk,
-  markKeptAsideAsked,
-  readRecoveryReport,
-  type KeptAsideEntry,
-} from './kept_aside_marker';
+import { isDatabaseDamage, type DatabaseDamageMonitor } from '../../../notes_core';
+import { codeLoader, DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
+import type { DamagedDatabaseService } from './damaged_database_notice';
+import { keptAsideToAsk, readRecoveryReport } from './kept_aside_marker';
+
+type ViewsModule = typeof import('./storage_notice_view');
+
+const viewsCode = codeLoader<ViewsModule>(() => import('./storage_notice_view'));
+
+/** Loads the notices' views ahead of a notice (the tests do). */
+export function preloadStorageNoticeViews(): Promise<unknown> {
+  return viewsCode.load();
+}
+
+function hasKeptAsideNotice(now: number): boolean {
+  return readRecoveryReport() !== undefined || keptAsideToAsk(now) !== undefined;
+}
 
 export const IN_MEMORY_TEXT =
   'This browser gives the app no lasting storage: nothing will be kept after the window closes.';
@@ -39,7 +37,7 @@ export const DAMAGED_TEXT =
   'The notes could not be opened: the file that holds them is damaged or is not a notes database. ' +
   'The file is kept as it is; nothing has been erased.';
 
-type Notice =
+export type Notice =
   | { readonly kind: 'none' }
   | { readonly kind: 'notice'; readonly text: string; readonly dismissable: boolean }
   | { readonly kind: 'damaged' };
@@ -60,31 +58,6 @@ export interface StorageNoticeProps {
   readonly damage?: DamageServices;
 }
 
-function plural(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}
-
-/** "Recovered from the damaged file: 3 notes, 1 subtask, …; 2 notes could not be read." */
-export function recoveryReportText(report: RecoveryReport): string {
-  const kinds = [
-    [report.notes, 'note', 'notes'],
-    [report.subtasks, 'subtask', 'subtasks'],
-    [report.categories, 'category', 'categories'],
-    [report.attachments, 'attachment record', 'attachment records'],
-  ] as const;
-  const kept = kinds.map(([c, one, many]) => plural(c.kept, one, many));
-  const lost = kinds
-    .filter(([c]) => c.lost > 0 || c.lostUnknown)
-    .map(([c, one, many]) =>
-      c.lost > 0 ? `${plural(c.lost, one, many)}${c.lostUnknown ? ' or more' : ''}` : `some ${many}`,
-    );
-  return (
-    `Recovered from the damaged file: ${kept.slice(0, -1).join(', ')} and ${kept.at(-1)!} were kept.` +
-    (lost.length > 0 ? ` Could not be read: ${lost.join(', ')}.` : ' Everything could be read.') +
-    ' The damaged file is kept aside until you remove it in the settings.'
-  );
-}
-
 export function storageNoticeText(
   result: { readonly persistent: boolean } | { readonly error: unknown },
 ): string | undefined {
@@ -99,7 +72,11 @@ export function storageNoticeText(
 
 export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNode {
   const [notice, setNotice] = useState<Notice>({ kind: 'none' });
-  const [dismissed, setDismissed] = useState(false);
+  // After a recovery, or with a damaged file kept aside long enough, a healthy start has a word too.
+  const [kept] = useState(
+    () => damage !== undefined && hasKeptAsideNotice((damage.now?.() ?? new Date()).getTime()),
+  );
+  const [views, setViews] = useState<ViewsModule | undefined>(() => viewsCode.loaded());
   useEffect(() => {
     let live = true;
     const show = (text: string | undefined, dismissable: boolean) => {
@@ -123,115 +100,19 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
       unsubscribe?.();
     };
   }, [database, damage]);
-  if (notice.kind === 'damaged' && damage !== undefined) return <DamagedNotice damage={damage} />;
-  if (notice.kind !== 'notice' || dismissed)
-    return damage === undefined ? null : <KeptAsideNotices damage={damage} />;
-  return (
-    <div
-      role="alert"
-      data-testid="storage-notice"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '8px 16px',
-        background: 'var(--notes-warning-background, #fff4d6)',
-        color: '#3b2f00',
-        fontSize: 14,
-      }}
-    >
-      <span style={{ flex: 1 }}>{notice.text}</span>
-      {notice.dismissable && (
-        <button
-          type="button"
-          onClick={() => setDismissed(true)}
-          style={{ font: 'inherit', padding: '6px 10px' }}
-        >
-          Close
-        </button>
-      )}
-    </div>
-  );
-}
-
-function DamagedNotice({ damage }: { readonly damage: DamageServices }): ReactNode {
-  const found = useDatabaseDamage(damage.service);
-  return (
-    <div className="notes-storage-notice notes-storage-damaged">
-      <p role="alert" data-testid="storage-notice">
-        {found?.kind === 'newer' ? NEWER_TEXT : DAMAGED_TEXT}
-      </p>
-      {found !== undefined && (
-        <DamagedDatabaseActions
-          service={damage.service}
-          release={damage.release}
-          restart={damage.restart}
-          now={damage.now}
-          damage={found}
-        />
-      )}
-    </div>
-  );
-}
-
-/** After a recovery, what was kept; and, once a month, the question about an old kept file. */
-function KeptAsideNotices({ damage }: { readonly damage: DamageServices }): ReactNode {
-  const [report, setReport] = useState(() => readRecoveryReport());
-  const now = damage.now ?? (() => new Date());
-  const [ask, setAsk] = useState<KeptAsideEntry | undefined>(() => keptAsideToAsk(now().getTime()));
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  if (report !== undefined) {
-    return (
-      <div className="notes-storage-notice" role="status" data-testid="recovery-report">
-        <span style={{ flex: 1 }}>{recoveryReportText(report)}</span>
-        <button
-          type="button"
-          onClick={() => {
-            forgetRecoveryReport();
-            setReport(undefined);
-          }}
-        >
-          Close
-        </button>
-      </div>
+  const wanted = notice.kind !== 'none' || kept;
+  useEffect(() => {
+    if (!wanted || views !== undefined) return undefined;
+    let live = true;
+    void viewsCode.load().then(
+      (module) => live && setViews(() => module),
+      // Without its views the notice cannot be drawn; the console is the last place to say it.
+      (error: unknown) => console.error('The storage notice could not be loaded', error),
     );
-  }
-  if (ask === undefined) return null;
-  const since = keptAt(ask.name)?.toLocaleDateString() ?? '';
-  const remove = async () => {
-    try {
-      await damage.service.removeKept(ask.name);
-      forgetKeptAside(ask.name);
-      setAsk(undefined);
-    } catch (error) {
-      setFailure(
-        `The damaged notes file could not be removed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  };
-  return (
-    <div
-      className="notes-storage-notice"
-      role="group"
-      aria-label="Damaged notes file"
-      data-testid="kept-aside-question"
-    >
-      <span style={{ flex: 1 }}>
-        {`A damaged notes file has been kept aside on this device since ${since}. Remove it? `}
-        {failure}
-      </span>
-      <button type="button" onClick={() => void remove()}>
-        Remove it
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          markKeptAsideAsked(ask.name, now().getTime());
-          setAsk(undefined);
-        }}
-      >
-        Keep it
-      </button>
-    </div>
-  );
+    return () => {
+      live = false;
+    };
+  }, [wanted, views]);
+  if (!wanted || views === undefined) return null;
+  return <views.StorageNoticeView notice={notice} damage={damage} />;
 }

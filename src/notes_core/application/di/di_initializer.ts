@@ -13,7 +13,7 @@
 import type { SecureStorage } from '../../../zelto_secure_storage';
 import type { AnalyticsInfo } from '../../../zelto_analytics';
 import {
-  createMediaRecorderMicrophone,
+  createLazyMediaRecorderMicrophone,
   createOpfsFileStore,
   createScreenWakeLock,
   type FileStore,
@@ -234,7 +234,7 @@ export class DependencyInitializer {
       DiTokens.SoundRecorderAdapter,
       (locator) =>
         new SoundRecorderAdapter({
-          microphone: this.options.microphone?.() ?? createMediaRecorderMicrophone(),
+          microphone: this.options.microphone?.() ?? createLazyMediaRecorderMicrophone(),
           wakeLock: locator.get(DiTokens.ScreenWakeLock),
         }),
     );

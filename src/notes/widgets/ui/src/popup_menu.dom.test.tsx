@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { PopupMenuHost, usePopupMenu } from './popup_menu';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PopupMenuHost, preloadPopupMenuView, usePopupMenu } from './popup_menu';
+
+// The menu's view loads with the first menu in the app; here it is at hand from the start.
+beforeAll(preloadPopupMenuView);
 
 const chosen: (string | undefined)[] = [];
 

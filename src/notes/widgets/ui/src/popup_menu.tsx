@@ -13,8 +13,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useThemeData } from '../../../../zelto_ui';
-import { argbToCss, usePopPolicy } from '../../../../zelto_lib';
+import { codeLoader, usePopPolicy } from '../../../../zelto_lib';
 
 export interface PopupMenuItem<T> {
   readonly value: T;
@@ -33,7 +32,7 @@ export type ShowPopupMenu = <T>(
   position: MenuPosition,
 ) => Promise<T | undefined>;
 
-interface Request {
+export interface MenuRequest {
   readonly items: readonly PopupMenuItem<unknown>[];
   readonly position: MenuPosition;
   readonly resolve: (value: unknown) => void;
@@ -42,13 +41,28 @@ interface Request {
 const PopupMenuContext = createContext<ShowPopupMenu | undefined>(undefined);
 
 export const MENU_ITEM_HEIGHT = 48;
-const MENU_WIDTH = 220;
-/** The anchor is a 40 × 40 box whose top-left corner is the press. */
-const ANCHOR_SIZE = 40;
+
+type ViewModule = typeof import('./popup_menu_view');
+
+// The menu's view loads with the first menu asked for; the request waits for it.
+const viewCode = codeLoader<ViewModule>(() => import('./popup_menu_view'));
+
+/** Loads the menu's view ahead of the first menu (the tests do). */
+export function preloadPopupMenuView(): Promise<unknown> {
+  return viewCode.load();
+}
 
 export function PopupMenuHost({ children }: { readonly children?: ReactNode }) {
-  const [request, setRequest] = useState<Request | undefined>(undefined);
-  const current = useRef<Request | undefined>(undefined);
+  const [request, setRequest] = useState<MenuRequest | undefined>(undefined);
+  const [view, setView] = useState<ViewModule | undefined>(() => viewCode.loaded());
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const current = useRef<MenuRequest | undefined>(undefined);
   const close = useCallback((value: unknown) => {
     const open = current.current;
     current.current = undefined;
@@ -59,11 +73,19 @@ export function PopupMenuHost({ children }: { readonly children?: ReactNode }) {
     <T,>(items: readonly PopupMenuItem<T>[], position: MenuPosition) =>
       new Promise<T | undefined>((resolve) => {
         current.current?.resolve(undefined);
-        const next: Request = { items, position, resolve: resolve as (value: unknown) => void };
+        const next: MenuRequest = { items, position, resolve: resolve as (value: unknown) => void };
         current.current = next;
         setRequest(next);
+        if (viewCode.loaded() !== undefined) return;
+        void viewCode.load().then(
+          (module) => live.current && setView(() => module),
+          // Without its view the menu cannot be shown: it answers "dismissed".
+          () => {
+            if (current.current === next) close(undefined);
+          },
+        );
       }),
-    [],
+    [close],
   );
   usePopPolicy(
     () => current.current === undefined,
@@ -74,117 +96,8 @@ export function PopupMenuHost({ children }: { readonly children?: ReactNode }) {
   return (
     <PopupMenuContext.Provider value={show}>
       {children}
-      {request !== undefined && <MenuView request={request} onClose={close} />}
+      {request !== undefined && view !== undefined && <view.MenuView request={request} onClose={close} />}
     </PopupMenuContext.Provider>
-  );
-}
-
-function MenuView({ request, onClose }: { request: Request; onClose: (value: unknown) => void }) {
-  const theme = useThemeData();
-  const menu = useRef<HTMLDivElement>(null);
-  // The finger that long-pressed a card lifts after the menu opened, and its click lands on the
-  // backdrop; only a tap that also went down on the backdrop dismisses the menu.
-  const pressedBackdrop = useRef(false);
-  // Keyboard use: the first entry takes the focus, and the control that had it (the card, the
-  // sort button) gets it back when the menu goes, so the user goes on from where they were.
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    return () => {
-      if (opener?.isConnected === true && opener !== document.body) opener.focus();
-    };
-  }, []);
-  const moveFocus = (key: string): boolean => {
-    const items = Array.from(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-    if (items.length === 0) return false;
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const next =
-      key === 'ArrowDown'
-        ? (at + 1) % items.length
-        : key === 'ArrowUp'
-          ? (at - 1 + items.length) % items.length
-          : key === 'Home'
-            ? 0
-            : key === 'End'
-              ? items.length - 1
-              : undefined;
-    if (next === undefined) return false;
-    items[next]!.focus();
-    return true;
-  };
-  const height = request.items.length * MENU_ITEM_HEIGHT + 16;
-  const viewportWidth = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const viewportHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
-  const below = request.position.y + ANCHOR_SIZE;
-  const top = below + height <= viewportHeight ? below : Math.max(8, request.position.y - height);
-  const left = Math.min(Math.max(8, request.position.x), Math.max(8, viewportWidth - MENU_WIDTH - 8));
-  const style = theme?.popupMenu;
-  return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-menu-layer">
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0 }}
-        onPointerDown={() => {
-          pressedBackdrop.current = true;
-        }}
-        // A press on the backdrop would move the focus to the page (the lifting finger of the
-        // long press that opened the menu does so too): the menu keeps it until it closes.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => {
-          if (pressedBackdrop.current) onClose(undefined);
-        }}
-      />
-      <div
-        ref={menu}
-        role="menu"
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') {
-            event.preventDefault();
-            onClose(undefined);
-          } else if (moveFocus(event.key)) {
-            event.preventDefault();
-          }
-        }}
-        style={{
-          position: 'absolute',
-          top,
-          left,
-          minWidth: MENU_WIDTH,
-          padding: '8px 0',
-          borderRadius: 4,
-          background: style === undefined ? '#fff' : argbToCss(style.backgroundColor),
-          color: style?.textStyle.color === undefined ? undefined : argbToCss(style.textStyle.color),
-          fontSize: style?.textStyle.fontSize ?? 14,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        {request.items.map((item, i) => (
-          <button
-            key={i}
-            type="button"
-            role="menuitem"
-            onClick={() => onClose(item.value)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              width: '100%',
-              height: MENU_ITEM_HEIGHT,
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              color: 'inherit',
-              font: 'inherit',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
-          >
-            {item.leading}
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }
 

@@ -1,0 +1,61 @@
+// The names of the drawings that load after the start (icon_drawings), so that whether an icon
+// exists is known before its drawing is there; and the icons made ready when the launch screen
+// hides.
+
+/** Every asset name that icon_drawings draws. */
+export const LATER_ICON_NAMES: ReadonlySet<string> = new Set([
+  'assets/icons/addBig.svg',
+  'assets/icons/addThemes.svg',
+  'assets/icons/additionally.svg',
+  'assets/icons/arrow.svg',
+  'assets/icons/basket.svg',
+  'assets/icons/bold.svg',
+  'assets/icons/calendar_week.svg',
+  'assets/icons/color_theme.svg',
+  'assets/icons/eraser.svg',
+  'assets/icons/expand.svg',
+  'assets/icons/fonts.svg',
+  'assets/icons/forward.svg',
+  'assets/icons/italic.svg',
+  'assets/icons/language.svg',
+  'assets/icons/mail.svg',
+  'assets/icons/menuIcon.svg',
+  'assets/icons/micro.svg',
+  'assets/icons/more.svg',
+  'assets/icons/notes.svg',
+  'assets/icons/paint.svg',
+  'assets/icons/password.svg',
+  'assets/icons/photo.svg',
+  'assets/icons/picture.svg',
+  'assets/icons/play.svg',
+  'assets/icons/privacy_options.svg',
+  'assets/icons/privacy_policy.svg',
+  'assets/icons/profile.svg',
+  'assets/icons/registration.svg',
+  'assets/icons/reorder.svg',
+  'assets/icons/replay.svg',
+  'assets/icons/restore.svg',
+  'assets/icons/settings.svg',
+  'assets/icons/sound_record_start.svg',
+  'assets/icons/sound_record_stop.svg',
+  'assets/icons/soundless.svg',
+  'assets/icons/stop.svg',
+  'assets/icons/storage.svg',
+  'assets/icons/success_disable_ads.svg',
+  'assets/icons/sync_icon.svg',
+  'assets/icons/triangle_attention.svg',
+  'assets/icons/underlined.svg',
+  'assets/images/face_id.svg',
+  'assets/images/touch_id.svg',
+]);
+
+/** The icons the drawer and settings screens show first, made ready when the launch screen hides. */
+export const PRECACHED_ICONS = [
+  'assets/icons/additionally.svg',
+  'assets/icons/basket.svg',
+  'assets/icons/color_theme.svg',
+  'assets/icons/password.svg',
+  'assets/icons/restore.svg',
+  'assets/icons/success_disable_ads.svg',
+  'assets/icons/language.svg',
+] as const;
