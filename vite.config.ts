@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { earlyDatabaseWorker } from './tools/vite/early_database_worker.ts';
 import { firstScreenHtml } from './tools/vite/first_screen_html.ts';
 import webManifest from './web_manifest.json' with { type: 'json' };
 
@@ -52,6 +53,8 @@ export default defineConfig({
     }),
     // The first screen's rules written into the built pages, so no request holds up its paint.
     firstScreenHtml(),
+    // The entry page starts the database worker from its own first lines.
+    earlyDatabaseWorker(),
   ],
   define: {
     __NOTES_VERSION__: JSON.stringify(packageVersion),

@@ -1,6 +1,7 @@
 // The cost of the app's start over the bare minimum, in Chromium with a phone's viewport: the time
-// from navigation until the app shows its home route, against a blank page whose only work is the
-// same SQLite worker opening the same database. Also printed: the gzipped size of the JavaScript
+// from navigation until the home screen shows its notes (the app's home mark: the first list drawn,
+// its cards or an empty tab's text), against a blank page whose only work is the same SQLite
+// worker opening the same database. Also printed: the gzipped size of the JavaScript
 // the home screen needs, read from the build's chunk graph: the chunks holding the entry, the app
 // with the home route and the board's grid, with everything they import statically. The page
 // paints its launch screen before any script, so when a script was fetched no longer tells what

@@ -170,6 +170,7 @@ export { AssetInfo } from './assets/asset_info';
 export { ValidationUtils } from './utils/validation_utils';
 export { delay, type Timers } from './utils/delay';
 export { afterNextPaint, NEXT_PAINT_WAIT_MS } from './utils/after_next_paint';
+export { FIRST_SCREEN_WAIT_MS, firstScreen, FirstScreenGate } from './utils/first_screen';
 export { codeLoader, type CodeLoader } from './utils/code_loader';
 export { equals, type ValueEquatable } from './equality/equals';
 export { systemClock, type Clock } from './time/clock';

@@ -8,9 +8,9 @@
 // takes a fallback face of the same measure (`fonts.css` beside the theme), so nothing moves when
 // they arrive.
 
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { builtPagePlugin, type OutputBundle } from './built_page_plugin';
 
-type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputAsset = Extract<OutputBundle[string], { type: 'asset' }>;
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
@@ -43,18 +43,5 @@ export function inlineBuiltStylesheets(html: string, bundle: OutputBundle, base:
 }
 
 export function firstScreenHtml(): Plugin {
-  let base = '/';
-  return {
-    name: 'notes:first-screen-html',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        return context.bundle === undefined ? html : inlineBuiltStylesheets(html, context.bundle, base);
-      },
-    },
-  };
+  return builtPagePlugin('notes:first-screen-html', inlineBuiltStylesheets);
 }

@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import type { Clock, DeviceInfoModule, LocalDatabase, Scheduler } from '../../zelto_lib';
-import { useLogging } from '../../zelto_lib';
+import { firstScreen, useLogging } from '../../zelto_lib';
 import type { NotifyResponse } from '../models/notification_payload_data';
 import type { NotifySettings } from '../models/notify_settings';
 import type { NotificationDisplay } from '../adapters/notification_display';
@@ -61,19 +61,23 @@ export function AppNotifications(props: AppNotificationsProps): ReactNode {
   useEffect(() => {
     let live = true;
     let made: NotificationsEngine | undefined;
-    engine.current = import('./notifications_engine').then(
-      ({ startNotificationsEngine }) => {
-        if (!live) return undefined;
-        made = startNotificationsEngine(services, latest, logging);
-        return made;
-      },
-      async (error: unknown) => {
-        await logging?.error(error, error instanceof Error ? error.stack : undefined, {
-          reason: 'notifications_load_failed',
-        });
-        return undefined;
-      },
-    );
+    // The engine's code and its start wait for the app's first screen, which needs neither.
+    engine.current = firstScreen
+      .passed()
+      .then(() => import('./notifications_engine'))
+      .then(
+        ({ startNotificationsEngine }) => {
+          if (!live) return undefined;
+          made = startNotificationsEngine(services, latest, logging);
+          return made;
+        },
+        async (error: unknown) => {
+          await logging?.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'notifications_load_failed',
+          });
+          return undefined;
+        },
+      );
     return () => {
       live = false;
       made?.stop();

@@ -109,3 +109,43 @@ describe('the first page of a home list', () => {
     expect(await f.tasks.getFirstPage('notCompleted', undefined, 'byCreationDate', LIMIT)).toBeUndefined();
   });
 });
+
+describe('the home screen read ahead (preloadHome)', () => {
+  const filter = new TaskListFilter(false);
+  const sort: SortType = 'byModificationDate';
+  const uids = (list: readonly Task[] | undefined) => list?.map((t) => t.uid);
+
+  it('is taken once by the matching calls; a call with other arguments, or a second one, reads afresh', async () => {
+    await f.tasks.save(note('kept'));
+    f.tasks.resetCache();
+    f.tasks.preloadHome('notCompleted', filter, sort, LIMIT);
+    // Written behind the repository's back, after the reads went out: only a fresh read sees it.
+    await f.providers.tasks.save(note('behind'));
+    expect(uids(await f.tasks.getFirstPage('notCompleted', filter, sort, LIMIT))).toEqual(['kept']);
+    expect(await f.tasks.hasDrafts()).toBe(false);
+    expect(uids(await f.tasks.getFirstPage('notCompleted', filter, sort, LIMIT))?.sort()).toEqual([
+      'behind',
+      'kept',
+    ]);
+    f.tasks.preloadHome('notCompleted', filter, sort, LIMIT);
+    await f.providers.tasks.save(note('later'));
+    expect(uids(await f.tasks.getFirstPage('notCompleted', filter, 'byCreationDate', LIMIT))).toHaveLength(3);
+    expect(uids(await f.tasks.getFirstPage('notCompleted', filter, sort, LIMIT))).toHaveLength(2);
+  });
+
+  it('is dropped by a save, so neither the page nor the drafts flag comes from before it', async () => {
+    f.tasks.preloadHome('drafts', filter, sort, LIMIT);
+    await f.tasks.save(note('fresh', { draft: true }));
+    expect(await f.tasks.hasDrafts()).toBe(true);
+    expect(uids(await f.tasks.getFirstPage('drafts', filter, sort, LIMIT))).toEqual(['fresh']);
+  });
+
+  it('gives no page once the cache was built meanwhile, and keeps none of it; the drafts flag is still right', async () => {
+    await seed();
+    f.tasks.resetCache();
+    f.tasks.preloadHome('notCompleted', filter, sort, LIMIT);
+    await f.tasks.getNotCompleted(filter, sort);
+    expect(await f.tasks.getFirstPage('notCompleted', filter, sort, LIMIT)).toBeUndefined();
+    expect(await f.tasks.hasDrafts()).toBe(true);
+  });
+});

@@ -37,21 +37,26 @@ export async function readTaskPage(
   limit: number,
   tx: SqlExecutor,
 ): Promise<Task[]> {
-  const tasks = await sources.tasks.getPage(
-    selection.conditions.join(' AND '),
-    selection.args,
-    orderBySql(sortType),
-    limit,
-    tx,
-  );
+  // The page and the categories go out together, then the page's members all at once: where
+  // every query is a round trip (the browser's worker), that is two waits instead of six, and
+  // the transaction holds the connection from the other callers that much less.
+  const [tasks, themes] = await Promise.all([
+    sources.tasks.getPage(
+      selection.conditions.join(' AND '),
+      selection.args,
+      orderBySql(sortType),
+      limit,
+      tx,
+    ),
+    sources.themes.getAllActive(tx),
+  ]);
   const uids = tasks.map((task) => task.uid);
-  const assembled = assembleTasks({
-    tasks,
-    subTasks: await sources.subTasks.getAllActive(tx, uids),
-    photos: await sources.photos.getAllActive(tx, uids),
-    sounds: await sources.sounds.getAllActive(tx, uids),
-    drawings: await sources.drawings.getAllActive(tx, uids),
-    themes: await sources.themes.getAllActive(tx),
-  });
+  const [subTasks, photos, sounds, drawings] = await Promise.all([
+    sources.subTasks.getAllActive(tx, uids),
+    sources.photos.getAllActive(tx, uids),
+    sources.sounds.getAllActive(tx, uids),
+    sources.drawings.getAllActive(tx, uids),
+  ]);
+  const assembled = assembleTasks({ tasks, subTasks, photos, sounds, drawings, themes });
   return [...assembled.values()];
 }

@@ -45,6 +45,7 @@ import type { Task } from '../models/task';
 import type { TaskListFilter } from '../models/task_list_filter';
 import type { ThemeEntity } from '../models/theme_entity';
 import type { AppWidgetModule } from '../modules/app_widget/app_widget_module';
+import { PreloadedReads } from './preloaded_reads';
 import { assembleTasks, type TaskRows } from './task_assembly';
 import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
@@ -90,6 +91,8 @@ export class TaskRepository {
   private refreshedThemes: readonly ThemeEntity[] | undefined;
   private changedSinceRefresh = true;
   private listeningForFiles = false;
+  /** The home screen's first reads, started before the screen asks (`preloadHome`). */
+  private readonly preloaded = new PreloadedReads();
 
   private readonly onSyncUpdated = (entityType: string, entities: readonly unknown[]): void => {
     this.resetCache();
@@ -115,6 +118,7 @@ export class TaskRepository {
 
   /** Drops the cache; the next read builds it again. */
   resetCache(): void {
+    this.preloaded.drop();
     this.cache = undefined;
     this.resets++;
     this.refreshedThemes = undefined;
@@ -167,9 +171,15 @@ export class TaskRepository {
 
   /** Runs a write under the lock; the sync pass and the panel refresh start after it committed. */
   private async write(action: () => Promise<Task>): Promise<Task> {
-    const result = await this.lock.runExclusive(action);
-    this.afterWrite(result);
-    return result;
+    // Reads started ahead are dropped before and after: one that ran before the commit is stale.
+    this.preloaded.drop();
+    try {
+      const result = await this.lock.runExclusive(action);
+      this.afterWrite(result);
+      return result;
+    } finally {
+      this.preloaded.drop();
+    }
   }
 
   private afterWrite(result: Task): void {
@@ -183,6 +193,7 @@ export class TaskRepository {
    * that came in between holds newer edits, which are kept, with the category cleared from them.
    */
   private async saveOrphan({ note, themeId }: Orphan): Promise<void> {
+    this.preloaded.drop();
     const saved = await this.lock.runExclusive(async () => {
       const current = this.cache?.get(note.uid);
       let orphan: Task | undefined;
@@ -195,6 +206,7 @@ export class TaskRepository {
       this.putInCache(result);
       return result;
     });
+    this.preloaded.drop();
     if (saved !== undefined) this.afterWrite(saved);
   }
 
@@ -273,6 +285,8 @@ export class TaskRepository {
         // A sync pass that wrote after the snapshot resets the cache: read again.
         if (this.resets !== resets) continue;
         this.cache = assembleTasks(snapshot);
+        // A page read ahead is of no use once every note is here: it is not kept.
+        this.preloaded.drop();
         this.refreshedThemes = snapshot.themes;
         this.changedSinceRefresh = false;
         if (!this.listeningForFiles) {
@@ -426,9 +440,44 @@ export class TaskRepository {
     sortType: SortType | undefined,
     limit: number,
   ): Promise<Task[] | undefined> {
-    if (this.cache !== undefined || isSearching(filter)) return undefined;
+    if (this.cache !== undefined || isSearching(filter)) {
+      this.preloaded.drop();
+      return undefined;
+    }
     const sort = sortType ?? (await this.options.users.getUser()).sortType;
-    if (!sqlOrdersFully(sort)) return undefined;
+    const preloaded = this.preloaded.take<Task[] | undefined>(firstPageKey(name, filter, sort, limit));
+    // The cache may have been built while the page was read ahead: the list is there already.
+    if (preloaded !== undefined)
+      return preloaded.then((page) => (this.cache === undefined ? page : undefined));
+    return this.readFirstPage(name, filter, sort, limit);
+  }
+
+  /**
+   * Starts the home screen's first reads while the app is still building it: whether drafts
+   * exist, and the first page of the list the home screen opens on (none for a tab of another
+   * kind). `hasDrafts` and `getFirstPage` with the same arguments take them, once; a write
+   * before that drops them and the callers read afresh.
+   */
+  preloadHome(
+    list: HomeListName | undefined,
+    filter: TaskListFilter,
+    sortType: SortType,
+    limit: number,
+  ): void {
+    this.preloaded.put(HAS_DRAFTS_KEY, () => this.options.tasks.hasDrafts());
+    if (list === undefined || this.cache !== undefined || isSearching(filter)) return;
+    this.preloaded.put(firstPageKey(list, filter, sortType, limit), () =>
+      this.readFirstPage(list, filter, sortType, limit),
+    );
+  }
+
+  private readFirstPage(
+    name: HomeListName,
+    filter: TaskListFilter | undefined,
+    sort: SortType,
+    limit: number,
+  ): Promise<Task[] | undefined> {
+    if (!sqlOrdersFully(sort)) return Promise.resolve(undefined);
     const { selection } = homeList(name, filter);
     return this.options.database.transaction((tx) => readTaskPage(this.options, selection, sort, limit, tx));
   }
@@ -526,7 +575,7 @@ export class TaskRepository {
   }
 
   hasDrafts(): Promise<boolean> {
-    return this.options.tasks.hasDrafts();
+    return this.preloaded.take<boolean>(HAS_DRAFTS_KEY) ?? this.options.tasks.hasDrafts();
   }
 
   /** Whether the latest change of a live draft is strictly after `date`. */
@@ -587,6 +636,17 @@ export class TaskRepository {
       },
     );
   }
+}
+
+const HAS_DRAFTS_KEY = 'hasDrafts';
+
+function firstPageKey(
+  name: HomeListName,
+  filter: TaskListFilter | undefined,
+  sort: SortType,
+  limit: number,
+): string {
+  return JSON.stringify(['firstPage', name, filter?.onlyFavorite ?? false, filter?.search, sort, limit]);
 }
 
 /** The home tabs' lists that `getFirstPage` can read a page of. */

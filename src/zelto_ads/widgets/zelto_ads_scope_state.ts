@@ -6,7 +6,15 @@
 
 import type { GeoIpRepository } from '../../geo_ip';
 import type { Prefs } from '../../platform';
-import { realScheduler, sleep, systemClock, type Clock, type Logging, type Scheduler } from '../../zelto_lib';
+import {
+  firstScreen,
+  realScheduler,
+  sleep,
+  systemClock,
+  type Clock,
+  type Logging,
+  type Scheduler,
+} from '../../zelto_lib';
 import type { AdsEventLogger } from '../analytics/zelto_ads_analytics';
 import type { GDPRRequestResult } from '../consent/gdpr_consent';
 import type { AdsAdapterFactory, CreateEngineOptions } from '../engine/create_engine';
@@ -43,6 +51,8 @@ export interface ZeltoAdsState {
 export type EngineLoader = (options: CreateEngineOptions) => Promise<ZeltoAdsEngine>;
 
 const loadEngineCode: EngineLoader = async (options) => {
+  // The engine's code and its start wait for the app's first screen, which needs neither.
+  await firstScreen.passed();
   const { createZeltoAdsEngine } = await import('../engine/create_engine');
   return createZeltoAdsEngine(options);
 };

@@ -2,7 +2,11 @@
 // caller is inside `transaction()` (which spans awaits) every other caller must wait, or its
 // statements would silently run inside somebody else's transaction. Calls made while nothing
 // is running or waiting go straight to the engine: the engine itself keeps their order (Node runs
-// them synchronously, the worker handles its messages first come, first served).
+// them synchronously, the worker handles its messages first come, first served). For the same
+// reason the plain calls that queued up behind a transaction all go to the engine together, in
+// their order, the moment it ends, rather than one after the other's answer: where each call is
+// a round trip, a start-up's dozen reads waiting for one transaction then cost one wait, not a
+// dozen. A transaction (or the close) queued after them starts once they are sent.
 
 import type { RunResult, Row, SqlArgs, SqlDatabase, SqlExecutor, SqlStatement } from './driver';
 import { assertValidVersion } from './driver';
@@ -164,8 +168,12 @@ async function runInTransaction<T>(
 }
 
 export class SerialDatabase implements SqlDatabase {
+  /** The end of the last transaction (or close) queued. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Work queued or running behind a transaction; while there is any, new calls queue too. */
   private queued = 0;
+  /** What the plain calls queued since the last transaction wait for: the end of the work before them. */
+  private gate: Promise<unknown> | undefined;
   private open = true;
 
   constructor(
@@ -182,10 +190,27 @@ export class SerialDatabase implements SqlDatabase {
     return new DatabaseClosedError(`Database "${this.name}" is closed`);
   }
 
+  /** A transaction or the close: it starts after everything queued before it, and holds what comes after. */
   private enqueue<T>(fn: () => T | Promise<T>, run: typeof settle = settle): Promise<T> {
     this.queued++;
-    const result = this.tail.then(() => run(fn));
+    // Behind plain calls that wait at the gate: they were queued first, so they are sent first
+    // (the gate's callbacks run in the order they were added).
+    const start = this.gate ?? this.tail;
+    this.gate = undefined;
+    const result = start.then(() => run(fn));
     this.tail = result.then(
+      () => this.queued--,
+      () => this.queued--,
+    );
+    return result;
+  }
+
+  /** A plain call behind queued work: it waits only for the transaction before it, not for other calls. */
+  private enqueuePlain<T>(fn: () => T | Promise<T>): Promise<T> {
+    this.queued++;
+    this.gate ??= this.tail;
+    const result = this.gate.then(() => settle(fn));
+    void result.then(
       () => this.queued--,
       () => this.queued--,
     );
@@ -194,7 +219,7 @@ export class SerialDatabase implements SqlDatabase {
 
   private run<T>(fn: () => T | Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(this.closedError());
-    return this.queued === 0 ? settle(fn) : this.enqueue(fn);
+    return this.queued === 0 ? settle(fn) : this.enqueuePlain(fn);
   }
 
   // A call that goes straight to the engine (nothing running or waiting) makes no closure; only

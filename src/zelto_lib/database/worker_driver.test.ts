@@ -9,9 +9,13 @@ import { serializeDatabaseError, toDatabaseError } from './errors';
 import { createWorkerDriver, type WorkerPort } from './worker_driver';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
-/** A worker stand-in with one in-memory database; it keeps every request it was sent. */
-function standInWorker(): { port: WorkerPort; sent: WorkerRequest[] } {
+/**
+ * A worker stand-in with one in-memory database; it keeps every request it was sent, and logs
+ * each send and each answer's arrival in order ("sent 3", "answered 3").
+ */
+function standInWorker(): { port: WorkerPort; sent: WorkerRequest[]; log: string[] } {
   const sent: WorkerRequest[] = [];
+  const log: string[] = [];
   const listeners: ((event: MessageEvent<WorkerResponse>) => void)[] = [];
   const db = new BetterSqlite3(':memory:');
   const run = (sql: string, args: readonly unknown[] = []) => {
@@ -44,6 +48,7 @@ function standInWorker(): { port: WorkerPort; sent: WorkerRequest[] } {
   const port = {
     postMessage(request: WorkerRequest) {
       sent.push(request);
+      log.push(`sent ${request.id}`);
       let response: WorkerResponse;
       try {
         response = { id: request.id, ok: true, result: answer(request) };
@@ -51,6 +56,7 @@ function standInWorker(): { port: WorkerPort; sent: WorkerRequest[] } {
         response = { id: request.id, ok: false, error: serializeDatabaseError(toDatabaseError(error)) };
       }
       queueMicrotask(() => {
+        log.push(`answered ${request.id}`);
         for (const listener of listeners) listener({ data: response } as MessageEvent<WorkerResponse>);
       });
     },
@@ -58,7 +64,7 @@ function standInWorker(): { port: WorkerPort; sent: WorkerRequest[] } {
       if (type === 'message') listeners.push(listener);
     },
   } as WorkerPort;
-  return { port, sent };
+  return { port, sent, log };
 }
 
 /** What each message after the open carried: its statements, the savepoints first. */
@@ -71,12 +77,13 @@ function messagesOf(sent: readonly WorkerRequest[]): string[][] {
     ]);
 }
 
-async function opened(): Promise<{ db: SqlDatabase; sent: WorkerRequest[] }> {
-  const { port, sent } = standInWorker();
+async function opened(): Promise<{ db: SqlDatabase; sent: WorkerRequest[]; log: string[] }> {
+  const { port, sent, log } = standInWorker();
   const db = await createWorkerDriver(port).open('t.db');
   await db.execute('CREATE TABLE t (v TEXT)');
   sent.length = 0;
-  return { db, sent };
+  log.length = 0;
+  return { db, sent, log };
 }
 
 const INSERT = 'INSERT INTO t VALUES (?)';
@@ -104,6 +111,43 @@ describe('messages to the worker', () => {
       ['RELEASE tx_1'],
       ['RELEASE tx_0'],
     ]);
+  });
+
+  it('calls that queued behind a transaction are sent together when it ends, in order, and the next transaction after them', async () => {
+    const { db, sent, log } = await opened();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = db.transaction(async (tx) => {
+      await tx.execute(INSERT, ['in the transaction']);
+      await held;
+    });
+    await Promise.resolve();
+    const reads = [
+      db.query('SELECT count(*) AS n FROM t'),
+      db.execute(INSERT, ['after']),
+      db.query('SELECT v FROM t'),
+    ];
+    const next = db.transaction((tx) => tx.execute(INSERT, ['next transaction']));
+    const late = db.query('SELECT count(*) AS n FROM t');
+    release();
+    const [counted, , listed] = await Promise.all(reads);
+    await Promise.all([first, next]);
+    expect(counted).toEqual([{ n: 1 }]);
+    expect(listed).toEqual([{ v: 'in the transaction' }, { v: 'after' }]);
+    expect(await late).toEqual([{ n: 3 }]);
+    expect(messagesOf(sent)).toEqual([
+      ['SAVEPOINT tx_0', INSERT],
+      ['RELEASE tx_0'],
+      ['SELECT count(*) AS n FROM t'],
+      [INSERT],
+      ['SELECT v FROM t'],
+      ['SAVEPOINT tx_0', INSERT],
+      ['RELEASE tx_0'],
+      ['SELECT count(*) AS n FROM t'],
+    ]);
+    // The three queued calls went out before the first of them was answered.
+    const ids = sent.slice(2, 5).map((r) => r.id);
+    expect(log.indexOf(`sent ${ids[2]}`)).toBeLessThan(log.indexOf(`answered ${ids[0]}`));
   });
 
   it('a failing body rolls back what reached the worker, and only that', async () => {

@@ -27,11 +27,24 @@ export interface WorkerPort {
 
 let sharedWorker: WorkerPort | undefined;
 
+/**
+ * The worker a built entry page started from its own first lines, before any script file
+ * arrived (tools/vite/early_database_worker.ts); taken once.
+ */
+function takePageWorker(): WorkerPort | undefined {
+  const page = globalThis as { notesSqliteWorker?: WorkerPort };
+  const worker = page.notesSqliteWorker;
+  delete page.notesSqliteWorker;
+  return worker;
+}
+
 export function sqliteWorker(): WorkerPort {
-  sharedWorker ??= new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'notes-sqlite',
-  }) as unknown as WorkerPort;
+  sharedWorker ??=
+    takePageWorker() ??
+    (new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'notes-sqlite',
+    }) as unknown as WorkerPort);
   return sharedWorker;
 }
 

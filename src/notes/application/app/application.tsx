@@ -71,18 +71,11 @@ import { appNavigatorKey } from './app_navigator_key';
 import { AppRepositoryTokens, appRepositoryEntries } from './app_repositories';
 import type { TextDelegateEntry } from './app_texts';
 import { featureLayers, foldLayers } from './feature_layers';
+import { preloadHomeWhenReady } from './home_preload';
 import { launchTracer as processTracer, type LaunchTracer } from './launch_tracer';
+import { LAUNCH_SHOWN_MARK, markOnce } from './start_marks';
 
-/** The performance mark set once the main app has shown its first route. */
-export const HOME_SHOWN_MARK = 'notes-home-shown';
-/** The performance mark set once the launch screen is on the page. */
-export const LAUNCH_SHOWN_MARK = 'notes-launch-shown';
-
-function markOnce(name: string): void {
-  if (typeof performance !== 'undefined' && performance.getEntriesByName(name).length === 0) {
-    performance.mark(name);
-  }
-}
+export { HOME_SHOWN_MARK, LAUNCH_SHOWN_MARK } from './start_marks';
 
 export class LoggingScopeMissingError extends Error {
   constructor() {
@@ -158,6 +151,7 @@ function AppBlocScope({
           logging,
           reportIfLaunchLongerThan: (thresholdMs) => tracer.reportIfLaunchLongerThan(thresholdMs, logging),
         });
+        preloadHomeWhenReady(bloc, locator.get(DiTokens.TaskRepository));
         bloc.add(new AppShown());
         return bloc;
       }}
@@ -284,7 +278,6 @@ const MainApp = memo(function MainApp(props: MainAppProps): ReactNode {
 
   useEffect(() => {
     appNavigatorKey.current = navigator;
-    markOnce(HOME_SHOWN_MARK);
     return () => {
       if (appNavigatorKey.current === navigator) appNavigatorKey.current = undefined;
     };

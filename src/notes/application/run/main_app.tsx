@@ -3,7 +3,7 @@
 // the service worker that keeps the app for offline starts and receives shared content is
 // registered; that never holds up or fails the start.
 
-import { AppConfig } from '../../../zelto_lib';
+import { AppConfig, firstScreen } from '../../../zelto_lib';
 import { registerServiceWorker } from '../../pwa/register_service_worker';
 import { notesAppConfig } from '../app/notes_app_config';
 import { runMainApp, type RunOptions } from './run';
@@ -12,6 +12,8 @@ import { runMainApp, type RunOptions } from './run';
 declare const __NOTES_TEST_HOOKS__: boolean;
 
 export async function startMainApp(): Promise<void> {
+  // The home screen with its notes comes first; work it does not need waits for it.
+  firstScreen.expect();
   let options: RunOptions = {};
   let config = notesAppConfig(AppConfig.ruStore());
   if (__NOTES_TEST_HOOKS__) {

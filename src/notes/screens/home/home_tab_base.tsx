@@ -6,7 +6,7 @@
 //
 // The view lives for one filter, sort order and refresh time: the home screen keys it by them.
 
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import {
   Task,
@@ -18,6 +18,7 @@ import {
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../zelto_bloc';
 import { argbToCss, ensureContrast } from '../../../zelto_lib';
 import { Dialogs, LoadingWidget, SvgIcon, useDialogsContext, useKitTheme } from '../../../zelto_ui';
+import { markHomeShown } from '../../application/app/start_marks';
 import { TaskPreviewScreenArguments, TaskScreenArguments } from '../../application/routes/route_arguments';
 import { HomeBloc } from '../../blocs/screens/home/home_bloc';
 import { HomeTaskChanged } from '../../blocs/screens/home/home_event';
@@ -192,16 +193,22 @@ function HomeTabContent(props: HomeTabViewProps) {
     if (!(homeState instanceof ContentHomeState)) return <LoadingWidget />;
     if (tasks.length === 0) {
       const search = props.filter.search;
-      return search === undefined || search === '' ? (
-        <NoTasksDefault text={props.noTasksText} />
-      ) : (
-        <NoTasksFor text={texts.homePageNoTasksFind} />
+      return (
+        <>
+          {search === undefined || search === '' ? (
+            <NoTasksDefault text={props.noTasksText} />
+          ) : (
+            <NoTasksFor text={texts.homePageNoTasksFind} />
+          )}
+          <EmptyListShown />
+        </>
       );
     }
     return (
       <TaskBoardWidget
         tasks={tasks}
         label={props.label}
+        onCardsShown={markHomeShown}
         isDragging={homeState.isDragging}
         scrollToUid={lastOpened ?? homeState.newTask?.uid}
         onOpen={(task) => void openTask(task).catch((error: unknown) => reportOpenFailure(dialogs, error))}
@@ -219,6 +226,12 @@ function HomeTabContent(props: HomeTabViewProps) {
   if (current instanceof HomeTabInitialState) return <LoadingWidget />;
   if (props.buildForState !== undefined) return <>{props.buildForState(current, board)}</>;
   return <>{board((current as { tasks?: readonly Task[] }).tasks ?? [])}</>;
+}
+
+/** An empty tab's text is the home screen's first list too. */
+function EmptyListShown(): ReactNode {
+  useEffect(() => markHomeShown(), []);
+  return null;
 }
 
 function reportOpenFailure(dialogs: ReturnType<typeof useDialogsContext>, error: unknown): void {

@@ -7,7 +7,7 @@
 // fast as a short one and keeps only what was reached in the page. A card the board must bring
 // into view (the note opened last, a note just added) is always within the rendered pages.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../../notes_core';
 import { DragItem, EdgeInsets, ReorderStaggeredGridView, ScrollController } from '../../../zelto_ui';
 import { FIRST_PAGE_SIZE } from '../../blocs/screens/home/home_tab_bloc';
@@ -53,6 +53,14 @@ export interface TaskBoardWidgetProps {
   readonly isDragging: boolean;
   readonly scrollToUid: string | undefined;
   readonly label?: string;
+  /** Told once the first cards are on the page (the board's code may still be loading before). */
+  readonly onCardsShown?: () => void;
+}
+
+/** Tells `onShown` once it is on the page. */
+function ShownSignal({ onShown }: { readonly onShown: () => void }): ReactNode {
+  useEffect(() => onShown(), [onShown]);
+  return null;
 }
 
 export function TaskBoardWidget({
@@ -63,6 +71,7 @@ export function TaskBoardWidget({
   isDragging,
   scrollToUid,
   label,
+  onCardsShown,
 }: TaskBoardWidgetProps) {
   const [controller] = useState(() => new BoardScrollController());
   const [hovered, setHovered] = useState<number | undefined>(undefined);
@@ -140,6 +149,7 @@ export function TaskBoardWidget({
             onTap={isDragging ? undefined : onOpen}
             onLongPress={isDragging ? undefined : onMenu}
           />
+          {index === 0 && onCardsShown !== undefined && <ShownSignal onShown={onCardsShown} />}
         </div>
       </DragItem>
     );

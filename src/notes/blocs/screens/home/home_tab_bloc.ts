@@ -8,6 +8,7 @@ import {
   DEFAULT_PINNED_POSITION,
   type AppWidgetModule,
   type HomeListName,
+  type HomeTab,
   type SortType,
   type Task,
   type TaskRepository,
@@ -89,6 +90,19 @@ export function isOneShotTabState(state: HomeTabState): boolean {
 
 /** The notes of a tab's first page: the board's first page of cards. */
 export const FIRST_PAGE_SIZE = 40;
+
+/** The lists of the four simple tabs (the categories and calendar tabs read lists of their own). */
+const SIMPLE_TAB_LISTS = {
+  all: 'notCompleted',
+  drafts: 'drafts',
+  unsorted: 'withoutTheme',
+  completed: 'completed',
+} as const satisfies Partial<Record<HomeTab, HomeListName>>;
+
+/** The list whose first page a tab shows first; undefined for the tabs of other kinds. */
+export function homeTabFirstList(tab: HomeTab): HomeListName | undefined {
+  return (SIMPLE_TAB_LISTS as Partial<Record<HomeTab, HomeListName>>)[tab];
+}
 
 /** What a tab bloc needs of the home screen's bloc and of the app's copy bloc. */
 export interface EventSink<E> {
@@ -280,24 +294,40 @@ export class ContentHomeCompletedState extends HomeTabContentStateBase {}
 
 export class HomeAllBloc extends HomeTabBloc {
   protected mapToContentState(): AsyncIterable<HomeTabState> {
-    return this.listStates('notCompleted', (tasks) => new ContentHomeAllState(tasks), this.showingFirst);
+    return this.listStates(
+      SIMPLE_TAB_LISTS.all,
+      (tasks) => new ContentHomeAllState(tasks),
+      this.showingFirst,
+    );
   }
 }
 
 export class HomeDraftsBloc extends HomeTabBloc {
   protected mapToContentState(): AsyncIterable<HomeTabState> {
-    return this.listStates('drafts', (tasks) => new ContentHomeDraftsState(tasks), this.showingFirst);
+    return this.listStates(
+      SIMPLE_TAB_LISTS.drafts,
+      (tasks) => new ContentHomeDraftsState(tasks),
+      this.showingFirst,
+    );
   }
 }
 
 export class HomeUnsortedBloc extends HomeTabBloc {
   protected mapToContentState(): AsyncIterable<HomeTabState> {
-    return this.listStates('withoutTheme', (tasks) => new ContentHomeUnsortedState(tasks), this.showingFirst);
+    return this.listStates(
+      SIMPLE_TAB_LISTS.unsorted,
+      (tasks) => new ContentHomeUnsortedState(tasks),
+      this.showingFirst,
+    );
   }
 }
 
 export class HomeCompletedBloc extends HomeTabBloc {
   protected mapToContentState(): AsyncIterable<HomeTabState> {
-    return this.listStates('completed', (tasks) => new ContentHomeCompletedState(tasks), this.showingFirst);
+    return this.listStates(
+      SIMPLE_TAB_LISTS.completed,
+      (tasks) => new ContentHomeCompletedState(tasks),
+      this.showingFirst,
+    );
   }
 }

@@ -121,6 +121,25 @@ describe('AppBloc', () => {
     expect(first.user.appLaunchCount).toBe(1);
   });
 
+  it('reaches ready with the launch counted while its row is still being written, and reports a failed write', async () => {
+    let failWrite: (error: Error) => void = () => undefined;
+    const { bloc } = appBloc({
+      userRepository: {
+        getUser: fixture.users.getUser.bind(fixture.users),
+        updateLaunchCount: (count) =>
+          new Promise((_resolve, reject) => {
+            void fixture.users.getUser().then((user) => (user.appLaunchCount = count));
+            failWrite = reject;
+          }),
+      },
+    });
+    const state = await ready(bloc);
+    expect(state.user.appLaunchCount).toBe(1);
+    expect(logging.errors).toEqual([]);
+    failWrite(new Error('disk full'));
+    await vi.waitFor(() => expect(logging.errors.map((e) => e.reason)).toEqual(['app_launch_count_failed']));
+  });
+
   it.each([
     [
       'the client settings',

@@ -172,10 +172,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     return remote < 0 ? settings.maxLoadAdLaunchDelay : remote;
   }
 
+  /**
+   * Counts the launch in the kept record at once; its row is written while the main app is being
+   * built rather than before (the write is the slowest step of the start's reads), and a failed
+   * write is reported when it fails.
+   */
   private async onAppLaunch(): Promise<void> {
     try {
       const user = await this.users.getUser();
-      await this.users.updateLaunchCount(user.appLaunchCount + 1);
+      void this.users
+        .updateLaunchCount(user.appLaunchCount + 1)
+        .catch((error: unknown) => this.report(error, 'app_launch_count_failed'));
     } catch (error) {
       await this.report(error, 'app_launch_count_failed');
     }

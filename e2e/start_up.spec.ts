@@ -1,0 +1,92 @@
+// The start as the start-up benchmark sees it. The home mark is set once the home screen shows its
+// first list (a card, or the text of an empty tab), never while the screen has no notes yet; and
+// the page starts its one database worker from its own first lines, which the app then uses.
+
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { hook, type SeedNote } from './hooks';
+
+const HOME_SHOWN_MARK = 'notes-home-shown';
+
+/** Records, at the moment the home mark is set, what the page shows. */
+async function watchHomeMark(page: Page): Promise<void> {
+  await page.addInitScript((name) => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (markName: string, options?: PerformanceMarkOptions) => {
+      if (markName === name) {
+        (window as unknown as { homeMarkSaw: object }).homeMarkSaw = {
+          cards: document.querySelectorAll('[data-testid="task-item"]').length,
+          emptyText: document.querySelectorAll('[data-testid="no-tasks"]').length,
+        };
+      }
+      return mark(markName, options);
+    };
+  }, HOME_SHOWN_MARK);
+}
+
+async function sawAtMark(page: Page): Promise<{ cards: number; emptyText: number }> {
+  await expect
+    .poll(() => page.evaluate((name) => performance.getEntriesByName(name).length, HOME_SHOWN_MARK))
+    .toBe(1);
+  return page.evaluate(
+    () => (window as unknown as { homeMarkSaw: { cards: number; emptyText: number } }).homeMarkSaw,
+  );
+}
+
+const NOTES: SeedNote[] = [
+  { uid: 'n1', text: 'Buy milk and bread', modified: Date.UTC(2024, 5, 10, 9, 5) },
+  { uid: 'n2', text: 'Call the plumber', modified: Date.UTC(2024, 5, 10, 9, 4) },
+];
+
+test.describe('the home mark', () => {
+  test('with no notes, it is set once the empty tab says so', async ({ app, page }) => {
+    await watchHomeMark(page);
+    await app.open('/');
+    expect(await sawAtMark(page)).toEqual({ cards: 0, emptyText: 1 });
+  });
+
+  test('with notes, it is set once the first cards are on the board, once per page', async ({
+    app,
+    page,
+  }) => {
+    await watchHomeMark(page);
+    await app.open('/');
+    await hook(page, 'seedNotes', NOTES, []);
+    await page.reload();
+    await app.ready(page);
+    const saw = await sawAtMark(page);
+    expect(saw.cards).toBeGreaterThan(0);
+    expect(saw.emptyText).toBe(0);
+  });
+});
+
+test('the entry page starts the one database worker before any script file, and the app works on it', async ({
+  app,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const started: { name: string | undefined; scripts: number }[] = [];
+    (window as unknown as { workersStarted: typeof started }).workersStarted = started;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        started.push({ name: options?.name, scripts: document.scripts.length });
+        super(url, options);
+      }
+    };
+  });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.keyboard.type('On the early worker');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('task-item')).toHaveText(/On the early worker/);
+  const started = await page.evaluate(
+    () => (window as unknown as { workersStarted: { name: string; scripts: number }[] }).workersStarted,
+  );
+  const database = started.filter((worker) => worker.name === 'notes-sqlite');
+  expect(database).toHaveLength(1);
+  // Started by the page's inline script, ahead of the entry module's own script element.
+  expect(database[0]!.scripts).toBe(1);
+  expect(await page.evaluate(() => 'notesSqliteWorker' in window)).toBe(false);
+});
