@@ -363,12 +363,14 @@ export class EditingSurface {
 
   private onBeforeInput(event: InputEvent): void {
     const type = event.inputType;
+    const caret = this.typedCaret;
     this.typed = undefined;
     this.typedCaret = undefined;
     if (this.composing || event.isComposing || COMPOSITION_INPUT.has(type)) return;
     if (!event.cancelable) return;
-    this.absorb(this.takeRecords());
-    if (type === 'insertText' && this.letBrowserType(event)) return;
+    const records = this.takeRecords();
+    this.absorb(records);
+    if (type === 'insertText' && this.letBrowserType(event, records.length === 0 ? caret : undefined)) return;
     event.preventDefault();
     this.pullSelection();
     const range = this.targetRange(event) ?? this.controller.selection;
@@ -392,9 +394,10 @@ export class EditingSurface {
    * node agrees with the formats. Strictly inside a text node the character joins every format
    * around it, as the controller has it; at the edge of a text node with formats the controller
    * may leave it outside them (text typed at a format's end does not extend it), so that case is
-   * not left to the browser. Records what the browser is expected to write.
+   * not left to the browser. Records what the browser is expected to write. `caret`: where the
+   * browser put the caret after the character before, if nothing has been written since.
    */
-  private letBrowserType(event: InputEvent): boolean {
+  private letBrowserType(event: InputEvent, caret: EditingSurface['typedCaret']): boolean {
     const data = event.data;
     if (!event.isTrusted || data === null || data === '' || /[\r\n]/.test(data)) return false;
     const selection = this.doc.getSelection();
@@ -407,7 +410,12 @@ export class EditingSurface {
     if (line === undefined) return false;
     const plain = text.parentNode !== null && text.parentNode.parentNode === this.root;
     if (!plain && (offset <= 0 || offset >= text.data.length)) return false;
-    const at = this.lines.toOffset(text, offset);
+    // Typing on, the caret is where the browser put it after the last character: its offset is
+    // known, and the line need not be walked for it.
+    const at =
+      caret !== undefined && caret.node === text && caret.offset === offset
+        ? caret.at
+        : this.lines.toOffset(text, offset);
     if (at === undefined) return false;
     const { start, end } = this.controller.selection;
     if (start !== at || end !== at) return false;

@@ -253,14 +253,16 @@ function TaskScreenView(props: TaskScreenProps) {
     bloc.add(event);
   };
 
-  // Every change of the text or its formats goes to the bloc, with the tags.
+  // Every change of the text or its formats goes to the bloc, with the tags (exported when the
+  // bloc takes them, not on every key).
   useEffect(() => {
     let revision = controller.contentRevision;
+    const exported = () => controller.export();
     const onChange = () => {
       if (controller.contentRevision === revision) return;
       revision = controller.contentRevision;
       changed.current = true;
-      bloc.add(new ChangeTextEvent(controller.export()));
+      bloc.add(new ChangeTextEvent(exported));
     };
     controller.addListener(onChange);
     return () => controller.removeListener(onChange);

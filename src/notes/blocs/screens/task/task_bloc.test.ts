@@ -546,6 +546,32 @@ describe('typing waits 300 ms, each place in its own slot', () => {
     expect(titles(e.content.task)).toEqual(subtasks);
   });
 
+  it('reads a text given as a function when it takes it, not on every key, and keeps what it read', async () => {
+    const e = await open({ text: '' });
+    let field = '';
+    let reads = 0;
+    const read = () => {
+      reads++;
+      return field;
+    };
+    for (const typed of ['h', 'hi', 'hi!']) {
+      field = typed;
+      e.bloc.add(new ChangeTextEvent(read));
+      timers.advance(60);
+      await settle();
+    }
+    expect(reads).toBe(0);
+    // The app leaves the foreground before the wait is over: the journal takes the newest text.
+    e.bloc.add(new AppInactiveEvent('paused'));
+    expect((await journal.entries())[0]?.task.text).toBe('hi!');
+    await settle();
+    expect(e.content.task.text).toBe('hi!');
+    const taken = new ChangeTextEvent(read);
+    expect(taken.text).toBe('hi!');
+    field = 'later';
+    expect(taken.text).toBe('hi!');
+  });
+
   it('keeps a subtask title typed within 300 ms before Save', async () => {
     const saved = await f.tasks.save(note('n1', {}, [sub(A, { title: 'A', position: 0 })]));
     const e = await open({ task: saved });

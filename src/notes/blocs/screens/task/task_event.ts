@@ -13,9 +13,23 @@ export class OnShowTaskEvent {}
 /**
  * The note's text changed. `text` is the text with its format tags (the field's export), so a
  * draft stored while the user is away keeps its bold words and fonts.
+ *
+ * The editor sends one on every key, and exporting a long note's tags on each would be work
+ * thrown away by the next key: it may give the text as a function, read when the bloc first
+ * takes the text (once the typing pauses, when the journal writes, or at Save) and kept from
+ * then on. A newer event always replaces a waiting one, so what it reads is the newest text.
  */
 export class ChangeTextEvent {
-  constructor(readonly text: string) {}
+  private source: string | (() => string);
+
+  constructor(text: string | (() => string)) {
+    this.source = text;
+  }
+
+  get text(): string {
+    if (typeof this.source === 'function') this.source = this.source();
+    return this.source;
+  }
 }
 
 /** The category was chosen (or cleared, with none). */

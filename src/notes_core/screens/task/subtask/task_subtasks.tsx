@@ -95,6 +95,7 @@ function SortableLine(props: {
     <div
       ref={setNodeRef}
       {...listeners}
+      className="subtask-painted-apart"
       style={{
         transform: CSS.Transform.toString(transform),
         transition: transition ?? 'transform 200ms',
@@ -258,7 +259,7 @@ export function TaskSubtasks(props: TaskSubtasksProps) {
         />
       )}
       {completed.length > 0 && (
-        <div>
+        <div className="subtask-painted-apart">
           {editable &&
             props.completedTitle !== undefined &&
             heading(props.completedTitle, { marginTop: 26, marginBottom: 15 })}
