@@ -121,3 +121,4 @@ export {
   type UrlLauncher,
   type UrlLauncherOptions,
 } from './url_launcher/url_launcher';
+export { onFirstUse } from './lazy/on_first_use';

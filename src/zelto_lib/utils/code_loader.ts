@@ -2,6 +2,8 @@
 // (so a view can render with it at once), and a failed fetch tried again by the next caller
 // rather than remembered.
 
+import { onFirstUse } from '../../platform';
+
 export interface CodeLoader<M> {
   /** Starts the import once; the module, or the failure of this try. */
   load(): Promise<M>;
@@ -10,19 +12,9 @@ export interface CodeLoader<M> {
 }
 
 export function codeLoader<M>(load: () => Promise<M>): CodeLoader<M> {
-  let loading: Promise<M> | undefined;
   let module: M | undefined;
   return {
-    load() {
-      loading ??= load().then(
-        (value) => (module = value),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: onFirstUse(async () => (module = await load())),
     loaded: () => module,
   };
 }
