@@ -6,9 +6,9 @@
 // each key (1.6–2.1 ms for a 20,000-character note, against 0.4 ms here). Positions are found the
 // same way: the line from the known line lengths, then a walk inside that line only.
 //
-// A long text's lines stand in groups of a few dozen, each group a block of its own that contains
-// its painting: Chromium's layout then goes through a few dozen groups and the lines of one of
-// them on each key, where it went through every line, and paints again the group typed in. A
+// A long text's lines stand in groups of sixteen, each group a block of its own that contains its
+// painting: Chromium's layout then goes through the groups and the lines of one of them on each
+// key, where it went through every line, and paints again the group typed in. A
 // short text keeps its lines right under the element (each containing its own painting).
 //
 // The element holds the known lines (or their groups), in order, and nothing else, until the
@@ -33,7 +33,7 @@ import {
 } from './span_dom';
 
 /** How many lines a group gets when groups are made. */
-const GROUP_LINES = 32;
+const GROUP_LINES = 16;
 /** A text of this many lines or more shows them in groups when built (and at twice as many, as it grows). */
 const GROUPED_FROM = 64;
 

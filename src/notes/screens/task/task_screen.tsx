@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from 'react';
@@ -112,6 +113,13 @@ const FORMAT_SHORTCUTS: Readonly<Record<string, FormatType>> = {
   i: FormatType.italic,
   u: FormatType.underline,
 };
+
+/**
+ * The screen's column is as large as the page, whatever it holds: contained, it is where
+ * Chromium's layout of a key typed in the note starts (at the field's depth in the page instead of
+ * the document's), and nothing inside it is drawn outside it.
+ */
+const COLUMN_STYLE: CSSProperties = { contain: 'strict' };
 
 /** How long the refusals of the save button stay on screen. */
 export const SAVE_REFUSAL_MS = 1000;
@@ -447,7 +455,7 @@ function TaskScreenView(props: TaskScreenProps) {
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
       <AutoHideKeyboard>
-        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)}>
+        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)} style={COLUMN_STYLE}>
           <ScreenAppBar
             backLabel={editorTexts.get('editorBack')}
             actions={
