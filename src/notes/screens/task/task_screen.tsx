@@ -121,6 +121,12 @@ const FORMAT_SHORTCUTS: Readonly<Record<string, FormatType>> = {
  */
 const COLUMN_STYLE: CSSProperties = { contain: 'strict' };
 
+/**
+ * The sections below the note's text paint on their own: a key typed in the text then walks and
+ * paints none of them (the clip reaches past the box, so focus rings still show).
+ */
+const SECTIONS_STYLE: CSSProperties = { contain: 'paint', overflowClipMargin: '1em' };
+
 /** How long the refusals of the save button stay on screen. */
 export const SAVE_REFUSAL_MS = 1000;
 
@@ -510,58 +516,60 @@ function TaskScreenView(props: TaskScreenProps) {
                 />
               }
             />
-            <div style={{ paddingTop: 45 }}>
-              <EditorChecklist
-                key={task.subTasks.map((s) => s.uid).join(',')}
-                subTasks={task.subTasks}
-                focusNewSubtask={lastContent.isSubTaskAdded}
-                texts={texts}
-                editorTexts={editorTexts}
-                handlers={checklistHandlers}
+            <div style={SECTIONS_STYLE}>
+              <div style={{ paddingTop: 45 }}>
+                <EditorChecklist
+                  key={task.subTasks.map((s) => s.uid).join(',')}
+                  subTasks={task.subTasks}
+                  focusNewSubtask={lastContent.isSubTaskAdded}
+                  texts={texts}
+                  editorTexts={editorTexts}
+                  handlers={checklistHandlers}
+                />
+              </div>
+              <div style={{ paddingTop: 45 }}>
+                <TaskPageListThemesWidget
+                  themes={lastContent.themes}
+                  themeId={task.themeId}
+                  onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
+                  onAdd={() =>
+                    void pushThemeEdit(navigator).then((theme) => {
+                      if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
+                    })
+                  }
+                  texts={{
+                    heading: texts.addTaskPageTheme,
+                    addLabel: texts.addThemePageTitle,
+                    allLabel: texts.homeThemesTabAll,
+                    expandLabel: editorTexts.get('editorShowAllCategories'),
+                    collapseLabel: editorTexts.get('editorShowFewerCategories'),
+                  }}
+                />
+              </div>
+              <div style={{ paddingTop: 35 }}>
+                <ColorWidget
+                  title={texts.addTaskPageTaskColor}
+                  colorPageTitle={texts.colorPageTitleTask}
+                  addLabel={texts.colorPageTitleTask}
+                  palette={offeredColors.current}
+                  selected={task.getColor()}
+                  clearable
+                  onChanged={onColorChanged}
+                />
+              </div>
+              {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+              {TaskReminder.editable(task, () =>
+                openReminder(current()).catch((error: unknown) => {
+                  reportError(error);
+                  return undefined;
+                }),
+              )}
+              <TaskCompleteButton
+                task={task}
+                onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
               />
+              <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
             </div>
-            <div style={{ paddingTop: 45 }}>
-              <TaskPageListThemesWidget
-                themes={lastContent.themes}
-                themeId={task.themeId}
-                onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
-                onAdd={() =>
-                  void pushThemeEdit(navigator).then((theme) => {
-                    if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
-                  })
-                }
-                texts={{
-                  heading: texts.addTaskPageTheme,
-                  addLabel: texts.addThemePageTitle,
-                  allLabel: texts.homeThemesTabAll,
-                  expandLabel: editorTexts.get('editorShowAllCategories'),
-                  collapseLabel: editorTexts.get('editorShowFewerCategories'),
-                }}
-              />
-            </div>
-            <div style={{ paddingTop: 35 }}>
-              <ColorWidget
-                title={texts.addTaskPageTaskColor}
-                colorPageTitle={texts.colorPageTitleTask}
-                addLabel={texts.colorPageTitleTask}
-                palette={offeredColors.current}
-                selected={task.getColor()}
-                clearable
-                onChanged={onColorChanged}
-              />
-            </div>
-            {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
-            {TaskReminder.editable(task, () =>
-              openReminder(current()).catch((error: unknown) => {
-                reportError(error);
-                return undefined;
-              }),
-            )}
-            <TaskCompleteButton
-              task={task}
-              onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
-            />
-            <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
           </main>
           {showToolbar && (
             <div
