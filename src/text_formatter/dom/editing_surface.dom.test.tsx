@@ -76,6 +76,18 @@ function textNodes(root: Node): Text[] {
   return nodes;
 }
 
+/** Every offset of the text is placed, and read back, where a walk over the whole element puts it. */
+function expectEveryOffsetPlaced(controller: TextFormatController, root: HTMLElement): Selection {
+  const selection = document.getSelection()!;
+  for (let offset = 0; offset <= controller.text.length; offset++) {
+    controller.selection = collapsedAt(offset);
+    const expected = offsetToDom(root, offset);
+    expect([selection.anchorNode, selection.anchorOffset]).toEqual([expected.node, expected.offset]);
+    expect(domToOffset(root, selection.anchorNode!, selection.anchorOffset)).toBe(offset);
+  }
+  return selection;
+}
+
 const TEXTS = [
   'plain text only',
   'one <*>two<*> three',
@@ -115,13 +127,7 @@ describe('EditingSurface', () => {
 
   it.each(TEXTS)('places and reads every offset as a walk over the whole element would: %j', (tagged) => {
     const { controller, root } = mount(tagged);
-    const selection = document.getSelection()!;
-    for (let offset = 0; offset <= controller.text.length; offset++) {
-      controller.selection = collapsedAt(offset);
-      const expected = offsetToDom(root, offset);
-      expect([selection.anchorNode, selection.anchorOffset]).toEqual([expected.node, expected.offset]);
-      expect(domToOffset(root, selection.anchorNode!, selection.anchorOffset)).toBe(offset);
-    }
+    const selection = expectEveryOffsetPlaced(controller, root);
     // The element itself as the container: offsets count its children.
     for (let child = 0; child <= root.childNodes.length; child++) {
       selection.setBaseAndExtent(root, child, root, child);
@@ -342,13 +348,7 @@ describe("a long text's lines, in groups", () => {
     const { controller, root } = mount(LONG);
     expect(root.children.length).toBeGreaterThan(1);
     expectShown(root, controller);
-    const selection = document.getSelection()!;
-    for (let offset = 0; offset <= controller.text.length; offset++) {
-      controller.selection = collapsedAt(offset);
-      const expected = offsetToDom(root, offset);
-      expect([selection.anchorNode, selection.anchorOffset]).toEqual([expected.node, expected.offset]);
-      expect(domToOffset(root, selection.anchorNode!, selection.anchorOffset)).toBe(offset);
-    }
+    const selection = expectEveryOffsetPlaced(controller, root);
     const starts = lineStarts(controller.text);
     const at = (container: Node, offset: number) => {
       selection.setBaseAndExtent(container, offset, container, offset);
