@@ -121,3 +121,22 @@ test('an alarm that came due while the app was closed is shown once when it open
     .toBe(1);
   expect(await posted(later)).toEqual([]);
 });
+
+test('an alarm missed while the app was closed waits for the start that must install the worker again', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page);
+  // The worker goes with the browser (its install had not finished, or the browser dropped it):
+  // the next start shows nothing until its own install of the worker is through.
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.unregister();
+  });
+
+  const later = await app.restartBrowser();
+  await later.context().grantPermissions(['notifications']);
+  await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
+  await app.open('/', later);
+  await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
+});
