@@ -100,6 +100,9 @@ test('an alarm that came due while the app was closed is shown once when it open
   await later.context().grantPermissions(['notifications']);
   await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
   await app.open('/', later);
+  // The reminder is posted through the service worker, once it is active (an install still under
+  // way, which a busy machine can stretch past a poll's few seconds, is waited for).
+  await later.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
 
   await later.evaluate(async () => {
@@ -138,5 +141,8 @@ test('an alarm missed while the app was closed waits for the start that must ins
   await later.context().grantPermissions(['notifications']);
   await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
   await app.open('/', later);
+  // The reminder is posted through the service worker, once it is active (an install still under
+  // way, which a busy machine can stretch past a poll's few seconds, is waited for).
+  await later.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
 });
