@@ -18,6 +18,12 @@ export interface NotificationDisplay {
   show(id: number, content: NotificationContent): Promise<boolean>;
   close(id: number): Promise<void>;
   closeAll(): Promise<void>;
+  /**
+   * Undefined when notifications can be posted now; else settles once they can: at a first start
+   * the page registers its service worker only once it has loaded, and nothing can be posted
+   * before that worker is active. Without it, showing never has to wait.
+   */
+  whenActive?(): Promise<void> | undefined;
 }
 
 export const NOTIFICATION_TAG_PREFIX = 'notes-alarm-';
@@ -93,6 +99,13 @@ export function browserNotificationDisplay(options: BrowserDisplayOptions = {}):
     void options.logging?.info(`[notifications] nothing can be shown: ${why}`);
   };
   return {
+    whenActive() {
+      if (options.registration !== undefined) return undefined;
+      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+      // A page that a worker controls has an active one.
+      if (navigator.serviceWorker.controller !== null) return undefined;
+      return navigator.serviceWorker.ready.then(() => undefined);
+    },
     async show(id, content) {
       if (permission() !== 'granted') {
         void options.logging?.info(`[notifications] alarm ${id} not shown: notifications are not allowed`);
