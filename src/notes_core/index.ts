@@ -137,12 +137,8 @@ export {
   type UserFieldProblem,
   type UserFields,
 } from './models/user';
-export {
-  Settings,
-  SettingsOutputDto,
-  type SettingsFields,
-  type SettingsOutputDtoFields,
-} from './models/settings';
+export { Settings, type SettingsFields } from './models/settings';
+export { SettingsOutputDto, type SettingsOutputDtoFields } from './models/settings_output_dto';
 
 // Table providers.
 export { readRows, ROW_UNREADABLE_REASON } from './data/row_list';
