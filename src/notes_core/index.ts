@@ -360,14 +360,13 @@ export {
   type NotificationsScopeCall,
   type NotificationsScopeState,
 } from './widgets/notifications/notifications_scope';
+export { tellShareOutcome, type TaskShareTexts } from './widgets/ui/task/share_outcome';
 export {
   EMPTY_SHARE_NOTICE_MS,
-  tellShareOutcome,
   TaskShare,
   TaskShareButton,
   type TaskShareButtonProps,
   type TaskShareProps,
-  type TaskShareTexts,
 } from './widgets/ui/task/task_share';
 // Application blocs: start-up, lifecycle, notes from outside, copying a note.
 export {
