@@ -13,17 +13,7 @@ describe('the first screen gate', () => {
   };
 
   it('lets work through at once where no first screen is expected', async () => {
-    const gate = new FirstScreenGate();
-    expect(gate.isExpected).toBe(false);
-    expect(await settled(gate.passed())).toBe(true);
-  });
-
-  it('says whether a first screen was expected, before and after it is shown', () => {
-    const gate = new FirstScreenGate();
-    gate.expect();
-    expect(gate.isExpected).toBe(true);
-    gate.shown();
-    expect(gate.isExpected).toBe(true);
+    expect(await settled(new FirstScreenGate().passed())).toBe(true);
   });
 
   it('holds work back until the first screen is shown, and lets later work through at once', async () => {

@@ -25,11 +25,6 @@ export class FirstScreenGate {
     });
   }
 
-  /** Whether the page said a first screen is coming. */
-  get isExpected(): boolean {
-    return this.waiting !== undefined;
-  }
-
   /** The first screen is shown. */
   shown(): void {
     this.open();

@@ -1,5 +1,5 @@
 // The dialogs themselves: each a dialog route on the caller's navigator, built around its own
-// close action. Loaded with the first dialog asked for (or ahead of it), through
+// close action. Loaded with the first dialog asked for (or once the first screen is shown), through
 // `Dialogs` (dialogs.tsx), which every caller uses.
 //
 // A dialog only ever closes its own route. The auto-closing one used to pop whatever route was on

@@ -5,9 +5,9 @@
 // settles the promise the caller awaits.
 //
 // The dialogs' code (dialog_routes.tsx) is not part of the first screen: it comes with the first
-// dialog asked for, or ahead of it once the first screen is shown (see `useDialogsContext`).
-// Dialogs asked for before it is there open when it arrives, in the order they were asked for;
-// once it is there, a dialog opens at once, as a call into it would.
+// dialog asked for, or once the first screen is shown (see `useDialogsContext`). Dialogs asked
+// for before it is there open when it arrives, in the order they were asked for; once it is
+// there, a dialog opens at once, as a call into it would.
 
 import type { ReactNode } from 'react';
 import { codeLoader } from '../../zelto_lib';
