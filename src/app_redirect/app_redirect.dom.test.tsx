@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createUrlLauncher } from '../platform';
 import { NavigatorState, NavigatorView, Store } from '../zelto_lib';
 import { FakeHistory, recordingLogging } from '../zelto_lib/testing';
-import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
+import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
 import { AppRedirect, APP_REDIRECT_FAILURE_REASON } from './app_redirect';
 import { REDIRECT_SCHEMES } from './new_app_address';
-
-// The dialogs' code comes with the first dialog in the app; here it is fetched first.
-beforeAll(() => Dialogs.preload());
 
 afterEach(cleanup);
 

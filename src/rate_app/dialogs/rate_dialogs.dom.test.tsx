@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, Store } from '../../zelto_lib';
 import { FakeHistory } from '../../zelto_lib/testing';
-import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
+import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
 import { RateAppLocalizations } from '../l10n/rate_app_localizations';
 import { createRateAppUi } from './rate_dialogs';
 
 afterEach(cleanup);
-// The dialogs' code comes with the first dialog in the app; here it is fetched first.
-beforeAll(() => Dialogs.preload());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

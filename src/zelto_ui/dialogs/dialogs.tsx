@@ -4,18 +4,23 @@
 // Escape and (where allowed) a tap on the backdrop close it without a value, and its result
 // settles the promise the caller awaits.
 //
-// The dialogs' code (dialog_routes.tsx) is not part of the first screen: it comes with the first
-// dialog asked for, or once the first screen is shown (see `useDialogsContext`). Dialogs asked
-// for before it is there open when it arrives, in the order they were asked for; once it is
-// there, a dialog opens at once, as a call into it would.
+// A dialog only ever closes its own route. The auto-closing one used to pop whatever route was on
+// top when its timer fired, closing a screen or another dialog opened over it; it now removes
+// exactly its dialog, wherever that is on the stack, and its timer is cancelled as soon as the
+// dialog has closed by other means.
 
-import type { ReactNode } from 'react';
-import { codeLoader } from '../../zelto_lib';
-import type { EdgeInsets } from '../theme/edge_insets';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { realScheduler, type AppRoute } from '../../zelto_lib';
+import { DialogTextButton } from '../buttons/dialog_button';
+import { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
-import type { ActionsAlignment, TitleAlign } from './alert_view';
+import { useKitTheme } from '../theme/use_kit_theme';
+import { IncorrectVersionMenu } from '../version/incorrect_version_menu';
+import { AlertView, type ActionsAlignment, type TitleAlign } from './alert_view';
 import type { DialogsContext } from './dialogs_context';
+import { DialogsTheme } from './dialogs_theme';
 import type { FailedRemoteResult } from './remote_error';
+import { remoteErrorMessage } from './remote_error_message';
 
 /** Closes the dialog the view belongs to, with a result. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -63,44 +68,211 @@ export interface ConfirmDialogOptions {
 }
 
 export const AUTO_CLOSE_DELAY_MS = 2000;
+const TAG = '[dialogs]';
 
-type DialogRoutes = (typeof import('./dialog_routes'))['DialogRoutes'];
+function logShown(
+  context: DialogsContext,
+  phrase: string,
+  title: string | undefined,
+  text: string | undefined,
+) {
+  void context.logging?.info(`${TAG} ${phrase} Title: ${title ?? 'null'}, text: ${text ?? 'null'}.`);
+}
 
-const code = codeLoader(() => import('./dialog_routes').then((m) => m.DialogRoutes));
+/**
+ * Closes `route` with `result`; a failure is logged (reason "dialog_pop_error") and never reaches
+ * the caller. A route that has closed already is left alone.
+ */
+function closeRoute(
+  context: DialogsContext,
+  route: AppRoute | undefined,
+  result: unknown,
+  title: string | undefined,
+  text: string | undefined,
+): void {
+  if (route === undefined) return;
+  try {
+    context.navigator.removeRoute(route, result);
+  } catch (error) {
+    void context.logging?.error(
+      'Failed when try call Navigator.pop() in Dialog.',
+      error instanceof Error ? error.stack : undefined,
+      {
+        reason: 'dialog_pop_error',
+        information: [
+          `error: ${String(error)}`,
+          `dialog title: ${title ?? 'null'}`,
+          `dialog text: ${text ?? 'null'}`,
+          'useRootNavigator: true',
+          `result: ${String(result)}`,
+          `context: dialog route "${route.name}"`,
+        ],
+      },
+    );
+  }
+}
 
-/** Calls into the dialogs' code: at once when it is here, else once it has come. */
-function withRoutes<R>(call: (routes: DialogRoutes) => Promise<R>): Promise<R> {
-  const routes = code.loaded();
-  return routes !== undefined ? call(routes) : code.load().then(call);
+interface OpenOptions {
+  readonly name: string;
+  readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly title: string | undefined;
+  readonly text: string | undefined;
+}
+
+/** Pushes a dialog route whose view is built around its own close action. */
+function openDialog<T>(
+  context: DialogsContext,
+  options: OpenOptions,
+  view: (close: CloseDialog<T>) => ReactNode,
+): AppRoute<T> {
+  const handle: { route?: AppRoute<T> } = {};
+  const close: CloseDialog<T> = (result) =>
+    closeRoute(context, handle.route, result, options.title, options.text);
+  handle.route = context.navigator.pushRoute<T>({
+    settings: { name: options.name },
+    kind: 'dialog',
+    barrierDismissible: options.barrierDismissible,
+    label: options.label,
+    builder: () => view(close),
+  });
+  return handle.route;
+}
+
+interface InfoViewProps {
+  readonly title?: string;
+  readonly text?: string;
+  readonly onClose: () => void;
+}
+
+/**
+ * The information alert: a tap anywhere on it (or Enter or Space) closes it. The whole alert is
+ * the one control, named by what it says.
+ */
+function InfoDialogView({ title, text, onClose }: InfoViewProps) {
+  const { scope } = useKitTheme();
+  const padding = DialogsTheme.of(scope).infoPadding;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onClose();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="zelto-focus-ring"
+      onClick={onClose}
+      onKeyDown={onKeyDown}
+      style={{ cursor: 'pointer', borderRadius: 'inherit' }}
+    >
+      <AlertView title={title} text={text} padding={padding} />
+    </div>
+  );
+}
+
+function openInfo(context: DialogsContext, { title, text }: InfoDialogOptions): AppRoute<boolean> {
+  return openDialog<boolean>(
+    context,
+    { name: 'info_dialog', barrierDismissible: true, label: title ?? text, title, text },
+    (close) => <InfoDialogView title={title} text={text} onClose={() => close(true)} />,
+  );
 }
 
 export const Dialogs = {
   /** A dialog with a title, a text or content, and actions; settles with the value it closed with. */
   show<T>(context: DialogsContext, options: ShowDialogOptions<T> = {}): Promise<T | undefined> {
-    return withRoutes((routes) => routes.show<T>(context, options));
+    const { dialogTitle, dialogText } = options;
+    logShown(context, 'Called show dialog.', dialogTitle, dialogText);
+    return openDialog<T>(
+      context,
+      {
+        name: 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        label: dialogTitle ?? dialogText ?? options.label,
+        title: dialogTitle,
+        text: dialogText,
+      },
+      (close) => (
+        <AlertView
+          title={dialogTitle}
+          text={dialogText}
+          content={options.content}
+          actions={typeof options.actions === 'function' ? options.actions(close) : options.actions}
+          actionsAlignment={options.actionsAlignment}
+          actionsPadding={options.actionsPadding}
+          titleAlign={options.titleAlign}
+          titleStyle={options.titleStyle}
+        />
+      ),
+    ).result;
   },
 
   /** An information dialog that a tap closes. */
-  showInfo(context: DialogsContext, options: InfoDialogOptions = {}): Promise<void> {
-    return withRoutes((routes) => routes.showInfo(context, options));
+  async showInfo(context: DialogsContext, options: InfoDialogOptions = {}): Promise<void> {
+    logShown(context, 'Called show info dialog.', options.title, options.text);
+    await openInfo(context, options).result;
   },
 
   /**
    * An information dialog that also closes itself after the delay. Only this dialog is closed,
    * even when other routes were opened over it; the timer never outlives the dialog.
    */
-  showAutoCloseInfo(context: DialogsContext, options: AutoCloseInfoDialogOptions = {}): Promise<void> {
-    return withRoutes((routes) => routes.showAutoCloseInfo(context, options));
+  async showAutoCloseInfo(context: DialogsContext, options: AutoCloseInfoDialogOptions = {}): Promise<void> {
+    const { title, text, closeDelayMs = AUTO_CLOSE_DELAY_MS } = options;
+    logShown(context, 'Called show auto close info dialog.', title, text);
+    logShown(context, 'Called show info dialog.', title, text);
+    const route = openInfo(context, { title, text });
+    const cancel = (context.scheduler ?? realScheduler).schedule(
+      () => closeRoute(context, route, true, title, text),
+      closeDelayMs,
+    );
+    try {
+      await route.result;
+    } finally {
+      cancel();
+    }
   },
 
   /** Cancel and accept buttons: true (accept), false (cancel), or null when closed otherwise. */
-  showConfirmNullable(context: DialogsContext, options: ConfirmDialogOptions = {}): Promise<boolean | null> {
-    return withRoutes((routes) => routes.showConfirmNullable(context, options));
+  async showConfirmNullable(
+    context: DialogsContext,
+    options: ConfirmDialogOptions = {},
+  ): Promise<boolean | null> {
+    const { dialogTitle, dialogText } = options;
+    const cancelText = options.cancelButtonText ?? context.texts.buttonCancel;
+    const acceptText = options.acceptButtonText ?? context.texts.buttonOk;
+    logShown(context, 'Called show confirm nullable dialog.', dialogTitle, dialogText);
+    const result = await Dialogs.show<boolean>(context, {
+      dialogTitle,
+      dialogText,
+      content: options.content,
+      titleAlign: options.titleAlign,
+      titleStyle: options.titleStyle,
+      label: options.label,
+      barrierDismissible: false,
+      actions: (close) => [
+        <DialogTextButton
+          key="cancel"
+          text={cancelText}
+          padding={EdgeInsets.only({ end: 14 })}
+          textStyle={options.cancelButtonTextStyle}
+          onPressed={() => close(false)}
+        />,
+        <DialogTextButton
+          key="accept"
+          text={acceptText}
+          textStyle={options.acceptButtonTextStyle}
+          onPressed={() => close(true)}
+        />,
+      ],
+    });
+    return result ?? null;
   },
 
   /** As `showConfirmNullable`; true only when the accept button was pressed. */
-  showConfirm(context: DialogsContext, options: ConfirmDialogOptions = {}): Promise<boolean> {
-    return withRoutes((routes) => routes.showConfirm(context, options));
+  async showConfirm(context: DialogsContext, options: ConfirmDialogOptions = {}): Promise<boolean> {
+    return (await Dialogs.showConfirmNullable(context, options)) ?? false;
   },
 
   /** A confirmation with "Yes" and "No"; true only for "Yes". */
@@ -109,21 +281,25 @@ export const Dialogs = {
     text: string,
     options: { readonly dialogTitle?: string } = {},
   ): Promise<boolean> {
-    return withRoutes((routes) => routes.showYesNoConfirm(context, text, options));
+    return Dialogs.showConfirm(context, {
+      dialogTitle: options.dialogTitle,
+      dialogText: text,
+      acceptButtonText: context.texts.buttonYes,
+      cancelButtonText: context.texts.buttonNo,
+    });
   },
 
   /** The message of a failed server call, in an information dialog without a title. */
   showRemoteError(context: DialogsContext, failedResult: FailedRemoteResult): Promise<void> {
-    return withRoutes((routes) => routes.showRemoteError(context, failedResult));
+    return Dialogs.showInfo(context, { text: remoteErrorMessage(context.texts, failedResult) });
   },
 
   /** Tells that this version is outdated; true when the user chose to update. */
   showIncorrectVersionError(context: DialogsContext, version: string): Promise<boolean> {
-    return withRoutes((routes) => routes.showIncorrectVersionError(context, version));
-  },
-
-  /** Fetches the dialogs' code ahead of the first dialog. */
-  async preload(): Promise<void> {
-    await code.load();
+    return Dialogs.showConfirm(context, {
+      content: <IncorrectVersionMenu version={version} />,
+      label: context.texts.descriptionVersionsError,
+      acceptButtonText: context.texts.buttonUpdate,
+    });
   },
 } as const;

@@ -1,20 +1,11 @@
 // What a dialog needs of the place it is shown from, captured when it is shown: the navigator it
 // goes on, the kit's texts, the log scope (optional: without one nothing is logged) and the timers.
-// Views take it with `useDialogsContext()`; code outside the view tree builds one by hand. A view
-// that takes it may show a dialog: the dialogs' code is fetched once the first screen is shown.
+// Views take it with `useDialogsContext()`; code outside the view tree builds one by hand.
 
-import { useEffect, useMemo } from 'react';
-import {
-  firstScreen,
-  useLogging,
-  useNavigator,
-  type Logging,
-  type NavigatorState,
-  type Scheduler,
-} from '../../zelto_lib';
+import { useMemo } from 'react';
+import { useLogging, useNavigator, type Logging, type NavigatorState, type Scheduler } from '../../zelto_lib';
 import type { ZeltoLocalizations } from '../l10n/zelto_localizations';
 import { useZeltoLocalizations } from '../l10n/zelto_localizations_scope';
-import { Dialogs } from './dialogs';
 
 export interface DialogsContext {
   readonly navigator: NavigatorState;
@@ -26,23 +17,8 @@ export interface DialogsContext {
 
 /** The dialogs context of this view: its navigator, the kit's texts and the log scope above it. */
 export function useDialogsContext(): DialogsContext {
-  useEffect(preloadDialogsAfterFirstScreen, []);
   const navigator = useNavigator();
   const texts = useZeltoLocalizations();
   const logging = useLogging();
   return useMemo(() => ({ navigator, texts, logging }), [navigator, texts, logging]);
-}
-
-let preloadAsked = false;
-
-/** Fetches the dialogs' code once the first screen is shown; a failed fetch is asked again later. */
-function preloadDialogsAfterFirstScreen(): void {
-  if (preloadAsked) return;
-  preloadAsked = true;
-  void firstScreen
-    .passed()
-    .then(() => Dialogs.preload())
-    .catch(() => {
-      preloadAsked = false;
-    });
 }
