@@ -58,4 +58,15 @@ describe('texts whose class comes with later code', () => {
     textsFromToken('pin', en, (localeName, l) => new ModuleTexts<Key>(localeName, en, l))(token);
     expect(lookup.hasTable('pin', 'en')).toBe(true);
   });
+
+  it('supports only the locales the module has texts for, when it names them', () => {
+    const named = deferredTextsDelegate({ moduleId: 'pin', locales: ['en', 'de'], lookup: appLookup() });
+    const all = deferredTextsDelegate({ moduleId: 'pin', lookup: appLookup() });
+    const fr = L10n.parseLocale('fr');
+    expect([all.isSupported(fr), named.isSupported(fr), named.isSupported(L10n.parseLocale('de'))]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
 });
