@@ -59,14 +59,20 @@ describe('texts whose class comes with later code', () => {
     expect(lookup.hasTable('pin', 'en')).toBe(true);
   });
 
-  it('supports only the locales the module has texts for, when it names them', () => {
-    const named = deferredTextsDelegate({ moduleId: 'pin', locales: ['en', 'de'], lookup: appLookup() });
-    const all = deferredTextsDelegate({ moduleId: 'pin', lookup: appLookup() });
-    const fr = L10n.parseLocale('fr');
-    expect([all.isSupported(fr), named.isSupported(fr), named.isSupported(L10n.parseLocale('de'))]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+  it('supports the locales of the module’s own list, as the frame’s class would', () => {
+    const locales = ['en', 'de', 'pt_BR'];
+    const eager = moduleLocalizationsDelegate({
+      moduleId: 'pin',
+      en,
+      locales,
+      build: (localeName, lookup) => new ModuleTexts<Key>(localeName, en, lookup),
+    })(appLookup());
+    const deferred = deferredTextsDelegate({ moduleId: 'pin', locales, lookup: appLookup() });
+    for (const name of ['en', 'de', 'de_AT', 'pt', 'pt_BR', 'fr']) {
+      const locale = L10n.parseLocale(name);
+      expect([name, deferred.isSupported(locale)]).toEqual([name, eager.isSupported(locale)]);
+    }
+    expect(deferred.isSupported(L10n.parseLocale('fr'))).toBe(false);
+    expect(deferred.isSupported(L10n.parseLocale('de'))).toBe(true);
   });
 });
