@@ -3,7 +3,8 @@ import type { NavigatorState } from '../../zelto_lib';
 import { PickerImageAsset, UnreadableImageAsset } from '../models/image_asset';
 import { ImageDecodeError } from '../utils/image/image_errors';
 import type { ImageProcessor } from '../utils/image/image_processor';
-import { ImagePickerController, type FileChooser } from './image_picker_scope';
+import type { FileChooser } from './file_chooser';
+import { ImagePickerController } from './image_picker_controller';
 
 const processor: ImageProcessor = {
   measure: async (source) => {
