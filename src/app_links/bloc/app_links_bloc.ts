@@ -25,19 +25,6 @@ import {
   type AppLinksState,
 } from './app_links_events';
 
-export {
-  APP_LINKS_PREFIX,
-  AppLinksInitial,
-  AppLinksInProgress,
-  AppLinksLinkHandled,
-  AppLinksLinkHandleSubmitted,
-  AppLinksLinkOpened,
-  AppLinksReady,
-  AppLinksShown,
-  type AppLinksEvent,
-  type AppLinksState,
-} from './app_links_events';
-
 export interface AppLinksBlocOptions extends BlocOptions {
   readonly source: AppLinkSource;
   /** The app's own origin. */
