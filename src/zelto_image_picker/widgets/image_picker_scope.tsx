@@ -8,13 +8,13 @@
 // While a picker is open (the system sheet hides the page) `isPickerOpen` is set, and the PIN
 // lock's stopper question (`canGoPause`) is answered false, so the lock does not arm meanwhile.
 //
-// The pickers' code (ImagePickerController) is fetched once the first screen is shown, so a tap
-// finds it there and the system's picker opens within the tap; a pick asked for before waits for
-// it, and counts as an open picker meanwhile.
+// The pickers' code (ImagePickerController) is fetched with the first pick, a small chunk that
+// arrives well within the time a browser lets a page open its picker after the tap; the pick
+// counts as an open picker meanwhile, and later picks use the code at once.
 
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { usePinLockStopper } from '../../pin_code';
-import { codeLoader, firstScreen, useLogging, type NavigatorState } from '../../zelto_lib';
+import { codeLoader, useLogging, type NavigatorState } from '../../zelto_lib';
 import type { ImageAsset } from '../models/image_asset';
 import { PickerPinStopper } from '../picker_pin_stopper';
 import type { ImagePickerController, ImagePickerControllerOptions } from './image_picker_controller';
@@ -48,12 +48,7 @@ class DeferredImagePicker implements ImagePickerScopeState {
   private waiting = 0;
   private controller: ImagePickerController | undefined;
 
-  constructor(private readonly options: ImagePickerControllerOptions) {
-    void firstScreen
-      .passed()
-      .then(() => controllerCode.load())
-      .catch(() => undefined);
-  }
+  constructor(private readonly options: ImagePickerControllerOptions) {}
 
   get isPickerOpen(): boolean {
     return this.waiting > 0 || (this.controller?.isPickerOpen ?? false);

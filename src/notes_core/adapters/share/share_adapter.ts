@@ -1,7 +1,7 @@
 // Sharing a note's text and attachment files with other apps, over the app's share adapter (the
 // Web Share API, else the clipboard and downloads; the caller is told which happened). The
-// adapter's code is fetched once the first screen is shown, so a tap on "share" finds it there (a
-// browser lets a page share only shortly after the tap); a share asked for before waits for it.
+// adapter's code is fetched with the first share, a small chunk that arrives well within the
+// time a browser lets a page share after the tap; once there, later shares use it at once.
 
 import { syncFilePathProblem } from '../../../zt_sync';
 import type { SyncFile } from '../../../zt_sync_interface';
@@ -12,7 +12,7 @@ import type {
   ShareNavigator,
   ShareOutcome,
 } from '../../../share_adapter';
-import { codeLoader, firstScreen } from '../../../zelto_lib';
+import { codeLoader } from '../../../zelto_lib';
 import type { Task } from '../../models/task';
 import { StringUtils } from '../../utils/string_utils';
 
@@ -24,12 +24,7 @@ const fileSharing = codeLoader(() => import('../../../share_adapter'));
 export class ShareAdapter {
   private made: FileShareAdapter | undefined;
 
-  constructor(private readonly options: ShareAdapterOptions = {}) {
-    void firstScreen
-      .passed()
-      .then(() => fileSharing.load())
-      .catch(() => undefined);
-  }
+  constructor(private readonly options: ShareAdapterOptions = {}) {}
 
   /** Runs `share` on the file adapter; a share whose code could not be fetched failed. */
   private async run(share: (adapter: FileShareAdapter) => Promise<ShareOutcome>): Promise<ShareOutcome> {
