@@ -2,9 +2,9 @@
 // into a route and its argument, queued, and handed one at a time to the delegate of their route
 // on a screen that is current.
 
+export { AppLinksBloc, type AppLinksBlocOptions } from './bloc/app_links_bloc';
 export {
   APP_LINKS_PREFIX,
-  AppLinksBloc,
   AppLinksInitial,
   AppLinksInProgress,
   AppLinksLinkHandled,
@@ -12,10 +12,9 @@ export {
   AppLinksLinkOpened,
   AppLinksReady,
   AppLinksShown,
-  type AppLinksBlocOptions,
   type AppLinksEvent,
   type AppLinksState,
-} from './bloc/app_links_bloc';
+} from './bloc/app_links_events';
 export { AppLink } from './model/app_link';
 export { AppLinkParser } from './model/app_link_parser';
 export { AppLinkWithDelegate, type AppLinkContext, type AppLinksDelegate } from './model/app_links_delegate';

@@ -55,10 +55,12 @@ export {
 export { DataCleanerRoutes } from './data_cleaner_routes';
 export {
   createDataCleanerLocalizationsDelegate,
-  DATA_CLEANER_TEXTS_MODULE,
   DataCleanerLocalizations,
-  DataCleanerLocalizationsProvider,
-  dataCleanerLocalizationsDelegate,
   useDataCleanerLocalizations,
 } from './l10n/data_cleaner_localizations';
+export {
+  DATA_CLEANER_TEXTS_MODULE,
+  DataCleanerLocalizationsProvider,
+  dataCleanerLocalizationsDelegate,
+} from './l10n/data_cleaner_texts';
 export { dataCleanerEn, type DataCleanerTextKey } from './l10n/data_cleaner_en';

@@ -17,15 +17,17 @@ export {
 export { useFirstWeekday } from './src/extention/first_weekday_ext';
 export {
   createDateRangePickerLocalizationsDelegate,
-  DATE_RANGE_PICKER_LOCALES,
-  DATE_RANGE_PICKER_TEXTS_MODULE,
   dateRangePickerEn,
   DateRangePickerLocalizations,
-  dateRangePickerLocalizationsDelegate,
-  DateRangePickerLocalizationsProvider,
   useDateRangePickerLocalizations,
   type DateRangePickerTextKey,
 } from './src/localization';
+export {
+  DATE_RANGE_PICKER_LOCALES,
+  DATE_RANGE_PICKER_TEXTS_MODULE,
+  dateRangePickerLocalizationsDelegate,
+  DateRangePickerLocalizationsProvider,
+} from './src/localization_texts';
 export { useDateRangePickerTexts } from './src/localization_scope';
 export { MonthGrid, type MonthGridProps } from './src/month/month_grid';
 export { MonthCalendar, PAGE_TURN_MS, type MonthCalendarProps } from './src/month_calendar';

@@ -11,12 +11,14 @@ export {
 export { langSelectorEn, type LangSelectorTextKey } from './lang_selector_en';
 export {
   createLangSelectorDialogLocalizationsDelegate,
-  LANG_SELECTOR_TEXTS_MODULE,
   LangSelectorDialogLocalizations,
-  langSelectorDialogLocalizationsDelegate,
-  LangSelectorDialogLocalizationsProvider,
   useLangSelectorDialogLocalizations,
 } from './lang_selector_dialog_localizations';
+export {
+  LANG_SELECTOR_TEXTS_MODULE,
+  langSelectorDialogLocalizationsDelegate,
+  LangSelectorDialogLocalizationsProvider,
+} from './lang_selector_texts';
 export {
   chooseLanguage,
   initialScrollOffset,

@@ -1,20 +1,26 @@
 // The language selector's text class. Its delegate supports a locale whose language is that of a
 // selectable language, loads the module's tables into the shared lookup, and leaves the fallback
-// and the default locale to the app's own delegate.
+// and the default locale to the app's own delegate. Loaded with the selector's views; the app's
+// frame holds only the module's tables and scope (lang_selector_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type Locale,
   type TextLookup,
 } from '../zelto_lib';
 import { langSelectorEn, type LangSelectorTextKey } from './lang_selector_en';
+import {
+  LANG_SELECTOR_DATA_FILES,
+  LANG_SELECTOR_TEXTS_MODULE,
+  langSelectorTextsScope,
+} from './lang_selector_texts';
 import { getLocaleName, SUPPORTED_LOCALE_VALUES } from './supported_locale';
 
-export const LANG_SELECTOR_TEXTS_MODULE = 'lang_selector_dialog';
+export { LANG_SELECTOR_TEXTS_MODULE, LangSelectorDialogLocalizationsProvider } from './lang_selector_texts';
 
 export class LangSelectorDialogLocalizations extends TextClass<LangSelectorTextKey> {
   constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
@@ -34,14 +40,17 @@ export class LangSelectorDialogLocalizations extends TextClass<LangSelectorTextK
 export const createLangSelectorDialogLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: LANG_SELECTOR_TEXTS_MODULE,
   en: langSelectorEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: LANG_SELECTOR_DATA_FILES,
   locales: SUPPORTED_LOCALE_VALUES,
   build: (localeName, lookup) => new LangSelectorDialogLocalizations(localeName, lookup),
 });
 
-export const langSelectorDialogLocalizationsDelegate = createLangSelectorDialogLocalizationsDelegate();
-
-const scope = createTextScope<LangSelectorDialogLocalizations>('LangSelectorDialogLocalizations');
-export const LangSelectorDialogLocalizationsProvider = scope.Provider;
 /** `LangSelectorDialogLocalizations.of(context)`: throws without the module's text scope. */
-export const useLangSelectorDialogLocalizations = scope.useTexts;
+export const useLangSelectorDialogLocalizations = deferredTextsHook(
+  langSelectorTextsScope,
+  textsFromToken(
+    LANG_SELECTOR_TEXTS_MODULE,
+    langSelectorEn,
+    (localeName, lookup) => new LangSelectorDialogLocalizations(localeName, lookup),
+  ),
+);

@@ -593,6 +593,7 @@ export {
   isReminderOccurrence,
   type AlarmCheckOptions,
 } from './modules/reminding/alarm_check';
+export { alarmCheckLoader } from './modules/reminding/alarm_check_loader';
 export { RemindingDateType } from './modules/reminding/reminding_date_type';
 export {
   OnShowMenuEvent,

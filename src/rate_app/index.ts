@@ -35,13 +35,16 @@ export { AUTO_RATE_DELAY_MS, AutoRateAppScope } from './widgets/auto_rate_app_sc
 export { rateAppEn, type RateAppTextKey } from './l10n/rate_app_en';
 export {
   createRateAppLocalizationsDelegate,
-  RATE_APP_TEXTS_MODULE,
   RateAppLocalizations,
-  rateAppLocalizationsDelegate,
-  RateAppLocalizationsProvider,
   useMaybeRateAppLocalizations,
   useRateAppLocalizations,
 } from './l10n/rate_app_localizations';
+export {
+  RATE_APP_TEXTS_MODULE,
+  rateAppLocalizationsDelegate,
+  RateAppLocalizationsProvider,
+} from './l10n/rate_app_texts';
+export { RateAppHolder } from './rate_app_holder';
 export type { CatPictureProps } from './dialogs/cat_picture';
 
 /** The beg dialogs' picture; its code loads with the dialog that shows it. */

@@ -20,10 +20,12 @@ export {
 export { themeChangerEn, type ThemeChangerTextKey } from './theme_changer_en';
 export {
   createThemeChangerLocalizationsDelegate,
-  THEME_CHANGER_LOCALES,
-  THEME_CHANGER_TEXTS_MODULE,
   ThemeChangerLocalizations,
-  themeChangerLocalizationsDelegate,
-  ThemeChangerLocalizationsProvider,
   useThemeChangerLocalizations,
 } from './theme_changer_localizations';
+export {
+  THEME_CHANGER_LOCALES,
+  THEME_CHANGER_TEXTS_MODULE,
+  themeChangerLocalizationsDelegate,
+  ThemeChangerLocalizationsProvider,
+} from './theme_changer_texts';

@@ -1,57 +1,29 @@
-// The theme changer's text class, and its delegate for the locales the module has texts for.
+// The theme changer's text class, a delegate that builds it for the locales the module has texts
+// for, and the hook through which the settings row reads it. Loaded with the settings screen; the
+// app's frame holds only the module's tables and scope (theme_changer_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../zelto_lib';
 import type { ThemeMode } from '../zelto_ui';
 import { themeChangerEn, type ThemeChangerTextKey } from './theme_changer_en';
+import {
+  THEME_CHANGER_DATA_FILES,
+  THEME_CHANGER_LOCALES,
+  THEME_CHANGER_TEXTS_MODULE,
+  themeChangerTextsScope,
+} from './theme_changer_texts';
 
-export const THEME_CHANGER_TEXTS_MODULE = 'theme_changer';
-
-export const THEME_CHANGER_LOCALES = [
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'he',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
+export {
+  THEME_CHANGER_LOCALES,
+  THEME_CHANGER_TEXTS_MODULE,
+  ThemeChangerLocalizationsProvider,
+} from './theme_changer_texts';
 
 const MODE_KEYS: Readonly<Record<ThemeMode, ThemeChangerTextKey>> = {
   system: 'systemThemeName',
@@ -86,14 +58,17 @@ export class ThemeChangerLocalizations extends TextClass<ThemeChangerTextKey> {
 export const createThemeChangerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: THEME_CHANGER_TEXTS_MODULE,
   en: themeChangerEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: THEME_CHANGER_DATA_FILES,
   locales: THEME_CHANGER_LOCALES,
   build: (localeName, lookup) => new ThemeChangerLocalizations(localeName, lookup),
 });
 
-export const themeChangerLocalizationsDelegate = createThemeChangerLocalizationsDelegate();
-
-const scope = createTextScope<ThemeChangerLocalizations>('ThemeChangerLocalizations');
-export const ThemeChangerLocalizationsProvider = scope.Provider;
 /** `ThemeChangerLocalizations.of(context)`: throws without the module's text scope. */
-export const useThemeChangerLocalizations = scope.useTexts;
+export const useThemeChangerLocalizations = deferredTextsHook(
+  themeChangerTextsScope,
+  textsFromToken(
+    THEME_CHANGER_TEXTS_MODULE,
+    themeChangerEn,
+    (localeName, lookup) => new ThemeChangerLocalizations(localeName, lookup),
+  ),
+);

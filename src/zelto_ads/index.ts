@@ -65,10 +65,8 @@ export { AdsNavigator, useAdsNavigator } from './widgets/ads_navigator';
 export { EditUserConsentButton, type EditUserConsentButtonProps } from './widgets/edit_user_consent_button';
 export { adsEn, type AdsTextKey } from './l10n/ads_en';
 export {
-  ADS_TEXTS_MODULE,
   AdsLocalizations,
-  adsLocalizationsDelegate,
-  AdsLocalizationsProvider,
   createAdsLocalizationsDelegate,
   useAdsLocalizations,
 } from './l10n/ads_localizations';
+export { ADS_TEXTS_MODULE, adsLocalizationsDelegate, AdsLocalizationsProvider } from './l10n/ads_texts';

@@ -28,6 +28,7 @@ export {
   type BlocType,
 } from './bloc_provider';
 export { useBlocState } from './use_bloc_state';
+export { DeferredBloc, type BlocPort } from './deferred_bloc';
 export {
   BlocListener,
   useBlocListener,

@@ -3,16 +3,15 @@
 // utilities that turn pictures into stored photos and thumbnails (decoded and re-encoded in a
 // worker).
 
+export { ImagePickerController, type ImagePickerControllerOptions } from './widgets/image_picker_controller';
 export {
   browserFileChooser,
-  ImagePickerController,
   ImagePickerScope,
   ImagePickerScopeMissingError,
   useImagePickerScope,
   useImagePickerScopeRequired,
   type FileChooser,
   type GalleryOptions,
-  type ImagePickerControllerOptions,
   type ImagePickerScopeProps,
   type ImagePickerScopeState,
 } from './widgets/image_picker_scope';
@@ -33,6 +32,7 @@ export {
   type ImageInfo,
 } from './utils/image/image_codec';
 export { ImageDecodeError, type ImageProblem } from './utils/image/image_errors';
+export { deferredImageProcessor } from './utils/image/deferred_image_processor';
 export { FORMAT_EXTENSIONS, sniffImage, type ImageFormat } from './utils/image/image_format';
 export {
   createDirectImageProcessor,

@@ -148,13 +148,12 @@ export {
   type AppConfigScopeProps,
 } from './app/app_config_scope';
 export {
-  androidSdkOf,
   DeviceInfoModule,
-  readDeviceFacts,
   type DeviceFacts,
   type NavigatorLike,
   type UserAgentDataLike,
 } from './modules/device_info';
+export { androidSdkOf, readDeviceFacts } from './modules/device_facts';
 export { BASELINE_DPI, DisplayInfoModule, type DisplayView } from './modules/display_info';
 export {
   AppsStoreUtils,

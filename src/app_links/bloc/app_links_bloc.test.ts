@@ -4,14 +4,14 @@ import { recordingLogging } from '../../zelto_lib/testing';
 import type { AppLink } from '../model/app_link';
 import type { AppLinksDelegate } from '../model/app_links_delegate';
 import { createAppLinkSource, type AppLinkSource } from '../source/app_link_source';
+import { AppLinksBloc } from './app_links_bloc';
 import {
-  AppLinksBloc,
   AppLinksInProgress,
   AppLinksLinkHandled,
   AppLinksLinkHandleSubmitted,
   AppLinksReady,
   AppLinksShown,
-} from './app_links_bloc';
+} from './app_links_events';
 
 const ORIGIN = 'https://notes.example.com';
 

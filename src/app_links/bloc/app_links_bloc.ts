@@ -12,64 +12,18 @@ import type { AppLink } from '../model/app_link';
 import { AppLinkParser } from '../model/app_link_parser';
 import type { AppLinksDelegate } from '../model/app_links_delegate';
 import type { AppLinkSource } from '../source/app_link_source';
-
-export const APP_LINKS_PREFIX = 'app';
-
-export class AppLinksShown {
-  toString(): string {
-    return 'AppLinksShown{}';
-  }
-}
-
-export class AppLinksLinkOpened {
-  constructor(readonly link: AppLink) {}
-
-  toString(): string {
-    return `AppLinksOpened{link: ${String(this.link)}}`;
-  }
-}
-
-export class AppLinksLinkHandleSubmitted {
-  constructor(
-    readonly link: AppLink,
-    readonly delegate: AppLinksDelegate,
-    /** The scope that takes the link. */
-    readonly scopeId: number,
-  ) {}
-
-  toString(): string {
-    return `AppLinksLinkHandleSubmitted{link: ${String(this.link)}, delegate: ${this.delegate.route}}`;
-  }
-}
-
-export class AppLinksLinkHandled {
-  /** `link`: the link that was handled; a stale report for another link is ignored. */
-  constructor(readonly link?: AppLink) {}
-
-  toString(): string {
-    return 'AppLinksHandled{}';
-  }
-}
-
-export type AppLinksEvent =
-  AppLinksShown | AppLinksLinkOpened | AppLinksLinkHandleSubmitted | AppLinksLinkHandled;
-
-export class AppLinksInitial {}
-
-export class AppLinksReady {}
-
-export class AppLinksInProgress {
-  constructor(
-    readonly link: AppLink,
-    readonly delegate: AppLinksDelegate,
-    /** A scope has taken the link. */
-    readonly handleSubmitted: boolean,
-    /** Which scope took it. */
-    readonly submittedBy?: number,
-  ) {}
-}
-
-export type AppLinksState = AppLinksInitial | AppLinksReady | AppLinksInProgress;
+import {
+  APP_LINKS_PREFIX,
+  AppLinksInitial,
+  AppLinksInProgress,
+  AppLinksLinkHandled,
+  AppLinksLinkHandleSubmitted,
+  AppLinksLinkOpened,
+  AppLinksReady,
+  AppLinksShown,
+  type AppLinksEvent,
+  type AppLinksState,
+} from './app_links_events';
 
 export interface AppLinksBlocOptions extends BlocOptions {
   readonly source: AppLinkSource;

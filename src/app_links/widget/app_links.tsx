@@ -1,15 +1,19 @@
 // The deep-link layer around the app: one links bloc for the whole app, and the configuration
-// through which features register their delegates and links scopes find the bloc.
+// through which features register their delegates and links scopes find the bloc. The bloc's code
+// loads once the first frame is painted; until then its stand-in keeps what comes for it (see
+// DeferredAppLinks). The links' source is taken at once, with the address the page opened at.
 
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { BlocProvider, useBloc } from '../../zelto_bloc';
-import type { Logging } from '../../zelto_lib';
-import { APP_LINKS_PREFIX, AppLinksBloc } from '../bloc/app_links_bloc';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterNextPaint, codeLoader, type Logging } from '../../zelto_lib';
+import { APP_LINKS_PREFIX } from '../bloc/app_links_events';
 import type { AppLinksDelegate } from '../model/app_links_delegate';
 import { browserAppLinkSource, type AppLinkSource } from '../source/app_link_source';
+import { DeferredAppLinks, type AppLinksPort } from './deferred_app_links';
+
+const linksBlocCode = codeLoader(() => import('../bloc/app_links_bloc'));
 
 export interface AppLinksConfigValue {
-  readonly bloc: AppLinksBloc;
+  readonly bloc: AppLinksPort;
   addDelegate(delegate: AppLinksDelegate): void;
 }
 
@@ -34,7 +38,7 @@ export interface AppLinksProps {
   readonly origin?: string;
 }
 
-/** Provides one links bloc (made on first use, closed when the layer goes) and its configuration. */
+/** Provides one links bloc (made after the first paint, closed when the layer goes) and its configuration. */
 export function AppLinks({
   children,
   prefix = APP_LINKS_PREFIX,
@@ -42,28 +46,50 @@ export function AppLinks({
   source,
   origin,
 }: AppLinksProps): ReactNode {
-  return (
-    <BlocProvider
-      type={AppLinksBloc}
-      create={() =>
-        new AppLinksBloc({
-          prefix,
-          logging,
-          source: source ?? browserAppLinkSource(),
-          origin: origin ?? window.location.origin,
-        })
-      }
-    >
-      <AppLinksConfigProvider>{children}</AppLinksConfigProvider>
-    </BlocProvider>
-  );
-}
-
-function AppLinksConfigProvider({ children }: { readonly children?: ReactNode }): ReactNode {
-  const bloc = useBloc(AppLinksBloc);
+  const [links] = useState(() => new DeferredAppLinks());
+  const [options] = useState(() => ({
+    prefix,
+    logging,
+    source: source ?? browserAppLinkSource(),
+    origin: origin ?? window.location.origin,
+  }));
+  useEffect(() => {
+    let live = true;
+    let made: { close(): Promise<void> } | undefined;
+    let loading = false;
+    const load = () => {
+      if (loading || made !== undefined || !live) return;
+      loading = true;
+      linksBlocCode.load().then(
+        ({ AppLinksBloc }) => {
+          loading = false;
+          if (!live) return;
+          const bloc = new AppLinksBloc(options);
+          made = bloc;
+          links.attach(bloc);
+        },
+        async (error: unknown) => {
+          loading = false;
+          await options.logging.error(error, error instanceof Error ? error.stack : undefined, {
+            reason: 'app_links_load_failed',
+          });
+        },
+      );
+    };
+    // A load that failed is tried again by the next event that waits for the bloc.
+    links.onWaiting = load;
+    void afterNextPaint().then(load);
+    return () => {
+      live = false;
+      links.onWaiting = () => undefined;
+      if (made === undefined) return;
+      links.detach();
+      void made.close();
+    };
+  }, [links, options]);
   const config = useMemo<AppLinksConfigValue>(
-    () => ({ bloc, addDelegate: (delegate) => bloc.addDelegate(delegate) }),
-    [bloc],
+    () => ({ bloc: links, addDelegate: (delegate) => links.addDelegate(delegate) }),
+    [links],
   );
   return <AppLinksConfigContext.Provider value={config}>{children}</AppLinksConfigContext.Provider>;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '../../zelto_lib';
 import { recordingLogging, type RecordingLogging } from '../../zelto_lib/testing';
 import { QueueActionsScope } from '../../zelto_ui';
-import { AppLinksReady } from '../bloc/app_links_bloc';
+import { AppLinksReady } from '../bloc/app_links_events';
 import type { AppLink } from '../model/app_link';
 import type { AppLinkContext, AppLinksDelegate } from '../model/app_links_delegate';
 import { createAppLinkSource } from '../source/app_link_source';

@@ -23,7 +23,7 @@ import {
   AppLinksLinkHandled,
   AppLinksLinkHandleSubmitted,
   AppLinksShown,
-} from '../bloc/app_links_bloc';
+} from '../bloc/app_links_events';
 import type { AppLink } from '../model/app_link';
 import { useAppLinksConfig } from './app_links';
 

@@ -32,6 +32,11 @@ export interface AppNotificationsProps {
   readonly database: LocalDatabase;
   /** The host's check of a due alarm against its entity. */
   readonly check?: AlarmCheck;
+  /**
+   * The same check with its code loaded later: fetched with the working part, before it starts,
+   * and used where `check` is not given.
+   */
+  readonly loadCheck?: () => Promise<AlarmCheck>;
   readonly permissions?: NotificationPermissions;
   readonly display?: NotificationDisplay;
   readonly taps?: NotificationTapSource;
@@ -64,9 +69,9 @@ export function AppNotifications(props: AppNotificationsProps): ReactNode {
     // The engine's code and its start wait for the app's first screen, which needs neither.
     engine.current = firstScreen
       .passed()
-      .then(() => import('./notifications_engine'))
+      .then(() => Promise.all([import('./notifications_engine'), latest.current.loadCheck?.()]))
       .then(
-        ({ startNotificationsEngine }) => {
+        ([{ startNotificationsEngine }]) => {
           if (!live) return undefined;
           made = startNotificationsEngine(services, latest, logging);
           return made;

@@ -1,18 +1,24 @@
-// The data cleaner's text class, its delegate for the locales the app supports, and the scope that
-// gives the texts to its views.
+// The data cleaner's text class, its delegate for the locales the app supports, and the hook
+// through which its views read it. Loaded with those views; the app's frame holds only the
+// module's tables and scope (data_cleaner_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { DataPart } from '../erase/data_parts';
 import { dataCleanerEn, type DataCleanerTextKey } from './data_cleaner_en';
+import {
+  DATA_CLEANER_DATA_FILES,
+  DATA_CLEANER_TEXTS_MODULE,
+  dataCleanerTextsScope,
+} from './data_cleaner_texts';
 
-export const DATA_CLEANER_TEXTS_MODULE = 'data_cleaner';
+export { DATA_CLEANER_TEXTS_MODULE, DataCleanerLocalizationsProvider } from './data_cleaner_texts';
 
 const PART_KEYS: Readonly<Record<DataPart, DataCleanerTextKey>> = {
   [DataPart.database]: 'dataCleanerPartDatabase',
@@ -55,13 +61,16 @@ export class DataCleanerLocalizations extends TextClass<DataCleanerTextKey> {
 export const createDataCleanerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: DATA_CLEANER_TEXTS_MODULE,
   en: dataCleanerEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: DATA_CLEANER_DATA_FILES,
   build: (localeName, lookup) => new DataCleanerLocalizations(localeName, lookup),
 });
 
-export const dataCleanerLocalizationsDelegate = createDataCleanerLocalizationsDelegate();
-
-const scope = createTextScope<DataCleanerLocalizations>('DataCleanerLocalizations');
-export const DataCleanerLocalizationsProvider = scope.Provider;
 /** `DataCleanerLocalizations.of(context)`: throws without the module's text scope above. */
-export const useDataCleanerLocalizations = scope.useTexts;
+export const useDataCleanerLocalizations = deferredTextsHook(
+  dataCleanerTextsScope,
+  textsFromToken(
+    DATA_CLEANER_TEXTS_MODULE,
+    dataCleanerEn,
+    (localeName, lookup) => new DataCleanerLocalizations(localeName, lookup),
+  ),
+);

@@ -1,18 +1,20 @@
 // The app's own cleaner, the innermost layer of the app: registered with the data cleaner, it
 // erases the database, the files, the tokens and the page's preferences (see
 // AppDataCleanerService), and after a restart that followed a clean which left something behind
-// it tells the user what was left. The erasing code loads when a clean is asked for.
+// it tells the user what was left. The erasing code loads when a clean is asked for, the notice's
+// when it has something to say.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import type { FileStore, TextStorage } from '../../platform';
 import { useLogging, type DatabaseFiles, type LocalDatabase, type NavigatorState } from '../../zelto_lib';
-import { Dialogs, useZeltoLocalizations } from '../../zelto_ui';
 import type { StoppableSync } from '../erase/app_data_cleaner_service';
-import type { DataPart } from '../erase/data_parts';
 import type { TokenHolder } from '../erase/erasable_parts';
-import { useDataCleanerLocalizations } from '../l10n/data_cleaner_localizations';
 import { useMaybeDataCleaner } from './data_cleaner';
+
+const LeftBehindNotice = lazy(() =>
+  import('./left_behind_notice').then((module) => ({ default: module.LeftBehindNotice })),
+);
 
 /** The app's keys in the page's storage: the preferences, the editor's journal, the storage markers. */
 export const APP_STORAGE_KEY_PREFIXES = ['notes.'] as const;
@@ -56,36 +58,15 @@ export function AppDataCleaner(props: AppDataCleanerProps): ReactNode {
       }}
     >
       {left !== undefined && props.navigator !== undefined && (
-        <LeftBehindNotice
-          parts={left}
-          navigator={props.navigator}
-          onShown={() => cleaner?.acknowledgeLeftBehind()}
-        />
+        <Suspense fallback={null}>
+          <LeftBehindNotice
+            parts={left}
+            navigator={props.navigator}
+            onShown={() => cleaner?.acknowledgeLeftBehind()}
+          />
+        </Suspense>
       )}
       {props.children}
     </DataCleanerClient>
   );
-}
-
-function LeftBehindNotice(props: {
-  readonly parts: readonly DataPart[];
-  readonly navigator: NavigatorState;
-  readonly onShown: () => void;
-}): ReactNode {
-  const texts = useDataCleanerLocalizations();
-  const kit = useZeltoLocalizations();
-  const logging = useLogging();
-  const shown = useRef(false);
-  const { parts, navigator, onShown } = props;
-  useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    void Dialogs.showInfo(
-      { navigator, texts: kit, logging },
-      { title: texts.dataCleanerFailedTitle, text: texts.dataCleanerFailedText(parts) },
-    )
-      .catch(() => undefined)
-      .finally(onShown);
-  }, [parts, navigator, onShown, texts, kit, logging]);
-  return null;
 }

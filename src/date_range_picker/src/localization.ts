@@ -1,16 +1,31 @@
 // The date picker's texts and date formats for one locale, and the locale's first day of the week.
-// Dates are formatted with the browser's `Intl.DateTimeFormat` in the locale of the texts.
+// Dates are formatted with the browser's `Intl.DateTimeFormat` in the locale of the texts. Loaded
+// with the picker's views; the app's frame holds only the module's tables and scope
+// (localization_texts).
 
 import { autoFirstWeekdayIndex } from '../../app_l10n';
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
+  DeferredTexts,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { firstToUpper } from '../../string_ext';
+import {
+  DATE_RANGE_PICKER_DATA_FILES,
+  DATE_RANGE_PICKER_LOCALES,
+  DATE_RANGE_PICKER_TEXTS_MODULE,
+  dateRangePickerTextsScope,
+} from './localization_texts';
+
+export {
+  DATE_RANGE_PICKER_LOCALES,
+  DATE_RANGE_PICKER_TEXTS_MODULE,
+  DateRangePickerLocalizationsProvider,
+} from './localization_texts';
 
 export const dateRangePickerEn = {
   monthCalendarSubTitle: 'Select a Day',
@@ -19,51 +34,6 @@ export const dateRangePickerEn = {
 } as const;
 
 export type DateRangePickerTextKey = keyof typeof dateRangePickerEn;
-
-export const DATE_RANGE_PICKER_TEXTS_MODULE = 'date_range_picker';
-
-export const DATE_RANGE_PICKER_LOCALES = [
-  'en_GB',
-  'en_IE',
-  'en_MY',
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'he',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
 
 /** "pt_BR" → "pt-BR"; a name the browser cannot read formats as English. */
 function languageTag(localeName: string): string {
@@ -131,14 +101,19 @@ export class DateRangePickerLocalizations extends TextClass<DateRangePickerTextK
 export const createDateRangePickerLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
   en: dateRangePickerEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: DATE_RANGE_PICKER_DATA_FILES,
   locales: DATE_RANGE_PICKER_LOCALES,
   build: (localeName, lookup) => new DateRangePickerLocalizations(localeName, lookup),
 });
 
-export const dateRangePickerLocalizationsDelegate = createDateRangePickerLocalizationsDelegate();
+const fromToken = textsFromToken(
+  DATE_RANGE_PICKER_TEXTS_MODULE,
+  dateRangePickerEn,
+  (localeName, lookup) => new DateRangePickerLocalizations(localeName, lookup),
+);
 
-const scope = createTextScope<DateRangePickerLocalizations>('DateRangePickerLocalizations');
-export const DateRangePickerLocalizationsProvider = scope.Provider;
-export const useDateRangePickerLocalizations = scope.useTexts;
-export const useMaybeDateRangePickerLocalizations = scope.useMaybeTexts;
+export const useDateRangePickerLocalizations = deferredTextsHook(dateRangePickerTextsScope, fromToken);
+export function useMaybeDateRangePickerLocalizations(): DateRangePickerLocalizations | undefined {
+  const value = dateRangePickerTextsScope.useMaybeTexts();
+  return value instanceof DeferredTexts ? fromToken(value) : value;
+}

@@ -14,7 +14,7 @@ import {
   type AttachmentImages,
   type PermissionsAdapter,
 } from '../../notes_core';
-import { defaultImageProcessor, ImageUtils } from '../../zelto_image_picker';
+import { deferredImageProcessor, ImageUtils } from '../../zelto_image_picker';
 import type { Logging, ServiceLocator } from '../../zelto_lib';
 import type { PickerPermissions, TaskAttachmentServices } from '../blocs/screens/task/task_attachments';
 
@@ -49,7 +49,7 @@ export function attachmentServicesFromLocator(locator: ServiceLocator): NotesAtt
       return imageUtils();
     },
     get imageProcessor() {
-      return defaultImageProcessor();
+      return deferredImageProcessor();
     },
     get permissions() {
       return webPickerPermissions(locator.get(DiTokens.PermissionsAdapter));

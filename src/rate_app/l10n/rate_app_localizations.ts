@@ -1,17 +1,21 @@
-// The rate-app module's text class, its delegate and the scope that gives the texts to its dialogs.
+// The rate-app module's text class, its delegate, and how its dialogs get it from the app's text
+// frame. Loaded with the dialogs; the frame holds only the module's tables and scope
+// (rate_app_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
+  DeferredTexts,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   Store,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { rateAppEn, type RateAppTextKey } from './rate_app_en';
+import { RATE_APP_DATA_FILES, RATE_APP_TEXTS_MODULE, rateAppTextsScope } from './rate_app_texts';
 
-export const RATE_APP_TEXTS_MODULE = 'rate_app';
+export { RATE_APP_TEXTS_MODULE, RateAppLocalizationsProvider } from './rate_app_texts';
 
 const STORE_NAME_KEYS: Partial<Record<Store, RateAppTextKey>> = {
   [Store.googlePlay]: 'googlePlayName',
@@ -69,14 +73,27 @@ export class RateAppLocalizations extends TextClass<RateAppTextKey> {
 export const createRateAppLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: RATE_APP_TEXTS_MODULE,
   en: rateAppEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: RATE_APP_DATA_FILES,
   build: (localeName, lookup) => new RateAppLocalizations(localeName, lookup),
 });
 
-export const rateAppLocalizationsDelegate = createRateAppLocalizationsDelegate();
+const fromToken = textsFromToken(
+  RATE_APP_TEXTS_MODULE,
+  rateAppEn,
+  (localeName, lookup) => new RateAppLocalizations(localeName, lookup),
+);
 
-const scope = createTextScope<RateAppLocalizations>('RateAppLocalizations');
-export const RateAppLocalizationsProvider = scope.Provider;
+/** The text class of what the frame gave (its token or the class); English without a frame. */
+export function rateAppTextsOf(
+  value: DeferredTexts | RateAppLocalizations | undefined,
+): RateAppLocalizations {
+  if (value === undefined) return new RateAppLocalizations('en');
+  return value instanceof DeferredTexts ? fromToken(value) : value;
+}
+
 /** `RateAppLocalizations.of(context)`: throws without the module's text scope above. */
-export const useRateAppLocalizations = scope.useTexts;
-export const useMaybeRateAppLocalizations = scope.useMaybeTexts;
+export const useRateAppLocalizations = deferredTextsHook(rateAppTextsScope, fromToken);
+export function useMaybeRateAppLocalizations(): RateAppLocalizations | undefined {
+  const value = rateAppTextsScope.useMaybeTexts();
+  return value === undefined ? undefined : rateAppTextsOf(value);
+}

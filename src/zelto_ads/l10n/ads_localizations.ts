@@ -1,16 +1,20 @@
-// The advertising module's text class, its delegate and the scope that gives the texts to its views.
+// The advertising module's text class, its delegate, and how its views get it from the app's text
+// frame. Loaded with the views (the dialogs); the frame holds only the module's tables and scope
+// (ads_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  deferredTextsHook,
+  DeferredTexts,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { adsEn, type AdsTextKey } from './ads_en';
+import { ADS_DATA_FILES, ADS_TEXTS_MODULE, adsTextsScope } from './ads_texts';
 
-export const ADS_TEXTS_MODULE = 'zelto_ads';
+export { ADS_TEXTS_MODULE, AdsLocalizationsProvider } from './ads_texts';
 
 export class AdsLocalizations extends TextClass<AdsTextKey> {
   constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
@@ -40,17 +44,25 @@ export class AdsLocalizations extends TextClass<AdsTextKey> {
 export const createAdsLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: ADS_TEXTS_MODULE,
   en: adsEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: ADS_DATA_FILES,
   build: (localeName, lookup) => new AdsLocalizations(localeName, lookup),
 });
 
-export const adsLocalizationsDelegate = createAdsLocalizationsDelegate();
+const fromToken = textsFromToken(
+  ADS_TEXTS_MODULE,
+  adsEn,
+  (localeName, lookup) => new AdsLocalizations(localeName, lookup),
+);
 
-const scope = createTextScope<AdsLocalizations>('AdsLocalizations');
-export const AdsLocalizationsProvider = scope.Provider;
+/** The text class of what the frame gave (its token or the class); English without a frame. */
+export function adsTextsOf(value: DeferredTexts | AdsLocalizations | undefined): AdsLocalizations {
+  if (value === undefined) return new AdsLocalizations('en');
+  return value instanceof DeferredTexts ? fromToken(value) : value;
+}
+
 /** `AdsLocalizations.of(context)`: throws without the module's text scope above. */
-export const useAdsLocalizations = scope.useTexts;
+export const useAdsLocalizations = deferredTextsHook(adsTextsScope, fromToken);
 /** The module's texts, or the English ones where the scope is missing. */
 export function useAdsTexts(): AdsLocalizations {
-  return scope.useMaybeTexts() ?? new AdsLocalizations('en');
+  return adsTextsOf(adsTextsScope.useMaybeTexts());
 }

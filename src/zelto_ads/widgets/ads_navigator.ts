@@ -4,15 +4,22 @@
 // pushed route's result.
 
 import { useMemo } from 'react';
-import { useNavigator, type NavigatorState, type RouteSpec } from '../../zelto_lib';
+import { useNavigator, type DeferredTexts, type NavigatorState, type RouteSpec } from '../../zelto_lib';
 import { useDialogsContext, type DialogsContext } from '../../zelto_ui';
-import { useAdsTexts, type AdsLocalizations } from '../l10n/ads_localizations';
+import type { AdsLocalizations } from '../l10n/ads_localizations';
+import { adsTextsScope } from '../l10n/ads_texts';
 import { useZeltoAds } from './zelto_ads';
 import type { ZeltoAdsState } from './zelto_ads_scope_state';
 
-async function showApology(context: DialogsContext, texts: AdsLocalizations): Promise<void> {
-  const { showAdvertisingAppSorryDialog } = await import('../dialogs/advertising_app_sorry_dialog');
-  await showAdvertisingAppSorryDialog(context, texts);
+/** What the frame gave of the module's texts (its token or the text class), or nothing. */
+type AdsTextsValue = AdsLocalizations | DeferredTexts | undefined;
+
+async function showApology(context: DialogsContext, texts: AdsTextsValue): Promise<void> {
+  const [{ showAdvertisingAppSorryDialog }, { adsTextsOf }] = await Promise.all([
+    import('../dialogs/advertising_app_sorry_dialog'),
+    import('../l10n/ads_localizations'),
+  ]);
+  await showAdvertisingAppSorryDialog(context, adsTextsOf(texts));
 }
 
 export class AdsNavigator {
@@ -20,7 +27,7 @@ export class AdsNavigator {
     private readonly ads: ZeltoAdsState | undefined,
     private readonly navigator: NavigatorState,
     private readonly dialogs: DialogsContext,
-    private readonly texts: AdsLocalizations,
+    private readonly texts: AdsTextsValue,
   ) {}
 
   private async step<R>(navigate: () => Promise<R | undefined>): Promise<R | undefined> {
@@ -62,6 +69,6 @@ export function useAdsNavigator(): AdsNavigator {
   const ads = useZeltoAds();
   const navigator = useNavigator();
   const dialogs = useDialogsContext();
-  const texts = useAdsTexts();
+  const texts = adsTextsScope.useMaybeTexts();
   return useMemo(() => new AdsNavigator(ads, navigator, dialogs, texts), [ads, navigator, dialogs, texts]);
 }

@@ -1,5 +1,5 @@
 // The ads scope around the app's screens (placed by the app's root inside the PIN lock and the
-// rate-app scope). It owns the ads state, registers it with the PIN lock as a stopper, starts a
+// rate-app scope). It owns the ads state (its code loaded after the first screen), registers it with the PIN lock as a stopper, starts a
 // session once the app has loaded and is not locked, follows the app's lifecycle, and draws over
 // the app a grey cover while an interstitial is on screen, or the cross-promotion popup. While
 // either is up the app below is inert and the system back action does nothing.
@@ -18,17 +18,16 @@ import { usePinLockLocked, usePinLockScope, usePinLockStopper } from '../../pin_
 import { createLocalStoragePrefs, type Prefs } from '../../platform';
 import { useRateApp } from '../../rate_app';
 import { useZeltoAnalytics } from '../../zelto_analytics';
-import { useLogging, type NavigatorState } from '../../zelto_lib';
+import { codeLoader, useLogging, type NavigatorState } from '../../zelto_lib';
 import { LoadingWidget } from '../../zelto_ui';
 import type { AdsAdapterFactory } from '../engine/create_engine';
 import { adsProcess, type ZeltoAdsInitOptions } from '../engine/ads_process';
 import type { AppLifecycleState } from '../engine/zelto_ads_engine';
 import type { AdsProviderConfig, ZeltoAdsConfig } from '../zelto_ads_config';
-import {
-  ZeltoAdsScopeState,
-  type ZeltoAdsScopeStateOptions,
-  type ZeltoAdsState,
-} from './zelto_ads_scope_state';
+import { ZeltoAdsHolder } from './zelto_ads_holder';
+import type { ZeltoAdsScopeStateOptions, ZeltoAdsState } from './zelto_ads_scope_state';
+
+const scopeStateCode = codeLoader(() => import('./zelto_ads_scope_state'));
 
 const ZeltoAdsContext = createContext<ZeltoAdsState | undefined>(undefined);
 ZeltoAdsContext.displayName = 'ZeltoAds';
@@ -100,14 +99,19 @@ export function ZeltoAds(props: ZeltoAdsProps): ReactNode {
     adapterFactory: props.adapterFactory,
     defaultInnerAdsUrl: props.defaultInnerAdsUrl,
   };
-  const [state] = useState(
-    () =>
-      new ZeltoAdsScopeState(inputs, {
-        prefs: props.prefs ?? createLocalStoragePrefs(),
-        initialLifecycle: pageLifecycleNow(),
-        ...props.stateOptions,
-      }),
-  );
+  const [state] = useState(() => {
+    const options = {
+      prefs: props.prefs ?? createLocalStoragePrefs(),
+      initialLifecycle: pageLifecycleNow(),
+      ...props.stateOptions,
+    };
+    // The state's code comes after the first screen (see ZeltoAdsHolder).
+    return new ZeltoAdsHolder(
+      inputs,
+      async (given) => new (await scopeStateCode.load()).ZeltoAdsScopeState(given, options),
+      props.stateOptions?.scheduler,
+    );
+  });
   const latest = useRef(inputs);
   latest.current = inputs;
   useEffect(() => state.update(latest.current));

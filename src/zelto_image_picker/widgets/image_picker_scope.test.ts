@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../zelto_lib';
 import { PickerImageAsset, UnreadableImageAsset } from '../models/image_asset';
 import { ImageDecodeError } from '../utils/image/image_errors';
 import type { ImageProcessor } from '../utils/image/image_processor';
-import { ImagePickerController, type FileChooser } from './image_picker_scope';
+import type { FileChooser } from './file_chooser';
+import { ImagePickerController } from './image_picker_controller';
 
 const processor: ImageProcessor = {
   measure: async (source) => {
@@ -30,6 +31,10 @@ function controller(chosen: File[], confirm = (files: readonly File[], max: numb
 }
 
 describe('image picker', () => {
+  // The confirm page and the assets' code load with the first pick; loaded here once, the cases
+  // do not carry the module graph's first load.
+  beforeAll(() => import('./picking'));
+
   it('gives the confirmed pictures, measured, and says when more were chosen than allowed', async () => {
     const { c, openWhileChoosing } = controller([file('a.jpg'), file('b.jpg'), file('c.jpg')]);
     let limitPassed = false;

@@ -7,57 +7,21 @@
 //
 // While a picker is open (the system sheet hides the page) `isPickerOpen` is set, and the PIN
 // lock's stopper question (`canGoPause`) is answered false, so the lock does not arm meanwhile.
+//
+// The pickers' code (ImagePickerController) is fetched with the first pick, a small chunk that
+// arrives well within the time a browser lets a page open its picker after the tap; the pick
+// counts as an open picker meanwhile, and later picks use the code at once.
 
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { usePinLockStopper } from '../../pin_code';
-import { useLogging, type Logging, type NavigatorState } from '../../zelto_lib';
+import { codeLoader, useLogging, type NavigatorState } from '../../zelto_lib';
 import type { ImageAsset } from '../models/image_asset';
-import type { ImageProcessor } from '../utils/image/image_processor';
 import { PickerPinStopper } from '../picker_pin_stopper';
+import type { ImagePickerController, ImagePickerControllerOptions } from './image_picker_controller';
 
-const picking = () => import('./picking');
+export { browserFileChooser, type FileChooser } from './file_chooser';
 
-/** Opens the system's file picker for pictures; settles with the chosen files ([] when cancelled). */
-export type FileChooser = (options: {
-  readonly multiple: boolean;
-  readonly camera: boolean;
-}) => Promise<File[]>;
-
-/** How long after the page regains focus a picker without a `cancel` event counts as cancelled. */
-const CANCEL_BY_FOCUS_MS = 1500;
-
-export function browserFileChooser(doc: Document = document): FileChooser {
-  return (options) =>
-    new Promise<File[]>((resolve) => {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = options.multiple;
-      if (options.camera) input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      input.setAttribute('data-testid', options.camera ? 'camera-input' : 'gallery-input');
-      const view = doc.defaultView;
-      let done = false;
-      const finish = (files: File[]) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        view?.removeEventListener('focus', onFocus);
-        resolve(files);
-      };
-      // Browsers without the input's `cancel` event: the picker closed when the page has its
-      // focus back and no file arrived shortly after.
-      const onFocus = () =>
-        void setTimeout(() => {
-          if ((input.files?.length ?? 0) === 0) finish([]);
-        }, CANCEL_BY_FOCUS_MS);
-      input.addEventListener('change', () => finish([...(input.files ?? [])]));
-      input.addEventListener('cancel', () => finish([]));
-      if (!('oncancel' in input)) view?.addEventListener('focus', onFocus);
-      doc.body.append(input);
-      input.click();
-    });
-}
+const controllerCode = codeLoader(() => import('./image_picker_controller'));
 
 export interface GalleryOptions {
   /** Told when more pictures were chosen than `maxCount`; the first ones are offered. */
@@ -79,76 +43,52 @@ export interface ImagePickerScopeState {
   takePhoto(): Promise<ImageAsset | undefined>;
 }
 
-export interface ImagePickerControllerOptions {
-  readonly chooseFiles?: FileChooser;
-  readonly processor?: ImageProcessor;
-  readonly logging?: Logging;
-  /** Confirms the gallery's files; the in-app picker page by default. */
-  readonly confirm?: (
-    navigator: NavigatorState,
-    files: readonly File[],
-    maxCount: number,
-  ) => Promise<File[] | undefined>;
-}
+/** The scope's pickers until their code is there: a pick waits for it and counts as open meanwhile. */
+class DeferredImagePicker implements ImagePickerScopeState {
+  private waiting = 0;
+  private controller: ImagePickerController | undefined;
 
-export class ImagePickerController implements ImagePickerScopeState {
-  private openPickers = 0;
-
-  constructor(private readonly options: ImagePickerControllerOptions = {}) {}
+  constructor(private readonly options: ImagePickerControllerOptions) {}
 
   get isPickerOpen(): boolean {
-    return this.openPickers > 0;
+    return this.waiting > 0 || (this.controller?.isPickerOpen ?? false);
   }
 
   get canGoPause(): boolean {
     return !this.isPickerOpen;
   }
 
-  private choose(multiple: boolean, camera: boolean): Promise<File[]> {
-    return (this.options.chooseFiles ?? browserFileChooser())({ multiple, camera });
+  /** The controller at once when its code is there (the pick stays within the tap), else after it. */
+  private async run<T>(pick: (controller: ImagePickerController) => Promise<T>, none: T): Promise<T> {
+    const loaded = controllerCode.loaded();
+    if (loaded !== undefined)
+      return pick((this.controller ??= new loaded.ImagePickerController(this.options)));
+    this.waiting++;
+    let controller: ImagePickerController;
+    try {
+      const module = await controllerCode.load();
+      controller = this.controller ??= new module.ImagePickerController(this.options);
+    } catch (error) {
+      void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'image_picker_load_failed',
+      });
+      return none;
+    } finally {
+      this.waiting--;
+    }
+    return pick(controller);
   }
 
-  private async asset(file: File): Promise<ImageAsset> {
-    return (await picking()).assetOf(file, this.options.processor);
-  }
-
-  private logError(reason: string, error: unknown): void {
-    void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, { reason });
-  }
-
-  async pickFromGallery(
+  pickFromGallery(
     navigator: NavigatorState,
     maxCount: number,
-    options: GalleryOptions = {},
+    options?: GalleryOptions,
   ): Promise<ImageAsset[]> {
-    this.openPickers++;
-    const result: ImageAsset[] = [];
-    try {
-      const files = await this.choose(true, false);
-      if (files.length === 0) return result;
-      const confirm = this.options.confirm ?? (await picking()).showMultiImagePicker;
-      const chosen = (await confirm(navigator, files, maxCount)) ?? [];
-      if (files.length > maxCount && chosen.length > 0) options.onLimitPassed?.();
-      for (const file of chosen.slice(0, maxCount)) result.push(await this.asset(file));
-    } catch (error) {
-      this.logError('Error while picking image from gallery', error);
-    } finally {
-      this.openPickers--;
-    }
-    return result;
+    return this.run((controller) => controller.pickFromGallery(navigator, maxCount, options), []);
   }
 
-  async takePhoto(): Promise<ImageAsset | undefined> {
-    this.openPickers++;
-    try {
-      const [file] = await this.choose(false, true);
-      return file === undefined ? undefined : await this.asset(file);
-    } catch (error) {
-      this.logError('Error while take a shot from camera', error);
-      return undefined;
-    } finally {
-      this.openPickers--;
-    }
+  takePhoto(): Promise<ImageAsset | undefined> {
+    return this.run((controller) => controller.takePhoto(), undefined);
   }
 }
 
@@ -170,7 +110,7 @@ export interface ImagePickerScopeProps extends Omit<ImagePickerControllerOptions
 
 export function ImagePickerScope({ children, controller, ...options }: ImagePickerScopeProps): ReactNode {
   const logging = useLogging();
-  const [own] = useState(() => controller ?? new ImagePickerController({ ...options, logging }));
+  const [own] = useState(() => controller ?? new DeferredImagePicker({ ...options, logging }));
   return (
     <PickerPinStopper>
       <ControllerStopper controller={own} />

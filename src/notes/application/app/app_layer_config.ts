@@ -10,7 +10,7 @@ import {
 } from '../../../app_notifications';
 import type { AppLocalizations } from '../../../app_l10n';
 import {
-  createAlarmCheck,
+  alarmCheckLoader,
   DiTokens,
   OpenTaskNotificationReceived,
   type AppWorkingState,
@@ -119,9 +119,16 @@ export function notifySettings(texts: AppLocalizations): NotifySettings {
   );
 }
 
-/** The check of a due alarm against its note, with the texts of the app's current language. */
-export function alarmCheck(locator: ServiceLocator, texts: AppLocalizations, logging: Logging): AlarmCheck {
-  return createAlarmCheck({
+/**
+ * The check of a due alarm against its note, with the texts of the app's current language; its
+ * code is fetched with the notifications' working part.
+ */
+export function alarmCheckLoading(
+  locator: ServiceLocator,
+  texts: AppLocalizations,
+  logging: Logging,
+): () => Promise<AlarmCheck> {
+  return alarmCheckLoader({
     taskRepository: locator.get(DiTokens.TaskRepository),
     texts: () => texts,
     logging,

@@ -31,7 +31,7 @@ import { ImagePickerScope } from '../../../zelto_image_picker';
 import { DisplayModeSupport } from '../../../zelto_ui';
 import {
   adsLayerConfig,
-  alarmCheck,
+  alarmCheckLoading,
   notificationSelectHandler,
   notifySettings,
   RATE_TOP_RATING,
@@ -152,7 +152,7 @@ export function featureLayers(inputs: LayerInputs): readonly Layer[] {
         deviceInfo={locator.get(DiTokens.DeviceInfoModule)}
         onSelect={notificationSelectHandler(inputs.openTaskBloc)}
         database={locator.get(DiTokens.DatabaseWrapper)}
-        check={alarmCheck(locator, inputs.texts, inputs.logging)}
+        loadCheck={alarmCheckLoading(locator, inputs.texts, inputs.logging)}
       >
         {child}
       </AppNotifications>

@@ -35,7 +35,7 @@ import {
   type SqlDriver,
 } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
-import { createBrowserPermissions } from '../../adapters/browser_permissions';
+import { deferredBrowserPermissions } from '../../adapters/deferred_browser_permissions';
 import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
 import {
   defaultsOnlyRemoteConfig,
@@ -177,7 +177,7 @@ export class DependencyInitializer {
       (locator) =>
         new PermissionsAdapter(
           locator.get(DiTokens.DeviceInfoModule),
-          this.options.permissions?.() ?? createBrowserPermissions(),
+          this.options.permissions?.() ?? deferredBrowserPermissions(),
         ),
     );
     l.registerLazySingleton(DiTokens.IntentHandlerModule, () => {

@@ -9,13 +9,14 @@
 
 import type { FileRef } from '../../../zelto_lib';
 import type { ImageAsset } from '../../models/image_asset';
-import { defaultImageProcessor, type ImageProcessor } from './image_processor';
+import { deferredImageProcessor } from './deferred_image_processor';
+import type { ImageProcessor } from './image_processor';
 import { fitToMaxSide, IMAGE_QUALITY, PHOTO_MAX_SIDE } from './image_size';
 
 export const THUMBNAIL_PREFIX = 'thumbnail_';
 
 export class ImageUtils {
-  constructor(private readonly processor: ImageProcessor = defaultImageProcessor()) {}
+  constructor(private readonly processor: ImageProcessor = deferredImageProcessor()) {}
 
   /** "thumbnail_" + size + "_" + the file name. */
   static getPreviewNameByPrefixSize(fileName: string, size: number): string {
