@@ -11,21 +11,11 @@
 // database's answer.
 
 import { AppReady, Settings, User, type AppWorkingState } from '../../../notes_core';
+import { readKeptValue, writeKeptValue, type KeptValueStore } from '../storage/kept_values';
 
 export const START_COPY_KEY = 'notes.startCopy';
 /** Raised whenever the copy's form changes: a copy of another form is not read. */
 const FORM = 1;
-
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-const defaultStore = (): Store | undefined => {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    // A page whose storage is blocked starts without a copy.
-    return undefined;
-  }
-};
 
 /** The values of a working state the copy keeps, in their stored form. */
 interface CopiedValues {
@@ -53,8 +43,8 @@ function copiedValues(state: AppWorkingState): CopiedValues {
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
-function parsed(text: string): CopiedValues | undefined {
-  const value = JSON.parse(text) as Partial<Record<keyof CopiedValues, unknown>> | null;
+function parsed(kept: unknown): CopiedValues | undefined {
+  const value = kept as Partial<Record<keyof CopiedValues, unknown>> | null;
   if (typeof value !== 'object' || value === null || value.form !== FORM) return undefined;
   const { settings } = value;
   const valid =
@@ -72,12 +62,10 @@ function parsed(text: string): CopiedValues | undefined {
  * The state the last start's copy predicts, or undefined without a readable copy. Its user is the
  * default one: the main app's frame reads no user field (the home screen reads its own).
  */
-export function readStartCopy(store = defaultStore()): AppReady | undefined {
-  let values: CopiedValues | undefined;
+export function readStartCopy(store?: KeptValueStore): AppReady | undefined {
+  const values = parsed(readKeptValue(START_COPY_KEY, store));
+  if (values === undefined) return undefined;
   try {
-    const text = store?.getItem(START_COPY_KEY);
-    values = text === null || text === undefined ? undefined : parsed(text);
-    if (values === undefined) return undefined;
     return new AppReady(
       Settings.fromJson(values.settings),
       values.muteAds,
@@ -96,13 +84,9 @@ export function readStartCopy(store = defaultStore()): AppReady | undefined {
 }
 
 /** Keeps the copy of `state` for the next start (a write that fails only loses the head start). */
-export function writeStartCopy(state: AppWorkingState, store = defaultStore()): void {
-  try {
-    const text = JSON.stringify(copiedValues(state));
-    if (store?.getItem(START_COPY_KEY) !== text) store?.setItem(START_COPY_KEY, text);
-  } catch {
-    // Storage full or blocked: the next start builds after the database, as without a copy.
-  }
+export function writeStartCopy(state: AppWorkingState, store?: KeptValueStore): void {
+  // Full or blocked storage: the next start builds after the database, as without a copy.
+  writeKeptValue(START_COPY_KEY, copiedValues(state), store);
 }
 
 /** Whether `state` builds the same main app as the copy's `predicted` state. */

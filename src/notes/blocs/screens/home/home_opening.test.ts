@@ -3,8 +3,8 @@ import { createNotesFixture, type NotesFixture } from '../../../../notes_core/no
 import { TaskListFilter, type User } from '../../../../notes_core';
 import { silentLogging } from '../../../../zelto_lib';
 import { HomeBloc } from './home_bloc';
-import { OnShowHomeEvent } from './home_event';
-import { category, ManualScheduler, note, recordStates, settle } from './home_fixture';
+import { ChangeSortTypeHomeEvent, OnShowHomeEvent } from './home_event';
+import { category, ManualScheduler, note, recordStates, settle, until } from './home_fixture';
 import { HOME_OPENING_KEY, readHomeOpening, writeHomeOpening, type HomeOpening } from './home_opening';
 import { ContentHomeState, type HomeState } from './home_state';
 
@@ -73,11 +73,14 @@ describe('the home screen built from its last opening', () => {
     await f.users.setLastTab(true, '', 'completed');
     await f.users.setSortType('byDeadline');
     const { bloc: home, states, answer } = predictedBloc(OPENING);
+    await until(() => states.length > 0, 'the predicted state');
     await settle();
     expect(states.map(opening)).toEqual([{ ...OPENING, lastTheme: undefined }]);
     answer();
-    await settle();
-    expect(states).toHaveLength(1);
+    // Events run in turn: the order's change comes once the first show has been handled in full.
+    home.add(new ChangeSortTypeHomeEvent('byAlphabet'));
+    await until(() => states.length > 1, 'the order change');
+    expect(states.map((state) => opening(state).sortType)).toEqual(['byDeadline', 'byAlphabet']);
     expect(home.openingGeneration).toBe(0);
   });
 
@@ -103,11 +106,11 @@ describe('the home screen built from its last opening', () => {
       await f.users.setSortType('byDeadline');
       await change(f);
       const { bloc: home, states, answer } = predictedBloc(OPENING);
+      await until(() => states.length > 0, 'the predicted state');
       await settle();
       expect(states).toHaveLength(1);
       answer();
-      await settle();
-      expect(states).toHaveLength(2);
+      await until(() => states.length > 1, 'the stored state');
       expect(opening(states[1])).toMatchObject({ ...OPENING, lastTheme: undefined, ...differs });
       expect(home.openingGeneration).toBe(1);
     },

@@ -6,6 +6,7 @@
 // database.
 
 import { HOME_TABS, SORT_TYPES, type HomeTab, type SortType } from '../../../../notes_core';
+import { readKeptValue, writeKeptValue, type KeptValueStore } from '../../../application/storage/kept_values';
 import type { ContentHomeState } from './home_state';
 
 export const HOME_OPENING_KEY = 'notes.homeOpening';
@@ -17,16 +18,6 @@ export interface HomeOpening {
   readonly hasDrafts: boolean;
   readonly hasNewDrafts: boolean;
 }
-
-type Store = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-const defaultStore = (): Store | undefined => {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
-};
 
 /** The opening `state` shows; undefined for one that cannot be predicted (a category, a search). */
 export function openingOf(state: ContentHomeState): HomeOpening | undefined {
@@ -52,35 +43,20 @@ export function sameOpening(a: HomeOpening, b: HomeOpening | undefined): boolean
 }
 
 /** The last kept opening, or undefined when there is none that can be read. */
-export function readHomeOpening(store = defaultStore()): HomeOpening | undefined {
-  try {
-    const text = store?.getItem(HOME_OPENING_KEY);
-    if (text === null || text === undefined) return undefined;
-    const value = JSON.parse(text) as Partial<Record<keyof HomeOpening, unknown>> | null;
-    if (typeof value !== 'object' || value === null) return undefined;
-    const valid =
-      HOME_TABS.some((tab) => tab === value.lastTab) &&
-      SORT_TYPES.some((sort) => sort === value.sortType) &&
-      typeof value.onlyFavorite === 'boolean' &&
-      typeof value.hasDrafts === 'boolean' &&
-      typeof value.hasNewDrafts === 'boolean';
-    return valid ? (value as HomeOpening) : undefined;
-  } catch {
-    return undefined;
-  }
+export function readHomeOpening(store?: KeptValueStore): HomeOpening | undefined {
+  const value = readKeptValue(HOME_OPENING_KEY, store) as Partial<Record<keyof HomeOpening, unknown>> | null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const valid =
+    HOME_TABS.some((tab) => tab === value.lastTab) &&
+    SORT_TYPES.some((sort) => sort === value.sortType) &&
+    typeof value.onlyFavorite === 'boolean' &&
+    typeof value.hasDrafts === 'boolean' &&
+    typeof value.hasNewDrafts === 'boolean';
+  return valid ? (value as HomeOpening) : undefined;
 }
 
 /** Keeps the opening `state` shows for the next start, or forgets it when it cannot be predicted. */
-export function writeHomeOpening(state: ContentHomeState, store = defaultStore()): void {
-  try {
-    const opening = openingOf(state);
-    if (opening === undefined) {
-      store?.removeItem(HOME_OPENING_KEY);
-      return;
-    }
-    const text = JSON.stringify(opening);
-    if (store?.getItem(HOME_OPENING_KEY) !== text) store?.setItem(HOME_OPENING_KEY, text);
-  } catch {
-    // Storage full or blocked: the next start builds the home screen after the database.
-  }
+export function writeHomeOpening(state: ContentHomeState, store?: KeptValueStore): void {
+  // Full or blocked storage: the next start builds the home screen after the database.
+  writeKeptValue(HOME_OPENING_KEY, openingOf(state), store);
 }
