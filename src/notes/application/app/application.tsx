@@ -203,6 +203,9 @@ function LocaleAndTheme(props: RootProps): ReactNode {
   );
 }
 
+/** What the root's first commit is built from: the launch screen alone. */
+const FIRST_COMMIT = new AppInitial();
+
 function isLaunchState(state: AppState): boolean {
   return state instanceof AppInitial || state instanceof AppLoadInProgress;
 }
@@ -220,15 +223,15 @@ function AppStateView(props: AppStateViewProps): ReactNode {
   const shown = useRef<AppState>(live instanceof AppReadySuccess ? new AppInitial() : live);
   if (!(live instanceof AppReadySuccess)) shown.current = live;
   const state = shown.current;
-  // The main app is built under the launch screen from a deferred copy of the state, so its first
-  // render, the longest work of the start, runs in slices between the page's other tasks rather
-  // than blocking the page in one piece.
-  const deferred = useDeferredValue(state);
-  const built = mainAppState(deferred, props.predicted);
+  // The main app is built under the launch screen from a deferred copy of the state (the first
+  // commit holds the launch screen alone, also when a prediction lets the main app be built at
+  // once), so its first render, the longest work of the start, runs in slices between the page's
+  // other tasks (the database's answers among them) rather than blocking the page in one piece.
+  const built = useDeferredValue(mainAppState(state, props.predicted), FIRST_COMMIT);
 
   useEffect(() => {
-    markAppState(deferred instanceof AppLoadSuccess ? 'ready' : 'starting');
-  }, [deferred]);
+    markAppState(built instanceof AppLoadSuccess ? 'ready' : 'starting');
+  }, [built]);
   // What the next start's copy predicts: the values of the last state the start-up bloc made.
   useEffect(() => {
     if (live instanceof AppWorkingState) writeStartCopy(live);
