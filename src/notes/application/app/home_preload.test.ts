@@ -65,11 +65,7 @@ describe('the home read ahead at start', () => {
     ['another order: read again at the ready state', 'completed', true, 'byAlphabet', 2],
     ['another favourites switch: read again at the ready state', 'completed', false, 'byDeadline', 2],
   ])('with the last opening predicted, %s', async (_case, lastTab, favourites, sortType, reads) => {
-    const user = new User();
-    user.lastTab = lastTab;
-    user.isLastFavorite = favourites;
-    user.sortType = sortType;
-    const bloc = startedApp(user);
+    const bloc = startedApp(new User({ lastTab, isLastFavorite: favourites, sortType }));
     const calls: unknown[][] = [];
     preloadHomeWhenReady(
       bloc,
