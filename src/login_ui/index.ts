@@ -29,13 +29,17 @@ export {
   BOLD_CLOSE,
   BOLD_OPEN,
   createLoginLocalizationsDelegate,
-  LOGIN_LOCALES,
-  LOGIN_TEXTS_MODULE,
   LoginLocalizations,
-  LoginLocalizationsProvider,
-  loginLocalizationsDelegate,
+  loginTextsOf,
   useLoginLocalizations,
 } from './l10n/login_localizations';
+export {
+  LOGIN_LOCALES,
+  LOGIN_TEXTS_MODULE,
+  LoginLocalizationsProvider,
+  loginLocalizationsDelegate,
+  type LoginTextsValue,
+} from './l10n/login_texts';
 export { loginEn, type LoginTextKey } from './l10n/login_en';
 export { isEmail } from './forms/email_validation';
 export { EnterEmailContent, validateEmail, type EnterEmailContentProps } from './forms/enter_email_content';

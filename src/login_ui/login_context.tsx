@@ -12,7 +12,7 @@ import {
 } from '../login';
 import type { AppRouteObserver, Logging, NavigatorState } from '../zelto_lib';
 import type { DialogsContext, ZeltoLocalizations } from '../zelto_ui';
-import type { LoginLocalizations } from './l10n/login_localizations';
+import type { LoginTextsValue } from './l10n/login_texts';
 
 export interface LoginConfigValue {
   readonly routeObserver: AppRouteObserver;
@@ -70,7 +70,8 @@ export function useLoginScope(): LoginScopeState {
 
 /** The texts and log a delegate needs to show dialogs on the navigator a link was taken on. */
 export interface LoginUi {
-  readonly texts: () => LoginLocalizations;
+  /** The module's texts as the frame gave them (`loginTextsOf` makes the text class of it). */
+  readonly texts: () => LoginTextsValue;
   readonly kitTexts: () => ZeltoLocalizations;
   readonly logging: Logging;
 }

@@ -19,7 +19,7 @@ import { usePinHoldOverScope } from '../pin_hold_over';
 import { BlocFactoriesProvider, type BlocFactory } from '../zelto_bloc';
 import type { AppRouteObserver, NavigatorState } from '../zelto_lib';
 import { useZeltoLocalizations } from '../zelto_ui';
-import { useLoginLocalizations } from './l10n/login_localizations';
+import { loginTextsScope } from './l10n/login_texts';
 import {
   LoginConfigContext,
   LoginScopeContext,
@@ -51,7 +51,8 @@ export interface LoginProps extends Omit<LoginCoreBase, 'ui'> {
 
 export function Login(props: LoginProps): ReactNode {
   const appLinks = useAppLinksConfig();
-  const texts = useLoginLocalizations();
+  // Held as the frame gave them: the text class comes with the later code that shows them.
+  const texts = loginTextsScope.useTexts();
   const kitTexts = useZeltoLocalizations();
   const latestTexts = useRef({ texts, kitTexts });
   latestTexts.current = { texts, kitTexts };

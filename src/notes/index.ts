@@ -294,8 +294,8 @@ export {
   canBeShared,
   checkTaskAction,
   taskActionsFor,
-  useTaskContextMenu,
-} from './screens/task/context_menu/task_context_menu';
+} from './screens/task/context_menu/task_context_actions';
+export { useTaskContextMenu } from './screens/task/context_menu/task_context_menu';
 export { HomeScreen, type HomeScreenProps } from './screens/home/home_screen';
 export {
   analyticsScreenName,

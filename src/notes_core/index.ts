@@ -137,12 +137,8 @@ export {
   type UserFieldProblem,
   type UserFields,
 } from './models/user';
-export {
-  Settings,
-  SettingsOutputDto,
-  type SettingsFields,
-  type SettingsOutputDtoFields,
-} from './models/settings';
+export { Settings, type SettingsFields } from './models/settings';
+export { SettingsOutputDto, type SettingsOutputDtoFields } from './models/settings_output_dto';
 
 // Table providers.
 export { readRows, ROW_UNREADABLE_REASON } from './data/row_list';
@@ -364,14 +360,13 @@ export {
   type NotificationsScopeCall,
   type NotificationsScopeState,
 } from './widgets/notifications/notifications_scope';
+export { tellShareOutcome, type TaskShareTexts } from './widgets/ui/task/share_outcome';
 export {
   EMPTY_SHARE_NOTICE_MS,
-  tellShareOutcome,
   TaskShare,
   TaskShareButton,
   type TaskShareButtonProps,
   type TaskShareProps,
-  type TaskShareTexts,
 } from './widgets/ui/task/task_share';
 // Application blocs: start-up, lifecycle, notes from outside, copying a note.
 export {

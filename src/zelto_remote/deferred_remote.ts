@@ -15,7 +15,7 @@ import type { Remote } from './remote';
 import type { RemoteDeviceInfo } from './remote_base';
 import type { RemoteWrapperOptions } from './remote_wrapper';
 import type { ResponseProcessor } from './response_processor';
-import { baseUrlOf } from './urls';
+import { baseUrlOf } from './base_url';
 
 /** The server's API version the app speaks (the path's "v1/"). */
 const APP_API_VERSION = 1;

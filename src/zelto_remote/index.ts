@@ -56,4 +56,5 @@ export {
   RefreshTokenInputDto,
   RefreshTokenOutputDto,
 } from './tokens';
-export { baseUrlOf, callPath, requestUrl, withQuery } from './urls';
+export { baseUrlOf } from './base_url';
+export { callPath, requestUrl, withQuery } from './urls';

@@ -30,7 +30,8 @@ import { RemoteDataStorage, StorageException } from './remote_data_storage';
 import { ResponseProcessor } from './response_processor';
 import { ServerAvailability } from './server_availability';
 import type { TokenHost } from './token_refresher';
-import { baseUrlOf, requestUrl } from './urls';
+import { baseUrlOf } from './base_url';
+import { requestUrl } from './urls';
 
 export const API_VERSION = 1;
 

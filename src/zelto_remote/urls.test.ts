@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrlOf, callPath, requestUrl, withQuery } from './urls';
+import { baseUrlOf } from './base_url';
+import { callPath, requestUrl, withQuery } from './urls';
 
 describe('addresses of the API', () => {
   it('gives the same base with or without a final slash', () => {

@@ -1,10 +1,6 @@
-// Addresses of the API: the base (the configured API address, "/", "v<version>/"), a call's path
-// under it (the area, "/" and the call name), and query parameters from a request record.
-
-/** "https://host/api/" with version 1 gives "https://host/api/v1/"; a missing final "/" is added. */
-export function baseUrlOf(apiUrl: string, version: number): string {
-  return `${apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`}v${version}/`;
-}
+// Addresses of the API: a call's path under the base (base_url.ts: the configured API address,
+// "/", "v<version>/"), that is the area, "/" and the call name, and query parameters from a
+// request record.
 
 /** The area alone for an empty name, else the area, "/" and the name. */
 export function callPath(area: string, name: string): string {

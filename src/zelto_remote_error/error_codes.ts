@@ -1,18 +1,7 @@
 // Every error domain and code the app produces or tests. The server may send others; they reach
 // callers unchanged and take the callers' generic paths.
 
-export const ErrorDomain = {
-  /** Made by the client from a failure without a reply body. */
-  network: 'Network',
-  /** Made by the client: a reply without data, or a temporary server failure. */
-  internal: 'Internal',
-  auth: 'Auth',
-  user: 'User',
-  global: 'Global',
-  synchronization: 'Synchronization',
-  /** Made by the auth repository from an external sign-in adapter's outcome. */
-  externalLogin: 'ExternalLogin',
-} as const;
+export { ErrorDomain } from './error_domain';
 
 export const NetworkErrorCode = {
   connectionTimeout: 1,

@@ -8,6 +8,8 @@ import { HttpFailure } from './http_failure';
 import { RemoteError } from './remote_error';
 import type { RemoteResult } from './result';
 
+export { isNetworkError } from './network_error';
+
 type MaybeResult = RemoteResult<unknown> | null | undefined;
 
 function errorOf(result: MaybeResult): unknown {
@@ -27,10 +29,6 @@ function remoteErrorOf(result: MaybeResult): RemoteError | undefined {
 /** The result failed with a RemoteError of domain Auth and this code (any Auth code without one). */
 export function isAuthError(result: MaybeResult, code?: number): boolean {
   return remoteErrorOf(result)?.isAuthError(code) ?? false;
-}
-
-export function isNetworkError(result: MaybeResult): boolean {
-  return remoteErrorOf(result)?.isNetworkError() ?? false;
 }
 
 /** Auth 3, or a client failure of a 401 reply. */

@@ -4,7 +4,7 @@
 // callers test them through the predicates (predicates.ts), never by comparing fields by hand.
 
 import { equals } from '../zelto_lib';
-import { ErrorDomain } from './error_codes';
+import { ErrorDomain } from './error_domain';
 
 /** A map that is no error record: a missing or null "domain" or "code", or a value of another type. */
 export class RemoteErrorFormatError extends Error {

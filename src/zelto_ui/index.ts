@@ -96,21 +96,18 @@ export {
 } from './buttons/dialog_button';
 export { FloatingAddButton, FloatingEditButton, FloatingSaveButton } from './buttons/floating_buttons';
 export { IconButton, MIN_TAP_TARGET, type IconButtonProps } from './buttons/icon_button';
+export { FAVORITE_COLOR, FavoriteIcon, ImgButton, type ImgButtonProps } from './buttons/icon_buttons';
 export {
   ArrowButton,
   CustomSvgButton,
   DeleteIconButton,
   DownloadIcon,
-  FAVORITE_COLOR,
-  FavoriteIcon,
-  ImgButton,
   ShareIcon,
   SmallAddButton,
   SvgIconButton,
   type CustomSvgButtonProps,
-  type ImgButtonProps,
   type SvgIconButtonProps,
-} from './buttons/icon_buttons';
+} from './buttons/action_icon_buttons';
 export {
   SUBMIT_BUTTON_COLOR,
   SubmitFormButton,

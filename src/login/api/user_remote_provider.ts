@@ -2,7 +2,7 @@
 
 import { mapConverter, RemoteProviderBase, type Remote } from '../../zelto_remote';
 import type { RemoteResult } from '../../zelto_remote_error';
-import type { ConfirmEmailInputDto, RemoveProfileInputDto } from './dto/account_input_dtos';
+import type { ConfirmEmailInputDto, RemoveProfileInputDto } from './dto/profile_input_dtos';
 import { RemoteUserDto } from './dto/remote_user_dto';
 import { ignoreReply, withoutValue } from './ignored_reply';
 

@@ -9,7 +9,7 @@
 import type { Clock } from '../../zelto_lib';
 import type { RemoteResult } from '../../zelto_remote_error';
 import { appClock } from '../../zt_date_utils';
-import { ConfirmEmailInputDto, RemoveProfileInputDto } from '../api/dto/account_input_dtos';
+import { ConfirmEmailInputDto, RemoveProfileInputDto } from '../api/dto/profile_input_dtos';
 import type { RemoteUserDto } from '../api/dto/remote_user_dto';
 import type { UserProfileRemote } from '../api/user_remote_provider';
 import type { UserProfileLocalProvider } from '../data/user_profile_local_provider';

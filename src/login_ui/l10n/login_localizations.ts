@@ -1,57 +1,26 @@
-// The account screens' text class, its delegate for the 37 locales the module supports (no plain
-// "pt"), and the scope that gives the texts to the screens.
+// The account screens' text class, a delegate that builds it for the 37 locales the module
+// supports (no plain "pt"), and the hook through which the module's views read it. Loaded with
+// those views; the app's frame holds only the module's tables and scope (login_texts).
 
 import {
-  createTextScope,
-  dataFilesFromGlob,
+  DeferredTexts,
+  deferredTextsHook,
   moduleLocalizationsDelegate,
   sharedTextLookup,
   TextClass,
+  textsFromToken,
   type TextLookup,
 } from '../../zelto_lib';
 import { loginEn, type LoginPlainKey, type LoginTextKey } from './login_en';
+import {
+  LOGIN_DATA_FILES,
+  LOGIN_LOCALES,
+  LOGIN_TEXTS_MODULE,
+  loginTextsScope,
+  type LoginTextsValue,
+} from './login_texts';
 
-export const LOGIN_TEXTS_MODULE = 'login';
-
-export const LOGIN_LOCALES = [
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'he',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
+export { LOGIN_LOCALES, LOGIN_TEXTS_MODULE, LoginLocalizationsProvider } from './login_texts';
 
 export const BOLD_OPEN = '<bold>';
 export const BOLD_CLOSE = '</bold>';
@@ -79,14 +48,21 @@ export class LoginLocalizations extends TextClass<LoginTextKey> {
 export const createLoginLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: LOGIN_TEXTS_MODULE,
   en: loginEn,
-  dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
+  dataFiles: LOGIN_DATA_FILES,
   locales: LOGIN_LOCALES,
   build: (localeName, lookup) => new LoginLocalizations(localeName, lookup),
 });
 
-export const loginLocalizationsDelegate = createLoginLocalizationsDelegate();
+const fromToken = textsFromToken(
+  LOGIN_TEXTS_MODULE,
+  loginEn,
+  (localeName, lookup) => new LoginLocalizations(localeName, lookup),
+);
 
-const scope = createTextScope<LoginLocalizations>('LoginLocalizations');
-export const LoginLocalizationsProvider = scope.Provider;
+/** The text class of what the frame gave: its token of the locale, or the class itself. */
+export function loginTextsOf(value: LoginTextsValue): LoginLocalizations {
+  return value instanceof DeferredTexts ? fromToken(value) : value;
+}
+
 /** `LoginLocalizations.of(context)`: throws without the module's text scope. */
-export const useLoginLocalizations = scope.useTexts;
+export const useLoginLocalizations = deferredTextsHook(loginTextsScope, fromToken);

@@ -16,7 +16,7 @@ import type { NavigatorState } from '../../zelto_lib';
 import { AuthErrorCode, isAuthError, type RemoteFailure } from '../../zelto_remote_error';
 import { Dialogs, type DialogsContext } from '../../zelto_ui';
 import { AuthErrorHandler } from '../auth_error_handler';
-import type { LoginLocalizations } from '../l10n/login_localizations';
+import { loginTextsOf, type LoginLocalizations } from '../l10n/login_localizations';
 import { dialogsOn, type LoginUi } from '../login_context';
 import { LOGIN_ROUTE_NAMES } from '../login_route_names';
 import { contextUnmountedError } from '../login_utils';
@@ -78,7 +78,7 @@ export class RecoverPassDelegate implements AppLinksDelegate {
   private refused(navigator: NavigatorState, result: RemoteFailure): Promise<void> {
     return RecoverPass.showErrorAndNavigateToRestore(
       dialogsOn(navigator, this.ui),
-      this.ui.texts(),
+      loginTextsOf(this.ui.texts()),
       this.incorrectVersionBloc(),
       result,
     );

@@ -1,7 +1,7 @@
 // The recordings' services from the app's service locator (filled by the dependency set-up). Each
-// is looked up when a recording view first needs it, so the services are made on first use.
+// is looked up when a recording view first needs it, so the services are made on first use. The
+// players are the recordings' views' own (the browser's audio element).
 
-import { createHtmlAudioPlayer } from '../../platform';
 import { DiTokens, type SoundServices } from '../../notes_core';
 import type { ServiceLocator } from '../../zelto_lib';
 
@@ -29,7 +29,6 @@ export function soundServicesFromLocator(locator: ServiceLocator): SoundServices
     get share() {
       return locator.get(DiTokens.ShareAdapter);
     },
-    createPlayer: () => createHtmlAudioPlayer(),
     openAppSetting: () => locator.get(DiTokens.PermissionsAdapter).openAppSetting(),
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeClock } from '../../zelto_lib/testing';
 import { RowFormatError } from './row_reader';
-import { Settings, SettingsOutputDto } from './settings';
+import { Settings } from './settings';
+import { SettingsOutputDto } from './settings_output_dto';
 
 const clock = fakeClock(Date.UTC(2024, 4, 1));
 

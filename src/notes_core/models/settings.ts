@@ -1,130 +1,25 @@
 // The client settings the server sends (rate dialog, ads, the newer app's store addresses, the
-// cross-promotion list), their stored form and the server's reply. The keys are the server's and
-// the stored rows': they never change.
+// cross-promotion list) in their stored form; the server's reply is read by settings_output_dto,
+// which comes with the settings request. The keys are the server's and the stored rows': they
+// never change.
 
 import { rateAppDialogVariantFromJson, type RateAppDialogVariant } from '../../rate_app';
 import { dateFromJson, dateToJson, type Clock } from '../../zelto_lib';
 import type { RemoteSettingsBase } from '../../zt_remote_settings';
-import { describeValue, RowFormatError } from './row_reader';
-
-type AnyMap = Readonly<Record<string, unknown>>;
-
-function fail(record: string, field: string, value: unknown, expected: string): never {
-  throw new RowFormatError(record, field, value, expected);
-}
-
-function optionalText(record: string, map: AnyMap, field: string): string | null {
-  const value = map[field];
-  if (value == null) return null;
-  if (typeof value !== 'string') fail(record, field, value, 'a text or null');
-  return value;
-}
-
-function optionalBool(record: string, map: AnyMap, field: string): boolean | null {
-  const value = map[field];
-  if (value == null) return null;
-  if (typeof value !== 'boolean') fail(record, field, value, 'a truth value or null');
-  return value;
-}
-
-function optionalInt(record: string, map: AnyMap, field: string): number | null {
-  const value = map[field];
-  if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value))
-    fail(record, field, value, 'an integer or null');
-  return value;
-}
-
-/** Milliseconds, whole or not (the whole part is kept). */
-function optionalMs(record: string, map: AnyMap, field: string): number | null {
-  const value = map[field];
-  if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    fail(record, field, value, 'milliseconds or null');
-  return Math.trunc(value);
-}
-
-function optionalIntList(record: string, map: AnyMap, field: string): readonly number[] | null {
-  const value = map[field];
-  if (value == null) return null;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) {
-    fail(record, field, value, 'a list of integers or null');
-  }
-  return [...(value as number[])];
-}
+import { describeValue } from './row_reader';
+import {
+  fail,
+  optionalBool,
+  optionalInt,
+  optionalIntList,
+  optionalMs,
+  optionalText,
+  type AnyMap,
+} from './settings_fields';
+import type { SettingsOutputDto } from './settings_output_dto';
 
 function variantOf(value: unknown): RateAppDialogVariant {
   return rateAppDialogVariantFromJson(value) ?? 'beg';
-}
-
-export interface SettingsOutputDtoFields {
-  readonly rateDialogVariant?: string | null;
-  readonly rateShowIntervals?: readonly number[] | null;
-  readonly isAdsEnabled?: boolean | null;
-  readonly adFreePeriodDays?: number | null;
-  /** Milliseconds. */
-  readonly maxLoadAdLaunchDelay?: number | null;
-  readonly googlePlayNewAppUrl?: string | null;
-  readonly appStoreNewAppUrl?: string | null;
-  readonly innerAdsUrl?: string | null;
-}
-
-/** The server's reply of "clientSettings"; every value optional. */
-export class SettingsOutputDto {
-  readonly rateDialogVariant: string | null;
-  readonly rateShowIntervals: readonly number[] | null;
-  readonly isAdsEnabled: boolean | null;
-  readonly adFreePeriodDays: number | null;
-  readonly maxLoadAdLaunchDelay: number | null;
-  readonly googlePlayNewAppUrl: string | null;
-  readonly appStoreNewAppUrl: string | null;
-  readonly innerAdsUrl: string | null;
-
-  constructor(fields: SettingsOutputDtoFields = {}) {
-    this.rateDialogVariant = fields.rateDialogVariant ?? null;
-    this.rateShowIntervals = fields.rateShowIntervals ?? null;
-    this.isAdsEnabled = fields.isAdsEnabled ?? null;
-    this.adFreePeriodDays = fields.adFreePeriodDays ?? null;
-    this.maxLoadAdLaunchDelay = fields.maxLoadAdLaunchDelay ?? null;
-    this.googlePlayNewAppUrl = fields.googlePlayNewAppUrl ?? null;
-    this.appStoreNewAppUrl = fields.appStoreNewAppUrl ?? null;
-    this.innerAdsUrl = fields.innerAdsUrl ?? null;
-  }
-
-  /** A value of the wrong type is a RowFormatError naming its key. */
-  static fromJson(map: AnyMap): SettingsOutputDto {
-    const r = 'SettingsOutputDto';
-    const variant = map.rateDialogVariant;
-    if (variant != null && typeof variant !== 'string')
-      fail(r, 'rateDialogVariant', variant, 'a text or null');
-    return new SettingsOutputDto({
-      rateDialogVariant: variant ?? null,
-      rateShowIntervals: optionalIntList(r, map, 'rateShowIntervals'),
-      isAdsEnabled: optionalBool(r, map, 'isAdsEnabled'),
-      adFreePeriodDays: optionalInt(r, map, 'adFreePeriodDays'),
-      maxLoadAdLaunchDelay: optionalMs(r, map, 'maxLoadAdLaunchDelay'),
-      googlePlayNewAppUrl: optionalText(r, map, 'googlePlayNewAppUrl'),
-      appStoreNewAppUrl: optionalText(r, map, 'appStoreNewAppUrl'),
-      innerAdsUrl: optionalText(r, map, 'innerAdsUrl'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      rateDialogVariant: this.rateDialogVariant,
-      rateShowIntervals: this.rateShowIntervals,
-      isAdsEnabled: this.isAdsEnabled,
-      adFreePeriodDays: this.adFreePeriodDays,
-      maxLoadAdLaunchDelay: this.maxLoadAdLaunchDelay,
-      googlePlayNewAppUrl: this.googlePlayNewAppUrl,
-      appStoreNewAppUrl: this.appStoreNewAppUrl,
-      innerAdsUrl: this.innerAdsUrl,
-    };
-  }
-
-  toString(): string {
-    return `SettingsOutputDto${JSON.stringify(this.toJson())}`;
-  }
 }
 
 export interface SettingsFields {

@@ -12,7 +12,7 @@
 // line anew.
 
 import type { StyledSpan } from '../styled_span';
-import { spansEqual } from '../styled_span';
+import { spansEqual } from '../span_range';
 import type { TextStyle } from '../text_style';
 import { domToOffset, lineDomPoint, lineOffsetOf, offsetToDom, type DomPoint } from './dom_text';
 import {

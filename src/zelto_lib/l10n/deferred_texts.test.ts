@@ -58,4 +58,21 @@ describe('texts whose class comes with later code', () => {
     textsFromToken('pin', en, (localeName, l) => new ModuleTexts<Key>(localeName, en, l))(token);
     expect(lookup.hasTable('pin', 'en')).toBe(true);
   });
+
+  it('supports the locales of the module’s own list, as the frame’s class would', () => {
+    const locales = ['en', 'de', 'pt_BR'];
+    const eager = moduleLocalizationsDelegate({
+      moduleId: 'pin',
+      en,
+      locales,
+      build: (localeName, lookup) => new ModuleTexts<Key>(localeName, en, lookup),
+    })(appLookup());
+    const deferred = deferredTextsDelegate({ moduleId: 'pin', locales, lookup: appLookup() });
+    for (const name of ['en', 'de', 'de_AT', 'pt', 'pt_BR', 'fr']) {
+      const locale = L10n.parseLocale(name);
+      expect([name, deferred.isSupported(locale)]).toEqual([name, eager.isSupported(locale)]);
+    }
+    expect(deferred.isSupported(L10n.parseLocale('fr'))).toBe(false);
+    expect(deferred.isSupported(L10n.parseLocale('de'))).toBe(true);
+  });
 });

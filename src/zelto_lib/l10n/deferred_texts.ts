@@ -26,14 +26,20 @@ export function deferredTextsDelegate(options: {
   readonly moduleId: string;
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
+  /** The locales the module has texts for, when not the app's default list. */
+  readonly locales?: readonly string[];
   readonly lookup?: TextLookup;
 }): LocalizationsDelegate<DeferredTexts> {
   const lookup = options.lookup ?? sharedTextLookup;
   const supported = LocalizationSettings.byDefault().supportedLocales;
+  const { locales } = options;
   return new DefaultLocalizationsDelegate({
     moduleId: options.moduleId,
     lookup,
-    isSupported: (locale: Locale) => L10n.isSupported(locale, supported),
+    isSupported:
+      locales === undefined
+        ? (locale: Locale) => L10n.isSupported(locale, supported)
+        : (locale: Locale) => L10n.isSupportedByStr(locale, locales),
     // The English table is the text class's own; it is registered when the class is built.
     initializeTables: moduleTableInitializer({
       moduleId: options.moduleId,

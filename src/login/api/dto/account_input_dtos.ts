@@ -3,14 +3,13 @@
 // password, token or code in its text form: these records reach log lines as their class name.
 
 import type { ExternalLoginType } from '../external_login_type';
+import { InputDto } from './profile_input_dtos';
 
-abstract class InputDto {
-  abstract toJson(): Record<string, unknown>;
-
-  toString(): string {
-    return `${this.constructor.name}{}`;
-  }
-}
+export {
+  ConfirmEmailInputDto,
+  RemoveProfileInputDto,
+  VerifyResetPassTokenInputDto,
+} from './profile_input_dtos';
 
 /** E-mail and password; the sign-in's and the sign-up's record. */
 export class LoginInputDto extends InputDto {
@@ -85,19 +84,6 @@ export class RequestResetPassInputDto extends InputDto {
   }
 }
 
-/** The one-time code of a link; also the e-mail confirmation's record. */
-export class VerifyResetPassTokenInputDto extends InputDto {
-  constructor(readonly token: string) {
-    super();
-  }
-
-  toJson(): Record<string, unknown> {
-    return { token: this.token };
-  }
-}
-
-export class ConfirmEmailInputDto extends VerifyResetPassTokenInputDto {}
-
 export class RestorePasswordInputDto extends InputDto {
   constructor(
     readonly newPassword: string,
@@ -144,16 +130,5 @@ export class LogoutInputDto extends InputDto {
 
   toJson(): Record<string, unknown> {
     return { refreshToken: this.refreshToken };
-  }
-}
-
-/** The code the user entered, or null when the profile goes without one. */
-export class RemoveProfileInputDto extends InputDto {
-  constructor(readonly code: string | null) {
-    super();
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code };
   }
 }

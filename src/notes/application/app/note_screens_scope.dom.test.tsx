@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DiTokens, PermissionsAdapter, ShareAdapter, Task, useNotificationsScope } from '../../../notes_core';
 import { createNotesFixture } from '../../../notes_core/node';
 import { ServiceLocator } from '../../../zelto_lib';
@@ -8,6 +8,10 @@ import { browserTaskDraftJournal } from '../../blocs/screens/task/task_draft_jou
 import { databaseJournalStore } from '../../blocs/screens/task/task_draft_journal_table';
 import { useNotesServices } from '../notes_services';
 import { NoteScreensScope } from './note_screens_scope';
+
+// The journal's reading comes with the first entry there is to read; here its code is fetched
+// first, as the app's service worker has it at hand.
+beforeAll(() => import('../../blocs/screens/task/task_draft_journal_reader'));
 
 afterEach(() => {
   cleanup();

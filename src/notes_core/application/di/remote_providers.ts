@@ -5,7 +5,7 @@
 import { UserRemoteProvider } from '../../../login';
 import type { Remote } from '../../../zelto_remote';
 import { RemoteSettingsRemoteProvider } from '../../../zt_remote_settings';
-import { SettingsOutputDto } from '../../models/settings';
+import { SettingsOutputDto } from '../../models/settings_output_dto';
 
 export function settingsRemoteProvider(
   remote: Remote,

@@ -8,7 +8,8 @@ import { afterNextPaint, type Clock, type ServiceLocator } from '../../../zelto_
 import { DeferredRemote, type HttpTransport } from '../../../zelto_remote';
 import { remoteFailure } from '../../../zelto_remote_error';
 import { RemoteSettingsRepository } from '../../../zt_remote_settings';
-import { Settings, type SettingsOutputDto } from '../../models/settings';
+import { Settings } from '../../models/settings';
+import type { SettingsOutputDto } from '../../models/settings_output_dto';
 import type { DependencyInitializerArgs } from './di_initializer';
 import { DiTokens } from './di_tokens';
 

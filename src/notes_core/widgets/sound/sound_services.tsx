@@ -21,7 +21,8 @@ export interface SoundServices {
   readonly files: FileStore;
   readonly wakeLock: ScreenWakeLock;
   readonly share: SoundFileSharer;
-  readonly createPlayer: () => AudioPlayer;
+  /** Makes a player; the browser's audio element when absent (its code comes with the recordings' views). */
+  readonly createPlayer?: () => AudioPlayer;
   /** Opens the app's page of the system settings; false when there is none (the web). */
   readonly openAppSetting: () => Promise<boolean>;
 }

@@ -15,7 +15,7 @@ import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import { memoryTextStorage, type TextStorage } from '../../../../platform';
 import { createTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
-import { decodeJournalEntry } from './task_draft_journal_format';
+import { decodeJournalEntry } from './task_draft_journal_reader';
 import { memoryJournalStore } from './task_draft_journal_table';
 import { JOURNAL_WRITE_DELAY_MS } from './task_journal_writer';
 import { recoverTaskDrafts } from './task_draft_recovery';

@@ -17,12 +17,8 @@ import {
   TASK_DRAFT_JOURNAL_PREFIX,
   type TaskDraftJournal,
 } from './task_draft_journal';
-import {
-  decodeJournalEntry,
-  editableContentKey,
-  encodeJournalEntry,
-  type JournalledEdit,
-} from './task_draft_journal_format';
+import { editableContentKey, encodeJournalEntry, type JournalledEdit } from './task_draft_journal_format';
+import { decodeJournalEntry } from './task_draft_journal_reader';
 import { databaseJournalStore, TASK_DRAFT_JOURNAL_TABLE } from './task_draft_journal_table';
 import { recoverTaskDrafts } from './task_draft_recovery';
 

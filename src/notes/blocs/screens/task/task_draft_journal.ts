@@ -15,17 +15,16 @@
 // entries itself.
 
 import { localTextStorage, memoryTextStorage, type TextStorage } from '../../../../platform';
-import type { Logging } from '../../../../zelto_lib';
-import {
-  decodeJournalEntry,
-  encodeJournalEntry,
-  type TaskDraftJournalEntry,
-} from './task_draft_journal_format';
+import { codeLoader, type Logging } from '../../../../zelto_lib';
+import { encodeJournalEntry, type TaskDraftJournalEntry } from './task_draft_journal_format';
 import { memoryJournalStore, type DurableJournalStore } from './task_draft_journal_table';
 
 export type { JournalledEdit, TaskDraftJournalEntry } from './task_draft_journal_format';
 
 export const TASK_DRAFT_JOURNAL_PREFIX = 'notes.taskDraftJournal.';
+
+// The reading of entries comes with the first one there is to read.
+const readerCode = codeLoader(() => import('./task_draft_journal_reader'));
 
 export interface TaskDraftJournal {
   /**
@@ -52,6 +51,7 @@ export function createTaskDraftJournal(
   prefix = TASK_DRAFT_JOURNAL_PREFIX,
 ): TaskDraftJournal {
   const read = (
+    decodeJournalEntry: (text: string) => TaskDraftJournalEntry,
     key: string,
     text: string,
     onUnreadable: ((key: string, error: unknown) => void) | undefined,
@@ -88,14 +88,23 @@ export function createTaskDraftJournal(
         const seen = newest.get(entry.task.uid);
         if (seen === undefined || entry.writtenAt > seen.writtenAt) newest.set(entry.task.uid, entry);
       };
+      const texts: { readonly key: string; readonly text: string }[] = [];
       for (const key of storage.keys()) {
         if (!key.startsWith(prefix)) continue;
         const text = storage.getItem(key);
-        if (text !== null) take(read(key, text, onUnreadable, () => storage.removeItem(key)));
+        if (text !== null) texts.push({ key, text });
+      }
+      const rows = await durable.rows();
+      if (texts.length === 0 && rows.length === 0) return [];
+      const { decodeJournalEntry } = await readerCode.load();
+      for (const { key, text } of texts) {
+        take(read(decodeJournalEntry, key, text, onUnreadable, () => storage.removeItem(key)));
       }
       // A durable entry wins a tie: it is written after the synchronous one of the same moment.
-      for (const row of await durable.rows()) {
-        const entry = read(`durable:${row.uid}`, row.entry, onUnreadable, () => durable.remove(row.uid));
+      for (const row of rows) {
+        const entry = read(decodeJournalEntry, `durable:${row.uid}`, row.entry, onUnreadable, () =>
+          durable.remove(row.uid),
+        );
         if (entry !== undefined && (newest.get(entry.task.uid)?.writtenAt ?? -Infinity) <= entry.writtenAt) {
           newest.set(entry.task.uid, entry);
         }

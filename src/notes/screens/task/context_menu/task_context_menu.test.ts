@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../../app_l10n';
 import { Task, type TaskDataFields } from '../../../../notes_core';
-import { taskActionsFor } from './task_context_menu';
+import { taskActionsFor } from './task_context_actions';
 import { TASK_ACTION_LABELS, type TaskAction } from './task_action';
 
 const texts = new AppLocalizations('en');

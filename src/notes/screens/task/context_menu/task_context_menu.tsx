@@ -1,70 +1,17 @@
-// The context menu of a note card: which actions a note offers, in which order, and the
-// confirmations and refusals that run before an action is handed back. The menu changes nothing
-// itself; the home tab's bloc carries out what it returns.
+// The context menu of a note card. The menu changes nothing itself; the home tab's bloc carries
+// out what it returns. What a note offers and the confirmations before an action
+// (task_context_actions) come with the first menu asked for: a long press, not the first screen.
 
 import { useCallback } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../../../app_l10n';
-import type { AppWidgetModule, Task } from '../../../../notes_core';
-import { Dialogs, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
+import { useAppLocalizations } from '../../../../app_l10n';
+import type { AppWidgetModule } from '../../../../notes_core';
+import { codeLoader } from '../../../../zelto_lib';
+import { useDialogsContext } from '../../../../zelto_ui';
 import type { TaskWithPosition } from '../../../widgets/ui/task_item/task_item';
 import { usePopupMenu } from '../../../widgets/ui/src/popup_menu';
-import { TASK_ACTION_LABELS, type TaskAction } from './task_action';
+import type { TaskAction } from './task_action';
 
-/** Whether sharing has anything to send: a title, text, live subtask, picture or recording. */
-export function canBeShared(task: Task): boolean {
-  return task.hasTextOrSubtasksOrTitle || task.hasDrawingsAndImages || task.activeSoundsCount > 0;
-}
-
-/** The actions a note offers, in menu order. */
-export function taskActionsFor(task: Task, canAddFromApp: boolean): TaskAction[] {
-  const actions: TaskAction[] = [];
-  const draft = task.draft;
-  if (!draft) actions.push(task.completed ? 'makeIncomplete' : 'makeComplete');
-  if (!draft) actions.push(task.favorited ? 'makeNotFavorite' : 'makeFavorite');
-  if (draft) actions.push('saveAsNote');
-  if (canAddFromApp && task.canBeAddedAsWidget) actions.push('addWidget');
-  if (!draft) actions.push('copy');
-  if (!draft) actions.push(task.pinned ? 'makeNotPinned' : 'makePinned');
-  if (!draft && task.pinned) actions.push('reorganize');
-  if (!draft) actions.push('share');
-  actions.push('delete');
-  return actions;
-}
-
-/** The checks and confirmations of a chosen action: the action when it may be carried out. */
-export async function checkTaskAction(
-  action: TaskAction,
-  task: Task,
-  dialogs: DialogsContext,
-  texts: AppLocalizations,
-): Promise<TaskAction | undefined> {
-  const confirmed = async (options: Parameters<typeof Dialogs.showConfirm>[1]) =>
-    (await Dialogs.showConfirm(dialogs, options)) ? action : undefined;
-  switch (action) {
-    case 'copy':
-      if (task.hasUnsyncedAttachments) {
-        await Dialogs.showInfo(dialogs, { text: texts.hasUnsyncedAttachmentsAlert });
-        return undefined;
-      }
-      return confirmed({ dialogText: texts.createCopyTaskAlert });
-    case 'delete':
-      return confirmed({ dialogText: texts.deleteTask, acceptButtonText: texts.delete });
-    case 'addWidget':
-      if (task.canBeAddedAsWidget) return action;
-      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.cantAddEmptyTaskAsWidgetWarning });
-      return undefined;
-    case 'share':
-      if (canBeShared(task)) return action;
-      await Dialogs.showAutoCloseInfo(dialogs, { text: texts.noShareEmptyTaskWarning });
-      return undefined;
-    case 'makeIncomplete':
-      return confirmed({ dialogText: texts.replaceTaskToIncomplete });
-    case 'makeComplete':
-      return confirmed({ dialogText: texts.replaceTaskToCompleted });
-    default:
-      return action;
-  }
-}
+const actionsCode = codeLoader(() => import('./task_context_actions'));
 
 /** `TaskContextMenu.of(context).showFor(details)`: shows the menu for a long-pressed card. */
 export function useTaskContextMenu(appWidgets: Pick<AppWidgetModule, 'isSupportAddFromApp'>) {
@@ -73,12 +20,13 @@ export function useTaskContextMenu(appWidgets: Pick<AppWidgetModule, 'isSupportA
   const texts = useAppLocalizations();
   return useCallback(
     async ({ task, position }: TaskWithPosition): Promise<TaskAction | undefined> => {
-      const actions = taskActionsFor(task, await appWidgets.isSupportAddFromApp);
+      const [code, canAddFromApp] = await Promise.all([actionsCode.load(), appWidgets.isSupportAddFromApp]);
+      const actions = code.taskActionsFor(task, canAddFromApp);
       const chosen = await showMenu(
-        actions.map((value) => ({ value, label: TASK_ACTION_LABELS[value](texts) })),
+        actions.map((value) => ({ value, label: code.taskActionLabel(value, texts) })),
         position,
       );
-      return chosen === undefined ? undefined : checkTaskAction(chosen, task, dialogs, texts);
+      return chosen === undefined ? undefined : code.checkTaskAction(chosen, task, dialogs, texts);
     },
     [appWidgets, showMenu, dialogs, texts],
   );

@@ -8,7 +8,7 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
-import { mediaTypeOfPath } from '../../../../platform';
+import { createHtmlAudioPlayer, mediaTypeOfPath } from '../../../../platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../zelto_bloc';
 import { argbToCss, useLogging } from '../../../../zelto_lib';
 import {
@@ -115,7 +115,7 @@ function SoundVisualizerBody({
   const dialogs = useDialogsContext();
   const logging = useLogging();
   const rounded = roundedDurationMs(durationMs);
-  const [player] = useState(() => services.createPlayer());
+  const [player] = useState(() => services.createPlayer?.() ?? createHtmlAudioPlayer());
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
   const [position, setPosition] = useState(rounded);

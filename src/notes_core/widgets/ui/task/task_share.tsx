@@ -6,21 +6,13 @@
 // editor over that screen.
 
 import type { ReactNode } from 'react';
-import { Dialogs, ShareIcon, useDialogsContext, type DialogsContext } from '../../../../zelto_ui';
-import type { ShareAdapter, ShareOutcome } from '../../../adapters/share/share_adapter';
+import { Dialogs, ShareIcon, useDialogsContext } from '../../../../zelto_ui';
+import type { ShareAdapter } from '../../../adapters/share/share_adapter';
 import type { Task } from '../../../models/task';
 import { ShareControlScope } from '../../share_control_scope';
+import { tellShareOutcome, type TaskShareTexts } from './share_outcome';
 
 export const EMPTY_SHARE_NOTICE_MS = 1000;
-
-export interface TaskShareTexts {
-  /** "You can't share an empty note!" */
-  readonly empty: string;
-  readonly copied: string;
-  readonly failed: string;
-  /** Files saved as downloads because the browser could not share them. */
-  readonly downloaded: string;
-}
 
 export interface TaskShareProps {
   /** The note, or how to get it as it stands when the button is pressed. */
@@ -30,18 +22,6 @@ export interface TaskShareProps {
   readonly builder: (share: () => void) => ReactNode;
   /** Runs when an editor opened from here for content shared into the app stored a note. */
   readonly onSaved?: () => void;
-}
-
-/** Tells the user how a share ended where the page must say it: copied instead, or failed. */
-export function tellShareOutcome(
-  dialogs: DialogsContext,
-  outcome: ShareOutcome,
-  texts: Pick<TaskShareTexts, 'copied' | 'failed' | 'downloaded'>,
-): Promise<void> | undefined {
-  if (outcome === 'copied') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.copied });
-  if (outcome === 'downloaded') return Dialogs.showAutoCloseInfo(dialogs, { text: texts.downloaded });
-  if (outcome === 'failed') return Dialogs.showInfo(dialogs, { text: texts.failed });
-  return undefined;
 }
 
 export function TaskShare({ task, adapter, texts, builder, onSaved }: TaskShareProps) {
