@@ -12,7 +12,25 @@ export interface AxeFinding {
   readonly targets: string[];
 }
 
+/**
+ * Waits for the page's fades and slides to end (those that run forever, a spinner's, are left
+ * alone): a colour checked mid-fade is neither the one before nor the one after, and on a busy
+ * machine a change's transition can still run, or not even have started, when the check comes.
+ */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
+  await transitionsEnded(page);
   await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context?: unknown): Promise<{ violations: unknown[] }> } })
@@ -38,6 +56,7 @@ export async function seriousAxeViolations(page: Page): Promise<AxeFinding[]> {
 
 /** The violations of the named axe rules, whatever their impact (a minor one still fails). */
 export async function axeRuleViolations(page: Page, rules: readonly string[]): Promise<AxeFinding[]> {
+  await transitionsEnded(page);
   await page.addScriptTag({ path: AXE_PATH });
   return page.evaluate(async (ruleIds) => {
     const axe = (

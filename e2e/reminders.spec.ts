@@ -88,36 +88,48 @@ test('a reminder one minute ahead fires; tapping it while the app is in the back
   expect(await posted(page)).toEqual([]);
 });
 
-test('an alarm that came due while the app was closed is shown once when it opens again', async ({
-  app,
-  page,
-}) => {
-  await page.clock.install({ time: TEN });
-  await noteWithReminder(app, page);
+// The second start finds the worker kept, or must install it again first (the browser dropped
+// it, or its first install had not finished when the browser closed): the reminder waits for it.
+for (const [name, dropWorker] of [
+  ['an alarm that came due while the app was closed is shown once when it opens again', false],
+  ['an alarm missed while the app was closed waits for the start that must install the worker again', true],
+] as const) {
+  test(name, async ({ app, page }) => {
+    await page.clock.install({ time: TEN });
+    await noteWithReminder(app, page);
+    if (dropWorker) {
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.unregister();
+      });
+    }
 
-  // The browser closes before 11:00 and opens again at 11:30.
-  const later = await app.restartBrowser();
-  await later.context().grantPermissions(['notifications']);
-  await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
-  await app.open('/', later);
-  await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
+    // The browser closes before 11:00 and opens again at 11:30.
+    const later = await app.restartBrowser();
+    await later.context().grantPermissions(['notifications']);
+    await later.clock.install({ time: new Date('2025-06-11T11:30:00') });
+    await app.open('/', later);
+    // The reminder is posted through the service worker, once it is active (an install still
+    // under way, which a busy machine can stretch past a poll's few seconds, is waited for).
+    await later.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => posted(later)).toEqual(['Reminder: Pay rent']);
 
-  await later.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    for (const n of await registration.getNotifications()) n.close();
+    await later.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      for (const n of await registration.getNotifications()) n.close();
+    });
+    await later.reload();
+    await app.ready(later);
+    await expect
+      .poll(
+        async () =>
+          (
+            await query(
+              later,
+              "SELECT value FROM app_notifications_settings WHERE key = 'alarmsDeliveredUntil'",
+            )
+          ).length,
+      )
+      .toBe(1);
+    expect(await posted(later)).toEqual([]);
   });
-  await later.reload();
-  await app.ready(later);
-  await expect
-    .poll(
-      async () =>
-        (
-          await query(
-            later,
-            "SELECT value FROM app_notifications_settings WHERE key = 'alarmsDeliveredUntil'",
-          )
-        ).length,
-    )
-    .toBe(1);
-  expect(await posted(later)).toEqual([]);
-});
+}

@@ -18,6 +18,12 @@ export interface NotificationDisplay {
   show(id: number, content: NotificationContent): Promise<boolean>;
   close(id: number): Promise<void>;
   closeAll(): Promise<void>;
+  /**
+   * Undefined when notifications can be posted now; else settles once they can: at a first start
+   * the page registers its service worker only once it has loaded, and nothing can be posted
+   * before that worker is active. Without it, showing never has to wait.
+   */
+  whenActive?(): Promise<void> | undefined;
 }
 
 export const NOTIFICATION_TAG_PREFIX = 'notes-alarm-';
@@ -36,7 +42,47 @@ export interface BrowserDisplayOptions {
 
 function defaultRegistration(): Promise<RegistrationLike | undefined> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
-  return navigator.serviceWorker.getRegistration().catch(() => undefined);
+  return navigator.serviceWorker
+    .getRegistration()
+    .then((registration) => (registration === undefined ? undefined : activeRegistration(registration)))
+    .catch(() => undefined);
+}
+
+/** The part of a registration that tells whether its worker is active or still on its way. */
+export interface PendingRegistrationLike {
+  readonly active: unknown;
+  readonly installing: ServiceWorkerLike | null;
+  readonly waiting: ServiceWorkerLike | null;
+}
+
+interface ServiceWorkerLike {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: () => void): void;
+  removeEventListener(type: 'statechange', listener: () => void): void;
+}
+
+/**
+ * The registration once it has an active worker; undefined when its worker's install failed and
+ * no other is on its way. A registration can show nothing before its first worker is active, and that
+ * install (which keeps the whole app first) can take a while on a busy or slow device, just when
+ * the alarms missed while the app was closed are shown at its start: those wait for it.
+ */
+export function activeRegistration<R extends PendingRegistrationLike>(
+  registration: R,
+): Promise<R | undefined> {
+  if (registration.active !== null) return Promise.resolve(registration);
+  const coming = registration.installing ?? registration.waiting;
+  if (coming === null) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const changed = () => {
+      if (coming.state !== 'activated' && coming.state !== 'redundant') return;
+      coming.removeEventListener('statechange', changed);
+      // A worker replaced while it installed hands over to the one that replaced it.
+      resolve(coming.state === 'activated' ? registration : activeRegistration(registration));
+    };
+    coming.addEventListener('statechange', changed);
+    changed();
+  });
 }
 
 function defaultPermission(): NotificationPermission | undefined {
@@ -53,6 +99,13 @@ export function browserNotificationDisplay(options: BrowserDisplayOptions = {}):
     void options.logging?.info(`[notifications] nothing can be shown: ${why}`);
   };
   return {
+    whenActive() {
+      if (options.registration !== undefined) return undefined;
+      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+      // A page that a worker controls has an active one.
+      if (navigator.serviceWorker.controller !== null) return undefined;
+      return navigator.serviceWorker.ready.then(() => undefined);
+    },
     async show(id, content) {
       if (permission() !== 'granted') {
         void options.logging?.info(`[notifications] alarm ${id} not shown: notifications are not allowed`);

@@ -159,6 +159,33 @@ describe('alarms while the app was closed', () => {
     expect(display.shown).toEqual(['1:missed']);
   });
 
+  it('a missed alarm waits for the worker that is not active yet at the start, holding up nothing meanwhile', async () => {
+    const first = start();
+    await first.restore();
+    await schedule(first, [once('missed', local(2025, 6, 11, 9)), once('later', local(2025, 6, 11, 13))]);
+    first.dispose();
+    f.clock.advance(3 * HOUR);
+
+    let activate: () => void = () => undefined;
+    const active = new Promise<void>((resolve) => (activate = resolve));
+    const waiting = display as RecordingNotificationDisplay & {
+      whenActive?: () => Promise<void> | undefined;
+    };
+    waiting.whenActive = () => active;
+    const second = start();
+    await second.restore();
+    expect(display.shown).toEqual([]);
+    // A later restore (the page back in front) neither waits for it nor posts it a second time.
+    await second.restore();
+    expect(second.armedIds).toEqual([2]);
+    activate();
+    await advance(0);
+    expect(display.shown).toEqual(['1:missed']);
+    waiting.whenActive = () => undefined;
+    await second.restore();
+    expect(display.shown).toEqual(['1:missed']);
+  });
+
   it('a resume after the timers slept catches up what came due, without showing it twice', async () => {
     const adapter = start();
     await adapter.restore();

@@ -174,15 +174,25 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
           missed.push(row);
         }
       }
-      for (const row of missed) {
+      const owed = missed.filter((row) => {
         const late = now - row.time!;
-        if (late > (this.options.graceMs ?? MISSED_ALARM_GRACE_MS)) {
-          void this.options.logging?.info(
-            `[notifications] alarm ${row.id} of ${row.entityType} ${row.entityId} missed by ${Math.round(late / 60_000)} min: skipped`,
-          );
-          continue;
-        }
-        await this.deliver(row, undefined);
+        if (late <= (this.options.graceMs ?? MISSED_ALARM_GRACE_MS)) return true;
+        void this.options.logging?.info(
+          `[notifications] alarm ${row.id} of ${row.entityType} ${row.entityId} missed by ${Math.round(late / 60_000)} min: skipped`,
+        );
+        return false;
+      });
+      // Before the page's worker is active nothing can be posted: the missed alarms wait for it
+      // apart, holding up neither the lock nor the caller (a worker that never comes would
+      // otherwise stop every later alarm and request). They count as delivered from here on, so
+      // a later restore never posts them twice.
+      const active = this.options.display.whenActive?.();
+      if (active === undefined) {
+        for (const row of owed) await this.deliver(row, undefined);
+      } else if (owed.length > 0) {
+        void active.then(async () => {
+          for (const row of owed) if (!this.disposed) await this.deliver(row, undefined);
+        });
       }
       await this.options.repository.setDeliveredUntil(new Date(now));
       this.rearm();

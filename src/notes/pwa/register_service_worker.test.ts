@@ -61,4 +61,22 @@ describe('registerServiceWorker', () => {
     await expect(registerServiceWorker({ logging, container: failing, loaded })).resolves.toBeUndefined();
     expect(logging.errors.map((e) => e.reason)).toEqual(['service_worker_register_failed']);
   });
+
+  it.each([
+    ['asks the active worker to take over a page it does not control', null, ['notes-take-over']],
+    ['leaves a page that has a worker (an earlier version) to it', {}, []],
+  ])('%s', async (_case, controller, expected) => {
+    const logging = recordingLogging();
+    const posted: unknown[] = [];
+    const { container } = containerWith(new FakeWorker());
+    const active = { postMessage: (message: unknown) => void posted.push(message) };
+    const joined: ServiceWorkerContainerLike = {
+      ...container,
+      ready: Promise.resolve({ active }),
+      controller,
+    };
+    await registerServiceWorker({ logging, container: joined, loaded });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toEqual(expected);
+  });
 });

@@ -5,6 +5,7 @@
 // from the network.
 
 import type { Logging } from '../../zelto_lib';
+import { TAKE_OVER_MESSAGE } from '../service_worker/take_over';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 const TAG = '[pwa]';
@@ -12,6 +13,9 @@ const TAG = '[pwa]';
 /** The part of the browser's service worker container used here. */
 export interface ServiceWorkerContainerLike {
   register(scriptUrl: string, options?: RegistrationOptions): Promise<ServiceWorkerRegistration>;
+  /** Settles once the page's registration has an active worker. */
+  readonly ready?: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
+  readonly controller?: unknown;
 }
 
 export interface RegisterServiceWorkerOptions {
@@ -48,6 +52,18 @@ function watchInstall(worker: ServiceWorker | null, logging: Logging, watched: W
   });
 }
 
+/**
+ * Once a worker is active, a page it does not control asks it to take over: the first worker
+ * takes over the pages open when it activates, but passes by one that is still loading then (a
+ * reload during the install), which would run without it, and without the app's files when
+ * offline, until it loads again. A page of an earlier version has a worker and waits as before.
+ */
+async function joinActiveWorker(container: ServiceWorkerContainerLike): Promise<void> {
+  const ready = await container.ready;
+  if (ready === undefined || container.controller !== null) return;
+  ready.active?.postMessage(TAKE_OVER_MESSAGE);
+}
+
 /** Never rejects; resolves with the registration, or undefined when there is none. */
 export async function registerServiceWorker(
   options: RegisterServiceWorkerOptions,
@@ -66,6 +82,7 @@ export async function registerServiceWorker(
     registration.addEventListener('updatefound', () =>
       watchInstall(registration.installing, logging, watched),
     );
+    void joinActiveWorker(container);
     return registration;
   } catch (error) {
     await logging.error(error, error instanceof Error ? error.stack : undefined, {

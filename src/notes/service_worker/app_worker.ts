@@ -6,6 +6,7 @@ import { isShareTargetRequest, receiveShare } from '../../platform';
 import { handleNotificationClick } from './notification_clicks';
 import { Precache, type PrecacheEntry } from './precache';
 import type { ServiceWorkerScopeLike } from './service_worker_scope';
+import { TAKE_OVER_MESSAGE } from './take_over';
 
 export function startAppWorker(scope: ServiceWorkerScopeLike, entries: readonly PrecacheEntry[]): Precache {
   const precache = new Precache(entries, {
@@ -22,6 +23,14 @@ export function startAppWorker(scope: ServiceWorkerScopeLike, entries: readonly 
     // The first worker takes over the page that registered it, so that page already runs offline
     // once installed; later versions wait until every page of the earlier one has closed.
     event.waitUntil(precache.activate().then(() => scope.clients.claim()));
+  });
+
+  // A page of the app that this worker does not control yet asks to be taken over (see take_over).
+  scope.addEventListener('message', (event) => {
+    if (event.data !== TAKE_OVER_MESSAGE) return;
+    event.waitUntil(
+      scope.clients.claim().catch((error: unknown) => console.error('[pwa] page not taken over', error)),
+    );
   });
 
   scope.addEventListener('fetch', (event) => {

@@ -21,6 +21,25 @@ afterAll(async () => server.close());
 interface Device {
   readonly fixture: SyncedNotesFixture;
   readonly client: RemoteDevice;
+  /**
+   * Laid over the client's own time-outs for every sync call, read at each call: shortened only
+   * for the pass that must meet a time-out, so that no other request of a test on a busy machine
+   * has to answer within a test's short deadline.
+   */
+  readonly timeouts: { connectTimeoutMs?: number; receiveTimeoutMs?: number };
+}
+
+/** A deadline that the server's latency in the time-out faults outlasts. */
+const SHORT_TIMEOUT_MS = 600;
+
+function shortTimeouts(d: Device): void {
+  d.timeouts.connectTimeoutMs = SHORT_TIMEOUT_MS;
+  d.timeouts.receiveTimeoutMs = SHORT_TIMEOUT_MS;
+}
+
+function clientTimeouts(d: Device): void {
+  delete d.timeouts.connectTimeoutMs;
+  delete d.timeouts.receiveTimeoutMs;
 }
 
 const open: Device[] = [];
@@ -47,22 +66,15 @@ function account(): { email: string; password: string } {
 }
 
 /** One device signed in (and with `register`, the account made first); sync still off. */
-async function device(
-  credentials: { email: string; password: string },
-  register = false,
-  receiveTimeoutMs?: number,
-): Promise<Device> {
+async function device(credentials: { email: string; password: string }, register = false): Promise<Device> {
   const client = await remoteDevice(server, { ...credentials, register });
-  const options =
-    receiveTimeoutMs === undefined
-      ? {}
-      : { timeouts: { connectTimeoutMs: receiveTimeoutMs, receiveTimeoutMs } };
+  const timeouts: Device['timeouts'] = {};
   // The first device talks through the provider itself, the others through the app's deferred one.
   const remote = register
-    ? new SyncRemoteProvider(client.remote, options)
-    : deferredSyncRemote(client.remote, options);
+    ? new SyncRemoteProvider(client.remote, { timeouts })
+    : deferredSyncRemote(client.remote, { timeouts });
   const fixture = createSyncedNotesFixture({ remote });
-  const made = { fixture, client };
+  const made = { fixture, client, timeouts };
   open.push(made);
   return made;
 }
@@ -359,9 +371,30 @@ describe('faults of the server and the network', () => {
       () => server.controls.forceError('GET sync', { status: 500, body: '<h1>oops</h1>', times: 1 }),
       'failed',
     ],
-    ['a time-out on the clock', () => server.controls.setLatency(1_500, 'sync/timestamp'), 'failed'],
-    ['a time-out on send', () => server.controls.setLatency(1_500, 'POST sync'), 'failed'],
-    ['a time-out on fetch', () => server.controls.setLatency(1_500, 'GET sync'), 'failed'],
+    [
+      'a time-out on the clock',
+      (d) => {
+        shortTimeouts(d);
+        server.controls.setLatency(1_500, 'sync/timestamp');
+      },
+      'failed',
+    ],
+    [
+      'a time-out on send',
+      (d) => {
+        shortTimeouts(d);
+        server.controls.setLatency(1_500, 'POST sync');
+      },
+      'failed',
+    ],
+    [
+      'a time-out on fetch',
+      (d) => {
+        shortTimeouts(d);
+        server.controls.setLatency(1_500, 'GET sync');
+      },
+      'failed',
+    ],
     [
       'a refused token in the middle of the pass',
       () =>
@@ -418,8 +451,8 @@ describe('faults of the server and the network', () => {
     '%s loses no action and the next pass completes',
     async (_name, fault, expected) => {
       const credentials = account();
-      const a = await device(credentials, true, 600);
-      const b = await device(credentials, false, 600);
+      const a = await device(credentials, true);
+      const b = await device(credentials, false);
       await a.fixture.sync.enable(a.client.userId);
       await b.fixture.sync.enable(b.client.userId);
       await a.fixture.tasks.save(note('n1', 'first'));
@@ -433,6 +466,7 @@ describe('faults of the server and the network', () => {
       await settle(a);
       expect(a.fixture.sync.passState).toMatchObject({ running: false, last: { status: expected } });
       clearFaults();
+      clientTimeouts(a);
       expect(await a.fixture.sync.synchronize()).toEqual({ status: 'synced' });
       const state = await a.fixture.sync.getData();
       expect(state.lastSyncedUsn).toBe(state.usn);

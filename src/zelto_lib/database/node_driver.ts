@@ -22,6 +22,14 @@ import { SerialDatabase, type SqlEngine } from './serial_database';
 const STATEMENT_CACHE_SIZE = 256;
 export const MEMORY_DATABASE = ':memory:';
 
+/**
+ * How much of a file SQLite reads through a memory mapping instead of read calls. Every statement
+ * outside a transaction starts a read transaction, and each start checks the file's change counter
+ * in its header: with the header mapped that is a memory read, not a system call. (The browser's
+ * WebAssembly build has no memory-mapped files; its reads are calls into the file pool either way.)
+ */
+const MMAP_SIZE = 256 * 1024 * 1024;
+
 // better-sqlite3 binds every JS number as a REAL, where the WebAssembly build binds whole numbers
 // as INTEGER. In a column without INTEGER affinity that difference is visible ("1.0" against "1"),
 // so whole numbers are bound as BigInt, which better-sqlite3 binds as INTEGER.
@@ -168,6 +176,7 @@ export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
           ? new BetterSqlite3(path, { readonly: true, fileMustExist: true })
           : new BetterSqlite3(path);
         for (const pragma of openPragmas(openOptions)) db.exec(pragma);
+        if (path !== MEMORY_DATABASE) db.exec(`PRAGMA mmap_size = ${MMAP_SIZE}`);
         if (!readOnly) db.prepare(VERIFY_OPEN_SQL).get();
       } catch (error) {
         db?.close();
