@@ -8,9 +8,11 @@
 // Between our own renders the lines hold only what we built; after an input method composed into
 // them they hold whatever the browser wrote, and the browser may have merged lines or left text
 // outside any line. Reading therefore never assumes our structure: each block child of the element
-// is a line, and so is each run of other children between blocks.
+// is a line, and so is each run of other children between blocks. A long text's lines stand in
+// groups (blocks marked as such, right under the element): a group is no line of its own, its
+// children are lines as the element's are.
 
-import { isEndMarker } from './span_dom';
+import { isEndMarker, isLineGroup } from './span_dom';
 
 const TEXT_NODE = 3;
 const ELEMENT_NODE = 1;
@@ -21,19 +23,25 @@ const BLOCKS = new Set(['DIV', 'P', 'LI', 'PRE', 'BLOCKQUOTE', 'H1', 'H2', 'H3',
 /** The nodes of one line: one block (its content is the line) or a run of inline siblings. */
 export type LineNodes = readonly Node[];
 
-/** The lines of `root`, each as the run of its children that make it. */
+/** The lines of `root`, each as the run of its children (or of a group's children) that make it. */
 export function linesOf(root: Node): LineNodes[] {
   const lines: Node[][] = [];
-  let run: Node[] | undefined;
-  for (let child = root.firstChild; child !== null; child = child.nextSibling) {
-    if (child.nodeType === ELEMENT_NODE && BLOCKS.has(child.nodeName)) {
-      lines.push([child]);
-      run = undefined;
-    } else {
-      if (run === undefined) lines.push((run = []));
-      run.push(child);
+  const collect = (parent: Node, grouped: boolean) => {
+    let run: Node[] | undefined;
+    for (let child = parent.firstChild; child !== null; child = child.nextSibling) {
+      if (grouped && isLineGroup(child)) {
+        collect(child, false);
+        run = undefined;
+      } else if (child.nodeType === ELEMENT_NODE && BLOCKS.has(child.nodeName)) {
+        lines.push([child]);
+        run = undefined;
+      } else {
+        if (run === undefined) lines.push((run = []));
+        run.push(child);
+      }
     }
-  }
+  };
+  collect(root, true);
   return lines;
 }
 
@@ -123,6 +131,7 @@ export interface DomPoint {
   readonly offset: number;
 }
 
+/** The index of `node` among its parent's children. */
 function childIndex(node: Node): number {
   let index = 0;
   for (let at = node.previousSibling; at !== null; at = at.previousSibling) index++;
@@ -180,24 +189,51 @@ export function readDomText(root: Node): string {
   return linesOf(root).map(lineText).join('\n');
 }
 
+/**
+ * A position between the element's children next to a group, as the same position among that
+ * group's lines (the start of the group after it, or the end of the last group); the end of a
+ * group that another follows, as the start of what follows.
+ */
+function amongLines(root: Node, container: Node, offset: number): { container: Node; offset: number } {
+  let at = offset;
+  if (container !== root) {
+    const next = container.nextSibling;
+    if (
+      !isLineGroup(container) ||
+      container.parentNode !== root ||
+      offset < container.childNodes.length ||
+      next === null
+    )
+      return { container, offset };
+    at = childIndex(container) + 1;
+  }
+  const after = root.childNodes[at];
+  if (after !== undefined && isLineGroup(after)) return { container: after, offset: 0 };
+  const before = at > 0 ? root.childNodes[at - 1] : undefined;
+  if (after === undefined && before !== undefined && isLineGroup(before))
+    return { container: before, offset: before.childNodes.length };
+  return { container: root, offset: at };
+}
+
 /** The plain-text offset of a DOM position, or undefined when it is not inside `root`. */
-export function domToOffset(root: Node, container: Node, offset: number): number | undefined {
-  if (container !== root && !root.contains(container)) return undefined;
+export function domToOffset(root: Node, at: Node, offset: number): number | undefined {
+  if (at !== root && !root.contains(at)) return undefined;
+  const { container, offset: index } = amongLines(root, at, offset);
   let start = 0;
-  let index = 0;
   for (const line of linesOf(root)) {
-    if (container === root) {
-      // A position between the element's children: where that child's line (or text) begins.
-      const at = offset - index;
-      if (at <= 0) return start;
-      if (at < line.length) {
+    const first = line[0];
+    if (first !== undefined && first.parentNode === container) {
+      // A position between the children of the element (or a group): where that child's line
+      // (or text) begins.
+      const before = index - childIndex(first);
+      if (before <= 0) return start;
+      if (before < line.length) {
         const placeholder = trailingBreak(line);
-        return line.slice(0, at).reduce((total, node) => total + unitLength(node, placeholder), start);
+        return line.slice(0, before).reduce((total, node) => total + unitLength(node, placeholder), start);
       }
     } else if (line.some((node) => node === container || node.contains(container))) {
-      return start + (lineOffsetOf(line, container, offset) ?? 0);
+      return start + (lineOffsetOf(line, container, index) ?? 0);
     }
-    index += line.length;
     start += lineLength(line) + 1;
   }
   return Math.max(0, start - 1);

@@ -76,6 +76,18 @@ function textNodes(root: Node): Text[] {
   return nodes;
 }
 
+/** Every offset of the text is placed, and read back, where a walk over the whole element puts it. */
+function expectEveryOffsetPlaced(controller: TextFormatController, root: HTMLElement): Selection {
+  const selection = document.getSelection()!;
+  for (let offset = 0; offset <= controller.text.length; offset++) {
+    controller.selection = collapsedAt(offset);
+    const expected = offsetToDom(root, offset);
+    expect([selection.anchorNode, selection.anchorOffset]).toEqual([expected.node, expected.offset]);
+    expect(domToOffset(root, selection.anchorNode!, selection.anchorOffset)).toBe(offset);
+  }
+  return selection;
+}
+
 const TEXTS = [
   'plain text only',
   'one <*>two<*> three',
@@ -115,13 +127,7 @@ describe('EditingSurface', () => {
 
   it.each(TEXTS)('places and reads every offset as a walk over the whole element would: %j', (tagged) => {
     const { controller, root } = mount(tagged);
-    const selection = document.getSelection()!;
-    for (let offset = 0; offset <= controller.text.length; offset++) {
-      controller.selection = collapsedAt(offset);
-      const expected = offsetToDom(root, offset);
-      expect([selection.anchorNode, selection.anchorOffset]).toEqual([expected.node, expected.offset]);
-      expect(domToOffset(root, selection.anchorNode!, selection.anchorOffset)).toBe(offset);
-    }
+    const selection = expectEveryOffsetPlaced(controller, root);
     // The element itself as the container: offsets count its children.
     for (let child = 0; child <= root.childNodes.length; child++) {
       selection.setBaseAndExtent(root, child, root, child);
@@ -312,6 +318,126 @@ describe('EditingSurface', () => {
     moveTo(outside.firstChild!, 1);
     expect(controller.selection).toEqual(collapsedAt(2));
     expect(heard.splice(0)).toContain('selectionchange');
+  });
+});
+
+describe("a long text's lines, in groups", () => {
+  /** A hundred lines, every fourth with a bold word. */
+  const LONG = Array.from({ length: 100 }, (_, i) =>
+    i % 4 === 0 ? `line <*>${i}<*> end` : `line ${i} end`,
+  ).join('\n');
+
+  /** The lines of every group, as `lines` gives them; the element holds groups, and they lines. */
+  function groupedLines(root: HTMLElement) {
+    return [...root.children].flatMap((group) => {
+      expect(group.matches('div[data-text-lines]')).toBe(true);
+      expect(group.children.length).toBeLessThanOrEqual(64);
+      return lines(group as HTMLElement);
+    });
+  }
+
+  /** The element shows the controller's text, a block per line, in groups. */
+  function expectShown(root: HTMLElement, controller: TextFormatController) {
+    expect(readDomText(root)).toBe(controller.text);
+    expect(groupedLines(root).map((line) => line.texts.join(''))).toEqual(controller.text.split('\n'));
+  }
+
+  const lineStarts = (text: string) => [0, ...[...text.matchAll(/\n/g)].map((m) => m.index + 1)];
+
+  it('places and reads every offset, and every place between lines and groups, as a walk over the whole element would', () => {
+    const { controller, root } = mount(LONG);
+    expect(root.children.length).toBeGreaterThan(1);
+    expectShown(root, controller);
+    const selection = expectEveryOffsetPlaced(controller, root);
+    const starts = lineStarts(controller.text);
+    const at = (container: Node, offset: number) => {
+      selection.setBaseAndExtent(container, offset, container, offset);
+      document.dispatchEvent(new Event('selectionchange'));
+      expect(domToOffset(root, container, offset)).toBe(controller.selection.start);
+      return controller.selection.start;
+    };
+    let line = 0;
+    [...root.children].forEach((group, g) => {
+      expect(at(root, g)).toBe(starts[line]);
+      for (let k = 0; k < group.childNodes.length; k++) expect(at(group, k)).toBe(starts[line + k]);
+      line += group.childNodes.length;
+      expect(at(group, group.childNodes.length)).toBe(starts[line] ?? controller.text.length);
+    });
+    expect(at(root, root.children.length)).toBe(controller.text.length);
+  });
+
+  it.each<[string, (text: string, firstOfGroup: number) => [number, number], string]>([
+    [
+      'Backspace at the start of a group joins its first line to the line before',
+      (_, first) => [first, first],
+      'deleteContentBackward',
+    ],
+    [
+      'Delete at the end of a group joins its last line to the line after',
+      (_, first) => [first - 1, first - 1],
+      'deleteContentForward',
+    ],
+    ['Enter at the end of a group', (_, first) => [first - 1, first - 1], 'insertParagraph'],
+    [
+      'deleting a selection across three groups',
+      (text, first) => [first - 30, text.length - 40],
+      'deleteContentBackward',
+    ],
+  ])('%s', (_name, place, inputType) => {
+    const { controller, root } = mount(LONG);
+    const second = root.children[1]!;
+    const first = domToOffset(root, second, 0)!;
+    const [start, end] = place(controller.text, first);
+    const text = controller.text;
+    controller.selection = { start, end };
+    input(root, inputType);
+    const expected =
+      inputType === 'insertParagraph'
+        ? `${text.slice(0, start)}\n${text.slice(start)}`
+        : start === end
+          ? text.slice(0, inputType === 'deleteContentBackward' ? start - 1 : start) +
+            text.slice(inputType === 'deleteContentBackward' ? start : start + 1)
+          : text.slice(0, start) + text.slice(end);
+    expect(controller.text).toBe(expected);
+    expectShown(root, controller);
+    // The formats stay where they were in the text.
+    const check = new TextFormatController();
+    check.import(controller.export());
+    expect(check.text).toBe(expected);
+    expect((controller.export().match(/<\*>/g) ?? []).length % 2).toBe(0);
+  });
+
+  it('splits a group that a paste made long, and puts a text that grew long in groups', () => {
+    const { controller, root } = mount(LONG);
+    controller.selection = collapsedAt(controller.text.indexOf('line 40 end') + 11);
+    type(root, Array.from({ length: 300 }, (_, i) => `pasted ${i}`).join('\n'));
+    expectShown(root, controller);
+    expect(controller.export()).toContain('line <*>40<*> endpasted 0\npasted 1\n');
+
+    const short = mount('one\ntwo');
+    short.controller.selection = collapsedAt(3);
+    type(short.root, Array.from({ length: 130 }, (_, i) => `more ${i}`).join('\n'));
+    expectShown(short.root, short.controller);
+  });
+
+  it('lets the browser type into a line of a group, and takes back lines it merged across groups', () => {
+    const { controller, root } = mount(LONG);
+    const [firstGroup, secondGroup] = [...root.children] as HTMLElement[];
+    const inside = textNodes(secondGroup!.children[3]!)[0]!;
+    const at = domToOffset(root, inside, 2)!;
+    controller.selection = collapsedAt(at);
+    expect(typeAsBrowser(root, 'x')).toBe(true);
+    expect(textNodes(root)).toContain(inside);
+    expect(controller.text.slice(at - 2, at + 3)).toBe(inside.data.slice(0, 5));
+    // An input method joins the last line of the first group and the first of the second.
+    const last = firstGroup!.lastElementChild!;
+    const next = secondGroup!.firstElementChild!;
+    const joined = `${last.textContent}${next.textContent}`;
+    last.append(...next.childNodes);
+    next.remove();
+    root.dispatchEvent(new InputEvent('input', { inputType: 'deleteContentBackward', bubbles: true }));
+    expect(controller.text.split('\n')).toContain(joined);
+    expectShown(root, controller);
   });
 });
 

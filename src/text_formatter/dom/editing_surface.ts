@@ -408,7 +408,7 @@ export class EditingSurface {
     const offset = selection.anchorOffset;
     const line = this.lines.lineOf(text);
     if (line === undefined) return false;
-    const plain = text.parentNode !== null && text.parentNode.parentNode === this.root;
+    const plain = text.parentNode === this.lines.nodeOf(line);
     if (!plain && (offset <= 0 || offset >= text.data.length)) return false;
     // Typing on, the caret is where the browser put it after the last character: its offset is
     // known, and the line need not be walked for it.

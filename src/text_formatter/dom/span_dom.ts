@@ -11,6 +11,8 @@ const ELEMENT_NODE = 1;
 export const END_MARKER_ATTRIBUTE = 'data-text-end';
 /** Marks the block of one line of the text. */
 export const LINE_ATTRIBUTE = 'data-text-line';
+/** Marks a block that holds a run of a long text's lines. */
+export const LINE_GROUP_ATTRIBUTE = 'data-text-lines';
 
 export function applyCss(element: HTMLElement, css: CssStyle): void {
   for (const [property, value] of Object.entries(css) as [keyof CssStyle, string | undefined][]) {
@@ -41,28 +43,46 @@ export function isEndMarker(node: Node): boolean {
 }
 
 /**
- * Whether a line may contain its own painting. A line that contains its painting is painted on
- * its own: a keystroke repaints the line typed in, where otherwise Chromium paints every line of
- * the note again (about 1 ms a key in a long note). Paint containment clips at the line's box, so
- * it is used only where the clip can be widened to take in glyphs that reach past it (an italic
- * letter at the end of a line, a tall accent or emoji).
+ * Whether a block may contain its own painting. A block that contains its painting is painted on
+ * its own: a keystroke repaints the line (or the group of lines) typed in, where otherwise
+ * Chromium paints every line of the note again (about 1 ms a key in a long note). Paint
+ * containment clips at the block's box, so it is used only where the clip can be widened to take
+ * in glyphs that reach past it (an italic letter at the end of a line, a tall accent or emoji).
  */
 let containsPaint: boolean | undefined;
 
-function mayContainPaint(doc: Document): boolean {
-  const css = doc.defaultView?.CSS;
+function containPaint(block: HTMLElement): void {
+  const css = block.ownerDocument.defaultView?.CSS;
   containsPaint ??= typeof css?.supports === 'function' && css.supports('overflow-clip-margin', '1em');
-  return containsPaint;
+  if (!containsPaint) return;
+  block.style.contain = 'paint';
+  block.style.overflowClipMargin = '1em';
 }
 
-export function createLine(doc: Document): HTMLElement {
+/** A line's block; `contained`: it paints on its own (a line that stands in no group). */
+export function createLine(doc: Document, contained: boolean): HTMLElement {
   const line = doc.createElement('div');
   line.setAttribute(LINE_ATTRIBUTE, '');
-  if (mayContainPaint(doc)) {
-    line.style.contain = 'paint';
-    line.style.overflowClipMargin = '1em';
-  }
+  if (contained) containPaint(line);
   return line;
+}
+
+/** Lets a line that joins a group paint with it. */
+export function uncontainLine(line: HTMLElement): void {
+  line.style.removeProperty('contain');
+  line.style.removeProperty('overflow-clip-margin');
+}
+
+/** A block for a run of lines, which paints on its own. */
+export function createLineGroup(doc: Document): HTMLElement {
+  const group = doc.createElement('div');
+  group.setAttribute(LINE_GROUP_ATTRIBUTE, '');
+  containPaint(group);
+  return group;
+}
+
+export function isLineGroup(node: Node): boolean {
+  return node.nodeName === 'DIV' && (node as Element).hasAttribute(LINE_GROUP_ATTRIBUTE);
 }
 
 /** Gives a line the nodes of its spans; an empty line, and the last line, end with the marker. */

@@ -6,10 +6,15 @@
 // each key (1.6–2.1 ms for a 20,000-character note, against 0.4 ms here). Positions are found the
 // same way: the line from the known line lengths, then a walk inside that line only.
 //
-// The element holds the known lines, in order, and nothing else, until the browser moves or merges
-// lines itself (an input method's composition over a selection across lines): it is then
-// `foreign`, positions are read by walking the whole element, and the next render builds every
-// line anew.
+// A long text's lines stand in groups of sixteen, each group a block of its own that contains its
+// painting: Chromium's layout then goes through the groups and the lines of one of them on each
+// key, where it went through every line, and paints again the group typed in. A
+// short text keeps its lines right under the element (each containing its own painting).
+//
+// The element holds the known lines (or their groups), in order, and nothing else, until the
+// browser moves or merges lines itself (an input method's composition over a selection across
+// lines): it is then `foreign`, positions are read by walking the whole element, and the next
+// render builds every line anew.
 
 import type { StyledSpan } from '../styled_span';
 import { spansEqual } from '../span_range';
@@ -19,11 +24,18 @@ import {
   collectLineEdits,
   createEndMarker,
   createLine,
+  createLineGroup,
   fillLine,
   isEndMarker,
   replaceText,
+  uncontainLine,
   type TextEdit,
 } from './span_dom';
+
+/** How many lines a group gets when groups are made. */
+const GROUP_LINES = 16;
+/** A text of this many lines or more shows them in groups when built (and at twice as many, as it grows). */
+const GROUPED_FROM = 64;
 
 /** What one line is to show: its spans and its text length. */
 export interface LineSpec {
@@ -62,6 +74,8 @@ export class SurfaceLines {
   /** The line that ends with the end marker because it is the last. */
   private markedLast: LineView | undefined;
   private rebuilds = 0;
+  /** The lines stand in groups, the element's children. */
+  private grouped = false;
   /** The element's children are no longer the known lines. */
   foreign = false;
 
@@ -116,24 +130,54 @@ export class SurfaceLines {
     return lo;
   }
 
+  private lineIndex(): Map<Node, number> {
+    this.index ??= new Map(this.views.map((view, i) => [view.node, i]));
+    return this.index;
+  }
+
   /** The index of the known line that holds `node`, if it is inside one. */
   lineOf(node: Node): number | undefined {
     if (this.foreign) return undefined;
     let top = node;
+    let below: Node | undefined;
     while (top.parentNode !== this.root) {
       const up = top.parentNode;
       if (up === null) return undefined;
+      below = top;
       top = up;
     }
-    this.index ??= new Map(this.views.map((view, i) => [view.node, i]));
-    return this.index.get(top);
+    const line = this.grouped ? below : top;
+    return line === undefined ? undefined : this.lineIndex().get(line);
+  }
+
+  /**
+   * The line that starts at a position between the element's children, or a group's (the count
+   * of lines past the last one), if they are known lines and groups.
+   */
+  private lineAtBoundary(container: Node, offset: number): number | undefined {
+    if (!this.grouped) return Math.min(Math.max(offset, 0), this.views.length);
+    let parent = container;
+    let at = Math.max(offset, 0);
+    if (container === this.root) {
+      const group = this.root.childNodes[at];
+      if (group === undefined) return this.views.length;
+      parent = group;
+      at = 0;
+    }
+    const index = this.lineIndex();
+    const child = parent.childNodes[at];
+    if (child !== undefined) return index.get(child);
+    const last = parent.lastChild;
+    const before = last === null ? undefined : index.get(last);
+    return before === undefined ? undefined : before + 1;
   }
 
   /** The plain-text offset of a DOM position, or undefined when it is not inside the element. */
   toOffset(container: Node, offset: number): number | undefined {
     if (this.foreign) return domToOffset(this.root, container, offset);
-    if (container === this.root) {
-      const line = Math.min(Math.max(offset, 0), this.views.length);
+    if (container === this.root || (this.grouped && container.parentNode === this.root)) {
+      const line = this.lineAtBoundary(container, offset);
+      if (line === undefined) return domToOffset(this.root, container, offset);
       return line === this.views.length ? this.textLength : this.startOf(line);
     }
     const line = this.lineOf(container);
@@ -203,33 +247,76 @@ export class SurfaceLines {
     const removed = old.slice(at, at + changedOld - kept);
     for (const view of removed) {
       if (view.rebuild) this.rebuilds--;
+      const parent = view.node.parentNode;
       view.node.remove();
+      // A group whose last line went goes too.
+      if (parent !== this.root && parent !== null && parent.firstChild === null)
+        this.root.removeChild(parent);
     }
+    // New lines go where the line after them stands, or after the line before them.
     const anchor = old[at + removed.length]?.node ?? null;
-    const added = next.slice(head + kept, head + changedNew).map((spec) => {
+    const previous = at > 0 ? old[at - 1]!.node : null;
+    let parent: Node = anchor?.parentNode ?? previous?.parentNode ?? this.root;
+    const doc = this.root.ownerDocument;
+    const addedSpecs = next.slice(head + kept, head + changedNew);
+    if (this.grouped && parent === this.root && addedSpecs.length > 0)
+      parent = this.root.appendChild(createLineGroup(doc));
+    const before = anchor ?? previous?.nextSibling ?? null;
+    const added = addedSpecs.map((spec) => {
       const view: LineView = {
-        node: createLine(this.root.ownerDocument),
+        node: createLine(doc, !this.grouped),
         spans: spec.spans,
         length: spec.length,
         rebuild: false,
         typed: false,
       };
       this.build(view, spec.spans, style);
-      this.root.insertBefore(view.node, anchor);
+      parent.insertBefore(view.node, before);
       return view;
     });
     if (removed.length > 0 || added.length > 0) {
       this.views = [...old.slice(0, at), ...added, ...old.slice(at + removed.length)];
       this.index = undefined;
+      if (!this.grouped && this.views.length >= 2 * GROUPED_FROM) this.group();
+      else if (this.grouped && parent !== this.root && added.length > 0) this.split(parent as HTMLElement);
     }
     this.starts = undefined;
     this.markLast();
   }
 
+  /** Puts the lines, right under the element until now, in groups. */
+  private group(): void {
+    for (const view of this.views) uncontainLine(view.node);
+    this.root.replaceChildren(...this.groupsOf(this.views.map((view) => view.node)));
+    this.grouped = true;
+  }
+
+  /** New groups holding `lines` in order. */
+  private groupsOf(lines: readonly Node[]): HTMLElement[] {
+    const groups: HTMLElement[] = [];
+    for (let i = 0; i < lines.length; i += GROUP_LINES) {
+      const group = createLineGroup(this.root.ownerDocument);
+      group.append(...lines.slice(i, i + GROUP_LINES));
+      groups.push(group);
+    }
+    return groups;
+  }
+
+  /** Splits a group that new lines made more than twice as long as groups are made. */
+  private split(group: HTMLElement): void {
+    if (group.childNodes.length <= 2 * GROUP_LINES) return;
+    const moved = [...group.childNodes].slice(GROUP_LINES);
+    const fragment = this.root.ownerDocument.createDocumentFragment();
+    fragment.append(...this.groupsOf(moved));
+    this.root.insertBefore(fragment, group.nextSibling);
+  }
+
   /** Builds every line anew from `next`. */
   reset(next: readonly LineSpec[], style: TextStyle): void {
+    const doc = this.root.ownerDocument;
+    this.grouped = next.length >= GROUPED_FROM;
     this.views = next.map((spec) => ({
-      node: createLine(this.root.ownerDocument),
+      node: createLine(doc, !this.grouped),
       spans: spec.spans,
       length: spec.length,
       rebuild: false,
@@ -237,7 +324,8 @@ export class SurfaceLines {
     }));
     this.markedLast = undefined;
     for (const view of this.views) this.build(view, view.spans, style);
-    this.root.replaceChildren(...this.views.map((view) => view.node));
+    const nodes = this.views.map((view) => view.node);
+    this.root.replaceChildren(...(this.grouped ? this.groupsOf(nodes) : nodes));
     this.foreign = false;
     this.rebuilds = 0;
     this.index = undefined;

@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from 'react';
@@ -112,6 +113,19 @@ const FORMAT_SHORTCUTS: Readonly<Record<string, FormatType>> = {
   i: FormatType.italic,
   u: FormatType.underline,
 };
+
+/**
+ * The screen's column is as large as the page, whatever it holds: contained, it is where
+ * Chromium's layout of a key typed in the note starts (at the field's depth in the page instead of
+ * the document's), and nothing inside it is drawn outside it.
+ */
+const COLUMN_STYLE: CSSProperties = { contain: 'strict' };
+
+/**
+ * The sections below the note's text paint on their own: a key typed in the text then walks and
+ * paints none of them (the clip reaches past the box, so focus rings still show).
+ */
+const SECTIONS_STYLE: CSSProperties = { contain: 'paint', overflowClipMargin: '1em' };
 
 /** How long the refusals of the save button stay on screen. */
 export const SAVE_REFUSAL_MS = 1000;
@@ -447,7 +461,7 @@ function TaskScreenView(props: TaskScreenProps) {
   return (
     <TaskScreenAppLifecycleObserver bloc={bloc}>
       <AutoHideKeyboard>
-        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)}>
+        <ReadableColumn background={argbToCss(notes.editorBackgroundColor)} style={COLUMN_STYLE}>
           <ScreenAppBar
             backLabel={editorTexts.get('editorBack')}
             actions={
@@ -502,58 +516,60 @@ function TaskScreenView(props: TaskScreenProps) {
                 />
               }
             />
-            <div style={{ paddingTop: 45 }}>
-              <EditorChecklist
-                key={task.subTasks.map((s) => s.uid).join(',')}
-                subTasks={task.subTasks}
-                focusNewSubtask={lastContent.isSubTaskAdded}
-                texts={texts}
-                editorTexts={editorTexts}
-                handlers={checklistHandlers}
+            <div style={SECTIONS_STYLE}>
+              <div style={{ paddingTop: 45 }}>
+                <EditorChecklist
+                  key={task.subTasks.map((s) => s.uid).join(',')}
+                  subTasks={task.subTasks}
+                  focusNewSubtask={lastContent.isSubTaskAdded}
+                  texts={texts}
+                  editorTexts={editorTexts}
+                  handlers={checklistHandlers}
+                />
+              </div>
+              <div style={{ paddingTop: 45 }}>
+                <TaskPageListThemesWidget
+                  themes={lastContent.themes}
+                  themeId={task.themeId}
+                  onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
+                  onAdd={() =>
+                    void pushThemeEdit(navigator).then((theme) => {
+                      if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
+                    })
+                  }
+                  texts={{
+                    heading: texts.addTaskPageTheme,
+                    addLabel: texts.addThemePageTitle,
+                    allLabel: texts.homeThemesTabAll,
+                    expandLabel: editorTexts.get('editorShowAllCategories'),
+                    collapseLabel: editorTexts.get('editorShowFewerCategories'),
+                  }}
+                />
+              </div>
+              <div style={{ paddingTop: 35 }}>
+                <ColorWidget
+                  title={texts.addTaskPageTaskColor}
+                  colorPageTitle={texts.colorPageTitleTask}
+                  addLabel={texts.colorPageTitleTask}
+                  palette={offeredColors.current}
+                  selected={task.getColor()}
+                  clearable
+                  onChanged={onColorChanged}
+                />
+              </div>
+              {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
+              {TaskReminder.editable(task, () =>
+                openReminder(current()).catch((error: unknown) => {
+                  reportError(error);
+                  return undefined;
+                }),
+              )}
+              <TaskCompleteButton
+                task={task}
+                onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
               />
+              <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
             </div>
-            <div style={{ paddingTop: 45 }}>
-              <TaskPageListThemesWidget
-                themes={lastContent.themes}
-                themeId={task.themeId}
-                onSelected={(theme) => dispatch(new ChangeThemeEvent(theme))}
-                onAdd={() =>
-                  void pushThemeEdit(navigator).then((theme) => {
-                    if (theme !== undefined) dispatch(new ChangeThemeEvent(theme));
-                  })
-                }
-                texts={{
-                  heading: texts.addTaskPageTheme,
-                  addLabel: texts.addThemePageTitle,
-                  allLabel: texts.homeThemesTabAll,
-                  expandLabel: editorTexts.get('editorShowAllCategories'),
-                  collapseLabel: editorTexts.get('editorShowFewerCategories'),
-                }}
-              />
-            </div>
-            <div style={{ paddingTop: 35 }}>
-              <ColorWidget
-                title={texts.addTaskPageTaskColor}
-                colorPageTitle={texts.colorPageTitleTask}
-                addLabel={texts.colorPageTitleTask}
-                palette={offeredColors.current}
-                selected={task.getColor()}
-                clearable
-                onChanged={onColorChanged}
-              />
-            </div>
-            {DeadLine.editable(task, (deadline) => dispatch(new ChangeDeadlineEvent(deadline)))}
-            {TaskReminder.editable(task, () =>
-              openReminder(current()).catch((error: unknown) => {
-                reportError(error);
-                return undefined;
-              }),
-            )}
-            <TaskCompleteButton
-              task={task}
-              onChanged={() => dispatch(new ChangeTaskCompleteStatusEvent(!task.completed))}
-            />
-            <TaskDeleteButton onDelete={() => dispatch(new DeleteTaskEvent())} />
           </main>
           {showToolbar && (
             <div
