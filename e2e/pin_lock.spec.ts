@@ -161,6 +161,48 @@ test.describe('PIN lock', () => {
     await expect(lock(page)).toBeVisible();
   });
 
+  test('a start whose kept copies say nothing of a PIN, or claim none, stays covered until the PIN is entered', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await hook(page, 'saveNote', 'Secret plans for the weekend');
+    await hook(page, 'setPin', '1234');
+    // Whatever the last start kept for the next one, and a copy forged to say there is no PIN.
+    await page.evaluate(() => {
+      const copy = JSON.parse(localStorage.getItem('notes.startCopy') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(
+        'notes.startCopy',
+        JSON.stringify({ ...copy, pinSet: false, pinCodeHash: null, predictedState: 'notLocked' }),
+      );
+    });
+    expect(await page.evaluate(() => localStorage.getItem('notes.startCopy'))).not.toBeNull();
+    // From the page's first line on: whenever the note's text is on the page, the lock must cover it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { uncovered: string[] }).uncovered = seen;
+      const check = () => {
+        if (!document.body?.textContent?.includes('Secret plans')) return;
+        const content = document.querySelector('[data-testid="pin-lock-content"]');
+        const cover = document.querySelector('[data-testid="pin-lock"], [data-testid="pin-lock-cover"]');
+        if (content === null || !content.hasAttribute('inert') || cover === null)
+          seen.push(String(performance.now()));
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await expect(lock(page)).toBeVisible();
+    await app.ready(page);
+    // The card is under the cover, hidden from everyone until the unlock.
+    await expect(page.getByRole('button', { name: /Secret plans/ })).toHaveCount(0);
+    await expect(page.getByTestId('pin-lock-content')).toHaveAttribute('aria-hidden', 'true');
+    expect(await page.evaluate(() => (window as unknown as { uncovered: string[] }).uncovered)).toEqual([]);
+    await typePin(lock(page), '1234');
+    await expect(lock(page)).toHaveCount(0);
+    await expect(page.getByText('Secret plans for the weekend')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Secret plans/ })).toHaveCount(1);
+  });
+
   test('the lock and the PIN screens have no serious accessibility violation', async ({ app, page }) => {
     await page.clock.install();
     await app.open('/');

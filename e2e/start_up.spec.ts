@@ -60,6 +60,58 @@ test.describe('the home mark', () => {
   });
 });
 
+test.describe('a start from the kept copies', () => {
+  test('a kept opening that no longer holds (another tab, no drafts) gives way to the stored one', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await hook(
+      page,
+      'seedNotes',
+      [...NOTES, { uid: 'd1', text: 'A draft letter', draft: true, modified: 1 }],
+      [],
+    );
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByRole('tab', { name: 'All', exact: true, selected: true })).toBeVisible();
+    // The copies as a start on another day would have left them: the Completed tab, no drafts.
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'notes.homeOpening',
+        JSON.stringify({
+          lastTab: 'completed',
+          onlyFavorite: true,
+          sortType: 'byAlphabet',
+          hasDrafts: false,
+          hasNewDrafts: false,
+        }),
+      );
+      const copy = JSON.parse(localStorage.getItem('notes.startCopy') ?? 'null') as Record<string, unknown>;
+      localStorage.setItem('notes.startCopy', JSON.stringify({ ...copy, pinLockDelay: 1 }));
+    });
+    await page.reload();
+    await app.ready(page);
+    await expect(page.getByRole('tab', { name: 'All', exact: true, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Drafts/ })).toBeVisible();
+    await expect(page.getByText('Buy milk and bread')).toBeVisible();
+    // The stored opening is kept again for the next start.
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('notes.homeOpening') ?? 'null') as unknown),
+    ).toEqual({
+      lastTab: 'all',
+      onlyFavorite: false,
+      sortType: 'byModificationDate',
+      hasDrafts: true,
+      hasNewDrafts: true,
+    });
+    const kept = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('notes.startCopy') ?? 'null') as { pinLockDelay: number },
+    );
+    expect(kept.pinLockDelay).not.toBe(1);
+  });
+});
+
 test('the entry page starts the one database worker before any script file, and the app works on it', async ({
   app,
   page,

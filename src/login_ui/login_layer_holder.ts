@@ -5,7 +5,7 @@
 
 import type { AppLink, AppLinkContext, AppLinksDelegate } from '../app_links';
 import { UserSessionInitial, type AuthRepository, type UserSessionBloc } from '../login';
-import { afterNextPaint, codeLoader, type Logging } from '../zelto_lib';
+import { afterNextPaint, codeLoader, firstScreen, type Logging } from '../zelto_lib';
 import type { LoginCoreInputs } from './login_core';
 import type { LoadedLoginCore, LoginLayer } from './login_layer';
 
@@ -52,15 +52,20 @@ export class LoginLayerHolder implements LoginLayer {
   }
 
   /**
-   * The core is made once the next frame has been painted, so its code's download and the
-   * session's start keep clear of the first screen's own work; a view or link that waits for it
-   * before then has it made at once.
+   * The core is made once the first screen is shown and the next frame has been painted, so its
+   * code's download and the session's start keep clear of the first screen's own work (which the
+   * start may build while the database still opens); a view or link that waits for it before
+   * then has it made at once.
    */
   mount(onSession: (session: UserSessionBloc) => void): void {
     this.mounted = true;
     this.onSession = onSession;
     if (this.needed) this.ensureMaking();
-    else void afterNextPaint().then(() => this.ensureMaking());
+    else
+      void firstScreen
+        .passed()
+        .then(() => afterNextPaint())
+        .then(() => this.ensureMaking());
   }
 
   unmount(): void {

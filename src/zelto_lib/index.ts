@@ -74,7 +74,14 @@ export {
   LocalDatabaseDisposedError,
   UpgradeFailedError,
 } from './database/local_database_errors';
-export { readTableColumns, schemaProblems, type ExpectedTable } from './database/schema_check';
+export {
+  checkedSchemaKey,
+  localCheckedSchemaStore,
+  readTableColumns,
+  schemaProblems,
+  type CheckedSchemaStore,
+  type ExpectedTable,
+} from './database/schema_check';
 export { SqlBatch } from './database/sql_batch';
 export {
   ConflictAlgorithm,

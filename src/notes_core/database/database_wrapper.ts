@@ -5,6 +5,7 @@
 
 import {
   LocalDatabase,
+  type CheckedSchemaStore,
   type ExpectedTable,
   type Logging,
   type OpenOptions,
@@ -27,6 +28,8 @@ export interface DatabaseWrapperOptions {
   readonly upgradeSteps?: readonly UpgradeStep[];
   /** Told of every failed open and call. */
   readonly onFailure?: (error: unknown) => void;
+  /** Where the last checked schema is remembered; every open checks the tables without it. */
+  readonly checkedSchema?: CheckedSchemaStore;
 }
 
 export class DatabaseWrapper extends LocalDatabase {
@@ -43,6 +46,7 @@ export class DatabaseWrapper extends LocalDatabase {
       openOptions: options.openOptions,
       sleep: options.sleep,
       onFailure: options.onFailure,
+      checkedSchema: options.checkedSchema,
     });
     this.clock = options.clock ?? (() => new Date());
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());

@@ -21,6 +21,8 @@ import {
 } from '../../zt_sync';
 
 export const DATABASE_NAME = 'NotesDB.db';
+/** Where the page remembers the schema of the last checked open of its notes file. */
+export const CHECKED_SCHEMA_KEY = 'notes.checkedSchema';
 export const DATABASE_VERSION = 29;
 
 export const themesSql =

@@ -38,7 +38,13 @@ import {
   LocalDatabaseDisposedError,
   UpgradeFailedError,
 } from './local_database_errors';
-import { readTableColumns, schemaProblems, type ExpectedTable } from './schema_check';
+import {
+  checkedSchemaKey,
+  readTableColumns,
+  schemaProblems,
+  type CheckedSchemaStore,
+  type ExpectedTable,
+} from './schema_check';
 import { SqlBatch } from './sql_batch';
 import { chunks } from '../../string_ext';
 
@@ -54,6 +60,11 @@ export interface LocalDatabaseOptions {
   readonly sleep?: (ms: number) => Promise<void>;
   /** Told of every failed open and call (after it is logged), e.g. to offer a way on from damage. */
   readonly onFailure?: (error: unknown) => void;
+  /**
+   * Where the last checked schema is remembered, so that an open of the same unchanged file skips
+   * reading its tables again; without it every open checks them.
+   */
+  readonly checkedSchema?: CheckedSchemaStore;
 }
 
 const REMOVE_WAITS = 50;
@@ -109,6 +120,11 @@ async function setUserVersion(db: SqlExecutor, version: number): Promise<void> {
   await db.execute(`PRAGMA user_version = ${version}`);
 }
 
+async function schemaCookie(db: SqlExecutor): Promise<number> {
+  const row = await db.queryFirst<{ schema_version: number }>('PRAGMA schema_version');
+  return Number(row?.schema_version ?? 0);
+}
+
 async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
   const row = await db.queryFirst<{ foreign_keys: number }>('PRAGMA foreign_keys');
   return Number(row?.foreign_keys ?? 0) === 1;
@@ -122,6 +138,7 @@ export abstract class LocalDatabase {
   private readonly openOptions: OpenOptions | undefined;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly onFailure: ((error: unknown) => void) | undefined;
+  private readonly checkedSchema: CheckedSchemaStore | undefined;
 
   private future: Promise<SqlDatabase> | undefined;
   private cleaning = false;
@@ -136,6 +153,7 @@ export abstract class LocalDatabase {
     this.openOptions = options.openOptions;
     this.sleep = options.sleep ?? ((ms) => delay(ms));
     this.onFailure = options.onFailure;
+    this.checkedSchema = options.checkedSchema;
   }
 
   /** The statements that make a fresh schema, in order. */
@@ -181,6 +199,8 @@ export abstract class LocalDatabase {
       return await action(db);
     } catch (error) {
       void this.logException(error, stackOf(error));
+      // A failing call may be the first sign of damage: the next open checks the tables in full.
+      this.checkedSchema?.set(undefined);
       this.tellFailure(error);
       throw error;
     }
@@ -246,6 +266,8 @@ export abstract class LocalDatabase {
     if (this.cleaning) return;
     this.cleaning = true;
     let db: SqlDatabase | undefined;
+    // Whatever file comes next is checked in full.
+    this.checkedSchema?.set(undefined);
     try {
       db = await future;
     } catch (error) {
@@ -306,21 +328,46 @@ export abstract class LocalDatabase {
       const version = await db.getVersion();
       if (version === 0) {
         await this.createSchema(db);
+        await this.rememberChecked(db, this.version);
       } else if (version < this.version) {
         await this.upgradeSchema(db, version);
+        await this.rememberChecked(db, this.version);
       } else {
         if (version > this.version) {
           await this.logInfo(`Database version ${version} is newer than ${this.version}; opened as it is`);
         }
-        await this.checkSchema(db, version);
-        if (version === this.version) await this.prepareCurrent(db);
+        await this.checkSchemaOfOpen(db, version);
       }
     } catch (error) {
+      this.checkedSchema?.set(undefined);
       await db.close().catch(() => undefined);
       throw error;
     }
     await this.logInfo('Database is opened');
     return db;
+  }
+
+  /**
+   * The check of a file opened at this build's version or a newer one, and the additions of
+   * `prepareCurrent`. Where a store remembers the check, a file whose version and schema cookie
+   * are still those of the last checked open is not read again.
+   */
+  private async checkSchemaOfOpen(db: SqlExecutor, version: number): Promise<void> {
+    const stored = this.checkedSchema?.get();
+    const checked =
+      stored !== undefined &&
+      stored === checkedSchemaKey(version, await schemaCookie(db), this.getExpectedTables());
+    if (!checked) await this.checkSchema(db, version);
+    if (version === this.version) await this.prepareCurrent(db);
+    // Read after the additions, which may have moved the cookie.
+    if (!checked) await this.rememberChecked(db, version);
+  }
+
+  /** Remembers the tables of the open file at `version` as checked. */
+  private async rememberChecked(db: SqlExecutor, version: number): Promise<void> {
+    const expected = this.getExpectedTables();
+    if (this.checkedSchema === undefined || expected.length === 0) return;
+    this.checkedSchema.set(checkedSchemaKey(version, await schemaCookie(db), expected));
   }
 
   private async checkSchema(db: SqlExecutor, version: number): Promise<void> {

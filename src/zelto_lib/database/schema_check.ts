@@ -47,3 +47,63 @@ export function schemaProblems(
   }
   return problems;
 }
+
+/**
+ * Where a database remembers the schema its last open checked: a file whose version and schema
+ * cookie are those of a checked open has the same tables and columns (every change of a table
+ * moves SQLite's cookie), so its start need not read them again.
+ */
+export interface CheckedSchemaStore {
+  get(): string | undefined;
+  /** `undefined` forgets it: the next open checks again. */
+  set(value: string | undefined): void;
+}
+
+/** The store in the page's `localStorage` under `key`; none where the page has no storage. */
+export function localCheckedSchemaStore(key: string): CheckedSchemaStore | undefined {
+  let storage: Storage | undefined;
+  try {
+    storage = globalThis.localStorage;
+  } catch {
+    storage = undefined;
+  }
+  if (storage === undefined) return undefined;
+  const store = storage;
+  return {
+    get: () => {
+      try {
+        return store.getItem(key) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    set: (value) => {
+      try {
+        if (value === undefined) store.removeItem(key);
+        else store.setItem(key, value);
+      } catch {
+        // Not remembered: the next open checks again.
+      }
+    },
+  };
+}
+
+/**
+ * What a checked open remembers: the file's version and schema cookie, and a digest of the tables
+ * this build expects (a build that expects other columns checks again).
+ */
+export function checkedSchemaKey(
+  version: number,
+  schemaVersion: number,
+  expected: readonly ExpectedTable[],
+): string {
+  // FNV-1a over the expected names: short to store, and any change of them changes it.
+  let digest = 0x811c9dc5;
+  for (const table of expected) {
+    for (const name of [table.name, ...table.columns, '']) {
+      for (let i = 0; i < name.length; i++) digest = Math.imul(digest ^ name.charCodeAt(i), 0x01000193);
+      digest = Math.imul(digest ^ 0x2c, 0x01000193);
+    }
+  }
+  return `${version}:${schemaVersion}:${(digest >>> 0).toString(36)}`;
+}

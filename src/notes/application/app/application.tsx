@@ -7,6 +7,10 @@
 //   navigator with the app's routes), with the launch screen over it until it has played its exit;
 // - after that: the main app alone, its layers built again from the fresh start-up values.
 //
+// With the copy the last start kept (start_copy.ts), the main app is built at once from the values
+// it predicts, while the database opens, and under the launch screen as before; the start-up
+// bloc's own values replace them where they differ.
+//
 // The "ads waiting is over" state leaves the view as it is: only the launch screen reacts to it.
 // The launch screen has one fixed place in the tree, after the main app, so it is the same view
 // in the launch app and over the main app.
@@ -20,6 +24,7 @@ import {
   AppLaunchScreenHidden,
   AppLoadInProgress,
   AppLoadSuccess,
+  AppReady,
   AppReadySuccess,
   AppShown,
   AppWorkingState,
@@ -46,6 +51,7 @@ import {
 } from '../../../zelto_bloc';
 import { useZeltoAnalyticsRequired, type ZeltoAnalyticsState } from '../../../zelto_analytics';
 import {
+  firstScreen,
   NavigatorState,
   NavigatorView,
   useAppConfig,
@@ -71,8 +77,10 @@ import { appNavigatorKey } from './app_navigator_key';
 import { AppRepositoryTokens, appRepositoryEntries } from './app_repositories';
 import type { TextDelegateEntry } from './app_texts';
 import { featureLayers, foldLayers } from './feature_layers';
+import { readHomeOpening } from '../../blocs/screens/home/home_opening';
 import { preloadHomeWhenReady } from './home_preload';
 import { launchTracer as processTracer, type LaunchTracer } from './launch_tracer';
+import { sameAsPredicted, readStartCopy, writeStartCopy } from './start_copy';
 import { LAUNCH_SHOWN_MARK, markOnce } from './start_marks';
 
 export { HOME_SHOWN_MARK, LAUNCH_SHOWN_MARK } from './start_marks';
@@ -113,6 +121,7 @@ export function Application(props: ApplicationProps): ReactNode {
   });
   const [repositories] = useState(() => appRepositoryEntries(locator));
   const [colors] = useState(() => new NotesColors());
+  const [predicted] = useState(() => readStartCopy());
 
   useEffect(() => {
     void analytics.info.setApp('Main').catch(() => undefined);
@@ -122,7 +131,7 @@ export function Application(props: ApplicationProps): ReactNode {
     <AppColorsSetScope colors={colors}>
       <RepositoryProvider entries={repositories}>
         <AppBlocScope tracer={props.tracer ?? processTracer}>
-          <LocaleAndTheme {...props} routes={routes} />
+          <LocaleAndTheme {...props} routes={routes} predicted={predicted} />
         </AppBlocScope>
       </RepositoryProvider>
     </AppColorsSetScope>
@@ -150,8 +159,9 @@ function AppBlocScope({
           remoteConfigAdapter: locator.get(DiTokens.RemoteConfigAdapter),
           logging,
           reportIfLaunchLongerThan: (thresholdMs) => tracer.reportIfLaunchLongerThan(thresholdMs, logging),
+          launchCountWriteAfter: () => firstScreen.passed(),
         });
-        preloadHomeWhenReady(bloc, locator.get(DiTokens.TaskRepository));
+        preloadHomeWhenReady(bloc, locator.get(DiTokens.TaskRepository), readHomeOpening());
         bloc.add(new AppShown());
         return bloc;
       }}
@@ -161,7 +171,13 @@ function AppBlocScope({
   );
 }
 
-function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes }): ReactNode {
+interface RootProps extends ApplicationProps {
+  readonly routes: NotesRoutes;
+  /** The state the last start's copy predicts, if there is one. */
+  readonly predicted: AppReady | undefined;
+}
+
+function LocaleAndTheme(props: RootProps): ReactNode {
   const analytics = useZeltoAnalyticsRequired();
   const logging = useRequiredLogging();
   const localeRepository = useRepository(AppRepositoryTokens.LocalizationRepository);
@@ -187,12 +203,14 @@ function LocaleAndTheme(props: ApplicationProps & { readonly routes: NotesRoutes
   );
 }
 
+/** What the root's first commit is built from: the launch screen alone. */
+const FIRST_COMMIT = new AppInitial();
+
 function isLaunchState(state: AppState): boolean {
   return state instanceof AppInitial || state instanceof AppLoadInProgress;
 }
 
-interface AppStateViewProps extends ApplicationProps {
-  readonly routes: NotesRoutes;
+interface AppStateViewProps extends RootProps {
   readonly locale: Locale | undefined;
   readonly mode: ThemeMode | undefined;
 }
@@ -205,14 +223,19 @@ function AppStateView(props: AppStateViewProps): ReactNode {
   const shown = useRef<AppState>(live instanceof AppReadySuccess ? new AppInitial() : live);
   if (!(live instanceof AppReadySuccess)) shown.current = live;
   const state = shown.current;
-  // The main app is built under the launch screen from a deferred copy of the state, so its first
-  // render, the longest work of the start, runs in slices between the page's other tasks rather
-  // than blocking the page in one piece.
-  const built = useDeferredValue(state);
+  // The main app is built under the launch screen from a deferred copy of the state (the first
+  // commit holds the launch screen alone, also when a prediction lets the main app be built at
+  // once), so its first render, the longest work of the start, runs in slices between the page's
+  // other tasks (the database's answers among them) rather than blocking the page in one piece.
+  const built = useDeferredValue(mainAppState(state, props.predicted), FIRST_COMMIT);
 
   useEffect(() => {
     markAppState(built instanceof AppLoadSuccess ? 'ready' : 'starting');
   }, [built]);
+  // What the next start's copy predicts: the values of the last state the start-up bloc made.
+  useEffect(() => {
+    if (live instanceof AppWorkingState) writeStartCopy(live);
+  }, [live]);
 
   const launchShown =
     isLaunchState(state) || (state instanceof AppWorkingState && !(state instanceof AppLoadSuccess));
@@ -243,6 +266,18 @@ function AppStateView(props: AppStateViewProps): ReactNode {
       )}
     </AppFrame>
   );
+}
+
+/**
+ * The state the main app is built from: until the start-up bloc has its values, the copy's
+ * prediction; then the bloc's, except that a first state building the same app as the prediction
+ * keeps the predicted one, so the tree is not built again for nothing.
+ */
+function mainAppState(state: AppState, predicted: AppReady | undefined): AppState {
+  if (predicted === undefined) return state;
+  if (isLaunchState(state)) return predicted;
+  if (state instanceof AppReady && sameAsPredicted(predicted, state)) return predicted;
+  return state;
 }
 
 function LaunchOverlay({

@@ -11,7 +11,7 @@ import {
   type SortType,
 } from '../../../notes_core';
 import { recordingLogging } from '../../../zelto_lib/testing';
-import { FIRST_PAGE_SIZE } from '../../blocs/screens/home/home_tab_bloc';
+import { FIRST_PAGE_SIZE, homeTabFirstList } from '../../blocs/screens/home/home_tab_bloc';
 import { preloadHomeWhenReady } from './home_preload';
 
 function startedApp(user: User) {
@@ -58,4 +58,33 @@ describe('the home read ahead at start', () => {
       await bloc.close();
     },
   );
+
+  it.each<[string, HomeTab, boolean, SortType, number]>([
+    ['the same opening: read once, at once', 'completed', true, 'byDeadline', 1],
+    ['another tab: read again at the ready state', 'all', true, 'byDeadline', 2],
+    ['another order: read again at the ready state', 'completed', true, 'byAlphabet', 2],
+    ['another favourites switch: read again at the ready state', 'completed', false, 'byDeadline', 2],
+  ])('with the last opening predicted, %s', async (_case, lastTab, favourites, sortType, reads) => {
+    const bloc = startedApp(new User({ lastTab, isLastFavorite: favourites, sortType }));
+    const calls: unknown[][] = [];
+    preloadHomeWhenReady(
+      bloc,
+      { preloadHome: (...args) => void calls.push(args) },
+      { lastTab: 'completed', onlyFavorite: true, sortType: 'byDeadline' },
+    );
+    // Before the start-up data: the predicted list goes ahead (it waits for the database's open).
+    expect(calls).toEqual([['completed', new TaskListFilter(true), 'byDeadline', FIRST_PAGE_SIZE]]);
+    bloc.add(new AppShown());
+    await bloc.waitForState(AppReady);
+    expect(calls).toHaveLength(reads);
+    if (reads === 2) {
+      expect(calls[1]).toEqual([
+        homeTabFirstList(lastTab),
+        new TaskListFilter(favourites),
+        sortType,
+        FIRST_PAGE_SIZE,
+      ]);
+    }
+    await bloc.close();
+  });
 });

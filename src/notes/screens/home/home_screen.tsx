@@ -49,6 +49,7 @@ import { useAppLocalizations } from '../../../app_l10n';
 import { TaskPreviewScreenArguments, TaskScreenArguments } from '../../application/routes/route_arguments';
 import { HomeBloc } from '../../blocs/screens/home/home_bloc';
 import { HomeTaskChanged, OnShowHomeEvent } from '../../blocs/screens/home/home_event';
+import { readHomeOpening, writeHomeOpening } from '../../blocs/screens/home/home_opening';
 import { ContentHomeState } from '../../blocs/screens/home/home_state';
 import { PopupMenuHost } from '../../widgets/ui/src/popup_menu';
 import { ContentHomePage } from './content_home_page';
@@ -81,6 +82,8 @@ export function HomeScreen({ withAppLinks = true }: HomeScreenProps) {
           userRepository: services.userRepository,
           themeRepository: services.themeRepository,
           syncRepository: services.syncRepository,
+          // The bars and tabs are built from the last opening while the database still opens.
+          predicted: readHomeOpening(),
         });
         bloc.add(new OnShowHomeEvent());
         return bloc;
@@ -253,6 +256,10 @@ function TaskCopyListener() {
 function HomeContent() {
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
+  // How it opened is kept for the next start.
+  useEffect(() => {
+    if (state instanceof ContentHomeState) writeHomeOpening(state);
+  }, [state]);
   if (!(state instanceof ContentHomeState)) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -260,5 +267,6 @@ function HomeContent() {
       </div>
     );
   }
-  return <ContentHomePage state={state} />;
+  // A page built from a wrong prediction starts over with the stored opening.
+  return <ContentHomePage key={bloc.openingGeneration} state={state} />;
 }

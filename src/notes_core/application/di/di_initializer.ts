@@ -26,6 +26,7 @@ import {
   type DatabaseFiles,
   DeviceInfoModule,
   DisplayInfoModule,
+  localCheckedSchemaStore,
   serviceLocator,
   type AppConfig,
   type AppParams,
@@ -35,6 +36,7 @@ import {
   type SqlDriver,
 } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
+import { CHECKED_SCHEMA_KEY } from '../../database/schema';
 import { deferredBrowserPermissions } from '../../adapters/deferred_browser_permissions';
 import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
 import {
@@ -193,10 +195,13 @@ export class DependencyInitializer {
       DiTokens.DatabaseWrapper,
       (locator) => {
         const monitor = locator.get(DiTokens.DatabaseDamageMonitor);
+        const driver = this.options.databaseDriver?.();
         return new DatabaseWrapper({
-          driver: this.options.databaseDriver?.() ?? createWorkerDriver(),
+          driver: driver ?? createWorkerDriver(),
           logging,
           onFailure: (error) => monitor.report(error),
+          // The page's own file: a start over the unchanged file does not read its tables again.
+          checkedSchema: driver === undefined ? localCheckedSchemaStore(CHECKED_SCHEMA_KEY) : undefined,
         });
       },
       (database) => database.dispose(),

@@ -6,6 +6,11 @@
 // The search text passes the 300 ms debounce; every other event releases a waiting search first.
 // The tab-parameter writes run on their own: the user record in memory changes before the write
 // is stored, so the state that follows already reads the new drafts visit.
+//
+// Given the opening the last start kept (home_opening.ts), its first show yields that opening at
+// once, before the database answers, and then the stored one only where it differs; the
+// opening's generation counts such replacements, so the page built from a wrong guess is built
+// anew rather than carried on.
 
 import type {
   HomeTab,
@@ -36,6 +41,7 @@ import {
   ThemeChangeEvent,
   type HomeEvent,
 } from './home_event';
+import { openingOf, sameOpening, type HomeOpening } from './home_opening';
 import { ContentHomeState, InitialHomeState, type HomeState } from './home_state';
 
 export interface HomeBlocOptions extends BlocOptions {
@@ -44,6 +50,8 @@ export interface HomeBlocOptions extends BlocOptions {
   readonly themeRepository: Pick<ThemeRepository, 'getThemeById'>;
   readonly syncRepository: Pick<SyncRepository, 'addListener' | 'removeListener'>;
   readonly clock?: Clock;
+  /** How the home screen opened last; its first show starts from it. */
+  readonly predicted?: HomeOpening;
 }
 
 export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
@@ -59,6 +67,8 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
   private lastTheme: ThemeEntity | undefined;
   private filter = new TaskListFilter();
   private refreshTime: Date;
+  private predicted: HomeOpening | undefined;
+  private generation = 0;
 
   private readonly onSync: SyncListener = () => {
     if (this.state instanceof ContentHomeState) this.add(new HomeTaskChanged(false));
@@ -72,7 +82,13 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
     this.sync = options.syncRepository;
     this.clock = options.clock ?? appClock;
     this.refreshTime = this.clock.now();
+    this.predicted = options.predicted;
     this.sync.addListener(this.onSync);
+  }
+
+  /** Moves on whenever a content state replaces a predicted one that was wrong. */
+  get openingGeneration(): number {
+    return this.generation;
   }
 
   override close(): Promise<void> {
@@ -113,6 +129,9 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
   }
 
   private async *mapShownToState(): AsyncGenerator<HomeState> {
+    const predicted = this.predicted;
+    this.predicted = undefined;
+    if (predicted !== undefined) yield this.predictedContent(predicted);
     const user = await this.users.getUser();
     this.filter = this.filter.copyWith({ onlyFavorite: user.isLastFavorite });
     this.lastTab = user.lastTab;
@@ -121,7 +140,26 @@ export class HomeBloc extends NotesBlocBase<HomeEvent, HomeState> {
       user.lastSelectedThemeId === ''
         ? undefined
         : ((await this.themes.getThemeById(user.lastSelectedThemeId)) ?? undefined);
-    yield await this.content();
+    const content = await this.content();
+    if (predicted !== undefined) {
+      if (sameOpening(predicted, openingOf(content))) return;
+      this.generation++;
+    }
+    yield content;
+  }
+
+  private predictedContent(predicted: HomeOpening): ContentHomeState {
+    return new ContentHomeState(
+      this.filter.copyWith({ onlyFavorite: predicted.onlyFavorite }),
+      predicted.lastTab,
+      undefined,
+      predicted.sortType,
+      predicted.hasDrafts,
+      predicted.hasNewDrafts,
+      this.isDragging,
+      this.refreshTime,
+      undefined,
+    );
   }
 
   private async *mapTabChangedToState(tab: HomeTab): AsyncGenerator<HomeState> {

@@ -140,6 +140,33 @@ describe('AppBloc', () => {
     await vi.waitFor(() => expect(logging.errors.map((e) => e.reason)).toEqual(['app_launch_count_failed']));
   });
 
+  it('with the write held back until the first screen, counts the launch at once and writes its row after', async () => {
+    let shown: () => void = () => undefined;
+    const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+    let failing = false;
+    const writes: number[] = [];
+    const { bloc } = appBloc({
+      userRepository: {
+        getUser: fixture.users.getUser.bind(fixture.users),
+        updateLaunchCount: async (count) => {
+          writes.push(count);
+          if (failing) throw new Error('disk full');
+          return fixture.users.updateLaunchCount(count);
+        },
+      },
+      launchCountWriteAfter: () => firstScreen,
+    });
+    const state = await ready(bloc);
+    expect(state.user.appLaunchCount).toBe(1);
+    expect((await fixture.users.getUser()).appLaunchCount).toBe(1);
+    expect(writes).toEqual([]);
+    expect((await new UserLocalProvider(fixture.database, logging).getUser()).appLaunchCount).toBe(0);
+    failing = true;
+    shown();
+    await vi.waitFor(() => expect(writes).toEqual([1]));
+    await vi.waitFor(() => expect(logging.errors.map((e) => e.reason)).toEqual(['app_launch_count_failed']));
+  });
+
   it.each([
     [
       'the client settings',

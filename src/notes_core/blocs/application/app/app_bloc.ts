@@ -73,6 +73,11 @@ export interface AppBlocOptions extends BlocOptions {
   readonly precacheIcons?: (assets: readonly string[]) => Promise<void>;
   /** The launch tracer's report of a start slower than the threshold (ms); the root's tracer. */
   readonly reportIfLaunchLongerThan?: (thresholdMs: number) => void;
+  /**
+   * What the launch count's row waits for before it is written (the app's first screen: the
+   * write would hold up the reads that screen waits for); written at once without it.
+   */
+  readonly launchCountWriteAfter?: () => Promise<void>;
 }
 
 export class AppBloc extends Bloc<AppEvent, AppState> {
@@ -81,6 +86,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private readonly remoteConfig: RemoteConfigAdapter;
   private readonly precacheIcons: (assets: readonly string[]) => Promise<void>;
   private readonly reportIfLaunchLongerThan: (thresholdMs: number) => void;
+  private readonly launchCountWriteAfter: (() => Promise<void>) | undefined;
 
   constructor(options: AppBlocOptions) {
     super(new AppInitial(), options);
@@ -89,6 +95,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.remoteConfig = options.remoteConfigAdapter;
     this.precacheIcons = options.precacheIcons ?? precacheSvgPicture;
     this.reportIfLaunchLongerThan = options.reportIfLaunchLongerThan ?? (() => undefined);
+    this.launchCountWriteAfter = options.launchCountWriteAfter;
     this.onBlocEvent((event) => this.mapEventToState(event));
   }
 
@@ -174,15 +181,23 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   /**
    * Counts the launch in the kept record at once; its row is written while the main app is being
-   * built rather than before (the write is the slowest step of the start's reads), and a failed
-   * write is reported when it fails.
+   * built rather than before (the write is the slowest step of the start's reads), or once the
+   * first screen is shown where the app says so, and a failed write is reported when it fails.
    */
   private async onAppLaunch(): Promise<void> {
     try {
       const user = await this.users.getUser();
-      void this.users
-        .updateLaunchCount(user.appLaunchCount + 1)
-        .catch((error: unknown) => this.report(error, 'app_launch_count_failed'));
+      const count = user.appLaunchCount + 1;
+      const write = () => this.users.updateLaunchCount(count);
+      let written: Promise<unknown>;
+      if (this.launchCountWriteAfter === undefined) {
+        written = write();
+      } else {
+        // The kept record counts the launch now, as the write would have.
+        user.appLaunchCount = count;
+        written = this.launchCountWriteAfter().then(write);
+      }
+      void written.catch((error: unknown) => this.report(error, 'app_launch_count_failed'));
     } catch (error) {
       await this.report(error, 'app_launch_count_failed');
     }
