@@ -131,6 +131,14 @@ export const driverContractCases: readonly ContractCase[] = [
         );
         same(await queryPackedRows(db, 't', select), plain, 'the rows, in the same order');
         same(
+          await queryPackedRows(db, 't', { ...select, rowidAs: 'at' }),
+          await db.query(
+            'SELECT rowid AS at, * FROM t WHERE id > ? ORDER BY name DESC, id ASC LIMIT ?',
+            [1, 7],
+          ),
+          'the rows with their rowids',
+        );
+        same(
           await queryPackedValues(
             db,
             't',

@@ -39,6 +39,8 @@ export interface WhereOptions {
 export interface QueryOptions extends WhereOptions {
   readonly orderBy?: string;
   readonly limit?: number;
+  /** Gives each row's rowid too, under this name (a plain name that no column has). */
+  readonly rowidAs?: string;
 }
 
 export class LocalProviderBase {

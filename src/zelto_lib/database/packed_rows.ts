@@ -69,7 +69,8 @@ export async function queryPackedValues(
 
 /**
  * The rows that `SELECT * FROM table` with `select` gives, every column of the table by its name
- * as there; undefined when the rows cannot be packed.
+ * as there (and the rowid under `select.rowidAs` when it is given); undefined when the rows
+ * cannot be packed.
  */
 export async function queryPackedRows(
   tx: SqlExecutor,
@@ -81,6 +82,7 @@ export async function queryPackedRows(
   );
   // A column that is no plain name (a file of another make) cannot go into the statement's text.
   if (columns.length === 0 || !columns.every(isPlainIdentifier)) return undefined;
-  const packRow = `json_object(${columns.map((c) => `'${c}', ${quoteIdentifier(c)}`).join(', ')})`;
+  const named = select.rowidAs === undefined ? columns : [select.rowidAs, ...columns];
+  const packRow = `json_object(${named.map((c) => `'${c}', ${quoteIdentifier(c)}`).join(', ')})`;
   return (await queryPacked(tx, table, columns, packRow, select)) as Row[] | undefined;
 }

@@ -182,11 +182,14 @@ export interface SelectParts {
   readonly where?: string;
   readonly orderBy?: string;
   readonly limit?: number;
+  /** Gives each row's rowid too, under this name (a plain name that no column has). */
+  readonly rowidAs?: string;
 }
 
 /** SELECT * with the optional parts; a limit becomes a bound argument appended by the caller. */
 export function selectSql(table: string, parts: SelectParts = {}): string {
-  let sql = `SELECT * FROM ${quoteIdentifier(table)}${whereClause(parts.where)}`;
+  const rowid = parts.rowidAs === undefined ? '' : `rowid AS ${quoteIdentifier(parts.rowidAs)}, `;
+  let sql = `SELECT ${rowid}* FROM ${quoteIdentifier(table)}${whereClause(parts.where)}`;
   if (parts.orderBy !== undefined && parts.orderBy.trim() !== '')
     sql += ` ORDER BY ${checkOrderBy(parts.orderBy)}`;
   if (parts.limit !== undefined) {
