@@ -1,8 +1,8 @@
 // The plain text of a stored tagged text: what search, sorting and notifications read. Only the
-// import is needed, not a whole format storage.
+// import's plain text is needed, not its format tree or a whole format storage.
 
-import { importTagged } from './format_import';
+import { importedPlainText } from './format_import';
 
 export function cleanText(tagged: string): string {
-  return tagged === '' ? '' : importTagged(tagged).text;
+  return tagged === '' ? '' : importedPlainText(tagged);
 }

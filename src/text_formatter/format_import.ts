@@ -34,6 +34,12 @@ function isFree(marks: Uint8Array, from: number, to: number): boolean {
   return true;
 }
 
+/** Whether any character from `from` to `to` is text, not a claimed tag. */
+function holdsText(marks: Uint8Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (marks[i] === 0) return true;
+  return false;
+}
+
 /** plain[i] = how many characters before tagged offset i are text, not tags. */
 function plainOffsets(marks: Uint8Array): Int32Array {
   const plain = new Int32Array(marks.length + 1);
@@ -203,14 +209,22 @@ function nest(tagged: string, runs: TaggedRuns, placed: PlacedRuns): FormatData[
   return top;
 }
 
-export function importTagged(tagged: string): ImportedText {
-  // Every tag starts with "<": most notes have none, and a search's first pass reads the plain
-  // text of every note, so those skip the scan and its columns (a few µs each, 50,000 times).
-  if (!tagged.includes('<')) return { text: tagged, formats: [] };
+/** The runs whose tags import claims, and the marks of those tags in the tagged text. */
+interface ClaimedRuns {
+  readonly runs: TaggedRuns;
+  /** 1 for a character of a claimed tag. */
+  readonly marks: Uint8Array;
+  /** Indices into `runs`, in the order of their tags. */
+  readonly accepted: Int32Array;
+  readonly count: number;
+}
+
+/** The runs in order of start, each kept unless one of its tags overlaps a tag kept before it. */
+function claimRuns(tagged: string): ClaimedRuns {
   const runs = findTaggedRuns(tagged);
   const marks = new Uint8Array(tagged.length);
   const accepted = new Int32Array(runs.count);
-  let acceptedCount = 0;
+  let count = 0;
   for (let run = 0; run < runs.count; run++) {
     const start = runs.starts[run]!;
     const openEnd = runs.openEnds[run]!;
@@ -219,8 +233,16 @@ export function importTagged(tagged: string): ImportedText {
     if (!isFree(marks, start, openEnd) || !isFree(marks, closeStart, end)) continue;
     claim(marks, start, openEnd, 1);
     claim(marks, closeStart, end, 1);
-    accepted[acceptedCount++] = run;
+    accepted[count++] = run;
   }
+  return { runs, marks, accepted, count };
+}
+
+export function importTagged(tagged: string): ImportedText {
+  // Every tag starts with "<": most notes have none, and a search's first pass reads the plain
+  // text of every note, so those skip the scan and its columns (a few µs each, 50,000 times).
+  if (!tagged.includes('<')) return { text: tagged, formats: [] };
+  const { runs, marks, accepted, count: acceptedCount } = claimRuns(tagged);
   if (acceptedCount === 0) return { text: tagged, formats: [] };
 
   let plain = plainOffsets(marks);
@@ -240,4 +262,32 @@ export function importTagged(tagged: string): ImportedText {
   if (keptCount < acceptedCount) plain = plainOffsets(marks);
   const placed = place(runs, kept, keptCount, plain);
   return { text: plainText(tagged, marks, keptCount), formats: nest(tagged, runs, placed) };
+}
+
+/**
+ * The plain text that `importTagged` gives, without its format tree: what search, sorting and
+ * reminders read of every note. The same runs give their tags back by the same rule, judged on
+ * the marks from before any is given back; only the offsets and the tree are not made.
+ */
+export function importedPlainText(tagged: string): string {
+  if (!tagged.includes('<')) return tagged;
+  const { runs, marks, accepted, count } = claimRuns(tagged);
+  if (count === 0) return tagged;
+  let keptCount = count;
+  for (let a = 0; a < count; a++) {
+    const run = accepted[a]!;
+    if (holdsText(marks, runs.openEnds[run]!, runs.closeStarts[run]!)) continue;
+    // No character between its tags is text: marked (as -1 - run) to give its tags back.
+    accepted[a] = -1 - run;
+    keptCount--;
+  }
+  if (keptCount < count) {
+    for (let a = 0; a < count; a++) {
+      if (accepted[a]! >= 0) continue;
+      const run = -1 - accepted[a]!;
+      claim(marks, runs.starts[run]!, runs.openEnds[run]!, 0);
+      claim(marks, runs.closeStarts[run]!, runs.ends[run]!, 0);
+    }
+  }
+  return plainText(tagged, marks, keptCount);
 }
