@@ -149,6 +149,22 @@ describe('truth values written by other builds', () => {
     expect(uids(await f.tasks.getCompleted())).toEqual(['textTrue']);
     expect(uids(await f.tasks.getNotCompleted())).toEqual(['nullFlag']);
   });
+
+  it('turn reminders on and off where the row reader puts them', async () => {
+    const daily = { remindingType: 'everyDay', remindingTime: f.clock.now().getTime() } as const;
+    await saveAll(
+      note('textOn', { ...daily, remindingEnable: false }),
+      note('textDone', { ...daily, remindingEnable: true }),
+      note('nullDraft', { ...daily, remindingEnable: true }),
+    );
+    await f.database.invoke(async (db) => {
+      await db.execute("UPDATE tasks SET remindingEnable = 'true' WHERE uid = 'textOn'");
+      await db.execute("UPDATE tasks SET completed = '1' WHERE uid = 'textDone'");
+      await db.execute("UPDATE tasks SET draft = NULL WHERE uid = 'nullDraft'");
+    });
+    f.tasks.resetCache();
+    expect(uids(await f.tasks.getRemindNeeded())).toEqual(['nullDraft', 'textOn']);
+  });
 });
 
 describe('a search', () => {

@@ -49,7 +49,7 @@ import { PreloadedReads } from './preloaded_reads';
 import { assembleTasks, type TaskRows } from './task_assembly';
 import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
-import { LIVE_THEME_UIDS, sqlFalse, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
+import { LIVE_THEME_UIDS, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
 const LOG_TAG = '[tasks]';
@@ -391,6 +391,11 @@ export class TaskRepository {
   }
 
   private async search(test: (task: Task) => boolean, sort: SortType): Promise<Task[]> {
+    return sortByType(await this.cached(test), sort);
+  }
+
+  /** The cached notes that pass `test`, in the cache's order. */
+  private async cached(test: (task: Task) => boolean): Promise<Task[]> {
     for (;;) {
       await this.freshCache();
       const found = await this.lock.runExclusive(() => {
@@ -400,7 +405,7 @@ export class TaskRepository {
         for (const task of cache.values()) if (test(task)) list.push(task);
         return list;
       });
-      if (found !== undefined) return sortByType(found, sort);
+      if (found !== undefined) return found;
     }
   }
 
@@ -535,22 +540,18 @@ export class TaskRepository {
   }
 
   /**
-   * Open notes whose reminder is on; a one-off reminder counts only while its time is ahead.
+   * Open notes whose reminder is on; a one-off reminder counts only while its time is ahead. In no
+   * particular order: the scheduling wants the set, so the cache answers alone, without a query
+   * for the order (every start asks for thousands of them).
    */
   getRemindNeeded(): Promise<Task[]> {
     const now = this.clock.now().getTime();
-    return this.select(
-      new TaskSelection()
-        .where(sqlTrue('remindingEnable'))
-        .where(sqlFalse('completed'))
-        .where(sqlFalse('draft'))
-        .where('(remindingType <> 0 OR remindingTime > ?)', now),
+    return this.cached(
       (t) =>
         t.remindingEnable &&
         !t.completed &&
         !t.draft &&
         (t.remindingType !== 'noRepeat' || (t.remindingTime !== undefined && t.remindingTime > now)),
-      undefined,
     );
   }
 
