@@ -27,7 +27,12 @@ export type NotificationEntityType = (typeof NotificationEntityType)[keyof typeo
 export interface NotificationInfoFields {
   readonly notifyAndroidChannelId: string;
   readonly notifyTitle: string;
-  readonly notifyText: string;
+  /**
+   * What the notification says, or a function that gives it when it is first read: a request is
+   * mostly brought about by keeping alarms that stand, which never read it, and the text of a
+   * note is worked out of its tagged text.
+   */
+  readonly notifyText: string | (() => string);
   readonly notifySound?: string;
   readonly notifyEntityType: string;
   readonly notifyEntityId: string;
@@ -47,7 +52,19 @@ export interface NotificationInfoFields {
 export class NotificationInfo implements NotificationInfoFields {
   readonly notifyAndroidChannelId: string;
   readonly notifyTitle: string;
-  readonly notifyText: string;
+  /** Made by the function given for it when first read (an own property all the same). */
+  declare readonly notifyText: string;
+  #text: string | (() => string) = '';
+
+  /** `notifyText` of an instance given a function: one getter for all of them. */
+  static readonly #madeText: PropertyDescriptor = {
+    enumerable: true,
+    get(this: NotificationInfo): string {
+      const text = this.#text;
+      if (typeof text === 'string') return text;
+      return (this.#text = text());
+    },
+  };
   readonly notifySound: string | undefined;
   readonly notifyEntityType: string;
   readonly notifyEntityId: string;
@@ -63,7 +80,13 @@ export class NotificationInfo implements NotificationInfoFields {
   constructor(fields: NotificationInfoFields) {
     this.notifyAndroidChannelId = fields.notifyAndroidChannelId;
     this.notifyTitle = fields.notifyTitle;
-    this.notifyText = fields.notifyText;
+    const text = fields.notifyText;
+    if (typeof text === 'string') {
+      this.notifyText = text;
+    } else {
+      this.#text = text;
+      Object.defineProperty(this, 'notifyText', NotificationInfo.#madeText);
+    }
     this.notifySound = fields.notifySound;
     this.notifyEntityType = fields.notifyEntityType;
     this.notifyEntityId = fields.notifyEntityId;

@@ -175,12 +175,31 @@ describe('laying down alarms', () => {
   it.each<[string, Partial<NotificationInfoFields>]>([
     ['switched off', { isNotifyEnabled: false }],
     ['without title and text', { notifyTitle: '', notifyText: '' }],
+    ['without title, its text made empty', { notifyTitle: '', notifyText: () => '' }],
     ['once, in the past', { notifyStartDate: local(2025, 6, 1, 9) }],
   ])('an info %s only removes the entity’s alarms', async (_name, fields) => {
     await handled(new AppNotificationsInfoChanged(info('n1')));
     await handled(new AppNotificationsInfoChanged(info('n1', fields)));
     expect(await rows()).toEqual([]);
     expect(adapter.armedIds).toEqual([]);
+  });
+
+  it('makes a text given as a function once, for the alarms it lays down, and not for alarms that stand', async () => {
+    let made = 0;
+    const daily = () =>
+      info('n1', { notifyPeriodType: 'everyDay', notifyText: () => (made++, 'made when laid down') });
+    const texts: string[] = [];
+    const schedule = adapter.schedule.bind(adapter);
+    adapter.schedule = async (channel, id, title, text, date, payload, mode) => {
+      texts.push(`${title}: ${text}`);
+      return schedule(channel, id, title, text, date, payload, mode);
+    };
+    await handled(new AppNotificationsInfoChanged(daily()));
+    expect(texts).toEqual(Array<string>(5).fill('Reminder: made when laid down'));
+    expect(made).toBe(1);
+    await handled(new AppNotificationsInfoChanged(daily()));
+    expect((await rows()).length).toBe(5);
+    expect(made).toBe(1);
   });
 
   it('a list for "Task" removes the alarms of notes not in it, and leaves other types alone', async () => {

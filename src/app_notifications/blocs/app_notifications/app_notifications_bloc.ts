@@ -48,12 +48,10 @@ export interface AppNotificationsBlocOptions extends BlocOptions {
   readonly clock?: Clock;
 }
 
-/** One request as the scheduling works on it. */
+/** One request as the scheduling works on it; its title and text are read when an alarm is laid down. */
 interface Plan {
   readonly info: NotificationInfo;
   readonly channel: AndroidNotificationChannel;
-  readonly title: string;
-  readonly text: string;
   readonly mode: NotifyAndroidScheduleMode;
   readonly occurrences: readonly Date[];
   /** False for a cancel-only request: alarms still wanted stay, missing ones are not laid down. */
@@ -164,14 +162,14 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const mode: NotifyAndroidScheduleMode =
       info.androidScheduleMode === 'exact' && !exact ? 'inexact' : info.androidScheduleMode;
     const period: NotifyPeriodType | undefined = info.isNotifyEnabled ? info.notifyPeriodType : undefined;
-    const title = info.notifyTitle === '' ? info.notifyText : info.notifyTitle;
-    const text = info.notifyText === '' ? title : info.notifyText;
     const start = info.notifyStartDate;
+    // Nothing to show is the title and the text both empty; with a title the text is not read.
+    const silent = info.notifyTitle === '' && info.notifyText === '';
     const occurrences =
-      start === undefined || period === undefined || text === '' || Number.isNaN(start.getTime())
+      start === undefined || period === undefined || silent || Number.isNaN(start.getTime())
         ? []
         : upcomingOccurrences(start, period, now);
-    return { info, channel, title, text, mode, occurrences, addMissing: !cancelOnly };
+    return { info, channel, mode, occurrences, addMissing: !cancelOnly };
   }
 
   /**
@@ -262,9 +260,12 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
 
   /** Schedules one alarm; false (logged) when the platform refused it. */
   private async layDown(id: number, plan: Plan, date: Date): Promise<boolean> {
-    const payload = new NotificationPayloadData(plan.info.notifyPayload, date).toText();
+    const info = plan.info;
+    const payload = new NotificationPayloadData(info.notifyPayload, date).toText();
+    const title = info.notifyTitle === '' ? info.notifyText : info.notifyTitle;
+    const text = info.notifyText === '' ? title : info.notifyText;
     try {
-      await this.adapter.schedule(plan.channel, id, plan.title, plan.text, date, payload, plan.mode);
+      await this.adapter.schedule(plan.channel, id, title, text, date, payload, plan.mode);
       return true;
     } catch (error) {
       await this.report(error, 'notification_schedule_failed', {

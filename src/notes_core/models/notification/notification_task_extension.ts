@@ -78,7 +78,10 @@ export function toNotificationInfo(task: Task, texts: ReminderTexts, logging?: L
   return new NotificationInfo({
     notifyAndroidChannelId: REMINDERS_CHANNEL_ID,
     notifyTitle: texts.reminderTitle,
-    notifyText: notificationTextOf(task, texts),
+    // Made only when an alarm is laid down or shown: a start keeps most alarms as they stand.
+    // Bound rather than an arrow: one is made per note at every start, and the Node tools that
+    // run the tests and benches give every arrow function a name as it is made.
+    notifyText: notificationTextOf.bind(undefined, task, texts),
     notifyEntityType: NotificationEntityType.Task,
     notifyEntityId: task.uid,
     notifyStartDate: task.getRemindingDate(),
