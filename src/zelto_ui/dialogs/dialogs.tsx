@@ -15,11 +15,12 @@
 // views are there.
 
 import { use, type ReactNode } from 'react';
-import { codeLoader, firstScreen, realScheduler, type AppRoute } from '../../zelto_lib';
+import { realScheduler, type AppRoute } from '../../zelto_lib';
 import type { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
 import type { ActionsAlignment, TitleAlign } from './alert_view';
 import type { DialogsContext } from './dialogs_context';
+import { dialogViews } from './dialog_views_loader';
 import type { FailedRemoteResult } from './remote_error';
 import { remoteErrorMessage } from './remote_error_message';
 
@@ -73,13 +74,7 @@ const TAG = '[dialogs]';
 
 type DialogViews = typeof import('./dialog_views');
 
-const views = codeLoader(() => import('./dialog_views'));
-
-// Fetched ahead of the first dialog once the first screen is shown.
-void firstScreen
-  .passed()
-  .then(() => views.load())
-  .catch(() => undefined);
+const views = dialogViews;
 
 /** A dialog's view, built once the views are there (until then its route's frame waits). */
 function DialogBody({ build }: { build: (views: DialogViews) => ReactNode }) {
