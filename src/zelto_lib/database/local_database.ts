@@ -125,6 +125,14 @@ async function schemaCookie(db: SqlExecutor): Promise<number> {
   return Number(row?.schema_version ?? 0);
 }
 
+/** The file's version and schema cookie, in one read (in the browser, one message to the worker). */
+async function versionAndCookie(db: SqlExecutor): Promise<{ version: number; cookie: number }> {
+  const row = await db.queryFirst<{ user_version: number; schema_version: number }>(
+    'SELECT user_version, schema_version FROM pragma_user_version, pragma_schema_version',
+  );
+  return { version: Number(row?.user_version ?? 0), cookie: Number(row?.schema_version ?? 0) };
+}
+
 async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
   const row = await db.queryFirst<{ foreign_keys: number }>('PRAGMA foreign_keys');
   return Number(row?.foreign_keys ?? 0) === 1;
@@ -325,18 +333,20 @@ export abstract class LocalDatabase {
     this.cleaning = false;
     const db = await this.driver.open(this.fileName, this.openOptions);
     try {
-      const version = await db.getVersion();
+      const { version, cookie } = await versionAndCookie(db);
       if (version === 0) {
         await this.createSchema(db);
+        await this.prepareCurrent(db);
         await this.rememberChecked(db, this.version);
       } else if (version < this.version) {
         await this.upgradeSchema(db, version);
+        await this.prepareCurrent(db);
         await this.rememberChecked(db, this.version);
       } else {
         if (version > this.version) {
           await this.logInfo(`Database version ${version} is newer than ${this.version}; opened as it is`);
         }
-        await this.checkSchemaOfOpen(db, version);
+        await this.checkSchemaOfOpen(db, version, cookie);
       }
     } catch (error) {
       this.checkedSchema?.set(undefined);
@@ -350,17 +360,18 @@ export abstract class LocalDatabase {
   /**
    * The check of a file opened at this build's version or a newer one, and the additions of
    * `prepareCurrent`. Where a store remembers the check, a file whose version and schema cookie
-   * are still those of the last checked open is not read again.
+   * are still those of the last checked open is not read again, nor given the additions again:
+   * a check is remembered only once they were made (every open that remembers one runs them
+   * first), and any later change of the schema moves the cookie.
    */
-  private async checkSchemaOfOpen(db: SqlExecutor, version: number): Promise<void> {
+  private async checkSchemaOfOpen(db: SqlExecutor, version: number, cookie: number): Promise<void> {
     const stored = this.checkedSchema?.get();
-    const checked =
-      stored !== undefined &&
-      stored === checkedSchemaKey(version, await schemaCookie(db), this.getExpectedTables());
-    if (!checked) await this.checkSchema(db, version);
+    if (stored !== undefined && stored === checkedSchemaKey(version, cookie, this.getExpectedTables()))
+      return;
+    await this.checkSchema(db, version);
     if (version === this.version) await this.prepareCurrent(db);
     // Read after the additions, which may have moved the cookie.
-    if (!checked) await this.rememberChecked(db, version);
+    await this.rememberChecked(db, version);
   }
 
   /** Remembers the tables of the open file at `version` as checked. */
