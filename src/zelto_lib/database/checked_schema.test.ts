@@ -123,7 +123,7 @@ describe('the checked schema of an open', () => {
     expect(store.value).toBeUndefined();
   });
 
-  it('opens an unchanged file with one read, its additions made once, before any check was remembered', async () => {
+  it('opens an unchanged file without a read of its own, its additions made once, before any check was remembered', async () => {
     let additions = 0;
     class IndexedItems extends ItemsDatabase {
       protected override async prepareCurrent(db: SqlExecutor): Promise<void> {
@@ -144,9 +144,8 @@ describe('the checked schema of an open', () => {
 
     queries.length = 0;
     await openAndClose(new IndexedItems(driver, store));
-    expect(queries).toEqual([
-      'SELECT user_version, schema_version FROM pragma_user_version, pragma_schema_version',
-    ]);
+    // The open itself tells its version and cookie: nothing more is read.
+    expect(queries).toEqual([]);
     expect(additions).toBe(1);
 
     // Dropped by another program: the cookie moves, so the next open checks and adds it again.

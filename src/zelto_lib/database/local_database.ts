@@ -20,6 +20,8 @@ import { delay } from '../utils/delay';
 import type { Logging } from '../log/logging';
 import {
   assertValidVersion,
+  OPENED_STATE_SQL,
+  openedStateOf,
   type OpenOptions,
   type SqlDatabase,
   type SqlDriver,
@@ -125,12 +127,13 @@ async function schemaCookie(db: SqlExecutor): Promise<number> {
   return Number(row?.schema_version ?? 0);
 }
 
-/** The file's version and schema cookie, in one read (in the browser, one message to the worker). */
-async function versionAndCookie(db: SqlExecutor): Promise<{ version: number; cookie: number }> {
-  const row = await db.queryFirst<{ user_version: number; schema_version: number }>(
-    'SELECT user_version, schema_version FROM pragma_user_version, pragma_schema_version',
-  );
-  return { version: Number(row?.user_version ?? 0), cookie: Number(row?.schema_version ?? 0) };
+/**
+ * The just opened file's version and schema cookie: as the open read them where the driver did,
+ * else in one read (in the browser, one message to the worker).
+ */
+async function versionAndCookie(db: SqlDatabase): Promise<{ version: number; cookie: number }> {
+  const { version, schemaCookie } = db.opened ?? openedStateOf(await db.queryFirst(OPENED_STATE_SQL));
+  return { version, cookie: schemaCookie };
 }
 
 async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
