@@ -15,15 +15,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
+import { collectTrace } from './main_thread_trace';
+import { BASELINE_PAGE, buildStartupPages, launchPhone, serveStartupPages } from './startup_pages';
 
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
 const ROUNDS = Number(process.env.TRACE_ROUNDS ?? 3);
 const BASELINE = process.env.TRACE_BASELINE === '1';
 const HOME_SHOWN_MARK = BASELINE ? 'baseline-db-open' : 'notes-home-shown';
-const PAGE = BASELINE ? '/bench/pages/startup_baseline.html' : '/';
+const PAGE = BASELINE ? BASELINE_PAGE : '/';
 const root = resolve(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'notes-trace-startup-'));
 const profile = mkdtempSync(join(tmpdir(), 'notes-trace-profile-'));
@@ -82,25 +82,6 @@ const CATEGORIES = [
   'blink.user_timing',
   'toplevel',
 ];
-
-async function traced(page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
-  });
-  try {
-    await work();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
-  }
-  return events;
-}
 
 function describe(events: readonly TraceEvent[], marks: { name: string; startTime: number }[]): void {
   const names = new Map<string, string>();
@@ -241,7 +222,7 @@ async function phaseRounds(page: Page, rounds: number): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     for (const [path, mark] of [
       ['/', 'notes-home-shown'],
-      ['/bench/pages/startup_baseline.html', 'baseline-db-open'],
+      [BASELINE_PAGE, 'baseline-db-open'],
     ] as const) {
       await page.goto('about:blank');
       await page.waitForTimeout(600);
@@ -270,36 +251,9 @@ async function phaseRounds(page: Page, rounds: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  delete process.env.NOTES_TEST_PAGES;
-  await build({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          main: resolve(root, 'index.html'),
-          startupBaseline: resolve(root, 'bench/pages/startup_baseline.html'),
-        },
-      },
-    },
-  });
-  const server = await preview({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-  });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium()!,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    baseURL: `http://127.0.0.1:${PORT}`,
-    ...PHONE,
-  });
+  await buildStartupPages(root, outDir);
+  const server = await serveStartupPages(root, outDir, PORT);
+  const context = await launchPhone(profile, PORT);
   await context.addInitScript(PAGE_PROBES);
   const start = async (page: Page) => {
     await page.goto('about:blank');
@@ -319,12 +273,16 @@ async function main(): Promise<void> {
     if (phases > 0) await phaseRounds(page, phases);
     for (let round = 0; round < ROUNDS; round++) {
       let marks: { name: string; startTime: number }[] = [];
-      const events = await traced(page, async () => {
-        await start(page);
-        marks = (await page.evaluate(
-          `performance.getEntriesByType('mark').map((m) => ({ name: m.name, startTime: m.startTime }))`,
-        )) as typeof marks;
-      });
+      const events = await collectTrace<TraceEvent>(
+        page,
+        async () => {
+          await start(page);
+          marks = (await page.evaluate(
+            `performance.getEntriesByType('mark').map((m) => ({ name: m.name, startTime: m.startTime }))`,
+          )) as typeof marks;
+        },
+        CATEGORIES,
+      );
       console.log(`--- start ${round + 1}`);
       describe(events, marks);
       if (process.env.BENCH_TRACE_DIR !== undefined)
