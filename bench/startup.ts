@@ -15,13 +15,19 @@
 // alternate, each from a blank page after the last one's worker has let the file go; the medians
 // are compared. Last line: `ratio: N` (app over baseline).
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { Rolldown } from 'vite';
-import { BASELINE_PAGE, buildStartupPages, launchPhone, serveStartupPages } from './startup_pages';
+import {
+  BASELINE_PAGE,
+  buildStartupPages,
+  closeStartupPages,
+  launchPhone,
+  serveStartupPages,
+} from './startup_pages';
 
 const ROUNDS = 9;
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
@@ -140,10 +146,7 @@ async function main(): Promise<void> {
     );
     console.log(`ratio: ${(appMedian / baselineMedian).toFixed(2)}`);
   } finally {
-    await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    await closeStartupPages(context, server, [outDir, profile]);
   }
 }
 

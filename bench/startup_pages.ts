@@ -2,6 +2,7 @@
 // baseline page built for production into one folder, served by `vite preview` on 127.0.0.1, and
 // Chromium with a phone's viewport in a profile of its own.
 
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
@@ -50,4 +51,15 @@ export function launchPhone(profile: string, port: number): Promise<BrowserConte
     baseURL: `http://127.0.0.1:${port}`,
     ...PHONE,
   });
+}
+
+/** Closes the browser and the server, and removes the built pages and the profile. */
+export async function closeStartupPages(
+  context: BrowserContext,
+  server: PreviewServer,
+  folders: readonly string[],
+): Promise<void> {
+  await context.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 }

@@ -12,12 +12,18 @@
 // It measures nothing against a goal: `bench/startup.ts` does. Its last line is the ratio of the
 // phase rounds' medians (the app's home mark over the baseline's open), when there were any.
 
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { collectTrace } from './main_thread_trace';
-import { BASELINE_PAGE, buildStartupPages, launchPhone, serveStartupPages } from './startup_pages';
+import {
+  BASELINE_PAGE,
+  buildStartupPages,
+  closeStartupPages,
+  launchPhone,
+  serveStartupPages,
+} from './startup_pages';
 
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
 const ROUNDS = Number(process.env.TRACE_ROUNDS ?? 3);
@@ -292,10 +298,7 @@ async function main(): Promise<void> {
         );
     }
   } finally {
-    await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    await closeStartupPages(context, server, [outDir, profile]);
   }
 }
 
