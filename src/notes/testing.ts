@@ -44,7 +44,7 @@ import {
 import { createNodeDatabaseFiles, createNodeDriver } from '../zelto_lib/node';
 import { FakeHistory, recordingLogging, type RecordingLogging } from '../zelto_lib/testing';
 import { createMemorySecureStorage, ZeltoSecureStorage } from '../zelto_secure_storage';
-import { precacheSvgPicture, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
+import { Dialogs, precacheSvgPicture, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
 import { offlineTransport } from '../zelto_remote';
 import { RecordingSyncLock } from '../zt_sync_interface/testing';
 import { NotesServicesScope, type NotesServices } from './application/notes_services';
@@ -52,11 +52,12 @@ import { NotesRoutes } from './application/routes/notes_routes';
 import { NotesTheme } from './application/theme/notes_theme';
 import { memoryTaskDraftJournal } from './blocs/screens/task/task_draft_journal';
 
-// The app loads its screens on first use (and the drawings of its later icons once the launch
-// screen has gone); a test's pushed route shows its screen after the usual settling when their
-// code is already here.
+// The app loads its screens and the dialogs' views on first use (and the drawings of its later
+// icons once the launch screen has gone); a test's pushed route shows its screen after the usual
+// settling when their code is already here.
 await Promise.all([
   NotesRoutes.preloadScreens(),
+  Dialogs.preload(),
   precacheSvgPicture(),
   import('./screens/home/themes/home_themes_tab'),
   import('./screens/home/calendar/calendar_tab'),

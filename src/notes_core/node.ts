@@ -32,6 +32,10 @@ import { ThemeRepository } from './repositories/theme_repository';
 import { UserRepository } from './repositories/user_repository';
 import { createNotesSync, type NotesSync } from './sync/notes_sync';
 
+// The notes' writing steps and the schema's statements load with the first write and the first
+// fresh file; tests have them at hand, as the app's service worker does.
+await Promise.all([import('./repositories/task_writes'), import('./database/schema')]);
+
 /** A panel bridge that records the notes it was asked to refresh. */
 export class RecordingAppWidgetModule implements AppWidgetModule {
   supported = true;

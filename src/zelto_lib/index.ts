@@ -76,6 +76,7 @@ export {
 } from './database/local_database_errors';
 export {
   checkedSchemaKey,
+  expectedTablesDigest,
   localCheckedSchemaStore,
   readTableColumns,
   schemaProblems,

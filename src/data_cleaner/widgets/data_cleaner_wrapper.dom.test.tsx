@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { NavigatorState, NavigatorView } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
-import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
+import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
 import { DataCleanerBloc } from '../blocs/data_cleaner_bloc';
 import {
   DataCleanerLocalizations,
@@ -11,6 +11,10 @@ import {
 } from '../l10n/data_cleaner_localizations';
 import { DataCleaner } from './data_cleaner';
 import { DataCleanerWrapper } from './data_cleaner_wrapper';
+
+// The dialogs' views come with the first dialog in the app; here they are fetched first, so a
+// dialog opens at once.
+beforeAll(() => Dialogs.preload());
 
 afterEach(cleanup);
 

@@ -15,7 +15,7 @@ const freshDriver = (): SqlDriver => createNodeDriver({ directory: join(root, `d
 
 class CountingWrapper extends DatabaseWrapper {
   creates = 0;
-  protected override getCreateTablesSql(): readonly string[] {
+  protected override getCreateTablesSql(): Promise<readonly string[]> {
     this.creates++;
     return super.getCreateTablesSql();
   }

@@ -1,9 +1,12 @@
 // The app's database: the file "NotesDB.db" at schema version 29, made fresh by the schema's
 // CREATE statements or brought up from an older version by the upgrade chain. The chain, with the
 // old tables' statements of every module, loads only when a file older than the schema is opened:
-// a start over a current file never fetches it.
+// a start over a current file never fetches it. The statements and the expected tables load when
+// a file is made or checked in full: a start over a file remembered as checked compares the
+// tables' digest alone.
 
 import {
+  codeLoader,
   LocalDatabase,
   type CheckedSchemaStore,
   type ExpectedTable,
@@ -13,8 +16,10 @@ import {
   type SqlExecutor,
 } from '../../zelto_lib';
 import { syncActionUsnIndexSql, SyncUtils } from '../../zt_sync';
-import { DATABASE_NAME, DATABASE_VERSION, getCreateTablesSql, V29_EXPECTED_TABLES } from './schema';
+import { DATABASE_NAME, DATABASE_VERSION, V29_EXPECTED_TABLES_DIGEST } from './schema_names';
 import type { UpgradeStep } from './upgrade_chain';
+
+const schema = codeLoader(() => import('./schema'));
 
 export interface DatabaseWrapperOptions {
   readonly driver: SqlDriver;
@@ -53,12 +58,16 @@ export class DatabaseWrapper extends LocalDatabase {
     this.upgradeSteps = options.upgradeSteps;
   }
 
-  protected override getCreateTablesSql(): readonly string[] {
-    return getCreateTablesSql();
+  protected override async getCreateTablesSql(): Promise<readonly string[]> {
+    return (await schema.load()).getCreateTablesSql();
   }
 
-  protected override getExpectedTables(): readonly ExpectedTable[] {
-    return V29_EXPECTED_TABLES;
+  protected override async getExpectedTables(): Promise<readonly ExpectedTable[]> {
+    return (await schema.load()).V29_EXPECTED_TABLES;
+  }
+
+  protected override getExpectedTablesDigest(): string {
+    return V29_EXPECTED_TABLES_DIGEST;
   }
 
   // Files written at version 29 before the change log had its index by sequence number.

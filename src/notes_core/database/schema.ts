@@ -20,10 +20,7 @@ import {
   syncFileSql,
 } from '../../zt_sync';
 
-export const DATABASE_NAME = 'NotesDB.db';
-/** Where the page remembers the schema of the last checked open of its notes file. */
-export const CHECKED_SCHEMA_KEY = 'notes.checkedSchema';
-export const DATABASE_VERSION = 29;
+export { CHECKED_SCHEMA_KEY, DATABASE_NAME, DATABASE_VERSION } from './schema_names';
 
 export const themesSql =
   'CREATE TABLE themes (uid TEXT PRIMARY KEY, title TEXT, color INTEGER, removed INTEGER, created INTEGER, modified INTEGER)';

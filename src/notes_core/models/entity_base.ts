@@ -60,8 +60,10 @@ export abstract class EntityBase implements SyncableEntity {
    */
   toSyncJson(): RowValues {
     const json: Record<string, unknown> = { ...this.toJson() };
-    for (const [key, value] of Object.entries(json))
+    for (const key in json) {
+      const value = json[key];
       if (typeof value === 'boolean') json[key] = value ? 1 : 0;
+    }
     return json as RowValues;
   }
 }

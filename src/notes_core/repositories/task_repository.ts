@@ -19,17 +19,22 @@
 // between the pages instead of after the whole file. The repository's own writes wait for the
 // lock meanwhile, and a write from elsewhere (a sync pass) resets the cache, which makes the
 // build read again.
+//
+// The writing steps themselves (task_writes.ts) are fetched with the first write, under the lock,
+// so a start that only reads the notes does not bring them.
 
 import { Mutex } from 'async-mutex';
-import type { Clock, LocalDatabase, Logging, Row, SqlExecutor } from '../../zelto_lib';
+import {
+  codeLoader,
+  type Clock,
+  type LocalDatabase,
+  type Logging,
+  type Row,
+  type SqlExecutor,
+} from '../../zelto_lib';
 import { appClock, DateTimeUtils } from '../../zt_date_utils';
 import type { DateRange } from '../../zt_date_range';
-import {
-  SyncEntityType,
-  type EntityReport,
-  type SyncFile,
-  type SyncRepository,
-} from '../../zt_sync_interface';
+import type { SyncFile, SyncRepository } from '../../zt_sync_interface';
 import type {
   DrawingLocalProvider,
   PhotoLocalProvider,
@@ -37,8 +42,6 @@ import type {
 } from '../data/file_entity_provider';
 import type { SubTasksLocalProvider } from '../data/sub_tasks_local_provider';
 import type { TaskLocalProvider } from '../data/task_local_provider';
-import type { EntityWithFileBase } from '../models/attachments';
-import type { FileEntity } from '../models/entity_base';
 import type { SortType } from '../models/sort_type';
 import type { SubTaskEntity } from '../models/sub_task_entity';
 import type { Task } from '../models/task';
@@ -51,6 +54,8 @@ import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
 import { LIVE_THEME_UIDS, sqlFalse, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
+
+const writes = codeLoader(() => import('./task_writes'));
 
 const LOG_TAG = '[tasks]';
 
@@ -138,8 +143,10 @@ export class TaskRepository {
    */
   save(task: Task, updateModified = true): Promise<Task> {
     return this.write(async () => {
+      const { writeTask } = await writes.load();
+      const modified = updateModified ? this.clock.now() : task.modified;
       const result = await this.options.database.transaction((tx) =>
-        this.writeTask(task, updateModified, tx),
+        writeTask(this.options, task, modified, tx),
       );
       this.putInCache(result);
       return result;
@@ -157,13 +164,11 @@ export class TaskRepository {
    */
   changeSubtask(task: Task, subtask: SubTaskEntity): Promise<Task> {
     return this.write(async () => {
-      const kept = task.subTasks;
-      const list = kept.map((s) => (s.uid === subtask.uid ? subtask : s));
-      const renumbered = task.copyWithChangedSubtasks(list, this.clock.now());
-      const changed = renumbered.subTasks.filter((s) => !kept.some((k) => k.equals(s)));
-      const written = await this.options.database.transaction((tx) => this.writeSubTasks(changed, tx));
-      const byUid = new Map(written.all.map((s) => [s.uid, s]));
-      const result = renumbered.copyWith({ subTasks: renumbered.subTasks.map((s) => byUid.get(s.uid) ?? s) });
+      const { writeChangedSubtask } = await writes.load();
+      const now = this.clock.now();
+      const result = await this.options.database.transaction((tx) =>
+        writeChangedSubtask(this.options, task, subtask, now, tx),
+      );
       this.putInCache(result);
       return result;
     });
@@ -202,67 +207,15 @@ export class TaskRepository {
         orphan = current.copyWith({ replaceTheme: true, deepCopy: false });
       if (orphan === undefined) return undefined;
       const toStore = orphan;
-      const result = await this.options.database.transaction((tx) => this.writeTask(toStore, false, tx));
+      const { writeTask } = await writes.load();
+      const result = await this.options.database.transaction((tx) =>
+        writeTask(this.options, toStore, toStore.modified, tx),
+      );
       this.putInCache(result);
       return result;
     });
     this.preloaded.drop();
     if (saved !== undefined) this.afterWrite(saved);
-  }
-
-  /**
-   * Writes the note's row and its members, then reports them all to the change log in one call,
-   * in the order note, checklist, photos, drawings, recordings.
-   */
-  private async writeTask(task: Task, updateModified: boolean, tx: SqlExecutor): Promise<Task> {
-    const { tasks, sync } = this.options;
-    const reports: EntityReport[] = [];
-    const isNew = task.created === undefined;
-    const modified = updateModified ? this.clock.now() : task.modified;
-    const saved = await tasks.save(task.copyWith({ modified, deepCopy: false }), tx);
-    reports.push({ entity: saved, isNew });
-    const subTasks = (await this.writeSubTasks(task.subTasks, tx, reports)).live;
-    const photos = await this.writeAttachments(this.options.photos, task.photos, tx, reports);
-    const drawings = await this.writeAttachments(this.options.drawings, task.drawings, tx, reports);
-    const sounds = await this.writeAttachments(this.options.sounds, task.sounds, tx, reports);
-    await sync.proceedEntities(reports, false, tx);
-    return saved.copyWith({ subTasks, photos, drawings, sounds });
-  }
-
-  /** Writes the items; their reports go to `reports` when given, else to the change log at once. */
-  private async writeSubTasks(
-    items: readonly SubTaskEntity[],
-    tx: SqlExecutor,
-    reports?: EntityReport[],
-  ): Promise<{ all: SubTaskEntity[]; live: SubTaskEntity[] }> {
-    if (items.length === 0) return { all: [], live: [] };
-    const isNew = new Map(items.map((s) => [s.uid, s.created === undefined]));
-    const written = await this.options.subTasks.saveList(items, tx);
-    const own = written.map((item) => ({ entity: item, isNew: isNew.get(item.uid) ?? false }));
-    if (reports === undefined) await this.options.sync.proceedEntities(own, false, tx);
-    else reports.push(...own);
-    return { all: written, live: written.filter((s) => !s.removed) };
-  }
-
-  private async writeAttachments<E extends FileEntity, W extends EntityWithFileBase<E>>(
-    provider: { saveList(items: readonly E[], tx?: SqlExecutor): Promise<E[]> },
-    wrappers: readonly W[],
-    tx: SqlExecutor,
-    reports: EntityReport[],
-  ): Promise<W[]> {
-    if (wrappers.length === 0) return [...wrappers];
-    const byUid = new Map(wrappers.map((w) => [w.entity.uid, w]));
-    const written = await provider.saveList(
-      wrappers.map((w) => w.entity),
-      tx,
-    );
-    const result: W[] = [];
-    for (const entity of written) {
-      const wrapper = byUid.get(entity.uid)!;
-      reports.push({ entity, isNew: wrapper.entity.created === undefined });
-      if (!entity.removed) result.push(wrapper.copyWith(entity) as W);
-    }
-    return result;
   }
 
   /** Called under the lock, after the commit: the cache takes the written note. */
@@ -600,21 +553,7 @@ export class TaskRepository {
     entities: readonly unknown[],
   ): Promise<void> {
     if (!(await this.options.appWidgets.isSupported)) return;
-    const key =
-      entityType === SyncEntityType.task
-        ? 'uid'
-        : entityType === SyncEntityType.subTask ||
-            entityType === SyncEntityType.photo ||
-            entityType === SyncEntityType.sound ||
-            entityType === SyncEntityType.drawing
-          ? 'taskId'
-          : undefined;
-    if (key === undefined) return;
-    const uids = new Set<string>();
-    for (const entity of entities) {
-      const value = (entity as Record<string, unknown> | null)?.[key];
-      if (typeof value === 'string') uids.add(value);
-    }
+    const uids = (await writes.load()).syncedNoteUids(entityType, entities);
     for (const task of await this.getTasksForUpdateWidgets(uids)) await this.updateWidgetData(task);
   }
 

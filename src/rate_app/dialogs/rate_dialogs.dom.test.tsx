@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, Store } from '../../zelto_lib';
 import { FakeHistory } from '../../zelto_lib/testing';
-import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
+import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../../zelto_ui';
 import { RateAppLocalizations } from '../l10n/rate_app_localizations';
 import { createRateAppUi } from './rate_dialogs';
 
+// The dialogs' views come with the first dialog in the app; here they are fetched first, so a
+// dialog opens at once.
+beforeAll(() => Dialogs.preload());
 afterEach(cleanup);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

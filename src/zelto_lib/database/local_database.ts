@@ -40,6 +40,7 @@ import {
 } from './local_database_errors';
 import {
   checkedSchemaKey,
+  expectedTablesDigest,
   readTableColumns,
   schemaProblems,
   type CheckedSchemaStore,
@@ -156,8 +157,11 @@ export abstract class LocalDatabase {
     this.checkedSchema = options.checkedSchema;
   }
 
-  /** The statements that make a fresh schema, in order. */
-  protected abstract getCreateTablesSql(): readonly string[];
+  /**
+   * The statements that make a fresh schema, in order. They may come asynchronously (from code
+   * loaded only when a file is made or checked).
+   */
+  protected abstract getCreateTablesSql(): readonly string[] | Promise<readonly string[]>;
 
   /**
    * Brings a file of `oldVersion` up to `newVersion`. It runs inside the upgrade transaction with
@@ -175,9 +179,20 @@ export abstract class LocalDatabase {
     return Promise.resolve();
   }
 
-  /** The tables (with their columns) every file of this version has; checked at each open. */
-  protected getExpectedTables(): readonly ExpectedTable[] {
+  /**
+   * The tables (with their columns) every file of this version has; checked at each open whose
+   * schema is not remembered as checked. They may come asynchronously.
+   */
+  protected getExpectedTables(): readonly ExpectedTable[] | Promise<readonly ExpectedTable[]> {
     return [];
+  }
+
+  /**
+   * The digest of `getExpectedTables` (`expectedTablesDigest`) when the subclass knows it without
+   * building the tables: an open of a file remembered as checked then needs no table list at all.
+   */
+  protected getExpectedTablesDigest(): string | undefined {
+    return undefined;
   }
 
   /** The open database; all callers share one open, and one failure. */
@@ -356,7 +371,12 @@ export abstract class LocalDatabase {
     const stored = this.checkedSchema?.get();
     const checked =
       stored !== undefined &&
-      stored === checkedSchemaKey(version, await schemaCookie(db), this.getExpectedTables());
+      stored ===
+        checkedSchemaKey(
+          version,
+          await schemaCookie(db),
+          this.getExpectedTablesDigest() ?? (await this.getExpectedTables()),
+        );
     if (!checked) await this.checkSchema(db, version);
     if (version === this.version) await this.prepareCurrent(db);
     // Read after the additions, which may have moved the cookie.
@@ -365,19 +385,23 @@ export abstract class LocalDatabase {
 
   /** Remembers the tables of the open file at `version` as checked. */
   private async rememberChecked(db: SqlExecutor, version: number): Promise<void> {
-    const expected = this.getExpectedTables();
-    if (this.checkedSchema === undefined || expected.length === 0) return;
-    this.checkedSchema.set(checkedSchemaKey(version, await schemaCookie(db), expected));
+    if (this.checkedSchema === undefined) return;
+    const expected = await this.getExpectedTables();
+    if (expected.length === 0) return;
+    this.checkedSchema.set(checkedSchemaKey(version, await schemaCookie(db), expectedTablesDigest(expected)));
   }
 
   private async checkSchema(db: SqlExecutor, version: number): Promise<void> {
-    const expected = this.getExpectedTables();
+    const expected = await this.getExpectedTables();
     if (expected.length === 0) return;
     const problems = schemaProblems(expected, await readTableColumns(db));
     if (problems.length > 0) throw new DatabaseSchemaError(version, problems);
   }
 
   private async createSchema(db: SqlDatabase): Promise<void> {
+    // Fetched before the transaction, which then holds the file only for its own statements.
+    const statements = await this.getCreateTablesSql();
+    await this.getExpectedTables();
     await db.transaction(async (tx) => {
       // A file with tables but no version was not written by this app (or lost its header):
       // creating tables over it would fail half-way or mix two schemas.
@@ -392,7 +416,7 @@ export abstract class LocalDatabase {
       // checked after it is set; a failed check rolls both back.
       assertValidVersion(this.version);
       await tx.batch([
-        ...this.getCreateTablesSql().map((sql) => ({ sql })),
+        ...statements.map((sql) => ({ sql })),
         { sql: `PRAGMA user_version = ${this.version}` },
       ]);
       await this.checkSchema(tx, this.version);

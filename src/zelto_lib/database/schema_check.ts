@@ -90,14 +90,20 @@ export function localCheckedSchemaStore(key: string): CheckedSchemaStore | undef
 
 /**
  * What a checked open remembers: the file's version and schema cookie, and a digest of the tables
- * this build expects (a build that expects other columns checks again).
+ * this build expects (a build that expects other columns checks again). The digest may be given
+ * as `expectedTablesDigest` gives it, so that a start need not build the table list to compare.
  */
 export function checkedSchemaKey(
   version: number,
   schemaVersion: number,
-  expected: readonly ExpectedTable[],
+  expected: readonly ExpectedTable[] | string,
 ): string {
-  // FNV-1a over the expected names: short to store, and any change of them changes it.
+  const digest = typeof expected === 'string' ? expected : expectedTablesDigest(expected);
+  return `${version}:${schemaVersion}:${digest}`;
+}
+
+/** FNV-1a over the expected names: short to store, and any change of them changes it. */
+export function expectedTablesDigest(expected: readonly ExpectedTable[]): string {
   let digest = 0x811c9dc5;
   for (const table of expected) {
     for (const name of [table.name, ...table.columns, '']) {
@@ -105,5 +111,5 @@ export function checkedSchemaKey(
       digest = Math.imul(digest ^ 0x2c, 0x01000193);
     }
   }
-  return `${version}:${schemaVersion}:${(digest >>> 0).toString(36)}`;
+  return (digest >>> 0).toString(36);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlDatabase } from './driver';
+import type { SqlDatabase, SqlValue } from './driver';
 import { createNodeDriver, MEMORY_DATABASE } from './node_driver';
 import { SqlBatch } from './sql_batch';
 import {
@@ -84,6 +84,23 @@ describe('multi-row inserts', () => {
       await expect(new SqlBatch(db).insertRows('t', COLUMNS, rows).commit()).rejects.toThrow(/UNIQUE/);
       expect(await dump(db)).toEqual([]);
       expect(() => new SqlBatch(db).insertRows('t', COLUMNS, [['a', 'b']])).toThrow(RangeError);
+    });
+  });
+
+  it('take the rows as one array of values: the rows insertRows writes, whole rows only', async () => {
+    const rows = rowsOf(130);
+    const values = rows.flat().map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v)) as SqlValue[];
+    let byRows: unknown;
+    await withDb(async (db) => {
+      await new SqlBatch(db).insertRows('t', COLUMNS, rows, ConflictAlgorithm.replace).commit();
+      byRows = await dump(db);
+    });
+    await withDb(async (db) => {
+      const batch = new SqlBatch(db).insertRowValues('t', COLUMNS, values, ConflictAlgorithm.replace);
+      expect(batch.length).toBe(insertRowsChunks(130, COLUMNS.length).length);
+      await batch.commit();
+      expect(await dump(db)).toEqual(byRows);
+      expect(() => new SqlBatch(db).insertRowValues('t', COLUMNS, ['a', 'b'])).toThrow(RangeError);
     });
   });
 

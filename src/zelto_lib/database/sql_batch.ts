@@ -51,15 +51,34 @@ export class SqlBatch {
     conflict?: RowsConflict,
   ): this {
     const width = columns.length;
+    const values = new Array<SqlValue>(rows.length * width);
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r]!;
+      if (row.length !== width)
+        throw new RangeError(`Row ${r} has ${row.length} values for ${width} columns`);
+      for (let c = 0; c < width; c++) values[r * width + c] = toSqlValue(row[c]);
+    }
+    return this.insertRowValues(table, columns, values, conflict);
+  }
+
+  /**
+   * insertRows with the rows' stored values one after the other in one array (row by row, each
+   * row in the order of `columns`), as a caller that makes many rows builds them once: each
+   * statement takes its share, and a single statement takes the array itself.
+   */
+  insertRowValues(
+    table: string,
+    columns: readonly string[],
+    values: readonly SqlValue[],
+    conflict?: RowsConflict,
+  ): this {
+    const width = columns.length;
+    if (width === 0 || values.length % width !== 0)
+      throw new RangeError(`${values.length} values do not make rows of ${width} columns`);
+    const count = values.length / width;
     let at = 0;
-    for (const size of insertRowsChunks(rows.length, width)) {
-      const args = new Array<SqlValue>(size * width);
-      for (let r = 0; r < size; r++) {
-        const row = rows[at + r]!;
-        if (row.length !== width)
-          throw new RangeError(`Row ${at + r} has ${row.length} values for ${width} columns`);
-        for (let c = 0; c < width; c++) args[r * width + c] = toSqlValue(row[c]);
-      }
+    for (const size of insertRowsChunks(count, width)) {
+      const args = size === count ? values : values.slice(at * width, (at + size) * width);
       this.statements.push({ sql: insertRowsSql(table, columns, size, conflict), args });
       at += size;
     }

@@ -5,6 +5,7 @@
 
 import {
   memo,
+  Suspense,
   useEffect,
   useRef,
   type CSSProperties,
@@ -194,6 +195,15 @@ function ModalFrame(props: RouteFrameProps) {
   );
 }
 
+// A modal whose view waits for its code (a dialog's views before they have loaded) shows nothing
+// until the code is there, then appears whole: its focus and its name are taken from the view, not
+// from an empty box, and the pages around it never fall back.
 export const RouteFrame = memo(function RouteFrame(props: RouteFrameProps) {
-  return props.route.isModal ? <ModalFrame {...props} /> : <PageFrame {...props} />;
+  return props.route.isModal ? (
+    <Suspense fallback={null}>
+      <ModalFrame {...props} />
+    </Suspense>
+  ) : (
+    <PageFrame {...props} />
+  );
 });

@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, type Scheduler } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
 import { ZeltoLocalizations } from '../l10n/zelto_localizations';
 import { ZeltoLocalizationsProvider } from '../l10n/zelto_localizations_scope';
 import { Dialogs } from './dialogs';
 import type { DialogsContext } from './dialogs_context';
+
+// The dialogs' views come with the first dialog in the app; here they are fetched first, so a
+// dialog opens at once.
+beforeAll(() => Dialogs.preload());
 
 afterEach(cleanup);
 

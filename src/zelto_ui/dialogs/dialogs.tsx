@@ -8,17 +8,19 @@
 // top when its timer fired, closing a screen or another dialog opened over it; it now removes
 // exactly its dialog, wherever that is on the stack, and its timer is cancelled as soon as the
 // dialog has closed by other means.
+//
+// The views load apart from the app: once the first screen is shown, or with the first dialog
+// asked for before that. The route is pushed at once all the same (a
+// caller may read the navigator's current route right after asking), and its frame shows when the
+// views are there.
 
-import type { KeyboardEvent, ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { realScheduler, type AppRoute } from '../../zelto_lib';
-import { DialogTextButton } from '../buttons/dialog_button';
-import { EdgeInsets } from '../theme/edge_insets';
+import type { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
-import { useKitTheme } from '../theme/use_kit_theme';
-import { IncorrectVersionMenu } from '../version/incorrect_version_menu';
-import { AlertView, type ActionsAlignment, type TitleAlign } from './alert_view';
+import type { ActionsAlignment, TitleAlign } from './alert_view';
 import type { DialogsContext } from './dialogs_context';
-import { DialogsTheme } from './dialogs_theme';
+import { dialogViews } from './dialog_views_loader';
 import type { FailedRemoteResult } from './remote_error';
 import { remoteErrorMessage } from './remote_error_message';
 
@@ -69,6 +71,15 @@ export interface ConfirmDialogOptions {
 
 export const AUTO_CLOSE_DELAY_MS = 2000;
 const TAG = '[dialogs]';
+
+type DialogViews = typeof import('./dialog_views');
+
+const views = dialogViews;
+
+/** A dialog's view, built once the views are there (until then its route's frame waits). */
+function DialogBody({ build }: { build: (views: DialogViews) => ReactNode }) {
+  return build(views.loaded() ?? use(views.load()));
+}
 
 function logShown(
   context: DialogsContext,
@@ -124,7 +135,7 @@ interface OpenOptions {
 function openDialog<T>(
   context: DialogsContext,
   options: OpenOptions,
-  view: (close: CloseDialog<T>) => ReactNode,
+  view: (views: DialogViews, close: CloseDialog<T>) => ReactNode,
 ): AppRoute<T> {
   const handle: { route?: AppRoute<T> } = {};
   const close: CloseDialog<T> = (result) =>
@@ -134,78 +145,64 @@ function openDialog<T>(
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible,
     label: options.label,
-    builder: () => view(close),
+    builder: () => <DialogBody build={(loaded) => view(loaded, close)} />,
   });
   return handle.route;
-}
-
-interface InfoViewProps {
-  readonly title?: string;
-  readonly text?: string;
-  readonly onClose: () => void;
-}
-
-/**
- * The information alert: a tap anywhere on it (or Enter or Space) closes it. The whole alert is
- * the one control, named by what it says.
- */
-function InfoDialogView({ title, text, onClose }: InfoViewProps) {
-  const { scope } = useKitTheme();
-  const padding = DialogsTheme.of(scope).infoPadding;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onClose();
-  };
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="zelto-focus-ring"
-      onClick={onClose}
-      onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', borderRadius: 'inherit' }}
-    >
-      <AlertView title={title} text={text} padding={padding} />
-    </div>
-  );
 }
 
 function openInfo(context: DialogsContext, { title, text }: InfoDialogOptions): AppRoute<boolean> {
   return openDialog<boolean>(
     context,
     { name: 'info_dialog', barrierDismissible: true, label: title ?? text, title, text },
-    (close) => <InfoDialogView title={title} text={text} onClose={() => close(true)} />,
+    (v, close) => <v.InfoDialogView title={title} text={text} onClose={() => close(true)} />,
   );
+}
+
+/** `Dialogs.show`, with actions that may be made of the loaded views. */
+function showAlert<T>(
+  context: DialogsContext,
+  options: ShowDialogOptions<T>,
+  viewActions?: (views: DialogViews, close: CloseDialog<T>) => readonly ReactNode[],
+): Promise<T | undefined> {
+  const { dialogTitle, dialogText } = options;
+  logShown(context, 'Called show dialog.', dialogTitle, dialogText);
+  return openDialog<T>(
+    context,
+    {
+      name: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: dialogTitle ?? dialogText ?? options.label,
+      title: dialogTitle,
+      text: dialogText,
+    },
+    (v, close) =>
+      v.alert({
+        title: dialogTitle,
+        text: dialogText,
+        content: options.content,
+        actions:
+          viewActions !== undefined
+            ? viewActions(v, close)
+            : typeof options.actions === 'function'
+              ? options.actions(close)
+              : options.actions,
+        actionsAlignment: options.actionsAlignment,
+        actionsPadding: options.actionsPadding,
+        titleAlign: options.titleAlign,
+        titleStyle: options.titleStyle,
+      }),
+  ).result;
 }
 
 export const Dialogs = {
   /** A dialog with a title, a text or content, and actions; settles with the value it closed with. */
   show<T>(context: DialogsContext, options: ShowDialogOptions<T> = {}): Promise<T | undefined> {
-    const { dialogTitle, dialogText } = options;
-    logShown(context, 'Called show dialog.', dialogTitle, dialogText);
-    return openDialog<T>(
-      context,
-      {
-        name: 'dialog',
-        barrierDismissible: options.barrierDismissible ?? true,
-        label: dialogTitle ?? dialogText ?? options.label,
-        title: dialogTitle,
-        text: dialogText,
-      },
-      (close) => (
-        <AlertView
-          title={dialogTitle}
-          text={dialogText}
-          content={options.content}
-          actions={typeof options.actions === 'function' ? options.actions(close) : options.actions}
-          actionsAlignment={options.actionsAlignment}
-          actionsPadding={options.actionsPadding}
-          titleAlign={options.titleAlign}
-          titleStyle={options.titleStyle}
-        />
-      ),
-    ).result;
+    return showAlert(context, options);
+  },
+
+  /** Fetches the dialogs' views ahead of the first dialog (tests that look at a dialog at once). */
+  preload(): Promise<unknown> {
+    return views.load();
   },
 
   /** An information dialog that a tap closes. */
@@ -243,30 +240,28 @@ export const Dialogs = {
     const cancelText = options.cancelButtonText ?? context.texts.buttonCancel;
     const acceptText = options.acceptButtonText ?? context.texts.buttonOk;
     logShown(context, 'Called show confirm nullable dialog.', dialogTitle, dialogText);
-    const result = await Dialogs.show<boolean>(context, {
-      dialogTitle,
-      dialogText,
-      content: options.content,
-      titleAlign: options.titleAlign,
-      titleStyle: options.titleStyle,
-      label: options.label,
-      barrierDismissible: false,
-      actions: (close) => [
-        <DialogTextButton
-          key="cancel"
-          text={cancelText}
-          padding={EdgeInsets.only({ end: 14 })}
-          textStyle={options.cancelButtonTextStyle}
-          onPressed={() => close(false)}
-        />,
-        <DialogTextButton
-          key="accept"
-          text={acceptText}
-          textStyle={options.acceptButtonTextStyle}
-          onPressed={() => close(true)}
-        />,
-      ],
-    });
+    const result = await showAlert<boolean>(
+      context,
+      {
+        dialogTitle,
+        dialogText,
+        content: options.content,
+        titleAlign: options.titleAlign,
+        titleStyle: options.titleStyle,
+        label: options.label,
+        barrierDismissible: false,
+      },
+      (v, close) =>
+        v.confirmActions(
+          {
+            cancelText,
+            acceptText,
+            cancelTextStyle: options.cancelButtonTextStyle,
+            acceptTextStyle: options.acceptButtonTextStyle,
+          },
+          close,
+        ),
+    );
     return result ?? null;
   },
 
@@ -297,7 +292,7 @@ export const Dialogs = {
   /** Tells that this version is outdated; true when the user chose to update. */
   showIncorrectVersionError(context: DialogsContext, version: string): Promise<boolean> {
     return Dialogs.showConfirm(context, {
-      content: <IncorrectVersionMenu version={version} />,
+      content: <DialogBody build={(v) => <v.IncorrectVersionMenu version={version} />} />,
       label: context.texts.descriptionVersionsError,
       acceptButtonText: context.texts.buttonUpdate,
     });

@@ -2,10 +2,11 @@
 // goes on, the kit's texts, the log scope (optional: without one nothing is logged) and the timers.
 // Views take it with `useDialogsContext()`; code outside the view tree builds one by hand.
 
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useLogging, useNavigator, type Logging, type NavigatorState, type Scheduler } from '../../zelto_lib';
 import type { ZeltoLocalizations } from '../l10n/zelto_localizations';
 import { useZeltoLocalizations } from '../l10n/zelto_localizations_scope';
+import { fetchDialogViewsAhead } from './dialog_views_loader';
 
 export interface DialogsContext {
   readonly navigator: NavigatorState;
@@ -20,5 +21,7 @@ export function useDialogsContext(): DialogsContext {
   const navigator = useNavigator();
   const texts = useZeltoLocalizations();
   const logging = useLogging();
+  // A view that may show a dialog: the dialogs' views are fetched once the first screen is shown.
+  useEffect(fetchDialogViewsAhead, []);
   return useMemo(() => ({ navigator, texts, logging }), [navigator, texts, logging]);
 }

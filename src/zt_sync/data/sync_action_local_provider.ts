@@ -16,6 +16,7 @@ import {
   type RowsConflict,
   type SqlBatch,
   type SqlExecutor,
+  type SqlValue,
 } from '../../zelto_lib';
 import { SYNC_ACTION_COLUMNS, SyncAction, type LoggedValue } from '../models/sync_action';
 import { SYNC_ACTION_TABLE } from './sync_sql';
@@ -136,12 +137,10 @@ export class SyncActionLocalProvider extends LocalProviderBase {
   }
 
   private insertIn(batch: SqlBatch, actions: readonly SyncAction[], conflict: RowsConflict): void {
-    batch.insertRows(
-      this.tableName,
-      SYNC_ACTION_COLUMNS,
-      actions.map((a) => a.toRowValues()),
-      conflict,
-    );
+    // The rows' values go into one array, built once, which the statements bind from.
+    const values: SqlValue[] = [];
+    for (const action of actions) action.pushRowValues(values);
+    batch.insertRowValues(this.tableName, SYNC_ACTION_COLUMNS, values, conflict);
   }
 
   /**

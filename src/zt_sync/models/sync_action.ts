@@ -188,16 +188,23 @@ export class SyncAction {
 
   /** The row's values in the order of SYNC_ACTION_COLUMNS. */
   toRowValues(): SqlValue[] {
-    return [
+    return this.pushRowValues([]);
+  }
+
+  /** Adds the row's values, in the order of SYNC_ACTION_COLUMNS, to the end of `out`. */
+  pushRowValues(out: SqlValue[]): SqlValue[] {
+    const valueType = this.valueType;
+    out.push(
       this.usn,
       this.entityUid,
       this.entityType,
       this.date.getTime(),
       this.type,
       this.fieldName ?? null,
-      DynValueUtils.toStr(this.fieldValue, this.valueType ?? DynValueUtils.typeOf(this.fieldValue)),
-      this.valueType === undefined ? null : SyncValueTypes.wireName(this.valueType),
-    ];
+      DynValueUtils.toStr(this.fieldValue, valueType ?? DynValueUtils.typeOf(this.fieldValue)),
+      valueType === undefined ? null : WIRE_NAMES[valueType],
+    );
+    return out;
   }
 
   /**

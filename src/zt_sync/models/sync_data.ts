@@ -73,6 +73,13 @@ function dateOf(value: DynValue | undefined): Date | undefined {
   }
 }
 
+type StoredValues = readonly (readonly [SyncDataKey, string | number | boolean | null])[];
+
+// A logged save compares its state with the one before, which was the state after the save
+// before: each state's stored values are worked out once, in the keys' fixed order (kept apart
+// from the state itself, which stays a plain record of its fields).
+const storedValuesOf = new WeakMap<SyncData, StoredValues>();
+
 export class SyncData implements SyncDataFields {
   readonly usn: number;
   readonly userId: number;
@@ -120,7 +127,25 @@ export class SyncData implements SyncDataFields {
 
   /** One value per key, null for an absent field, as the rows store them. */
   toMap(): Map<SyncDataKey, string | number | boolean | null> {
-    return new Map<SyncDataKey, string | number | boolean | null>([
+    return new Map(this.storedValues());
+  }
+
+  /** The keys whose stored values differ from `previous`, with their new values. */
+  changesSince(previous: SyncData): Map<SyncDataKey, string | number | boolean | null> {
+    const before = previous.storedValues();
+    const after = this.storedValues();
+    const changes = new Map<SyncDataKey, string | number | boolean | null>();
+    for (let i = 0; i < after.length; i++) {
+      const [key, value] = after[i]!;
+      if (before[i]![1] !== value) changes.set(key, value);
+    }
+    return changes;
+  }
+
+  private storedValues(): StoredValues {
+    const known = storedValuesOf.get(this);
+    if (known !== undefined) return known;
+    const values: StoredValues = Object.freeze([
       ['usn', this.usn],
       ['userId', this.userId],
       ['lastSyncedUsn', this.lastSyncedUsn ?? null],
@@ -131,15 +156,9 @@ export class SyncData implements SyncDataFields {
       ['lastServerDate', dateToJson(this.lastServerDate)],
       ['isSyncEnabled', this.isSyncEnabled],
       ['baseFileUrl', this.baseFileUrl ?? null],
-    ]);
-  }
-
-  /** The keys whose stored values differ from `previous`, with their new values. */
-  changesSince(previous: SyncData): Map<SyncDataKey, string | number | boolean | null> {
-    const before = previous.toMap();
-    const changes = new Map<SyncDataKey, string | number | boolean | null>();
-    for (const [key, value] of this.toMap()) if (before.get(key) !== value) changes.set(key, value);
-    return changes;
+    ] as const);
+    storedValuesOf.set(this, values);
+    return values;
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */

@@ -31,7 +31,9 @@ export function sameLoggedValue(logged: unknown, current: unknown): boolean {
 /** The values of a record's synchronised fields, by its map; a key the map lacks gives null. */
 export function fieldValues(entity: SyncableEntity): Map<string, unknown> {
   const json = entity.toSyncJson?.() ?? entity.toJson();
-  return new Map(entity.fields4Sync.map((field) => [field, json[field] ?? null] as const));
+  const values = new Map<string, unknown>();
+  for (const field of entity.fields4Sync) values.set(field, json[field] ?? null);
+  return values;
 }
 
 /** A record's history: whether it has an "add", and the last value logged per field. */

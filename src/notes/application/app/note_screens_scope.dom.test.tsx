@@ -9,9 +9,14 @@ import { databaseJournalStore } from '../../blocs/screens/task/task_draft_journa
 import { useNotesServices } from '../notes_services';
 import { NoteScreensScope } from './note_screens_scope';
 
-// The journal's reading comes with the first entry there is to read; here its code is fetched
-// first, as the app's service worker has it at hand.
-beforeAll(() => import('../../blocs/screens/task/task_draft_journal_reader'));
+// The journal's reading and the recovery's steps come with the first entry there is to read;
+// here their code is fetched first, as the app's service worker has it at hand.
+beforeAll(() =>
+  Promise.all([
+    import('../../blocs/screens/task/task_draft_journal_reader'),
+    import('../../blocs/screens/task/task_draft_recovery_steps'),
+  ]),
+);
 
 afterEach(() => {
   cleanup();

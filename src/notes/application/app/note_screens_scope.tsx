@@ -55,7 +55,13 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
         if (edits.length > 0) void logging.info(`[editor] ${edits.length} unsaved edit(s) to reopen`);
         return recovered;
       })
-      .catch(() => NOTHING_RECOVERED)
+      .catch((error: unknown) => {
+        // The entries stay stored for the next start; say why none came back this time.
+        void logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'draft_recovery_failed',
+        });
+        return NOTHING_RECOVERED;
+      })
       .then(recovery.resolve);
   }, [services, logging, recovery]);
   // Files a crash left without their record (see the sweep).

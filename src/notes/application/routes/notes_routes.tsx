@@ -16,6 +16,7 @@ import { PinCodeRoutes } from '../../../pin_code';
 import { SupportRoutes } from '../../../support';
 import { HomeScreen } from '../../screens/home/home_screen';
 import { lazyScreen, type Argb, type NavigatorState } from '../../../zelto_lib';
+import { Dialogs } from '../../../zelto_ui';
 import {
   ColorScreenArguments,
   RemindingScreenArguments,
@@ -40,7 +41,11 @@ export type NotesRouteName =
 // The home screen is the first screen and comes with the app; every other screen is loaded on its
 // first use (its code is a chunk of its own, precached by the service worker). A new screen joins
 // the table the same way: a `lazyScreen` here, built in the switch below.
-const TaskScreen = lazyScreen(() => import('../../screens/task/task_screen').then((m) => m.TaskScreen));
+// The editor may tell something in a dialog as it opens (changes restored from before): its code
+// comes with the dialogs' views, so that dialog shows with it.
+const TaskScreen = lazyScreen(() =>
+  Promise.all([import('../../screens/task/task_screen'), Dialogs.preload()]).then(([m]) => m.TaskScreen),
+);
 const TaskPreviewScreen = lazyScreen(() =>
   import('../../screens/task_preview/task_preview_screen').then((m) => m.TaskPreviewScreen),
 );

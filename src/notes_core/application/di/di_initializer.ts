@@ -36,7 +36,7 @@ import {
   type SqlDriver,
 } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
-import { CHECKED_SCHEMA_KEY } from '../../database/schema';
+import { CHECKED_SCHEMA_KEY } from '../../database/schema_names';
 import { deferredBrowserPermissions } from '../../adapters/deferred_browser_permissions';
 import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
 import {

@@ -1,0 +1,75 @@
+// The steps of the drafts' recovery over the entries a start found in the journal (see
+// task_draft_recovery.ts): each entry becomes a stored draft, an unsaved edit to reopen, or
+// nothing, in the order they were written.
+
+import type { Task } from '../../../../notes_core';
+import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
+import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
+
+export async function recoverEntries(
+  entries: TaskDraftJournalEntry[],
+  options: RecoverTaskDraftsOptions,
+  report: (error: unknown, reason: string) => void,
+): Promise<RecoveredDrafts> {
+  const { journal, tasks } = options;
+  const drafts: string[] = [];
+  const edits: RestoredEdit[] = [];
+  entries.sort((a, b) => a.writtenAt - b.writtenAt);
+  for (const entry of entries) {
+    const { task } = entry;
+    try {
+      const stored = await tasks.getTask(task.uid);
+      if (stored !== undefined && !stored.draft && entry.edit === 'storedNote') {
+        if (isUnsavedEdit(stored, entry)) {
+          const themeEntity = stored.themeId === task.themeId ? stored.themeEntity : undefined;
+          edits.push({
+            stored,
+            edited: task.copyWith({ themeId: task.themeId, themeEntity, replaceTheme: true }),
+          });
+          continue;
+        }
+      } else if (stored === undefined ? task.created === undefined : stored.draft) {
+        const draft = asDraft(stored, task);
+        if (stored === undefined || editableContentKey(stored) !== editableContentKey(draft)) {
+          await tasks.save(draft);
+          drafts.push(task.uid);
+        }
+      }
+      await journal.remove(task.uid);
+    } catch (error) {
+      report(error, 'draft_journal_recovery_failed');
+    }
+  }
+  return { drafts, edits };
+}
+
+/** The journal's copy as a draft of the stored one (or of itself, when it was never stored). */
+function asDraft(stored: Task | undefined, task: Task): Task {
+  return (stored ?? task).copyWith({
+    text: task.text,
+    themeId: task.themeId,
+    color: task.color,
+    deadlineTime: task.deadlineTime,
+    remindingTime: task.remindingTime,
+    remindingType: task.remindingType,
+    remindingEnable: task.remindingEnable,
+    completed: task.completed,
+    favorited: task.favorited,
+    draft: true,
+    subTasks: task.subTasks,
+    photos: task.photos,
+    drawings: task.drawings,
+    sounds: task.sounds,
+    replaceTheme: true,
+    replaceColor: true,
+    replaceDeadline: true,
+    replaceRemindingTime: true,
+  });
+}
+
+/** Whether the entry holds work the stored note lacks, written after the note's last save. */
+function isUnsavedEdit(stored: Task, entry: TaskDraftJournalEntry): boolean {
+  if (editableContentKey(stored) === editableContentKey(entry.task)) return false;
+  const savedAt = stored.modified?.getTime();
+  return savedAt === undefined || savedAt <= entry.writtenAt;
+}
