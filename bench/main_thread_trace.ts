@@ -178,15 +178,19 @@ export function keyCostOf(events: readonly TraceEvent[]): KeyCost {
   };
 }
 
-/** Runs `work` in `page` under a trace and returns the cost of its keys. */
-export async function traceKeys(page: Page, work: () => Promise<unknown>, saveAs?: string): Promise<KeyCost> {
+/** The trace events of `page` (of the given categories) while `work` runs. */
+export async function collectTrace<E = TraceEvent>(
+  page: Page,
+  work: () => Promise<unknown>,
+  categories: readonly string[] = CATEGORIES,
+): Promise<E[]> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const events: E[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as E[])));
   const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+    traceConfig: { includedCategories: [...categories], excludedCategories: ['*'] },
   });
   try {
     await work();
@@ -195,6 +199,12 @@ export async function traceKeys(page: Page, work: () => Promise<unknown>, saveAs
     await complete;
     await cdp.detach();
   }
+  return events;
+}
+
+/** Runs `work` in `page` under a trace and returns the cost of its keys. */
+export async function traceKeys(page: Page, work: () => Promise<unknown>, saveAs?: string): Promise<KeyCost> {
+  const events = await collectTrace(page, work);
   // Chrome's DevTools and ui.perfetto.dev open the saved file.
   if (saveAs !== undefined) writeFileSync(saveAs, JSON.stringify({ traceEvents: events }));
   return keyCostOf(events);

@@ -15,20 +15,25 @@
 // alternate, each from a blank page after the last one's worker has let the file go; the medians
 // are compared. Last line: `ratio: N` (app over baseline).
 
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview, type Rolldown } from 'vite';
-import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/chromium';
+import type { Page } from 'playwright-core';
+import type { Rolldown } from 'vite';
+import {
+  BASELINE_PAGE,
+  buildStartupPages,
+  closeStartupPages,
+  launchPhone,
+  serveStartupPages,
+} from './startup_pages';
 
 const ROUNDS = 9;
 const PORT = Number(process.env.NOTES_BENCH_PORT ?? 4191);
 const HOME_SHOWN_MARK = 'notes-home-shown';
 const FIRST_SCREEN_GOAL_KIB = 150;
 const BASELINE_MARK = 'baseline-db-open';
-const BASELINE_PAGE = '/bench/pages/startup_baseline.html';
 /** The modules of the home screen's first showing: the entry, the app with the home route, the board's grid. */
 const HOME_SCREEN_MODULES = [
   'src/notes/main.tsx',
@@ -113,39 +118,9 @@ async function markTime(page: Page, path: string, mark: string): Promise<number>
 }
 
 async function main(): Promise<void> {
-  delete process.env.NOTES_TEST_PAGES;
-  const output = await build({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          main: resolve(root, 'index.html'),
-          startupBaseline: resolve(root, 'bench/pages/startup_baseline.html'),
-        },
-      },
-    },
-  });
-
-  const server = await preview({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-  });
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    baseURL: `http://127.0.0.1:${PORT}`,
-    ...PHONE,
-  });
+  const output = await buildStartupPages(root, outDir);
+  const server = await serveStartupPages(root, outDir, PORT);
+  const context = await launchPhone(profile, PORT);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     // Warm-up: the first start creates the database; the service worker installs and takes over.
@@ -171,10 +146,7 @@ async function main(): Promise<void> {
     );
     console.log(`ratio: ${(appMedian / baselineMedian).toFixed(2)}`);
   } finally {
-    await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    await closeStartupPages(context, server, [outDir, profile]);
   }
 }
 

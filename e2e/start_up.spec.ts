@@ -112,6 +112,65 @@ test.describe('a start from the kept copies', () => {
   });
 });
 
+test.describe('the kept display choices', () => {
+  /** Records every theme the page's frame shows, from the page's first line. */
+  async function watchThemes(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { themesSeen: string[] }).themesSeen = seen;
+      new MutationObserver(() => {
+        const theme = document.querySelector('[data-theme]')?.getAttribute('data-theme');
+        if (theme !== null && theme !== undefined && seen.at(-1) !== theme) seen.push(theme);
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-theme'],
+      });
+    });
+  }
+  const themesSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { themesSeen: string[] }).themesSeen);
+  const keptTheme = (page: Page) =>
+    page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('notes.startChoices') ?? 'null') as { themeMode?: string } | null)
+          ?.themeMode,
+    );
+
+  test('a start builds in the chosen theme from its first frame; a copy the database contradicts gives way', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'My notes' })
+      .getByRole('button', { name: 'Settings' })
+      .click();
+    await page.getByRole('button', { name: /Select theme/ }).click();
+    await page.getByRole('menuitemradio', { name: 'Dark' }).click();
+    await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(() => keptTheme(page)).toBe('dark');
+
+    await watchThemes(page);
+    await page.reload();
+    await app.ready(page);
+    expect(await themesSeen(page)).toEqual(['dark']);
+
+    // A copy that says light while the database holds dark: the database's mode wins and is kept.
+    await page.evaluate(() => {
+      const kept = JSON.parse(localStorage.getItem('notes.startChoices') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('notes.startChoices', JSON.stringify({ ...kept, themeMode: 'light' }));
+    });
+    await page.reload();
+    await app.ready(page);
+    await expect(page.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'dark');
+    expect((await themesSeen(page)).at(-1)).toBe('dark');
+    await expect.poll(() => keptTheme(page)).toBe('dark');
+  });
+});
+
 test('the entry page starts the one database worker before any script file, and the app works on it', async ({
   app,
   page,

@@ -2,7 +2,9 @@
 // (started with the phone's locales resolved against the supported ones) and the first-weekday
 // bloc, follows changes of the phone's languages, and builds the rest of the app with the locale
 // in force (nothing until the first one is set, so the default texts show) and the supported list,
-// inside the first-day-of-week scope.
+// inside the first-day-of-week scope. Given the choices the app expects (kept from its last run),
+// both blocs start from them, so the first build already has the locale and the first day; the
+// stored choices replace them only where they differ.
 
 import { useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../zelto_bloc';
@@ -26,6 +28,13 @@ import {
 import type { LocaleAnalytics, LocaleRemote, LocalizationRepository } from './localization_repository';
 import { browserSystemLocales, findSystemLocale, type SystemLocales } from './system_locales';
 
+/** The stored choices as the app expects them to be. */
+export interface ExpectedLocaleChoices {
+  /** The user's own locale; undefined when the app follows the phone. */
+  readonly selectedLocale: Locale | undefined;
+  readonly firstWeekDayType: FirstWeekDayType;
+}
+
 export interface AppLocalizationProps {
   readonly repository: LocalizationRepository;
   readonly remote: LocaleRemote;
@@ -35,6 +44,8 @@ export interface AppLocalizationProps {
   readonly systemLocales?: SystemLocales;
   /** Where the user's first day of the week is kept; without it the locale decides. */
   readonly firstWeekDayRepository?: FirstWeekDayRepository;
+  /** The choices in force until the stored ones are read. */
+  readonly expectedChoices?: ExpectedLocaleChoices;
   /** Builds the app for the locale in force (undefined until the first is set). */
   readonly builder: (locale: Locale | undefined, supportedLocales: readonly Locale[]) => ReactNode;
 }
@@ -43,6 +54,9 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
   const [systemLocales] = useState(() => props.systemLocales ?? browserSystemLocales());
   const settings = props.settings ?? AppLocalizations.settings;
   const createLocalizationBloc = () => {
+    const systemLocale = findSystemLocale(settings.supportedLocales, systemLocales);
+    const selected = props.expectedChoices?.selectedLocale;
+    const known = selected === undefined || settings.supportedLocales.some((l) => l.name === selected.name);
     const bloc = new LocalizationBloc({
       repository: props.repository,
       remote: props.remote,
@@ -51,12 +65,19 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
       supportedLocales: settings.supportedLocales,
       defaultLocale: settings.defaultLocale,
       platformLocaleName: () => systemLocales.current()[0]?.name ?? 'null',
+      ...(props.expectedChoices === undefined || !known
+        ? {}
+        : { expected: { locale: selected ?? systemLocale, isSystem: selected === undefined } }),
     });
-    bloc.add(new LocalizationInitEvent(findSystemLocale(settings.supportedLocales, systemLocales)));
+    bloc.add(new LocalizationInitEvent(systemLocale));
     return bloc;
   };
   const createFirstWeekDayBloc = () => {
-    const bloc = new FirstWeekDayBloc({ logging: props.logging, repository: props.firstWeekDayRepository });
+    const bloc = new FirstWeekDayBloc({
+      logging: props.logging,
+      repository: props.firstWeekDayRepository,
+      expectedType: props.expectedChoices?.firstWeekDayType,
+    });
     bloc.add(new FirstWeekDayInitialized());
     return bloc;
   };

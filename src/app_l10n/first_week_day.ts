@@ -118,13 +118,20 @@ export type FirstWeekDayState = FirstWeekDayInitial | FirstWeekDayLoadSuccess;
 
 export interface FirstWeekDayBlocOptions extends BlocOptions {
   readonly repository?: FirstWeekDayRepository;
+  /** The type in force until the stored one is read (kept from the last run); none by default. */
+  readonly expectedType?: FirstWeekDayType;
 }
 
 export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState> {
   private readonly repository: FirstWeekDayRepository | undefined;
 
   constructor(options: FirstWeekDayBlocOptions = {}) {
-    super(new FirstWeekDayInitial(), options);
+    super(
+      options.expectedType === undefined
+        ? new FirstWeekDayInitial()
+        : new FirstWeekDayLoadSuccess(options.expectedType),
+      options,
+    );
     this.repository = options.repository;
     this.onBlocEvent((event) => this.mapEventToState(event));
   }

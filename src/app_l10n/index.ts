@@ -65,4 +65,4 @@ export {
   type FirstWeekDayScopeProps,
 } from './first_week_day_scope';
 export { LangObserver, type LangObserverProps } from './lang_observer';
-export { AppLocalization, type AppLocalizationProps } from './app_localization';
+export { AppLocalization, type AppLocalizationProps, type ExpectedLocaleChoices } from './app_localization';

@@ -2,7 +2,9 @@
 // resolved against the supported locales; it follows the phone while no choice is stored. On
 // every change it waits until the server client asks for the new language, tells analytics, and
 // only then publishes the locale, so a screen that shows the new language also requests in it.
-// A failing read, write or header change publishes nothing: the earlier locale stays.
+// A failing read, write or header change publishes nothing: the earlier locale stays. A bloc may
+// start from the locale the app expects (kept from its last run): it is in force until the start's
+// own answer, which replaces it only where it differs.
 
 import { Bloc, type BlocOptions } from '../zelto_bloc';
 import type { Locale, Logging } from '../zelto_lib';
@@ -57,6 +59,8 @@ export interface LocalizationBlocOptions extends BlocOptions {
   readonly logging?: Logging;
   /** The platform's own locale name, for the start-up log line. */
   readonly platformLocaleName?: () => string;
+  /** The locale in force until the start has read the stored choice (one of the supported). */
+  readonly expected?: { readonly locale: Locale; readonly isSystem: boolean };
 }
 
 export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState> {
@@ -68,7 +72,16 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
   private readonly platformLocaleName: () => string;
 
   constructor(options: LocalizationBlocOptions) {
-    super(new LocalizationInitialState([options.defaultLocale]), options);
+    super(
+      options.expected === undefined
+        ? new LocalizationInitialState([options.defaultLocale])
+        : new LocalizationLocaleSetSuccessState(
+            options.supportedLocales,
+            options.expected.locale,
+            options.expected.isSystem,
+          ),
+      options,
+    );
     this.repository = options.repository;
     this.remote = options.remote;
     this.analytics = options.analytics;

@@ -8,6 +8,7 @@ export {
   ThemeInitialState,
   ThemeModeSetSuccessState,
   ThemeSetThemeModeEvent,
+  type ThemeBlocOptions,
   type ThemeEvent,
   type ThemeState,
 } from './theme_bloc';

@@ -88,6 +88,26 @@ describe('ThemeBloc', () => {
     expect(bloc.state).toEqual(new ThemeModeSetSuccessState('light'));
   });
 
+  it.each<[ThemeMode, ThemeMode, string[]]>([
+    ['dark', 'dark', []],
+    ['dark', 'light', ['ThemeModeSetSuccessState{theme: light}']],
+    ['light', 'system', ['ThemeModeSetSuccessState{theme: system}']],
+  ])(
+    'started with the expected mode %s, it is in force at once; the stored %s replaces it only where it differs',
+    async (expected, stored, published) => {
+      const bloc = new ThemeBloc(memoryRepository(stored).repository, {
+        logging: silentLogging,
+        expectedMode: expected,
+      });
+      expect(bloc.state).toEqual(new ThemeModeSetSuccessState(expected));
+      const states = record(bloc);
+      bloc.add(new ThemeInitEvent());
+      await settle();
+      expect(states.map(String)).toEqual(published);
+      expect(bloc.state).toEqual(new ThemeModeSetSuccessState(stored));
+    },
+  );
+
   it('writes its events and states in their text forms', () => {
     expect(String(new ThemeSetThemeModeEvent('light'))).toBe('ThemeSetThemeModeEvent{mode: light}');
     expect(String(new ThemeInitialState())).toBe('ThemeInitialState{}');

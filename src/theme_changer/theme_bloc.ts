@@ -1,5 +1,7 @@
 // The theme mode in force: read from the repository once, then each choice of the user, stored
-// before it is published so that the app never shows a mode it would forget.
+// before it is published so that the app never shows a mode it would forget. A bloc may start
+// from the mode the app expects (kept from its last run): it is in force until the repository's
+// answers, which replaces it only where it differs.
 
 import { Bloc, type BlocOptions } from '../zelto_bloc';
 import type { ThemeMode } from '../zelto_ui';
@@ -37,12 +39,22 @@ export class ThemeModeSetSuccessState {
 
 export type ThemeState = ThemeInitialState | ThemeModeSetSuccessState;
 
+export interface ThemeBlocOptions extends BlocOptions {
+  /** The mode in force until the stored one is read; none (the initial state) by default. */
+  readonly expectedMode?: ThemeMode;
+}
+
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   constructor(
     private readonly repository: ThemeChangerRepository,
-    options?: BlocOptions,
+    options?: ThemeBlocOptions,
   ) {
-    super(new ThemeInitialState(), options);
+    super(
+      options?.expectedMode === undefined
+        ? new ThemeInitialState()
+        : new ThemeModeSetSuccessState(options.expectedMode),
+      options,
+    );
     this.onBlocEvent((event) => this._mapEventToState(event));
   }
 

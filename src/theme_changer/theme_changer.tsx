@@ -1,6 +1,6 @@
 // The root view of the theme mode: owns the theme bloc (created on first use, asked once for the
 // stored mode) and builds the app below with the mode in force, or with undefined before the
-// stored mode is known.
+// stored mode is known (or, given one, with the mode the app expects until then).
 
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../zelto_bloc';
@@ -10,6 +10,8 @@ import type { ThemeChangerRepository } from './theme_changer_repository';
 
 export interface ThemeChangerProps {
   readonly repository: ThemeChangerRepository;
+  /** The mode the app expects the stored one to be (kept from its last run), in force until it is read. */
+  readonly expectedMode?: ThemeMode;
   readonly children: (mode: ThemeMode | undefined) => ReactNode;
 }
 
@@ -18,12 +20,12 @@ function ThemeModeBuilder({ children }: Pick<ThemeChangerProps, 'children'>) {
   return children(state instanceof ThemeModeSetSuccessState ? state.theme : undefined);
 }
 
-export function ThemeChanger({ repository, children }: ThemeChangerProps) {
+export function ThemeChanger({ repository, expectedMode, children }: ThemeChangerProps) {
   return (
     <BlocProvider
       type={ThemeBloc}
       create={() => {
-        const bloc = new ThemeBloc(repository);
+        const bloc = new ThemeBloc(repository, { expectedMode });
         bloc.add(new ThemeInitEvent());
         return bloc;
       }}

@@ -123,6 +123,39 @@ describe('the checked schema of an open', () => {
     expect(store.value).toBeUndefined();
   });
 
+  it('opens an unchanged file without a read of its own, its additions made once, before any check was remembered', async () => {
+    let additions = 0;
+    class IndexedItems extends ItemsDatabase {
+      protected override async prepareCurrent(db: SqlExecutor): Promise<void> {
+        additions++;
+        await db.execute('CREATE INDEX IF NOT EXISTS items_title ON items (title)');
+      }
+    }
+    const { driver, queries } = recordingDriver();
+    const store = memoryStore();
+    // A fresh file: its tables come without the index, which the additions give it at once.
+    await openAndClose(new IndexedItems(driver, store));
+    expect(additions).toBe(1);
+    const raw = await driver.open('items.db');
+    expect(
+      await raw.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'items_title'"),
+    ).toHaveLength(1);
+    await raw.close();
+
+    queries.length = 0;
+    await openAndClose(new IndexedItems(driver, store));
+    // The open itself tells its version and cookie: nothing more is read.
+    expect(queries).toEqual([]);
+    expect(additions).toBe(1);
+
+    // Dropped by another program: the cookie moves, so the next open checks and adds it again.
+    const other = await driver.open('items.db');
+    await other.execute('DROP INDEX items_title');
+    await other.close();
+    await openAndClose(new IndexedItems(driver, store));
+    expect(additions).toBe(2);
+  });
+
   it.each([
     ['no store', () => undefined],
     ['a store holding another build’s digest', () => memoryStore()],

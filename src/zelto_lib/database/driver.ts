@@ -48,6 +48,12 @@ export interface SqlDatabase extends SqlExecutor {
   readonly persistent: boolean;
   /** The file's schema version (`PRAGMA user_version`). */
   getVersion(): Promise<number>;
+  /**
+   * The file's version and schema cookie as its open found them, read by the open itself (so the
+   * opener need not ask again); undefined where the driver did not read them (a read-only open).
+   * It tells of the file before any statement of the caller.
+   */
+  readonly opened?: OpenedState;
   setVersion(version: number): Promise<void>;
   /** Closes the connection; later calls fail with DatabaseClosedError. Closing twice is harmless. */
   close(): Promise<void>;
@@ -92,6 +98,22 @@ export function openPragmas(options: OpenOptions = {}): string[] {
  * with DatabaseCorruptError, instead of at the first real statement.
  */
 export const VERIFY_OPEN_SQL = 'SELECT count(*) AS n FROM sqlite_master';
+
+/** A file's version (`PRAGMA user_version`) and schema cookie (`PRAGMA schema_version`). */
+export interface OpenedState {
+  readonly version: number;
+  readonly schemaCookie: number;
+}
+
+/** Reads both numbers of an `OpenedState` in one statement (the same in both SQLite builds). */
+export const OPENED_STATE_SQL =
+  'SELECT user_version, schema_version FROM pragma_user_version, pragma_schema_version';
+
+export function openedStateOf(
+  row: { user_version?: unknown; schema_version?: unknown } | undefined,
+): OpenedState {
+  return { version: Number(row?.user_version ?? 0), schemaCookie: Number(row?.schema_version ?? 0) };
+}
 
 export function assertValidVersion(version: number): void {
   if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {

@@ -444,6 +444,32 @@ export const driverContractCases: readonly ContractCase[] = [
       }),
   },
   {
+    name: 'an open tells the version and schema cookie it found, as the pragmas read them',
+    needsFile: true,
+    run: async (ctx) => {
+      await withDb(ctx, async (db) => db.setVersion(7));
+      const db = await ctx.driver.open(ctx.dbName);
+      try {
+        const cookie = await db.queryFirst<{ schema_version: number }>('PRAGMA schema_version');
+        same(db.opened?.version, 7, 'version');
+        same(db.opened?.schemaCookie, Number(cookie?.schema_version), 'cookie');
+        await db.execute('CREATE TABLE u (x)');
+        await db.setVersion(8);
+      } finally {
+        await db.close();
+      }
+      const again = await ctx.driver.open(ctx.dbName);
+      try {
+        const cookie = await again.queryFirst<{ schema_version: number }>('PRAGMA schema_version');
+        same(again.opened?.version, 8, 'version after a change');
+        same(again.opened?.schemaCookie, Number(cookie?.schema_version), 'cookie after a change');
+        await again.execute('DROP TABLE u');
+      } finally {
+        await again.close();
+      }
+    },
+  },
+  {
     name: 'foreign keys are off on every open, the same in both builds',
     run: (ctx) =>
       withDb(ctx, async (db) => {

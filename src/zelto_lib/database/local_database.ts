@@ -20,6 +20,8 @@ import { delay } from '../utils/delay';
 import type { Logging } from '../log/logging';
 import {
   assertValidVersion,
+  OPENED_STATE_SQL,
+  openedStateOf,
   type OpenOptions,
   type SqlDatabase,
   type SqlDriver,
@@ -124,6 +126,15 @@ async function setUserVersion(db: SqlExecutor, version: number): Promise<void> {
 async function schemaCookie(db: SqlExecutor): Promise<number> {
   const row = await db.queryFirst<{ schema_version: number }>('PRAGMA schema_version');
   return Number(row?.schema_version ?? 0);
+}
+
+/**
+ * The just opened file's version and schema cookie: as the open read them where the driver did,
+ * else in one read (in the browser, one message to the worker).
+ */
+async function versionAndCookie(db: SqlDatabase): Promise<{ version: number; cookie: number }> {
+  const { version, schemaCookie } = db.opened ?? openedStateOf(await db.queryFirst(OPENED_STATE_SQL));
+  return { version, cookie: schemaCookie };
 }
 
 async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
@@ -340,18 +351,20 @@ export abstract class LocalDatabase {
     this.cleaning = false;
     const db = await this.driver.open(this.fileName, this.openOptions);
     try {
-      const version = await db.getVersion();
+      const { version, cookie } = await versionAndCookie(db);
       if (version === 0) {
         await this.createSchema(db);
+        await this.prepareCurrent(db);
         await this.rememberChecked(db, this.version);
       } else if (version < this.version) {
         await this.upgradeSchema(db, version);
+        await this.prepareCurrent(db);
         await this.rememberChecked(db, this.version);
       } else {
         if (version > this.version) {
           await this.logInfo(`Database version ${version} is newer than ${this.version}; opened as it is`);
         }
-        await this.checkSchemaOfOpen(db, version);
+        await this.checkSchemaOfOpen(db, version, cookie);
       }
     } catch (error) {
       this.checkedSchema?.set(undefined);
@@ -365,22 +378,21 @@ export abstract class LocalDatabase {
   /**
    * The check of a file opened at this build's version or a newer one, and the additions of
    * `prepareCurrent`. Where a store remembers the check, a file whose version and schema cookie
-   * are still those of the last checked open is not read again.
+   * are still those of the last checked open is not read again, nor given the additions again:
+   * a check is remembered only once they were made (every open that remembers one runs them
+   * first), and any later change of the schema moves the cookie.
    */
-  private async checkSchemaOfOpen(db: SqlExecutor, version: number): Promise<void> {
+  private async checkSchemaOfOpen(db: SqlExecutor, version: number, cookie: number): Promise<void> {
     const stored = this.checkedSchema?.get();
     const checked =
       stored !== undefined &&
       stored ===
-        checkedSchemaKey(
-          version,
-          await schemaCookie(db),
-          this.getExpectedTablesDigest() ?? (await this.getExpectedTables()),
-        );
-    if (!checked) await this.checkSchema(db, version);
+        checkedSchemaKey(version, cookie, this.getExpectedTablesDigest() ?? (await this.getExpectedTables()));
+    if (checked) return;
+    await this.checkSchema(db, version);
     if (version === this.version) await this.prepareCurrent(db);
     // Read after the additions, which may have moved the cookie.
-    if (!checked) await this.rememberChecked(db, version);
+    await this.rememberChecked(db, version);
   }
 
   /** Remembers the tables of the open file at `version` as checked. */

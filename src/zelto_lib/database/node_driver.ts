@@ -15,7 +15,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from './driver';
-import { openPragmas, VERIFY_OPEN_SQL } from './driver';
+import { OPENED_STATE_SQL, openedStateOf, openPragmas, VERIFY_OPEN_SQL, type OpenedState } from './driver';
 import { toDatabaseError } from './errors';
 import { SerialDatabase, type SqlEngine } from './serial_database';
 
@@ -170,6 +170,7 @@ export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
       const path = pathOf(name);
       if (path !== MEMORY_DATABASE) mkdirSync(directory, { recursive: true });
       let db: BetterSqlite3.Database | undefined;
+      let opened: OpenedState | undefined;
       try {
         const readOnly = openOptions?.readOnly === true;
         db = readOnly
@@ -177,12 +178,15 @@ export function createNodeDriver(options: NodeDriverOptions = {}): SqlDriver {
           : new BetterSqlite3(path);
         for (const pragma of openPragmas(openOptions)) db.exec(pragma);
         if (path !== MEMORY_DATABASE) db.exec(`PRAGMA mmap_size = ${MMAP_SIZE}`);
-        if (!readOnly) db.prepare(VERIFY_OPEN_SQL).get();
+        if (!readOnly) {
+          db.prepare(VERIFY_OPEN_SQL).get();
+          opened = openedStateOf(db.prepare(OPENED_STATE_SQL).get() as Record<string, unknown> | undefined);
+        }
       } catch (error) {
         db?.close();
         throw toDatabaseError(error);
       }
-      return new SerialDatabase(name, path !== MEMORY_DATABASE, new BetterSqliteEngine(db));
+      return new SerialDatabase(name, path !== MEMORY_DATABASE, new BetterSqliteEngine(db), opened);
     },
     async exists(name: string): Promise<boolean> {
       const path = pathOf(name);

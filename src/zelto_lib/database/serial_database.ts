@@ -8,7 +8,7 @@
 // a round trip, a start-up's dozen reads waiting for one transaction then cost one wait, not a
 // dozen. A transaction (or the close) queued after them starts once they are sent.
 
-import type { RunResult, Row, SqlArgs, SqlDatabase, SqlExecutor, SqlStatement } from './driver';
+import type { OpenedState, RunResult, Row, SqlArgs, SqlDatabase, SqlExecutor, SqlStatement } from './driver';
 import { assertValidVersion } from './driver';
 import { DatabaseClosedError, toDatabaseError } from './errors';
 
@@ -180,6 +180,7 @@ export class SerialDatabase implements SqlDatabase {
     readonly name: string,
     readonly persistent: boolean,
     private readonly engine: SqlEngine,
+    readonly opened?: OpenedState,
   ) {}
 
   get isOpen(): boolean {

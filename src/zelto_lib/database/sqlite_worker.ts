@@ -11,7 +11,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
-import { VERIFY_OPEN_SQL } from './driver';
+import { OPENED_STATE_SQL, openedStateOf, VERIFY_OPEN_SQL, type OpenedState } from './driver';
 import { assertKeptName, sameBytes } from './database_files';
 import { DatabaseInUseError, serializeDatabaseError, toDatabaseError } from './errors';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
@@ -224,17 +224,22 @@ async function open(name: string, pragmas: readonly string[], readOnly: boolean)
           fileName(name),
           readOnly ? 'r' : 'c',
         );
+  let opened: OpenedState | undefined;
   try {
     if (pool !== null && !readOnly) for (const pragma of POOL_PRAGMAS) db.exec(pragma);
     for (const pragma of pragmas) db.exec(pragma);
-    if (!readOnly) db.exec(VERIFY_OPEN_SQL);
+    if (!readOnly) {
+      db.exec(VERIFY_OPEN_SQL);
+      // Sent with the answer: the page's first question after an open is what it found.
+      opened = openedStateOf(db.selectObject(OPENED_STATE_SQL) as Record<string, unknown> | undefined);
+    }
   } catch (error) {
     db.close();
     throw error;
   }
   const handle = nextHandle++;
   connections.set(handle, { db, statements: new Map() });
-  return { handle, persistent: pool !== null };
+  return { handle, persistent: pool !== null, ...(opened === undefined ? {} : { opened }) };
 }
 
 async function handle(request: WorkerRequest): Promise<unknown> {

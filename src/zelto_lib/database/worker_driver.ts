@@ -180,7 +180,12 @@ export function createWorkerDriver(port: WorkerPort = sqliteWorker()): SqlDriver
         pragmas: openPragmas(options),
         readOnly: options?.readOnly === true,
       });
-      return new SerialDatabase(name, opened.persistent, new WorkerEngine(channel, opened.handle));
+      return new SerialDatabase(
+        name,
+        opened.persistent,
+        new WorkerEngine(channel, opened.handle),
+        opened.opened,
+      );
     },
     exists(name: string): Promise<boolean> {
       return channel.call({ op: 'exists', name });

@@ -1,7 +1,7 @@
 // Messages between the page and the SQLite worker: one request per call or batch (a transaction's
 // opening savepoint travels with its first call), answered by one response with the same id.
 
-import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
+import type { OpenedState, RunResult, Row, SqlArgs, SqlStatement } from './driver';
 import type { SerializedDatabaseError } from './errors';
 
 /**
@@ -52,6 +52,8 @@ export interface OpenResult {
   readonly handle: number;
   /** False when the browser gives no OPFS access handles and the database lives in memory. */
   readonly persistent: boolean;
+  /** The file as the open found it; absent for a read-only open. */
+  readonly opened?: OpenedState;
 }
 
 export interface WorkerResults {

@@ -9,7 +9,8 @@
 //
 // With the copy the last start kept (start_copy.ts), the main app is built at once from the values
 // it predicts, while the database opens, and under the launch screen as before; the start-up
-// bloc's own values replace them where they differ.
+// bloc's own values replace them where they differ. The theme mode, the language and the first
+// day of the week start from the choices the last run kept (start_choices.tsx) in the same way.
 //
 // The "ads waiting is over" state leaves the view as it is: only the launch screen reacts to it.
 // The launch screen has one fixed place in the tree, after the main app, so it is the same view
@@ -81,6 +82,12 @@ import { readHomeOpening } from '../../blocs/screens/home/home_opening';
 import { preloadHomeWhenReady } from './home_preload';
 import { launchTracer as processTracer, type LaunchTracer } from './launch_tracer';
 import { sameAsPredicted, readStartCopy, writeStartCopy } from './start_copy';
+import {
+  expectedLocaleChoices,
+  KeepStartChoices,
+  readStartChoices,
+  type StartChoices,
+} from './start_choices';
 import { LAUNCH_SHOWN_MARK, markOnce } from './start_marks';
 
 export { HOME_SHOWN_MARK, LAUNCH_SHOWN_MARK } from './start_marks';
@@ -122,6 +129,7 @@ export function Application(props: ApplicationProps): ReactNode {
   const [repositories] = useState(() => appRepositoryEntries(locator));
   const [colors] = useState(() => new NotesColors());
   const [predicted] = useState(() => readStartCopy());
+  const [choices] = useState(() => readStartChoices());
 
   useEffect(() => {
     void analytics.info.setApp('Main').catch(() => undefined);
@@ -131,7 +139,7 @@ export function Application(props: ApplicationProps): ReactNode {
     <AppColorsSetScope colors={colors}>
       <RepositoryProvider entries={repositories}>
         <AppBlocScope tracer={props.tracer ?? processTracer}>
-          <LocaleAndTheme {...props} routes={routes} predicted={predicted} />
+          <LocaleAndTheme {...props} routes={routes} predicted={predicted} choices={choices} />
         </AppBlocScope>
       </RepositoryProvider>
     </AppColorsSetScope>
@@ -175,6 +183,8 @@ interface RootProps extends ApplicationProps {
   readonly routes: NotesRoutes;
   /** The state the last start's copy predicts, if there is one. */
   readonly predicted: AppReady | undefined;
+  /** The display choices the last run kept, if there are any. */
+  readonly choices: StartChoices | undefined;
 }
 
 function LocaleAndTheme(props: RootProps): ReactNode {
@@ -190,13 +200,19 @@ function LocaleAndTheme(props: RootProps): ReactNode {
     <AppLocalization
       repository={localeRepository}
       firstWeekDayRepository={firstWeekDayRepository}
+      expectedChoices={expectedLocaleChoices(props.choices)}
       remote={remote}
       logging={logging}
       analytics={analytics.info}
       systemLocales={props.systemLocales}
       builder={(locale) => (
-        <ThemeChanger repository={themeRepository}>
-          {(mode) => <AppStateView {...props} locale={locale} mode={mode} />}
+        <ThemeChanger repository={themeRepository} expectedMode={props.choices?.themeMode}>
+          {(mode) => (
+            <>
+              <KeepStartChoices />
+              <AppStateView {...props} locale={locale} mode={mode} />
+            </>
+          )}
         </ThemeChanger>
       )}
     />
