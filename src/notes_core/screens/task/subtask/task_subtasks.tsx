@@ -95,11 +95,13 @@ function SortableLine(props: {
     <div
       ref={setNodeRef}
       {...listeners}
-      className="subtask-painted-apart"
       style={{
         transform: CSS.Transform.toString(transform),
         transition: transition ?? 'transform 200ms',
-        position: 'relative',
+        // Positioned only while dragged, to stand above the other lines: a positioned line is a
+        // layer of its own, which the browser's paint and hit testing go through on every frame
+        // (a key typed in the note's text above too), a hundred of them in a long checklist.
+        position: isDragging ? 'relative' : undefined,
         zIndex: isDragging ? 1 : undefined,
         boxShadow: isDragging ? '0 2px 8px rgba(0,0,0,.25)' : undefined,
         background: isDragging ? 'var(--zelto-surface, transparent)' : undefined,
