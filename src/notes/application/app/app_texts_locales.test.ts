@@ -22,6 +22,7 @@ import {
   L10n,
   LocalizationSettings,
   resolveLocale,
+  tableFromData,
   TextLookup,
   type Locale,
   type LocalizationsDelegate,
@@ -174,5 +175,39 @@ describe('the locale each module’s texts are built for', () => {
       const names = values.map((value) => value.localeName);
       expect([input, names]).toEqual([input, names.map(() => names[0])]);
     }
+  });
+});
+
+/**
+ * The data files among `paths` that no locale in force would load: a module looks for the
+ * locale's own name and for its language alone, and the locale in force is one of the app's (the
+ * phone's resolved against them, or the user's choice among them), so a file named otherwise
+ * ("iw.json", "pt_br.json", "en_US.json", a language the app does not offer) would be left
+ * unread while its locale showed English.
+ */
+function unreadDataFiles(paths: readonly string[]): string[] {
+  const read = new Set(settings.supportedLocales.flatMap((locale) => [locale.name, locale.languageCode]));
+  return paths.filter((path) => !read.has(path.slice(path.lastIndexOf('/') + 1).replace(/\.json$/, '')));
+}
+
+describe('the modules’ data files', () => {
+  it('are each named for one of the app’s locales or its language', () => {
+    const named = 'ru pt_BR pt sr sr_Latn zh_TW zh en_GB he iw pt_br pt-BR en_US et'.split(' ');
+    expect(unreadDataFiles(named.map((name) => `./locales/${name}.json`))).toEqual([
+      './locales/iw.json',
+      './locales/pt_br.json',
+      './locales/pt-BR.json',
+      './locales/en_US.json',
+      './locales/et.json',
+    ]);
+    expect(unreadDataFiles(Object.keys(import.meta.glob('/src/**/locales/*.json')))).toEqual([]);
+  });
+
+  it('hold only texts and plural forms', () => {
+    const files = import.meta.glob<unknown>('/src/**/locales/*.json', { eager: true, import: 'default' });
+    const rejected = Object.entries(files).flatMap(([path, data]) =>
+      tableFromData(data).rejected.map((key) => `${path}: ${key}`),
+    );
+    expect(rejected).toEqual([]);
   });
 });
