@@ -25,16 +25,14 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import { realScheduler, type Scheduler } from '../../zelto_lib';
-import { HttpFailure } from '../../zelto_remote_error';
 import { codeLoadFailure } from './code_load_failure';
-import { classifyErrorCode } from './failure_kinds';
 import type { HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http_types';
 import {
   abortFailure,
   badResponse,
   failedBody,
   failureBaseOf,
-  lowLevelCause,
+  noReplyFailure,
   outgoingHeaders,
   requestDeadlines,
   runsInBrowser,
@@ -169,18 +167,14 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       const cause = (error as { cause?: unknown }).cause ?? undefined;
       const abortKind = deadlines.abortKind();
       if (abortKind !== undefined) throw abortFailure(failureBase(), abortKind);
-      const classified = classifyErrorCode(
+      throw noReplyFailure(
+        failureBase(),
+        error,
         typeof code === 'string'
           ? code
           : ((cause as { code?: unknown } | undefined)?.code as string | undefined),
+        cause,
       );
-      throw new HttpFailure({
-        ...failureBase(),
-        kind: classified.kind,
-        causeKind: classified.causeKind,
-        message: error instanceof Error ? error.message : String(error),
-        cause: lowLevelCause(cause),
-      });
     } finally {
       deadlines.dispose();
     }

@@ -5,13 +5,11 @@
 // is sent and renew a download's deadline piece by piece; `fetch` tells neither.
 
 import { realScheduler, type Scheduler } from '../../zelto_lib';
-import { HttpFailure } from '../../zelto_remote_error';
-import { classifyErrorCode } from './failure_kinds';
 import type { HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http_types';
 import {
   abortFailure,
   failureBaseOf,
-  lowLevelCause,
+  noReplyFailure,
   outgoingHeaders,
   requestDeadlines,
   runsInBrowser,
@@ -60,16 +58,12 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       // which counts as having no connection (as axios's "ERR_NETWORK").
       const cause = (error as { cause?: unknown }).cause ?? undefined;
       const causeCode = (cause as { code?: unknown } | undefined)?.code;
-      const classified = classifyErrorCode(
+      throw noReplyFailure(
+        failureBase(),
+        error,
         typeof causeCode === 'string' ? causeCode : error instanceof TypeError ? 'ERR_NETWORK' : undefined,
+        cause ?? error,
       );
-      throw new HttpFailure({
-        ...failureBase(),
-        kind: classified.kind,
-        causeKind: classified.causeKind,
-        message: error instanceof Error ? error.message : String(error),
-        cause: lowLevelCause(cause ?? error),
-      });
     } finally {
       deadlines.dispose();
     }

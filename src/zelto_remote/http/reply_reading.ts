@@ -9,6 +9,7 @@ import {
   type HttpFailureKind,
   type HttpReply,
 } from '../../zelto_remote_error';
+import { classifyErrorCode } from './failure_kinds';
 import { isForbiddenRequestHeader, presentHeaders, redactHeaders, redactUri } from './headers';
 import type { HttpRequest, HttpResponse, HttpTimeouts } from './http_types';
 
@@ -120,9 +121,26 @@ function messageOf(kind: HttpFailureKind): string {
   }
 }
 
+/** The failure of a request that got no reply, classified by the platform's error code. */
+export function noReplyFailure(
+  base: FailureBase,
+  error: unknown,
+  code: string | undefined,
+  cause: unknown,
+): HttpFailure {
+  const classified = classifyErrorCode(code);
+  return new HttpFailure({
+    ...base,
+    kind: classified.kind,
+    causeKind: classified.causeKind,
+    message: error instanceof Error ? error.message : String(error),
+    cause: lowLevelCause(cause),
+  });
+}
+
 // The cause kept in a failure is the platform's own error (a socket error, a TypeError), never the
 // HTTP library's error, whose request settings carry every header of the request.
-export function lowLevelCause(cause: unknown): unknown {
+function lowLevelCause(cause: unknown): unknown {
   if (cause instanceof Error) {
     const copy = new Error(cause.message);
     copy.name = cause.name;
