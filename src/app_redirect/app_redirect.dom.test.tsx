@@ -1,15 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createUrlLauncher } from '../platform';
 import { NavigatorState, NavigatorView, Store } from '../zelto_lib';
 import { FakeHistory, recordingLogging } from '../zelto_lib/testing';
-import { Dialogs, ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
+import { ZeltoLocalizations, ZeltoLocalizationsProvider } from '../zelto_ui';
 import { AppRedirect, APP_REDIRECT_FAILURE_REASON } from './app_redirect';
 import { REDIRECT_SCHEMES } from './new_app_address';
 
 afterEach(cleanup);
-// The dialogs' views load with the first dialog; the cases look at the dialog at once.
-beforeAll(() => Dialogs.preload());
 
 const PLAY = 'https://play.google.com/store/apps/details?id=com.example.next';
 const APPLE = 'https://apps.apple.com/app/id42';
