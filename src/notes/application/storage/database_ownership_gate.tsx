@@ -3,7 +3,7 @@
 // so (and the page waits in the lock's queue, taking over the moment that tab closes). Once this
 // tab owns it, the gate asks the browser once for lasting storage and shows the app.
 
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { requestPersistentStorage } from '../../../platform';
 import { acquireDatabaseOwnership, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
 import { markAppState } from './app_state_mark';
@@ -58,9 +58,7 @@ export function DatabaseOwnershipGate(props: DatabaseOwnershipGateProps): ReactN
     }
     owning.then(
       () => {
-        // The app below is built as a transition: its first render yields to the page's other
-        // tasks between slices instead of holding the page for the whole tree.
-        if (live) startTransition(() => setState('owned'));
+        if (live) setState('owned');
       },
       () => {
         if (live) setState('failed');
