@@ -14,7 +14,7 @@
 // the lifecycle logger inside it), the data cleaner, the secure storage, for the main app the
 // dependency initialiser (with the logging container), then the app itself.
 
-import { startTransition, StrictMode, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DataCleaner } from '../../../data_cleaner';
 import { browserPageLifecycle, DiInitializer, DiTokens, type RemoteConfigService } from '../../../notes_core';
@@ -261,17 +261,12 @@ async function runWith(
         context: 'while building the app',
       }),
   });
-  // The page shows its own launch screen until the first commit, so the first render need not
-  // hold the page in one piece: as a transition, React's work loop yields between slices, and the
-  // database's answers are taken between them.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppErrorBoundary onError={onToolkitError}>
-          <AppConfigScope config={config}>{view}</AppConfigScope>
-        </AppErrorBoundary>
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <AppErrorBoundary onError={onToolkitError}>
+        <AppConfigScope config={config}>{view}</AppConfigScope>
+      </AppErrorBoundary>
+    </StrictMode>,
   );
   return root;
 }
