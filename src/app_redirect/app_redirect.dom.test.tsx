@@ -55,7 +55,7 @@ describe('the app redirect', () => {
     'on %s asks to update, and "Update" opens the new app’s address in a new tab',
     async (_name, store, url) => {
       const { opened } = await start(store, { play: PLAY, apple: APPLE });
-      expect(screen.getByText(dialogText)).toBeTruthy();
+      expect(await screen.findByText(dialogText)).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
       await act(async () => undefined);
       expect(opened).toEqual([[url, '_blank', 'noopener']]);

@@ -23,7 +23,6 @@ export {
   type DateRangePickerTextKey,
 } from './src/localization';
 export {
-  DATE_RANGE_PICKER_LOCALES,
   DATE_RANGE_PICKER_TEXTS_MODULE,
   dateRangePickerLocalizationsDelegate,
   DateRangePickerLocalizationsProvider,

@@ -1,7 +1,8 @@
-// The language selector's text class. Its delegate supports a locale whose language is that of a
-// selectable language, loads the module's tables into the shared lookup, and leaves the fallback
-// and the default locale to the app's own delegate. Loaded with the selector's views; the app's
-// frame holds only the module's tables and scope (lang_selector_texts).
+// The language selector's text class. Its delegate supports a locale whose language is that of one
+// of the app's locales (the selectable languages are the same), loads the module's tables into the
+// shared lookup, and leaves the fallback and the default locale to the app's own delegate. Loaded
+// with the selector's views; the app's frame holds only the module's tables and scope
+// (lang_selector_texts).
 
 import {
   deferredTextsHook,
@@ -18,7 +19,7 @@ import {
   LANG_SELECTOR_TEXTS_MODULE,
   langSelectorTextsScope,
 } from './lang_selector_texts';
-import { getLocaleName, SUPPORTED_LOCALE_VALUES } from './supported_locale';
+import { getLocaleName } from './supported_locale';
 
 export { LANG_SELECTOR_TEXTS_MODULE, LangSelectorDialogLocalizationsProvider } from './lang_selector_texts';
 
@@ -41,7 +42,6 @@ export const createLangSelectorDialogLocalizationsDelegate = moduleLocalizations
   moduleId: LANG_SELECTOR_TEXTS_MODULE,
   en: langSelectorEn,
   dataFiles: LANG_SELECTOR_DATA_FILES,
-  locales: SUPPORTED_LOCALE_VALUES,
   build: (localeName, lookup) => new LangSelectorDialogLocalizations(localeName, lookup),
 });
 

@@ -4,7 +4,6 @@
 
 import { createTextScope, dataFilesFromGlob, deferredTextsDelegate, type DeferredTexts } from '../zelto_lib';
 import type { LangSelectorDialogLocalizations } from './lang_selector_dialog_localizations';
-import { SUPPORTED_LOCALE_VALUES } from './supported_locale';
 
 export const LANG_SELECTOR_TEXTS_MODULE = 'lang_selector_dialog';
 
@@ -15,7 +14,6 @@ export const LANG_SELECTOR_DATA_FILES = dataFilesFromGlob(
 export const langSelectorDialogLocalizationsDelegate = deferredTextsDelegate({
   moduleId: LANG_SELECTOR_TEXTS_MODULE,
   dataFiles: LANG_SELECTOR_DATA_FILES,
-  locales: SUPPORTED_LOCALE_VALUES,
 });
 
 /** The frame's token of the locale, or the text class itself (a test's frame). */

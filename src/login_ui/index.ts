@@ -34,7 +34,6 @@ export {
   useLoginLocalizations,
 } from './l10n/login_localizations';
 export {
-  LOGIN_LOCALES,
   LOGIN_TEXTS_MODULE,
   LoginLocalizationsProvider,
   loginLocalizationsDelegate,

@@ -25,7 +25,6 @@ export {
   useThemeChangerLocalizations,
 } from './theme_changer_localizations';
 export {
-  THEME_CHANGER_LOCALES,
   THEME_CHANGER_TEXTS_MODULE,
   themeChangerLocalizationsDelegate,
   ThemeChangerLocalizationsProvider,

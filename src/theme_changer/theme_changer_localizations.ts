@@ -14,16 +14,11 @@ import type { ThemeMode } from '../zelto_ui';
 import { themeChangerEn, type ThemeChangerTextKey } from './theme_changer_en';
 import {
   THEME_CHANGER_DATA_FILES,
-  THEME_CHANGER_LOCALES,
   THEME_CHANGER_TEXTS_MODULE,
   themeChangerTextsScope,
 } from './theme_changer_texts';
 
-export {
-  THEME_CHANGER_LOCALES,
-  THEME_CHANGER_TEXTS_MODULE,
-  ThemeChangerLocalizationsProvider,
-} from './theme_changer_texts';
+export { THEME_CHANGER_TEXTS_MODULE, ThemeChangerLocalizationsProvider } from './theme_changer_texts';
 
 const MODE_KEYS: Readonly<Record<ThemeMode, ThemeChangerTextKey>> = {
   system: 'systemThemeName',
@@ -59,7 +54,6 @@ export const createThemeChangerLocalizationsDelegate = moduleLocalizationsDelega
   moduleId: THEME_CHANGER_TEXTS_MODULE,
   en: themeChangerEn,
   dataFiles: THEME_CHANGER_DATA_FILES,
-  locales: THEME_CHANGER_LOCALES,
   build: (localeName, lookup) => new ThemeChangerLocalizations(localeName, lookup),
 });
 

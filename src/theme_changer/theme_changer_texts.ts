@@ -7,46 +7,6 @@ import type { ThemeChangerLocalizations } from './theme_changer_localizations';
 
 export const THEME_CHANGER_TEXTS_MODULE = 'theme_changer';
 
-export const THEME_CHANGER_LOCALES = [
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'he',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
-
 export const THEME_CHANGER_DATA_FILES = dataFilesFromGlob(
   import.meta.glob('./locales/*.json', { import: 'default' }),
 );
@@ -54,7 +14,6 @@ export const THEME_CHANGER_DATA_FILES = dataFilesFromGlob(
 export const themeChangerLocalizationsDelegate = deferredTextsDelegate({
   moduleId: THEME_CHANGER_TEXTS_MODULE,
   dataFiles: THEME_CHANGER_DATA_FILES,
-  locales: THEME_CHANGER_LOCALES,
 });
 
 /** The frame's token of the locale, or the text class itself (a test's frame). */

@@ -189,6 +189,7 @@ export {
   defaultForLangSelector,
   LocalizationSettings,
   SUPPORTED_LOCALE_NAMES,
+  supportsAppLocales,
 } from './l10n/localization_settings';
 export { resolveLocale } from './l10n/locale_resolution';
 export {

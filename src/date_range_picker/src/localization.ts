@@ -16,16 +16,11 @@ import {
 import { firstToUpper } from '../../string_ext';
 import {
   DATE_RANGE_PICKER_DATA_FILES,
-  DATE_RANGE_PICKER_LOCALES,
   DATE_RANGE_PICKER_TEXTS_MODULE,
   dateRangePickerTextsScope,
 } from './localization_texts';
 
-export {
-  DATE_RANGE_PICKER_LOCALES,
-  DATE_RANGE_PICKER_TEXTS_MODULE,
-  DateRangePickerLocalizationsProvider,
-} from './localization_texts';
+export { DATE_RANGE_PICKER_TEXTS_MODULE, DateRangePickerLocalizationsProvider } from './localization_texts';
 
 export const dateRangePickerEn = {
   monthCalendarSubTitle: 'Select a Day',
@@ -102,7 +97,6 @@ export const createDateRangePickerLocalizationsDelegate = moduleLocalizationsDel
   moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
   en: dateRangePickerEn,
   dataFiles: DATE_RANGE_PICKER_DATA_FILES,
-  locales: DATE_RANGE_PICKER_LOCALES,
   build: (localeName, lookup) => new DateRangePickerLocalizations(localeName, lookup),
 });
 

@@ -12,57 +12,15 @@ import type { DateRangePickerLocalizations } from './localization';
 
 export const DATE_RANGE_PICKER_TEXTS_MODULE = 'date_range_picker';
 
-export const DATE_RANGE_PICKER_LOCALES = [
-  'en_GB',
-  'en_IE',
-  'en_MY',
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'he',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
-
 export const DATE_RANGE_PICKER_DATA_FILES = dataFilesFromGlob(
   import.meta.glob('./locales/*.json', { import: 'default' }),
 );
 
+// Every locale the app offers, with a data file or not: the dates follow the locale in force even
+// where its texts fall back to English.
 export const dateRangePickerLocalizationsDelegate = deferredTextsDelegate({
   moduleId: DATE_RANGE_PICKER_TEXTS_MODULE,
   dataFiles: DATE_RANGE_PICKER_DATA_FILES,
-  locales: DATE_RANGE_PICKER_LOCALES,
 });
 
 /** The frame's token of the locale, or the text class itself (a test's frame). */

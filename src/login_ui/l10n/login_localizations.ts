@@ -12,15 +12,9 @@ import {
   type TextLookup,
 } from '../../zelto_lib';
 import { loginEn, type LoginPlainKey, type LoginTextKey } from './login_en';
-import {
-  LOGIN_DATA_FILES,
-  LOGIN_LOCALES,
-  LOGIN_TEXTS_MODULE,
-  loginTextsScope,
-  type LoginTextsValue,
-} from './login_texts';
+import { LOGIN_DATA_FILES, LOGIN_TEXTS_MODULE, loginTextsScope, type LoginTextsValue } from './login_texts';
 
-export { LOGIN_LOCALES, LOGIN_TEXTS_MODULE, LoginLocalizationsProvider } from './login_texts';
+export { LOGIN_TEXTS_MODULE, LoginLocalizationsProvider } from './login_texts';
 
 export const BOLD_OPEN = '<bold>';
 export const BOLD_CLOSE = '</bold>';
@@ -49,7 +43,6 @@ export const createLoginLocalizationsDelegate = moduleLocalizationsDelegate({
   moduleId: LOGIN_TEXTS_MODULE,
   en: loginEn,
   dataFiles: LOGIN_DATA_FILES,
-  locales: LOGIN_LOCALES,
   build: (localeName, lookup) => new LoginLocalizations(localeName, lookup),
 });
 

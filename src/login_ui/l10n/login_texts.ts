@@ -13,47 +13,6 @@ import type { LoginLocalizations } from './login_localizations';
 
 export const LOGIN_TEXTS_MODULE = 'login';
 
-/** The 37 locales the module has texts for (no plain "pt"). */
-export const LOGIN_LOCALES = [
-  'en',
-  'ru',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ms',
-  'pt_BR',
-  'tr',
-  'hi',
-  'ko',
-  'nl',
-  'pl',
-  'zh_CN',
-  'zh_TW',
-  'uk',
-  'th',
-  'ro',
-  'ar',
-  'cs',
-  'vi',
-  'hu',
-  'bg',
-  'ca',
-  'da',
-  'el',
-  'fa',
-  'fi',
-  'hr',
-  'he',
-  'nb',
-  'sk',
-  'sl',
-  'sr',
-  'sv',
-] as const;
-
 export const LOGIN_DATA_FILES = dataFilesFromGlob(
   import.meta.glob('./locales/*.json', { import: 'default' }),
 );
@@ -61,7 +20,6 @@ export const LOGIN_DATA_FILES = dataFilesFromGlob(
 export const loginLocalizationsDelegate = deferredTextsDelegate({
   moduleId: LOGIN_TEXTS_MODULE,
   dataFiles: LOGIN_DATA_FILES,
-  locales: LOGIN_LOCALES,
 });
 
 /** The frame's token of the locale, or the text class itself (a test's frame). */

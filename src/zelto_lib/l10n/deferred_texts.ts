@@ -6,7 +6,7 @@
 
 import { L10n } from './l10n';
 import type { Locale } from './locale';
-import { LocalizationSettings } from './localization_settings';
+import { supportsAppLocales } from './localization_settings';
 import { DefaultLocalizationsDelegate, type LocalizationsDelegate } from './localizations_delegate';
 import type { MessageTable } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
@@ -26,19 +26,21 @@ export function deferredTextsDelegate(options: {
   readonly moduleId: string;
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
-  /** The locales the module has texts for, when not the app's default list. */
+  /**
+   * A module that offers only some of the app's locales names them; without the list it takes the
+   * app's own (see `supportsAppLocales`).
+   */
   readonly locales?: readonly string[];
   readonly lookup?: TextLookup;
 }): LocalizationsDelegate<DeferredTexts> {
   const lookup = options.lookup ?? sharedTextLookup;
-  const supported = LocalizationSettings.byDefault().supportedLocales;
   const { locales } = options;
   return new DefaultLocalizationsDelegate({
     moduleId: options.moduleId,
     lookup,
     isSupported:
       locales === undefined
-        ? (locale: Locale) => L10n.isSupported(locale, supported)
+        ? supportsAppLocales()
         : (locale: Locale) => L10n.isSupportedByStr(locale, locales),
     // The English table is the text class's own; it is registered when the class is built.
     initializeTables: moduleTableInitializer({

@@ -8,7 +8,7 @@ import type { LocalizationsDelegate } from './localizations_delegate';
 import { DefaultLocalizationsDelegate } from './localizations_delegate';
 import { L10n } from './l10n';
 import type { Locale } from './locale';
-import { LocalizationSettings } from './localization_settings';
+import { supportsAppLocales } from './localization_settings';
 import type { MessageArgs, MessageTable, SimpleMessage } from './message';
 import { moduleTableInitializer, type DataFileLoader } from './module_tables';
 import { TextClass } from './text_class';
@@ -49,7 +49,10 @@ export function moduleLocalizationsDelegate<T>(options: {
   readonly en: MessageTable;
   /** The module's locale data files by locale name (`dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
-  /** The locales the module has texts for, when not the app's default list. */
+  /**
+   * A module that offers only some of the app's locales names them; without the list it takes the
+   * app's own (see `supportsAppLocales`).
+   */
   readonly locales?: readonly string[];
   readonly build: (localeName: string, lookup: TextLookup) => T;
 }): (lookup?: TextLookup) => LocalizationsDelegate<T> {
@@ -59,11 +62,8 @@ export function moduleLocalizationsDelegate<T>(options: {
     dataFiles: options.dataFiles,
   });
   const { locales } = options;
-  const supported = LocalizationSettings.byDefault().supportedLocales;
   const isSupported =
-    locales === undefined
-      ? (locale: Locale) => L10n.isSupported(locale, supported)
-      : (locale: Locale) => L10n.isSupportedByStr(locale, locales);
+    locales === undefined ? supportsAppLocales() : (locale: Locale) => L10n.isSupportedByStr(locale, locales);
   return (lookup: TextLookup = sharedTextLookup) =>
     new DefaultLocalizationsDelegate({
       moduleId: options.moduleId,

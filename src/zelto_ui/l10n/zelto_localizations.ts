@@ -4,10 +4,9 @@
 import {
   dataFilesFromGlob,
   DefaultLocalizationsDelegate,
-  L10n,
-  LocalizationSettings,
   moduleTableInitializer,
   sharedTextLookup,
+  supportsAppLocales,
   TextClass,
   type TextLookup,
 } from '../../zelto_lib';
@@ -96,15 +95,13 @@ const initializeTables = moduleTableInitializer({
   dataFiles: dataFilesFromGlob(import.meta.glob('./locales/*.json', { import: 'default' })),
 });
 
-const supported = LocalizationSettings.byDefault().supportedLocales;
-
 export function createZeltoLocalizationsDelegate(
   lookup: TextLookup = sharedTextLookup,
 ): DefaultLocalizationsDelegate<ZeltoLocalizations> {
   return new DefaultLocalizationsDelegate({
     moduleId: ZELTO_UI_TEXTS_MODULE,
     lookup,
-    isSupported: (locale) => L10n.isSupported(locale, supported),
+    isSupported: supportsAppLocales(),
     initializeTables,
     build: (localeName) => new ZeltoLocalizations(localeName, lookup),
   });
