@@ -65,6 +65,24 @@ test.describe('the server client in the browser', () => {
     expect(consoleLines.filter((line) => /unsafe header|CORS/i.test(line))).toEqual([]);
   });
 
+  test('sends plain requests without the HTTP library, which comes with the first request with a body', async ({
+    app,
+  }) => {
+    const { page } = await openPage(app);
+    const httpLibrary = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/axios-[^/]*\.js$/.test(new URL(entry.name).pathname)),
+      );
+    expect((await call(page, 'get', 'clientSettings', '')).ok).toBe(true);
+    expect(await httpLibrary()).toBe(false);
+    const email = `plain-${Date.now()}@example.com`;
+    expect((await call(page, 'signUp', email, 'browser-pass-1')).ok).toBe(true);
+    expect(server.controls.requests('auth/register').at(-1)?.body).toMatchObject({ email });
+    expect(await httpLibrary()).toBe(true);
+  });
+
   test('keeps the session across a reload, renews a refused token once and repeats the request', async ({
     app,
   }) => {

@@ -83,7 +83,9 @@ export {
   type AudioPlayerApis,
 } from './audio/audio_player';
 export { METADATA_TIMEOUT_MS, readMediaDurationMs, type MediaDurationApis } from './audio/media_duration';
+export { readMediaDurationMsLater } from './audio/media_duration_later';
 export { createScreenWakeLock, type ScreenWakeLock, type WakeLockApis } from './wake_lock/screen_wake_lock';
+export { createDeferredScreenWakeLock } from './wake_lock/deferred_screen_wake_lock';
 export { downloadFile } from './download/download_file';
 export {
   isNotificationClickMessage,

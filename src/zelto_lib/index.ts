@@ -173,6 +173,7 @@ export {
   type UrlOpener,
   type WindowLike,
 } from './utils/apps_store_utils';
+export { deferredStorePages, type StorePages } from './utils/deferred_store_pages';
 export { AssetInfo } from './assets/asset_info';
 export { ValidationUtils } from './utils/validation_utils';
 export { delay, type Timers } from './utils/delay';

@@ -8,6 +8,8 @@ export { BackgroundTasks } from './background_tasks';
 export { ErrorInterceptor } from './error_interceptor';
 export { createAxiosTransport, isJsonContentType, type AxiosTransportOptions } from './http/axios_transport';
 export { classifyErrorCode, networkCodeOf } from './http/failure_kinds';
+export { defaultTransport } from './http/default_transport';
+export { createFetchTransport, isPlainRequest, type FetchTransportOptions } from './http/fetch_transport';
 export {
   AUTHORIZATION_HEADER,
   isForbiddenRequestHeader,

@@ -21,7 +21,7 @@ import {
 import type { SecureStorage } from '../zelto_secure_storage';
 import type { AccessTokenInterceptor } from './access_token_interceptor';
 import { BackgroundTasks } from './background_tasks';
-import { deferredAxiosTransport } from './http/deferred_axios_transport';
+import { defaultTransport } from './http/default_transport';
 import { AUTHORIZATION_HEADER, originOf } from './http/headers';
 import { HttpClient } from './http/http_client';
 import type { HttpInterceptor, HttpTimeouts, HttpTransport } from './http/http_types';
@@ -86,7 +86,7 @@ export abstract class RemoteBase implements Remote, TokenHost {
     this.clock = options.clock ?? systemClock;
     this.scheduler = options.scheduler ?? realScheduler;
     this.storage = new RemoteDataStorage(options.secureStorage, { scheduler: this.scheduler });
-    this.transport = options.transport ?? deferredAxiosTransport({ scheduler: this.scheduler });
+    this.transport = options.transport ?? defaultTransport({ scheduler: this.scheduler });
     const availability = new ServerAvailability({
       pingUrls: options.pingUrls ?? [`${this.baseUrl}ping`],
       tag: this.tag,

@@ -9,7 +9,7 @@
 
 import type { Logging } from '../zelto_lib';
 import { HttpFailure } from '../zelto_remote_error';
-import { deferredAxiosTransport } from './http/deferred_axios_transport';
+import { defaultTransport } from './http/default_transport';
 import { HttpClient } from './http/http_client';
 import type { HttpTransport } from './http/http_types';
 
@@ -62,7 +62,7 @@ export class ServerAvailability {
           sendTimeoutMs: NO_TIME_LIMIT,
           receiveTimeoutMs: NO_TIME_LIMIT,
         },
-        transport: this.options.transport ?? deferredAxiosTransport(),
+        transport: this.options.transport ?? defaultTransport(),
       });
       for (const url of this.pingUrls) await this.ping(client, url);
     } catch {

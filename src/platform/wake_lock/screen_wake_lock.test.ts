@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDeferredScreenWakeLock } from './deferred_screen_wake_lock';
 import { createScreenWakeLock } from './screen_wake_lock';
 
 function fakeBrowser() {
@@ -58,11 +59,75 @@ describe('the screen wake lock', () => {
     expect(lock.isHeld).toBe(false);
   });
 
-  it('without the API keeps nothing on and says so once', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("given only the log hook, takes the browser's own lock", async () => {
+    const browser = fakeBrowser();
+    vi.stubGlobal('navigator', { wakeLock: browser.apis.wakeLock });
+    vi.stubGlobal('document', browser.document);
     const told: unknown[] = [];
     const lock = createScreenWakeLock({ onUnavailable: (e) => told.push(e) });
     lock.acquire({});
+    await settle();
+    expect(browser.taken).toHaveLength(1);
+    expect(told).toEqual([]);
+  });
+
+  it('without the API keeps nothing on and says so once', () => {
+    const told: unknown[] = [];
+    const lock = createScreenWakeLock({ wakeLock: undefined, onUnavailable: (e) => told.push(e) });
     lock.acquire({});
+    lock.acquire({});
+    expect(told).toHaveLength(1);
+  });
+});
+
+describe('the screen wake lock loaded with its first holder', () => {
+  it('holds from the call, takes the lock once the code is there, and never for a holder gone before', async () => {
+    const browser = fakeBrowser();
+    let arrive: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const lock = createDeferredScreenWakeLock(browser.apis, async () => {
+      await code;
+      return import('./screen_wake_lock');
+    });
+    const recorder = {};
+    const player = {};
+    lock.acquire(recorder);
+    lock.acquire(player);
+    lock.release(player);
+    expect(lock.isHeld).toBe(true);
+    arrive();
+    await settle();
+    expect(browser.taken).toHaveLength(1);
+    expect(lock.isHeld).toBe(true);
+    lock.release(recorder);
+    await settle();
+    expect(browser.taken[0]!.released).toBe(true);
+    expect(lock.isHeld).toBe(false);
+  });
+
+  it('tells a failed load once and tries it again with the next holder', async () => {
+    const browser = fakeBrowser();
+    const told: unknown[] = [];
+    let fail = true;
+    const lock = createDeferredScreenWakeLock(
+      { ...browser.apis, onUnavailable: (e) => told.push(e) },
+      async () => {
+        if (fail) throw new Error('chunk missing');
+        return import('./screen_wake_lock');
+      },
+    );
+    lock.acquire({});
+    lock.acquire({});
+    await settle();
+    expect(told).toHaveLength(1);
+    fail = false;
+    lock.acquire({});
+    await settle();
+    expect(browser.taken).toHaveLength(1);
     expect(told).toHaveLength(1);
   });
 });

@@ -32,7 +32,11 @@ function browserApis(): WakeLockApis {
   return { wakeLock: g.navigator?.wakeLock, document: g.document };
 }
 
-export function createScreenWakeLock(apis: WakeLockApis = browserApis()): ScreenWakeLock {
+/** The browser's lock and page, with what `given` names in their place (a test's fakes, the log hook). */
+export function createScreenWakeLock(given: WakeLockApis = {}): ScreenWakeLock {
+  // Spread over the browser's parts: a caller that gives only the log hook still gets the
+  // browser's lock, and one that names a part as undefined goes without it.
+  const apis: WakeLockApis = { ...browserApis(), ...given };
   const holders = new Set<object>();
   let sentinel: Promise<WakeLockSentinelLike | undefined> | undefined;
   let told = false;

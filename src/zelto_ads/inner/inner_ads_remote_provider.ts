@@ -1,7 +1,7 @@
 // The cross-promotion list's own client: the list address (from the server's client settings,
 // else the build's default), 15-second time-outs and none of the app server's headers or tokens.
 
-import { createAxiosTransport, HttpClient, type HttpTransport } from '../../zelto_remote';
+import { defaultTransport, HttpClient, type HttpTransport } from '../../zelto_remote';
 import type { Logging } from '../../zelto_lib';
 import { InnerAdsOutputDto } from './inner_ads_models';
 
@@ -32,7 +32,7 @@ export class InnerAdsRemoteProvider {
         sendTimeoutMs: INNER_ADS_TIMEOUT_MS,
         receiveTimeoutMs: INNER_ADS_TIMEOUT_MS,
       },
-      transport: options.transport ?? createAxiosTransport(),
+      transport: options.transport ?? defaultTransport(),
     });
   }
 

@@ -1,7 +1,8 @@
 // The one database object of the process. It opens its file lazily, once, however many callers ask
 // at the same time; creates the schema in a file without a version or upgrades an older one
 // through the hooks of its subclass; runs every call of the table providers with the same error
-// logging; and can close the file or erase it.
+// logging; and can close the file or erase it. The making, upgrading and erasing (local_database_changes.ts)
+// load only when one of them is needed.
 //
 // Promises kept to the user's data:
 // - Creating, upgrading and setting the version happen in one transaction. When any of it fails
@@ -27,19 +28,8 @@ import {
   type SqlDriver,
   type SqlExecutor,
 } from './driver';
-import {
-  ConstraintError,
-  DatabaseCantOpenError,
-  DatabaseClosedError,
-  DatabaseError,
-  DatabaseReadOnlyError,
-} from './errors';
-import {
-  DatabaseRemoveError,
-  DatabaseSchemaError,
-  LocalDatabaseDisposedError,
-  UpgradeFailedError,
-} from './local_database_errors';
+import { DatabaseCantOpenError, DatabaseClosedError, DatabaseError, DatabaseReadOnlyError } from './errors';
+import { DatabaseSchemaError, LocalDatabaseDisposedError } from './local_database_errors';
 import {
   checkedSchemaKey,
   expectedTablesDigest,
@@ -49,7 +39,7 @@ import {
   type ExpectedTable,
 } from './schema_check';
 import { SqlBatch } from './sql_batch';
-import { chunks } from '../../string_ext';
+import type { SchemaChangeHost } from './local_database_changes';
 
 export interface LocalDatabaseOptions {
   readonly driver: SqlDriver;
@@ -70,9 +60,8 @@ export interface LocalDatabaseOptions {
   readonly checkedSchema?: CheckedSchemaStore;
 }
 
-const REMOVE_WAITS = 50;
-const REMOVE_WAIT_MS = 100;
-const UPGRADE_FAILED_REASON = 'Upgrade DB failed';
+/** The rare paths: making, upgrading and erasing a file. */
+const changes = () => import('./local_database_changes');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -118,11 +107,6 @@ function classify(error: unknown): { reason: string; message: string } {
   return { reason: 'unknown_database_exception', message: 'Unknown database exception.' };
 }
 
-async function setUserVersion(db: SqlExecutor, version: number): Promise<void> {
-  assertValidVersion(version);
-  await db.execute(`PRAGMA user_version = ${version}`);
-}
-
 async function schemaCookie(db: SqlExecutor): Promise<number> {
   const row = await db.queryFirst<{ schema_version: number }>('PRAGMA schema_version');
   return Number(row?.schema_version ?? 0);
@@ -135,11 +119,6 @@ async function schemaCookie(db: SqlExecutor): Promise<number> {
 async function versionAndCookie(db: SqlDatabase): Promise<{ version: number; cookie: number }> {
   const { version, schemaCookie } = db.opened ?? openedStateOf(await db.queryFirst(OPENED_STATE_SQL));
   return { version, cookie: schemaCookie };
-}
-
-async function foreignKeysEnabled(db: SqlExecutor): Promise<boolean> {
-  const row = await db.queryFirst<{ foreign_keys: number }>('PRAGMA foreign_keys');
-  return Number(row?.foreign_keys ?? 0) === 1;
 }
 
 export abstract class LocalDatabase {
@@ -302,25 +281,17 @@ export abstract class LocalDatabase {
       await this.logInfo(`Erasing a database that could not be opened: ${errorText(error)}`);
     }
     await db?.close();
-    await this.driver.delete(this.fileName);
-    let waits = REMOVE_WAITS;
-    let gone = !(await this.driver.exists(this.fileName));
-    while (!gone && waits > 0) {
-      await this.sleep(REMOVE_WAIT_MS);
-      waits--;
-      gone = !(await this.driver.exists(this.fileName));
-    }
-    this.future = undefined;
-    if (!gone) {
-      const error = new DatabaseRemoveError(this.fileName);
-      await this.logError(
-        'Database was removing too long!',
-        error,
-        stackOf(error),
-        'database_remove_too_long',
-      );
-      throw error;
-    }
+    await (
+      await changes()
+    ).eraseFile({
+      driver: this.driver,
+      fileName: this.fileName,
+      sleep: this.sleep,
+      forget: () => {
+        this.future = undefined;
+      },
+      logError: (message, error, stackTrace, reason) => this.logError(message, error, stackTrace, reason),
+    });
   }
 
   logInfo(text: string): Promise<void> {
@@ -411,70 +382,21 @@ export abstract class LocalDatabase {
   }
 
   private async createSchema(db: SqlDatabase): Promise<void> {
-    // Fetched before the transaction, which then holds the file only for its own statements.
-    const statements = await this.getCreateTablesSql();
-    await this.getExpectedTables();
-    await db.transaction(async (tx) => {
-      // A file with tables but no version was not written by this app (or lost its header):
-      // creating tables over it would fail half-way or mix two schemas.
-      const existing = [...(await readTableColumns(tx)).keys()];
-      if (existing.length > 0) {
-        throw new DatabaseSchemaError(
-          0,
-          existing.map((name) => `unexpected table ${name}`),
-        );
-      }
-      // One batch: in the browser one message to the worker, not one per table. The version is
-      // checked after it is set; a failed check rolls both back.
-      assertValidVersion(this.version);
-      await tx.batch([
-        ...statements.map((sql) => ({ sql })),
-        { sql: `PRAGMA user_version = ${this.version}` },
-      ]);
-      await this.checkSchema(tx, this.version);
-    });
+    await (await changes()).createSchema(this.changeHost(), db);
   }
 
   private async upgradeSchema(db: SqlDatabase, oldVersion: number): Promise<void> {
-    // Enforcement cannot change inside a transaction (the pragma is ignored there), and table
-    // rebuilds drop tables that others may still reference, so it is off for the whole upgrade
-    // and checked once, before the commit.
-    const enforced = await foreignKeysEnabled(db);
-    if (enforced) await db.execute('PRAGMA foreign_keys = OFF');
-    try {
-      await db.transaction(async (tx) => {
-        await this.upgrade(tx, oldVersion, this.version);
-        const violations = await tx.query('PRAGMA foreign_key_check');
-        if (violations.length > 0) {
-          const first = violations[0] as Record<string, unknown>;
-          throw new ConstraintError(
-            `FOREIGN KEY check failed: ${violations.length} row(s), first in ${String(first.table)} ` +
-              `referencing ${String(first.parent)}`,
-            { code: 'SQLITE_CONSTRAINT_FOREIGNKEY' },
-          );
-        }
-        await this.checkSchema(tx, this.version);
-        await setUserVersion(tx, this.version);
-      });
-    } catch (error) {
-      await this.logUpgradeFailure(error, oldVersion);
-      throw new UpgradeFailedError(oldVersion, this.version, error);
-    } finally {
-      if (enforced) await db.execute('PRAGMA foreign_keys = ON').catch(() => undefined);
-    }
+    await (await changes()).upgradeSchema(this.changeHost(), db, oldVersion);
   }
 
-  private async logUpgradeFailure(error: unknown, oldVersion: number): Promise<void> {
-    const detail = error instanceof Error ? error.message : String(error);
-    const text = `Upgrade db from ${oldVersion} to ${this.version} error: ${detail}`;
-    // The crash reporter cuts long lines; a long error text goes to the info log in pieces first.
-    if (text.length > 2048) {
-      for (const piece of chunks(detail)) await this.logging.info(piece);
-    }
-    await this.logging.error(error, stackOf(error), {
-      information: [`Upgrade db from ${oldVersion} to ${this.version}.`],
-      reason: UPGRADE_FAILED_REASON,
-      fatal: true,
-    });
+  private changeHost(): SchemaChangeHost {
+    return {
+      version: this.version,
+      logging: this.logging,
+      createTablesSql: async () => this.getCreateTablesSql(),
+      expectedTables: async () => this.getExpectedTables(),
+      checkSchema: (db, version) => this.checkSchema(db, version),
+      upgrade: (db, oldVersion, newVersion) => this.upgrade(db, oldVersion, newVersion),
+    };
   }
 }

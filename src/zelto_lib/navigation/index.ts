@@ -30,6 +30,7 @@ export {
 } from './modal_routes';
 export { createNavigator, NavigatorState, type NavigatorOptions } from './navigator_state';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
+export { preloadModalFrame } from './route_frame';
 export {
   AppRoute,
   withName,

@@ -1,13 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { recordingLogging } from '../log/logging';
 import { FakeHistory } from './fake_history';
 import { useIsCurrentRoute, useNavigator, usePopPolicy } from './navigator_context';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
+import { preloadModalFrame } from './route_frame';
 import { UnknownRouteError } from './errors';
 import type { RouteSpec } from './route';
+
+// The modal frame's code loads with the first modal; the cases look at a modal at once.
+beforeAll(() => preloadModalFrame());
 
 afterEach(cleanup);
 

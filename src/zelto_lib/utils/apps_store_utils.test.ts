@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Store } from '../app/app_config';
 import { AppsStoreUtils, browserUrlOpener, type InAppReview } from './apps_store_utils';
+import { deferredStorePages } from './deferred_store_pages';
 
 function setUp(
   options: { packageId?: string | null; accepts?: (url: string) => boolean; review?: InAppReview } = {},
@@ -88,5 +89,32 @@ describe('browserUrlOpener', () => {
     expect(open('appmarket://details?id=x')).toBe(false);
     expect(open('javascript:alert(1)')).toBe(false);
     expect(calls).toEqual([['https://play.google.com/x', '_blank', 'noopener']]);
+  });
+});
+
+describe('the store pages loaded on first use', () => {
+  it('answer as the class does, and a load that fails gives its text and is tried again', async () => {
+    const opened: string[] = [];
+    const options = {
+      packageId: async () => 'app.notes',
+      open: (url: string) => opened.push(url) > 0,
+    };
+    let fail = true;
+    const pages = deferredStorePages(options, async () => {
+      if (fail) throw new Error('chunk missing');
+      return import('./apps_store_utils');
+    });
+    expect(await pages.showReview(Store.googlePlay)).toBe('chunk missing');
+    expect(opened).toEqual([]);
+    fail = false;
+    expect(await pages.showReview(Store.googlePlay)).toBe(
+      await new AppsStoreUtils(options).showReview(Store.googlePlay),
+    );
+    expect(await pages.showAppInStore(Store.ruStore)).toBe('Launched RuStore: app.notes');
+    expect(opened).toEqual([
+      'https://play.google.com/store/apps/details?id=app.notes',
+      'https://play.google.com/store/apps/details?id=app.notes',
+      'https://www.rustore.ru/catalog/app/app.notes',
+    ]);
   });
 });

@@ -11,8 +11,10 @@
 // and body transforms per request) would do again what this layer already does, at a cost
 // comparable to a small request itself.
 //
-// axios itself is loaded with the first request, not with the app: the app's first screen needs
-// no server. A load that fails (the code cannot be fetched) fails that request as a connection
+// axios itself is loaded with the first request that needs it, not with the app: the app's first
+// screen needs no server, and in a browser the plain requests (no body, a text reply) go by
+// `fetch` (fetch_transport.ts). The reply's reading and the deadlines are shared with that
+// transport (reply_reading.ts). A load that fails (the code cannot be fetched) fails that request as a connection
 // error, and the next request tries the load again.
 
 import type {
@@ -22,17 +24,22 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { realScheduler, type CancelTimer, type Scheduler } from '../../zelto_lib';
-import {
-  HttpFailure,
-  ReplyDecodeError,
-  type HttpFailureKind,
-  type HttpReply,
-} from '../../zelto_remote_error';
+import { realScheduler, type Scheduler } from '../../zelto_lib';
 import { codeLoadFailure } from './code_load_failure';
-import { classifyErrorCode } from './failure_kinds';
-import { isForbiddenRequestHeader, presentHeaders, redactHeaders, redactUri } from './headers';
 import type { HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http_types';
+import {
+  abortFailure,
+  badResponse,
+  failedBody,
+  failureBaseOf,
+  noReplyFailure,
+  outgoingHeaders,
+  requestDeadlines,
+  runsInBrowser,
+  textReply,
+} from './reply_reading';
+
+export { isJsonContentType } from './reply_reading';
 
 export interface AxiosTransportOptions {
   /** axios's own adapter by default: XMLHttpRequest in a browser, node:http in Node. */
@@ -42,17 +49,7 @@ export interface AxiosTransportOptions {
   readonly dropForbiddenHeaders?: boolean;
 }
 
-const JSON_TYPE = /(?:^|[/+])json(?:\s*;|\s*$)/i;
-
-export function isJsonContentType(contentType: string | undefined): boolean {
-  return contentType !== undefined && JSON_TYPE.test(contentType.split(',')[0]?.trim() ?? '');
-}
-
 const acceptEveryStatus = (): boolean => true;
-
-function runsInBrowser(): boolean {
-  return typeof window !== 'undefined' && typeof document !== 'undefined';
-}
 
 function isBinary(body: unknown): boolean {
   return (
@@ -83,16 +80,6 @@ function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array(0);
-}
-
-/** A failed reply's body as the error reader wants it: JSON when it parses, else the text. */
-function failedBody(text: string, headers: Record<string, string>): unknown {
-  if (text === '' || !isJsonContentType(headers['content-type'])) return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 interface AxiosSetup {
@@ -139,9 +126,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       }
     }
     const { adapter, base } = setup;
-    const headers = presentHeaders(request.headers);
-    if (dropForbidden)
-      for (const name of Object.keys(headers)) if (isForbiddenRequestHeader(name)) delete headers[name];
+    const headers = outgoingHeaders(request, dropForbidden);
     let data = request.body;
     if (data !== undefined && !isBinary(data)) {
       data = JSON.stringify(data);
@@ -149,42 +134,10 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
         headers['Content-Type'] = 'application/json';
     }
     const hasBody = data !== undefined;
-    // Made only for a failure: redacting costs more than a small request itself.
-    const failureBase = () => ({
-      method: request.method,
-      uri: redactUri(request.url),
-      requestHeaders: redactHeaders(headers),
-    });
-
-    // Deadlines. Until a request's body is sent: connecting and sending. Then receiving, which
-    // for a download is renewed by every piece of it. A request without body has one deadline of
-    // connecting plus receiving: neither a browser nor axios tells when the connection is made,
-    // so its expiry counts as a reply that did not come. Small requests have no progress events
-    // (axios pays for each stream it watches), downloads and uploads do. The deadline that
-    // expires, or the caller's signal, aborts the request and names the failure's kind.
-    const controller = new AbortController();
-    let abortKind: HttpFailureKind | undefined;
-    let cancelTimer: CancelTimer = () => undefined;
-    const abort = (kind: HttpFailureKind) => {
-      if (abortKind !== undefined) return;
-      abortKind = kind;
-      controller.abort();
-    };
-    const arm = (kind: HttpFailureKind, ms: number) => {
-      cancelTimer();
-      cancelTimer =
-        ms > 0 && Number.isFinite(ms) ? scheduler.schedule(() => abort(kind), ms) : () => undefined;
-    };
-    let receiving = false;
-    const startReceiving = () => {
-      receiving = true;
-      arm('receiveTimeout', timeouts.receiveTimeoutMs);
-    };
-    if (hasBody) arm('sendTimeout', timeouts.connectTimeoutMs + timeouts.sendTimeoutMs);
-    else arm('receiveTimeout', timeouts.connectTimeoutMs + timeouts.receiveTimeoutMs);
-    const onCallerAbort = () => abort('cancel');
-    if (request.signal?.aborted) abort('cancel');
-    request.signal?.addEventListener('abort', onCallerAbort);
+    const failureBase = () => failureBaseOf(request, headers);
+    // Small requests have no progress events (axios pays for each stream it watches), downloads
+    // and uploads do.
+    const deadlines = requestDeadlines(request, timeouts, hasBody, scheduler);
 
     let reply: AxiosResponse<unknown>;
     try {
@@ -198,37 +151,32 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
         // The API answers where it is asked; following redirects (node:http only, a browser always
         // follows them) costs every call a wrapper. Downloads may be redirected to a file host.
         ...(request.responseType === 'bytes' ? {} : { maxRedirects: 0 }),
-        signal: controller.signal,
+        signal: deadlines.signal,
         ...(hasBody
           ? {
               onUploadProgress: (event: AxiosProgressEvent) => {
-                if (!receiving && event.total !== undefined && event.loaded >= event.total) startReceiving();
+                if (!deadlines.receiving() && event.total !== undefined && event.loaded >= event.total)
+                  deadlines.startReceiving();
               },
             }
           : {}),
-        ...(request.responseType === 'bytes' ? { onDownloadProgress: startReceiving } : {}),
+        ...(request.responseType === 'bytes' ? { onDownloadProgress: deadlines.startReceiving } : {}),
       })) as AxiosResponse<unknown>;
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       const cause = (error as { cause?: unknown }).cause ?? undefined;
-      if (abortKind !== undefined) {
-        throw new HttpFailure({ ...failureBase(), kind: abortKind, message: messageOf(abortKind) });
-      }
-      const classified = classifyErrorCode(
+      const abortKind = deadlines.abortKind();
+      if (abortKind !== undefined) throw abortFailure(failureBase(), abortKind);
+      throw noReplyFailure(
+        failureBase(),
+        error,
         typeof code === 'string'
           ? code
           : ((cause as { code?: unknown } | undefined)?.code as string | undefined),
+        cause,
       );
-      throw new HttpFailure({
-        ...failureBase(),
-        kind: classified.kind,
-        causeKind: classified.causeKind,
-        message: error instanceof Error ? error.message : String(error),
-        cause: lowLevelCause(cause),
-      });
     } finally {
-      cancelTimer();
-      request.signal?.removeEventListener('abort', onCallerAbort);
+      deadlines.dispose();
     }
 
     const replyHeaders = lowerCaseHeaders(reply.headers);
@@ -247,67 +195,6 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       });
     }
     const text = typeof reply.data === 'string' ? reply.data : '';
-    if (!ok) {
-      throw badResponse(failureBase(), {
-        status,
-        statusMessage,
-        headers: replyHeaders,
-        data: failedBody(text, replyHeaders),
-      });
-    }
-    let body: unknown = text;
-    if (text !== '' && isJsonContentType(replyHeaders['content-type'])) {
-      try {
-        body = JSON.parse(text) as unknown;
-      } catch (error) {
-        throw new ReplyDecodeError(`The reply said JSON but is none (${text.length} characters)`, {
-          method: request.method,
-          uri: redactUri(request.url),
-          status,
-          cause: error,
-        });
-      }
-    }
-    return { status, statusMessage, headers: replyHeaders, data: body, request };
+    return textReply(request, failureBase, status, statusMessage, replyHeaders, text);
   };
-}
-
-function badResponse(
-  base: { method: string; uri: string; requestHeaders: Record<string, string> },
-  response: HttpReply,
-): HttpFailure {
-  return new HttpFailure({
-    ...base,
-    kind: 'badResponse',
-    message: `The server answered with the status ${response.status}`,
-    response,
-  });
-}
-
-function messageOf(kind: HttpFailureKind): string {
-  switch (kind) {
-    case 'connectionTimeout':
-      return 'The server did not answer in time';
-    case 'sendTimeout':
-      return 'Sending the request took too long';
-    case 'receiveTimeout':
-      return 'Receiving the reply took too long';
-    case 'cancel':
-      return 'The request was cancelled';
-    default:
-      return 'The request failed';
-  }
-}
-
-// The cause kept in a failure is the platform's own error (a socket error, a TypeError), never the
-// axios error, whose request settings carry every header of the request.
-function lowLevelCause(cause: unknown): unknown {
-  if (cause instanceof Error) {
-    const copy = new Error(cause.message);
-    copy.name = cause.name;
-    const code = (cause as { code?: unknown }).code;
-    if (typeof code === 'string') (copy as Error & { code?: string }).code = code;
-    return copy;
-  }
-  return undefined;
 }

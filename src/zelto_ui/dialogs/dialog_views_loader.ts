@@ -3,18 +3,18 @@
 // that take a dialogs context, from their first effect: by then the page has said whether a first
 // screen is coming, which it has not while the app's modules are still being evaluated.
 
-import { codeLoader, firstScreen } from '../../zelto_lib';
+import { codeLoader, firstScreen, preloadModalFrame } from '../../zelto_lib';
 
 export const dialogViews = codeLoader(() => import('./dialog_views'));
 
 let fetchingAhead = false;
 
-/** Fetches the views once the first screen is shown (once per page). */
+/** Fetches the views, and the modal frame that shows them, once the first screen is shown (once per page). */
 export function fetchDialogViewsAhead(): void {
   if (fetchingAhead) return;
   fetchingAhead = true;
   void firstScreen
     .passed()
-    .then(() => dialogViews.load())
+    .then(() => Promise.all([preloadModalFrame(), dialogViews.load()]))
     .catch(() => undefined);
 }

@@ -15,7 +15,7 @@
 // views are there.
 
 import { use, type ReactNode } from 'react';
-import { realScheduler, type AppRoute } from '../../zelto_lib';
+import { preloadModalFrame, realScheduler, type AppRoute } from '../../zelto_lib';
 import type { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
 import type { ActionsAlignment, TitleAlign } from './alert_view';
@@ -200,9 +200,9 @@ export const Dialogs = {
     return showAlert(context, options);
   },
 
-  /** Fetches the dialogs' views ahead of the first dialog (tests that look at a dialog at once). */
+  /** Fetches the dialogs' views and their frame ahead of the first dialog (tests that look at a dialog at once). */
   preload(): Promise<unknown> {
-    return views.load();
+    return Promise.all([views.load(), preloadModalFrame()]);
   },
 
   /** An information dialog that a tap closes. */

@@ -19,11 +19,12 @@ import {
 import { RateAppConditions } from '../../../rate_app';
 import {
   AppFeature,
-  AppsStoreUtils,
+  deferredStorePages,
   type AppConfig,
   type AppParams,
   type Logging,
   type ServiceLocator,
+  type StorePages,
 } from '../../../zelto_lib';
 import {
   GoogleAdsConfig,
@@ -87,14 +88,14 @@ export interface RateLayerConfig {
   readonly withAds: boolean;
   readonly conditions: RateAppConditions;
   /** The store's review: the app's page in the build's store, in a new tab. */
-  readonly storeReview: AppsStoreUtils;
+  readonly storeReview: StorePages;
 }
 
 export function rateLayerConfig(state: AppWorkingState, config: AppConfig): RateLayerConfig {
   return {
     withAds: state.settings.isAdsEnabled && config.isEnabled(AppFeature.ads),
     conditions: RateAppConditions.standard(state.settings.rateShowIntervals),
-    storeReview: new AppsStoreUtils({
+    storeReview: deferredStorePages({
       packageId: async () => config.androidPackageId,
       appStoreId: config.appStoreId,
     }),

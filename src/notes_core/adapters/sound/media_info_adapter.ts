@@ -2,12 +2,12 @@
 // in call order, across the whole app, so a list of many recordings never decodes them all at
 // once.
 
-import { readMediaDurationMs, type FileStore } from '../../../platform';
+import { readMediaDurationMsLater, type FileStore } from '../../../platform';
 
 export interface MediaInfoAdapterOptions {
   /** The store the recordings' paths are in (the documents store). */
   readonly files: FileStore;
-  /** Reads a recording's length in milliseconds; the browser's media reader by default. */
+  /** Reads a recording's length in milliseconds; the browser's media reader (loaded with the first read) by default. */
   readonly readDuration?: (data: Blob) => Promise<number | undefined>;
 }
 
@@ -21,7 +21,7 @@ export class MediaInfoAdapter {
   private readonly readDuration: (data: Blob) => Promise<number | undefined>;
 
   constructor(private readonly options: MediaInfoAdapterOptions) {
-    this.readDuration = options.readDuration ?? ((data) => readMediaDurationMs(data));
+    this.readDuration = options.readDuration ?? readMediaDurationMsLater;
   }
 
   /** How many reads wait or run. */

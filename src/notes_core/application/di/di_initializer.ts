@@ -15,7 +15,7 @@ import type { AnalyticsInfo } from '../../../zelto_analytics';
 import {
   createLazyMediaRecorderMicrophone,
   createOpfsFileStore,
-  createScreenWakeLock,
+  createDeferredScreenWakeLock,
   type FileStore,
   type MicrophoneRecorder,
 } from '../../../platform';
@@ -230,7 +230,7 @@ export class DependencyInitializer {
     );
     l.registerLazySingleton(DiTokens.AppRouteObserver, () => new AppRouteObserver());
     l.registerLazySingleton(DiTokens.ScreenWakeLock, () =>
-      createScreenWakeLock({
+      createDeferredScreenWakeLock({
         onUnavailable: (error) =>
           void logging.info(`[wake lock] the screen cannot be kept on: ${String(error)}`),
       }),
