@@ -8,6 +8,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { DeleteIconButton, DisableAuthHideKeyboard, SvgIcon } from '../../../../zelto_ui';
+import { argbToCss } from '../../../../zelto_lib';
 import { FirstLineTextHeight } from './first_line_text_height';
 import { SubTaskCheckBox } from './subtask_check_box';
 import { SubTaskTextField } from './subtask_text_field';
@@ -90,7 +91,14 @@ export function SubTaskInput(props: SubTaskInputProps) {
   );
 }
 
-/** The reorder mark of a line. */
+/**
+ * The reorder mark of a line: the reorder icon's six dots, painted as the background of a box of
+ * the icon's size. An icon's SVG element is laid out and painted again with the list on every
+ * frame, a key typed in the note's text included: a hundred of them in a long checklist. A box's
+ * background is one drawing that stays as it was. Without a colour of its own, the mark is the
+ * icon, tinted by the icon theme.
+ */
 export function ReorderIcon({ color }: { color?: number }) {
-  return <SvgIcon asset="assets/icons/reorder.svg" size={24} color={color} />;
+  if (color === undefined) return <SvgIcon asset="assets/icons/reorder.svg" size={24} />;
+  return <span aria-hidden className="subtask-reorder-mark" style={{ color: argbToCss(color) }} />;
 }

@@ -1,7 +1,13 @@
 // The box in front of a checklist line: a 24 × 24 square that ticks or unticks the line.
+//
+// It is not the toolkit's pressable button: that one is positioned and clips its overflow (for
+// its press overlay), which makes each box a layer of its own, and the browser's paint and hit
+// testing go through every layer on each frame (a key typed in the note's text too), a hundred
+// of them in a long checklist. The box shows its press overlay as an inset shadow instead.
 
 import { argbToCss, type Argb } from '../../../../zelto_lib';
 import { SvgIcon } from '../../../../zelto_ui';
+import './subtask.css';
 
 export interface SubTaskCheckBoxProps {
   readonly checked: boolean;
@@ -26,7 +32,7 @@ export function SubTaskCheckBox({
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className="zelto-pressable"
+      className="subtask-check-box"
       onClick={onChanged}
       style={{
         width: 24,
