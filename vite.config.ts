@@ -5,6 +5,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { earlyDatabaseWorker } from './tools/vite/early_database_worker.ts';
 import { firstScreenHtml } from './tools/vite/first_screen_html.ts';
+import { laterChunkPreloads } from './tools/vite/later_chunk_preloads.ts';
 import webManifest from './web_manifest.json' with { type: 'json' };
 
 // Pages used only by the browser tests (the driver contract page and the like). They are built
@@ -66,6 +67,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // A chunk loaded on first use brings its stylesheets ahead, not its imports.
+    modulePreload: { resolveDependencies: laterChunkPreloads(Object.keys(pages)) },
     // Font files stay files: written into the first screen's stylesheet as text, they would weigh
     // on every first paint, whereas a file is fetched only when its letters are drawn.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),

@@ -26,11 +26,42 @@ interface NotificationApi {
 const fromBrowser = (permission: NotificationPermission): PermissionStatus =>
   permission === 'granted' ? 'granted' : permission === 'denied' ? 'permanentlyDenied' : 'denied';
 
+/** The browser's asynchronous permission query: 'granted', 'denied' or 'prompt'. */
+export type NotificationPermissionQuery = () => Promise<PermissionState>;
+
+function browserPermissionQuery(): NotificationPermissionQuery | undefined {
+  const permissions = (globalThis as { navigator?: { permissions?: Permissions } }).navigator?.permissions;
+  if (typeof permissions?.query !== 'function') return undefined;
+  return async () => (await permissions.query({ name: 'notifications' })).state;
+}
+
+const fromQuery = (state: PermissionState): NotificationPermission =>
+  state === 'prompt' ? 'default' : state;
+
+const pageNotifications = (): NotificationApi | undefined =>
+  (globalThis as { Notification?: NotificationApi }).Notification;
+
 export function browserNotificationPermissions(
-  api: NotificationApi | undefined = (globalThis as { Notification?: NotificationApi }).Notification,
+  api: NotificationApi | undefined = pageNotifications(),
+  // Reading `Notification.permission` blocks the page while the browser answers (the first read
+  // of a page took several milliseconds of its start); the browser's permission query answers
+  // the same without blocking. The property stays the answer where the query is missing or fails.
+  query: NotificationPermissionQuery | undefined = api !== undefined && api === pageNotifications()
+    ? browserPermissionQuery()
+    : undefined,
 ): NotificationPermissions {
+  const current = async (notifications: NotificationApi): Promise<NotificationPermission> => {
+    if (query !== undefined) {
+      try {
+        return fromQuery(await query());
+      } catch {
+        // Some browsers know no query for notifications.
+      }
+    }
+    return notifications.permission;
+  };
   return {
-    notificationStatus: async () => (api === undefined ? 'restricted' : fromBrowser(api.permission)),
+    notificationStatus: async () => (api === undefined ? 'restricted' : fromBrowser(await current(api))),
     requestNotifications: async () =>
       api === undefined ? 'restricted' : fromBrowser(await api.requestPermission()),
     exactAlarmNotRequired: async () => true,

@@ -211,6 +211,9 @@ function PinLockStage({ children, lifecycle, navigator }: InnerProps): ReactNode
     }
     const previous = focused.current;
     focused.current = null;
+    // Nothing to give back when no control had the focus (the page's body, as at every start):
+    // focusing it would only make the browser work out the page's styles within this commit.
+    if (previous === document.body || previous === document.activeElement) return;
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
   }, [covered]);
 
