@@ -29,7 +29,7 @@ import {
   type SqlExecutor,
 } from './driver';
 import { DatabaseCantOpenError, DatabaseClosedError, DatabaseError, DatabaseReadOnlyError } from './errors';
-import { DatabaseSchemaError, LocalDatabaseDisposedError } from './local_database_errors';
+import { DatabaseSchemaError, LocalDatabaseDisposedError, stackOf } from './local_database_errors';
 import {
   checkedSchemaKey,
   expectedTablesDigest,
@@ -65,10 +65,6 @@ const changes = () => import('./local_database_changes');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : new Error().stack;
 }
 
 /** Reason code and message of a failed call, by the kind of failure. */

@@ -5,7 +5,12 @@
 import type { Logging } from '../log/logging';
 import { assertValidVersion, type SqlDatabase, type SqlDriver, type SqlExecutor } from './driver';
 import { ConstraintError } from './errors';
-import { DatabaseRemoveError, DatabaseSchemaError, UpgradeFailedError } from './local_database_errors';
+import {
+  DatabaseRemoveError,
+  DatabaseSchemaError,
+  stackOf,
+  UpgradeFailedError,
+} from './local_database_errors';
 import { readTableColumns } from './schema_check';
 import { chunks } from '../../string_ext';
 
@@ -104,7 +109,7 @@ async function logUpgradeFailure(host: SchemaChangeHost, error: unknown, oldVers
   if (text.length > 2048) {
     for (const piece of chunks(detail)) await host.logging.info(piece);
   }
-  await host.logging.error(error, error instanceof Error ? error.stack : new Error().stack, {
+  await host.logging.error(error, stackOf(error), {
     information: [`Upgrade db from ${oldVersion} to ${host.version}.`],
     reason: UPGRADE_FAILED_REASON,
     fatal: true,
@@ -124,7 +129,7 @@ export async function eraseFile(host: EraseHost): Promise<void> {
   host.forget();
   if (!gone) {
     const error = new DatabaseRemoveError(host.fileName);
-    await host.logError('Database was removing too long!', error, error.stack, 'database_remove_too_long');
+    await host.logError('Database was removing too long!', error, stackOf(error), 'database_remove_too_long');
     throw error;
   }
 }

@@ -4,6 +4,11 @@
 
 import { DatabaseError } from './errors';
 
+/** The stack to log with a failure: the error's own, or where it was caught for a thrown non-error. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : new Error().stack;
+}
+
 /** A request after `dispose()`: the object is finished for good. */
 export class LocalDatabaseDisposedError extends Error {
   override name = 'LocalDatabaseDisposedError';
