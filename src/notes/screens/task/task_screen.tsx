@@ -127,6 +127,18 @@ const COLUMN_STYLE: CSSProperties = { contain: 'strict' };
  */
 const SECTIONS_STYLE: CSSProperties = { contain: 'paint', overflowClipMargin: '1em' };
 
+/**
+ * The format toolbar paints on its own as well. Under the text's column it was drawn again with
+ * the column on every key typed (its icons' drawings included); contained, its drawing is kept
+ * as it stands.
+ */
+const TOOLBAR_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-end',
+  contain: 'paint',
+  overflowClipMargin: '1em',
+};
+
 /** How long the refusals of the save button stay on screen. */
 export const SAVE_REFUSAL_MS = 1000;
 
@@ -585,7 +597,7 @@ function TaskScreenView(props: TaskScreenProps) {
                 event.stopPropagation();
                 document.querySelector<HTMLElement>('[data-testid="task-text"]')?.focus();
               }}
-              style={{ display: 'flex', alignItems: 'flex-end', paddingBottom: keyboardInset }}
+              style={{ ...TOOLBAR_STYLE, paddingBottom: keyboardInset }}
             >
               <div
                 style={{
