@@ -3,18 +3,7 @@ import { BiometricErrorCode, PlatformException, type BiometricService } from '..
 import { recordingLogging } from '../../zelto_lib/testing';
 import { BiometricAuthAdapter } from './biometric_auth_adapter';
 import { BiometricError } from './biometric_error';
-
-const android = {
-  signInTitle: '',
-  biometricHint: '',
-  biometricSuccess: '',
-  biometricNotRecognized: '',
-  biometricRequiredTitle: '',
-  cancelButton: '',
-  goToSettingsButton: '',
-  goToSettingsDescription: '',
-};
-const ios = { lockOut: '', goToSettingsButton: '', goToSettingsDescription: '', cancelButton: '' };
+import { EMPTY_ANDROID_MESSAGES, EMPTY_IOS_MESSAGES } from '../testing/platform_messages';
 
 function adapterWith(authenticate: BiometricService['authenticate']) {
   const logging = recordingLogging();
@@ -28,7 +17,12 @@ function adapterWith(authenticate: BiometricService['authenticate']) {
 
 async function check(adapter: BiometricAuthAdapter) {
   const told: BiometricError[] = [];
-  const passed = await adapter.authenticateWithBiometrics('why', android, ios, (error) => told.push(error));
+  const passed = await adapter.authenticateWithBiometrics(
+    'why',
+    EMPTY_ANDROID_MESSAGES,
+    EMPTY_IOS_MESSAGES,
+    (error) => told.push(error),
+  );
   return { passed, told };
 }
 
