@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { startTransition, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silentLogging } from '../zelto_lib';
+import { waitingView } from '../zelto_lib/testing';
 import { Bloc } from './bloc';
 import { BlocListener } from './bloc_listener';
 import {
@@ -190,6 +191,92 @@ describe('BlocFactoriesProvider', () => {
     await settle();
     expect(found[0]!.isClosed).toBe(true);
   });
+});
+
+describe('a render that React throws away', () => {
+  // A bloc whose start is an event given as it is made, as the app's root bloc's is.
+  class StartingBloc extends Bloc<'start', string> {
+    static made = 0;
+    static started: number[] = [];
+    readonly id = ++StartingBloc.made;
+    constructor() {
+      super('idle', { logging: silentLogging });
+      this.onBlocEvent(() => this.onStart());
+    }
+    private *onStart(): Generator<string> {
+      StartingBloc.started.push(this.id);
+      yield `started ${this.id}`;
+    }
+  }
+  const makeStarted = () => {
+    const bloc = new StartingBloc();
+    bloc.add('start');
+    return bloc;
+  };
+  function StartView() {
+    return <p data-testid="start">{useBlocState(useBloc(StartingBloc))}</p>;
+  }
+  afterEach(() => {
+    StartingBloc.made = 0;
+    StartingBloc.started = [];
+  });
+
+  const providers: [string, (children: ReactNode) => ReactNode][] = [
+    [
+      'BlocProvider',
+      (children) => (
+        <BlocProvider type={StartingBloc} create={makeStarted}>
+          {children}
+        </BlocProvider>
+      ),
+    ],
+    [
+      'BlocFactoriesProvider',
+      (children) => (
+        <BlocFactoriesProvider factories={() => [{ type: StartingBloc, create: makeStarted }]}>
+          {children}
+        </BlocFactoriesProvider>
+      ),
+    ],
+  ];
+  const cases = providers.flatMap(([name, provide]) => [
+    { name, strict: false, provide },
+    { name: `${name} under StrictMode`, strict: true, provide },
+  ]);
+
+  it.each(cases)(
+    '$name: a tree built in a transition that waited starts only the bloc of the render that is shown',
+    async ({ strict, provide }) => {
+      // The new tree suspends before it is shown, so React builds it again from the start once
+      // the wait is over; the first render's provider and its bloc never reach the page.
+      const { Waits, arrive } = waitingView();
+      let show!: () => void;
+      function Root() {
+        const [shown, setShown] = useState(false);
+        show = () => setShown(true);
+        return shown ? (
+          provide(
+            <>
+              <StartView />
+              <Waits />
+            </>,
+          )
+        ) : (
+          <p>before</p>
+        );
+      }
+      const { unmount } = render(strict ? <StrictMode>{<Root />}</StrictMode> : <Root />);
+      await act(async () => startTransition(() => show()));
+      expect(screen.getByText('before')).toBeTruthy();
+      await act(() => arrive());
+      await settle();
+      // The discarded render made a bloc of its own: the case shows what it means to show.
+      expect(StartingBloc.made).toBeGreaterThan(1);
+      expect(screen.getByTestId('start').textContent).toBe(`started ${StartingBloc.made}`);
+      expect(StartingBloc.started).toEqual([StartingBloc.made]);
+      unmount();
+    },
+  );
 });
 
 describe('useBlocState', () => {

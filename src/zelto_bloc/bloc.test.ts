@@ -173,6 +173,35 @@ describe('Bloc', () => {
     });
   });
 
+  describe('makeHeld', () => {
+    it('keeps the events of the bloc it makes, in order, until release; blocs made along are not held', async () => {
+      let along: CounterBloc | undefined;
+      const { made, release } = Bloc.makeHeld(() => {
+        along = new CounterBloc({ logging });
+        along.add(new Add(5));
+        const bloc = new CounterBloc({ logging });
+        bloc.add(new Add(1));
+        return bloc;
+      });
+      const free = new CounterBloc({ logging });
+      free.add(new Add(7));
+      made.add(new Add(2));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([made.state, along!.state, free.state]).toEqual([new Idle(), new Counted(5), new Counted(7)]);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(made.trace).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+      expect(made.state).toEqual(new Counted(3));
+    });
+
+    it('a held bloc that is closed still handles what it was given', async () => {
+      const { made } = Bloc.makeHeld(() => new CounterBloc({ logging }));
+      made.add(new Add(4));
+      await made.close();
+      expect(made.state).toEqual(new Counted(4));
+    });
+  });
+
   it('reports a bloc without a handler instead of failing the caller', async () => {
     class Bare extends Bloc<string, number> {
       constructor() {

@@ -11,6 +11,11 @@
 // `close()` takes no more events, lets every event already taken be handled (waiting debounced
 // edits first), then ends the state stream: `waitForState` calls still waiting complete with
 // nothing. Blocs import no React; the bindings live beside this file.
+//
+// A bloc made by `Bloc.makeHeld` takes events from the start but handles none until it is
+// released. The view bindings make their blocs so while React renders: React may throw a render
+// away before it reaches the page (a transition it restarts, a new tree that suspended), and a
+// bloc made for that render must not run its start beside the one the page ends up with.
 
 import { consoleLogging, equals, realScheduler, type Logging, type Scheduler } from '../zelto_lib';
 import { DebounceStage, type DebounceOptions } from './debounce_stage';
@@ -51,6 +56,12 @@ export class BlocHandlerError extends Error {
 
 let defaultLogging: Logging = consoleLogging();
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBlocBase = Bloc<any, any>;
+
+/** The blocs being made inside `Bloc.makeHeld`, if one runs. */
+let making: AnyBlocBase[] | undefined;
+
 /**
  * The logging of blocs built without one. The start-up sets it to the app's crash-reporting
  * logging, so blocs created deep in the view tree still report their failures.
@@ -79,11 +90,35 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private draining: Promise<void> | undefined;
   private closing: Promise<void> | undefined;
   private ended = false;
+  private held = false;
 
   constructor(initialState: S, options: BlocOptions = {}) {
     this.current = initialState;
     this.logging = options.logging ?? defaultLogging;
     this.scheduler = options.scheduler ?? realScheduler;
+    if (making !== undefined) {
+      this.held = true;
+      making.push(this);
+    }
+  }
+
+  /**
+   * Runs `make`; the bloc it returns keeps the events it is given, in order, and starts handling
+   * them at `release()`. Never released, it handles nothing and goes with its last reference.
+   * Other blocs made along (a service that `make` looked up for the first time) are not held.
+   */
+  static makeHeld<B extends AnyBlocBase>(make: () => B): { readonly made: B; readonly release: () => void } {
+    const outer = making;
+    const blocs: AnyBlocBase[] = [];
+    making = blocs;
+    let made: B;
+    try {
+      made = make();
+    } finally {
+      making = outer;
+      for (const bloc of blocs) if (bloc !== made!) bloc.unhold();
+    }
+    return { made, release: () => made.unhold() };
   }
 
   get state(): S {
@@ -166,7 +201,13 @@ export abstract class Bloc<E, S> implements StateSource<S> {
 
   private enqueue(event: E): void {
     this.queue.push(event);
-    this.draining ??= this.drain();
+    if (!this.held) this.draining ??= this.drain();
+  }
+
+  private unhold(): void {
+    if (!this.held) return;
+    this.held = false;
+    if (this.queue.length > 0) this.draining ??= this.drain();
   }
 
   private async drain(): Promise<void> {
@@ -209,6 +250,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   }
 
   private async shutDown(): Promise<void> {
+    // Closing hands over what the bloc was given, also when it was never released.
+    this.unhold();
     this.stage?.flush();
     while (this.draining !== undefined) await this.draining;
     this.ended = true;

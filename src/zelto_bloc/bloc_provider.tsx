@@ -10,10 +10,27 @@
 // on that first unmount would leave the tree holding a closed bloc, and making a fresh one would
 // repeat its start-up events (an app bloc counting two launches). So the close waits a microtask
 // and is dropped when the provider is mounted again by then. Nothing is created during render
-// apart from the bloc itself on its first read, which happens once per provider.
+// apart from the bloc itself on its first read.
+//
+// React may render a provider and then throw that render away before it reaches the page: a
+// transition it restarts for a more urgent update, a new tree that suspended (React builds it
+// again from the start once the wait is over). The next render makes a new holder and a new bloc,
+// and the first bloc would go on without any view: an app bloc starting twice, counting two
+// launches, the second start finding the settings' request of the first under way and taking the
+// stored record instead. So a bloc made before its provider is on the page handles the events it
+// is given (its start) only once the provider is committed; one made for a discarded render
+// never handles any.
 
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Bloc } from './bloc';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = Bloc<any, any>;
@@ -41,12 +58,29 @@ BlocScope.displayName = 'BlocScope';
 class BlocHolder<B extends AnyBloc> {
   private bloc: B | undefined;
   private mounted = false;
+  private committed = false;
+  private release: (() => void) | undefined;
 
   constructor(private readonly create: () => B) {}
 
   get(): B {
-    this.bloc ??= this.create();
+    if (this.bloc !== undefined) return this.bloc;
+    if (this.committed) {
+      this.bloc = this.create();
+    } else {
+      const { made, release } = Bloc.makeHeld(this.create);
+      this.bloc = made;
+      this.release = release;
+    }
     return this.bloc;
+  }
+
+  /** The provider is on the page: the bloc made for its render handles its events from now on. */
+  commit(): void {
+    this.committed = true;
+    const release = this.release;
+    this.release = undefined;
+    release?.();
   }
 
   mount(): void {
@@ -92,6 +126,8 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const type = props.type ?? (value?.constructor as BlocType<B>);
   const eager = props.lazy === false;
 
+  // Before the page paints: the bloc's start is not held up for a frame.
+  useLayoutEffect(() => holder?.commit(), [holder]);
   useEffect(() => {
     if (holder === undefined) return undefined;
     holder.mount();
@@ -141,6 +177,7 @@ export interface BlocFactory<B extends AnyBloc = AnyBloc> {
 class FactoryHolders {
   private readonly holders = new Map<BlocType<AnyBloc>, BlocHolder<AnyBloc>>();
   private mounted = false;
+  private committed = false;
 
   constructor(private readonly factories: () => readonly BlocFactory[] | undefined) {}
 
@@ -150,10 +187,16 @@ class FactoryHolders {
     let holder = this.holders.get(factory.type);
     if (holder === undefined) {
       holder = new BlocHolder(factory.create);
+      if (this.committed) holder.commit();
       if (this.mounted) holder.mount();
       this.holders.set(factory.type, holder);
     }
     return holder.get();
+  }
+
+  commit(): void {
+    this.committed = true;
+    for (const holder of this.holders.values()) holder.commit();
   }
 
   mount(): void {
@@ -184,6 +227,7 @@ export interface BlocFactoriesProviderProps {
 export function BlocFactoriesProvider(props: BlocFactoriesProviderProps): ReactNode {
   const parent = useContext(BlocScope);
   const [holders] = useState(() => new FactoryHolders(props.factories));
+  useLayoutEffect(() => holders.commit(), [holders]);
   useEffect(() => {
     holders.mount();
     return () => holders.unmount();

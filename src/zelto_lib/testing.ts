@@ -4,6 +4,7 @@ export { driverContractCases, type ContractCase, type ContractContext } from './
 export { recordingLogging, type RecordingLogging } from './log/logging';
 export { fakeClock, type FakeClock } from './time/fake_clock';
 export { FakeHistory } from './navigation/fake_history';
+export { waitingView, type WaitingView } from './utils/waiting_view';
 
 // The modal frame's code loads with the app's first modal, and the database's making, upgrading and
 // erasing with the first file that needs them; tests have them at hand, as the app's service

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedSystemLocales } from '../../../app_l10n';
 import { DiTokens, OPEN_NOTE_ACTION, SEND_ACTION, Task } from '../../../notes_core';
 import { RepositoryProvider, useRepository } from '../../../zelto_bloc';
 import { ServiceLocator, type ServiceToken } from '../../../zelto_lib';
-import { FakeHistory } from '../../../zelto_lib/testing';
+import { FakeHistory, waitingView } from '../../../zelto_lib/testing';
 import { createHarness, type Harness } from '../../testing';
 import { NotesTheme } from '../theme/notes_theme';
 import { appNavigatorKey } from './app_navigator_key';
@@ -35,21 +35,21 @@ afterEach(async () => {
   await harness.dispose();
 });
 
-function renderApp(): void {
+function appElement(): ReactNode {
   const history = new FakeHistory();
-  render(
-    <StrictMode>
-      {harness.wrap(
-        <Application
-          theme={NotesTheme.appTheme}
-          params={harness.params}
-          history={{ history, events: history }}
-          tracer={new LaunchTracer()}
-          systemLocales={fixedSystemLocales('en')}
-        />,
-      )}
-    </StrictMode>,
+  return (
+    <Application
+      theme={NotesTheme.appTheme}
+      params={harness.params}
+      history={{ history, events: history }}
+      tracer={new LaunchTracer()}
+      systemLocales={fixedSystemLocales('en')}
+    />
   );
+}
+
+function renderApp(): void {
+  render(<StrictMode>{harness.wrap(appElement())}</StrictMode>);
 }
 
 const launchScreen = () => document.querySelector('[data-launch-screen]');
@@ -77,6 +77,29 @@ describe('application root', () => {
     expect(screen.getByRole('button', { name: 'New note' })).toBeTruthy();
     expect((await harness.locator.get(DiTokens.UserRepository).getUser()).appLaunchCount).toBe(1);
     expect(appNavigatorKey.current?.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('starts once when React throws its first render away: one launch is counted', async () => {
+    // The root is built in a transition beside a view that waits, so React builds it again from
+    // the start once the wait is over; the thrown-away render's app bloc must not start too.
+    const { Waits, arrive } = waitingView();
+    let show!: () => void;
+    function Root(): ReactNode {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return shown ? (
+        <>
+          {appElement()}
+          <Waits />
+        </>
+      ) : null;
+    }
+    render(<StrictMode>{harness.wrap(<Root />)}</StrictMode>);
+    await act(async () => startTransition(() => show()));
+    await act(() => arrive());
+    // Home is built from the start-up's values: the start of the render shown has run its course.
+    await screen.findByRole('heading', { name: 'Notes', level: 1 });
+    expect((await harness.locator.get(DiTokens.UserRepository).getUser()).appLaunchCount).toBe(1);
   });
 
   it('opens a note asked for from outside on its preview, its text as plain text', async () => {
