@@ -5,41 +5,26 @@ import type { ReactNode } from 'react';
 import { lazyScreen, RouteArgumentsError } from '../zelto_lib';
 import { LoginReady } from './login_layer';
 import { RecoveryPassEnterScreenArgs } from './links/recovery_pass_args';
-import { withLoginFlows } from './login_flows';
 import { LOGIN_ROUTE_NAMES, untilHome } from './login_route_names';
 
-// The screens load on their first use, out of the app's first screen; those that look up the
-// flows' blocs load those blocs with them.
-const AuthScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/auth_screen')).then((m) => m.AuthScreen),
-);
-const SignInEmailScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/sign_in_screens')).then((m) => m.SignInEmailScreen),
-);
-const SignUpEmailScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/sign_up_screens')).then((m) => m.SignUpEmailScreen),
-);
-const RecoverEmailScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoverEmailScreen),
-);
-const RecoverPassSentMailScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoverPassSentMailScreen),
-);
-const RecoveryPassEnterScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/recover_screens')).then((m) => m.RecoveryPassEnterScreen),
-);
-const SyncScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/sync_screen')).then((m) => m.SyncScreen),
-);
-const ChangeEmailEnterPassScreen = lazyScreen(() =>
-  withLoginFlows(import('./screens/change_email_screens')).then((m) => m.ChangeEmailEnterPassScreen),
-);
-const ProfileEnterOldPassScreen = lazyScreen(() =>
-  import('./screens/change_password_screens').then((m) => m.ProfileEnterOldPassScreen),
-);
-const ProfileConfirmRemoveScreen = lazyScreen(() =>
-  import('./screens/remove_profile').then((m) => m.ProfileConfirmRemoveScreen),
-);
+// The screens' table loads with the first account route shown; each screen's own code comes
+// with it (those that look up the flows' blocs load those blocs with them).
+const LoginScreen = lazyScreen(() => import('./login_screens').then((m) => m.LoginScreen));
+
+/** The account screens' names: routes of this module, built once their table is there. */
+const SCREEN_NAMES: ReadonlySet<string> = new Set<string>([
+  LOGIN_ROUTE_NAMES.auth,
+  LOGIN_ROUTE_NAMES.initialAuth,
+  LOGIN_ROUTE_NAMES.signIn,
+  LOGIN_ROUTE_NAMES.signUp,
+  LOGIN_ROUTE_NAMES.recoverEmail,
+  LOGIN_ROUTE_NAMES.recoveryPassword,
+  LOGIN_ROUTE_NAMES.recoverySendMail,
+  LOGIN_ROUTE_NAMES.sync,
+  LOGIN_ROUTE_NAMES.changePassword,
+  LOGIN_ROUTE_NAMES.changeEmail,
+  LOGIN_ROUTE_NAMES.confirmRemove,
+]);
 
 export class LoginRoutes {
   private static instance: LoginRoutes | undefined;
@@ -67,34 +52,11 @@ export class LoginRoutes {
   }
 
   private screenOf(name: string, args: unknown): ReactNode | undefined {
-    switch (name) {
-      case LOGIN_ROUTE_NAMES.auth:
-        return <AuthScreen isInitialAuth={false} />;
-      case LOGIN_ROUTE_NAMES.initialAuth:
-        return <AuthScreen isInitialAuth />;
-      case LOGIN_ROUTE_NAMES.signIn:
-        return <SignInEmailScreen />;
-      case LOGIN_ROUTE_NAMES.signUp:
-        return <SignUpEmailScreen />;
-      case LOGIN_ROUTE_NAMES.recoverEmail:
-        return <RecoverEmailScreen />;
-      case LOGIN_ROUTE_NAMES.recoveryPassword:
-        if (!(args instanceof RecoveryPassEnterScreenArgs)) {
-          throw new RouteArgumentsError(name, 'RecoveryPassEnterScreenArgs');
-        }
-        return <RecoveryPassEnterScreen resetCode={args.resetCode} />;
-      case LOGIN_ROUTE_NAMES.recoverySendMail:
-        return <RecoverPassSentMailScreen />;
-      case LOGIN_ROUTE_NAMES.sync:
-        return <SyncScreen />;
-      case LOGIN_ROUTE_NAMES.changePassword:
-        return <ProfileEnterOldPassScreen />;
-      case LOGIN_ROUTE_NAMES.changeEmail:
-        return <ChangeEmailEnterPassScreen />;
-      case LOGIN_ROUTE_NAMES.confirmRemove:
-        return <ProfileConfirmRemoveScreen />;
-      default:
-        return undefined;
+    if (!SCREEN_NAMES.has(name)) return undefined;
+    // Wrong arguments fail the build at once, as before the table was loaded later.
+    if (name === LOGIN_ROUTE_NAMES.recoveryPassword && !(args instanceof RecoveryPassEnterScreenArgs)) {
+      throw new RouteArgumentsError(name, 'RecoveryPassEnterScreenArgs');
     }
+    return <LoginScreen name={name} args={args} />;
   }
 }

@@ -18,8 +18,29 @@ if (typeof Worker !== 'undefined') {
 const NOT_LOADED_TEXT =
   'Notes could not start: a part of the app could not be loaded. Check the connection and reload the page.';
 
+/**
+ * Resolves in a task of its own, as soon as the page is free (a message to itself: no timer's
+ * delay). The app's code is evaluated in the task that receives it; its start-up steps then run
+ * in the next one, so the page never holds both in one long task (on a slow phone the chunk's
+ * evaluation alone is some 60 ms of work).
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 void import('./application/run/main_app')
-  .then((app) => app.startMainApp())
+  .then(async (app) => {
+    await nextTask();
+    return app.startMainApp();
+  })
   .catch((error: unknown) => {
     const root = document.getElementById('root');
     // Nothing of the app was attached: the page's launch screen goes (the "failed" mark hides it)

@@ -6,20 +6,11 @@ import { lazyScreen } from '../zelto_lib';
 import { PinCodeRouteNames } from './pin_code_route_names';
 import { PinCreateScreenArgs } from './screens/pin_create_screen_args';
 
-// The PIN screens load on first use, as the app's own screens do.
-const PinEnterScreen = lazyScreen(() => import('./screens/pin_enter_screen').then((m) => m.PinEnterScreen));
-const PinManageScreen = lazyScreen(() =>
-  import('./screens/pin_manage_screen').then((m) => m.PinManageScreen),
-);
-const PinCreateScreen = lazyScreen(() =>
-  import('./screens/pin_create_screen').then((m) => m.PinCreateScreen),
-);
-const PinChangeScreen = lazyScreen(() =>
-  import('./screens/pin_change_screen').then((m) => m.PinChangeScreen),
-);
-const PinRemoveScreen = lazyScreen(() =>
-  import('./screens/pin_remove_screen').then((m) => m.PinRemoveScreen),
-);
+// The screens' table loads with the first PIN route shown; each screen's code on its first use.
+const PinCodeScreen = lazyScreen(() => import('./pin_code_screens').then((m) => m.PinCodeScreen));
+const screens = () => import('./pin_code_screens');
+
+const SCREEN_NAMES: ReadonlySet<string> = new Set<string>(Object.values(PinCodeRouteNames));
 
 export class PinCodeRoutes {
   private static instance: PinCodeRoutes | undefined;
@@ -38,11 +29,7 @@ export class PinCodeRoutes {
 
   /** Loads the code of every PIN screen ahead of its first use (the tests do). */
   static async preloadScreens(): Promise<void> {
-    await Promise.all(
-      [PinEnterScreen, PinManageScreen, PinCreateScreen, PinChangeScreen, PinRemoveScreen].map((s) =>
-        s.load(),
-      ),
-    );
+    await Promise.all([PinCodeScreen.load(), (await screens()).preloadPinScreens()]);
   }
 
   /** The app's route tables take the module as it is: the shared instance answers. */
@@ -51,21 +38,9 @@ export class PinCodeRoutes {
   }
 
   buildByRoute(name: string, args: unknown): ReactNode | undefined {
-    switch (name) {
-      case PinCodeRouteNames.enter:
-        return <PinEnterScreen />;
-      case PinCodeRouteNames.manage:
-        return <PinManageScreen />;
-      case PinCodeRouteNames.create:
-        return (
-          <PinCreateScreen onRemoved={args instanceof PinCreateScreenArgs ? args.onRemoved : undefined} />
-        );
-      case PinCodeRouteNames.change:
-        return <PinChangeScreen />;
-      case PinCodeRouteNames.remove:
-        return <PinRemoveScreen />;
-      default:
-        return undefined;
-    }
+    if (!SCREEN_NAMES.has(name)) return undefined;
+    // The create screen's callback is taken from its own arguments only.
+    const onRemoved = args instanceof PinCreateScreenArgs ? args.onRemoved : undefined;
+    return <PinCodeScreen name={name} onRemoved={onRemoved} />;
   }
 }

@@ -130,6 +130,14 @@ describe('predicates on results', () => {
     ['isNetworkError: Network 1', isNetworkError, remote('Network', 1), true],
     ['isNetworkError: client failure', isNetworkError, client(500), false],
     ['isNetworkError: none', isNetworkError, undefined, false],
+    ['isNetworkError: another domain', isNetworkError, remote('Internal', 1), false],
+    // Only the record itself counts, not a map that looks like one (a reply's JSON body).
+    [
+      'isNetworkError: a look-alike map',
+      isNetworkError,
+      remoteFailure({ domain: 'Network', code: 1 }),
+      false,
+    ],
     ['isUserError: User 2', isUserError, remote('User', 2), true],
     ['isUserError: client failure', isUserError, client(400), false],
     ['isCanceled: ExternalLogin 1', isCanceled, remote('ExternalLogin', 1), true],

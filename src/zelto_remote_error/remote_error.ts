@@ -5,6 +5,7 @@
 
 import { equals } from '../zelto_lib';
 import { ErrorDomain } from './error_domain';
+import { REMOTE_ERROR_MARK } from './remote_error_mark';
 
 /** A map that is no error record: a missing or null "domain" or "code", or a value of another type. */
 export class RemoteErrorFormatError extends Error {
@@ -37,6 +38,7 @@ function optionalText(map: AnyMap, key: string): string | undefined {
 }
 
 export class RemoteError {
+  readonly [REMOTE_ERROR_MARK] = true as const;
   readonly domain: string;
   readonly code: number;
   /** A message for the user, already in the user's language. */

@@ -24,6 +24,7 @@ export {
   createSecureStorage,
   type CreateSecureStorageOptions,
 } from './create_secure_storage';
+export { createDeferredSecureStorage } from './deferred_secure_storage';
 export {
   SecureStorageMissingError,
   useZeltoSecureStorage,

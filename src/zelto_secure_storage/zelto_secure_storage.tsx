@@ -3,7 +3,7 @@
 // service locator.
 
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { createSecureStorage } from './create_secure_storage';
+import { createDeferredSecureStorage } from './deferred_secure_storage';
 import type { SecureStorage } from './secure_storage';
 
 const SecureStorageContext = createContext<SecureStorage | undefined>(undefined);
@@ -18,12 +18,12 @@ export class SecureStorageMissingError extends Error {
 
 export interface ZeltoSecureStorageProps {
   readonly children?: ReactNode;
-  /** The storage to provide; the browser's by default. */
+  /** The storage to provide; the browser's by default (its code loaded with the first call). */
   readonly storage?: SecureStorage;
 }
 
 export function ZeltoSecureStorage({ children, storage }: ZeltoSecureStorageProps): ReactNode {
-  const [own] = useState(() => storage ?? createSecureStorage());
+  const [own] = useState(() => storage ?? createDeferredSecureStorage());
   return <SecureStorageContext.Provider value={own}>{children}</SecureStorageContext.Provider>;
 }
 

@@ -1,12 +1,13 @@
 // The PIN module's only way to the platform's biometric check. It is placed above the whole app by
 // the PIN lock; the lock's entry, the settings page and the create screen use it. A refusal of the
 // platform becomes a `BiometricError` handed to the caller's `onError` (and a false result); a
-// cancel is just false.
+// cancel is just false. The refusals' names load with the first refusal, which the start never
+// meets.
 
 import { createContext, useContext, type ReactNode } from 'react';
 import { PlatformException, type BiometricKind, type BiometricService } from '../../platform';
 import type { Logging } from '../../zelto_lib';
-import { BiometricError, biometricErrorOfCode } from './biometric_error';
+import type { BiometricError } from './biometric_error';
 
 /** The texts a phone's biometric prompt shows on Android. The web's prompt is the browser's own. */
 export interface AndroidAuthMessages {
@@ -71,6 +72,7 @@ export class BiometricAuthAdapter {
       return await this.service.authenticate({ localizedReason });
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
+      const { BiometricError, biometricErrorOfCode } = await import('./biometric_error');
       const known = biometricErrorOfCode(error.code);
       if (known === BiometricError.unknown) {
         void this.logging?.error('Unknown Biometric error.', new Error().stack, {

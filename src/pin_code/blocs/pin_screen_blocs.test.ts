@@ -36,20 +36,12 @@ import {
 } from './pin_enter_bloc';
 import { OnBiometricChangePinManageEvent, OnShowPinManageEvent, PinManageBloc } from './pin_manage_bloc';
 import type { LocalizedPlatformMessages } from '../biometric/biometric_auth_adapter';
+import { EMPTY_ANDROID_MESSAGES, EMPTY_IOS_MESSAGES } from '../testing/platform_messages';
 
 const MESSAGES: LocalizedPlatformMessages = {
   localizedReason: 'To log in you must\ncomplete authentication',
-  androidAuthMessages: {
-    signInTitle: '',
-    biometricHint: '',
-    biometricSuccess: '',
-    biometricNotRecognized: '',
-    biometricRequiredTitle: '',
-    cancelButton: '',
-    goToSettingsButton: '',
-    goToSettingsDescription: '',
-  },
-  iosAuthMessages: { lockOut: '', goToSettingsButton: '', goToSettingsDescription: '', cancelButton: '' },
+  androidAuthMessages: EMPTY_ANDROID_MESSAGES,
+  iosAuthMessages: EMPTY_IOS_MESSAGES,
 };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

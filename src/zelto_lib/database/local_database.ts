@@ -38,7 +38,8 @@ import {
   type CheckedSchemaStore,
   type ExpectedTable,
 } from './schema_check';
-import { SqlBatch } from './sql_batch';
+import type { SqlBatch } from './sql_batch';
+import { withSqlBatch } from './sql_batch_later';
 import type { SchemaChangeHost } from './local_database_changes';
 
 export interface LocalDatabaseOptions {
@@ -217,7 +218,7 @@ export abstract class LocalDatabase {
 
   /** `invoke` with a new batch; the action adds its statements and commits the batch itself. */
   invokeBatch<T>(action: (batch: SqlBatch) => Promise<T>): Promise<T> {
-    return this.invoke((db) => action(new SqlBatch(db)));
+    return this.invoke((db) => withSqlBatch(db, action));
   }
 
   /**

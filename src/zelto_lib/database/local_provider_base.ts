@@ -12,7 +12,8 @@
 import type { Row, SqlExecutor, SqlValue } from './driver';
 import type { LocalDatabase } from './local_database';
 import { queryPackedRows } from './packed_rows';
-import { SqlBatch } from './sql_batch';
+import type { SqlBatch } from './sql_batch';
+import { withSqlBatch } from './sql_batch_later';
 import {
   ConflictAlgorithm,
   deleteSql,
@@ -144,7 +145,7 @@ export class LocalProviderBase {
 
   /** A new batch for `action`, which adds its statements and commits the batch itself. */
   batch<T>(action: (batch: SqlBatch) => Promise<T>, tx?: SqlExecutor): Promise<T> {
-    return this.database.run(tx, (db) => action(new SqlBatch(db)));
+    return this.database.run(tx, (db) => withSqlBatch(db, action));
   }
 
   /** One INSERT per item with the given conflict rule, all in one batch; gives the items back. */

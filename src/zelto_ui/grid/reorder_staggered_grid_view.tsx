@@ -15,6 +15,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -25,6 +26,7 @@ import {
 } from 'react';
 import { codeLoader } from '../../zelto_lib';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
+import { afterCommit } from './after_commit';
 import { isDragItem } from './drag_item';
 import {
   GridDragBridge,
@@ -151,8 +153,9 @@ interface Sample {
 }
 
 /**
- * The number of columns for the view's width. The width is read before the first paint and again
- * whenever the view is resized; a view laid out at no width (a page not shown) keeps the last.
+ * The number of columns for the view's width. The width is read before the first paint (after the
+ * commit, see after_commit.ts) and again whenever the view is resized; a view laid out at no width
+ * (a page not shown) keeps the last.
  */
 function useFittedColumns(
   view: RefObject<HTMLElement | null>,
@@ -166,11 +169,23 @@ function useFittedColumns(
     const read = () => {
       if (element.clientWidth > 0) setWidth(element.clientWidth);
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    let live = true;
+    afterCommit(
+      () => (element.clientWidth > 0 ? element.clientWidth : undefined),
+      setWidth,
+      () => live,
+    );
+    if (typeof ResizeObserver === 'undefined') {
+      return () => {
+        live = false;
+      };
+    }
     const observer = new ResizeObserver(read);
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
   }, [view, minColumnWidth]);
   if (minColumnWidth === undefined || width === undefined) return columnCount;
   return Math.max(columnCount, Math.floor(width / minColumnWidth));
@@ -215,7 +230,13 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
     );
   }, [bridge]);
 
-  const items = Array.from({ length: itemCount }, (_, i) => itemBuilder(i));
+  // Built again only when the owner renders the grid again (a new builder): when only the grid's
+  // own state changes (the cells' measured heights, a drag starting), every cell keeps the same
+  // element and React leaves its card as it is instead of rendering it again.
+  const items = useMemo(
+    () => Array.from({ length: itemCount }, (_, i) => itemBuilder(i)),
+    [itemBuilder, itemCount],
+  );
   const layout = placeMasonry(
     // An unmeasured cell counts as one pixel high, so the first frame already spreads the columns.
     Array.from({ length: itemCount }, (_, i) => Math.max(1, heights[i] ?? 0)),

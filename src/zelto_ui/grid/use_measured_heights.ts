@@ -2,6 +2,7 @@
 // (an image loads, a text wraps differently), so the masonry placement can follow.
 
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { afterCommit } from './after_commit';
 
 export function useMeasuredHeights(count: number): {
   readonly heights: readonly number[];
@@ -29,8 +30,29 @@ export function useMeasuredHeights(count: number): {
     };
   }, [update]);
 
-  // Before the first paint, and whenever the cells are rendered again.
-  useLayoutEffect(update);
+  // Before the first paint, and whenever the cells are rendered again: read after the commit, in
+  // the same task (see after_commit.ts), and only set when a height changed.
+  const shown = useRef(heights);
+  shown.current = heights;
+  const live = useRef(true);
+  useLayoutEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const measureAfterCommit = useCallback(() => {
+    afterCommit(
+      () => {
+        const next = Array.from({ length: count }, (_, i) => elements.current.get(i)?.offsetHeight ?? 0);
+        const previous = shown.current;
+        return next.length === previous.length && next.every((h, i) => h === previous[i]) ? undefined : next;
+      },
+      setHeights,
+      () => live.current,
+    );
+  }, [count]);
+  useLayoutEffect(measureAfterCommit);
 
   const callbacks = useRef(new Map<number, (element: HTMLElement | null) => void>());
   const measure = useCallback((index: number) => {

@@ -3,7 +3,7 @@
 // so (and the page waits in the lock's queue, taking over the moment that tab closes). Once this
 // tab owns it, the gate asks the browser once for lasting storage and shows the app.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { requestPersistentStorage } from '../../../platform';
 import { acquireDatabaseOwnership, type DatabaseOwnership, type OwnershipOptions } from '../../../zelto_lib';
 import { markAppState } from './app_state_mark';
@@ -58,7 +58,10 @@ export function DatabaseOwnershipGate(props: DatabaseOwnershipGateProps): ReactN
     }
     owning.then(
       () => {
-        if (live) setState('owned');
+        // The app below is built as a transition: its render yields to the page's other tasks
+        // between slices instead of holding the page for the whole tree in one task. (A bloc
+        // its providers make in a render React throws away never starts: see BlocProvider.)
+        if (live) startTransition(() => setState('owned'));
       },
       () => {
         if (live) setState('failed');
