@@ -166,15 +166,13 @@ function useFittedColumns(
   useLayoutEffect(() => {
     const element = view.current;
     if (element === null || minColumnWidth === undefined) return undefined;
+    const widthNow = () => (element.clientWidth > 0 ? element.clientWidth : undefined);
     const read = () => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      const now = widthNow();
+      if (now !== undefined) setWidth(now);
     };
     let live = true;
-    afterCommit(
-      () => (element.clientWidth > 0 ? element.clientWidth : undefined),
-      setWidth,
-      () => live,
-    );
+    afterCommit(widthNow, setWidth, () => live);
     if (typeof ResizeObserver === 'undefined') {
       return () => {
         live = false;

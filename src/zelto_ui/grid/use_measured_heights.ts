@@ -12,12 +12,15 @@ export function useMeasuredHeights(count: number): {
   const [heights, setHeights] = useState<readonly number[]>(() => new Array<number>(count).fill(0));
   const observer = useRef<ResizeObserver | undefined>(undefined);
 
-  const update = useCallback(() => {
-    setHeights((previous) => {
+  /** The cells' heights as laid out now: `previous` itself when none changed. */
+  const readHeights = useCallback(
+    (previous: readonly number[]): readonly number[] => {
       const next = Array.from({ length: count }, (_, i) => elements.current.get(i)?.offsetHeight ?? 0);
       return next.length === previous.length && next.every((h, i) => h === previous[i]) ? previous : next;
-    });
-  }, [count]);
+    },
+    [count],
+  );
+  const update = useCallback(() => setHeights(readHeights), [readHeights]);
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -44,14 +47,13 @@ export function useMeasuredHeights(count: number): {
   const measureAfterCommit = useCallback(() => {
     afterCommit(
       () => {
-        const next = Array.from({ length: count }, (_, i) => elements.current.get(i)?.offsetHeight ?? 0);
-        const previous = shown.current;
-        return next.length === previous.length && next.every((h, i) => h === previous[i]) ? undefined : next;
+        const next = readHeights(shown.current);
+        return next === shown.current ? undefined : next;
       },
       setHeights,
       () => live.current,
     );
-  }, [count]);
+  }, [readHeights]);
   useLayoutEffect(measureAfterCommit);
 
   const callbacks = useRef(new Map<number, (element: HTMLElement | null) => void>());
