@@ -148,7 +148,9 @@ test.describe('the tab bar on a 320 px phone', () => {
     await expect(card(page, 'c')).toBeVisible();
     expect(await inView('Completed')).toBe(true);
   });
+});
 
+test.describe('stored notes from another device or an older build', () => {
   test('a note whose deadline no date can hold leaves the board working, with every other note', async ({
     app,
     page,
