@@ -287,6 +287,12 @@ export {
 } from './adapters/sound/sound_recorder_adapter';
 export { MediaInfoAdapter, type MediaInfoAdapterOptions } from './adapters/sound/media_info_adapter';
 export {
+  deferredMediaInfo,
+  deferredSoundRecorder,
+  type MediaInfo,
+  type SoundRecorder,
+} from './adapters/sound/deferred_sound_adapters';
+export {
   SoundRecorderBloc,
   type SoundRecorderBlocOptions,
 } from './blocs/widgets/sound_recorder/sound_recorder_bloc';
