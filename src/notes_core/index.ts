@@ -257,12 +257,11 @@ export {
 // Sharing.
 export {
   ShareAdapter,
-  sharedTaskFiles,
-  sharedTaskText,
   type ShareAdapterOptions,
   type ShareNavigator,
   type ShareOutcome,
 } from './adapters/share/share_adapter';
+export { sharedTaskFiles, sharedTaskText } from './adapters/share/shared_task';
 export {
   browserDownload,
   sharedFileStem,
