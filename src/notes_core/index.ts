@@ -46,13 +46,17 @@ export {
   appPermissionGroupText,
   AppPermissionStatus,
   appPermissionStatusText,
-  PermissionsAdapter,
-  PHOTOS_PERMISSION_SDK_LEVEL,
-  toAppPermissionStatus,
   type AndroidVersionInfo,
+  type AppPermissions,
   type PlatformPermissions,
   type PlatformPermissionStatus,
 } from './adapters/permissions';
+export {
+  PermissionsAdapter,
+  PHOTOS_PERMISSION_SDK_LEVEL,
+  toAppPermissionStatus,
+} from './adapters/permissions_adapter';
+export { deferredPermissionsAdapter } from './adapters/deferred_browser_permissions';
 export { createBrowserPermissions, type BrowserPermissionApis } from './adapters/browser_permissions';
 export {
   defaultsOnlyRemoteConfig,

@@ -37,8 +37,11 @@ import {
 } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
 import { CHECKED_SCHEMA_KEY } from '../../database/schema_names';
-import { deferredBrowserPermissions } from '../../adapters/deferred_browser_permissions';
-import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
+import {
+  deferredBrowserPermissions,
+  deferredPermissionsAdapter,
+} from '../../adapters/deferred_browser_permissions';
+import type { PlatformPermissions } from '../../adapters/permissions';
 import {
   defaultsOnlyRemoteConfig,
   FirebaseRemoteConfigAdapter,
@@ -173,13 +176,11 @@ export class DependencyInitializer {
     });
     l.registerLazySingleton(DiTokens.DeviceInfoModule, () => new DeviceInfoModule());
     l.registerLazySingleton(DiTokens.DisplayInfoModule, () => new DisplayInfoModule());
-    l.registerLazySingleton(
-      DiTokens.PermissionsAdapter,
-      (locator) =>
-        new PermissionsAdapter(
-          locator.get(DiTokens.DeviceInfoModule),
-          this.options.permissions?.() ?? deferredBrowserPermissions(),
-        ),
+    l.registerLazySingleton(DiTokens.PermissionsAdapter, (locator) =>
+      deferredPermissionsAdapter(
+        locator.get(DiTokens.DeviceInfoModule),
+        this.options.permissions?.() ?? deferredBrowserPermissions(),
+      ),
     );
     l.registerLazySingleton(DiTokens.IntentHandlerModule, () => {
       const name = params.intentChannelName;

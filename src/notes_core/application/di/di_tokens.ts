@@ -14,7 +14,7 @@ import type { DeferredRemote, Remote } from '../../../zelto_remote';
 import type { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
 import type { Settings } from '../../models/settings';
 import type { SettingsOutputDto } from '../../models/settings_output_dto';
-import type { PermissionsAdapter } from '../../adapters/permissions';
+import type { AppPermissions } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
 import type { MediaInfo, SoundRecorder } from '../../adapters/sound/deferred_sound_adapters';
@@ -57,7 +57,7 @@ export const DiTokens = {
   ApplicationPathProvider: serviceToken<ApplicationPathProvider>('ApplicationPathProvider'),
   DeviceInfoModule: serviceToken<DeviceInfoModule>('DeviceInfoModule'),
   DisplayInfoModule: serviceToken<DisplayInfoModule>('DisplayInfoModule'),
-  PermissionsAdapter: serviceToken<PermissionsAdapter>('PermissionsAdapter'),
+  PermissionsAdapter: serviceToken<AppPermissions>('PermissionsAdapter'),
   IntentHandlerModule: serviceToken<IntentHandlerModule>('IntentHandlerModule'),
   AppWidgetModule: serviceToken<AppWidgetModule>('AppWidgetModule'),
   DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
