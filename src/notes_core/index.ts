@@ -438,11 +438,12 @@ export {
   IntentsBloc,
   IntentsInitial,
   IntentsInitSuccess,
+  MalformedIntentError,
+  SHARE_TEXT_SEPARATOR,
   type IntentsBlocOptions,
   type IntentsEvent,
   type IntentsState,
 } from './blocs/application/intents/intents_bloc';
-export { MalformedIntentError, SHARE_TEXT_SEPARATOR } from './blocs/application/intents/intents_listening';
 export {
   CreateTaskBloc,
   CreateTaskCompleted,

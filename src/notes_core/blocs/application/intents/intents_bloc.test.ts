@@ -16,14 +16,10 @@ import {
 import { OpenTaskBloc, OpenTaskInProgress, type OpenTaskState } from '../open_task/open_task_bloc';
 import { HomeScreenShown, IntentsBloc, IntentsInitSuccess } from './intents_bloc';
 
-// The listening loads with the first showing of the home screen, as in the app, and the share
-// and open blocs' handling with their first event; the tests have them at hand.
+// The share and open blocs' handling loads with their first event, as in the app; the tests have
+// it at hand.
 beforeAll(() =>
-  Promise.all([
-    import('./intents_listening'),
-    import('../create_task/create_task_queue'),
-    import('../open_task/open_task_handling'),
-  ]),
+  Promise.all([import('../create_task/create_task_queue'), import('../open_task/open_task_handling')]),
 );
 
 /** The platform side of the channel, played by the test. */
