@@ -210,11 +210,11 @@ export { LAST_RESORT_LOCALE, sharedTextLookup, TextLookup, type TextLookupOption
 export {
   dataFilesFromGlob,
   moduleTableInitializer,
-  tableFromData,
   type DataFileLoader,
   type ModuleTextsOptions,
   type TableInitializer,
 } from './l10n/module_tables';
+export { tableFromData } from './l10n/table_data';
 export {
   DefaultLocalizationsDelegate,
   type DefaultLocalizationsDelegateOptions,
