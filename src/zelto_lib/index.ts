@@ -256,16 +256,14 @@ export {
   argbChannels,
   argbFromChannels,
   argbToCss,
-  argbToHex,
   argbToHsl,
   contrastRatio,
   ensureContrast,
-  hsvToArgb,
   relativeLuminance,
-  withAlpha,
   withOpacity,
   type Argb,
   type Hsl,
   type Rgba,
 } from './color/argb';
+export { argbToHex, hsvToArgb, withAlpha } from './color/argb_picking';
 export { THEME_MODES, type ThemeMode } from './app/theme_mode';
