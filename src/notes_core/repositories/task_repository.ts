@@ -21,7 +21,8 @@
 // build read again.
 //
 // The writing steps themselves (task_writes.ts) are fetched with the first write, under the lock,
-// so a start that only reads the notes does not bring them.
+// so a start that only reads the notes does not bring them; the lists beyond the home tabs and the
+// cache's refresh after a change (task_rare_reads.ts) come with the first of them.
 
 import { Mutex } from 'async-mutex';
 import {
@@ -32,7 +33,7 @@ import {
   type Row,
   type SqlExecutor,
 } from '../../zelto_lib';
-import { appClock, DateTimeUtils } from '../../zt_date_utils';
+import { appClock } from '../../zt_date_utils';
 import type { DateRange } from '../../zt_date_range';
 import type { SyncFile, SyncRepository } from '../../zt_sync_interface';
 import type {
@@ -52,10 +53,12 @@ import { PreloadedReads } from './preloaded_reads';
 import { assembleTasks, type TaskRows } from './task_assembly';
 import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
+import type { Orphan } from './task_rare_reads';
 import { LIVE_THEME_UIDS, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
 const writes = codeLoader(() => import('./task_writes'));
+const rareReads = codeLoader(() => import('./task_rare_reads'));
 
 const LOG_TAG = '[tasks]';
 
@@ -74,12 +77,6 @@ export interface TaskRepositoryOptions {
   readonly appWidgets: AppWidgetModule;
   readonly logging: Logging;
   readonly clock?: Clock;
-}
-
-/** A note whose category is gone, as the refresh that found it left it in the cache. */
-interface Orphan {
-  readonly note: Task;
-  readonly themeId: string;
 }
 
 function sameThemes(a: readonly ThemeEntity[] | undefined, b: readonly ThemeEntity[]): boolean {
@@ -274,36 +271,17 @@ export class TaskRepository {
       const themes = await this.options.themes.getAllActive();
       if (this.cache === undefined || this.resets !== resets) continue;
       if (this.changedSinceRefresh || !sameThemes(this.refreshedThemes, themes)) {
-        const orphans = this.refresh(this.cache, themes);
+        const { refreshedCache } = await rareReads.load();
+        if (this.cache === undefined || this.resets !== resets) continue;
+        const { cache, orphans } = refreshedCache(this.cache, themes);
+        this.cache = cache;
+        this.refreshedThemes = [...themes];
+        this.changedSinceRefresh = false;
         for (const orphan of orphans) await this.saveOrphan(orphan);
         if (this.cache === undefined || this.resets !== resets) continue;
       }
       return this.cache;
     }
-  }
-
-  /** Installs a refreshed cache; gives the notes that lost their category, to be saved. */
-  private refresh(cache: Map<string, Task>, themes: readonly ThemeEntity[]): Orphan[] {
-    const byUid = new Map(themes.map((t) => [t.uid, t]));
-    const refreshed = new Map<string, Task>();
-    const orphans: Orphan[] = [];
-    for (const [uid, task] of cache) {
-      let note = task;
-      if (task.themeId !== undefined) {
-        const theme = byUid.get(task.themeId);
-        if (theme === undefined) {
-          note = task.copyWith({ replaceTheme: true, deepCopy: false });
-          orphans.push({ note, themeId: task.themeId });
-        } else if (!theme.equals(task.themeEntity)) {
-          note = task.copyWith({ themeEntity: theme, deepCopy: false });
-        }
-      }
-      refreshed.set(uid, note);
-    }
-    this.cache = refreshed;
-    this.refreshedThemes = [...themes];
-    this.changedSinceRefresh = false;
-    return orphans;
   }
 
   /**
@@ -444,29 +422,14 @@ export class TaskRepository {
    * Notes with a live category (only that category's when `categoryUid` is given); with
    * `hasColor` true only those with a colour of their own, false only those without.
    */
-  getWithTheme(
+  async getWithTheme(
     categoryUid?: string,
     filter?: TaskListFilter,
     hasColor?: boolean,
     sortType?: SortType,
   ): Promise<Task[]> {
-    // The plain comparison first: it keeps a tenth of the rows from the category lookup.
-    const selection = new TaskSelection();
-    if (categoryUid !== undefined) selection.where('themeId = ?', categoryUid);
-    selection.where(`themeId IN (${LIVE_THEME_UIDS})`);
-    if (hasColor === true) selection.where('color IS NOT NULL');
-    if (hasColor === false) selection.where('color IS NULL');
-    selection.filter(filter?.onlyFavorite ?? false);
-    return this.select(
-      selection,
-      (t) =>
-        t.themeEntity !== undefined &&
-        (categoryUid === undefined || t.themeEntity.uid === categoryUid) &&
-        (hasColor === undefined || (t.color !== undefined) === hasColor) &&
-        taskFilter(t, filter),
-      sortType,
-      filter,
-    );
+    const list = (await rareReads.load()).withThemeList(categoryUid, filter, hasColor);
+    return this.select(list.selection, list.test, sortType, filter);
   }
 
   getTaskListWithoutTheme(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
@@ -475,21 +438,9 @@ export class TaskRepository {
   }
 
   /** Notes due within the range (from its start, before its end), in the user's order. */
-  getInDateRange(range: DateRange, filter?: TaskListFilter): Promise<Task[]> {
-    const start = range.start.getTime();
-    const end = range.end.getTime();
-    return this.select(
-      new TaskSelection()
-        .where('deadlineTime IS NOT NULL AND deadlineTime >= ? AND deadlineTime < ?', start, end)
-        .filter(filter?.onlyFavorite ?? false),
-      (t) =>
-        t.deadlineTime !== undefined &&
-        t.deadlineTime >= start &&
-        t.deadlineTime < end &&
-        taskFilter(t, filter),
-      undefined,
-      filter,
-    );
+  async getInDateRange(range: DateRange, filter?: TaskListFilter): Promise<Task[]> {
+    const list = (await rareReads.load()).inDateRangeList(range, filter);
+    return this.select(list.selection, list.test, undefined, filter);
   }
 
   /**
@@ -510,18 +461,9 @@ export class TaskRepository {
 
   /** The distinct days (their starts) holding a deadline of a listed note, earliest first. */
   async getDatesWithTasks(filter?: TaskListFilter): Promise<Date[]> {
-    const notes = await this.select(
-      new TaskSelection().where('deadlineTime IS NOT NULL').filter(filter?.onlyFavorite ?? false),
-      (t) => t.deadlineTime !== undefined && taskFilter(t, filter),
-      'byDeadline',
-      filter,
-    );
-    const days = new Map<number, Date>();
-    for (const note of notes) {
-      const day = DateTimeUtils.startOfDay(new Date(note.deadlineTime!));
-      days.set(day.getTime(), day);
-    }
-    return [...days.values()].sort((a, b) => a.getTime() - b.getTime());
+    const { withDeadlineList, deadlineDays } = await rareReads.load();
+    const list = withDeadlineList(filter);
+    return deadlineDays(await this.select(list.selection, list.test, 'byDeadline', filter));
   }
 
   hasTask(): Promise<boolean> {
