@@ -53,7 +53,7 @@ import { PreloadedReads } from './preloaded_reads';
 import { assembleTasks, type TaskRows } from './task_assembly';
 import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
-import type { Orphan } from './task_rare_reads';
+import type { TaskWriteHost } from './task_writes';
 import { LIVE_THEME_UIDS, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
@@ -96,11 +96,15 @@ export class TaskRepository {
   /** The home screen's first reads, started before the screen asks (`preloadHome`). */
   private readonly preloaded = new PreloadedReads();
 
+  /** What the writing steps (task_writes.ts) need of the repository. */
+  private readonly host: TaskWriteHost;
+
   private readonly onSyncUpdated = (entityType: string, entities: readonly unknown[]): void => {
     this.resetCache();
-    void this.updateAppWidgetsOnSyncUpdated(entityType, entities).catch((error: unknown) =>
-      this.report(error, 'update_widgets_failed'),
-    );
+    void writes
+      .load()
+      .then((steps) => steps.updateWidgetsOnSync(this.host, entityType, entities))
+      .catch((error: unknown) => this.report(error, 'update_widgets_failed'));
   };
 
   private readonly onFilesDownloaded = (_files: readonly SyncFile[]): void => {
@@ -109,6 +113,18 @@ export class TaskRepository {
 
   constructor(private readonly options: TaskRepositoryOptions) {
     this.clock = options.clock ?? appClock;
+    this.host = {
+      database: options.database,
+      targets: options,
+      appWidgets: options.appWidgets,
+      lock: this.lock,
+      cached: (uid) => this.cache?.get(uid),
+      putInCache: (task) => this.putInCache(task),
+      dropPreloaded: () => this.preloaded.drop(),
+      freshCache: () => this.freshCache(),
+      sortType: async () => (await options.users.getUser()).sortType,
+      report: (error, reason) => this.report(error, reason),
+    };
     options.sync.addListener(this.onSyncUpdated);
   }
 
@@ -177,42 +193,12 @@ export class TaskRepository {
     this.preloaded.drop();
     try {
       const result = await this.lock.runExclusive(action);
-      this.afterWrite(result);
+      // The action fetched the writing steps.
+      (await writes.load()).afterWrite(this.host, result);
       return result;
     } finally {
       this.preloaded.drop();
     }
-  }
-
-  private afterWrite(result: Task): void {
-    void this.options.sync.synchronize().catch((error: unknown) => this.report(error, 'sync_start_failed'));
-    void this.updateWidgetData(result).catch((error: unknown) => this.report(error, 'update_widgets_failed'));
-  }
-
-  /**
-   * Stores a note without the category it lost, keeping its modification date. The note is taken
-   * from the cache under the lock, not from the refresh that found it: a save of the same note
-   * that came in between holds newer edits, which are kept, with the category cleared from them.
-   */
-  private async saveOrphan({ note, themeId }: Orphan): Promise<void> {
-    this.preloaded.drop();
-    const saved = await this.lock.runExclusive(async () => {
-      const current = this.cache?.get(note.uid);
-      let orphan: Task | undefined;
-      if (current === note) orphan = note;
-      else if (current !== undefined && current.themeId === themeId)
-        orphan = current.copyWith({ replaceTheme: true, deepCopy: false });
-      if (orphan === undefined) return undefined;
-      const toStore = orphan;
-      const { writeTask } = await writes.load();
-      const result = await this.options.database.transaction((tx) =>
-        writeTask(this.options, toStore, toStore.modified, tx),
-      );
-      this.putInCache(result);
-      return result;
-    });
-    this.preloaded.drop();
-    if (saved !== undefined) this.afterWrite(saved);
   }
 
   /** Called under the lock, after the commit: the cache takes the written note. */
@@ -277,7 +263,7 @@ export class TaskRepository {
         this.cache = cache;
         this.refreshedThemes = [...themes];
         this.changedSinceRefresh = false;
-        for (const orphan of orphans) await this.saveOrphan(orphan);
+        for (const orphan of orphans) await (await writes.load()).saveOrphan(this.host, orphan);
         if (this.cache === undefined || this.resets !== resets) continue;
       }
       return this.cache;
@@ -482,30 +468,6 @@ export class TaskRepository {
 
   getMaxPinnedPosition(): Promise<number | undefined> {
     return this.options.tasks.getMaxPinnedPosition();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Panels
-
-  private async updateWidgetData(task: Task): Promise<void> {
-    if (await this.options.appWidgets.isSupported) await this.options.appWidgets.updateWidgets(task);
-  }
-
-  private async updateAppWidgetsOnSyncUpdated(
-    entityType: string,
-    entities: readonly unknown[],
-  ): Promise<void> {
-    if (!(await this.options.appWidgets.isSupported)) return;
-    const uids = (await writes.load()).syncedNoteUids(entityType, entities);
-    for (const task of await this.getTasksForUpdateWidgets(uids)) await this.updateWidgetData(task);
-  }
-
-  /** The live notes with those uids, in the user's order. */
-  private async getTasksForUpdateWidgets(uids: ReadonlySet<string>): Promise<Task[]> {
-    if (uids.size === 0) return [];
-    const cache = await this.freshCache();
-    const list = [...uids].map((uid) => cache.get(uid)).filter((t): t is Task => t !== undefined);
-    return sortByType(list, (await this.options.users.getUser()).sortType);
   }
 
   private report(error: unknown, reason: string): void {
