@@ -1,16 +1,20 @@
 // The user parameters as the app uses them. One object serves as the home screen's store of the
 // last tab and sort order, the PIN lock's repository, the theme changer's repository and the
 // store of the selected language. The record is read once per process and then changed in place:
-// every change goes to the kept record and to its rows.
+// every change goes to the kept record and to its rows (user_changes.ts, loaded with the first).
 
 import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase, type SessionTokenClient } from '../../login';
 import type { PinCodeRepository } from '../../pin_code';
-import { L10n, type Clock, type Locale } from '../../zelto_lib';
+import { codeLoader, L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type { UserLocalProvider } from '../data/user_local_provider';
 import type { SortType } from '../models/sort_type';
 import type { HomeTab, ThemeMode, User } from '../models/user';
+
+type UserChanges = typeof import('./user_changes');
+/** The parameters' changes, loaded with the first one (a start only reads the record). */
+const changes = codeLoader((): Promise<UserChanges> => import('./user_changes'));
 
 /**
  * What the PIN lock can expect before it reads the PIN: the PIN module's `PredictedState`, whose
@@ -36,18 +40,13 @@ export class UserRepository
 
   /** Choosing the drafts tab also records the visit, so drafts saved later count as new. */
   async setLastTab(isLastFavorite: boolean, lastSelectedThemeId: string, lastTab: HomeTab): Promise<void> {
-    const user = await this.getUser();
-    user.isLastFavorite = isLastFavorite;
-    user.lastSelectedThemeId = lastSelectedThemeId;
-    user.lastTab = lastTab;
-    if (lastTab === 'drafts') user.lastDraftsVisit = this.clock.now();
-    await this.provider.setLastTab(user);
+    await this.change((c, user) =>
+      c.setLastTab(this.provider, user, { isLastFavorite, lastSelectedThemeId, lastTab }, this.clock),
+    );
   }
 
   async setSortType(sortType: SortType): Promise<void> {
-    const user = await this.getUser();
-    user.sortType = sortType;
-    await this.provider.setSortType(user);
+    await this.change((c, user) => c.setSortType(this.provider, user, sortType));
   }
 
   async getSelectedLocale(): Promise<Locale | undefined> {
@@ -57,9 +56,7 @@ export class UserRepository
 
   /** Stores "language[_Script][_COUNTRY]", or the empty text to follow the phone. */
   async setSelectedLocale(locale: Locale | undefined): Promise<void> {
-    const user = await this.getUser();
-    user.selectedLocale = locale === undefined ? '' : locale.name;
-    await this.provider.setSelectedLocale(user.selectedLocale);
+    await this.change((c, user) => c.setSelectedLocale(this.provider, user, locale));
   }
 
   async getSelectedThemeMode(): Promise<ThemeMode> {
@@ -67,9 +64,7 @@ export class UserRepository
   }
 
   async setSelectedThemeMode(mode: ThemeMode): Promise<boolean> {
-    const user = await this.getUser();
-    user.selectedThemeMode = mode;
-    await this.provider.setSelectedThemeMode(mode);
+    await this.change((c, user) => c.setSelectedThemeMode(this.provider, user, mode));
     return true;
   }
 
@@ -78,9 +73,7 @@ export class UserRepository
   }
 
   async setFirstWeekDayType(type: FirstWeekDayType): Promise<void> {
-    const user = await this.getUser();
-    user.firstWeekDay = type;
-    await this.provider.setFirstWeekDay(type);
+    await this.change((c, user) => c.setFirstWeekDay(this.provider, user, type));
   }
 
   /** The stored PIN hash; also predicts whether the app will be locked. */
@@ -91,9 +84,7 @@ export class UserRepository
   }
 
   async setPinCode(hash: string | null): Promise<boolean> {
-    const user = await this.getUser();
-    user.pinCodeHash = hash;
-    await this.provider.savePinCodeHash(user);
+    await this.change((c, user) => c.setPinCode(this.provider, user, hash));
     return true;
   }
 
@@ -116,9 +107,7 @@ export class UserRepository
   }
 
   async setBiometricCredentialId(id: string | null): Promise<void> {
-    const user = await this.getUser();
-    user.biometricCredentialId = id;
-    await this.provider.setBiometricCredentialId(user);
+    await this.change((c, user) => c.setBiometricCredentialId(this.provider, user, id));
   }
 
   /** Biometric unlock off, then the PIN cleared. */
@@ -136,17 +125,22 @@ export class UserRepository
   }
 
   async setMuteAds(value: boolean): Promise<User> {
-    const user = await this.getUser();
-    await this.provider.setMuteAds(value);
-    return this.updated(user.copyWith({ muteAds: value }));
+    return this.change(async (c, user) => {
+      await c.setMuteAds(this.provider, value);
+      return this.updated(user.copyWith({ muteAds: value }));
+    });
   }
 
   /** The user parameters outlive account changes: nothing to clean. */
   async clean(): Promise<void> {}
 
   private async setBiometric(value: boolean): Promise<void> {
+    await this.change((c, user) => c.setBiometric(this.provider, user, value));
+  }
+
+  /** A change of the kept record and its rows, once the changes' code is here. */
+  private async change<T>(step: (changes: UserChanges, user: User) => Promise<T>): Promise<T> {
     const user = await this.getUser();
-    user.isEnableBiometric = value;
-    await this.provider.setBiometric(user);
+    return step(await changes.load(), user);
   }
 }
