@@ -1,20 +1,16 @@
 // The user parameters as the app uses them. One object serves as the home screen's store of the
 // last tab and sort order, the PIN lock's repository, the theme changer's repository and the
 // store of the selected language. The record is read once per process and then changed in place:
-// every change goes to the kept record and to its rows (user_changes.ts, loaded with the first).
+// every change goes to the kept record and to its rows.
 
 import type { FirstWeekDayRepository, FirstWeekDayType, LocalizationRepository } from '../../app_l10n';
 import { UserRepositoryBase, type SessionTokenClient } from '../../login';
 import type { PinCodeRepository } from '../../pin_code';
-import { codeLoader, L10n, type Clock, type Locale } from '../../zelto_lib';
+import { L10n, type Clock, type Locale } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import type { UserLocalProvider } from '../data/user_local_provider';
 import type { SortType } from '../models/sort_type';
 import type { HomeTab, ThemeMode, User } from '../models/user';
-
-type UserChanges = typeof import('./user_changes');
-/** The parameters' changes, loaded with the first one (a start only reads the record). */
-const changes = codeLoader((): Promise<UserChanges> => import('./user_changes'));
 
 /**
  * What the PIN lock can expect before it reads the PIN: the PIN module's `PredictedState`, whose
@@ -40,13 +36,18 @@ export class UserRepository
 
   /** Choosing the drafts tab also records the visit, so drafts saved later count as new. */
   async setLastTab(isLastFavorite: boolean, lastSelectedThemeId: string, lastTab: HomeTab): Promise<void> {
-    await this.change((c, user) =>
-      c.setLastTab(this.provider, user, { isLastFavorite, lastSelectedThemeId, lastTab }, this.clock),
-    );
+    const user = await this.getUser();
+    user.isLastFavorite = isLastFavorite;
+    user.lastSelectedThemeId = lastSelectedThemeId;
+    user.lastTab = lastTab;
+    if (lastTab === 'drafts') user.lastDraftsVisit = this.clock.now();
+    await this.provider.setLastTab(user);
   }
 
   async setSortType(sortType: SortType): Promise<void> {
-    await this.change((c, user) => c.setSortType(this.provider, user, sortType));
+    const user = await this.getUser();
+    user.sortType = sortType;
+    await this.provider.setSortType(user);
   }
 
   async getSelectedLocale(): Promise<Locale | undefined> {
@@ -56,7 +57,9 @@ export class UserRepository
 
   /** Stores "language[_Script][_COUNTRY]", or the empty text to follow the phone. */
   async setSelectedLocale(locale: Locale | undefined): Promise<void> {
-    await this.change((c, user) => c.setSelectedLocale(this.provider, user, locale));
+    const user = await this.getUser();
+    user.selectedLocale = locale === undefined ? '' : locale.name;
+    await this.provider.setSelectedLocale(user.selectedLocale);
   }
 
   async getSelectedThemeMode(): Promise<ThemeMode> {
@@ -64,7 +67,9 @@ export class UserRepository
   }
 
   async setSelectedThemeMode(mode: ThemeMode): Promise<boolean> {
-    await this.change((c, user) => c.setSelectedThemeMode(this.provider, user, mode));
+    const user = await this.getUser();
+    user.selectedThemeMode = mode;
+    await this.provider.setSelectedThemeMode(mode);
     return true;
   }
 
@@ -73,7 +78,9 @@ export class UserRepository
   }
 
   async setFirstWeekDayType(type: FirstWeekDayType): Promise<void> {
-    await this.change((c, user) => c.setFirstWeekDay(this.provider, user, type));
+    const user = await this.getUser();
+    user.firstWeekDay = type;
+    await this.provider.setFirstWeekDay(type);
   }
 
   /** The stored PIN hash; also predicts whether the app will be locked. */
@@ -84,7 +91,9 @@ export class UserRepository
   }
 
   async setPinCode(hash: string | null): Promise<boolean> {
-    await this.change((c, user) => c.setPinCode(this.provider, user, hash));
+    const user = await this.getUser();
+    user.pinCodeHash = hash;
+    await this.provider.savePinCodeHash(user);
     return true;
   }
 
@@ -107,7 +116,9 @@ export class UserRepository
   }
 
   async setBiometricCredentialId(id: string | null): Promise<void> {
-    await this.change((c, user) => c.setBiometricCredentialId(this.provider, user, id));
+    const user = await this.getUser();
+    user.biometricCredentialId = id;
+    await this.provider.setBiometricCredentialId(user);
   }
 
   /** Biometric unlock off, then the PIN cleared. */
@@ -125,22 +136,17 @@ export class UserRepository
   }
 
   async setMuteAds(value: boolean): Promise<User> {
-    return this.change(async (c, user) => {
-      await c.setMuteAds(this.provider, value);
-      return this.updated(user.copyWith({ muteAds: value }));
-    });
+    const user = await this.getUser();
+    await this.provider.setMuteAds(value);
+    return this.updated(user.copyWith({ muteAds: value }));
   }
 
   /** The user parameters outlive account changes: nothing to clean. */
   async clean(): Promise<void> {}
 
   private async setBiometric(value: boolean): Promise<void> {
-    await this.change((c, user) => c.setBiometric(this.provider, user, value));
-  }
-
-  /** A change of the kept record and its rows, once the changes' code is here. */
-  private async change<T>(step: (changes: UserChanges, user: User) => Promise<T>): Promise<T> {
     const user = await this.getUser();
-    return step(await changes.load(), user);
+    user.isEnableBiometric = value;
+    await this.provider.setBiometric(user);
   }
 }
