@@ -91,8 +91,8 @@ export {
   toSqlValue,
   type RowValue,
   type RowValues,
-  type RowsConflict,
 } from './database/sql_text';
+export type { RowsConflict } from './database/sql_rows_text';
 export {
   LocalProviderBase,
   type Mappable,
