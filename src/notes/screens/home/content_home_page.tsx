@@ -47,6 +47,7 @@ import { openCategoryList, shownHome, type HomeCommands } from './home_commands'
 export { defaultCalendarDeadline } from './calendar/calendar_days';
 import { useHomeServices } from './home_services';
 import { homeTextsEn, useHomeTexts } from './home_texts';
+import { keepTypedAhead } from '../task/typed_ahead';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
 import { useAdsNavigator } from '../../../zelto_ads';
@@ -179,10 +180,11 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
     const category = shownTab === 'themes' ? selectedTheme : undefined;
     const deadline =
       shownTab === 'calendar' ? defaultCalendarDeadline(calendarStart, DateTimeUtils.now()) : undefined;
-    const result = await adsNavigator.pushNamed(
-      '/taskEdit',
-      new TaskScreenArguments({ theme: category, deadline }),
-    );
+    // What is typed before the new note's field has the focus goes into it.
+    const stopKeeping = keepTypedAhead();
+    const result = await adsNavigator
+      .pushNamed('/taskEdit', new TaskScreenArguments({ theme: category, deadline }))
+      .finally(stopKeeping);
     if (result instanceof Task) bloc.add(new TaskAddedEvent(result));
     else if (shownTab === 'themes') bloc.add(new RefreshThemesTabEvent());
   };

@@ -104,6 +104,7 @@ import { pushThemeEdit } from '../themes/theme_edit_screen';
 import { useTaskEditorTexts, type TaskEditorTexts } from './task_editor_texts';
 import { TaskAttachmentsSection } from './task_attachments_section';
 import { TaskScreenAppLifecycleObserver } from './task_screen_app_lifecycle_observer';
+import { takeTypedAheadInto } from './typed_ahead';
 import { TaskCompleteButton, TaskDeleteButton } from './task_widgets/task_action_buttons';
 import { ColorWidget, WHITE_CIRCLE_BORDER } from './task_widgets/color_widget';
 import { TaskPageListThemesWidget } from './task_widgets/themes_widget/themes_widget';
@@ -506,7 +507,10 @@ function TaskScreenView(props: TaskScreenProps) {
                 controller={controller}
                 autoFocus={given === undefined}
                 label={editorTexts.get('editorNoteText')}
-                onFocusChange={setTextFocused}
+                onFocusChange={(focused) => {
+                  if (focused) takeTypedAheadInto(controller);
+                  setTextFocused(focused);
+                }}
               />
             </div>
             <TaskAttachmentsSection

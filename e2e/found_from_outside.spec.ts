@@ -1,0 +1,53 @@
+// Faults met by using the app as its users do, from outside: a fast typist's first keys on a new
+// note, and controls a screen-reader user could not tell apart or read the state of.
+
+import type { Page } from '@playwright/test';
+import { expect, test, type AppHarness } from './fixtures';
+import { hook, query, type SeedNote } from './hooks';
+
+const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
+
+async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[]): Promise<void> {
+  await app.open('/');
+  await hook(page, 'seedNotes', notes);
+  await page.reload();
+  await app.ready(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('keys typed at once after "New note"', () => {
+  for (const [how, tap] of [
+    ['a tap', (page: Page) => page.getByRole('button', { name: 'New note' }).click()],
+    ['Enter', (page: Page) => page.getByRole('button', { name: 'New note' }).press('Enter')],
+  ] as const) {
+    test(`after ${how} every key lands in the note's text, in order, once`, async ({ app, page }) => {
+      await app.open('/');
+      await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+      await tap(page);
+      // No wait for the editor: a hardware keyboard's keys follow the tap straight away.
+      await page.keyboard.type('Buy milk and bread');
+      const text = page.getByRole('textbox', { name: 'Note text' });
+      await expect(text).toBeFocused();
+      await expect(text).toHaveText('Buy milk and bread');
+      // Typing goes on at the end of what was kept.
+      await page.keyboard.type('!');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(home(page)).toBeVisible();
+      expect(await query(page, 'SELECT text, draft FROM tasks')).toEqual([
+        { text: 'Buy milk and bread!', draft: 0 },
+      ]);
+    });
+  }
+
+  test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {
+    await openWith(app, page, [{ uid: 'n1', text: 'Call the plumber' }]);
+    await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();
+    await expect(page.getByTestId('task-preview')).toBeVisible();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toHaveCount(0);
+    await page.keyboard.type('xyz');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'Call the plumber' }]);
+  });
+});

@@ -1,0 +1,78 @@
+// Keys typed between the tap that opens a new note and the moment its text field has the focus.
+// The editor's code and its note load meanwhile, and until then the focus is on the page around
+// it (or still on the button that was tapped), where a letter does nothing: a fast typist or a
+// hardware keyboard would lose the note's first letters. What is typed then is kept here, in
+// order, and the field takes it the first time it has the focus.
+//
+// Only keys that would type into a field are kept (letters, digits, signs, space, Enter), and
+// Backspace takes back the last one kept; keys with Ctrl, Alt or Meta, keys typed into any field
+// of their own and keys meant for a dialog (an advert shown on the way, say) are left alone.
+
+interface Keeping {
+  text: string;
+  readonly stop: () => void;
+}
+
+let keeping: Keeping | undefined;
+
+function meantForAnother(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.closest('input, textarea, select, [aria-modal="true"]') !== null;
+}
+
+/**
+ * Starts keeping what is typed outside any field (a keeping already running starts afresh), and
+ * gives what ends this keeping, dropping what it still holds: for a note that was never shown.
+ */
+export function keepTypedAhead(): () => void {
+  keeping?.stop();
+  const onKeyDown = (event: KeyboardEvent) => {
+    const kept = keeping;
+    if (kept === undefined || event.defaultPrevented || event.isComposing) return;
+    if (event.ctrlKey || event.altKey || event.metaKey || meantForAnother(event.target)) return;
+    if (event.key === 'Backspace') {
+      if (kept.text === '') return;
+      kept.text = Array.from(kept.text).slice(0, -1).join('');
+    } else if (event.key === 'Enter') {
+      kept.text += '\n';
+    } else if (Array.from(event.key).length === 1) {
+      kept.text += event.key;
+    } else {
+      return;
+    }
+    // The key is the note's now: it neither presses the button that still has the focus nor
+    // scrolls the page.
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const stop = () => {
+    window.removeEventListener('keydown', onKeyDown, true);
+    if (keeping === started) keeping = undefined;
+  };
+  const started: Keeping = { text: '', stop };
+  keeping = started;
+  window.addEventListener('keydown', onKeyDown, true);
+  return stop;
+}
+
+/** Ends the keeping and gives what was typed during it ('' when none is running). */
+export function takeTypedAhead(): string {
+  const kept = keeping;
+  if (kept === undefined) return '';
+  kept.stop();
+  return kept.text;
+}
+
+/** The part of a text field's controller that takes the kept text. */
+interface TakingField {
+  readonly selection: { readonly start: number; readonly end: number };
+  replaceRange(start: number, end: number, insert: string): void;
+}
+
+/** Ends the keeping and types what it holds into `field` at its cursor, as if typed there. */
+export function takeTypedAheadInto(field: TakingField): void {
+  const typed = takeTypedAhead();
+  if (typed === '') return;
+  const { start, end } = field.selection;
+  field.replaceRange(start, end, typed);
+}
