@@ -51,3 +51,20 @@ test.describe('keys typed at once after "New note"', () => {
     expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'Call the plumber' }]);
   });
 });
+
+test('the favourites filter is named as a filter and tells whether it is on', async ({ app, page }) => {
+  await openWith(app, page, [
+    { uid: 'a', text: 'Buy milk', favorited: true },
+    { uid: 'b', text: 'Call the plumber' },
+  ]);
+  const bar = page.getByTestId('home-page').locator('header');
+  const filter = bar.getByRole('button', { name: 'Favorites', exact: true });
+  await expect(filter).toHaveAttribute('aria-pressed', 'false');
+  await expect(bar.getByRole('button', { name: 'Mark as favorite' })).toHaveCount(0);
+  await filter.click();
+  await expect(bar.getByRole('button', { name: 'Favorites', exact: true, pressed: true })).toBeVisible();
+  await expect(page.locator('[data-uid="b"]')).toHaveCount(0);
+  await filter.click();
+  await expect(bar.getByRole('button', { name: 'Favorites', exact: true, pressed: false })).toBeVisible();
+  await expect(page.locator('[data-uid="b"]')).toBeVisible();
+});

@@ -102,7 +102,7 @@ test.describe('the Drafts tab', () => {
     // and the favourites filter goes on and off, which writes the tab parameters.
     await hook(page, 'seedNotes', [{ uid: 'd2', text: 'Another draft', draft: true }]);
     const favourites = page.getByTestId('home-page').locator('header').getByRole('button', {
-      name: 'Mark as favorite',
+      name: 'Favorites',
     });
     await favourites.click();
     await expect(page.getByText("You don't have any favorite notes yet")).toBeVisible();

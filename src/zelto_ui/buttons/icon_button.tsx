@@ -12,6 +12,8 @@ export interface IconButtonProps {
   readonly padding?: EdgeInsets;
   readonly alignment?: CSSProperties['justifyContent'];
   readonly round?: boolean;
+  /** A toggle's state, told to assistive technology; none for a plain action. */
+  readonly pressed?: boolean;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
@@ -22,6 +24,7 @@ export function IconButton({
   padding,
   alignment,
   round = true,
+  pressed,
   style,
   children,
 }: IconButtonProps) {
@@ -30,6 +33,7 @@ export function IconButton({
       type="button"
       className="zelto-pressable"
       aria-label={label}
+      aria-pressed={pressed}
       title={label}
       disabled={onPressed === undefined}
       onClick={onPressed}

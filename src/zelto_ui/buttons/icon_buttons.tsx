@@ -12,12 +12,13 @@ export interface ImgButtonProps {
   readonly color?: Argb;
   readonly onPressed?: () => void;
   readonly label: string;
+  readonly pressed?: boolean;
 }
 
 /** An icon button showing the asset at size × size, tinted when a colour is given. */
-export function ImgButton({ asset, size, color, onPressed, label }: ImgButtonProps) {
+export function ImgButton({ asset, size, color, onPressed, label, pressed }: ImgButtonProps) {
   return (
-    <IconButton label={label} onPressed={onPressed}>
+    <IconButton label={label} onPressed={onPressed} pressed={pressed}>
       <SvgIcon asset={asset} size={size} color={color} keepAssetColors={color === undefined} />
     </IconButton>
   );
@@ -26,7 +27,13 @@ export function ImgButton({ asset, size, color, onPressed, label }: ImgButtonPro
 export const FAVORITE_COLOR = 0xfff3b83c;
 const NOT_FAVORITE_COLOR = 0xff99a49c;
 
-export function FavoriteIcon(props: { favorite: boolean; onPressed?: () => void; label: string }) {
+/** The favourite star; `pressed` is given where it is a filter that is on or off, not an action. */
+export function FavoriteIcon(props: {
+  favorite: boolean;
+  onPressed?: () => void;
+  label: string;
+  pressed?: boolean;
+}) {
   return (
     <ImgButton
       asset={props.favorite ? 'assets/icons/star.svg' : 'assets/icons/empty_star.svg'}
@@ -34,6 +41,7 @@ export function FavoriteIcon(props: { favorite: boolean; onPressed?: () => void;
       color={props.favorite ? FAVORITE_COLOR : NOT_FAVORITE_COLOR}
       onPressed={props.onPressed}
       label={props.label}
+      pressed={props.pressed}
     />
   );
 }

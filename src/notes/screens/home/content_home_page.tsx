@@ -300,7 +300,8 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
             </IconButton>
             <FavoriteIcon
               favorite={state.filter.onlyFavorite}
-              label={texts.markAsFavorite}
+              label={homeTexts.get('homeFavoritesFilter')}
+              pressed={state.filter.onlyFavorite}
               onPressed={() => bloc.add(new ChangeFavoriteFilterHomeEvent(!state.filter.onlyFavorite))}
             />
             <SortButton

@@ -12,6 +12,7 @@ export const homeTextsEn = {
   homeSort: 'Sort',
   homeNewNote: 'New note',
   homeNewDrafts: 'New drafts',
+  homeFavoritesFilter: 'Favorites',
 } as const;
 
 export type HomeTextKey = keyof typeof homeTextsEn;
