@@ -68,3 +68,28 @@ test('the favourites filter is named as a filter and tells whether it is on', as
   await expect(bar.getByRole('button', { name: 'Favorites', exact: true, pressed: false })).toBeVisible();
   await expect(page.locator('[data-uid="b"]')).toBeVisible();
 });
+
+test("each checklist line's delete button tells which line it deletes", async ({ app, page }) => {
+  await openWith(app, page, [
+    {
+      uid: 'n1',
+      text: 'Shopping',
+      subtasks: [
+        ['milk', false],
+        ['bread', false],
+        ['eggs', true],
+        ['jam', true],
+      ],
+    },
+  ]);
+  await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const bread = page.locator('[data-subtask] textarea').nth(1);
+  await expect(bread).toHaveValue('bread');
+  await bread.focus();
+  const deletes = page.getByRole('button', { name: 'Delete', exact: true });
+  await expect(deletes).toHaveCount(3);
+  for (const [i, line] of ['bread', 'eggs', 'jam'].entries()) {
+    await expect(deletes.nth(i)).toHaveAccessibleDescription(line);
+  }
+});

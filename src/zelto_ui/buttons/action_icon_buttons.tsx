@@ -51,9 +51,19 @@ export function DownloadIcon(props: { onPressed?: () => void; label: string }) {
   return <ImgButton asset="assets/icons/download.svg" size={24} color={color} {...props} />;
 }
 
-export function DeleteIconButton(props: { onPressed?: () => void; color?: Argb; label: string }) {
+export function DeleteIconButton(props: {
+  onPressed?: () => void;
+  color?: Argb;
+  label: string;
+  describedBy?: string;
+}) {
   return (
-    <IconButton label={props.label} onPressed={props.onPressed} padding={EdgeInsets.all(12)}>
+    <IconButton
+      label={props.label}
+      onPressed={props.onPressed}
+      padding={EdgeInsets.all(12)}
+      describedBy={props.describedBy}
+    >
       <SvgIcon
         asset="assets/icons/deleteSmall.svg"
         size={24}

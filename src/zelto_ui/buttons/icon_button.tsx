@@ -14,6 +14,8 @@ export interface IconButtonProps {
   readonly round?: boolean;
   /** A toggle's state, told to assistive technology; none for a plain action. */
   readonly pressed?: boolean;
+  /** The id of what tells this button from others of its name (the line it deletes, say). */
+  readonly describedBy?: string;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
@@ -25,6 +27,7 @@ export function IconButton({
   alignment,
   round = true,
   pressed,
+  describedBy,
   style,
   children,
 }: IconButtonProps) {
@@ -34,6 +37,7 @@ export function IconButton({
       className="zelto-pressable"
       aria-label={label}
       aria-pressed={pressed}
+      aria-describedby={describedBy}
       title={label}
       disabled={onPressed === undefined}
       onClick={onPressed}

@@ -4,7 +4,7 @@
 // input. The line's text is taken from the subtask once, when the line first appears: later
 // titles from the host never overwrite what is being typed.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { DeleteIconButton, DisableAuthHideKeyboard, SvgIcon } from '../../../../zelto_ui';
@@ -46,6 +46,8 @@ export function SubTaskInput(props: SubTaskInputProps) {
   const [focusWithin, setFocusWithin] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const lineBox = FirstLineTextHeight.get(theme.textStyle);
+  // The delete button is named "Delete" on every line; the line's box tells which line it is.
+  const boxId = useId();
   const box: CSSProperties = { height: lineBox, display: 'flex', alignItems: 'center', flex: 'none' };
   return (
     <div
@@ -59,6 +61,7 @@ export function SubTaskInput(props: SubTaskInputProps) {
       {props.handle !== undefined && <div style={{ ...box, marginInlineEnd: 12 }}>{props.handle}</div>}
       <div style={{ ...box, marginInlineEnd: 12 }}>
         <SubTaskCheckBox
+          id={boxId}
           checked={false}
           fill={theme.checkboxColor}
           checkColor={theme.checkColor}
@@ -93,6 +96,7 @@ export function SubTaskInput(props: SubTaskInputProps) {
           <div style={{ ...box, margin: '0 -12px 0 -8px' }} onPointerDown={(event) => event.preventDefault()}>
             <DeleteIconButton
               label={texts.deleteLabel}
+              describedBy={boxId}
               color={theme.deleteColor}
               onPressed={() => onDelete(subTask.copyWith({ title: text }))}
             />

@@ -1,6 +1,7 @@
 // One checklist line that is not edited: a completed line in the editor (struck through, with its
 // delete mark), or any line in the preview, where tapping the title ticks or unticks it.
 
+import { useId } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { DeleteIconButton, textStyleToCss } from '../../../../zelto_ui';
@@ -21,6 +22,8 @@ export interface SubTaskItemProps {
 export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, preview }: SubTaskItemProps) {
   const theme = SubtaskTheme.of(useThemeScope()).values;
   const lineBox = FirstLineTextHeight.get(theme.textStyle);
+  // The delete button is named "Delete" on every line; the line's box tells which line it is.
+  const boxId = useId();
   const textStyle = subTask.completed ? theme.completedTextStyle : theme.textStyle;
   const title = (
     <span
@@ -49,6 +52,7 @@ export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, previ
         style={{ height: lineBox, display: 'flex', alignItems: 'center', marginInlineEnd: 12, flex: 'none' }}
       >
         <SubTaskCheckBox
+          id={boxId}
           checked={subTask.completed}
           fill={subTask.completed ? theme.completedCheckboxColor : theme.checkboxColor}
           checkColor={theme.checkColor}
@@ -82,6 +86,7 @@ export function SubTaskItem({ subTask, texts, onCompleteChanged, onDelete, previ
         >
           <DeleteIconButton
             label={texts.deleteLabel}
+            describedBy={boxId}
             color={theme.completedDeleteColor}
             onPressed={() => onDelete(subTask)}
           />

@@ -16,6 +16,8 @@ export interface SubTaskCheckBoxProps {
   readonly borderColor: Argb | undefined;
   readonly label: string;
   readonly onChanged: () => void;
+  /** Lets the line's other buttons point at the box, whose name is the line's text. */
+  readonly id?: string;
 }
 
 export function SubTaskCheckBox({
@@ -25,10 +27,12 @@ export function SubTaskCheckBox({
   borderColor,
   label,
   onChanged,
+  id,
 }: SubTaskCheckBoxProps) {
   return (
     <button
       type="button"
+      id={id}
       role="checkbox"
       aria-checked={checked}
       aria-label={label}

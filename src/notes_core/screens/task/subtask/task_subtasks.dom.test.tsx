@@ -153,6 +153,19 @@ describe('the checklist block in the editor', () => {
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
   });
 
+  it("tells each delete button's line by the line's box", () => {
+    editor([sub('a', 'A'), sub('b', 'B', { position: 1 }), sub('c', 'C', { completed: true })]);
+    act(() => line('B').focus());
+    const described = screen
+      .getAllByRole('button', { name: 'Delete' })
+      .map((button) => document.getElementById(button.getAttribute('aria-describedby') ?? ''))
+      .map((box) => [box?.getAttribute('role'), box?.getAttribute('aria-label')]);
+    expect(described).toEqual([
+      ['checkbox', 'B'],
+      ['checkbox', 'C'],
+    ]);
+  });
+
   it('counts from 800 characters while the line has the focus', () => {
     editor([sub('a', 'x'.repeat(799))]);
     const field = line('x'.repeat(799));
