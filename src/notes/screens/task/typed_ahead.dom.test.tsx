@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TextEditingController } from '../../../text_formatter';
+import { keepTypedAhead, takeTypedAhead, takeTypedAheadInto } from './typed_ahead';
+
+function press(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
+  return target.dispatchEvent(
+    new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
+  );
+}
+
+afterEach(() => {
+  takeTypedAhead();
+  document.body.replaceChildren();
+});
+
+describe('keys typed before the new note has the focus', () => {
+  it('keeps what would type, in order, with Backspace taking one back, and nothing else', () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    keepTypedAhead();
+    const kept = ['H', 'i', 'x', 'Backspace', ' ', 'é', 'Enter', '2', 'Shift', 'ArrowLeft'].map((key) =>
+      press(button, key),
+    );
+    expect(press(button, 'v', { ctrlKey: true })).toBe(true);
+    expect(kept).toEqual([false, false, false, false, false, false, false, false, true, true]);
+    expect(takeTypedAhead()).toBe('Hi é\n2');
+    // Once taken, keys are the page's again.
+    expect(press(button, 'a')).toBe(true);
+    expect(takeTypedAhead()).toBe('');
+  });
+
+  it('leaves keys typed into a field or a dialog to them', () => {
+    const input = document.body.appendChild(document.createElement('input'));
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    const close = dialog.appendChild(document.createElement('button'));
+    keepTypedAhead();
+    expect([press(input, 'a'), press(close, 'Enter'), press(document.body, 'b')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(takeTypedAhead()).toBe('b');
+  });
+
+  it('types what it kept at the cursor of the field that takes it; a stopped keeping drops it', () => {
+    const field = new TextEditingController();
+    field.value = { text: 'ab', selection: { start: 1, end: 1 } };
+    keepTypedAhead();
+    press(document.body, 'x');
+    press(document.body, 'y');
+    takeTypedAheadInto(field);
+    expect(field.text).toBe('axyb');
+    expect(field.selection).toEqual({ start: 3, end: 3 });
+
+    const stop = keepTypedAhead();
+    press(document.body, 'z');
+    stop();
+    takeTypedAheadInto(field);
+    expect(field.text).toBe('axyb');
+  });
+});
