@@ -84,6 +84,7 @@ export class TextFormatController extends TextEditingController {
         readonly revision: number;
         readonly start: number;
         readonly end: number;
+        readonly at: (type: FormatType) => FormatData | undefined;
         readonly found: Map<FormatType, FormatData | undefined>;
       }
     | undefined;
@@ -144,7 +145,8 @@ export class TextFormatController extends TextEditingController {
 
   getCurrentFormatByType(type: FormatType): FormatData | undefined {
     this.syncStorage();
-    // Each format button asks on every change of the value: once per text, formats and selection.
+    // Each format button asks for its kind on every change of the value: the answers are worked
+    // out once per text, formats and selection.
     const { start, end } = this.selection;
     let known = this.currentFormats;
     if (
@@ -153,11 +155,17 @@ export class TextFormatController extends TextEditingController {
       known.start !== start ||
       known.end !== end
     ) {
-      known = { revision: this.revision, start, end, found: new Map() };
+      known = {
+        revision: this.revision,
+        start,
+        end,
+        at: this.storage.getCurrentFormats(this.selection),
+        found: new Map(),
+      };
       this.currentFormats = known;
     }
     if (known.found.has(type)) return known.found.get(type);
-    const found = this.storage.getCurrentFormatByType(type, this.selection);
+    const found = known.at(type);
     known.found.set(type, found);
     return found;
   }
