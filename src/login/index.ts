@@ -42,6 +42,7 @@ export {
   type UserProfileFields,
   type UserProfileKey,
 } from './models/user_profile';
+export { userProfileFromRemote } from './models/user_profile_from_remote';
 export { loginUpgrade, USER_PROFILE_TABLE, userProfileSql } from './data/user_profile_sql';
 export { UserProfileLocalProvider } from './data/user_profile_local_provider';
 export {

@@ -46,13 +46,17 @@ export {
   appPermissionGroupText,
   AppPermissionStatus,
   appPermissionStatusText,
-  PermissionsAdapter,
-  PHOTOS_PERMISSION_SDK_LEVEL,
-  toAppPermissionStatus,
   type AndroidVersionInfo,
+  type AppPermissions,
   type PlatformPermissions,
   type PlatformPermissionStatus,
 } from './adapters/permissions';
+export {
+  PermissionsAdapter,
+  PHOTOS_PERMISSION_SDK_LEVEL,
+  toAppPermissionStatus,
+} from './adapters/permissions_adapter';
+export { deferredPermissionsAdapter } from './adapters/deferred_browser_permissions';
 export { createBrowserPermissions, type BrowserPermissionApis } from './adapters/browser_permissions';
 export {
   defaultsOnlyRemoteConfig,
@@ -257,12 +261,11 @@ export {
 // Sharing.
 export {
   ShareAdapter,
-  sharedTaskFiles,
-  sharedTaskText,
   type ShareAdapterOptions,
   type ShareNavigator,
   type ShareOutcome,
 } from './adapters/share/share_adapter';
+export { sharedTaskFiles, sharedTaskText } from './adapters/share/shared_task';
 export {
   browserDownload,
   sharedFileStem,
@@ -286,6 +289,12 @@ export {
   type SoundRecordStart,
 } from './adapters/sound/sound_recorder_adapter';
 export { MediaInfoAdapter, type MediaInfoAdapterOptions } from './adapters/sound/media_info_adapter';
+export {
+  deferredMediaInfo,
+  deferredSoundRecorder,
+  type MediaInfo,
+  type SoundRecorder,
+} from './adapters/sound/deferred_sound_adapters';
 export {
   SoundRecorderBloc,
   type SoundRecorderBlocOptions,

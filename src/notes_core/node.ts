@@ -33,8 +33,13 @@ import { UserRepository } from './repositories/user_repository';
 import { createNotesSync, type NotesSync } from './sync/notes_sync';
 
 // The notes' writing steps and the schema's statements load with the first write and the first
-// fresh file; tests have them at hand, as the app's service worker does.
-await Promise.all([import('./repositories/task_writes'), import('./database/schema')]);
+// fresh file, the rarer reads with the first of them; tests have them at hand, as the app's
+// service worker does.
+await Promise.all([
+  import('./repositories/task_writes'),
+  import('./database/schema'),
+  import('./repositories/task_rare_reads'),
+]);
 
 /** A panel bridge that records the notes it was asked to refresh. */
 export class RecordingAppWidgetModule implements AppWidgetModule {

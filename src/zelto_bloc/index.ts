@@ -29,6 +29,7 @@ export {
 } from './bloc_provider';
 export { useBlocState } from './use_bloc_state';
 export { DeferredBloc, type BlocPort } from './deferred_bloc';
+export { handlerOnFirstEvent } from './handler_on_first_event';
 export {
   BlocListener,
   useBlocListener,

@@ -91,8 +91,8 @@ export {
   toSqlValue,
   type RowValue,
   type RowValues,
-  type RowsConflict,
 } from './database/sql_text';
+export type { RowsConflict } from './database/sql_rows_text';
 export {
   LocalProviderBase,
   type Mappable,
@@ -210,11 +210,11 @@ export { LAST_RESORT_LOCALE, sharedTextLookup, TextLookup, type TextLookupOption
 export {
   dataFilesFromGlob,
   moduleTableInitializer,
-  tableFromData,
   type DataFileLoader,
   type ModuleTextsOptions,
   type TableInitializer,
 } from './l10n/module_tables';
+export { tableFromData } from './l10n/table_data';
 export {
   DefaultLocalizationsDelegate,
   type DefaultLocalizationsDelegateOptions,
@@ -256,16 +256,14 @@ export {
   argbChannels,
   argbFromChannels,
   argbToCss,
-  argbToHex,
   argbToHsl,
   contrastRatio,
   ensureContrast,
-  hsvToArgb,
   relativeLuminance,
-  withAlpha,
   withOpacity,
   type Argb,
   type Hsl,
   type Rgba,
 } from './color/argb';
+export { argbToHex, hsvToArgb, withAlpha } from './color/argb_picking';
 export { THEME_MODES, type ThemeMode } from './app/theme_mode';

@@ -88,12 +88,8 @@ export {
   UITextButtonTheme,
 } from './buttons/button_themes';
 export { ContainedButton, type ContainedButtonProps } from './buttons/contained_button';
-export {
-  DialogButton,
-  DialogTextButton,
-  type DialogButtonProps,
-  type DialogTextButtonProps,
-} from './buttons/dialog_button';
+export { type DialogButtonProps, type DialogTextButtonProps } from './buttons/dialog_button';
+export { DialogButton, DialogTextButton } from './buttons/dialog_button_face';
 export { FloatingAddButton, FloatingEditButton, FloatingSaveButton } from './buttons/floating_buttons';
 export { IconButton, MIN_TAP_TARGET, type IconButtonProps } from './buttons/icon_button';
 export { FAVORITE_COLOR, FavoriteIcon, ImgButton, type ImgButtonProps } from './buttons/icon_buttons';

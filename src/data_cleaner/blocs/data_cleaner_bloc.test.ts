@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { recordingLogging } from '../../zelto_lib/testing';
 import { DataNotErasedError, DataPart } from '../erase/data_parts';
 import {
@@ -7,6 +7,9 @@ import {
   DataCleanerFailure,
   DataCleanerSuccess,
 } from './data_cleaner_bloc';
+
+// The clean's run loads with the first commit, as in the app; the tests have it at hand.
+beforeAll(() => import('./data_cleaner_run'));
 
 describe('DataCleanerBloc', () => {
   it('runs every callback in the order they came, once each, then forgets them', async () => {

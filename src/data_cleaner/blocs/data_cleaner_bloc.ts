@@ -4,10 +4,11 @@
 // is logged and the run goes on with the next, so a module that cannot clean never leaves the
 // others' data behind. The run ends in `DataCleanerSuccess`, or in `DataCleanerFailure` naming the
 // parts of the data that are left; the data cleaner restarts the app's view tree after either.
+// The run's code (data_cleaner_run.ts) loads with the first commit.
 
 import type { CleanCallback, DataCleanerRegistry } from '../../data_cleaner_client';
-import { Bloc, type BlocOptions } from '../../zelto_bloc';
-import { partsLeftBy, type DataPart } from '../erase/data_parts';
+import { Bloc, handlerOnFirstEvent, type BlocOptions } from '../../zelto_bloc';
+import type { DataPart } from '../erase/data_parts';
 
 export class DataCleanerCommitted {}
 export type DataCleanerEvent = DataCleanerCommitted;
@@ -31,7 +32,12 @@ export class DataCleanerBloc extends Bloc<DataCleanerEvent, DataCleanerState> im
 
   constructor(options: BlocOptions = {}) {
     super(new DataCleanerInitial(), options);
-    this.onBlocEvent(() => this.commit());
+    this.onBlocEvent(
+      handlerOnFirstEvent(async () => {
+        const { runCleaners } = await import('./data_cleaner_run');
+        return () => runCleaners(this.handlers, () => this.state, this.logging);
+      }),
+    );
   }
 
   addHandler(callback: CleanCallback): void {
@@ -45,26 +51,5 @@ export class DataCleanerBloc extends Bloc<DataCleanerEvent, DataCleanerState> im
   /** How many callbacks are registered (for tests and the log). */
   get handlerCount(): number {
     return this.handlers.size;
-  }
-
-  private async *commit(): AsyncGenerator<DataCleanerState> {
-    // One run per cleaner: after it the view tree restarts with a new one.
-    if (!(this.state instanceof DataCleanerInitial)) return;
-    yield new DataCleanerInProgress();
-    const errors: unknown[] = [];
-    for (const callback of [...this.handlers]) {
-      try {
-        await callback();
-      } catch (error) {
-        errors.push(error);
-        await this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-          reason: 'data_cleaner_callback_failed',
-        });
-      }
-    }
-    this.handlers.clear();
-    yield errors.length === 0
-      ? new DataCleanerSuccess()
-      : new DataCleanerFailure(errors, partsLeftBy(errors));
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { L10n, NavigatorState, NavigatorView, sharedTextLookup, type LocalDatabase } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
@@ -12,6 +12,9 @@ import {
 } from '../l10n/data_cleaner_texts';
 import { AppDataCleaner } from './app_data_cleaner';
 import { DataCleaner, useDataCleaner } from './data_cleaner';
+
+// The clean's run loads with the first commit, as in the app; the tests have it at hand.
+beforeAll(() => import('../blocs/data_cleaner_run'));
 
 afterEach(cleanup);
 

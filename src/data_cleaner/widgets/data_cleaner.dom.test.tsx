@@ -1,11 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { recordingLogging } from '../../zelto_lib/testing';
 import { DataCleanerBloc } from '../blocs/data_cleaner_bloc';
 import { DataNotErasedError, DataPart } from '../erase/data_parts';
 import { DataCleaner, useDataCleaner } from './data_cleaner';
+
+// The clean's run loads with the first commit, as in the app; the tests have it at hand.
+beforeAll(() => import('../blocs/data_cleaner_run'));
 
 afterEach(cleanup);
 

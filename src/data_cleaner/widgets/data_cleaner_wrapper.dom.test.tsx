@@ -12,6 +12,9 @@ import {
 import { DataCleaner } from './data_cleaner';
 import { DataCleanerWrapper } from './data_cleaner_wrapper';
 
+// The clean's run loads with the first commit, as in the app; the tests have it at hand.
+beforeAll(() => import('../blocs/data_cleaner_run'));
+
 // The dialogs' views come with the first dialog in the app; here they are fetched first, so a
 // dialog opens at once.
 beforeAll(() => Dialogs.preload());

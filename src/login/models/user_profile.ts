@@ -3,8 +3,7 @@
 // a removal waiting for its e-mailed code). Stored as one key-value row per JSON key in the table
 // "user_profile"; the JSON keys and the ISO 8601 dates are shared with other builds.
 
-import { dateToJson, nonNullableDateFromJson, type Clock } from '../../zelto_lib';
-import type { RemoteUserDto } from '../api/dto/remote_user_dto';
+import { dateToJson, nonNullableDateFromJson } from '../../zelto_lib';
 import { ExternalLoginType } from '../api/external_login_type';
 
 /** The JSON keys in their order. */
@@ -129,35 +128,6 @@ export class UserProfile {
   /** An account without a provider id signs in with its e-mail and password. */
   get hasPassword(): boolean {
     return this.externalLoginType === undefined;
-  }
-
-  /**
-   * The profile after a server reply: signed in, the account's fields from the reply, the local
-   * flags kept (the reminder date replaced when one is given). An account without an e-mail
-   * counts as confirmed.
-   */
-  static fromRemote(
-    current: UserProfile,
-    remote: RemoteUserDto,
-    options: { readonly emailConfirmReminded?: Date; readonly clock: Clock },
-  ): UserProfile {
-    return new UserProfile({
-      isAuthorized: true,
-      id: remote.id,
-      email: remote.email,
-      fullName: remote.fullName,
-      avatarUrl: remote.avatarUrl,
-      emailConfirmed: remote.email === undefined ? true : remote.emailConfirmed,
-      emailConfirmReminded: options.emailConfirmReminded ?? current.emailConfirmReminded,
-      facebookId: remote.facebookId,
-      vkId: remote.vkId,
-      googleId: remote.googleId,
-      appleId: remote.appleId,
-      huaweiId: remote.huaweiId,
-      removePending: current.removePending,
-      created: remote.created,
-      lastUpdate: options.clock.now(),
-    });
   }
 
   /** A copy with the given changes; it has no `lastUpdate`. */

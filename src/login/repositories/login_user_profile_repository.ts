@@ -5,15 +5,20 @@
 //
 // Two refreshes that overlap send one request. `resetAuthorized` replaces the kept profile before
 // its save is done, so whoever asks after it sees the signed-out copy, never the old one.
+//
+// The steps that talk to the server (login_user_profile_remote_steps.ts) load with the first of
+// them; a step whose code cannot be loaded gives an error result, and the next call tries again.
 
-import type { Clock } from '../../zelto_lib';
-import type { RemoteResult } from '../../zelto_remote_error';
+import { codeLoader, type Clock } from '../../zelto_lib';
+import { remoteFailure, type RemoteResult } from '../../zelto_remote_error';
 import { appClock } from '../../zt_date_utils';
-import { ConfirmEmailInputDto, RemoveProfileInputDto } from '../api/dto/profile_input_dtos';
 import type { RemoteUserDto } from '../api/dto/remote_user_dto';
 import type { UserProfileRemote } from '../api/user_remote_provider';
 import type { UserProfileLocalProvider } from '../data/user_profile_local_provider';
-import { UserProfile } from '../models/user_profile';
+import type { UserProfile } from '../models/user_profile';
+import type { ProfileRemoteHost } from './login_user_profile_remote_steps';
+
+const remoteSteps = codeLoader(() => import('./login_user_profile_remote_steps'));
 
 export interface LoginUserProfileRepositoryOptions {
   readonly local: UserProfileLocalProvider;
@@ -27,11 +32,35 @@ export class LoginUserProfileRepository {
   private readonly clock: Clock;
   private cached: Promise<UserProfile> | undefined;
   private pendingRemote: Promise<RemoteResult<RemoteUserDto>> | undefined;
+  private readonly host: ProfileRemoteHost;
 
   constructor(options: LoginUserProfileRepositoryOptions) {
     this.local = options.local;
     this.remote = options.remote;
     this.clock = options.clock ?? appClock;
+    this.host = {
+      local: this.local,
+      remote: this.remote,
+      clock: this.clock,
+      getProfile: () => this.getProfile(),
+      save: (profile) => this.save(profile),
+      keep: (profile) => {
+        this.cached = Promise.resolve(profile);
+      },
+    };
+  }
+
+  /** A server step once its code is here; a failed load is an error result. */
+  private async remoteStep<T>(
+    step: (steps: typeof import('./login_user_profile_remote_steps')) => Promise<RemoteResult<T>>,
+  ): Promise<RemoteResult<T>> {
+    let steps: typeof import('./login_user_profile_remote_steps');
+    try {
+      steps = await remoteSteps.load();
+    } catch (error) {
+      return remoteFailure(error);
+    }
+    return step(steps);
   }
 
   /** The kept profile; read from the table on first use. A read that fails is not kept. */
@@ -73,24 +102,12 @@ export class LoginUserProfileRepository {
     remote: RemoteUserDto,
     options: { readonly emailConfirmReminded?: Date } = {},
   ): Promise<UserProfile> {
-    const current = await this.getProfile();
-    return this.save(
-      UserProfile.fromRemote(current, remote, {
-        emailConfirmReminded: options.emailConfirmReminded,
-        clock: this.clock,
-      }),
-    );
+    return (await remoteSteps.load()).setRemoteProfile(this.host, remote, options);
   }
 
   /** On success only the row "emailConfirmed" is written; the kept profile is confirmed. */
-  async confirmEmail(token: string): Promise<RemoteResult<void>> {
-    const result = await this.remote.confirmEmail(new ConfirmEmailInputDto(token));
-    if (result.ok) {
-      const profile = (await this.getProfile()).copyWith({ emailConfirmed: true });
-      await this.local.saveEmailConfirmed(profile);
-      this.cached = Promise.resolve(profile);
-    }
-    return result;
+  confirmEmail(token: string): Promise<RemoteResult<void>> {
+    return this.remoteStep((steps) => steps.confirmEmail(this.host, token));
   }
 
   sendConfirmEmailLink(): Promise<RemoteResult<void>> {
@@ -99,17 +116,12 @@ export class LoginUserProfileRepository {
 
   /** The session's reaction to a success is the removal flow's to start. */
   removeProfile(code: string | null): Promise<RemoteResult<void>> {
-    return this.remote.removeProfile(new RemoveProfileInputDto(code));
+    return this.remoteStep((steps) => steps.removeProfile(this.host, code));
   }
 
   /** When the code was sent, the removal is marked pending. */
-  async sendRemoveCodeEmail(): Promise<RemoteResult<void>> {
-    const result = await this.remote.sendRemoveCodeEmail();
-    if (result.ok) {
-      await this.local.saveRemovePending();
-      this.cached = Promise.resolve((await this.getProfile()).copyWith({ removePending: true }));
-    }
-    return result;
+  sendRemoveCodeEmail(): Promise<RemoteResult<void>> {
+    return this.remoteStep((steps) => steps.sendRemoveCodeEmail(this.host));
   }
 
   /**

@@ -9,6 +9,7 @@ import { ExternalLoginType } from '../api/external_login_type';
 import { UserRemoteProvider } from '../api/user_remote_provider';
 import { UserProfileLocalProvider } from '../data/user_profile_local_provider';
 import { UserProfile, UserProfileFormatError } from '../models/user_profile';
+import { userProfileFromRemote } from '../models/user_profile_from_remote';
 import { UserProfileRepository } from './user_profile_repository';
 
 const open: (() => Promise<void>)[] = [];
@@ -56,13 +57,9 @@ describe('UserProfile', () => {
     const now = new Date(Date.UTC(2024, 5, 1));
     const reminded = new Date(Date.UTC(2024, 4, 1));
     const current = new UserProfile({ removePending: true, emailConfirmReminded: reminded });
-    const withoutEmail = UserProfile.fromRemote(
-      current,
-      new RemoteUserDto({ id: 3, emailConfirmed: false }),
-      {
-        clock: { now: () => now },
-      },
-    );
+    const withoutEmail = userProfileFromRemote(current, new RemoteUserDto({ id: 3, emailConfirmed: false }), {
+      clock: { now: () => now },
+    });
     expect(withoutEmail).toMatchObject({
       isAuthorized: true,
       id: 3,

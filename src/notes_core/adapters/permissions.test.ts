@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createBrowserPermissions, type BrowserPermissionApis } from './browser_permissions';
 import {
   AppPermissionStatus,
-  PermissionsAdapter,
-  toAppPermissionStatus,
+  type AndroidVersionInfo,
+  type AppPermissions,
   type PlatformPermissions,
   type PlatformPermissionStatus,
 } from './permissions';
+import { deferredPermissionsAdapter } from './deferred_browser_permissions';
+import { PermissionsAdapter, toAppPermissionStatus } from './permissions_adapter';
 
 function platform(status: PlatformPermissionStatus, answer: PlatformPermissionStatus) {
   const asked: string[] = [];
@@ -23,6 +25,12 @@ function platform(status: PlatformPermissionStatus, answer: PlatformPermissionSt
 
 const android = (sdk: number) => ({ isLessThanAndroid: async (level: number) => sdk < level });
 
+/** The adapter as made directly, and as the app's locator holds it (its code loaded on first use). */
+const makers: [string, (info: AndroidVersionInfo, permissions: PlatformPermissions) => AppPermissions][] = [
+  ['the adapter', (info, permissions) => new PermissionsAdapter(info, permissions)],
+  ['the deferred adapter', (info, permissions) => deferredPermissionsAdapter(info, permissions)],
+];
+
 describe('PermissionsAdapter', () => {
   it.each<[PlatformPermissionStatus, AppPermissionStatus]>([
     ['denied', 'requireRequest'],
@@ -34,7 +42,9 @@ describe('PermissionsAdapter', () => {
   ])('maps the platform status %s to %s', (platformStatus, status) => {
     expect(toAppPermissionStatus(platformStatus)).toBe(status);
   });
+});
 
+describe.each(makers)('%s', (_name, make) => {
   it.each<[PlatformPermissionStatus, PlatformPermissionStatus, boolean, number]>([
     ['granted', 'denied', true, 0],
     ['limited', 'denied', true, 0],
@@ -49,7 +59,7 @@ describe('PermissionsAdapter', () => {
     'with status %s and answer %s: usable %s after %i request(s)',
     async (status, answer, usable, requests) => {
       const { permissions, asked } = platform(status, answer);
-      const adapter = new PermissionsAdapter(android(34), permissions);
+      const adapter = make(android(34), permissions);
       expect(await adapter.getOrRequestPermission('microphone')).toBe(usable);
       expect(asked).toHaveLength(requests);
     },
@@ -61,7 +71,7 @@ describe('PermissionsAdapter', () => {
     [34, 'photos'],
   ])('on Android SDK %i the photo group is %s', async (sdk, group) => {
     const { permissions, asked } = platform('denied', 'granted');
-    const adapter = new PermissionsAdapter(android(sdk), permissions);
+    const adapter = make(android(sdk), permissions);
     expect(await adapter.getPhotoGroup()).toBe(group);
     await adapter.getOrRequestPhotoPermission();
     expect(asked).toEqual([group]);

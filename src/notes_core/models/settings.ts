@@ -18,7 +18,8 @@ import {
 } from './settings_fields';
 import type { SettingsOutputDto } from './settings_output_dto';
 
-function variantOf(value: unknown): RateAppDialogVariant {
+/** The variant a stored or sent name reads as: `beg` for a name this build does not know. */
+export function storedRateDialogVariant(value: unknown): RateAppDialogVariant {
   return rateAppDialogVariantFromJson(value) ?? 'beg';
 }
 
@@ -63,22 +64,12 @@ export class Settings implements RemoteSettingsBase<SettingsOutputDto, Settings>
     this.innerAdsUrl = fields.innerAdsUrl ?? null;
   }
 
-  /** A new record from the reply alone; `updated` is now. */
+  /**
+   * A new record from the reply alone; `updated` is now. The reply makes it: its code comes with
+   * the settings request, and a start that only reads the stored record needs none of it.
+   */
   doApplyFromRemote(dto: SettingsOutputDto): Settings {
-    return new Settings(
-      {
-        updated: (this.clock ?? { now: () => new Date() }).now(),
-        rateDialogVariant: variantOf(dto.rateDialogVariant),
-        rateShowIntervals: dto.rateShowIntervals,
-        isAdsEnabled: dto.isAdsEnabled ?? true,
-        adFreePeriodDays: dto.adFreePeriodDays ?? 0,
-        maxLoadAdLaunchDelay: dto.maxLoadAdLaunchDelay ?? 0,
-        googlePlayNewAppUrl: dto.googlePlayNewAppUrl,
-        appStoreNewAppUrl: dto.appStoreNewAppUrl,
-        innerAdsUrl: dto.innerAdsUrl,
-      },
-      this.clock,
-    );
+    return dto.toSettings(this.clock);
   }
 
   copyWith(changes: { maxLoadAdLaunchDelay?: number } = {}): Settings {
@@ -135,7 +126,7 @@ export class Settings implements RemoteSettingsBase<SettingsOutputDto, Settings>
     return new Settings(
       {
         updated: updatedDate,
-        rateDialogVariant: variantOf(map.rateDialogVariant),
+        rateDialogVariant: storedRateDialogVariant(map.rateDialogVariant),
         rateShowIntervals: optionalIntList(r, map, 'rateShowIntervals'),
         isAdsEnabled: optionalBool(r, map, 'isAdsEnabled') ?? true,
         adFreePeriodDays: optionalInt(r, map, 'adFreePeriodDays') ?? 0,

@@ -1,5 +1,7 @@
 // The server's reply of "clientSettings" (see settings.ts for the stored record it becomes).
 
+import type { Clock } from '../../zelto_lib';
+import { Settings, storedRateDialogVariant } from './settings';
 import {
   fail,
   optionalBool,
@@ -60,6 +62,24 @@ export class SettingsOutputDto {
       appStoreNewAppUrl: optionalText(r, map, 'appStoreNewAppUrl'),
       innerAdsUrl: optionalText(r, map, 'innerAdsUrl'),
     });
+  }
+
+  /** The stored record the reply becomes (`Settings.doApplyFromRemote`); `updated` is now. */
+  toSettings(clock: Clock | undefined): Settings {
+    return new Settings(
+      {
+        updated: (clock ?? { now: () => new Date() }).now(),
+        rateDialogVariant: storedRateDialogVariant(this.rateDialogVariant),
+        rateShowIntervals: this.rateShowIntervals,
+        isAdsEnabled: this.isAdsEnabled ?? true,
+        adFreePeriodDays: this.adFreePeriodDays ?? 0,
+        maxLoadAdLaunchDelay: this.maxLoadAdLaunchDelay ?? 0,
+        googlePlayNewAppUrl: this.googlePlayNewAppUrl,
+        appStoreNewAppUrl: this.appStoreNewAppUrl,
+        innerAdsUrl: this.innerAdsUrl,
+      },
+      clock,
+    );
   }
 
   toJson(): Record<string, unknown> {

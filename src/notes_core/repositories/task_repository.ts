@@ -21,7 +21,8 @@
 // build read again.
 //
 // The writing steps themselves (task_writes.ts) are fetched with the first write, under the lock,
-// so a start that only reads the notes does not bring them.
+// so a start that only reads the notes does not bring them; the lists beyond the home tabs and the
+// cache's refresh after a change (task_rare_reads.ts) come with the first of them.
 
 import { Mutex } from 'async-mutex';
 import {
@@ -32,7 +33,7 @@ import {
   type Row,
   type SqlExecutor,
 } from '../../zelto_lib';
-import { appClock, DateTimeUtils } from '../../zt_date_utils';
+import { appClock } from '../../zt_date_utils';
 import type { DateRange } from '../../zt_date_range';
 import type { SyncFile, SyncRepository } from '../../zt_sync_interface';
 import type {
@@ -52,10 +53,12 @@ import { PreloadedReads } from './preloaded_reads';
 import { assembleTasks, type TaskRows } from './task_assembly';
 import { readTaskPage } from './task_first_page';
 import { isSearching, taskFilter } from './task_filter';
+import type { TaskWriteHost } from './task_writes';
 import { LIVE_THEME_UIDS, sqlOrdersFully, sqlTrue, TaskSelection } from './task_query';
 import { sortByType } from './task_sort';
 
 const writes = codeLoader(() => import('./task_writes'));
+const rareReads = codeLoader(() => import('./task_rare_reads'));
 
 const LOG_TAG = '[tasks]';
 
@@ -76,12 +79,6 @@ export interface TaskRepositoryOptions {
   readonly clock?: Clock;
 }
 
-/** A note whose category is gone, as the refresh that found it left it in the cache. */
-interface Orphan {
-  readonly note: Task;
-  readonly themeId: string;
-}
-
 function sameThemes(a: readonly ThemeEntity[] | undefined, b: readonly ThemeEntity[]): boolean {
   return a !== undefined && a.length === b.length && a.every((t, i) => t.equals(b[i]));
 }
@@ -99,11 +96,15 @@ export class TaskRepository {
   /** The home screen's first reads, started before the screen asks (`preloadHome`). */
   private readonly preloaded = new PreloadedReads();
 
+  /** What the writing steps (task_writes.ts) need of the repository. */
+  private readonly host: TaskWriteHost;
+
   private readonly onSyncUpdated = (entityType: string, entities: readonly unknown[]): void => {
     this.resetCache();
-    void this.updateAppWidgetsOnSyncUpdated(entityType, entities).catch((error: unknown) =>
-      this.report(error, 'update_widgets_failed'),
-    );
+    void writes
+      .load()
+      .then((steps) => steps.updateWidgetsOnSync(this.host, entityType, entities))
+      .catch((error: unknown) => this.report(error, 'update_widgets_failed'));
   };
 
   private readonly onFilesDownloaded = (_files: readonly SyncFile[]): void => {
@@ -112,6 +113,18 @@ export class TaskRepository {
 
   constructor(private readonly options: TaskRepositoryOptions) {
     this.clock = options.clock ?? appClock;
+    this.host = {
+      database: options.database,
+      targets: options,
+      appWidgets: options.appWidgets,
+      lock: this.lock,
+      cached: (uid) => this.cache?.get(uid),
+      putInCache: (task) => this.putInCache(task),
+      dropPreloaded: () => this.preloaded.drop(),
+      freshCache: () => this.freshCache(),
+      sortType: async () => (await options.users.getUser()).sortType,
+      report: (error, reason) => this.report(error, reason),
+    };
     options.sync.addListener(this.onSyncUpdated);
   }
 
@@ -180,42 +193,12 @@ export class TaskRepository {
     this.preloaded.drop();
     try {
       const result = await this.lock.runExclusive(action);
-      this.afterWrite(result);
+      // The action fetched the writing steps.
+      (await writes.load()).afterWrite(this.host, result);
       return result;
     } finally {
       this.preloaded.drop();
     }
-  }
-
-  private afterWrite(result: Task): void {
-    void this.options.sync.synchronize().catch((error: unknown) => this.report(error, 'sync_start_failed'));
-    void this.updateWidgetData(result).catch((error: unknown) => this.report(error, 'update_widgets_failed'));
-  }
-
-  /**
-   * Stores a note without the category it lost, keeping its modification date. The note is taken
-   * from the cache under the lock, not from the refresh that found it: a save of the same note
-   * that came in between holds newer edits, which are kept, with the category cleared from them.
-   */
-  private async saveOrphan({ note, themeId }: Orphan): Promise<void> {
-    this.preloaded.drop();
-    const saved = await this.lock.runExclusive(async () => {
-      const current = this.cache?.get(note.uid);
-      let orphan: Task | undefined;
-      if (current === note) orphan = note;
-      else if (current !== undefined && current.themeId === themeId)
-        orphan = current.copyWith({ replaceTheme: true, deepCopy: false });
-      if (orphan === undefined) return undefined;
-      const toStore = orphan;
-      const { writeTask } = await writes.load();
-      const result = await this.options.database.transaction((tx) =>
-        writeTask(this.options, toStore, toStore.modified, tx),
-      );
-      this.putInCache(result);
-      return result;
-    });
-    this.preloaded.drop();
-    if (saved !== undefined) this.afterWrite(saved);
   }
 
   /** Called under the lock, after the commit: the cache takes the written note. */
@@ -274,36 +257,17 @@ export class TaskRepository {
       const themes = await this.options.themes.getAllActive();
       if (this.cache === undefined || this.resets !== resets) continue;
       if (this.changedSinceRefresh || !sameThemes(this.refreshedThemes, themes)) {
-        const orphans = this.refresh(this.cache, themes);
-        for (const orphan of orphans) await this.saveOrphan(orphan);
+        const { refreshedCache } = await rareReads.load();
+        if (this.cache === undefined || this.resets !== resets) continue;
+        const { cache, orphans } = refreshedCache(this.cache, themes);
+        this.cache = cache;
+        this.refreshedThemes = [...themes];
+        this.changedSinceRefresh = false;
+        for (const orphan of orphans) await (await writes.load()).saveOrphan(this.host, orphan);
         if (this.cache === undefined || this.resets !== resets) continue;
       }
       return this.cache;
     }
-  }
-
-  /** Installs a refreshed cache; gives the notes that lost their category, to be saved. */
-  private refresh(cache: Map<string, Task>, themes: readonly ThemeEntity[]): Orphan[] {
-    const byUid = new Map(themes.map((t) => [t.uid, t]));
-    const refreshed = new Map<string, Task>();
-    const orphans: Orphan[] = [];
-    for (const [uid, task] of cache) {
-      let note = task;
-      if (task.themeId !== undefined) {
-        const theme = byUid.get(task.themeId);
-        if (theme === undefined) {
-          note = task.copyWith({ replaceTheme: true, deepCopy: false });
-          orphans.push({ note, themeId: task.themeId });
-        } else if (!theme.equals(task.themeEntity)) {
-          note = task.copyWith({ themeEntity: theme, deepCopy: false });
-        }
-      }
-      refreshed.set(uid, note);
-    }
-    this.cache = refreshed;
-    this.refreshedThemes = [...themes];
-    this.changedSinceRefresh = false;
-    return orphans;
   }
 
   /**
@@ -444,29 +408,14 @@ export class TaskRepository {
    * Notes with a live category (only that category's when `categoryUid` is given); with
    * `hasColor` true only those with a colour of their own, false only those without.
    */
-  getWithTheme(
+  async getWithTheme(
     categoryUid?: string,
     filter?: TaskListFilter,
     hasColor?: boolean,
     sortType?: SortType,
   ): Promise<Task[]> {
-    // The plain comparison first: it keeps a tenth of the rows from the category lookup.
-    const selection = new TaskSelection();
-    if (categoryUid !== undefined) selection.where('themeId = ?', categoryUid);
-    selection.where(`themeId IN (${LIVE_THEME_UIDS})`);
-    if (hasColor === true) selection.where('color IS NOT NULL');
-    if (hasColor === false) selection.where('color IS NULL');
-    selection.filter(filter?.onlyFavorite ?? false);
-    return this.select(
-      selection,
-      (t) =>
-        t.themeEntity !== undefined &&
-        (categoryUid === undefined || t.themeEntity.uid === categoryUid) &&
-        (hasColor === undefined || (t.color !== undefined) === hasColor) &&
-        taskFilter(t, filter),
-      sortType,
-      filter,
-    );
+    const list = (await rareReads.load()).withThemeList(categoryUid, filter, hasColor);
+    return this.select(list.selection, list.test, sortType, filter);
   }
 
   getTaskListWithoutTheme(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
@@ -475,21 +424,9 @@ export class TaskRepository {
   }
 
   /** Notes due within the range (from its start, before its end), in the user's order. */
-  getInDateRange(range: DateRange, filter?: TaskListFilter): Promise<Task[]> {
-    const start = range.start.getTime();
-    const end = range.end.getTime();
-    return this.select(
-      new TaskSelection()
-        .where('deadlineTime IS NOT NULL AND deadlineTime >= ? AND deadlineTime < ?', start, end)
-        .filter(filter?.onlyFavorite ?? false),
-      (t) =>
-        t.deadlineTime !== undefined &&
-        t.deadlineTime >= start &&
-        t.deadlineTime < end &&
-        taskFilter(t, filter),
-      undefined,
-      filter,
-    );
+  async getInDateRange(range: DateRange, filter?: TaskListFilter): Promise<Task[]> {
+    const list = (await rareReads.load()).inDateRangeList(range, filter);
+    return this.select(list.selection, list.test, undefined, filter);
   }
 
   /**
@@ -510,18 +447,9 @@ export class TaskRepository {
 
   /** The distinct days (their starts) holding a deadline of a listed note, earliest first. */
   async getDatesWithTasks(filter?: TaskListFilter): Promise<Date[]> {
-    const notes = await this.select(
-      new TaskSelection().where('deadlineTime IS NOT NULL').filter(filter?.onlyFavorite ?? false),
-      (t) => t.deadlineTime !== undefined && taskFilter(t, filter),
-      'byDeadline',
-      filter,
-    );
-    const days = new Map<number, Date>();
-    for (const note of notes) {
-      const day = DateTimeUtils.startOfDay(new Date(note.deadlineTime!));
-      days.set(day.getTime(), day);
-    }
-    return [...days.values()].sort((a, b) => a.getTime() - b.getTime());
+    const { withDeadlineList, deadlineDays } = await rareReads.load();
+    const list = withDeadlineList(filter);
+    return deadlineDays(await this.select(list.selection, list.test, 'byDeadline', filter));
   }
 
   hasTask(): Promise<boolean> {
@@ -540,30 +468,6 @@ export class TaskRepository {
 
   getMaxPinnedPosition(): Promise<number | undefined> {
     return this.options.tasks.getMaxPinnedPosition();
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Panels
-
-  private async updateWidgetData(task: Task): Promise<void> {
-    if (await this.options.appWidgets.isSupported) await this.options.appWidgets.updateWidgets(task);
-  }
-
-  private async updateAppWidgetsOnSyncUpdated(
-    entityType: string,
-    entities: readonly unknown[],
-  ): Promise<void> {
-    if (!(await this.options.appWidgets.isSupported)) return;
-    const uids = (await writes.load()).syncedNoteUids(entityType, entities);
-    for (const task of await this.getTasksForUpdateWidgets(uids)) await this.updateWidgetData(task);
-  }
-
-  /** The live notes with those uids, in the user's order. */
-  private async getTasksForUpdateWidgets(uids: ReadonlySet<string>): Promise<Task[]> {
-    if (uids.size === 0) return [];
-    const cache = await this.freshCache();
-    const list = [...uids].map((uid) => cache.get(uid)).filter((t): t is Task => t !== undefined);
-    return sortByType(list, (await this.options.users.getUser()).sortType);
   }
 
   private report(error: unknown, reason: string): void {

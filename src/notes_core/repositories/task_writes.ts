@@ -1,9 +1,11 @@
 // The notes' writing steps: a note's row with its members and their change-log reports, a changed
-// checklist item with the items it moved, and which notes a sync pass touched. The repository
+// checklist item with the items it moved, a note that lost its category, what follows a write
+// (the sync pass, the panels), and the panels of the notes a sync pass touched. The repository
 // fetches them with its first write, under its lock, so a start that only reads the notes does
 // not bring them, and writes and reads keep the order they were asked in.
 
-import type { SqlExecutor } from '../../zelto_lib';
+import type { Mutex } from 'async-mutex';
+import type { LocalDatabase, SqlExecutor } from '../../zelto_lib';
 import { SyncEntityType, type EntityReport, type SyncRepository } from '../../zt_sync_interface';
 import type {
   DrawingLocalProvider,
@@ -15,7 +17,11 @@ import type { TaskLocalProvider } from '../data/task_local_provider';
 import type { EntityWithFileBase } from '../models/attachments';
 import type { FileEntity } from '../models/entity_base';
 import type { SubTaskEntity } from '../models/sub_task_entity';
+import type { SortType } from '../models/sort_type';
 import type { Task } from '../models/task';
+import type { AppWidgetModule } from '../modules/app_widget/app_widget_module';
+import type { Orphan } from './task_rare_reads';
+import { sortByType } from './task_sort';
 
 /** The tables a write goes to, and the change log its reports go to. */
 export interface TaskWriteTargets {
@@ -124,4 +130,69 @@ export function syncedNoteUids(entityType: string, entities: readonly unknown[])
     if (typeof value === 'string') uids.add(value);
   }
   return uids;
+}
+
+/** What the repository's steps after a write need of it. */
+export interface TaskWriteHost {
+  readonly database: LocalDatabase;
+  readonly targets: TaskWriteTargets;
+  readonly appWidgets: AppWidgetModule;
+  readonly lock: Mutex;
+  /** The cached note with that uid, if the cache is built. */
+  cached(uid: string): Task | undefined;
+  /** Called under the lock, after the commit. */
+  putInCache(task: Task): void;
+  dropPreloaded(): void;
+  freshCache(): Promise<ReadonlyMap<string, Task>>;
+  sortType(): Promise<SortType>;
+  report(error: unknown, reason: string): void;
+}
+
+/** The sync pass and the panel refresh after a committed write. */
+export function afterWrite(host: TaskWriteHost, result: Task): void {
+  void host.targets.sync.synchronize().catch((error: unknown) => host.report(error, 'sync_start_failed'));
+  void updateWidgetData(host, result).catch((error: unknown) => host.report(error, 'update_widgets_failed'));
+}
+
+async function updateWidgetData(host: TaskWriteHost, task: Task): Promise<void> {
+  if (await host.appWidgets.isSupported) await host.appWidgets.updateWidgets(task);
+}
+
+/**
+ * Stores a note without the category it lost, keeping its modification date. The note is taken
+ * from the cache under the lock, not from the refresh that found it: a save of the same note
+ * that came in between holds newer edits, which are kept, with the category cleared from them.
+ */
+export async function saveOrphan(host: TaskWriteHost, { note, themeId }: Orphan): Promise<void> {
+  host.dropPreloaded();
+  const saved = await host.lock.runExclusive(async () => {
+    const current = host.cached(note.uid);
+    let orphan: Task | undefined;
+    if (current === note) orphan = note;
+    else if (current !== undefined && current.themeId === themeId)
+      orphan = current.copyWith({ replaceTheme: true, deepCopy: false });
+    if (orphan === undefined) return undefined;
+    const toStore = orphan;
+    const result = await host.database.transaction((tx) =>
+      writeTask(host.targets, toStore, toStore.modified, tx),
+    );
+    host.putInCache(result);
+    return result;
+  });
+  host.dropPreloaded();
+  if (saved !== undefined) afterWrite(host, saved);
+}
+
+/** Refreshes the panels that show a note a sync pass wrote, in the user's order. */
+export async function updateWidgetsOnSync(
+  host: TaskWriteHost,
+  entityType: string,
+  entities: readonly unknown[],
+): Promise<void> {
+  if (!(await host.appWidgets.isSupported)) return;
+  const uids = syncedNoteUids(entityType, entities);
+  if (uids.size === 0) return;
+  const cache = await host.freshCache();
+  const list = [...uids].map((uid) => cache.get(uid)).filter((t): t is Task => t !== undefined);
+  for (const task of sortByType(list, await host.sortType())) await updateWidgetData(host, task);
 }

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  argbChannels,
-  ensureContrast,
-  argbToCss,
-  argbToHex,
-  argbToHsl,
-  contrastRatio,
-  hsvToArgb,
-  withAlpha,
-  withOpacity,
-} from './argb';
+import { argbChannels, ensureContrast, argbToCss, argbToHsl, contrastRatio, withOpacity } from './argb';
+import { argbToHex, hsvToArgb, withAlpha } from './argb_picking';
 
 describe('ARGB colours', () => {
   it.each([

@@ -27,12 +27,6 @@ export function argbFromChannels(alpha: number, red: number, green: number, blue
   return ((byte(alpha) << 24) | (byte(red) << 16) | (byte(green) << 8) | byte(blue)) >>> 0;
 }
 
-/** The colour with its alpha replaced (0..255). */
-export function withAlpha(color: Argb, alpha: number): Argb {
-  const { red, green, blue } = argbChannels(color);
-  return argbFromChannels(alpha, red, green, blue);
-}
-
 /** The colour with its alpha multiplied by `opacity` (0..1). */
 export function withOpacity(color: Argb, opacity: number): Argb {
   const c = argbChannels(color);
@@ -47,13 +41,6 @@ export function argbToCss(color: Argb): string {
   }
   const a = Math.round((alpha / 255) * 1000) / 1000;
   return `rgba(${red}, ${green}, ${blue}, ${a})`;
-}
-
-/** "#RRGGBB" or "#AARRGGBB" upper case, the form the app shows a picked colour in. */
-export function argbToHex(color: Argb): string {
-  const value = color >>> 0;
-  const hex = value.toString(16).toUpperCase().padStart(8, '0');
-  return hex.startsWith('FF') ? `#${hex.slice(2)}` : `#${hex}`;
 }
 
 export interface Hsl {
@@ -81,30 +68,6 @@ export function argbToHsl(color: Argb): Hsl {
   if (hue < 0) hue += 360;
   const saturation = delta === 0 ? 0 : delta / (1 - Math.abs(2 * lightness - 1));
   return { hue, saturation: Math.min(1, saturation), lightness };
-}
-
-/**
- * The opaque colour of a hue (degrees), saturation and value (0..1): the usual six-sector
- * conversion, each channel rounded to the nearest byte.
- */
-export function hsvToArgb(hue: number, saturation: number, value: number, alpha = 1): Argb {
-  const h = (((hue % 360) + 360) % 360) / 60;
-  const chroma = value * saturation;
-  const x = chroma * (1 - Math.abs((h % 2) - 1));
-  const m = value - chroma;
-  const [r, g, b] =
-    h < 1
-      ? [chroma, x, 0]
-      : h < 2
-        ? [x, chroma, 0]
-        : h < 3
-          ? [0, chroma, x]
-          : h < 4
-            ? [0, x, chroma]
-            : h < 5
-              ? [x, 0, chroma]
-              : [chroma, 0, x];
-  return argbFromChannels(alpha * 255, (r + m) * 255, (g + m) * 255, (b + m) * 255);
 }
 
 /** Relative luminance as contrast formulas use it (0 black .. 1 white). */

@@ -1,8 +1,8 @@
 // The one database object of the process. It opens its file lazily, once, however many callers ask
 // at the same time; creates the schema in a file without a version or upgrades an older one
 // through the hooks of its subclass; runs every call of the table providers with the same error
-// logging; and can close the file or erase it. The making, upgrading and erasing (local_database_changes.ts)
-// load only when one of them is needed.
+// logging; and can close the file or erase it. The making, upgrading, closing and erasing
+// (local_database_changes.ts) load only when one of them is needed.
 //
 // Promises kept to the user's data:
 // - Creating, upgrading and setting the version happen in one transaction. When any of it fails
@@ -40,7 +40,7 @@ import {
 } from './schema_check';
 import type { SqlBatch } from './sql_batch';
 import { withSqlBatch } from './sql_batch_later';
-import type { SchemaChangeHost } from './local_database_changes';
+import type { EraseHost, SchemaChangeHost } from './local_database_changes';
 
 export interface LocalDatabaseOptions {
   readonly driver: SqlDriver;
@@ -240,23 +240,10 @@ export abstract class LocalDatabase {
   /** Closes the database for good; later requests fail with LocalDatabaseDisposedError. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    if (this.future === undefined && this.cleaning) {
-      // Erased and not opened since: opening it only to close it would create a fresh file.
-      this.disposed = true;
-      await this.logInfo('Database is disposed.');
-      return;
-    }
-    const future = this.database;
+    // Erased and not opened since: opening it only to close it would create a fresh file.
+    const future = this.future === undefined && this.cleaning ? undefined : this.database;
     this.disposed = true;
-    try {
-      const db = await future;
-      await this.logInfo('Closing database on dispose..');
-      await db.close();
-    } catch (error) {
-      await this.logError('Failed to dispose database!', error, stackOf(error), 'failed_to_dispose_database');
-    }
-    this.future = undefined;
-    await this.logInfo('Database is disposed.');
+    await (await changes()).closeForGood(this.eraseHost(), future);
   }
 
   /**
@@ -267,28 +254,22 @@ export abstract class LocalDatabase {
     const future = this.database;
     if (this.cleaning) return;
     this.cleaning = true;
-    let db: SqlDatabase | undefined;
     // Whatever file comes next is checked in full.
     this.checkedSchema?.set(undefined);
-    try {
-      db = await future;
-    } catch (error) {
-      // A file that cannot be opened (damaged, not a database, not upgradable) is exactly what a
-      // user may want erased: go on and delete it.
-      await this.logInfo(`Erasing a database that could not be opened: ${errorText(error)}`);
-    }
-    await db?.close();
-    await (
-      await changes()
-    ).eraseFile({
+    await (await changes()).closeAndErase(this.eraseHost(), future);
+  }
+
+  private eraseHost(): EraseHost {
+    return {
       driver: this.driver,
       fileName: this.fileName,
       sleep: this.sleep,
       forget: () => {
         this.future = undefined;
       },
+      logInfo: (text) => this.logInfo(text),
       logError: (message, error, stackTrace, reason) => this.logError(message, error, stackTrace, reason),
-    });
+    };
   }
 
   logInfo(text: string): Promise<void> {

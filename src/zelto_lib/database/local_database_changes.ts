@@ -1,6 +1,6 @@
 // The database object's rare paths, loaded only when one is taken: making the schema of a fresh
-// file, upgrading an older one, and waiting for an erased file to be gone. A start over a file at
-// this build's version takes none of them.
+// file, upgrading an older one, closing the file for good, and erasing it and waiting for it to be
+// gone. A start over a file at this build's version takes none of them.
 
 import type { Logging } from '../log/logging';
 import { assertValidVersion, type SqlDatabase, type SqlDriver, type SqlExecutor } from './driver';
@@ -32,8 +32,9 @@ export interface EraseHost {
   readonly driver: SqlDriver;
   readonly fileName: string;
   readonly sleep: (ms: number) => Promise<void>;
-  /** Called once the wait is over, gone or not: the next request opens the file anew. */
+  /** Called once the file is closed for good, or the wait for an erased one is over. */
   forget(): void;
+  logInfo(text: string): Promise<void>;
   logError(message: string, error: unknown, stackTrace: string | undefined, reason: string): Promise<void>;
 }
 
@@ -114,6 +115,40 @@ async function logUpgradeFailure(host: SchemaChangeHost, error: unknown, oldVers
     reason: UPGRADE_FAILED_REASON,
     fatal: true,
   });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Closes the file of `future` (none when the file was erased and not opened since). */
+export async function closeForGood(host: EraseHost, future: Promise<SqlDatabase> | undefined): Promise<void> {
+  if (future !== undefined) {
+    try {
+      const db = await future;
+      await host.logInfo('Closing database on dispose..');
+      await db.close();
+    } catch (error) {
+      await host.logError('Failed to dispose database!', error, stackOf(error), 'failed_to_dispose_database');
+    }
+    host.forget();
+  }
+  await host.logInfo('Database is disposed.');
+}
+
+/**
+ * Closes the file of `future` and erases it. A file that cannot be opened (damaged, not a
+ * database, not upgradable) is exactly what a user may want erased: it is erased all the same.
+ */
+export async function closeAndErase(host: EraseHost, future: Promise<SqlDatabase>): Promise<void> {
+  let db: SqlDatabase | undefined;
+  try {
+    db = await future;
+  } catch (error) {
+    await host.logInfo(`Erasing a database that could not be opened: ${errorText(error)}`);
+  }
+  await db?.close();
+  await eraseFile(host);
 }
 
 /** Deletes the closed file and waits until it is gone; DatabaseRemoveError when it stays. */

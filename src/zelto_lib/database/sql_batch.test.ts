@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlValue } from './driver';
 import { createNodeDriver, MEMORY_DATABASE } from './node_driver';
 import { SqlBatch } from './sql_batch';
-import {
-  ConflictAlgorithm,
-  insertRowsChunks,
-  insertRowsSql,
-  MAX_INSERT_ROWS,
-  type RowValue,
-} from './sql_text';
+import { insertRowsChunks, insertRowsSql, MAX_INSERT_ROWS } from './sql_rows_text';
+import { ConflictAlgorithm, type RowValue } from './sql_text';
 
 const COLUMNS = ['k', 'v', 'flag'];
 

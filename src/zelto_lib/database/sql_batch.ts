@@ -2,10 +2,9 @@
 // message to the browser worker), all of the statements or none.
 
 import type { RunResult, SqlExecutor, SqlStatement, SqlValue } from './driver';
+import { insertRowsChunks, insertRowsSql, type RowsConflict } from './sql_rows_text';
 import {
   deleteSql,
-  insertRowsChunks,
-  insertRowsSql,
   insertSql,
   toSqlArgs,
   toSqlValue,
@@ -13,7 +12,6 @@ import {
   type ConflictAlgorithm,
   type RowValue,
   type RowValues,
-  type RowsConflict,
 } from './sql_text';
 
 export class SqlBatch {

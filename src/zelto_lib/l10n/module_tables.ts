@@ -9,8 +9,7 @@
 
 import { consoleLogging, type Logging } from '../log/logging';
 import { canonicalLocaleName, L10n } from './l10n';
-import { plural, type Message, type MessageTable, type SimpleMessage } from './message';
-import type { PluralCategory } from './plural';
+import type { MessageTable } from './message';
 import type { TextLookup } from './text_lookup';
 
 /** Finds and registers a module's table for a locale name; true when one was found. */
@@ -24,46 +23,6 @@ export interface ModuleTextsOptions {
   /** Data-file tables by locale name (see `dataFilesFromGlob`). */
   readonly dataFiles?: Readonly<Record<string, DataFileLoader>>;
   readonly logging?: Logging;
-}
-
-// Two patterns, not one: a pattern with the global flag keeps its `lastIndex` between calls, so
-// testing texts with it skipped the placeholder of every other one.
-const HAS_PLACEHOLDER = /\{\d+\}/;
-const PLACEHOLDERS = /\{(\d+)\}/g;
-const CATEGORIES: readonly PluralCategory[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
-
-function simpleFromData(text: string): SimpleMessage {
-  if (!HAS_PLACEHOLDER.test(text)) return text;
-  return ((...args: readonly unknown[]) =>
-    text.replace(PLACEHOLDERS, (_, index: string) => {
-      const value = args[Number(index)];
-      return value === undefined ? '' : `${value as string}`;
-    })) as SimpleMessage;
-}
-
-function messageFromData(value: unknown): Message | undefined {
-  if (typeof value === 'string') return simpleFromData(value);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const entries = Object.entries(value as Record<string, unknown>);
-  if (!entries.every(([k, v]) => CATEGORIES.includes(k as PluralCategory) && typeof v === 'string')) {
-    return undefined;
-  }
-  const forms = Object.fromEntries(entries.map(([k, v]) => [k, simpleFromData(v as string)]));
-  if (forms.other === undefined) return undefined;
-  return plural(forms as { other: SimpleMessage });
-}
-
-/** Reads a data-file table; `rejected` names the keys whose entries had another shape. */
-export function tableFromData(data: unknown): { table: MessageTable; rejected: string[] } {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { table: {}, rejected: ['*'] };
-  const table: Record<string, Message> = {};
-  const rejected: string[] = [];
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    const message = messageFromData(value);
-    if (message === undefined) rejected.push(key);
-    else table[key] = message;
-  }
-  return { table, rejected };
 }
 
 /** Turns the result of `import.meta.glob('./locales/*.json', { import: 'default' })` into loaders by locale name. */
@@ -93,7 +52,9 @@ export function moduleTableInitializer(options: ModuleTextsOptions): TableInitia
       return true;
     }
     try {
-      const { table, rejected } = tableFromData(await dataFiles[name]!());
+      // The reading of data files comes with the first one: the English tables are built in.
+      const [{ tableFromData }, data] = await Promise.all([import('./table_data'), dataFiles[name]!()]);
+      const { table, rejected } = tableFromData(data);
       if (rejected.length > 0) {
         await logging.info(`[l10n] ${options.moduleId} "${name}": left out entries ${rejected.join(', ')}`);
       }

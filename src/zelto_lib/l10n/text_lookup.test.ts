@@ -4,7 +4,8 @@ import { L10n } from './l10n';
 import { LocalizationSettings } from './localization_settings';
 import { DefaultLocalizationsDelegate } from './localizations_delegate';
 import { plural, type MessageTable } from './message';
-import { moduleTableInitializer, tableFromData } from './module_tables';
+import { moduleTableInitializer } from './module_tables';
+import { tableFromData } from './table_data';
 import { TextLookup } from './text_lookup';
 
 const en: MessageTable = {

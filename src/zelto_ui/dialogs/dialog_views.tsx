@@ -4,7 +4,7 @@
 // once and the route's frame shows when they are there.
 
 import type { KeyboardEvent, ReactNode } from 'react';
-import { DialogTextButton } from '../buttons/dialog_button';
+import { DialogButton, DialogTextButton } from '../buttons/dialog_button';
 import { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
 import { useKitTheme } from '../theme/use_kit_theme';
@@ -12,7 +12,8 @@ import { IncorrectVersionMenu } from '../version/incorrect_version_menu';
 import { AlertView, type AlertViewProps } from './alert_view';
 import { DialogsTheme } from './dialogs_theme';
 
-export { IncorrectVersionMenu };
+// The dialogs' buttons, which the app's views name through dialog_button_face.
+export { DialogButton, DialogTextButton, IncorrectVersionMenu };
 
 /** The alert of a dialog with a title, a text or content, and actions. */
 export function alert(props: AlertViewProps): ReactNode {

@@ -14,27 +14,6 @@ export const START_ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> =
   'assets/icons/next.svg': () => <path d="M9 5 L16 12 L9 19" {...stroke} />,
   'assets/icons/star.svg': () => <path d={STAR} fill="currentColor" />,
   'assets/icons/empty_star.svg': () => <path d={STAR} {...stroke} strokeWidth={1.6} />,
-  'assets/icons/share.svg': () => (
-    <g>
-      <circle cx="18" cy="5.5" r="2.6" fill="currentColor" />
-      <circle cx="6" cy="12" r="2.6" fill="currentColor" />
-      <circle cx="18" cy="18.5" r="2.6" fill="currentColor" />
-      <path d="M8.3 10.8 L15.7 6.7 M8.3 13.2 L15.7 17.3" {...stroke} strokeWidth={1.6} />
-    </g>
-  ),
-  'assets/icons/download.svg': () => <path d="M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19" {...stroke} />,
-  'assets/icons/edit.svg': () => (
-    <g {...stroke}>
-      <path d="M4 20 L4.8 15.6 L15.6 4.8 a1.9 1.9 0 0 1 2.7 0 l0.9 0.9 a1.9 1.9 0 0 1 0 2.7 L8.4 19.2 Z" />
-      <path d="M13.6 6.8 L17.2 10.4" />
-    </g>
-  ),
-  'assets/icons/deleteSmall.svg': () => (
-    <g>
-      <circle cx="12" cy="12" r="9" fill="currentColor" opacity={0.25} />
-      <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" {...stroke} />
-    </g>
-  ),
   'assets/icons/add.svg': () => <path d="M12 5 V19 M5 12 H19" {...stroke} />,
   'assets/icons/check.svg': () => <path d="M5 12.5 L10 17.5 L19 7" {...stroke} />,
   'assets/icons/sync_image.svg': () => (
@@ -47,12 +26,6 @@ export const START_ICON_DRAWINGS: Readonly<Record<string, () => ReactElement>> =
   // The home screen, its note cards and the note preview.
   'assets/icons/search.svg': () => (
     <g {...stroke}>
-      <circle cx="10.5" cy="10.5" r="6.5" />
-      <path d="M15.5 15.5 L20.5 20.5" />
-    </g>
-  ),
-  'assets/icons/searchBig.svg': () => (
-    <g {...stroke} strokeWidth={1.2}>
       <circle cx="10.5" cy="10.5" r="6.5" />
       <path d="M15.5 15.5 L20.5 20.5" />
     </g>

@@ -19,64 +19,33 @@ export interface StoreConfig {
   readonly store: { readonly code: string };
 }
 
+/** The keys whose text takes no arguments and has no plural forms. */
+type PlainTextKey = {
+  [K in ZeltoTextKey]: (typeof zeltoEn)[K] extends string ? K : never;
+}[ZeltoTextKey];
+
+/** A property for each plain text, named as its key (see the class's static block). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the class defines every one of these on its prototype
+export interface ZeltoLocalizations extends Readonly<Record<PlainTextKey, string>> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ZeltoLocalizations extends TextClass<ZeltoTextKey> {
-  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
-    super(localeName, zeltoEn, lookup);
+  // The plain texts' getters are made from the English table, as the app's text class makes its
+  // own: each written out would be the same three lines, all of them in the start's code.
+  static {
+    for (const key of Object.keys(zeltoEn) as ZeltoTextKey[]) {
+      if (typeof zeltoEn[key] !== 'string' || Object.hasOwn(this.prototype, key)) continue;
+      Object.defineProperty(this.prototype, key, {
+        get(this: ZeltoLocalizations) {
+          return this.text(key);
+        },
+        configurable: true,
+      });
+    }
   }
 
-  get buttonOk(): string {
-    return this.text('buttonOk');
-  }
-  get buttonCancel(): string {
-    return this.text('buttonCancel');
-  }
-  get buttonYes(): string {
-    return this.text('buttonYes');
-  }
-  get buttonNo(): string {
-    return this.text('buttonNo');
-  }
-  get buttonUpdate(): string {
-    return this.text('buttonUpdate');
-  }
-  get buttonDelete(): string {
-    return this.text('buttonDelete');
-  }
-  get buttonClose(): string {
-    return this.text('buttonClose');
-  }
-  get buttonContinue(): string {
-    return this.text('buttonContinue');
-  }
-  get currentVersion(): string {
-    return this.text('currentVersion');
-  }
-  get descriptionVersionsError(): string {
-    return this.text('descriptionVersionsError');
-  }
-  get settingsScreenTitle(): string {
-    return this.text('settingsScreenTitle');
-  }
-  get remoteInvalidAnswerError(): string {
-    return this.text('remoteInvalidAnswerError');
-  }
-  get remoteMaintenanceError(): string {
-    return this.text('remoteMaintenanceError');
-  }
-  get remoteNetworkError(): string {
-    return this.text('remoteNetworkError');
-  }
-  get remoteNoConnectionError(): string {
-    return this.text('remoteNoConnectionError');
-  }
-  get remoteRequestCancelError(): string {
-    return this.text('remoteRequestCancelError');
-  }
-  get remoteServerUnavailableError(): string {
-    return this.text('remoteServerUnavailableError');
-  }
-  get remoteUnknownError(): string {
-    return this.text('remoteUnknownError');
+  constructor(localeName: string, lookup: TextLookup = sharedTextLookup) {
+    super(localeName, zeltoEn, lookup);
   }
 
   getVersionLabel(version: string): string {

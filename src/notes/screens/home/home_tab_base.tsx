@@ -29,6 +29,7 @@ import {
   HomeTabBloc,
   HomeTabInitialState,
   isOneShotTabState,
+  preloadHomeTabActions,
   TaskActionHomeTabEvent,
   TaskChangedEvent,
   TasksPositionReorderEvent,
@@ -212,11 +213,13 @@ function HomeTabContent(props: HomeTabViewProps) {
         isDragging={homeState.isDragging}
         scrollToUid={lastOpened ?? homeState.newTask?.uid}
         onOpen={(task) => void openTask(task).catch((error: unknown) => reportOpenFailure(dialogs, error))}
-        onMenu={(details) =>
+        onMenu={(details) => {
+          // The actions' code comes while the menu is open, so the chosen one runs at once.
+          void preloadHomeTabActions().catch(() => undefined);
           void showMenu(details).then((action) => {
             if (action !== undefined) bloc.add(new TaskActionHomeTabEvent(details.task, action));
-          })
-        }
+          });
+        }}
         onReorder={(dragged, target) => bloc.add(new TasksPositionReorderEvent(dragged, target))}
       />
     );

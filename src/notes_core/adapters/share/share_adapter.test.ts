@@ -4,7 +4,8 @@ import { SyncFile } from '../../../zt_sync_interface';
 import { EntityWithImage, Photo } from '../../models/attachments';
 import { SubTaskEntity } from '../../models/sub_task_entity';
 import { Task } from '../../models/task';
-import { ShareAdapter, sharedTaskFiles, sharedTaskText, type ShareNavigator } from './share_adapter';
+import { ShareAdapter, type ShareNavigator } from './share_adapter';
+import { sharedTaskFiles, sharedTaskText } from './shared_task';
 
 const withTitle = (title: string, text: string) =>
   new Task({

@@ -1,10 +1,10 @@
 // Sharing a note's text and attachment files with other apps, over the app's share adapter (the
 // Web Share API, else the clipboard and downloads; the caller is told which happened). The
 // adapter's code is fetched with the first share, a small chunk that arrives well within the
-// time a browser lets a page share after the tap; once there, later shares use it at once.
+// time a browser lets a page share after the tap; once there, later shares use it at once. What
+// a note is shared as (its text, subject and files, shared_task.ts) comes alongside with the
+// first note or text shared.
 
-import { syncFilePathProblem } from '../../../zt_sync';
-import type { SyncFile } from '../../../zt_sync_interface';
 import type {
   ShareAdapter as FileShareAdapter,
   ShareAdapterOptions,
@@ -14,11 +14,13 @@ import type {
 } from '../../../share_adapter';
 import { codeLoader } from '../../../zelto_lib';
 import type { Task } from '../../models/task';
-import { StringUtils } from '../../utils/string_utils';
 
 export type { ShareAdapterOptions, ShareNavigator, ShareOutcome };
 
 const fileSharing = codeLoader(() => import('../../../share_adapter'));
+const taskSharing = codeLoader(() => import('./shared_task'));
+
+type TaskSharing = typeof import('./shared_task');
 
 /** The share adapter with what the notes add: a note's text and files, text with a subject. */
 export class ShareAdapter {
@@ -70,7 +72,7 @@ export class ShareAdapter {
 
   /** Shares plain text, its first line (cut to 48 characters) as the subject. */
   text(text: string): Promise<ShareOutcome> {
-    return this.shareText(StringUtils.truncateText(text), text);
+    return this.withTaskSharing((sharing) => this.shareText(sharing.sharedSubject(text), text));
   }
 
   /**
@@ -78,37 +80,31 @@ export class ShareAdapter {
    * its live recordings, then photos, then drawings; the text alone when it has none of them.
    */
   shareTask(task: Task): Promise<ShareOutcome> {
-    const text = task.hasTextOrSubtasksOrTitle ? sharedTaskText(task) : '';
-    const files = sharedTaskFiles(task);
-    return files.length > 0 ? this.shareFiles(files, text) : this.text(text);
+    return this.withTaskSharing((sharing) => {
+      const text = task.hasTextOrSubtasksOrTitle ? sharing.sharedTaskText(task) : '';
+      const files = sharing.sharedTaskFiles(task);
+      return files.length > 0
+        ? this.shareFiles(files, text)
+        : this.shareText(sharing.sharedSubject(text), text);
+    });
   }
-}
 
-/**
- * The files a note is shared with: live recordings, then live photos, then live drawings. Records
- * come from other devices too: one whose path is not a plain file name of its type is never read.
- */
-export function sharedTaskFiles(task: Task): string[] {
-  const live = <T extends { readonly entity: { readonly removed: boolean }; readonly file: SyncFile }>(
-    list: readonly T[],
-  ) =>
-    list
-      .filter((a) => !a.entity.removed && syncFilePathProblem(a.file) === undefined)
-      .map((a) => a.file.localFullPath);
-  const files = task.canBeSharedAudio ? live(task.sounds) : [];
-  if (task.hasDrawingsAndImages) files.push(...live(task.photos), ...live(task.drawings));
-  return files;
-}
-
-/**
- * The text a note is shared as: the title and a line break when there is a title, then the plain
- * text (without format tags), then a line break and the live subtasks when there are any.
- */
-export function sharedTaskText(task: Task): string {
-  let text = '';
-  if (task.title !== '') text += `${task.title}\n`;
-  if (task.cleanText !== '') text += task.cleanText;
-  const subtasks = task.subtasksToString;
-  if (subtasks !== '') text += `\n${subtasks}`;
-  return text;
+  /** Runs `share` with what a note is shared as; a share whose code could not be fetched failed. */
+  private async withTaskSharing(
+    share: (sharing: TaskSharing) => Promise<ShareOutcome>,
+  ): Promise<ShareOutcome> {
+    let sharing = taskSharing.loaded();
+    if (sharing === undefined) {
+      try {
+        // The file sharing's code is fetched alongside; a failure of it is told by the share itself.
+        [sharing] = await Promise.all([taskSharing.load(), fileSharing.load().catch(() => undefined)]);
+      } catch (error) {
+        void this.options.logging?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'share_code_load_failed',
+        });
+        return 'failed';
+      }
+    }
+    return share(sharing);
+  }
 }

@@ -8,7 +8,8 @@ import { recordingLogging } from '../../../zelto_lib/testing';
 import { SyncFile } from '../../../zt_sync_interface';
 import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../../models/attachments';
 import { Task } from '../../models/task';
-import { ShareAdapter, sharedTaskFiles, type ShareNavigator } from './share_adapter';
+import { ShareAdapter, type ShareNavigator } from './share_adapter';
+import { sharedTaskFiles } from './shared_task';
 import { sharedFileStem } from '../../../share_adapter';
 
 let root: string;

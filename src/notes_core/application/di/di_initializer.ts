@@ -37,16 +37,18 @@ import {
 } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
 import { CHECKED_SCHEMA_KEY } from '../../database/schema_names';
-import { deferredBrowserPermissions } from '../../adapters/deferred_browser_permissions';
-import { PermissionsAdapter, type PlatformPermissions } from '../../adapters/permissions';
+import {
+  deferredBrowserPermissions,
+  deferredPermissionsAdapter,
+} from '../../adapters/deferred_browser_permissions';
+import type { PlatformPermissions } from '../../adapters/permissions';
 import {
   defaultsOnlyRemoteConfig,
   FirebaseRemoteConfigAdapter,
   type RemoteConfigService,
 } from '../../adapters/remote_config';
 import { ShareAdapter } from '../../adapters/share/share_adapter';
-import { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
-import { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
+import { deferredMediaInfo, deferredSoundRecorder } from '../../adapters/sound/deferred_sound_adapters';
 import { ColorLocalProvider } from '../../data/color_local_provider';
 import {
   DrawingLocalProvider,
@@ -174,13 +176,11 @@ export class DependencyInitializer {
     });
     l.registerLazySingleton(DiTokens.DeviceInfoModule, () => new DeviceInfoModule());
     l.registerLazySingleton(DiTokens.DisplayInfoModule, () => new DisplayInfoModule());
-    l.registerLazySingleton(
-      DiTokens.PermissionsAdapter,
-      (locator) =>
-        new PermissionsAdapter(
-          locator.get(DiTokens.DeviceInfoModule),
-          this.options.permissions?.() ?? deferredBrowserPermissions(),
-        ),
+    l.registerLazySingleton(DiTokens.PermissionsAdapter, (locator) =>
+      deferredPermissionsAdapter(
+        locator.get(DiTokens.DeviceInfoModule),
+        this.options.permissions?.() ?? deferredBrowserPermissions(),
+      ),
     );
     l.registerLazySingleton(DiTokens.IntentHandlerModule, () => {
       const name = params.intentChannelName;
@@ -235,18 +235,21 @@ export class DependencyInitializer {
           void logging.info(`[wake lock] the screen cannot be kept on: ${String(error)}`),
       }),
     );
-    l.registerLazySingleton(
-      DiTokens.SoundRecorderAdapter,
-      (locator) =>
-        new SoundRecorderAdapter({
+    // The recorder's and the length reader's code loads with the first recording or length.
+    l.registerLazySingleton(DiTokens.SoundRecorderAdapter, (locator) =>
+      deferredSoundRecorder(async () => {
+        const { SoundRecorderAdapter } = await import('../../adapters/sound/sound_recorder_adapter');
+        return new SoundRecorderAdapter({
           microphone: this.options.microphone?.() ?? createLazyMediaRecorderMicrophone(),
           wakeLock: locator.get(DiTokens.ScreenWakeLock),
-        }),
+        });
+      }),
     );
-    l.registerLazySingleton(
-      DiTokens.MediaInfoAdapter,
-      (locator) =>
-        new MediaInfoAdapter({ files: locator.get(DiTokens.ApplicationPathProvider).documentStore }),
+    l.registerLazySingleton(DiTokens.MediaInfoAdapter, (locator) =>
+      deferredMediaInfo(async () => {
+        const { MediaInfoAdapter } = await import('../../adapters/sound/media_info_adapter');
+        return new MediaInfoAdapter({ files: locator.get(DiTokens.ApplicationPathProvider).documentStore });
+      }),
     );
   }
 

@@ -14,11 +14,10 @@ import type { DeferredRemote, Remote } from '../../../zelto_remote';
 import type { RemoteSettingsRemoteProvider, RemoteSettingsRepository } from '../../../zt_remote_settings';
 import type { Settings } from '../../models/settings';
 import type { SettingsOutputDto } from '../../models/settings_output_dto';
-import type { PermissionsAdapter } from '../../adapters/permissions';
+import type { AppPermissions } from '../../adapters/permissions';
 import type { RemoteConfigAdapter } from '../../adapters/remote_config';
 import type { ShareAdapter } from '../../adapters/share/share_adapter';
-import type { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
-import type { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
+import type { MediaInfo, SoundRecorder } from '../../adapters/sound/deferred_sound_adapters';
 import type { ColorLocalProvider } from '../../data/color_local_provider';
 import type {
   DrawingLocalProvider,
@@ -58,7 +57,7 @@ export const DiTokens = {
   ApplicationPathProvider: serviceToken<ApplicationPathProvider>('ApplicationPathProvider'),
   DeviceInfoModule: serviceToken<DeviceInfoModule>('DeviceInfoModule'),
   DisplayInfoModule: serviceToken<DisplayInfoModule>('DisplayInfoModule'),
-  PermissionsAdapter: serviceToken<PermissionsAdapter>('PermissionsAdapter'),
+  PermissionsAdapter: serviceToken<AppPermissions>('PermissionsAdapter'),
   IntentHandlerModule: serviceToken<IntentHandlerModule>('IntentHandlerModule'),
   AppWidgetModule: serviceToken<AppWidgetModule>('AppWidgetModule'),
   DatabaseWrapper: serviceToken<DatabaseWrapper>('DatabaseWrapper'),
@@ -69,8 +68,8 @@ export const DiTokens = {
   ShareAdapter: serviceToken<ShareAdapter>('ShareAdapter'),
   AppRouteObserver: serviceToken<AppRouteObserver>('AppRouteObserver'),
   ScreenWakeLock: serviceToken<ScreenWakeLock>('ScreenWakeLock'),
-  SoundRecorderAdapter: serviceToken<SoundRecorderAdapter>('SoundRecorderAdapter'),
-  MediaInfoAdapter: serviceToken<MediaInfoAdapter>('MediaInfoAdapter'),
+  SoundRecorderAdapter: serviceToken<SoundRecorder>('SoundRecorderAdapter'),
+  MediaInfoAdapter: serviceToken<MediaInfo>('MediaInfoAdapter'),
 
   TaskLocalProvider: serviceToken<TaskLocalProvider>('TaskLocalProvider'),
   ThemeLocalProvider: serviceToken<ThemeLocalProvider>('ThemeLocalProvider'),

@@ -7,14 +7,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AudioPlayer, FileStore, ScreenWakeLock } from '../../../platform';
 import type { SyncFileRepository } from '../../../zt_sync_interface';
-import type { MediaInfoAdapter } from '../../adapters/sound/media_info_adapter';
-import type { SoundRecorderAdapter } from '../../adapters/sound/sound_recorder_adapter';
+import type { MediaInfo, SoundRecorder } from '../../adapters/sound/deferred_sound_adapters';
 import type { SoundFileSharer } from '../../blocs/widgets/sound_visualizer/sound_visualizer_bloc';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 
 export interface SoundServices {
-  readonly recorder: SoundRecorderAdapter;
-  readonly mediaInfo: Pick<MediaInfoAdapter, 'getDuration'>;
+  readonly recorder: SoundRecorder;
+  readonly mediaInfo: MediaInfo;
   readonly syncFiles: Pick<SyncFileRepository, 'createFile' | 'removeFile'>;
   readonly paths: Pick<ApplicationPathProvider, 'soundRecordDir' | 'getNewSoundRecordFileName'>;
   /** The attachment store (documents) that recordings' full paths are in. */

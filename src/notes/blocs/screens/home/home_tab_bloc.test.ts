@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskCopyPressed, TaskListFilter, type Task } from '../../../../notes_core';
 import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
 import { silentLogging } from '../../../../zelto_lib';
@@ -24,6 +24,7 @@ import {
   HomeTabTaskChangedState,
   HomeUnsortedBloc,
   OnShowHomeTabEvent,
+  preloadHomeTabActions,
   TaskActionHomeTabEvent,
   TaskChangedEvent,
   TasksPositionReorderEvent,
@@ -42,6 +43,10 @@ let homeEvents: HomeEvent[];
 let copied: Task[];
 let shared: Task[];
 let blocs: HomeTabBloc[];
+
+// The menu's actions and the reorder load with their first event; here they are at hand, as the
+// service worker has them in the app.
+beforeAll(preloadHomeTabActions);
 
 beforeEach(() => {
   f = createNotesFixture();

@@ -5,7 +5,6 @@
 // reorder and the sync handling are the same on every tab.
 
 import {
-  DEFAULT_PINNED_POSITION,
   type AppWidgetModule,
   type HomeListName,
   type HomeTab,
@@ -13,13 +12,22 @@ import {
   type Task,
   type TaskRepository,
 } from '../../../../notes_core';
-import { TaskCopyPressed, TaskListFilter } from '../../../../notes_core';
+import { TaskListFilter, type TaskCopyPressed } from '../../../../notes_core';
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import type { Clock } from '../../../../zelto_lib';
+import { codeLoader, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import type { SyncFilesListener, SyncListener, SyncRepository } from '../../../../zt_sync_interface';
 import type { TaskAction } from '../../../screens/task/context_menu/task_action';
-import { DragStartHomeEvent, HomeTaskChanged, type HomeEvent } from './home_event';
+import { HomeTaskChanged, type HomeEvent } from './home_event';
+
+// The menu's actions and the reorder come only after a long press or a drag: their code loads
+// with the first such event, which waits for it (the bloc handles its events one at a time, so
+// later events still follow it).
+const tabActions = codeLoader(() => import('./home_tab_actions'));
+const tabActionsCode = async () => tabActions.loaded() ?? tabActions.load();
+
+/** Loads the menu's actions and the reorder ahead of their first event. */
+export const preloadHomeTabActions = (): Promise<unknown> => tabActions.load();
 
 // ---------------------------------------------------------------------------------------------
 // Events
@@ -223,64 +231,34 @@ export abstract class HomeTabBloc extends Bloc<HomeTabEvent, HomeTabState> {
   }
 
   private async *mapReorderToState({ task, target }: TasksPositionReorderEvent): AsyncIterable<HomeTabState> {
-    const position = task.pinnedPosition;
-    const moved = await this.taskRepository.save(task.copyWith({ pinnedPosition: target.pinnedPosition }));
-    await this.taskRepository.save(target.copyWith({ pinnedPosition: position }));
-    yield new HomeTabTaskChangedState(moved);
+    const { swapPinnedPositions } = await tabActionsCode();
+    yield new HomeTabTaskChangedState(await swapPinnedPositions(this.taskRepository, task, target));
     yield* this.mapToContentState();
   }
 
   private async *mapActionToState({ task, action }: TaskActionHomeTabEvent): AsyncIterable<HomeTabState> {
-    const changed = await this.changedTask(task, action);
+    const { changedTask } = await tabActionsCode();
+    const { homeBloc, copyBloc, share } = this.options;
+    const changed = await changedTask(
+      {
+        taskRepository: this.taskRepository,
+        clock: this.clock,
+        logging: this.logging,
+        homeBloc,
+        copyBloc,
+        share,
+      },
+      task,
+      action,
+    );
     if (changed !== undefined) {
       yield new HomeTabTaskChangedState(changed);
-      if (task.draft) this.options.homeBloc.add(new HomeTaskChanged(false));
+      if (task.draft) homeBloc.add(new HomeTaskChanged(false));
     }
     if (action === 'addWidget' && !(await this.options.appWidgetModule.addWidget(task))) {
       yield new HomeTabAddWidgetFailedState();
     }
     yield* this.mapToContentState();
-  }
-
-  /** Carries out the action; gives the stored note for the actions that change one. */
-  private async changedTask(task: Task, action: TaskAction): Promise<Task | undefined> {
-    const save = (changes: Parameters<Task['copyWith']>[0]) =>
-      this.taskRepository.save(task.copyWith(changes));
-    switch (action) {
-      case 'makeComplete':
-        return save({ completed: true, completedDate: this.clock.now() });
-      case 'makeIncomplete':
-        return save({ completed: false });
-      case 'makeFavorite':
-        return save({ favorited: true });
-      case 'makeNotFavorite':
-        return save({ favorited: false });
-      case 'saveAsNote':
-        return save({ draft: false });
-      case 'makePinned': {
-        const max = (await this.taskRepository.getMaxPinnedPosition()) ?? DEFAULT_PINNED_POSITION;
-        return save({ pinned: true, pinnedPosition: max + 1 });
-      }
-      case 'makeNotPinned':
-        return save({ pinned: false, pinnedPosition: DEFAULT_PINNED_POSITION });
-      case 'delete':
-        return this.taskRepository.remove(task);
-      case 'reorganize':
-        this.options.homeBloc.add(new DragStartHomeEvent());
-        return undefined;
-      case 'share':
-        void this.options.share(task).catch((error: unknown) =>
-          this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-            reason: 'task_share_failed',
-          }),
-        );
-        return undefined;
-      case 'copy':
-        this.options.copyBloc.add(new TaskCopyPressed(task));
-        return undefined;
-      case 'addWidget':
-        return undefined;
-    }
   }
 }
 

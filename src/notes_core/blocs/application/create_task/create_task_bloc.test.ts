@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordingLogging } from '../../../../zelto_lib/testing';
 import { Task } from '../../../models/task';
 import { createNotesFixture, type NotesFixture } from '../../../node';
@@ -24,6 +24,9 @@ function describeState(state: CreateTaskState, texts: (uid: string) => string | 
   const s = state as CreateTaskInProgress;
   return `share ${s.text} ${s.openedBy === undefined ? 'offered' : `taken by ${s.openedBy}`}`;
 }
+
+// The handling loads with the first event, as in the app; the tests have it at hand.
+beforeAll(() => import('./create_task_queue'));
 
 describe('CreateTaskBloc', () => {
   let fixture: NotesFixture;

@@ -11,9 +11,11 @@
 // `CreateTaskSuccess(savedAtOnce: true)` (the home screen refreshes its list), and the share that
 // was in progress is published again as it was.
 
-import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import { SyncUtils } from '../../../../zt_sync';
-import { Task } from '../../../models/task';
+//
+// The queue's handling (create_task_queue.ts) loads with the first share.
+
+import { Bloc, handlerOnFirstEvent, type BlocOptions } from '../../../../zelto_bloc';
+import type { Task } from '../../../models/task';
 
 export class CreateTaskReceived {
   constructor(
@@ -75,83 +77,20 @@ export class CreateTaskSuccess {
 
 export type CreateTaskState = CreateTaskInitial | CreateTaskInProgress | CreateTaskSuccess;
 
-interface PendingShare {
-  readonly id: number;
-  readonly text: string;
-  readonly media: readonly File[];
-}
-
 export interface CreateTaskBlocOptions extends BlocOptions {
   readonly taskRepository: { save(task: Task): Promise<Task> };
   readonly generateUid?: () => string;
 }
 
 export class CreateTaskBloc extends Bloc<CreateTaskEvent, CreateTaskState> {
-  private readonly tasks: CreateTaskBlocOptions['taskRepository'];
-  private readonly generateUid: () => string;
-  private readonly pending: PendingShare[] = [];
-  private openedBy: number | undefined;
-  private nextShareId = 1;
-
   constructor(options: CreateTaskBlocOptions) {
     super(new CreateTaskInitial(), options);
-    this.tasks = options.taskRepository;
-    this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
-    this.onBlocEvent((event) => this.mapEventToState(event));
-  }
-
-  /** Shares waiting behind the one in progress. */
-  get queuedCount(): number {
-    return Math.max(0, this.pending.length - 1);
-  }
-
-  private async *mapEventToState(event: CreateTaskEvent): AsyncGenerator<CreateTaskState> {
-    if (event instanceof CreateTaskReceived) yield* this.mapReceivedToState(event);
-    else if (event instanceof CreateTaskOpenRequested) {
-      if (this.isHead(event.shareId) && this.openedBy === undefined) {
-        this.openedBy = event.scopeId;
-        yield this.headState()!;
-      }
-    } else if (event instanceof CreateTaskReleased) {
-      if (this.isHead(event.shareId) && this.openedBy === event.scopeId) {
-        this.openedBy = undefined;
-        yield this.headState()!;
-      }
-    } else if (this.isHead(event.shareId)) {
-      this.pending.shift();
-      this.openedBy = undefined;
-      yield event.uid === undefined ? new CreateTaskInitial() : new CreateTaskSuccess(event.uid, false);
-      const next = this.headState();
-      if (next !== undefined) yield next;
-    }
-  }
-
-  private async *mapReceivedToState(event: CreateTaskReceived): AsyncGenerator<CreateTaskState> {
-    const media = event.media ?? [];
-    if (event.text.trim() === '' && media.length === 0) return;
-    if (event.saveImmediately) {
-      const uid = this.generateUid();
-      await this.tasks.save(Task.dummy(event.text, uid));
-      yield new CreateTaskSuccess(uid, true);
-      const head = this.headState();
-      if (head !== undefined) yield head;
-      return;
-    }
-    this.pending.push({ id: this.nextShareId++, text: event.text, media });
-    if (this.pending.length === 1) {
-      this.openedBy = undefined;
-      yield this.headState()!;
-    }
-  }
-
-  private isHead(shareId: number): boolean {
-    return this.pending[0]?.id === shareId;
-  }
-
-  private headState(): CreateTaskInProgress | undefined {
-    const head = this.pending[0];
-    return head === undefined
-      ? undefined
-      : new CreateTaskInProgress(head.text, head.media, head.id, this.openedBy);
+    this.onBlocEvent(
+      handlerOnFirstEvent(async () => {
+        const { CreateTaskQueue } = await import('./create_task_queue');
+        const queue = new CreateTaskQueue(options.taskRepository, options.generateUid);
+        return (event) => queue.handle(event);
+      }),
+    );
   }
 }

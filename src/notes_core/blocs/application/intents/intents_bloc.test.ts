@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
 import { Task } from '../../../models/task';
 import { IntentData } from '../../../modules/intent_handler/intent_data';
@@ -15,6 +15,12 @@ import {
 } from '../create_task/create_task_bloc';
 import { OpenTaskBloc, OpenTaskInProgress, type OpenTaskState } from '../open_task/open_task_bloc';
 import { HomeScreenShown, IntentsBloc, IntentsInitSuccess } from './intents_bloc';
+
+// The share and open blocs' handling loads with their first event, as in the app; the tests have
+// it at hand.
+beforeAll(() =>
+  Promise.all([import('../create_task/create_task_queue'), import('../open_task/open_task_handling')]),
+);
 
 /** The platform side of the channel, played by the test. */
 class TestChannel implements IntentEventChannel {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationPayloadUtils, StandardLinkedEntityPayload } from '../../../../app_notifications';
 import { recordingLogging } from '../../../../zelto_lib/testing';
 import { Task } from '../../../models/task';
@@ -25,6 +25,9 @@ function short(state: OpenTaskState): string {
   if (state instanceof OpenTaskFailure) return 'ignored';
   return 'initial';
 }
+
+// The handling loads with the first event, as in the app; the tests have it at hand.
+beforeAll(() => import('./open_task_handling'));
 
 describe('OpenTaskBloc', () => {
   let fixture: NotesFixture;

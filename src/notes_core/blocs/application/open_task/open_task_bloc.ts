@@ -5,9 +5,10 @@
 // A tapped reminder is taken in every state but while a note is being opened. After an ignored
 // request the bloc rests in `OpenTaskFailure`, and that state takes reminders too: otherwise one
 // ignored request would make every later tap do nothing for the rest of the session.
+//
+// The handling (open_task_handling.ts) loads with the first event.
 
-import { NotificationPayloadUtils, TASK_PAYLOAD_TYPE } from '../../../../app_notifications';
-import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
+import { Bloc, handlerOnFirstEvent, type BlocOptions } from '../../../../zelto_bloc';
 import type { Task } from '../../../models/task';
 
 export class OpenTaskReceived {
@@ -44,35 +45,13 @@ export interface OpenTaskBlocOptions extends BlocOptions {
 }
 
 export class OpenTaskBloc extends Bloc<OpenTaskEvent, OpenTaskState> {
-  private readonly tasks: OpenTaskBlocOptions['taskRepository'];
-
   constructor(options: OpenTaskBlocOptions) {
     super(new OpenTaskInitial(), options);
-    this.tasks = options.taskRepository;
-    this.onBlocEvent((event) => this.mapEventToState(event));
-  }
-
-  private async *mapEventToState(event: OpenTaskEvent): AsyncGenerator<OpenTaskState> {
-    if (event instanceof OpenTaskReceived) yield* this.mapReceivedToState(event.uid);
-    else if (event instanceof OpenTaskNotificationReceived) yield* this.mapNotificationReceivedToState(event);
-    else if (event instanceof OpenTaskCompleted) {
-      if (this.state instanceof OpenTaskInProgress) yield new OpenTaskSuccess();
-    } else if (this.state instanceof OpenTaskInProgress) {
-      yield new OpenTaskFailure();
-    }
-  }
-
-  private async *mapReceivedToState(uid: string): AsyncGenerator<OpenTaskState> {
-    const task = await this.tasks.getTask(uid);
-    if (task !== undefined) yield new OpenTaskInProgress(task);
-  }
-
-  private async *mapNotificationReceivedToState(
-    event: OpenTaskNotificationReceived,
-  ): AsyncGenerator<OpenTaskState> {
-    if (this.state instanceof OpenTaskInProgress) return;
-    const payload = NotificationPayloadUtils.fromString(event.payload);
-    if (payload?.type !== TASK_PAYLOAD_TYPE) return;
-    yield* this.mapReceivedToState(payload.id);
+    this.onBlocEvent(
+      handlerOnFirstEvent(async () => {
+        const { openTaskHandler } = await import('./open_task_handling');
+        return openTaskHandler(options.taskRepository, () => this.state);
+      }),
+    );
   }
 }

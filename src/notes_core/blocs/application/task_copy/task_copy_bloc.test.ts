@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FileRef } from '../../../../zelto_lib';
 import type { SyncFileRepository } from '../../../../zt_sync';
 import { Drawing, EntityWithFile, EntityWithImage, Photo, Sound } from '../../../models/attachments';
@@ -30,6 +30,9 @@ class FakeThumbnailer implements Thumbnailer {
     return target;
   }
 }
+
+// The handling loads with the first event, as in the app; the tests have it at hand.
+beforeAll(() => import('./task_copy_handling'));
 
 describe('TaskCopyBloc', () => {
   let fixture: SyncedNotesFixture;

@@ -1,17 +1,16 @@
 // Duplicates a note on request (the note preview's copy button, the home screen's menu). A
 // pinned note's copy goes on top of the pinned notes; an unpinned note's copy stays unpinned.
 // Presses are handled one after another, so two quick presses make two copies. The copying code
-// (the attachments' files and previews) loads with the first press.
+// (the attachments' files and previews, and the handling in task_copy_handling.ts) loads with
+// the first press.
 
-import { appClock } from '../../../../zt_date_utils';
 import type { Clock } from '../../../../zelto_lib';
-import { SyncUtils } from '../../../../zt_sync';
-import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
+import { Bloc, handlerOnFirstEvent, type BlocOptions } from '../../../../zelto_bloc';
 import type {
   CopyTaskDependencies,
   TaskCopyFileRegistry,
 } from '../../../application/mixins/task/copy_task_mixin';
-import { DEFAULT_PINNED_POSITION, type Task } from '../../../models/task';
+import type { Task } from '../../../models/task';
 import type { ApplicationPathProvider } from '../../../utils/application_path_provider';
 import type { Thumbnailer } from '../../../utils/image_utils';
 
@@ -48,47 +47,24 @@ export interface TaskCopyBlocOptions extends BlocOptions {
 }
 
 export class TaskCopyBloc extends Bloc<TaskCopyEvent, TaskCopyState> {
-  private readonly tasks: TaskCopyBlocOptions['taskRepository'];
-  private readonly options: TaskCopyBlocOptions;
-  private deps: CopyTaskDependencies | undefined;
-
   constructor(options: TaskCopyBlocOptions) {
     super(new TaskCopyInitial(), options);
-    this.tasks = options.taskRepository;
-    this.options = options;
-    this.onBlocEvent((event) => this.mapPressedToState(event));
+    this.onBlocEvent(
+      handlerOnFirstEvent(
+        async () => {
+          const { taskCopyHandler } = await import('./task_copy_handling');
+          return taskCopyHandler(options, this.logging);
+        },
+        { failed: (_event, error) => this.loadFailed(error) },
+      ),
+    );
   }
 
-  private async copy(task: Task, pinnedPosition: number): Promise<Task> {
-    const [{ CopyTaskMixin }, { createBrowserThumbnailer }] = await Promise.all([
-      import('../../../application/mixins/task/copy_task_mixin'),
-      import('../../../utils/image_utils'),
-    ]);
-    const options = this.options;
-    this.deps ??= {
-      taskRepository: options.taskRepository,
-      syncFileRepository: options.syncFileRepository,
-      paths: options.applicationPathProvider,
-      thumbnailer: options.thumbnailer ?? createBrowserThumbnailer(),
-      clock: options.clock ?? appClock,
-      generateUid: options.generateUid ?? (() => SyncUtils.generateUid()),
-      logging: options.logging,
-    };
-    return CopyTaskMixin.copyTask(this.deps, task, pinnedPosition);
-  }
-
-  private async *mapPressedToState(event: TaskCopyPressed): AsyncGenerator<TaskCopyState> {
+  private async *loadFailed(error: unknown): AsyncGenerator<TaskCopyState> {
     yield new TaskCopyStarted();
-    try {
-      const pinnedPosition = event.task.pinned
-        ? ((await this.tasks.getMaxPinnedPosition()) ?? DEFAULT_PINNED_POSITION) + 1
-        : DEFAULT_PINNED_POSITION;
-      yield new TaskCopyCreateSuccess(await this.copy(event.task, pinnedPosition));
-    } catch (error) {
-      await this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'task_copy_failed',
-      });
-      yield new TaskCopyCreateFailed();
-    }
+    await this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+      reason: 'task_copy_failed',
+    });
+    yield new TaskCopyCreateFailed();
   }
 }
