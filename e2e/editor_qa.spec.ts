@@ -54,6 +54,19 @@ test.describe('the checklist from the keyboard alone', () => {
     await expect(home(page)).toBeVisible();
     expect(await storedTitles(page)).toEqual(['eggs', 'jam']);
   });
+
+  test('typing on at once after a tap on the add row loses no letter to the line it adds', async ({
+    page,
+  }) => {
+    await page.getByPlaceholder('Subtask 1').click();
+    // No wait for the new line: the first letters reach the add row before it is there.
+    await page.keyboard.type('sub a');
+    await expect.poll(() => lines(page)).toEqual(['sub a']);
+    await expect(page.getByPlaceholder('Enter text')).toBeFocused();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await storedTitles(page)).toEqual(['sub a']);
+  });
 });
 
 test.describe('the category row', () => {

@@ -149,3 +149,18 @@ test.describe('the tab bar on a 320 px phone', () => {
     expect(await inView('Completed')).toBe(true);
   });
 });
+
+test.describe('stored notes from another device or an older build', () => {
+  test('a note whose deadline no date can hold leaves the board working, with every other note', async ({
+    app,
+    page,
+  }) => {
+    // As another device or an old file may have stored it: past the furthest date there is.
+    await openWith(app, page, [...NOTES, { uid: 'far', text: 'Out of time', deadlineTime: 8.64e15 + 1 }]);
+    await expect(card(page, 'a')).toBeVisible();
+    await expect(card(page, 'b')).toBeVisible();
+    await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'Calendar' })).toBeVisible();
+  });
+});

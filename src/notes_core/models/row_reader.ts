@@ -46,6 +46,15 @@ function asInteger(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The furthest a date reaches from the epoch either way, in milliseconds. */
+const MAX_TIME_MS = 8.64e15;
+
+/** Whole milliseconds since the epoch that a date can hold; past them a date is invalid. */
+function asTime(value: unknown): number | undefined {
+  const ms = asInteger(value);
+  return ms !== undefined && Math.abs(ms) <= MAX_TIME_MS ? ms : undefined;
+}
+
 /** The readers of one record kind; every error names `record`. */
 export class RowReader {
   constructor(
@@ -84,9 +93,22 @@ export class RowReader {
     return value;
   }
 
+  /**
+   * Whole milliseconds since the epoch, as a number; null as none. A time past what a date can
+   * hold would make every view of it throw, so it cannot be read.
+   */
+  optionalTime(field: string): number | undefined {
+    const raw = this.map[field];
+    if (raw === null || raw === undefined) return undefined;
+    const value = asTime(raw);
+    if (value === undefined)
+      this.fail(field, 'whole milliseconds since the epoch that a date can hold, or null');
+    return value;
+  }
+
   /** Integer milliseconds since the epoch, as a local date. */
   date(field: string): Date {
-    const value = asInteger(this.map[field]);
+    const value = asTime(this.map[field]);
     if (value === undefined) this.fail(field, 'whole milliseconds since the epoch');
     return new Date(value);
   }
@@ -94,7 +116,7 @@ export class RowReader {
   optionalDate(field: string): Date | undefined {
     const raw = this.map[field];
     if (raw === null || raw === undefined) return undefined;
-    const value = asInteger(raw);
+    const value = asTime(raw);
     if (value === undefined) this.fail(field, 'whole milliseconds since the epoch, or null');
     return new Date(value);
   }

@@ -401,6 +401,24 @@ describe('an unreadable note row', () => {
     expect(logged?.information).toEqual(['table: tasks', 'uid: bad']);
     expect(String(logged?.error)).toContain('"text" must be a text');
   });
+
+  // A time no date can hold (from another device, through sync, or an old file) made every view
+  // that shows the note's dates throw, the home screen included, at every start.
+  it.each([
+    ['a deadline', 'deadlineTime', 8.64e15 + 1],
+    ['a reminder time', 'remindingTime', -8.64e15 - 1],
+    ['a change date', 'modified', 9e15],
+    ['a completion date', 'completedDate', 8.7e15],
+  ])('with %s past what a date can hold is logged with its uid and left out', async (_name, field, value) => {
+    await f.tasks.save(note('good'));
+    await f.tasks.save(note('bad'));
+    await f.database.invoke((db) => db.execute(`UPDATE tasks SET ${field} = ${value} WHERE uid = 'bad'`));
+    f.tasks.resetCache();
+    expect((await f.tasks.getNotCompleted()).map((t) => t.uid)).toEqual(['good']);
+    const logged = f.logging.errors.find((e) => e.reason === 'row_unreadable');
+    expect(logged?.information).toEqual(['table: tasks', 'uid: bad']);
+    expect(String(logged?.error)).toContain(`"${field}" must be`);
+  });
 });
 
 describe('database questions', () => {

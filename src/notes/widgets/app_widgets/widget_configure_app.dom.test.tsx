@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DiTokens, Task, type AppLifecycleState, type PageLifecycleSource } from '../../../notes_core';
+import { hashPin } from '../../../pin_code';
 import { createHarness, type Harness } from '../../testing';
 import { AppWidgetConfigureModule } from '../../modules/app_widget/app_widget_configure_module';
 import { WidgetConfigureApp } from './widget_configure_app';
@@ -96,6 +97,25 @@ describe('panel configuration app', () => {
     act(() => emit('resumed'));
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
     expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
+  });
+
+  it('with a PIN set, shows no note until the PIN is entered, and locks again after the background', async () => {
+    await save(note('live', { title: 'Private plans', text: 'Bank code' }));
+    await harness.locator.get(DiTokens.UserRepository).setPinCode(hashPin('1234'));
+    renderApp();
+    const lock = await screen.findByTestId('pin-lock');
+    // The list may stand below the cover, but out of reach: no note can be read or chosen.
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByText('Private plans', { ignore: '[inert] *, script, style' })).toBeNull();
+    for (const digit of '1234') fireEvent.click(await within(lock).findByRole('button', { name: digit }));
+    await waitFor(() => expect(screen.queryByTestId('pin-lock')).toBeNull());
+    expect(await screen.findByRole('radio')).toBeTruthy();
+
+    act(() => emit('paused'));
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    act(() => emit('resumed'));
+    expect(await screen.findByTestId('pin-lock')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   it('says there is nothing to add when no note can be shown, and offers to leave', async () => {

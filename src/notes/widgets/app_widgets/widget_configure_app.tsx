@@ -1,8 +1,8 @@
 // The panel configuration app: a one-screen app that shares the notes app's database, services,
 // theme and texts, but none of its screens, routes or layers. Each time it comes to the
 // foreground it sets the services up afresh (so it reads the notes as the main app left them),
-// takes the user's language, and shows a fresh configuration screen; in the background it shows
-// nothing.
+// takes the user's language, and shows a fresh configuration screen, behind the PIN lock when a
+// PIN is set; in the background it shows nothing.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizationsProvider, appLocalizationsDelegate } from '../../../app_l10n';
@@ -14,6 +14,13 @@ import {
   type DependencyInitializer,
   type PageLifecycleSource,
 } from '../../../notes_core';
+import {
+  PinCodeLocalizationsProvider,
+  pinCodeLocalizationsDelegate,
+  PinCodeRepositoryToken,
+  PinLock,
+} from '../../../pin_code';
+import { repository, RepositoryProvider } from '../../../zelto_bloc';
 import { useZeltoAnalyticsRequired } from '../../../zelto_analytics';
 import {
   ServiceLocatorScope,
@@ -36,6 +43,10 @@ const CONFIGURE_TEXT_DELEGATES: readonly TextDelegateEntry<unknown>[] = [
   {
     delegate: zeltoLocalizationsDelegate,
     Provider: ZeltoLocalizationsProvider,
+  } as TextDelegateEntry<unknown>,
+  {
+    delegate: pinCodeLocalizationsDelegate,
+    Provider: PinCodeLocalizationsProvider,
   } as TextDelegateEntry<unknown>,
 ];
 
@@ -137,7 +148,17 @@ export function WidgetConfigureApp(props: WidgetConfigureAppProps): ReactNode {
             <div />
           ) : (
             <ServiceLocatorScope locator={initializer.locator}>
-              <NoteAppWidgetConfigure key={shown.generation} module={props.module} />
+              {/* The list shows the notes' text: with a PIN set it waits for the PIN, each time
+                  the page comes back (every return builds the lock afresh, so it starts locked). */}
+              <RepositoryProvider
+                entries={[
+                  repository(PinCodeRepositoryToken, () => initializer.locator.get(DiTokens.UserRepository)),
+                ]}
+              >
+                <PinLock key={shown.generation} lockDelayMs={0}>
+                  <NoteAppWidgetConfigure module={props.module} />
+                </PinLock>
+              </RepositoryProvider>
             </ServiceLocatorScope>
           )}
         </AppTexts>

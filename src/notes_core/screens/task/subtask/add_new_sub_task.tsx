@@ -1,7 +1,8 @@
 // The row that adds a checklist line. Tapping it adds an empty line at once (the host then moves
 // the focus there); text typed into it with a hardware keyboard is added as a line on Enter, or
 // when the focus leaves the row (Tab, the save button), so that nothing shown there is lost; a
-// pasted list becomes new lines at the end.
+// pasted list becomes new lines at the end. What is typed between the tap and the new line's
+// arrival (the host rebuilds the whole block for it, this row included) goes on in the new line.
 
 import { useRef, useState } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
@@ -17,23 +18,74 @@ export interface AddNewSubTaskProps {
   readonly onPaste: (lines: string[]) => void;
 }
 
+interface TypedWhileAdding {
+  text: string;
+  /** The line that took the text: asked again (a render done twice), it gets the same text. */
+  taker?: string;
+  readonly release: () => void;
+}
+
+/**
+ * Text typed into the add row after its tap, while the line the tap adds is on its way (the host
+ * rebuilds the block for it, and a rebuilt row would drop what it held). The first line to appear
+ * with the focus takes it, and the row, when still on the page, lets it go.
+ */
+let typedWhileAdding: TypedWhileAdding | undefined;
+
+/** What was typed into the add row since its tap, for the line `uid` that the tap added. */
+export function takeTypedWhileAdding(uid: string): string {
+  const typed = typedWhileAdding;
+  if (typed === undefined) return '';
+  if (typed.taker === undefined) {
+    typed.taker = uid;
+    typed.release();
+  }
+  return typed.taker === uid ? typed.text : '';
+}
+
 export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNewSubTaskProps) {
   const theme = SubtaskTheme.of(useThemeScope()).values;
   const [text, setText] = useState('');
   // What the field holds right now, for a blur that comes before the next render.
   const held = useRef('');
+  const adding = useRef<TypedWhileAdding | undefined>(undefined);
   const change = (value: string) => {
     held.current = value;
     setText(value);
+  };
+  const typed = (value: string) => {
+    change(value);
+    if (adding.current !== undefined) adding.current.text = value;
   };
   const add = (value: string) => {
     change('');
     onAdd(value);
   };
+  // The row's text goes another way (Enter, a paste, the focus moving on): no line takes it.
+  const dropAdding = () => {
+    if (adding.current !== undefined && typedWhileAdding === adding.current) typedWhileAdding = undefined;
+    adding.current = undefined;
+  };
+  const tapped = () => {
+    add(held.current);
+    const slot: TypedWhileAdding = {
+      text: '',
+      // Called while the new line renders: the row's own state follows right after.
+      release: () => {
+        if (adding.current !== slot) return;
+        adding.current = undefined;
+        held.current = '';
+        queueMicrotask(() => setText(held.current));
+      },
+    };
+    adding.current = slot;
+    typedWhileAdding = slot;
+  };
   // Leaving the row keeps its text as a new line at the end, without pulling the focus back.
   const keep = () => {
     const value = held.current;
     if (value === '') return;
+    dropAdding();
     change('');
     onPaste([value]);
   };
@@ -53,13 +105,17 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         hintStyle={theme.hintStyle}
         border={theme.newSubtaskBorder}
         focusedBorder={theme.newSubtaskFocusedBorder}
-        onChanged={change}
-        onClick={() => add(held.current)}
-        onDone={add}
+        onChanged={typed}
+        onClick={tapped}
+        onDone={(value) => {
+          dropAdding();
+          add(value);
+        }}
         onFocusChange={(focused) => {
           if (!focused) keep();
         }}
         onPaste={(lines) => {
+          dropAdding();
           change('');
           onPaste(lines);
         }}

@@ -4,11 +4,12 @@
 // input. The line's text is taken from the subtask once, when the line first appears: later
 // titles from the host never overwrite what is being typed.
 
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { DeleteIconButton, DisableAuthHideKeyboard, SvgIcon } from '../../../../zelto_ui';
 import { argbToCss } from '../../../../zelto_lib';
+import { takeTypedWhileAdding } from './add_new_sub_task';
 import { FirstLineTextHeight } from './first_line_text_height';
 import { SubTaskCheckBox } from './subtask_check_box';
 import { SubTaskTextField } from './subtask_text_field';
@@ -30,7 +31,18 @@ export interface SubTaskInputProps {
 export function SubTaskInput(props: SubTaskInputProps) {
   const { subTask, texts, onDelete } = props;
   const theme = SubtaskTheme.of(useThemeScope()).values;
-  const [text, setText] = useState(subTask.title);
+  // A line added by a tap on the add row goes on with what was typed there in the meantime.
+  const [text, setText] = useState(() =>
+    props.autoFocus === true ? subTask.title + takeTypedWhileAdding(subTask.uid) : subTask.title,
+  );
+  const reported = useRef(subTask.title);
+  useEffect(() => {
+    if (text === reported.current) return;
+    reported.current = text;
+    props.onTitleChanged(subTask.uid, text);
+    // Only the text taken at the start: typing reports itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [focusWithin, setFocusWithin] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const lineBox = FirstLineTextHeight.get(theme.textStyle);

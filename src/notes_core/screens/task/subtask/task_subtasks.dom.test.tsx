@@ -81,6 +81,41 @@ describe('the checklist block in the editor', () => {
     expect(calls).toEqual(['add ""', 'add "jam"']);
   });
 
+  it.each([
+    ['the host builds the block afresh for the new line', 'rebuilt'],
+    ['the block stays and the line joins it', 'kept'],
+  ])(
+    'goes on in the added line with what was typed between the tap and its arrival: %s',
+    async (_name, how) => {
+      const calls: string[] = [];
+      const props = (subTasks: SubTaskEntity[]): TaskSubtasksProps => ({
+        subTasks,
+        title: 'Subtasks',
+        texts,
+        focusNewSubtask: true,
+        onCompleteChanged: () => undefined,
+        onReorder: () => undefined,
+        onAdd: (text) => calls.push(`add "${text}"`),
+        onPaste: (lines) => calls.push(`paste ${JSON.stringify(lines)}`),
+        onTitleChanged: ({ uid, title }) => calls.push(`title ${uid}=${title}`),
+      });
+      const { rerender } = render(<TaskSubtasks key="a" {...props([sub('a', 'A')])} />);
+      const add = screen.getByPlaceholderText('Subtask 2') as HTMLTextAreaElement;
+      fireEvent.click(add);
+      // A quick hand (a hardware keyboard) types on before the host's new line is there.
+      fireEvent.change(add, { target: { value: 'mil' } });
+      const withLine = [sub('a', 'A'), sub('n', '', { position: 1 })];
+      await act(async () =>
+        rerender(<TaskSubtasks key={how === 'rebuilt' ? 'a,n' : 'a'} {...props(withLine)} />),
+      );
+      const added = line('mil');
+      expect(document.activeElement).toBe(added);
+      expect((screen.getByPlaceholderText('Subtask 3') as HTMLTextAreaElement).value).toBe('');
+      fireEvent.blur(screen.getByPlaceholderText('Subtask 3'));
+      expect(calls).toEqual(['add ""', 'title n=mil']);
+    },
+  );
+
   it.each<[string, SubTaskEntity[], string, string]>([
     [
       'two open and three completed: the next is 3, indented',
