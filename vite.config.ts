@@ -76,6 +76,9 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
+    // Hooks that import a lazily loaded part transform its whole module graph on first use; under a
+    // loaded machine that took longer than the default 10 s and failed a file that passes alone.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

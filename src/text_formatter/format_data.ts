@@ -97,6 +97,16 @@ export class FormatData {
     return this.from;
   }
 
+  /**
+   * Follows `length` units inserted at `at` (which lies before the format's end): a format that
+   * starts after it moves, one it falls inside grows. Every keystroke moves the formats after the
+   * caret, so this takes no range object.
+   */
+  shiftForInsertion(at: number, length: number): void {
+    if (this.from >= at) this.from += length;
+    this.to += length;
+  }
+
   get end(): number {
     return this.to;
   }

@@ -45,12 +45,16 @@ function clearSame(
   addNew(same.value !== value);
 }
 
-function formatsOfKindAround(tree: FormatTree, a: number, b: number, type: FormatType): FormatData[] {
-  const found = [...tree.getIntersections({ start: a, end: b }), ...tree.getNested(a, b)].filter(
-    (f) => f.type === type,
-  );
+/** The formats that partly overlap [a, b) or lie inside it, in order of start. */
+function formatsAround(tree: FormatTree, a: number, b: number): FormatData[] {
+  const found = [...tree.getIntersections({ start: a, end: b }), ...tree.getNested(a, b)];
   sortByStart(found);
   return found;
+}
+
+function formatsOfKindAround(tree: FormatTree, a: number, b: number, type: FormatType): FormatData[] {
+  // The sort is stable, so the kind's formats keep the order they would have sorted alone.
+  return formatsAround(tree, a, b).filter((f) => f.type === type);
 }
 
 function clearByIntersections(
@@ -149,16 +153,33 @@ export function currentFormatByType(
   type: FormatType,
   selection: TextSelection,
 ): FormatData | undefined {
+  return currentFormatsAt(tree, text, selection)(type);
+}
+
+/**
+ * `currentFormatByType` for every kind at one selection: the range and the formats around it,
+ * which do not depend on the kind, are found once (the format buttons ask for each kind on every
+ * keystroke).
+ */
+export function currentFormatsAt(
+  tree: FormatTree,
+  text: string | undefined,
+  selection: TextSelection,
+): (type: FormatType) => FormatData | undefined {
   const range = targetRange(text, selection);
-  if (range === undefined) return undefined;
-  const container = tree.getOverlapWithSameType(range.start, range.end, type);
-  if (container !== undefined) return container;
-  const found = formatsOfKindAround(tree, range.start, range.end, type);
-  if (found.length < 2) return undefined;
-  for (let i = found.length - 1; i > 0; i--) {
-    const earlier = found[i - 1]!;
-    const later = found[i]!;
-    if (earlier.end < later.start || earlier.value !== later.value) return undefined;
-  }
-  return found[0];
+  if (range === undefined) return () => undefined;
+  let around: FormatData[] | undefined;
+  return (type) => {
+    const container = tree.getOverlapWithSameType(range.start, range.end, type);
+    if (container !== undefined) return container;
+    around ??= formatsAround(tree, range.start, range.end);
+    const found = around.filter((f) => f.type === type);
+    if (found.length < 2) return undefined;
+    for (let i = found.length - 1; i > 0; i--) {
+      const earlier = found[i - 1]!;
+      const later = found[i]!;
+      if (earlier.end < later.start || earlier.value !== later.value) return undefined;
+    }
+    return found[0];
+  };
 }

@@ -31,11 +31,7 @@ export function removeOldFormat(
 
 export function addNewTextFormat(format: FormatData, added: TextRange): void {
   if (added.start >= format.end) return;
-  const length = rangeLength(added);
-  format.range = textRange(
-    format.start < added.start ? format.start : format.start + length,
-    format.end + length,
-  );
+  format.shiftForInsertion(added.start, rangeLength(added));
   for (const child of format.childList) addNewTextFormat(child, added);
 }
 

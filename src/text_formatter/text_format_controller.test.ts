@@ -70,6 +70,37 @@ describe('TextFormatController', () => {
     expect(controller.export()).toBe('<*><&=Noto Serif>hello<&><*> world');
   });
 
+  it('answers the format at the cursor anew after each change of the selection, text or formats', () => {
+    const controller = new TextFormatController();
+    controller.import('<*>hello<*> world');
+    const bold = () => controller.getCurrentFormatByType(FormatType.bold)?.toString();
+    const steps: [string, () => void, string | undefined][] = [
+      ['the caret in the bold word', () => (controller.selection = collapsedAt(2)), 'bold[0,5)'],
+      ['the caret moved into the plain word', () => (controller.selection = collapsedAt(8)), undefined],
+      ['the plain word made bold', () => controller.insert(FormatType.bold), 'bold[6,11)'],
+      [
+        'letters typed at the start, the caret after them',
+        () => controller.replaceRange(0, 0, 'ab'),
+        undefined,
+      ],
+      ['the caret in the bold word again', () => (controller.selection = collapsedAt(10)), 'bold[8,13)'],
+      ['the bold taken off again', () => controller.insert(FormatType.bold), undefined],
+      [
+        'another text imported, the caret in it',
+        () => {
+          controller.import('<*>new<*> text');
+          controller.selection = collapsedAt(1);
+        },
+        'bold[0,3)',
+      ],
+    ];
+    for (const [, step, expected] of steps) {
+      step();
+      expect(bold()).toBe(expected);
+      expect(bold()).toBe(expected);
+    }
+  });
+
   it.each([
     { name: 'inside a bold word makes the new letter bold', at: 2, bold: ['heXllo'] },
     { name: 'right after a bold word does not', at: 5, bold: ['hello'] },

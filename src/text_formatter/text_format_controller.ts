@@ -78,6 +78,16 @@ export class TextFormatController extends TextEditingController {
    * anything else (the export is then written anew); unset when they took nothing.
    */
   private sinceExport: TextRange | null | undefined;
+  /** The answers of `getCurrentFormatByType` for one revision and selection. */
+  private currentFormats:
+    | {
+        readonly revision: number;
+        readonly start: number;
+        readonly end: number;
+        readonly at: (type: FormatType) => FormatData | undefined;
+        readonly found: Map<FormatType, FormatData | undefined>;
+      }
+    | undefined;
 
   /** Grows whenever the text or its formats change (not on selection moves): a render key. */
   get contentRevision(): number {
@@ -89,6 +99,7 @@ export class TextFormatController extends TextEditingController {
     if (tagged === '') return;
     this.storage.import(tagged);
     this.exported = undefined;
+    this.currentFormats = undefined;
     const text = this.storage.text ?? '';
     if (text === '') return;
     this.revision++;
@@ -128,12 +139,35 @@ export class TextFormatController extends TextEditingController {
   insert(type: FormatType, options: { value?: string } = {}): void {
     this.syncStorage();
     this.exported = undefined;
+    this.currentFormats = undefined;
     this.storage.insert(type, this.selection, (changed) => this.handleInsert(changed), options.value);
   }
 
   getCurrentFormatByType(type: FormatType): FormatData | undefined {
     this.syncStorage();
-    return this.storage.getCurrentFormatByType(type, this.selection);
+    // Each format button asks for its kind on every change of the value: the answers are worked
+    // out once per text, formats and selection.
+    const { start, end } = this.selection;
+    let known = this.currentFormats;
+    if (
+      known === undefined ||
+      known.revision !== this.revision ||
+      known.start !== start ||
+      known.end !== end
+    ) {
+      known = {
+        revision: this.revision,
+        start,
+        end,
+        at: this.storage.getCurrentFormats(this.selection),
+        found: new Map(),
+      };
+      this.currentFormats = known;
+    }
+    if (known.found.has(type)) return known.found.get(type);
+    const found = known.at(type);
+    known.found.set(type, found);
+    return found;
   }
 
   /** The span tree the field shows; the composing region is not marked in it. */

@@ -3,7 +3,7 @@
 
 import type { FontModule } from './font_module';
 import { exportTagged } from './format_export';
-import { currentFormatByType, insertFormat } from './format_editing';
+import { currentFormatByType, currentFormatsAt, insertFormat } from './format_editing';
 import { importTagged } from './format_import';
 import { FormatTree } from './format_tree';
 import type { FormatData } from './format_data';
@@ -59,6 +59,11 @@ export class TextFormatStorage extends FormatTree {
 
   getCurrentFormatByType(type: FormatType, selection: TextSelection): FormatData | undefined {
     return currentFormatByType(this, this.text, type, selection);
+  }
+
+  /** `getCurrentFormatByType` for every kind at one selection, sharing what they have in common. */
+  getCurrentFormats(selection: TextSelection): (type: FormatType) => FormatData | undefined {
+    return currentFormatsAt(this, this.text, selection);
   }
 
   /**

@@ -35,8 +35,10 @@ export function defaultSlotKey(event: unknown): unknown {
 }
 
 interface Waiting<E> {
-  readonly event: E;
-  readonly cancel: CancelTimer;
+  event: E;
+  /** When the wait ends, on the scheduler's clock (without a clock, the timer is set anew). */
+  due: number;
+  cancel: CancelTimer;
 }
 
 export class DebounceStage<E> {
@@ -62,16 +64,24 @@ export class DebounceStage<E> {
       return;
     }
     const key = this.slotKey(event);
+    const now = this.scheduler.currentTime?.();
     const previous = this.waiting.get(key);
     if (previous !== undefined) {
-      previous.cancel();
       // Re-inserted below, so the slot moves to the arrival position of its newest event.
       this.waiting.delete(key);
+      if (now !== undefined) {
+        // Typing pushes the wait back on every key: the running timer stays and, when it fires
+        // early, waits out the rest (a timer cancelled and set on each key was most of what a
+        // keystroke cost the bloc).
+        previous.event = event;
+        previous.due = now + this.delayMs;
+        this.waiting.set(key, previous);
+        return;
+      }
+      previous.cancel();
     }
-    const entry: Waiting<E> = {
-      event,
-      cancel: this.scheduler.schedule(() => this.release(key, entry), this.delayMs),
-    };
+    const entry: Waiting<E> = { event, due: (now ?? 0) + this.delayMs, cancel: () => undefined };
+    entry.cancel = this.scheduler.schedule(() => this.fire(key, entry), this.delayMs);
     this.waiting.set(key, entry);
   }
 
@@ -91,9 +101,31 @@ export class DebounceStage<E> {
     this.waiting.clear();
   }
 
-  private release(key: unknown, entry: Waiting<E>): void {
+  private fire(key: unknown, entry: Waiting<E>): void {
     if (this.waiting.get(key) !== entry) return;
-    this.waiting.delete(key);
-    this.deliver(entry.event);
+    const now = this.scheduler.currentTime?.();
+    if (now === undefined) {
+      this.waiting.delete(key);
+      this.deliver(entry.event);
+      return;
+    }
+    const rest = entry.due - now;
+    // Pushed back since the timer was set: it waits out the rest. More than a whole delay left
+    // means the clock was set back meanwhile, and the wait counts as over.
+    if (rest > 0 && rest <= this.delayMs) {
+      entry.cancel = this.scheduler.schedule(() => this.fire(key, entry), rest);
+      return;
+    }
+    // The slots stand in arrival order, which is the order their waits end in (the delay is the
+    // same for all): this one goes with every slot before it and those after it that are due by
+    // now, in that order, as their own timers would have released them.
+    let reached = false;
+    for (const [waitingKey, waiting] of [...this.waiting]) {
+      if (reached && waiting.due > now) break;
+      reached ||= waiting === entry;
+      this.waiting.delete(waitingKey);
+      waiting.cancel();
+      this.deliver(waiting.event);
+    }
   }
 }

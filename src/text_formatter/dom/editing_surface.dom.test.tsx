@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextFormatController } from '../text_format_controller';
 import { collapsedAt } from '../text_selection';
 import { domToOffset, offsetToDom, readDomText } from './dom_text';
@@ -237,8 +237,8 @@ describe('EditingSurface', () => {
   it('takes in what was written into it without an input event, and when the event comes late', async () => {
     const { controller, root } = mount('one\ntwo');
     textNodes(root)[1]!.data = 'twice';
-    await new Promise((done) => setTimeout(done, 10));
-    expect(controller.text).toBe('one\ntwice');
+    // The observer's record arrives in a later task; under load a fixed short wait could come first.
+    await vi.waitFor(() => expect(controller.text).toBe('one\ntwice'));
     textNodes(root)[0]!.data = 'once';
     // The observer hears of it first, as when a framework's listener runs before the surface's.
     await Promise.resolve();

@@ -312,6 +312,9 @@ export class EditingSurface {
     const read = this.readDomSelection();
     if (read === undefined) return false;
     this.backward = read.backward;
+    // Most changes come after a typed character, with the caret already where the controller has it.
+    const { start, end } = this.controller.selection;
+    if (read.start === start && read.end === end) return true;
     this.pulling = true;
     try {
       this.controller.selection = { start: read.start, end: read.end };

@@ -8,6 +8,12 @@ export type CancelTimer = () => void;
 export interface Scheduler {
   /** Runs `callback` once, `delayMs` milliseconds from now. */
   schedule(callback: () => void, delayMs: number): CancelTimer;
+  /**
+   * The scheduler's time in milliseconds, where it has a clock: lets a caller that keeps pushing
+   * a deadline back (a debounce) leave its timer running and look at the time when it fires,
+   * instead of cancelling and setting a timer on every push.
+   */
+  currentTime?(): number;
 }
 
 export const realScheduler: Scheduler = {
@@ -15,6 +21,8 @@ export const realScheduler: Scheduler = {
     const handle = globalThis.setTimeout(callback, Math.max(0, delayMs));
     return () => globalThis.clearTimeout(handle);
   },
+  // Looked up on every call, like the timers, so that faked time drives it too.
+  currentTime: () => Date.now(),
 };
 
 /** A promise that resolves after `delayMs` on the given scheduler. */
