@@ -4,6 +4,7 @@
 import { SyncEntityType } from '../../zt_sync_interface';
 import { TaskEntityBase, isoOrUndefined, msOrNull, type TaskEntityBaseFields } from './entity_base';
 import { RowReader } from './row_reader';
+import { searchLower } from './search_fold';
 
 const FIELDS_4_SYNC = Object.freeze(['title', 'completed', 'position', 'taskId', 'removed']);
 
@@ -44,7 +45,7 @@ export class SubTaskEntity extends TaskEntityBase {
 
   /** The title in lower case (Unicode rules), as the search compares it. */
   get lowerTitle(): string {
-    this.lowerTitleMemo ??= this.title.toLowerCase();
+    this.lowerTitleMemo ??= searchLower(this.title);
     return this.lowerTitleMemo;
   }
 

@@ -23,6 +23,7 @@ import { RowReader } from './row_reader';
 import { compareSubTasks, updatePositions, type SubTaskEntity } from './sub_task_entity';
 import { TASK_TYPES, taskTypeIndex, type TaskType } from './task_type';
 import type { ThemeEntity } from './theme_entity';
+import { searchLower } from './search_fold';
 
 const FIELDS_4_SYNC = Object.freeze([
   'text',
@@ -404,13 +405,13 @@ export class Task extends EntityBase {
 
   /** The text without its format tags, in lower case (Unicode rules), as the search compares it. */
   get lowerCleanText(): string {
-    this.lowerCleanTextMemo ??= this.cleanText.toLowerCase();
+    this.lowerCleanTextMemo ??= searchLower(this.cleanText);
     return this.lowerCleanTextMemo;
   }
 
   /** The title in lower case, as the search compares it. */
   get lowerTitle(): string {
-    this.lowerTitleMemo ??= this.title.toLowerCase();
+    this.lowerTitleMemo ??= searchLower(this.title);
     return this.lowerTitleMemo;
   }
 

@@ -4,6 +4,7 @@
 
 import type { Task } from '../models/task';
 import type { TaskListFilter } from '../models/task_list_filter';
+import { searchLower } from '../models/search_fold';
 
 export function taskFilter(
   task: Task,
@@ -27,7 +28,7 @@ let lastLowerSearch = '';
 function lowerSearch(search: string): string {
   if (search !== lastSearch) {
     lastSearch = search;
-    lastLowerSearch = search.toLowerCase();
+    lastLowerSearch = searchLower(search);
   }
   return lastLowerSearch;
 }

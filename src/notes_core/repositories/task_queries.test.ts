@@ -232,6 +232,19 @@ describe('a search', () => {
     expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, 'bold')))).toEqual(['markup']);
   });
 
+  it.each([
+    ['istanbul', 'in the text', { text: 'İstanbul trip' }],
+    ['İSTANBUL', 'in the text', { text: 'istanbul trip' }],
+    ['i̇stanbul', 'in the title', { text: 'x', title: 'İstanbul' }],
+    ['izmir', 'in a subtask', { text: 'list' }],
+  ] as const)('finds a dotted capital İ by a plain i: %s %s', async (search, _where, fields) => {
+    const fresh = note('turkish', fields);
+    await f.tasks.save(
+      _where === 'in a subtask' ? fresh.copyWith({ subTasks: [sub('turkish', 'İzmir')] }) : fresh,
+    );
+    expect(uids(await f.tasks.getNotCompleted(new TaskListFilter(false, search)))).toEqual(['turkish']);
+  });
+
   it('sees a save at once', async () => {
     const plain = (await f.tasks.getTask('plain'))!;
     await f.tasks.save(plain.copyWith({ text: 'buy bread' }));
