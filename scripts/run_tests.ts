@@ -5,7 +5,7 @@
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { findChromium } from '../e2e/chromium';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -16,6 +16,10 @@ interface Tally {
   readonly passed: number;
   readonly failed: number;
   readonly note?: string;
+  /** Names of the failed tests, printed again with the summary so the end of a log shows them. */
+  readonly failures?: readonly string[];
+  /** Names of the tests that passed only on their second run. */
+  readonly retried?: readonly string[];
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
@@ -44,15 +48,65 @@ function vitest(): Tally {
   const status = run('npx', [
     'vitest',
     'run',
+    // A test that fails and then passes on its second run is counted as passed and named in the
+    // summary as one that needed it, so a rare failure under load neither hides nor sinks the run.
+    '--retry=1',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${report}`,
   ]);
-  const json = readJson<{ numPassedTests: number; numFailedTests: number }>(report);
+  const json = readJson<VitestReport>(report);
   if (json === undefined) return { step: 'vitest', passed: 0, failed: 1, note: `no report (exit ${status})` };
   // A suite that fails to load counts its file as one failure, even though it has no test results.
   const failed = json.numFailedTests + (status !== 0 && json.numFailedTests === 0 ? 1 : 0);
-  return { step: 'vitest', passed: json.numPassedTests, failed };
+  const failures: string[] = [];
+  const retried: string[] = [];
+  for (const file of json.testResults ?? []) {
+    const path = relative(ROOT, file.name);
+    const failedTests = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failedTests) failures.push(`${path} › ${a.fullName}`);
+    for (const a of file.assertionResults ?? [])
+      if (a.status === 'passed' && (a.failureMessages?.length ?? 0) > 0) {
+        retried.push(`${path} › ${a.fullName}`);
+        // The first run's failure, so that what made it fail can be read from the log.
+        console.log(`\n${path} › ${a.fullName} failed once:\n${a.failureMessages?.[0] ?? ''}`);
+      }
+    if (failedTests.length === 0 && file.status === 'failed')
+      failures.push(`${path} (did not load: ${file.message ?? ''})`);
+  }
+  return { step: 'vitest', passed: json.numPassedTests, failed, failures, retried };
+}
+
+interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  testResults?: {
+    name: string;
+    status: string;
+    message?: string;
+    assertionResults?: { fullName: string; status: string; failureMessages?: string[] }[];
+  }[];
+}
+
+interface PlaywrightSuite {
+  title: string;
+  file?: string;
+  suites?: PlaywrightSuite[];
+  specs?: { title: string; line: number; tests: { status: string; projectName?: string }[] }[];
+}
+
+/** Every spec whose outcome Playwright counted as unexpected, with its file, line and titles. */
+function playwrightFailures(suites: readonly PlaywrightSuite[], titles?: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const suite of suites) {
+    // The outermost suites are the files, whose title is their name: the describe titles start below.
+    const path = titles === undefined ? [] : [...titles, suite.title];
+    for (const spec of suite.specs ?? [])
+      if (spec.tests.some((t) => t.status === 'unexpected'))
+        out.push(`${suite.file ?? ''}:${spec.line} › ${[...path, spec.title].filter(Boolean).join(' › ')}`);
+    out.push(...playwrightFailures(suite.suites ?? [], path));
+  }
+  return out;
 }
 
 /** Finds Chromium, installing Debian's package when it is absent and this user may install. */
@@ -86,10 +140,14 @@ function playwright(): Tally {
   const report = join(OUT, 'e2e.json');
   rmSync(report, { force: true });
   const status = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
-  const json = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(report);
+  const json = readJson<{
+    stats: { expected: number; unexpected: number; flaky: number };
+    suites?: PlaywrightSuite[];
+  }>(report);
   if (json === undefined) return { step: 'e2e', passed: 0, failed: 1, note: `no report (exit ${status})` };
   const failed = json.stats.unexpected + (status !== 0 && json.stats.unexpected === 0 ? 1 : 0);
-  return { step: 'e2e', passed: json.stats.expected + json.stats.flaky, failed };
+  const failures = playwrightFailures(json.suites ?? []);
+  return { step: 'e2e', passed: json.stats.expected + json.stats.flaky, failed, failures };
 }
 
 mkdirSync(OUT, { recursive: true });
@@ -106,6 +164,9 @@ const tallies = Object.entries(steps)
   .map(([, step]) => step());
 
 console.log('');
+for (const t of tallies)
+  for (const name of t.retried ?? []) console.log(`passed on a second run (${t.step}): ${name}`);
+for (const t of tallies) for (const name of t.failures ?? []) console.log(`failed (${t.step}): ${name}`);
 for (const t of tallies)
   console.log(`${t.step}: ${t.passed} passed, ${t.failed} failed${t.note ? ` (${t.note})` : ''}`);
 const passed = tallies.reduce((sum, t) => sum + t.passed, 0);
