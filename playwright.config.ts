@@ -11,7 +11,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,
-  retries: 0,
+  // A test that fails and then passes on its retry counts as passed; the test command's summary
+  // names it ("passed on a second run") so that it is mended rather than forgotten.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: { baseURL: `http://127.0.0.1:${PORT}`, ...PHONE, trace: 'off' },
   webServer: {

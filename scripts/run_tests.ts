@@ -95,16 +95,20 @@ interface PlaywrightSuite {
   specs?: { title: string; line: number; tests: { status: string; projectName?: string }[] }[];
 }
 
-/** Every spec whose outcome Playwright counted as unexpected, with its file, line and titles. */
-function playwrightFailures(suites: readonly PlaywrightSuite[], titles?: readonly string[]): string[] {
+/** Every spec with the given outcome (failed, or passed only on a retry), with its file, line and titles. */
+function playwrightOutcomes(
+  suites: readonly PlaywrightSuite[],
+  status: 'unexpected' | 'flaky',
+  titles?: readonly string[],
+): string[] {
   const out: string[] = [];
   for (const suite of suites) {
     // The outermost suites are the files, whose title is their name: the describe titles start below.
     const path = titles === undefined ? [] : [...titles, suite.title];
     for (const spec of suite.specs ?? [])
-      if (spec.tests.some((t) => t.status === 'unexpected'))
+      if (spec.tests.some((t) => t.status === status))
         out.push(`${suite.file ?? ''}:${spec.line} › ${[...path, spec.title].filter(Boolean).join(' › ')}`);
-    out.push(...playwrightFailures(suite.suites ?? [], path));
+    out.push(...playwrightOutcomes(suite.suites ?? [], status, path));
   }
   return out;
 }
@@ -146,8 +150,9 @@ function playwright(): Tally {
   }>(report);
   if (json === undefined) return { step: 'e2e', passed: 0, failed: 1, note: `no report (exit ${status})` };
   const failed = json.stats.unexpected + (status !== 0 && json.stats.unexpected === 0 ? 1 : 0);
-  const failures = playwrightFailures(json.suites ?? []);
-  return { step: 'e2e', passed: json.stats.expected + json.stats.flaky, failed, failures };
+  const failures = playwrightOutcomes(json.suites ?? [], 'unexpected');
+  const retried = playwrightOutcomes(json.suites ?? [], 'flaky');
+  return { step: 'e2e', passed: json.stats.expected + json.stats.flaky, failed, failures, retried };
 }
 
 mkdirSync(OUT, { recursive: true });
