@@ -137,6 +137,19 @@ export interface LoggedValue {
   readonly fieldValue: unknown;
 }
 
+/**
+ * Whether a value's stored text reads back as the value itself: text, whole numbers (not -0),
+ * truth values and null.
+ */
+export function readsBackAsItself(value: unknown): boolean {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
+  );
+}
+
 export class SyncAction {
   readonly usn: number;
   readonly entityUid: string;
@@ -251,14 +264,7 @@ export class SyncAction {
    */
   storedValue(): { readonly value: unknown } | undefined {
     const value = this.fieldValue;
-    if (
-      value === null ||
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
-    ) {
-      return { value };
-    }
+    if (readsBackAsItself(value)) return { value };
     const type = this.valueType ?? DynValueUtils.typeOf(value);
     const text = DynValueUtils.toStr(value, type);
     try {
