@@ -207,6 +207,7 @@ export class SyncAction {
   /** Adds the row's values, in the order of SYNC_ACTION_COLUMNS, to the end of `out`. */
   pushRowValues(out: SqlValue[]): SqlValue[] {
     const valueType = this.valueType;
+    const value = this.fieldValue;
     out.push(
       this.usn,
       this.entityUid,
@@ -214,7 +215,10 @@ export class SyncAction {
       this.date.getTime(),
       this.type,
       this.fieldName ?? null,
-      DynValueUtils.toStr(this.fieldValue, valueType ?? DynValueUtils.typeOf(this.fieldValue)),
+      // A text is its own stored text (only "string" and "none" actions hold one).
+      typeof value === 'string'
+        ? value
+        : DynValueUtils.toStr(value, valueType ?? DynValueUtils.typeOf(value)),
       valueType === undefined ? null : WIRE_NAMES[valueType],
     );
     return out;

@@ -146,8 +146,11 @@ export class LoggedHistoryCache {
 
   /** Forgets the least recently used records while over either bound. */
   private trim(): void {
+    // One walk from the oldest entry: a fresh one per record forgotten would step again over the
+    // places the entries forgotten or moved before it left at the front of the map.
+    const oldest = this.entries.keys();
     while (this.entries.size > this.capacity || (this.chars > this.textChars && this.entries.size > 0)) {
-      this.remove(this.entries.keys().next().value as string);
+      this.remove(oldest.next().value as string);
     }
   }
 }
