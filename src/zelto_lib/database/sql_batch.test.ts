@@ -116,6 +116,35 @@ describe('multi-row inserts', () => {
     expect(insertRowsSql('t', fixed, 1)).toBe(insertRowsSql('t', fixed, 1));
   });
 
+  it('give a fixed list and rule the texts of fresh copies of them, by table, count and rule', () => {
+    const fixed = Object.freeze(['k', 'v', 'flag']);
+    const rules = [
+      undefined,
+      ConflictAlgorithm.ignore,
+      ConflictAlgorithm.replace,
+      Object.freeze({ updateOn: Object.freeze(['k']) }),
+      Object.freeze({ updateOn: Object.freeze(['k', 'v']) }),
+    ];
+    // More tables and rules than the texts kept at hand, asked for twice over in turns.
+    for (const pass of [0, 1]) {
+      for (const table of ['a', 'b']) {
+        for (const rule of rules) {
+          for (const count of [1, 2, 5, 64]) {
+            const fresh = typeof rule === 'object' ? { updateOn: [...rule.updateOn] } : rule;
+            const text = insertRowsSql(table, fixed, count, rule);
+            expect(text, `${pass} ${table} ${JSON.stringify(rule)} ${count}`).toBe(
+              insertRowsSql(table, [...fixed], count, fresh),
+            );
+            expect(
+              text.startsWith(`INSERT ${typeof rule === 'string' ? `OR ${rule} ` : ''}INTO "${table}"`),
+            ).toBe(true);
+            expect(text.split('(?, ?, ?)').length - 1).toBe(count);
+          }
+        }
+      }
+    }
+  });
+
   it('split a count into powers of two that keep under the bound-value limit', () => {
     expect(insertRowsChunks(0, 8)).toEqual([]);
     expect(insertRowsChunks(57, 8)).toEqual([32, 16, 8, 1]);

@@ -56,6 +56,51 @@ export function insertRowsSql(
   if (columns.length === 0) throw new RangeError('A multi-row INSERT needs at least one column');
   if (!Number.isSafeInteger(rowCount) || rowCount < 1 || rowCount > maxRowsOf(columns.length))
     throw new RangeError(`Invalid row count: ${rowCount}`);
+  const shape = recentShapeOf(table, columns, conflict);
+  if (shape === undefined) return rowsSqlText(table, columns, rowCount, conflict);
+  return (shape.texts[rowCount] ??= rowsSqlText(table, columns, rowCount, conflict));
+}
+
+/**
+ * The texts already made for one table, column list and conflict rule, by row count. A save's
+ * batch asks for the same few shapes again and again (the change log's rows, the state's keys), so
+ * the shapes asked for last are found by comparing the three objects themselves, with no key
+ * joined and hashed at every statement. Only lists and rules that cannot change are kept.
+ */
+interface RecentShape {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly conflict: RowsConflict | undefined;
+  readonly texts: (string | undefined)[];
+}
+
+const RECENT_SHAPES = 8;
+const recentShapes: RecentShape[] = [];
+
+function recentShapeOf(
+  table: string,
+  columns: readonly string[],
+  conflict: RowsConflict | undefined,
+): RecentShape | undefined {
+  for (const shape of recentShapes) {
+    if (shape.columns === columns && shape.conflict === conflict && shape.table === table) return shape;
+  }
+  const fixed =
+    Object.isFrozen(columns) &&
+    (typeof conflict !== 'object' || (Object.isFrozen(conflict) && Object.isFrozen(conflict.updateOn)));
+  if (!fixed) return undefined;
+  const shape: RecentShape = { table, columns, conflict, texts: [] };
+  if (recentShapes.length >= RECENT_SHAPES) recentShapes.pop();
+  recentShapes.unshift(shape);
+  return shape;
+}
+
+function rowsSqlText(
+  table: string,
+  columns: readonly string[],
+  rowCount: number,
+  conflict: RowsConflict | undefined,
+): string {
   const rule = typeof conflict === 'object' ? `on ${joinedNames(conflict.updateOn)}` : (conflict ?? '');
   const key = `${rule} ${table} ${joinedNames(columns)} ${rowCount}`;
   let sql = rowsSqlCache.get(key);

@@ -26,9 +26,9 @@ export const NEW_ACTIONS_LIMIT = 300;
 
 export const SYNC_ACTION_UNREADABLE = 'sync_action_unreadable';
 
-const REPLACE_ON_KEY: RowsConflict = {
+const REPLACE_ON_KEY: RowsConflict = Object.freeze({
   updateOn: Object.freeze(['entityUid', 'entityType', 'type', 'fieldName']),
-};
+});
 
 // The same rows, in the same order, as getFor's query reads.
 const LOGGED_VALUES_SQL =

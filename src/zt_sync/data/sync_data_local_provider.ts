@@ -12,7 +12,7 @@ import { SyncData } from '../models/sync_data';
 import { SYNC_DATA_TABLE } from './sync_sql';
 
 const KEY_VALUE_COLUMNS = Object.freeze(['key', 'value', 'type'] as const);
-const REPLACE_ON_KEY: RowsConflict = { updateOn: Object.freeze(['key']) };
+const REPLACE_ON_KEY: RowsConflict = Object.freeze({ updateOn: Object.freeze(['key']) });
 
 export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
   constructor(database: LocalDatabase) {

@@ -137,6 +137,19 @@ export interface LoggedValue {
   readonly fieldValue: unknown;
 }
 
+/**
+ * Whether a value's stored text reads back as the value itself: text, whole numbers (not -0),
+ * truth values and null.
+ */
+export function readsBackAsItself(value: unknown): boolean {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
+  );
+}
+
 export class SyncAction {
   readonly usn: number;
   readonly entityUid: string;
@@ -194,6 +207,7 @@ export class SyncAction {
   /** Adds the row's values, in the order of SYNC_ACTION_COLUMNS, to the end of `out`. */
   pushRowValues(out: SqlValue[]): SqlValue[] {
     const valueType = this.valueType;
+    const value = this.fieldValue;
     out.push(
       this.usn,
       this.entityUid,
@@ -201,7 +215,10 @@ export class SyncAction {
       this.date.getTime(),
       this.type,
       this.fieldName ?? null,
-      DynValueUtils.toStr(this.fieldValue, valueType ?? DynValueUtils.typeOf(this.fieldValue)),
+      // A text is its own stored text (only "string" and "none" actions hold one).
+      typeof value === 'string'
+        ? value
+        : DynValueUtils.toStr(value, valueType ?? DynValueUtils.typeOf(value)),
       valueType === undefined ? null : WIRE_NAMES[valueType],
     );
     return out;
@@ -251,14 +268,7 @@ export class SyncAction {
    */
   storedValue(): { readonly value: unknown } | undefined {
     const value = this.fieldValue;
-    if (
-      value === null ||
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      (typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0))
-    ) {
-      return { value };
-    }
+    if (readsBackAsItself(value)) return { value };
     const type = this.valueType ?? DynValueUtils.typeOf(value);
     const text = DynValueUtils.toStr(value, type);
     try {

@@ -86,6 +86,47 @@ describe('the engine state', () => {
     expect(String(copy)).toMatch(/^SyncData\{usn: 4, .*syncToken: set/);
   });
 
+  it('lists as changed exactly the keys whose stored values differ, in the keys order, as stored', () => {
+    const at = (ms: number) => new Date(Date.UTC(2024, 5, 10) + ms);
+    const full = new SyncData({
+      usn: 5,
+      userId: 2,
+      lastSyncedUsn: 3,
+      syncToken: 't',
+      syncDate: at(1),
+      lastModifiedDate: at(2),
+      serverDateOffsetUs: -40,
+      lastServerDate: at(3),
+      isSyncEnabled: true,
+      baseFileUrl: 'https://files.example/',
+    });
+    const stored = (data: SyncData) => data.toMap();
+    const expected = (after: SyncData, before: SyncData) =>
+      [...stored(after)].filter(([key, value]) => stored(before).get(key) !== value);
+    const cases: SyncData[] = [
+      full,
+      new SyncData({ ...full, syncDate: at(1), lastModifiedDate: at(2), lastServerDate: at(3) }),
+      full.copyWith({ usn: 6, lastModifiedDate: at(9) }),
+      SyncData.empty,
+      new SyncData({ ...full, lastSyncedUsn: undefined, syncToken: undefined, lastServerDate: undefined }),
+      full.copyWith({ userId: NO_USER_ID, isSyncEnabled: false, serverDateOffsetUs: 0 }),
+      full.copyWith({ syncDate: at(-1), baseFileUrl: 'https://other.example/' }),
+    ];
+    for (const after of cases) {
+      for (const before of cases) {
+        expect([...after.changesSince(before)], `${String(after)} since ${String(before)}`).toEqual(
+          expected(after, before),
+        );
+      }
+    }
+    expect([...cases[1]!.changesSince(full)]).toEqual([]);
+    expect([...cases[2]!.changesSince(full)]).toEqual([
+      ['usn', 6],
+      ['lastModifiedDate', at(9).toISOString()],
+    ]);
+    expect(() => full.copyWith({ syncDate: new Date(NaN) }).changesSince(full)).toThrow(RangeError);
+  });
+
   it('moves dates to the server clock and back by a microsecond offset', () => {
     const date = new Date(1_000_000);
     expect(SyncDateUtils.getNormalizedDate(date, undefined)).toBe(date);

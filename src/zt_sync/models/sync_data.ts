@@ -73,6 +73,16 @@ function dateOf(value: DynValue | undefined): Date | undefined {
   }
 }
 
+/**
+ * Whether two dates have the same stored text: both absent, or the same valid time. An invalid date
+ * is never the same as anything, so that its text is asked for (which refuses it).
+ */
+function sameStoredDate(a: Date | undefined, b: Date | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const time = a.getTime();
+  return time === b.getTime() && !Number.isNaN(time);
+}
+
 type StoredValues = readonly (readonly [SyncDataKey, string | number | boolean | null])[];
 
 // A logged save compares its state with the one before, which was the state after the save
@@ -130,15 +140,30 @@ export class SyncData implements SyncDataFields {
     return new Map(this.storedValues());
   }
 
-  /** The keys whose stored values differ from `previous`, with their new values. */
+  /**
+   * The keys whose stored values differ from `previous`, with their new values, in the keys'
+   * order. Every logged save asks it of the state after its actions, whose "usn" and
+   * "lastModifiedDate" alone moved on: the fields are compared as they are, and only the values
+   * of changed keys take their stored form (a date's text is the costly one).
+   */
   changesSince(previous: SyncData): Map<SyncDataKey, string | number | boolean | null> {
-    const before = previous.storedValues();
-    const after = this.storedValues();
     const changes = new Map<SyncDataKey, string | number | boolean | null>();
-    for (let i = 0; i < after.length; i++) {
-      const [key, value] = after[i]!;
-      if (before[i]![1] !== value) changes.set(key, value);
-    }
+    const value = (key: SyncDataKey, now: string | number | boolean | null, before: unknown): void => {
+      if (now !== before) changes.set(key, now);
+    };
+    const date = (key: SyncDataKey, now: Date | undefined, before: Date | undefined): void => {
+      if (!sameStoredDate(now, before)) changes.set(key, dateToJson(now));
+    };
+    value('usn', this.usn, previous.usn);
+    value('userId', this.userId, previous.userId);
+    value('lastSyncedUsn', this.lastSyncedUsn ?? null, previous.lastSyncedUsn ?? null);
+    value('syncToken', this.syncToken ?? null, previous.syncToken ?? null);
+    date('syncDate', this.syncDate, previous.syncDate);
+    date('lastModifiedDate', this.lastModifiedDate, previous.lastModifiedDate);
+    value('serverDateOffset', this.serverDateOffsetUs ?? null, previous.serverDateOffsetUs ?? null);
+    date('lastServerDate', this.lastServerDate, previous.lastServerDate);
+    value('isSyncEnabled', this.isSyncEnabled, previous.isSyncEnabled);
+    value('baseFileUrl', this.baseFileUrl ?? null, previous.baseFileUrl ?? null);
     return changes;
   }
 

@@ -28,9 +28,14 @@ export function sameLoggedValue(logged: unknown, current: unknown): boolean {
   return false;
 }
 
+/** The map the values of a record's synchronised fields are taken from. */
+function syncMapOf(entity: SyncableEntity): Readonly<Record<string, unknown>> {
+  return entity.toSyncJson?.() ?? entity.toJson();
+}
+
 /** The values of a record's synchronised fields, by its map; a key the map lacks gives null. */
 export function fieldValues(entity: SyncableEntity): Map<string, unknown> {
-  const json = entity.toSyncJson?.() ?? entity.toJson();
+  const json = syncMapOf(entity);
   const values = new Map<string, unknown>();
   for (const field of entity.fields4Sync) values.set(field, json[field] ?? null);
   return values;
@@ -101,7 +106,10 @@ export class ActionBatch {
   /** A created record: one "add", then every synchronised field. */
   created(entity: SyncableEntity): void {
     this.add(entity);
-    for (const [field, value] of fieldValues(entity)) this.update(entity, field, value);
+    // The fields in fieldValues' order, read from the map as it reads them, without its Map:
+    // a new note with its checklist builds some fifty actions at every save.
+    const json = syncMapOf(entity);
+    for (const field of entity.fields4Sync) this.update(entity, field, json[field] ?? null);
   }
 
   /**
@@ -117,7 +125,9 @@ export class ActionBatch {
       fixedDate = this.normalizeDate(created.getTime() > modified.getTime() ? created : modified);
     }
     if (!history.hasAdd) this.add(entity, this.normalizeDate(requireDate(entity, 'created')));
-    for (const [field, value] of fieldValues(entity)) {
+    const json = syncMapOf(entity);
+    for (const field of entity.fields4Sync) {
+      const value = json[field] ?? null;
       if (history.values.has(field) && sameLoggedValue(history.values.get(field), value)) continue;
       this.update(entity, field, value, fixedDate);
     }

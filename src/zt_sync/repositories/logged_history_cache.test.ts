@@ -50,6 +50,21 @@ describe('the kept histories', () => {
     expect(['a', 'b', 'c'].map((uid) => cache.get('item', uid)?.lastUsn)).toEqual([1, undefined, 3]);
   });
 
+  it('forget several least recently used records at once, past those moved to the front', () => {
+    const cache = new LoggedHistoryCache(3);
+    cache.logged([action(1, 'a'), action(2, 'b'), action(3, 'c')]);
+    cache.get('item', 'a');
+    cache.get('item', 'b');
+    cache.logged([action(4, 'd'), action(5, 'e')]);
+    expect(['a', 'b', 'c', 'd', 'e'].map((uid) => cache.get('item', uid)?.lastUsn)).toEqual([
+      undefined,
+      2,
+      undefined,
+      4,
+      5,
+    ]);
+  });
+
   it('forget the least recently used records while their texts are over the bound', () => {
     const cache = new LoggedHistoryCache(10, 10);
     cache.logged([action(1, 'a'), action(2, 'a', 'title', '123456')]);
@@ -75,6 +90,9 @@ describe('the kept histories', () => {
     const written = action(7, 'a', 'field', value);
     const read = SyncAction.loggedValueFromRow(written.toRow());
     expect(written.storedValue()).toEqual({ value: read.fieldValue });
+    const cache = new LoggedHistoryCache();
+    cache.logged([action(6, 'a'), written]);
+    expect(cache.get('item', 'a')?.history.values.get('field')).toEqual(read.fieldValue);
   });
 });
 

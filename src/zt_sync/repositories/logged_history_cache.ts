@@ -10,7 +10,7 @@
 // erased file; any of them sends the engine back to reading the rows. The engine also forgets
 // everything when its own transaction fails and when it clears or fully writes the log.
 
-import type { SyncAction } from '../models/sync_action';
+import { readsBackAsItself, type SyncAction } from '../models/sync_action';
 import type { LoggedHistory } from './change_log';
 
 /** Records kept; the least recently logged are forgotten first. */
@@ -102,11 +102,17 @@ export class LoggedHistoryCache {
         }
         entry.hasAdd = true;
       } else if (entry !== undefined && action.fieldName !== undefined) {
-        const stored = action.storedValue();
-        const change =
-          (stored === undefined ? 0 : charsOf(stored.value)) - charsOf(entry.values.get(action.fieldName));
-        if (stored === undefined) entry.values.delete(action.fieldName);
-        else entry.values.set(action.fieldName, stored.value);
+        // Most values read back as themselves; only the others take storedValue's decoding.
+        let value = action.fieldValue;
+        let readable = true;
+        if (!readsBackAsItself(value)) {
+          const stored = action.storedValue();
+          readable = stored !== undefined;
+          value = stored?.value;
+        }
+        const change = (readable ? charsOf(value) : 0) - charsOf(entry.values.get(action.fieldName));
+        if (readable) entry.values.set(action.fieldName, value);
+        else entry.values.delete(action.fieldName);
         entry.chars += change;
         this.chars += change;
       }
@@ -140,8 +146,11 @@ export class LoggedHistoryCache {
 
   /** Forgets the least recently used records while over either bound. */
   private trim(): void {
+    // One walk from the oldest entry: a fresh one per record forgotten would step again over the
+    // places the entries forgotten or moved before it left at the front of the map.
+    const oldest = this.entries.keys();
     while (this.entries.size > this.capacity || (this.chars > this.textChars && this.entries.size > 0)) {
-      this.remove(this.entries.keys().next().value as string);
+      this.remove(oldest.next().value as string);
     }
   }
 }

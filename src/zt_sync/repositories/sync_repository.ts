@@ -674,7 +674,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   ): Promise<void> {
     const { actions: provider, data } = this.options;
     for (let start = 0; start < actions.length; start += FULL_LOG_CHUNK) {
-      const chunk = actions.slice(start, start + FULL_LOG_CHUNK);
+      const chunk = actions.length <= FULL_LOG_CHUNK ? actions : actions.slice(start, start + FULL_LOG_CHUNK);
       const batch = new SqlBatch(tx);
       if (conflict === 'replace') provider.saveListIn(batch, chunk);
       else provider.addNotExistListIn(batch, chunk);
