@@ -29,7 +29,12 @@ function fakeRecorder(calls: string[]): SoundRecorder {
     stop: async () => {
       calls.push('stop');
       running = false;
-      return { files: {} as never, path: 'sound/record.m4a', fileName: 'record.m4a' };
+      return {
+        files: {} as never,
+        path: 'sound/record.m4a',
+        fileName: 'record.m4a',
+        dropJournal: async () => undefined,
+      };
     },
     cancel: () => {
       calls.push('cancel');

@@ -240,7 +240,9 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       // Whatever changed the working copy (an attachment as well as typing) reaches the journal.
       if (this.task !== before && !(this.state instanceof CloseTaskState)) {
         this.revision++;
-        this.journal.edited();
+        // A new recording's own journal is gone once it has its file: the note's copy holds it
+        // from now, so it is written at once rather than after the typing delay.
+        this.journal.edited(event instanceof SoundRecordAddedTaskEvent);
       }
     }
   }
@@ -394,9 +396,14 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     yield* this.toCloseState(stored);
   }
 
-  /** Whether the automatic save keeps this copy: a new note or a draft, with some content. */
+  /**
+   * Whether the automatic save keeps this copy: a new note or a draft, with some content. A
+   * recording is content as a picture is: a new note made of recordings alone is kept, or its
+   * recordings would stay on the device in no note.
+   */
   private keepsAsDraft(copy: Task): boolean {
-    if (!copy.hasTextOrSubtasksOrTitle && !copy.hasDrawingsAndImages) return false;
+    if (!copy.hasTextOrSubtasksOrTitle && !copy.hasDrawingsAndImages && copy.activeSoundsCount === 0)
+      return false;
     const input = this.inputTask;
     return input === undefined || input.created === undefined || input.draft;
   }

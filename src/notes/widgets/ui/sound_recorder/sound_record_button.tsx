@@ -35,7 +35,12 @@ export function SoundRecordButton({ task, onRecorded }: SoundRecordButtonProps) 
     }
     // The recorder's code is loaded when it is first wanted, not with the app's first screen.
     const { SoundRecorderDialog } = await import('./sound_recorder_dialog');
-    const file = await SoundRecorderDialog.show(navigator, services, texts.soundRecordDialogTitle);
+    const note = task();
+    const file = await SoundRecorderDialog.show(navigator, services, texts.soundRecordDialogTitle, {
+      uid: note.uid,
+      isNew: note.created === undefined,
+      ...(note.themeId === undefined ? {} : { themeId: note.themeId }),
+    });
     if (file !== undefined) onRecorded(file);
   };
   return (

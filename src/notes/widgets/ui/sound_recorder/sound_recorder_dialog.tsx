@@ -12,6 +12,7 @@ import {
   CloseRecordSoundState,
   formatRecordTime,
   InitialSoundRecorderState,
+  JournalUnwritableRecordSoundState,
   LibraryExceptionFailureRecordSoundState,
   PermissionFailureRecordSoundState,
   SoundRecorderBloc,
@@ -19,6 +20,7 @@ import {
   StartSoundRecorderEvent,
   StoppedSoundRecordState,
   StopSoundRecordEvent,
+  type RecordingNote,
   type SoundServices,
 } from '../../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../zelto_bloc';
@@ -49,18 +51,27 @@ const LEVEL_INTERVAL_MS = 100;
 const LEVEL_BARS = 12;
 
 export const SoundRecorderDialog = {
-  /** Shows the recorder; gives the new recording's file record, or none after a cancel. */
-  show(navigator: NavigatorState, services: SoundServices, title: string): Promise<SyncFile | undefined> {
+  /**
+   * Shows the recorder; gives the new recording's file record, or none after a cancel. While it
+   * runs, the recording is kept on disk for `note`, so that a page gone before the stop leaves it
+   * to the next start.
+   */
+  show(
+    navigator: NavigatorState,
+    services: SoundServices,
+    title: string,
+    note?: RecordingNote,
+  ): Promise<SyncFile | undefined> {
     return showDialogRoute<SyncFile>(navigator, {
       name: 'sound_recorder',
       barrierDismissible: false,
       label: title,
-      builder: () => <SoundRecorderDialogView services={services} />,
+      builder: () => <SoundRecorderDialogView services={services} note={note} />,
     }).result;
   },
 } as const;
 
-function SoundRecorderDialogView({ services }: { services: SoundServices }) {
+function SoundRecorderDialogView({ services, note }: { services: SoundServices; note?: RecordingNote }) {
   return (
     <BlocProvider
       type={SoundRecorderBloc}
@@ -69,6 +80,7 @@ function SoundRecorderDialogView({ services }: { services: SoundServices }) {
           syncFiles: services.syncFiles,
           paths: services.paths,
           adapter: services.recorder,
+          note,
         })
       }
     >
@@ -95,10 +107,11 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shown = useRef(state);
-  // The two failure states only raise dialogs: the content keeps showing the state before them.
+  // The failure states only raise dialogs: the content keeps showing the state before them.
   if (
     !(state instanceof PermissionFailureRecordSoundState) &&
-    !(state instanceof LibraryExceptionFailureRecordSoundState)
+    !(state instanceof LibraryExceptionFailureRecordSoundState) &&
+    !(state instanceof JournalUnwritableRecordSoundState)
   ) {
     shown.current = state;
   }
@@ -135,6 +148,12 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
       void Dialogs.showInfo(dialogs, {
         title: texts.soundRecordFailedMsg,
         text: next.storageFull ? soundTexts.get('soundRecordStorageFullMsg') : undefined,
+      });
+    } else if (next instanceof JournalUnwritableRecordSoundState) {
+      void Dialogs.showInfo(dialogs, {
+        text: soundTexts.get(
+          next.storageFull ? 'soundRecordJournalStorageFullMsg' : 'soundRecordJournalFailedMsg',
+        ),
       });
     } else if (next instanceof CloseRecordSoundState) {
       stopTimer();

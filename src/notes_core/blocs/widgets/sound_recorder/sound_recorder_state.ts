@@ -32,6 +32,21 @@ export class LibraryExceptionFailureRecordSoundState {
   }
 }
 
+/**
+ * The running recording can no longer be kept on disk as it goes (`storageFull` when the disk is
+ * full): it goes on in memory, and a stop still keeps it, but a page closed before then loses it.
+ */
+export class JournalUnwritableRecordSoundState {
+  constructor(
+    readonly error: unknown,
+    readonly storageFull: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
 /** The dialog closes with this recording, or with none after a cancel. */
 export class CloseRecordSoundState {
   constructor(readonly file: SyncFile | undefined) {}
@@ -43,4 +58,5 @@ export type SoundRecorderState =
   | StoppedSoundRecordState
   | PermissionFailureRecordSoundState
   | LibraryExceptionFailureRecordSoundState
+  | JournalUnwritableRecordSoundState
   | CloseRecordSoundState;

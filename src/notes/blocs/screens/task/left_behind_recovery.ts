@@ -1,0 +1,82 @@
+// What a start takes back from a page that went away in the middle of an edit: first the drafts
+// and unsaved edits of the editor's journal (see the drafts' recovery), then the recordings cut
+// short (see the recordings' recovery), in that order so that a recording of a new note joins the
+// draft its text became.
+//
+// A stored note whose unsaved edit comes back gets its recovered recording stored with it, and
+// the edit to reopen gets it too (with the note as it is stored now): the editor then opens with
+// both, and its journal entry is written again with the recording and the time of now, so that a
+// second crash before the editor writes keeps the edit (an entry older than the note's last save
+// would be dropped).
+
+import {
+  recoverRecordings,
+  type RecoverRecordingsOptions,
+  type RecoveredRecording,
+} from '../../../../notes_core';
+import type { Clock, Logging } from '../../../../zelto_lib';
+import type { TaskDraftJournal } from './task_draft_journal';
+import {
+  NOTHING_RECOVERED,
+  recoverTaskDrafts,
+  type RecoveredDrafts,
+  type RecoverTaskDraftsOptions,
+} from './task_draft_recovery';
+
+export interface RecoveredLeftBehind extends RecoveredDrafts {
+  /** Every note stored at this start: the drafts, and the notes given a recording. */
+  readonly changed: readonly string[];
+  readonly recordings: readonly RecoveredRecording[];
+}
+
+export interface RecoverLeftBehindOptions extends RecoverTaskDraftsOptions {
+  readonly journal: TaskDraftJournal;
+  /** What finishing recordings needs; without it none is finished. */
+  readonly recordings?: Omit<RecoverRecordingsOptions, 'tasks' | 'logging'>;
+  readonly clock: Clock;
+  readonly logging?: Logging;
+}
+
+export async function recoverLeftBehind(options: RecoverLeftBehindOptions): Promise<RecoveredLeftBehind> {
+  const { logging } = options;
+  const report = (error: unknown, reason: string) =>
+    void logging?.error(error, error instanceof Error ? error.stack : undefined, { reason });
+  let drafts: RecoveredDrafts = NOTHING_RECOVERED;
+  try {
+    drafts = await recoverTaskDrafts(options);
+  } catch (error) {
+    // The entries stay stored for the next start.
+    report(error, 'draft_recovery_failed');
+  }
+  let recordings: RecoveredRecording[] = [];
+  if (options.recordings !== undefined) {
+    try {
+      recordings = await recoverRecordings({ ...options.recordings, tasks: options.tasks, logging });
+    } catch (error) {
+      report(error, 'recording_recovery_failed');
+    }
+  }
+  if (recordings.length === 0) return { ...drafts, changed: drafts.drafts, recordings };
+  const edits = [];
+  for (const edit of drafts.edits) {
+    const sounds = recordings.filter((r) => r.noteUid === edit.stored.uid).map((r) => r.sound);
+    if (sounds.length === 0) {
+      edits.push(edit);
+      continue;
+    }
+    const stored = (await options.tasks.getTask(edit.stored.uid)) ?? edit.stored;
+    const edited = edit.edited.copyWith({ sounds: [...edit.edited.sounds, ...sounds] });
+    try {
+      await options.journal.writeDurably({
+        task: edited,
+        edit: 'storedNote',
+        writtenAt: options.clock.now().getTime(),
+      });
+    } catch (error) {
+      report(error, 'draft_journal_durable_write_failed');
+    }
+    edits.push({ stored, edited });
+  }
+  const changed = [...new Set([...drafts.drafts, ...recordings.map((r) => r.noteUid)])];
+  return { drafts: drafts.drafts, edits, changed, recordings };
+}
