@@ -12,7 +12,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   AttachmentImagesScope,
   DiTokens,
-  RecordingJournal,
   SoundServicesScope,
   sweepOrphanAttachmentFiles,
 } from '../../../notes_core';
@@ -55,7 +54,7 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
     void recoverLeftBehind({
       journal: services.journal,
       tasks: services.tasks,
-      recordings: recordingRecovery(locator, logging),
+      recordings: recordingRecovery(locator),
       clock: appClock,
       logging,
     })
@@ -106,19 +105,12 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
 }
 
 /** What finishing the recordings cut short needs, from the locator; none where it lacks them. */
-function recordingRecovery(
-  locator: ServiceLocator,
-  logging: Logging,
-): RecoverLeftBehindOptions['recordings'] {
+function recordingRecovery(locator: ServiceLocator): RecoverLeftBehindOptions['recordings'] {
   if (![DiTokens.ApplicationPathProvider, DiTokens.SyncFileRepository].every((t) => locator.isRegistered(t)))
     return undefined;
   const paths = locator.get(DiTokens.ApplicationPathProvider);
   return {
-    journal: new RecordingJournal({
-      files: paths.documentStore,
-      report: (error, reason) =>
-        void logging.error(error, error instanceof Error ? error.stack : undefined, { reason }),
-    }),
+    files: paths.documentStore,
     paths,
     syncFiles: locator.get(DiTokens.SyncFileRepository),
     newUid: () => SyncUtils.generateUid(),

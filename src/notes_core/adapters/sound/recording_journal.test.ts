@@ -106,7 +106,7 @@ function recover(
   tasks: Parameters<typeof recoverRecordings>[0]['tasks'] = f.tasks,
 ) {
   return recoverRecordings({
-    journal: new RecordingJournal({ files }),
+    files,
     tasks,
     syncFiles: f.files,
     paths:

@@ -13,8 +13,10 @@
 // written into the journal's record as they are settled, the file is written again whole from
 // the pieces, and a note that already holds a recording of that file is not given it again. The
 // journal's record goes last but for the pieces. A recording that cannot be finished now (a full
-// disk) stays for the next start. The steps load only when the journal holds something.
+// disk) stays for the next start. The journal's code loads after the first screen, and the
+// steps only when the journal holds something.
 
+import type { FileStore } from '../../../platform';
 import { codeLoader, type Logging } from '../../../zelto_lib';
 import type { SyncFileRepository } from '../../../zt_sync_interface';
 import type { EntityWithFile, Sound } from '../../models/attachments';
@@ -22,10 +24,12 @@ import type { TaskRepository } from '../../repositories/task_repository';
 import type { ApplicationPathProvider } from '../../utils/application_path_provider';
 import type { RecordingJournal } from './recording_journal';
 
+const journalCode = codeLoader(() => import('./recording_journal'));
 const steps = codeLoader(() => import('./recording_recovery_steps'));
 
 export interface RecoverRecordingsOptions {
-  readonly journal: RecordingJournal;
+  /** The documents store, whose folder "unfinished_recordings" holds the journal. */
+  readonly files: FileStore;
   readonly tasks: Pick<TaskRepository, 'getTask' | 'save'>;
   readonly syncFiles: Pick<SyncFileRepository, 'createFile'>;
   readonly paths: Pick<ApplicationPathProvider, 'soundRecordDir' | 'getNewSoundRecordFileName'>;
@@ -48,7 +52,12 @@ export async function recoverRecordings(options: RecoverRecordingsOptions): Prom
       reason,
       information,
     });
-  const unfinished = await options.journal.unfinished();
+  const { RecordingJournal } = await journalCode.load();
+  const journal: RecordingJournal = new RecordingJournal({
+    files: options.files,
+    report: (error, reason) => report(error, reason),
+  });
+  const unfinished = await journal.unfinished();
   if (unfinished.length === 0) return [];
-  return (await steps.load()).finishRecordings(unfinished, options, report);
+  return (await steps.load()).finishRecordings(unfinished, journal, options, report);
 }

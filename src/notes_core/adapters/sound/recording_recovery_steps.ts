@@ -7,22 +7,23 @@ import { SyncFile } from '../../../zt_sync_interface';
 import { EntityWithFile, Sound } from '../../models/attachments';
 import { FileTypeUtils } from '../../models/file_type';
 import { Task } from '../../models/task';
-import type { UnfinishedRecording } from './recording_journal';
+import type { RecordingJournal, UnfinishedRecording } from './recording_journal';
 import type { RecoveredRecording, RecoverRecordingsOptions } from './recording_recovery';
 
 type Report = (error: unknown, reason: string, information?: string[]) => void;
 
 export async function finishRecordings(
   unfinished: readonly UnfinishedRecording[],
+  journal: RecordingJournal,
   options: RecoverRecordingsOptions,
   report: Report,
 ): Promise<RecoveredRecording[]> {
   const recovered: RecoveredRecording[] = [];
   for (const recording of unfinished) {
     try {
-      const done = await finishOne(recording, options);
+      const done = await finishOne(recording, journal, options);
       if (done !== undefined) recovered.push(done);
-      await options.journal.remove(recording);
+      await journal.remove(recording);
     } catch (error) {
       // It stays for the next start.
       report(error, 'recording_recovery_failed', [recording.id]);
@@ -36,9 +37,10 @@ export async function finishRecordings(
 /** Finishes one recording into its note; none when there is nothing to finish or no note for it. */
 async function finishOne(
   recording: UnfinishedRecording,
+  journal: RecordingJournal,
   options: RecoverRecordingsOptions,
 ): Promise<RecoveredRecording | undefined> {
-  const { journal, tasks, paths } = options;
+  const { tasks, paths } = options;
   let record = recording.record;
   // Pieces whose record went: the recording was finished or dropped before.
   if (record === undefined || recording.chunks.length === 0) return undefined;
