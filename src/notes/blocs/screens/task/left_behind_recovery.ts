@@ -14,7 +14,7 @@ import {
   type RecoverRecordingsOptions,
   type RecoveredRecording,
 } from '../../../../notes_core';
-import type { Clock, Logging } from '../../../../zelto_lib';
+import { codeLoader, type Clock, type Logging } from '../../../../zelto_lib';
 import type { TaskDraftJournal } from './task_draft_journal';
 import {
   NOTHING_RECOVERED,
@@ -22,6 +22,9 @@ import {
   type RecoveredDrafts,
   type RecoverTaskDraftsOptions,
 } from './task_draft_recovery';
+
+// Giving the edits their recordings loads only when a recording came back.
+const mergeCode = codeLoader(() => import('./left_behind_recordings'));
 
 export interface RecoveredLeftBehind extends RecoveredDrafts {
   /** Every note stored at this start: the drafts, and the notes given a recording. */
@@ -57,26 +60,5 @@ export async function recoverLeftBehind(options: RecoverLeftBehindOptions): Prom
     }
   }
   if (recordings.length === 0) return { ...drafts, changed: drafts.drafts, recordings };
-  const edits = [];
-  for (const edit of drafts.edits) {
-    const sounds = recordings.filter((r) => r.noteUid === edit.stored.uid).map((r) => r.sound);
-    if (sounds.length === 0) {
-      edits.push(edit);
-      continue;
-    }
-    const stored = (await options.tasks.getTask(edit.stored.uid)) ?? edit.stored;
-    const edited = edit.edited.copyWith({ sounds: [...edit.edited.sounds, ...sounds] });
-    try {
-      await options.journal.writeDurably({
-        task: edited,
-        edit: 'storedNote',
-        writtenAt: options.clock.now().getTime(),
-      });
-    } catch (error) {
-      report(error, 'draft_journal_durable_write_failed');
-    }
-    edits.push({ stored, edited });
-  }
-  const changed = [...new Set([...drafts.drafts, ...recordings.map((r) => r.noteUid)])];
-  return { drafts: drafts.drafts, edits, changed, recordings };
+  return (await mergeCode.load()).withRecordings(drafts, recordings, options, report);
 }
