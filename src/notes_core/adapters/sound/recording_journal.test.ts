@@ -16,7 +16,9 @@ import {
 } from '../../blocs/widgets/sound_recorder/sound_recorder_event';
 import {
   CloseRecordSoundState,
+  InitialSoundRecorderState,
   JournalUnwritableRecordSoundState,
+  LibraryExceptionFailureRecordSoundState,
   StartedSoundRecorderState,
 } from '../../blocs/widgets/sound_recorder/sound_recorder_state';
 import { EntityWithFile, Sound } from '../../models/attachments';
@@ -72,12 +74,15 @@ let f: NotesFixture;
 let documents: FileStore;
 let logging: RecordingLogging;
 let uids = 0;
+/** File records cannot be made (a failing database). */
+let recordsFail = false;
 
 beforeEach(async () => {
   f = createNotesFixture();
   documents = f.paths.documentStore;
   logging = recordingLogging();
   uids = 0;
+  recordsFail = false;
 });
 afterEach(() => f.dispose());
 
@@ -96,7 +101,11 @@ function recorder(note: RecordingNote, files: FileStore = documents) {
     report: (error, reason) => void logging.error(error, undefined, { reason }),
   });
   const adapter = new SoundRecorderAdapter({ microphone, wakeLock, journal });
-  const bloc = new SoundRecorderBloc({ syncFiles: f.files, paths: f.paths, adapter, note, logging });
+  const syncFiles = {
+    createFile: (type: string, name: string) =>
+      recordsFail ? Promise.reject(new Error('the change log is full')) : f.files.createFile(type, name),
+  };
+  const bloc = new SoundRecorderBloc({ syncFiles, paths: f.paths, adapter, note, logging });
   return { microphone, bloc };
 }
 
@@ -182,6 +191,26 @@ describe('the recording journal, and what the next start finishes from it', () =
       sounds: [['sound_record_1.webm', 'earlier;']],
       records: ['sound_record_1.webm', 'stopped'],
       recovered: 0,
+    },
+    {
+      name: 'stopped, but its record could not be made: no file now, and the start finishes it whole',
+      note: EXISTING,
+      act: async (r) => {
+        await recordPieces(r, ['a;', 'b;']);
+        recordsFail = true;
+        r.bloc.add(new StopSoundRecordEvent());
+        await r.bloc.waitForState(LibraryExceptionFailureRecordSoundState);
+        await r.bloc.waitForState(InitialSoundRecorderState);
+        recordsFail = false;
+        expect(await journalFiles()).toHaveLength(4);
+      },
+      // The recorder's last piece, handed over at the stop, was journalled too.
+      sounds: [
+        ['sound_record_1.webm', 'earlier;'],
+        ['new', 'a;b;end;'],
+      ],
+      records: ['sound_record_1.webm', 'new'],
+      recovered: 1,
     },
     {
       name: 'cancelled: no file, no record, the journal gone',
