@@ -234,7 +234,9 @@ test.describe('a recording cut short by the page going away', () => {
     });
   }
 
-  test('a new note made of one stopped recording is kept as a draft through a killed browser', async ({
+  // Killed as soon as the recording shows: whether the note's journal has taken it by then or
+  // the recorder's copy is still there, the note comes back with that recording, once.
+  test('a new note made of one stopped recording is kept as a draft through a browser killed right after', async ({
     app,
     page,
   }) => {
@@ -242,14 +244,6 @@ test.describe('a recording cut short by the page going away', () => {
     await record(page, '00:02');
     await expect(rows(page)).toHaveCount(1);
     const [file] = await soundFiles(page);
-    // The editor's journal holds the note with its recording.
-    await expect
-      .poll(async () =>
-        (await query(page, 'SELECT entry FROM task_draft_journal')).some((row) =>
-          String(row.entry).includes(file!.name),
-        ),
-      )
-      .toBe(true);
     page = await app.killBrowser();
     await app.open('/', page);
     await expect

@@ -33,6 +33,7 @@ function fakeRecorder(calls: string[]): SoundRecorder {
         files: {} as never,
         path: 'sound/record.m4a',
         fileName: 'record.m4a',
+        finishJournal: async () => undefined,
         dropJournal: async () => undefined,
       };
     },

@@ -163,6 +163,16 @@ async function recordPieces(r: ReturnType<typeof recorder>, pieces: readonly str
   await vi.waitFor(async () => expect(await journalFiles()).toHaveLength(pieces.length + 1));
 }
 
+/** Records `pieces`, then stops; gives the dialog's closing state. */
+async function stop(
+  r: ReturnType<typeof recorder>,
+  pieces: readonly string[],
+): Promise<CloseRecordSoundState> {
+  await recordPieces(r, pieces);
+  r.bloc.add(new StopSoundRecordEvent());
+  return (await r.bloc.waitForState(CloseRecordSoundState))!;
+}
+
 const EXISTING = { uid: 'n1', isNew: false } as const;
 const NEW = { uid: 'new1', isNew: true, themeId: 'theme1' } as const;
 
@@ -178,16 +188,41 @@ describe('the recording journal, and what the next start finishes from it', () =
     recovered: number;
   }>([
     {
-      name: 'stopped: one file and one record, the journal gone; the start finds nothing',
+      name: 'stopped and taken by its note: one file and one record, the journal gone; the start finds nothing',
       note: EXISTING,
       act: async (r) => {
-        await recordPieces(r, ['a;', 'b;']);
-        r.bloc.add(new StopSoundRecordEvent());
-        const closed = await r.bloc.waitForState(CloseRecordSoundState);
-        expect(closed?.file?.localPath).toMatch(/^sound_record_\d+\.webm$/);
+        const closed = await stop(r, ['a;', 'b;']);
+        expect(closed.file?.localPath).toMatch(/^sound_record_\d+\.webm$/);
+        await closed.taken();
         expect(await journalFiles()).toEqual([]);
       },
       // The stopped recording is the dialog's result: the editor adds it, not the start.
+      sounds: [['sound_record_1.webm', 'earlier;']],
+      records: ['sound_record_1.webm', 'stopped'],
+      recovered: 0,
+    },
+    {
+      name: 'stopped, and the page gone before its note took it: the start gives the note that very file, once',
+      note: EXISTING,
+      act: async (r) => {
+        await stop(r, ['a;', 'b;']);
+      },
+      sounds: [
+        ['sound_record_1.webm', 'earlier;'],
+        ['stopped', 'a;b;end;'],
+      ],
+      records: ['sound_record_1.webm', 'stopped'],
+      recovered: 1,
+    },
+    {
+      name: 'stopped, then removed by the user before its journal went: nothing comes back',
+      note: EXISTING,
+      act: async (r) => {
+        const closed = await stop(r, ['a;', 'b;']);
+        // As the editor removes a recording never stored: its record, then its file.
+        await f.files.removeFile(closed.file!.uid);
+        await documents.delete(`sound_records/${closed.file!.localPath}`);
+      },
       sounds: [['sound_record_1.webm', 'earlier;']],
       records: ['sound_record_1.webm', 'stopped'],
       recovered: 0,

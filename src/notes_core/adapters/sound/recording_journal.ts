@@ -16,6 +16,10 @@
 // follows it), the failure is told once through `onUnwritable`, and the recording goes on in
 // memory: a stop still writes it whole from there.
 //
+// A stopped recording keeps its journal, its record marked with the file the stop wrote and its
+// file record (`finished`), until its note holds it where it outlives the page (the editor's
+// journal): a page gone in between leaves the next start to give the note that very file.
+//
 // The record is the commit point: a finished or dropped recording loses its record first, so a
 // start that finds pieces without their record knows they are done with and removes them.
 
@@ -80,6 +84,12 @@ export interface JournalledRecording {
   append(chunk: Blob): void;
   /** Settles once every write queued so far has ended. */
   settled(): Promise<void>;
+  /**
+   * The recording was stopped and written whole as `finish` says: the record says so too, after
+   * the queued pieces, so that a start that still finds it gives its note that very file. Throws
+   * when the journal does not hold the whole recording (a piece could not be written).
+   */
+  finished(finish: Required<RecordingFinish>): Promise<void>;
   /** No more pieces; removes everything written of it, after the queued writes. */
   discard(): Promise<void>;
 }
@@ -144,7 +154,7 @@ export class RecordingJournal {
     let chain: Promise<void> = Promise.resolve();
     let next = 0;
     let written = 0;
-    let recordWritten = false;
+    let record: UnfinishedRecordingRecord | undefined;
     let broken = false;
     let discarded = false;
     const enqueue = (step: () => Promise<void>) => {
@@ -162,8 +172,8 @@ export class RecordingJournal {
         const index = next++;
         enqueue(async () => {
           if (discarded || broken) return;
-          if (!recordWritten) {
-            const record: UnfinishedRecordingRecord = {
+          if (record === undefined) {
+            const first: UnfinishedRecordingRecord = {
               version: RECORD_VERSION,
               id,
               note: {
@@ -174,20 +184,34 @@ export class RecordingJournal {
               mediaType: chunk.type || mediaType(),
               startedAt,
             };
-            await this.files.write(this.recordPath(id), JSON.stringify(record));
-            recordWritten = true;
+            await this.files.write(this.recordPath(id), JSON.stringify(first));
+            record = first;
           }
           await this.files.write(this.chunkPath(id, index), chunk);
           written = index + 1;
         });
       },
       settled: () => chain,
+      finished: async (finish) => {
+        let failure: Error | undefined;
+        chain = chain.then(async () => {
+          try {
+            if (discarded || broken || record === undefined || written !== next)
+              throw new Error('The journal does not hold the whole recording');
+            record = await this.settle(record, finish);
+          } catch (error) {
+            failure = error instanceof Error ? error : new Error(String(error));
+          }
+        });
+        await chain;
+        if (failure !== undefined) throw failure;
+      },
       discard: async () => {
         if (!discarded) {
           discarded = true;
           const done = chain;
           chain = done.then(async () => {
-            if (!recordWritten) return;
+            if (record === undefined) return;
             try {
               await this.remove({
                 id,

@@ -9,6 +9,10 @@
 // nothing else edits the notes, so no editor's working copy can overwrite what it stores, and a
 // recording of a new note (which no list shows until it is stored) needs no opening to come back.
 //
+// A recording that was stopped (its journal marked with the file the stop wrote, see the
+// journal) is given its note with that file and record; when the file is gone, the user removed
+// the recording, and it goes.
+//
 // A finish cut short by another kill is safe to redo: the file's name and then its record are
 // written into the journal's record as they are settled, the file is written again whole from
 // the pieces, and a note that already holds a recording of that file is not given it again. The

@@ -57,14 +57,18 @@ async function finishOne(
   const fileName = record.finish!.fileName;
   const held = stored?.sounds.find((s) => s.file.localPath === fileName);
   if (held !== undefined) return undefined;
-  await directory.files.write(
-    pathIn(directory, fileName),
-    await journal.bytesOf(recording, record.mediaType),
-  );
+  const path = pathIn(directory, fileName);
   let file: SyncFile;
   if (record.finish!.file !== undefined) {
+    // Its file was written whole (by a stop, or by a start cut short after this step) before the
+    // record said so, and only the user's removal of the recording deletes it.
+    if (!(await directory.files.exists(path))) {
+      void options.logging?.info(`[sound] a recording removed since is dropped (${record.id})`);
+      return undefined;
+    }
     file = SyncFile.fromJson(record.finish!.file, directory.path);
   } else {
+    await directory.files.write(path, await journal.bytesOf(recording, record.mediaType));
     file = await options.syncFiles.createFile(FileTypeUtils.nameOf('Audio'), fileName);
     record = await journal.settle(record, { fileName, file: file.toJson() });
   }

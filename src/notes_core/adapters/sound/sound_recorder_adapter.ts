@@ -5,9 +5,9 @@
 //
 // While it runs, the recording is also kept piece by piece in the recording journal, so that one
 // cut short by a reload, a closed tab or a killed browser is finished at the next start. A cancel
-// removes the journal; a stop leaves it until its caller has the file's record
-// (`RecordedSoundFile.dropJournal`), so a stop that fails after writing keeps the recording for
-// the next start too. A journal that cannot be written (a full disk) is told through the start's
+// removes the journal; a stop leaves it to its caller (`RecordedSoundFile`): marked with the
+// written file and its record until the note holds the recording, or kept as it is when the stop
+// fails after writing, so that the next start finishes the recording either way. A journal that cannot be written (a full disk) is told through the start's
 // `onJournalUnwritable`; the recording goes on in memory.
 //
 // The screen is kept on from a successful start until the recorder is let go.
@@ -36,7 +36,13 @@ export type SoundRecordFileNamer = (extension: string) => Promise<string>;
 export interface RecordedSoundFile extends FileRef {
   /** The file's name inside its folder. */
   readonly fileName: string;
-  /** Removes the recording's journal: call it once the file has its record. */
+  /**
+   * Writes into the recording's journal that the recording is this file with this record (its
+   * row map), so that a start that finds the journal gives the note that very file; throws when
+   * the journal does not hold the whole recording. Nothing to do without a journal.
+   */
+  finishJournal(fileRecord: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Removes the recording's journal: once its note holds the recording, or nothing will. */
   dropJournal(): Promise<void>;
 }
 
@@ -134,6 +140,9 @@ export class SoundRecorderAdapter {
         files: running.directory.files,
         path,
         fileName,
+        finishJournal: async (fileRecord) => {
+          await journal?.finished({ fileName, file: fileRecord });
+        },
         dropJournal: async () => {
           await journal?.discard();
         },

@@ -19,7 +19,12 @@ export async function withRecordings(
       continue;
     }
     const stored = (await options.tasks.getTask(edit.stored.uid)) ?? edit.stored;
-    const edited = edit.edited.copyWith({ sounds: [...edit.edited.sounds, ...sounds] });
+    // The edit may hold the recording already (stopped before its journal went): the stored
+    // one takes its place, so a save of the edit stores it once.
+    const fileUids = new Set(sounds.map((s) => s.file.uid));
+    const edited = edit.edited.copyWith({
+      sounds: [...edit.edited.sounds.filter((s) => !fileUids.has(s.file.uid)), ...sounds],
+    });
     try {
       await options.journal.writeDurably({
         task: edited,

@@ -461,11 +461,17 @@ describe('the automatic save when the app leaves the foreground', () => {
     }
     const e = await open(options);
     const uid = e.bloc.workingCopy.uid;
-    e.bloc.add(new SoundRecordAddedTaskEvent(await f.files.createFile('Audio', 'sound_record_2.m4a')));
+    // The recorder's own copy may go once the journal holds the recording, not before.
+    const heldWhenTaken: number[] = [];
+    const taken = async () => {
+      heldWhenTaken.push((await journal.entries())[0]?.task.activeSoundsCount ?? 0);
+    };
+    e.bloc.add(new SoundRecordAddedTaskEvent(await f.files.createFile('Audio', 'sound_record_2.m4a'), taken));
     // No timer runs here: the recording's note reaches the journal without the typing delay.
     await vi.waitFor(async () =>
       expect((await journal.entries())[0]?.task.activeSoundsCount).toBe(isDraft ? 2 : 1),
     );
+    await vi.waitFor(() => expect(heldWhenTaken).toEqual([isDraft ? 2 : 1]));
     const [entry, ...others] = await journal.entries();
     expect(others).toEqual([]);
     expect([entry?.task.uid, entry?.edit, entry?.task.activeSoundsCount]).toEqual([

@@ -1,6 +1,7 @@
 // The recorder dialog: the elapsed time, one round button that starts and stops, a level meter
-// while recording, and Cancel. It closes with the new recording's file record, or with nothing
-// after a cancel; neither a tap outside nor the back button closes it (back cancels).
+// while recording, and Cancel. It closes with the new recording's file record (and what to call
+// once the note holds it), or with nothing after a cancel; neither a tap outside nor the back
+// button closes it (back cancels).
 //
 // A microphone that cannot be used says why and offers the way to allow it: the web has no
 // settings page to open, so the settings button shows how to allow the microphone in the browser.
@@ -50,19 +51,26 @@ const TIMER_REFRESH_MS = 200;
 const LEVEL_INTERVAL_MS = 100;
 const LEVEL_BARS = 12;
 
+/** A recording the dialog closed with. */
+export interface RecordedSound {
+  readonly file: SyncFile;
+  /** The note holds the recording now, or never will: its journal may go. */
+  readonly taken: () => Promise<void>;
+}
+
 export const SoundRecorderDialog = {
   /**
-   * Shows the recorder; gives the new recording's file record, or none after a cancel. While it
-   * runs, the recording is kept on disk for `note`, so that a page gone before the stop leaves it
-   * to the next start.
+   * Shows the recorder; gives the new recording, or none after a cancel. While it runs, and after
+   * it until the caller says the note holds it (`taken`), the recording is kept on disk for
+   * `note`, so that a page gone before then leaves it to the next start.
    */
   show(
     navigator: NavigatorState,
     services: SoundServices,
     title: string,
     note?: RecordingNote,
-  ): Promise<SyncFile | undefined> {
-    return showDialogRoute<SyncFile>(navigator, {
+  ): Promise<RecordedSound | undefined> {
+    return showDialogRoute<RecordedSound>(navigator, {
       name: 'sound_recorder',
       barrierDismissible: false,
       label: title,
@@ -157,7 +165,10 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
       });
     } else if (next instanceof CloseRecordSoundState) {
       stopTimer();
-      if (route !== undefined) navigator.removeRoute(route, next.file);
+      if (route === undefined) return;
+      const recorded: RecordedSound | undefined =
+        next.file === undefined ? undefined : { file: next.file, taken: next.taken };
+      navigator.removeRoute(route, recorded);
     }
   });
 

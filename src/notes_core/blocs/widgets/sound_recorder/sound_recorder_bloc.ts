@@ -1,18 +1,22 @@
 // The recorder dialog's bloc: start, stop and cancel of one voice recording, one event at a time.
 //
 // A stopped recording is written to the sound folder, then registered as a file record of type
-// "Audio"; the dialog closes with that record, and the recording's journal (its copy kept piece
-// by piece while it ran) goes. When registering fails the written file is deleted again, so no
-// file is left that nothing points at, and the journal stays: the next start finishes the
-// recording from it. A cancel drops the running recording and its journal. A journal that cannot
-// be written while recording (a full disk) is said once; the recording goes on.
+// "Audio"; the dialog closes with that record. The recording's journal (its copy kept piece by
+// piece while it ran) is marked with the file and its record and stays until the note holds the
+// recording: the dialog's result says when (`taken`), and a page gone before then leaves the
+// next start to give the note that very file. A journal that lacks part of the recording (a full
+// disk while recording) goes at once instead, so no start makes a second copy from it. When
+// registering fails the written file is deleted again, so no file is left that nothing points
+// at, and the journal stays as it is: the next start finishes the recording from it. A cancel
+// drops the running recording and its journal. A journal that cannot be written while recording
+// is said once; the recording goes on.
 //
 // Once a closing state is out, later events (a quick second tap on stop, a cancel pressed while
 // a stop was being handled) are dropped: the dialog's result is set and nothing else may happen.
 
 import { FileStorageFullError } from '../../../../platform';
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import type { SyncFileRepository } from '../../../../zt_sync_interface';
+import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
 import { FileTypeUtils } from '../../../models/file_type';
 import { AlreadyPlaySoundRecordException } from '../../../adapters/sound/sound_record_errors';
 import type { RecordingNote } from '../../../adapters/sound/recording_journal';
@@ -116,8 +120,8 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
       this.ownsRecording = false;
       written = await this.options.adapter.stop();
       const file = await this.options.syncFiles.createFile(FileTypeUtils.nameOf('Audio'), written.fileName);
-      await this.dropJournal(written);
-      yield new CloseRecordSoundState(file);
+      const taken = await this.markJournal(written, file);
+      yield new CloseRecordSoundState(file, taken);
     } catch (error) {
       if (written !== undefined) await this.deleteQuietly(written);
       void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
@@ -138,14 +142,26 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
     yield new CloseRecordSoundState(undefined);
   }
 
-  /** The recording has its file and record: its journal goes (a failure is only logged). */
-  private async dropJournal(file: RecordedSoundFile): Promise<void> {
+  /**
+   * Marks the journal with the stopped recording's file and record; gives what removes it once
+   * the note holds the recording. A journal that cannot be marked goes now.
+   */
+  private async markJournal(written: RecordedSoundFile, file: SyncFile): Promise<() => Promise<void>> {
+    const drop = async () => {
+      try {
+        await written.dropJournal();
+      } catch (error) {
+        void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'sound_record_journal_remove_failed',
+        });
+      }
+    };
     try {
-      await file.dropJournal();
-    } catch (error) {
-      void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'sound_record_journal_remove_failed',
-      });
+      await written.finishJournal(file.toJson());
+      return drop;
+    } catch {
+      await drop();
+      return async () => undefined;
     }
   }
 

@@ -47,9 +47,15 @@ export class JournalUnwritableRecordSoundState {
   }
 }
 
-/** The dialog closes with this recording, or with none after a cancel. */
+/**
+ * The dialog closes with this recording, or with none after a cancel. `taken` is called once the
+ * note holds the recording (or never will): the recording's journal then goes.
+ */
 export class CloseRecordSoundState {
-  constructor(readonly file: SyncFile | undefined) {}
+  constructor(
+    readonly file: SyncFile | undefined,
+    readonly taken: () => Promise<void> = async () => undefined,
+  ) {}
 }
 
 export type SoundRecorderState =
