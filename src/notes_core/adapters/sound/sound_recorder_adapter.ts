@@ -7,8 +7,9 @@
 // cut short by a reload, a closed tab or a killed browser is finished at the next start. A cancel
 // removes the journal; a stop leaves it to its caller (`RecordedSoundFile`): marked with the
 // written file and its record until the note holds the recording, or kept as it is when the stop
-// fails after writing, so that the next start finishes the recording either way. A journal that cannot be written (a full disk) is told through the start's
-// `onJournalUnwritable`; the recording goes on in memory.
+// fails after writing, so that the next start finishes the recording either way. A journal that
+// cannot be written (a full disk) is told through the start's `onJournalUnwritable`; the
+// recording goes on in memory.
 //
 // The screen is kept on from a successful start until the recorder is let go.
 

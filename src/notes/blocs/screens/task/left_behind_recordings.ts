@@ -1,16 +1,24 @@
-// The recordings a start finished, given to the unsaved edits that come back with them (see
-// left_behind_recovery.ts): loaded only when a recording came back.
+// The recordings' part of what a start takes back (see left_behind_recovery.ts): the recordings
+// cut short are finished into their notes, then given to the unsaved edits that come back with
+// them.
 
-import type { RecoveredRecording } from '../../../../notes_core';
+import { recoverRecordings, type RecoveredRecording } from '../../../../notes_core';
 import type { RecoverLeftBehindOptions, RecoveredLeftBehind } from './left_behind_recovery';
 import type { RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 
 export async function withRecordings(
   drafts: RecoveredDrafts,
-  recordings: RecoveredRecording[],
+  finishing: NonNullable<RecoverLeftBehindOptions['recordings']>,
   options: RecoverLeftBehindOptions,
   report: (error: unknown, reason: string) => void,
 ): Promise<RecoveredLeftBehind> {
+  let recordings: RecoveredRecording[] = [];
+  try {
+    recordings = await recoverRecordings({ ...finishing, tasks: options.tasks, logging: options.logging });
+  } catch (error) {
+    report(error, 'recording_recovery_failed');
+  }
+  if (recordings.length === 0) return { ...drafts, changed: drafts.drafts, recordings };
   const edits: RestoredEdit[] = [];
   for (const edit of drafts.edits) {
     const sounds = recordings.filter((r) => r.noteUid === edit.stored.uid).map((r) => r.sound);

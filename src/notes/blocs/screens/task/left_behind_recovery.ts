@@ -9,11 +9,7 @@
 // second crash before the editor writes keeps the edit (an entry older than the note's last save
 // would be dropped).
 
-import {
-  recoverRecordings,
-  type RecoverRecordingsOptions,
-  type RecoveredRecording,
-} from '../../../../notes_core';
+import type { RecoverRecordingsOptions, RecoveredRecording } from '../../../../notes_core';
 import { codeLoader, type Clock, type Logging } from '../../../../zelto_lib';
 import type { TaskDraftJournal } from './task_draft_journal';
 import {
@@ -23,8 +19,8 @@ import {
   type RecoverTaskDraftsOptions,
 } from './task_draft_recovery';
 
-// Giving the edits their recordings loads only when a recording came back.
-const mergeCode = codeLoader(() => import('./left_behind_recordings'));
+// The recordings' part loads after the first screen (the start's effects run it).
+const recordingsCode = codeLoader(() => import('./left_behind_recordings'));
 
 export interface RecoveredLeftBehind extends RecoveredDrafts {
   /** Every note stored at this start: the drafts, and the notes given a recording. */
@@ -51,14 +47,14 @@ export async function recoverLeftBehind(options: RecoverLeftBehindOptions): Prom
     // The entries stay stored for the next start.
     report(error, 'draft_recovery_failed');
   }
-  let recordings: RecoveredRecording[] = [];
-  if (options.recordings !== undefined) {
-    try {
-      recordings = await recoverRecordings({ ...options.recordings, tasks: options.tasks, logging });
-    } catch (error) {
-      report(error, 'recording_recovery_failed');
-    }
+  if (options.recordings === undefined) return { ...drafts, changed: drafts.drafts, recordings: [] };
+  let code;
+  try {
+    code = await recordingsCode.load();
+  } catch (error) {
+    // The journal stays for the next start.
+    report(error, 'recording_recovery_failed');
+    return { ...drafts, changed: drafts.drafts, recordings: [] };
   }
-  if (recordings.length === 0) return { ...drafts, changed: drafts.drafts, recordings };
-  return (await mergeCode.load()).withRecordings(drafts, recordings, options, report);
+  return code.withRecordings(drafts, options.recordings, options, report);
 }

@@ -247,18 +247,20 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       // Whatever changed the working copy (an attachment as well as typing) reaches the journal.
       if (this.task !== before && !(this.state instanceof CloseTaskState)) {
         this.revision++;
-        // A new recording's own journal is gone once it has its file: the note's copy holds it
-        // from now, so it is written at once rather than after the typing delay.
+        // A new recording's own copy stays until the journal holds it: it is written at once
+        // rather than after the typing delay, and the copies go once that write has ended.
         this.journal.edited(event instanceof SoundRecordAddedTaskEvent);
-        if (this.recorderCopies.length > 0)
-          void this.journal.settled().then(() => this.releaseRecorderCopies());
+        if (this.recorderCopies.length > 0) {
+          const copies = this.recorderCopies.splice(0);
+          void this.journal.settled().then(() => this.releaseRecorderCopies(copies));
+        }
       }
     }
   }
 
-  /** The recorder's copies of the recordings the journal now holds (or that the edit ended with) go. */
-  private async releaseRecorderCopies(): Promise<void> {
-    for (const taken of this.recorderCopies.splice(0)) {
+  /** The recorder's copies of recordings the journal now holds (or that the edit ended with) go. */
+  private async releaseRecorderCopies(copies = this.recorderCopies.splice(0)): Promise<void> {
+    for (const taken of copies) {
       try {
         await taken();
       } catch (error) {
