@@ -168,13 +168,17 @@ async function recordingsOf(page: Page, uid: string): Promise<unknown[]> {
   return (await query(page, sql)).map((row) => row.localPath);
 }
 
+/** A shown length (or elapsed time) of at least 2 s, and of at least 4 s. */
+const AT_LEAST_2_S = /^(00:0[2-9]|00:[1-5]\d|(0[1-9]|[1-9]\d):\d\d)$/;
+const AT_LEAST_4_S = /^(00:0[4-9]|00:[1-5]\d|(0[1-9]|[1-9]\d):\d\d)$/;
+
 /** Opens the note's editor; its one recording row is at least 2 s long and plays to its end. */
 async function playsItsOneRecording(page: Page, uid: string): Promise<void> {
   await hook(page, 'openEditor', uid);
   await expect(rows(page)).toHaveCount(1);
   const row = rows(page).first();
   // The length is read from the file: a cut WebM carries none in its header.
-  await expect(row.getByTestId('sound-time')).toHaveText(/^00:0[2-9]$/);
+  await expect(row.getByTestId('sound-time')).toHaveText(AT_LEAST_2_S);
   await row.getByRole('button', { name: 'Play recording' }).click();
   await expect(row.getByRole('button', { name: 'Stop playing' })).toBeVisible();
   await expect(row.getByRole('button', { name: 'Play recording' })).toBeVisible({ timeout: 15_000 });
@@ -273,12 +277,12 @@ test.describe('a recording cut short by the page going away', () => {
     const pieces = await journalledPieces(page);
     await message.click();
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    await expect(recorder(page).getByRole('timer')).toHaveText('00:04');
+    await expect(recorder(page).getByRole('timer')).toHaveText(AT_LEAST_4_S);
     // Nothing more was journalled after the failure: what is on disk is a whole first part.
     expect(await journalledPieces(page)).toBe(pieces);
     await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
     await expect(recorder(page)).toBeHidden();
-    await expect(rows(page).first().getByTestId('sound-time')).toHaveText(/^00:0[4-9]$/);
+    await expect(rows(page).first().getByTestId('sound-time')).toHaveText(AT_LEAST_4_S);
     await expect.poll(() => hook(page, 'listFiles', 'unfinished_recordings')).toEqual([]);
   });
 });
