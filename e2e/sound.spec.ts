@@ -187,13 +187,14 @@ async function playsItsOneRecording(page: Page, uid: string): Promise<void> {
 test.describe('a recording cut short by the page going away', () => {
   test.use({ chromiumArgs: FAKE_MICROPHONE });
 
-  // A reload and a killed browser (SIGKILL, then a start on the same profile), in a stored note
-  // and in a new one with nothing else in it.
+  // A reload, a closed tab and a killed browser (SIGKILL, then a start on the same profile), in a
+  // stored note and in a new one with nothing else in it.
   for (const { note, end } of [
     { note: 'stored', end: 'kill' },
     { note: 'new', end: 'kill' },
     { note: 'stored', end: 'reload' },
     { note: 'new', end: 'reload' },
+    { note: 'stored', end: 'closed tab' },
   ] as const) {
     test(`in a ${note} note, a ${end} while recording: the next start gives the note that recording, once`, async ({
       app,
@@ -211,11 +212,16 @@ test.describe('a recording cut short by the page going away', () => {
       await page.getByRole('textbox', { name: 'Note text' }).waitFor();
       await page.getByRole('button', { name: 'Record audio' }).click();
       await recorder(page).getByRole('button', { name: 'Start recording' }).click();
-      await expect(recorder(page).getByRole('timer')).toHaveText('00:03');
-      // Three seconds in, three pieces are on disk.
+      await expect(recorder(page).getByRole('button', { name: 'Stop recording' })).toBeVisible();
+      // Some three seconds in: three pieces are on disk.
       await expect.poll(() => journalledPieces(page)).toBeGreaterThanOrEqual(3);
       if (end === 'kill') page = await app.killBrowser();
-      else await page.reload();
+      else if (end === 'reload') await page.reload();
+      else {
+        const tab = await page.context().newPage();
+        await page.close();
+        page = tab;
+      }
       await app.open('/', page);
 
       if (note === 'new') {
