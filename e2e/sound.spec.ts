@@ -188,19 +188,28 @@ test.describe('a recording cut short by the page going away', () => {
   test.use({ chromiumArgs: FAKE_MICROPHONE });
 
   // A reload, a closed tab and a killed browser (SIGKILL, then a start on the same profile), in a
-  // stored note and in a new one with nothing else in it.
-  for (const { note, end } of [
-    { note: 'stored', end: 'kill' },
-    { note: 'new', end: 'kill' },
-    { note: 'stored', end: 'reload' },
-    { note: 'new', end: 'reload' },
-    { note: 'stored', end: 'closed tab' },
+  // stored note and in a new one with nothing else in it; in the MP4 this Chromium writes, and in
+  // WebM as others do (whose header has no length: it is read by decoding the cut file).
+  for (const { note, end, container } of [
+    { note: 'stored', end: 'kill', container: 'm4a' },
+    { note: 'new', end: 'kill', container: 'm4a' },
+    { note: 'stored', end: 'reload', container: 'm4a' },
+    { note: 'new', end: 'reload', container: 'm4a' },
+    { note: 'stored', end: 'closed tab', container: 'm4a' },
+    { note: 'stored', end: 'kill', container: 'webm' },
   ] as const) {
-    test(`in a ${note} note, a ${end} while recording: the next start gives the note that recording, once`, async ({
+    test(`in a ${note} note, a ${end} while recording (${container}): the next start gives the note that recording, once`, async ({
       app,
       page,
     }) => {
       test.setTimeout(120_000);
+      if (container === 'webm') {
+        // A recorder that writes no MP4, as Firefox's and older Chromium's.
+        await page.context().addInitScript(() => {
+          const supported = MediaRecorder.isTypeSupported.bind(MediaRecorder);
+          MediaRecorder.isTypeSupported = (type) => !type.startsWith('audio/mp4') && supported(type);
+        });
+      }
       await app.open('/');
       let uid: string;
       if (note === 'stored') {
@@ -234,7 +243,7 @@ test.describe('a recording cut short by the page going away', () => {
       }
       const [file, ...others] = await recordingsOf(page, uid!);
       expect(others).toEqual([]);
-      expect(file).toMatch(/^sound_record_\d+\.(m4a|webm)$/);
+      expect(file).toMatch(new RegExp(`^sound_record_\\d+\\.${container}$`));
       expect(await soundFiles(page)).toEqual([expect.objectContaining({ name: file })]);
       expect(await query(page, "SELECT localPath FROM sync_file WHERE fileType = 'Audio'")).toEqual([
         { localPath: file },
