@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, test, type AppHarness } from './fixtures';
-import { query } from './hooks';
+import { hook, query } from './hooks';
 
 const FAKE_MICROPHONE = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -153,6 +153,152 @@ test.describe('with a microphone', () => {
     await expect(page.getByText('Recording limit exceeded by 10.')).toBeVisible();
     await expect(recorder(page)).toHaveCount(0);
     expect(await soundFiles(page)).toHaveLength(10);
+  });
+});
+
+/** The pieces the recording journal holds of the recording that runs. */
+async function journalledPieces(page: Page): Promise<number> {
+  return (await hook(page, 'listFiles', 'unfinished_recordings')).filter((n) => n.endsWith('.chunk')).length;
+}
+
+/** The live recordings of a note, by their file names, once the start has finished what it found. */
+async function recordingsOf(page: Page, uid: string): Promise<unknown[]> {
+  const sql = `SELECT f.localPath FROM sound s JOIN sync_file f ON f.uid = s.fileUid WHERE s.taskId = '${uid}' AND s.removed = 0`;
+  await expect.poll(async () => (await query(page, sql)).length).toBeGreaterThan(0);
+  return (await query(page, sql)).map((row) => row.localPath);
+}
+
+/** A shown length (or elapsed time) of at least 2 s, and of at least 4 s. */
+const AT_LEAST_2_S = /^(00:0[2-9]|00:[1-5]\d|(0[1-9]|[1-9]\d):\d\d)$/;
+const AT_LEAST_4_S = /^(00:0[4-9]|00:[1-5]\d|(0[1-9]|[1-9]\d):\d\d)$/;
+
+/** Opens the note's editor; its one recording row is at least 2 s long and plays to its end. */
+async function playsItsOneRecording(page: Page, uid: string): Promise<void> {
+  await hook(page, 'openEditor', uid);
+  await expect(rows(page)).toHaveCount(1);
+  const row = rows(page).first();
+  // The length is read from the file: a cut WebM carries none in its header.
+  await expect(row.getByTestId('sound-time')).toHaveText(AT_LEAST_2_S);
+  await row.getByRole('button', { name: 'Play recording' }).click();
+  await expect(row.getByRole('button', { name: 'Stop playing' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Play recording' })).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('a recording cut short by the page going away', () => {
+  test.use({ chromiumArgs: FAKE_MICROPHONE });
+
+  // A reload, a closed tab and a killed browser (SIGKILL, then a start on the same profile), in a
+  // stored note and in a new one with nothing else in it; in the MP4 this Chromium writes, and in
+  // WebM as others do (whose header has no length: it is read by decoding the cut file).
+  for (const { note, end, container } of [
+    { note: 'stored', end: 'kill', container: 'm4a' },
+    { note: 'new', end: 'kill', container: 'm4a' },
+    { note: 'stored', end: 'reload', container: 'm4a' },
+    { note: 'new', end: 'reload', container: 'm4a' },
+    { note: 'stored', end: 'closed tab', container: 'm4a' },
+    { note: 'stored', end: 'kill', container: 'webm' },
+  ] as const) {
+    test(`in a ${note} note, a ${end} while recording (${container}): the next start gives the note that recording, once`, async ({
+      app,
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      if (container === 'webm') {
+        // A recorder that writes no MP4, as Firefox's and older Chromium's.
+        await page.context().addInitScript(() => {
+          const supported = MediaRecorder.isTypeSupported.bind(MediaRecorder);
+          MediaRecorder.isTypeSupported = (type) => !type.startsWith('audio/mp4') && supported(type);
+        });
+      }
+      await app.open('/');
+      let uid: string;
+      if (note === 'stored') {
+        uid = await hook(page, 'saveNote', 'Lecture');
+        await hook(page, 'openEditor', uid);
+      } else {
+        await page.getByRole('button', { name: 'New note' }).click();
+      }
+      await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+      await page.getByRole('button', { name: 'Record audio' }).click();
+      await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+      await expect(recorder(page).getByRole('button', { name: 'Stop recording' })).toBeVisible();
+      // Some three seconds in: three pieces are on disk.
+      await expect.poll(() => journalledPieces(page)).toBeGreaterThanOrEqual(3);
+      if (end === 'kill') page = await app.killBrowser();
+      else if (end === 'reload') await page.reload();
+      else {
+        const tab = await page.context().newPage();
+        await page.close();
+        page = tab;
+      }
+      await app.open('/', page);
+
+      if (note === 'new') {
+        await expect
+          .poll(async () => (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+          .toBe(1);
+        const [draft] = await query(page, 'SELECT uid, text FROM tasks WHERE draft = 1');
+        expect(draft!.text).toBe('');
+        uid = String(draft!.uid);
+      }
+      const [file, ...others] = await recordingsOf(page, uid!);
+      expect(others).toEqual([]);
+      expect(file).toMatch(new RegExp(`^sound_record_\\d+\\.${container}$`));
+      expect(await soundFiles(page)).toEqual([expect.objectContaining({ name: file })]);
+      expect(await query(page, "SELECT localPath FROM sync_file WHERE fileType = 'Audio'")).toEqual([
+        { localPath: file },
+      ]);
+      expect(await hook(page, 'listFiles', 'unfinished_recordings')).toEqual([]);
+      await playsItsOneRecording(page, uid!);
+    });
+  }
+
+  // Killed as soon as the recording shows: whether the note's journal has taken it by then or
+  // the recorder's copy is still there, the note comes back with that recording, once.
+  test('a new note made of one stopped recording is kept as a draft through a browser killed right after', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await record(page, '00:02');
+    await expect(rows(page)).toHaveCount(1);
+    const [file] = await soundFiles(page);
+    page = await app.killBrowser();
+    await app.open('/', page);
+    await expect
+      .poll(async () => (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+      .toBe(1);
+    const [draft] = await query(page, 'SELECT uid FROM tasks WHERE draft = 1');
+    expect(await recordingsOf(page, String(draft!.uid))).toEqual([file!.name]);
+    await playsItsOneRecording(page, String(draft!.uid));
+  });
+
+  test('a full storage while recording is said, the recording goes on, and a stop keeps all of it', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect.poll(() => journalledPieces(page)).toBeGreaterThanOrEqual(1);
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+    const message = page.getByText(
+      /There is not enough free space on this device to keep the recording as it goes/,
+    );
+    await expect(message).toBeVisible();
+    const pieces = await journalledPieces(page);
+    await message.click();
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await expect(recorder(page).getByRole('timer')).toHaveText(AT_LEAST_4_S);
+    // Nothing more was journalled after the failure: what is on disk is a whole first part.
+    expect(await journalledPieces(page)).toBe(pieces);
+    await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
+    await expect(recorder(page)).toBeHidden();
+    await expect(rows(page).first().getByTestId('sound-time')).toHaveText(AT_LEAST_4_S);
+    await expect.poll(() => hook(page, 'listFiles', 'unfinished_recordings')).toEqual([]);
   });
 });
 

@@ -287,7 +287,22 @@ export {
   type SoundRecordFileNamer,
   type SoundRecorderAdapterOptions,
   type SoundRecordStart,
+  type SoundRecordStartOptions,
 } from './adapters/sound/sound_recorder_adapter';
+export {
+  RecordingJournal,
+  UNFINISHED_RECORDINGS_DIR,
+  type JournalledRecording,
+  type RecordingJournalOptions,
+  type RecordingNote,
+  type UnfinishedRecording,
+  type UnfinishedRecordingRecord,
+} from './adapters/sound/recording_journal';
+export {
+  recoverRecordings,
+  type RecoveredRecording,
+  type RecoverRecordingsOptions,
+} from './adapters/sound/recording_recovery';
 export { MediaInfoAdapter, type MediaInfoAdapterOptions } from './adapters/sound/media_info_adapter';
 export {
   deferredMediaInfo,
@@ -301,6 +316,7 @@ export {
 } from './blocs/widgets/sound_recorder/sound_recorder_bloc';
 export {
   CancelSoundRecorderEvent,
+  JournalUnwritableSoundRecorderEvent,
   StartSoundRecorderEvent,
   StopSoundRecordEvent,
   type SoundRecorderEvent,
@@ -308,6 +324,7 @@ export {
 export {
   CloseRecordSoundState,
   InitialSoundRecorderState,
+  JournalUnwritableRecordSoundState,
   LibraryExceptionFailureRecordSoundState,
   PermissionFailureRecordSoundState,
   StartedSoundRecorderState,

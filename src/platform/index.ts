@@ -75,6 +75,7 @@ export {
   type MicrophoneFailure,
   type MicrophoneRecorder,
   type MicrophoneRecording,
+  type MicrophoneStartOptions,
 } from './audio/microphone';
 export {
   AudioPlaybackError,

@@ -28,9 +28,18 @@ export interface MicrophoneRecording {
   release(): void;
 }
 
+export interface MicrophoneStartOptions {
+  readonly audioBitsPerSecond?: number;
+  /**
+   * Told of each piece of the recording as the recorder hands it over (about once a second), in
+   * order: the pieces joined are the recording so far. It must not block; a throw is ignored.
+   */
+  readonly onChunk?: (chunk: Blob) => void;
+}
+
 export interface MicrophoneRecorder {
   /** Opens the microphone and starts recording; MicrophoneUnavailableError when it cannot. */
-  start(options?: { readonly audioBitsPerSecond?: number }): Promise<MicrophoneRecording>;
+  start(options?: MicrophoneStartOptions): Promise<MicrophoneRecording>;
 }
 
 /** The browser's recorder, its code loaded when a recording first starts. */

@@ -2,8 +2,12 @@
 // `MediaRecorder` for the encoding, into the first container of `PREFERRED_RECORDING_TYPES` the
 // browser can write (it may still choose another: the recording says which one it really used).
 //
-// The recording is kept in memory until it is stopped and written whole by the caller, so a
-// recording cut short (a closed tab, a killed browser) leaves no half-written file behind.
+// The recorder hands over what it has encoded every `CHUNK_INTERVAL_MS`. Each piece is kept in
+// memory, and the whole recording is given at stop from there; each piece is also passed to the
+// caller's `onChunk` as it arrives, so the caller can keep the recording on disk while it runs
+// (the recording journal does) and a recording cut short by a closed tab or a killed browser is
+// not lost: the pieces written so far are a playable recording of the container the browser
+// wrote.
 //
 // Getting the microphone fails in three ways the user can tell apart: refused (the user or the
 // site's settings said no), missing (no input device, or one that another app holds), and
@@ -16,6 +20,7 @@ import {
   type MicrophoneFailure,
   type MicrophoneRecorder,
   type MicrophoneRecording,
+  type MicrophoneStartOptions,
 } from './microphone';
 
 export {
@@ -23,6 +28,7 @@ export {
   type MicrophoneFailure,
   type MicrophoneRecorder,
   type MicrophoneRecording,
+  type MicrophoneStartOptions,
 };
 
 type RecorderConstructor = {
@@ -53,7 +59,7 @@ function browserApis(): MicrophoneApis {
 const asError = (value: unknown): Error => (value instanceof Error ? value : new Error(String(value)));
 
 /** How often the recorder hands over what it has encoded. */
-const CHUNK_INTERVAL_MS = 1000;
+export const CHUNK_INTERVAL_MS = 1000;
 
 function failureOf(error: unknown): MicrophoneFailure | undefined {
   switch ((error as { name?: unknown }).name) {
@@ -145,7 +151,13 @@ export function createMediaRecorderMicrophone(apis: MicrophoneApis = browserApis
       const chunks: Blob[] = [];
       let recorderError: unknown;
       recorder.addEventListener('dataavailable', (event) => {
-        if (event.data.size > 0) chunks.push(event.data);
+        if (event.data.size === 0) return;
+        chunks.push(event.data);
+        try {
+          options.onChunk?.(event.data);
+        } catch {
+          // The caller's copy is its own affair: the recording in memory goes on.
+        }
       });
       recorder.addEventListener('error', (event) => {
         recorderError = (event as Event & { error?: unknown }).error ?? new Error('The recorder failed');

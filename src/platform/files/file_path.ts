@@ -30,8 +30,17 @@ export class FileStorageFullError extends Error {
   }
 }
 
-/** The attachment folders of the documents store and the temporary one. */
-export const ATTACHMENT_FOLDERS = ['photo', 'drawings', 'sound_records', 'preview'] as const;
+/**
+ * The attachment folders of the documents store and the temporary one, and the folder of the
+ * recordings still running (or cut short), kept piece by piece until they are finished.
+ */
+export const ATTACHMENT_FOLDERS = [
+  'photo',
+  'drawings',
+  'sound_records',
+  'preview',
+  'unfinished_recordings',
+] as const;
 
 const MAX_SEGMENT_LENGTH = 255;
 // eslint-disable-next-line no-control-regex

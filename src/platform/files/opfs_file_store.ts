@@ -90,9 +90,13 @@ export function createOpfsFileStore(options: OpfsFileStoreOptions): FileStore {
   }
 
   async function writeAtomically(path: string, data: FileData | ReadableStream<Uint8Array>): Promise<void> {
-    const { dir, name } = await locate(path, true);
+    // Making the file (or its folder) takes room too: a full disk can refuse it already.
+    const full = (error: unknown): never => {
+      throw isQuota(error) ? new FileStorageFullError(path, error) : error;
+    };
+    const { dir, name } = await locate(path, true).catch(full);
     const temporaryName = `${name}.${crypto.randomUUID()}${TEMPORARY_SUFFIX}`;
-    const temporary = (await dir.getFileHandle(temporaryName, { create: true })) as MovableHandle;
+    const temporary = (await dir.getFileHandle(temporaryName, { create: true }).catch(full)) as MovableHandle;
     try {
       await writeInto(temporary, data);
       if (typeof temporary.move === 'function') {

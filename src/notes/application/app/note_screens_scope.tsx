@@ -2,9 +2,11 @@
 // the home screen, the note preview and the category list (both from the service locator), and
 // the recordings' services; the notifications scope is each screen's own
 // (NotificationsScheduler). When it first appears it stores the drafts that an editor left in its
-// journal when the page went away (see the draft journal), and tells the home screen once they
-// are stored, handing it the unsaved edits of stored notes to reopen; and it deletes the
-// attachment files that a crash left without their record.
+// journal when the page went away (see the draft journal) and finishes the recordings that such a
+// page cut short (see the recording journal), and tells the home screen once they are stored,
+// handing it the unsaved edits of stored notes to reopen; and then it deletes the attachment
+// files that a crash left without their record (after the recovery, which writes files before
+// their records).
 
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -14,11 +16,13 @@ import {
   sweepOrphanAttachmentFiles,
 } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
+import { appClock } from '../../../zt_date_utils';
+import { SyncUtils } from '../../../zt_sync';
 import {
-  NOTHING_RECOVERED,
-  recoverTaskDrafts,
-  type RecoveredDrafts,
-} from '../../blocs/screens/task/task_draft_recovery';
+  recoverLeftBehind,
+  type RecoverLeftBehindOptions,
+} from '../../blocs/screens/task/left_behind_recovery';
+import type { RecoveredDrafts } from '../../blocs/screens/task/task_draft_recovery';
 import { HomeServicesProvider, homeServicesFromLocator } from '../../screens/home/home_services';
 import { attachmentImagesFromLocator } from '../attachment_services';
 import { NotesServicesScope, notesServicesFromLocator } from '../notes_services';
@@ -34,20 +38,26 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   const [services] = useState(() => notesServicesFromLocator(locator, logging));
   const [sound] = useState(() => soundServicesFromLocator(locator));
   const [recovery] = useState(() => {
-    let resolve: (recovered: RecoveredDrafts) => void = () => undefined;
-    const promise = new Promise<RecoveredDrafts>((r) => (resolve = r));
+    let resolve: (recovered: RecoveredDrafts & { changed: readonly string[] }) => void = () => undefined;
+    const promise = new Promise<RecoveredDrafts & { changed: readonly string[] }>((r) => (resolve = r));
     return { promise, resolve };
   });
   const [home] = useState(() =>
     homeServicesFromLocator(
       locator,
-      recovery.promise.then((r) => r.drafts),
+      recovery.promise.then((r) => r.changed),
       recovery.promise.then((r) => r.edits),
     ),
   );
   const [images] = useState(() => attachmentImagesFromLocator(locator, logging));
   useEffect(() => {
-    void recoverTaskDrafts({ journal: services.journal, tasks: services.tasks, logging })
+    void recoverLeftBehind({
+      journal: services.journal,
+      tasks: services.tasks,
+      recordings: recordingRecovery(locator),
+      clock: appClock,
+      logging,
+    })
       .then((recovered) => {
         const { drafts, edits } = recovered;
         if (drafts.length > 0)
@@ -56,28 +66,33 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
         return recovered;
       })
       .catch((error: unknown) => {
-        // The entries stay stored for the next start; say why none came back this time.
+        // What is left stays stored for the next start; say why none came back this time.
         void logging.error(error, error instanceof Error ? error.stack : undefined, {
           reason: 'draft_recovery_failed',
         });
-        return NOTHING_RECOVERED;
+        return { drafts: [], edits: [], changed: [] };
       })
       .then(recovery.resolve);
-  }, [services, logging, recovery]);
-  // Files a crash left without their record (see the sweep).
+  }, [services, logging, recovery, locator]);
+  // Files a crash left without their record (see the sweep), once the recovery has given the
+  // files it writes their records.
   useEffect(() => {
     if (![DiTokens.DatabaseWrapper, DiTokens.ApplicationPathProvider].every((t) => locator.isRegistered(t)))
       return;
-    void sweepOrphanAttachmentFiles({
-      database: locator.get(DiTokens.DatabaseWrapper),
-      paths: locator.get(DiTokens.ApplicationPathProvider),
-      logging,
-    }).catch((error: unknown) =>
-      logging.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'orphan_file_sweep_failed',
-      }),
-    );
-  }, [locator, logging]);
+    void recovery.promise
+      .then(() =>
+        sweepOrphanAttachmentFiles({
+          database: locator.get(DiTokens.DatabaseWrapper),
+          paths: locator.get(DiTokens.ApplicationPathProvider),
+          logging,
+        }),
+      )
+      .catch((error: unknown) =>
+        logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'orphan_file_sweep_failed',
+        }),
+      );
+  }, [locator, logging, recovery]);
   return (
     <NotesServicesScope value={services}>
       <HomeServicesProvider services={home}>
@@ -87,4 +102,17 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       </HomeServicesProvider>
     </NotesServicesScope>
   );
+}
+
+/** What finishing the recordings cut short needs, from the locator; none where it lacks them. */
+function recordingRecovery(locator: ServiceLocator): RecoverLeftBehindOptions['recordings'] {
+  if (![DiTokens.ApplicationPathProvider, DiTokens.SyncFileRepository].every((t) => locator.isRegistered(t)))
+    return undefined;
+  const paths = locator.get(DiTokens.ApplicationPathProvider);
+  return {
+    files: paths.documentStore,
+    paths,
+    syncFiles: locator.get(DiTokens.SyncFileRepository),
+    newUid: () => SyncUtils.generateUid(),
+  };
 }

@@ -528,7 +528,7 @@ function TaskScreenView(props: TaskScreenProps) {
               recordButton={
                 <SoundRecordButton
                   task={() => bloc.projectedCopy}
-                  onRecorded={(file) => bloc.add(new SoundRecordAddedTaskEvent(file))}
+                  onRecorded={(file, taken) => bloc.add(new SoundRecordAddedTaskEvent(file, taken))}
                 />
               }
             />

@@ -29,7 +29,13 @@ function fakeRecorder(calls: string[]): SoundRecorder {
     stop: async () => {
       calls.push('stop');
       running = false;
-      return { files: {} as never, path: 'sound/record.m4a', fileName: 'record.m4a' };
+      return {
+        files: {} as never,
+        path: 'sound/record.m4a',
+        fileName: 'record.m4a',
+        finishJournal: async () => undefined,
+        dropJournal: async () => undefined,
+      };
     },
     cancel: () => {
       calls.push('cancel');

@@ -27,7 +27,7 @@ export function deferredSoundRecorder(make: () => Promise<SoundRecorder>): Sound
       return made?.hasRecorder ?? waitingStarts > 0;
     },
     level: () => made?.level() ?? 0,
-    async start(directory, nameFor) {
+    async start(directory, nameFor, startOptions) {
       if (made === undefined) {
         if (waitingStarts > 0) throw new AlreadyPlaySoundRecordException();
         waitingStarts += 1;
@@ -37,7 +37,7 @@ export function deferredSoundRecorder(make: () => Promise<SoundRecorder>): Sound
           waitingStarts -= 1;
         }
       }
-      return made.start(directory, nameFor);
+      return made.start(directory, nameFor, startOptions);
     },
     // Nothing can have been recorded before the code came.
     stop: () => (made === undefined ? Promise.reject(new SoundRecordNotStartedException()) : made.stop()),

@@ -1,8 +1,15 @@
 // The app's one sound recorder: at most one recording at a time in the whole app. A recording is
 // kept in memory while it runs and written to the sound folder whole when it is stopped, under a
 // name asked for at that moment with the extension of the container the browser really wrote.
-// So a file exists only for a finished recording, and a recording cut short (a cancel, a closed
-// tab, a full disk) leaves no file behind.
+// So a file of the sound folder exists only for a finished recording.
+//
+// While it runs, the recording is also kept piece by piece in the recording journal, so that one
+// cut short by a reload, a closed tab or a killed browser is finished at the next start. A cancel
+// removes the journal; a stop leaves it to its caller (`RecordedSoundFile`): marked with the
+// written file and its record until the note holds the recording, or kept as it is when the stop
+// fails after writing, so that the next start finishes the recording either way. A journal that
+// cannot be written (a full disk) is told through the start's `onJournalUnwritable`; the
+// recording goes on in memory.
 //
 // The screen is kept on from a successful start until the recorder is let go.
 
@@ -15,6 +22,7 @@ import {
   type ScreenWakeLock,
 } from '../../../platform';
 import { pathIn, type AppDirectory, type FileRef } from '../../../zelto_lib';
+import type { JournalledRecording, RecordingJournal, RecordingNote } from './recording_journal';
 import { AlreadyPlaySoundRecordException, SoundRecordNotStartedException } from './sound_record_errors';
 
 /** The bit rate the recorder is asked for (the browser may round it). */
@@ -29,15 +37,34 @@ export type SoundRecordFileNamer = (extension: string) => Promise<string>;
 export interface RecordedSoundFile extends FileRef {
   /** The file's name inside its folder. */
   readonly fileName: string;
+  /**
+   * Writes into the recording's journal that the recording is this file with this record (its
+   * row map), so that a start that finds the journal gives the note that very file; throws when
+   * the journal does not hold the whole recording. Nothing to do without a journal.
+   */
+  finishJournal(fileRecord: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Removes the recording's journal: once its note holds the recording, or nothing will. */
+  dropJournal(): Promise<void>;
+}
+
+/** What a start may be told besides the folder and the file namer. */
+export interface SoundRecordStartOptions {
+  /** The note the recording is for; without it the recording is not journalled. */
+  readonly note?: RecordingNote;
+  /** The journal could not be written (FileStorageFullError for a full disk). */
+  readonly onJournalUnwritable?: (error: unknown) => void;
 }
 
 export interface SoundRecorderAdapterOptions {
   readonly microphone: MicrophoneRecorder;
   readonly wakeLock: ScreenWakeLock;
+  /** Where running recordings are kept as they go; none keeps them in memory only. */
+  readonly journal?: RecordingJournal;
 }
 
 interface Running {
   readonly recording: MicrophoneRecording;
+  readonly journal: JournalledRecording | undefined;
   readonly directory: AppDirectory;
   readonly nameFor: SoundRecordFileNamer;
 }
@@ -63,15 +90,31 @@ export class SoundRecorderAdapter {
    * Starts recording into `directory`. AlreadyPlaySoundRecordException while a recording runs;
    * otherwise 'started', or why the microphone could not be used.
    */
-  async start(directory: AppDirectory, nameFor: SoundRecordFileNamer): Promise<SoundRecordStart> {
+  async start(
+    directory: AppDirectory,
+    nameFor: SoundRecordFileNamer,
+    startOptions: SoundRecordStartOptions = {},
+  ): Promise<SoundRecordStart> {
     if (this.hasRecorder) throw new AlreadyPlaySoundRecordException();
     this.starting = true;
+    let recording: MicrophoneRecording | undefined;
+    const note = startOptions.note;
+    const journal =
+      note === undefined || this.options.journal === undefined
+        ? undefined
+        : this.options.journal.begin(note, () => recording?.mediaType ?? '', {
+            onUnwritable: startOptions.onJournalUnwritable,
+          });
     try {
-      const recording = await this.options.microphone.start({ audioBitsPerSecond: SOUND_RECORD_BIT_RATE });
-      this.running = { recording, directory, nameFor };
+      recording = await this.options.microphone.start({
+        audioBitsPerSecond: SOUND_RECORD_BIT_RATE,
+        onChunk: journal === undefined ? undefined : (chunk) => journal.append(chunk),
+      });
+      this.running = { recording, journal, directory, nameFor };
       this.options.wakeLock.acquire(this);
       return 'started';
     } catch (error) {
+      void journal?.discard();
       if (error instanceof MicrophoneUnavailableError) return error.failure;
       throw error;
     } finally {
@@ -82,7 +125,7 @@ export class SoundRecorderAdapter {
   /**
    * Stops the recording and writes it; gives the written file. SoundRecordNotStartedException
    * without a recording. The recorder is let go in every case, also when writing fails (a full
-   * disk gives FileStorageFullError, and no file).
+   * disk gives FileStorageFullError, and no file); the journal then stays for the next start.
    */
   async stop(): Promise<RecordedSoundFile> {
     const running = this.running;
@@ -93,7 +136,18 @@ export class SoundRecorderAdapter {
       const fileName = await running.nameFor(extension);
       const path = pathIn(running.directory, fileName);
       await running.directory.files.write(path, data);
-      return { files: running.directory.files, path, fileName };
+      const journal = running.journal;
+      return {
+        files: running.directory.files,
+        path,
+        fileName,
+        finishJournal: async (fileRecord) => {
+          await journal?.finished({ fileName, file: fileRecord });
+        },
+        dropJournal: async () => {
+          await journal?.discard();
+        },
+      };
     } finally {
       this.recorderStopped();
     }
@@ -103,6 +157,7 @@ export class SoundRecorderAdapter {
   cancel(): void {
     if (this.running === undefined) return;
     this.running.recording.release();
+    void this.running.journal?.discard();
     this.recorderStopped();
   }
 

@@ -238,10 +238,18 @@ export class DependencyInitializer {
     // The recorder's and the length reader's code loads with the first recording or length.
     l.registerLazySingleton(DiTokens.SoundRecorderAdapter, (locator) =>
       deferredSoundRecorder(async () => {
-        const { SoundRecorderAdapter } = await import('../../adapters/sound/sound_recorder_adapter');
+        const [{ SoundRecorderAdapter }, { RecordingJournal }] = await Promise.all([
+          import('../../adapters/sound/sound_recorder_adapter'),
+          import('../../adapters/sound/recording_journal'),
+        ]);
         return new SoundRecorderAdapter({
           microphone: this.options.microphone?.() ?? createLazyMediaRecorderMicrophone(),
           wakeLock: locator.get(DiTokens.ScreenWakeLock),
+          journal: new RecordingJournal({
+            files: locator.get(DiTokens.ApplicationPathProvider).documentStore,
+            report: (error, reason) =>
+              void logging.error(error, error instanceof Error ? error.stack : undefined, { reason }),
+          }),
         });
       }),
     );

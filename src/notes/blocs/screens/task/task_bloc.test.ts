@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPermissionStatus,
   EntityWithFile,
@@ -12,6 +12,7 @@ import { createNotesFixture, type NotesFixture } from '../../../../notes_core/no
 import { StorageFullError, type CancelTimer, type Scheduler } from '../../../../zelto_lib';
 import { recordingLogging, type RecordingLogging } from '../../../../zelto_lib/testing';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
+import { SoundRecordAddedTaskEvent } from './task_attachment_event';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import { memoryTextStorage, type TextStorage } from '../../../../platform';
 import { createTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
@@ -434,16 +435,6 @@ describe('the automatic save when the app leaves the foreground', () => {
   it.each<[string, () => Promise<Partial<TaskBlocOptions>>]>([
     ['an empty new note', async () => ({})],
     ['an existing note (stored only by the user)', async () => ({ task: await f.tasks.save(note('n1')) })],
-    [
-      'a draft made only of recordings',
-      async () => {
-        const file = await f.files.createFile('Audio', 'sound_record_1.m4a');
-        const sound = new EntityWithFile(new Sound({ uid: 'o1', taskId: 'n1', fileUid: file.uid }), file);
-        return {
-          task: await f.tasks.save(note('n1', { text: '', draft: true }).copyWith({ sounds: [sound] })),
-        };
-      },
-    ],
   ])('stores nothing for %s', async (_name, input) => {
     const options = await input();
     const before = (await stored('n1'))?.modified?.getTime();
@@ -453,6 +444,49 @@ describe('the automatic save when the app leaves the foreground', () => {
     expect((await stored('n1'))?.modified?.getTime()).toBe(before);
     expect(await drafts()).toEqual(options.task?.draft === true ? ['n1:'] : []);
     expect(await journal.entries()).toEqual([]);
+  });
+
+  // A recording is content: a note made of recordings alone is kept, or they stay in no note.
+  it.each<[string, boolean]>([
+    ['a new note made only of a recording', false],
+    ['a draft made only of recordings', true],
+  ])('keeps %s as a draft, in the journal at once and by the automatic save', async (_name, isDraft) => {
+    let options: Partial<TaskBlocOptions> = {};
+    if (isDraft) {
+      const file = await f.files.createFile('Audio', 'sound_record_1.m4a');
+      const sound = new EntityWithFile(new Sound({ uid: 'o1', taskId: 'n1', fileUid: file.uid }), file);
+      options = {
+        task: await f.tasks.save(note('n1', { text: '', draft: true }).copyWith({ sounds: [sound] })),
+      };
+    }
+    const e = await open(options);
+    const uid = e.bloc.workingCopy.uid;
+    // The recorder's own copy may go once the journal holds the recording, not before.
+    const heldWhenTaken: number[] = [];
+    const taken = async () => {
+      heldWhenTaken.push((await journal.entries())[0]?.task.activeSoundsCount ?? 0);
+    };
+    e.bloc.add(new SoundRecordAddedTaskEvent(await f.files.createFile('Audio', 'sound_record_2.m4a'), taken));
+    // No timer runs here: the recording's note reaches the journal without the typing delay.
+    await vi.waitFor(async () =>
+      expect((await journal.entries())[0]?.task.activeSoundsCount).toBe(isDraft ? 2 : 1),
+    );
+    await vi.waitFor(() => expect(heldWhenTaken).toEqual([isDraft ? 2 : 1]));
+    const [entry, ...others] = await journal.entries();
+    expect(others).toEqual([]);
+    expect([entry?.task.uid, entry?.edit, entry?.task.activeSoundsCount]).toEqual([
+      uid,
+      'draft',
+      isDraft ? 2 : 1,
+    ]);
+
+    await e.send(new AppInactiveEvent('paused'));
+    const kept = await stored(uid);
+    expect([kept?.draft, kept?.text, kept?.sounds.map((s) => s.file.localPath)]).toEqual([
+      true,
+      '',
+      isDraft ? ['sound_record_1.m4a', 'sound_record_2.m4a'] : ['sound_record_2.m4a'],
+    ]);
   });
 
   it('keeps the text with its format tags in the draft', async () => {

@@ -120,6 +120,12 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private readonly pendingEdits: TaskEditEvent[] = [];
   private readonly attachments: TaskAttachments | undefined;
   private readonly files: TaskAttachmentFiles;
+  /**
+   * What removes the recorder's own copy of each recording added since the journal last held the
+   * note: the copy stays until the journal holds the recording, so a page gone between the stop
+   * and that write still leaves the recording to the next start.
+   */
+  private readonly recorderCopies: (() => Promise<void>)[] = [];
 
   constructor(options: TaskBlocOptions) {
     super(new InitialTaskState(), isDebouncedTaskEvent, { ...options, debounceSlotKey: taskDebounceSlot });
@@ -178,7 +184,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     const open = !this.isClosed && !(this.state instanceof CloseTaskState);
     if (!open && event instanceof SoundRecordAddedTaskEvent) {
       // The edit is over: no note will ever hold this recording.
-      void this.files.deleteFile(event.file);
+      void this.dropRecording(event);
       return;
     }
     if (open && isTaskEditEvent(event)) {
@@ -206,6 +212,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.options.syncLock.unlock(this);
     await super.close();
     await this.journal.stop();
+    await this.releaseRecorderCopies();
   }
 
   private setInputTask(task: Task | undefined): Task {
@@ -230,7 +237,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   protected async *mapEventToState(event: TaskEvent): Emit {
     if (this.state instanceof CloseTaskState) {
-      if (event instanceof SoundRecordAddedTaskEvent) await this.files.deleteFile(event.file);
+      if (event instanceof SoundRecordAddedTaskEvent) await this.dropRecording(event);
       return;
     }
     const before = this.task;
@@ -240,9 +247,33 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       // Whatever changed the working copy (an attachment as well as typing) reaches the journal.
       if (this.task !== before && !(this.state instanceof CloseTaskState)) {
         this.revision++;
-        this.journal.edited();
+        // A new recording's own copy stays until the journal holds it: it is written at once
+        // rather than after the typing delay, and the copies go once that write has ended.
+        this.journal.edited(event instanceof SoundRecordAddedTaskEvent);
+        if (this.recorderCopies.length > 0) {
+          const copies = this.recorderCopies.splice(0);
+          void this.journal.settled().then(() => this.releaseRecorderCopies(copies));
+        }
       }
     }
+  }
+
+  /** The recorder's copies of recordings the journal now holds (or that the edit ended with) go. */
+  private async releaseRecorderCopies(copies = this.recorderCopies.splice(0)): Promise<void> {
+    for (const taken of copies) {
+      try {
+        await taken();
+      } catch (error) {
+        this.report(error, 'sound_record_journal_remove_failed');
+      }
+    }
+  }
+
+  /** A recording that came after the edit ended: its copies go first, then its file. */
+  private async dropRecording(event: SoundRecordAddedTaskEvent): Promise<void> {
+    this.recorderCopies.push(event.taken);
+    await this.releaseRecorderCopies();
+    await this.files.deleteFile(event.file);
   }
 
   private async *handleEvent(event: TaskEvent): Emit {
@@ -283,7 +314,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
    * not stored yet would be ordered by their random uids, and a new one could land above one
    * recorded before it.
    */
-  private addSound({ file }: SoundRecordAddedTaskEvent): void {
+  private addSound({ file, taken }: SoundRecordAddedTaskEvent): void {
+    this.recorderCopies.push(taken);
     const last = Math.max(
       -1,
       ...this.task.sounds.filter((s) => !s.entity.removed).map((s) => s.entity.position),
@@ -379,6 +411,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       this.report(error, 'notification_permission_status_failed');
     }
     await this.journal.stop();
+    await this.releaseRecorderCopies();
     yield new CloseTaskState(task, granted);
   }
 
@@ -394,9 +427,14 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     yield* this.toCloseState(stored);
   }
 
-  /** Whether the automatic save keeps this copy: a new note or a draft, with some content. */
+  /**
+   * Whether the automatic save keeps this copy: a new note or a draft, with some content. A
+   * recording is content as a picture is: a new note made of recordings alone is kept, or its
+   * recordings would stay on the device in no note.
+   */
   private keepsAsDraft(copy: Task): boolean {
-    if (!copy.hasTextOrSubtasksOrTitle && !copy.hasDrawingsAndImages) return false;
+    if (!copy.hasTextOrSubtasksOrTitle && !copy.hasDrawingsAndImages && copy.activeSoundsCount === 0)
+      return false;
     const input = this.inputTask;
     return input === undefined || input.created === undefined || input.draft;
   }

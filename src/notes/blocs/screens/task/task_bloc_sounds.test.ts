@@ -141,11 +141,15 @@ describe('the editor’s recordings', () => {
     ]);
   });
 
-  it('a recording that arrives after the edit is over is deleted, not left behind', async () => {
+  it('a recording that arrives after the edit is over is deleted, not left behind, its recorder copy first', async () => {
     const editor = await open();
     editor.bloc.add(new ExitWithoutSavingEvent());
     await editor.bloc.waitForState(CloseTaskState);
-    await editor.send(new SoundRecordAddedTaskEvent(await recording('sound_record_1.m4a')));
+    // The recorder's copy goes while the file is still there: no start may bring it back after.
+    const filesWhenTaken: string[][] = [];
+    const taken = async () => void filesWhenTaken.push(await files());
+    await editor.send(new SoundRecordAddedTaskEvent(await recording('sound_record_1.m4a'), taken));
     await expect.poll(files).toEqual([]);
+    expect(filesWhenTaken).toEqual([['sound_record_1.m4a']]);
   });
 });

@@ -60,9 +60,15 @@ export class TaskJournalWriter {
     this.mayHaveEntry = options.mayHaveEntry ?? false;
   }
 
-  /** An edit was taken: the durable copy follows within the delay. */
-  edited(): void {
-    if (this.stopped || this.timer !== undefined) return;
+  /** An edit was taken: the durable copy follows within the delay, or at once when `now`. */
+  edited(now = false): void {
+    if (this.stopped) return;
+    if (now) {
+      this.cancelTimer();
+      this.enqueue(() => this.writeDurably(false, undefined));
+      return;
+    }
+    if (this.timer !== undefined) return;
     this.timer = this.options.scheduler.schedule(() => {
       this.timer = undefined;
       this.enqueue(() => this.writeDurably(false, undefined));

@@ -16,7 +16,8 @@ const NARROW_SCREEN = 350;
 export interface SoundRecordButtonProps {
   /** The note as it stands (for the recordings it holds). */
   readonly task: () => Task;
-  readonly onRecorded: (file: SyncFile) => void;
+  /** A new recording; `taken` is to be called once the note holds it (or never will). */
+  readonly onRecorded: (file: SyncFile, taken: () => Promise<void>) => void;
 }
 
 export function SoundRecordButton({ task, onRecorded }: SoundRecordButtonProps) {
@@ -35,8 +36,13 @@ export function SoundRecordButton({ task, onRecorded }: SoundRecordButtonProps) 
     }
     // The recorder's code is loaded when it is first wanted, not with the app's first screen.
     const { SoundRecorderDialog } = await import('./sound_recorder_dialog');
-    const file = await SoundRecorderDialog.show(navigator, services, texts.soundRecordDialogTitle);
-    if (file !== undefined) onRecorded(file);
+    const note = task();
+    const recorded = await SoundRecorderDialog.show(navigator, services, texts.soundRecordDialogTitle, {
+      uid: note.uid,
+      isNew: note.created === undefined,
+      ...(note.themeId === undefined ? {} : { themeId: note.themeId }),
+    });
+    if (recorded !== undefined) onRecorded(recorded.file, recorded.taken);
   };
   return (
     <button

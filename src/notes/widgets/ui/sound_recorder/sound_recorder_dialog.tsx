@@ -1,6 +1,7 @@
 // The recorder dialog: the elapsed time, one round button that starts and stops, a level meter
-// while recording, and Cancel. It closes with the new recording's file record, or with nothing
-// after a cancel; neither a tap outside nor the back button closes it (back cancels).
+// while recording, and Cancel. It closes with the new recording's file record (and what to call
+// once the note holds it), or with nothing after a cancel; neither a tap outside nor the back
+// button closes it (back cancels).
 //
 // A microphone that cannot be used says why and offers the way to allow it: the web has no
 // settings page to open, so the settings button shows how to allow the microphone in the browser.
@@ -12,6 +13,7 @@ import {
   CloseRecordSoundState,
   formatRecordTime,
   InitialSoundRecorderState,
+  JournalUnwritableRecordSoundState,
   LibraryExceptionFailureRecordSoundState,
   PermissionFailureRecordSoundState,
   SoundRecorderBloc,
@@ -19,6 +21,7 @@ import {
   StartSoundRecorderEvent,
   StoppedSoundRecordState,
   StopSoundRecordEvent,
+  type RecordingNote,
   type SoundServices,
 } from '../../../../notes_core';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../zelto_bloc';
@@ -48,19 +51,35 @@ const TIMER_REFRESH_MS = 200;
 const LEVEL_INTERVAL_MS = 100;
 const LEVEL_BARS = 12;
 
+/** A recording the dialog closed with. */
+export interface RecordedSound {
+  readonly file: SyncFile;
+  /** The note holds the recording now, or never will: its journal may go. */
+  readonly taken: () => Promise<void>;
+}
+
 export const SoundRecorderDialog = {
-  /** Shows the recorder; gives the new recording's file record, or none after a cancel. */
-  show(navigator: NavigatorState, services: SoundServices, title: string): Promise<SyncFile | undefined> {
-    return showDialogRoute<SyncFile>(navigator, {
+  /**
+   * Shows the recorder; gives the new recording, or none after a cancel. While it runs, and after
+   * it until the caller says the note holds it (`taken`), the recording is kept on disk for
+   * `note`, so that a page gone before then leaves it to the next start.
+   */
+  show(
+    navigator: NavigatorState,
+    services: SoundServices,
+    title: string,
+    note?: RecordingNote,
+  ): Promise<RecordedSound | undefined> {
+    return showDialogRoute<RecordedSound>(navigator, {
       name: 'sound_recorder',
       barrierDismissible: false,
       label: title,
-      builder: () => <SoundRecorderDialogView services={services} />,
+      builder: () => <SoundRecorderDialogView services={services} note={note} />,
     }).result;
   },
 } as const;
 
-function SoundRecorderDialogView({ services }: { services: SoundServices }) {
+function SoundRecorderDialogView({ services, note }: { services: SoundServices; note?: RecordingNote }) {
   return (
     <BlocProvider
       type={SoundRecorderBloc}
@@ -69,6 +88,7 @@ function SoundRecorderDialogView({ services }: { services: SoundServices }) {
           syncFiles: services.syncFiles,
           paths: services.paths,
           adapter: services.recorder,
+          note,
         })
       }
     >
@@ -95,10 +115,11 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
   const [seconds, setSeconds] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const shown = useRef(state);
-  // The two failure states only raise dialogs: the content keeps showing the state before them.
+  // The failure states only raise dialogs: the content keeps showing the state before them.
   if (
     !(state instanceof PermissionFailureRecordSoundState) &&
-    !(state instanceof LibraryExceptionFailureRecordSoundState)
+    !(state instanceof LibraryExceptionFailureRecordSoundState) &&
+    !(state instanceof JournalUnwritableRecordSoundState)
   ) {
     shown.current = state;
   }
@@ -136,9 +157,18 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
         title: texts.soundRecordFailedMsg,
         text: next.storageFull ? soundTexts.get('soundRecordStorageFullMsg') : undefined,
       });
+    } else if (next instanceof JournalUnwritableRecordSoundState) {
+      void Dialogs.showInfo(dialogs, {
+        text: soundTexts.get(
+          next.storageFull ? 'soundRecordJournalStorageFullMsg' : 'soundRecordJournalFailedMsg',
+        ),
+      });
     } else if (next instanceof CloseRecordSoundState) {
       stopTimer();
-      if (route !== undefined) navigator.removeRoute(route, next.file);
+      if (route === undefined) return;
+      const recorded: RecordedSound | undefined =
+        next.file === undefined ? undefined : { file: next.file, taken: next.taken };
+      navigator.removeRoute(route, recorded);
     }
   });
 

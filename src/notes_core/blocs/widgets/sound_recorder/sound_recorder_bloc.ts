@@ -1,22 +1,30 @@
 // The recorder dialog's bloc: start, stop and cancel of one voice recording, one event at a time.
 //
 // A stopped recording is written to the sound folder, then registered as a file record of type
-// "Audio"; the dialog closes with that record. When registering fails the written file is
-// deleted again, so no file is left that nothing points at. A cancel drops the running recording
-// without writing anything.
+// "Audio"; the dialog closes with that record. The recording's journal (its copy kept piece by
+// piece while it ran) is marked with the file and its record and stays until the note holds the
+// recording: the dialog's result says when (`taken`), and a page gone before then leaves the
+// next start to give the note that very file. A journal that lacks part of the recording (a full
+// disk while recording) goes at once instead, so no start makes a second copy from it. When
+// registering fails the written file is deleted again, so no file is left that nothing points
+// at, and the journal stays as it is: the next start finishes the recording from it. A cancel
+// drops the running recording and its journal. A journal that cannot be written while recording
+// is said once; the recording goes on.
 //
 // Once a closing state is out, later events (a quick second tap on stop, a cancel pressed while
 // a stop was being handled) are dropped: the dialog's result is set and nothing else may happen.
 
 import { FileStorageFullError } from '../../../../platform';
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import type { SyncFileRepository } from '../../../../zt_sync_interface';
+import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
 import { FileTypeUtils } from '../../../models/file_type';
 import { AlreadyPlaySoundRecordException } from '../../../adapters/sound/sound_record_errors';
+import type { RecordingNote } from '../../../adapters/sound/recording_journal';
 import type { RecordedSoundFile, SoundRecorderAdapter } from '../../../adapters/sound/sound_recorder_adapter';
 import type { ApplicationPathProvider } from '../../../utils/application_path_provider';
 import {
   CancelSoundRecorderEvent,
+  JournalUnwritableSoundRecorderEvent,
   StartSoundRecorderEvent,
   StopSoundRecordEvent,
   type SoundRecorderEvent,
@@ -24,6 +32,7 @@ import {
 import {
   CloseRecordSoundState,
   InitialSoundRecorderState,
+  JournalUnwritableRecordSoundState,
   LibraryExceptionFailureRecordSoundState,
   PermissionFailureRecordSoundState,
   StartedSoundRecorderState,
@@ -35,6 +44,8 @@ export interface SoundRecorderBlocOptions extends BlocOptions {
   readonly syncFiles: Pick<SyncFileRepository, 'createFile'>;
   readonly paths: Pick<ApplicationPathProvider, 'soundRecordDir' | 'getNewSoundRecordFileName'>;
   readonly adapter: Pick<SoundRecorderAdapter, 'hasRecorder' | 'start' | 'stop' | 'cancel'>;
+  /** The note the recording is for: it is kept in the recording journal while it runs. */
+  readonly note?: RecordingNote;
 }
 
 type Emit = AsyncGenerator<SoundRecorderState, void, undefined>;
@@ -62,6 +73,19 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
     if (event instanceof StartSoundRecorderEvent) yield* this.mapStartRecordingToState();
     else if (event instanceof StopSoundRecordEvent) yield* this.mapStopRecordingToState();
     else if (event instanceof CancelSoundRecorderEvent) yield* this.mapCancelToState();
+    else if (event instanceof JournalUnwritableSoundRecorderEvent) yield* this.mapJournalUnwritable(event);
+  }
+
+  private async *mapJournalUnwritable({ error }: JournalUnwritableSoundRecorderEvent): Emit {
+    if (!(this.state instanceof StartedSoundRecorderState)) return;
+    const storageFull = error instanceof FileStorageFullError;
+    if (!storageFull) {
+      void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'sound_record_journal_failed',
+      });
+    }
+    yield new JournalUnwritableRecordSoundState(error, storageFull);
+    yield new StartedSoundRecorderState();
   }
 
   private async *mapStartRecordingToState(): Emit {
@@ -69,7 +93,12 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
     const directory = await paths.soundRecordDir();
     let started;
     try {
-      started = await adapter.start(directory, (extension) => paths.getNewSoundRecordFileName(extension));
+      started = await adapter.start(directory, (extension) => paths.getNewSoundRecordFileName(extension), {
+        note: this.options.note,
+        onJournalUnwritable: (error) => {
+          if (!this.isClosed) this.add(new JournalUnwritableSoundRecorderEvent(error));
+        },
+      });
     } catch (error) {
       // A second start while recording (a double tap): the running recording goes on.
       if (error instanceof AlreadyPlaySoundRecordException) return;
@@ -91,7 +120,8 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
       this.ownsRecording = false;
       written = await this.options.adapter.stop();
       const file = await this.options.syncFiles.createFile(FileTypeUtils.nameOf('Audio'), written.fileName);
-      yield new CloseRecordSoundState(file);
+      const taken = await this.markJournal(written, file);
+      yield new CloseRecordSoundState(file, taken);
     } catch (error) {
       if (written !== undefined) await this.deleteQuietly(written);
       void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
@@ -110,6 +140,29 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
       this.options.adapter.cancel();
     }
     yield new CloseRecordSoundState(undefined);
+  }
+
+  /**
+   * Marks the journal with the stopped recording's file and record; gives what removes it once
+   * the note holds the recording. A journal that cannot be marked goes now.
+   */
+  private async markJournal(written: RecordedSoundFile, file: SyncFile): Promise<() => Promise<void>> {
+    const drop = async () => {
+      try {
+        await written.dropJournal();
+      } catch (error) {
+        void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: 'sound_record_journal_remove_failed',
+        });
+      }
+    };
+    try {
+      await written.finishJournal(file.toJson());
+      return drop;
+    } catch {
+      await drop();
+      return async () => undefined;
+    }
   }
 
   private async deleteQuietly(file: RecordedSoundFile): Promise<void> {

@@ -9,4 +9,13 @@ export class StopSoundRecordEvent {}
 /** Cancel or the back button was pressed. */
 export class CancelSoundRecorderEvent {}
 
-export type SoundRecorderEvent = StartSoundRecorderEvent | StopSoundRecordEvent | CancelSoundRecorderEvent;
+/** The running recording cannot be kept on disk as it goes (a full disk, say). */
+export class JournalUnwritableSoundRecorderEvent {
+  constructor(readonly error: unknown) {}
+}
+
+export type SoundRecorderEvent =
+  | StartSoundRecorderEvent
+  | StopSoundRecordEvent
+  | CancelSoundRecorderEvent
+  | JournalUnwritableSoundRecorderEvent;

@@ -32,9 +32,30 @@ export class LibraryExceptionFailureRecordSoundState {
   }
 }
 
-/** The dialog closes with this recording, or with none after a cancel. */
+/**
+ * The running recording can no longer be kept on disk as it goes (`storageFull` when the disk is
+ * full): it goes on in memory, and a stop still keeps it, but a page closed before then loses it.
+ */
+export class JournalUnwritableRecordSoundState {
+  constructor(
+    readonly error: unknown,
+    readonly storageFull: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/**
+ * The dialog closes with this recording, or with none after a cancel. `taken` is called once the
+ * note holds the recording (or never will): the recording's journal then goes.
+ */
 export class CloseRecordSoundState {
-  constructor(readonly file: SyncFile | undefined) {}
+  constructor(
+    readonly file: SyncFile | undefined,
+    readonly taken: () => Promise<void> = async () => undefined,
+  ) {}
 }
 
 export type SoundRecorderState =
@@ -43,4 +64,5 @@ export type SoundRecorderState =
   | StoppedSoundRecordState
   | PermissionFailureRecordSoundState
   | LibraryExceptionFailureRecordSoundState
+  | JournalUnwritableRecordSoundState
   | CloseRecordSoundState;
