@@ -1,8 +1,9 @@
 // Faults met by using the app as its users do, from outside: a fast typist's first keys on a new
-// note, and controls a screen-reader user could not tell apart or read the state of.
+// note, controls a screen-reader user could not tell apart or read the state of, and text shared in
+// from another app.
 
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHarness } from './fixtures';
+import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
@@ -92,4 +93,30 @@ test("each checklist line's delete button tells which line it deletes", async ({
   for (const [i, line] of ['bread', 'eggs', 'jam'].entries()) {
     await expect(deletes.nth(i)).toHaveAccessibleDescription(line);
   }
+});
+
+test('a text of several lines shared in from another app keeps plain line breaks', async ({ app, page }) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  // Posted to the share target as the browser posts a share: a multipart form, whose encoding
+  // turns every line break of a value into a carriage return and a line feed.
+  const address = await page.evaluate(async () => {
+    const form = new FormData();
+    form.set('title', 'Shopping');
+    form.set('text', 'milk\nbread\neggs');
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  });
+  expect(new URL(address).searchParams.get('share')).not.toBeNull();
+  await app.open(address);
+  const text = page.getByRole('textbox', { name: 'Note text' });
+  await expect(text).toContainText('eggs');
+  // One Delete at the end of a line joins the next one to it, as in any text field.
+  await text.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Delete');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+  expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'Shopping\n\nmilk\nbreadeggs' }]);
 });
