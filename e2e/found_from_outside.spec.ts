@@ -120,3 +120,53 @@ test('a text of several lines shared in from another app keeps plain line breaks
   await expect(home(page)).toBeVisible();
   expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'Shopping\n\nmilk\nbreadeggs' }]);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the links of a note's preview stay readable on the note's colour (${scheme})`, async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const colours = [0xffffffff, 0xffff6a2a, 0xff079f6c, 0xffead72f, 0xff9e3eea, 0xff2ab7f2];
+    await openWith(
+      app,
+      page,
+      colours.map((color, i) => ({
+        uid: `n${i}`,
+        text: `See https://example.com/${i} or write to a@example.com`,
+        color,
+      })),
+    );
+    for (let i = 0; i < colours.length; i++) {
+      await page.locator(`[data-uid="n${i}"]`).getByTestId('task-item-body').click();
+      const text = page.getByTestId('task-preview').getByTestId('note-text');
+      await expect(text.getByRole('link')).toHaveCount(2);
+      /** Each link's contrast with the note's background. */
+      const ratios = await text.evaluate((note) => {
+        const luminance = (css: string) => {
+          const [r, g, b] = css
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map((v) => {
+              const c = Number(v) / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const background = luminance(getComputedStyle(note).backgroundColor);
+        return [...note.querySelectorAll('a')].map((link) => {
+          const l = luminance(getComputedStyle(link).color);
+          return (
+            Math.round(((Math.max(l, background) + 0.05) / (Math.min(l, background) + 0.05)) * 100) / 100
+          );
+        });
+      });
+      expect(
+        ratios.filter((ratio) => ratio < 4.5),
+        `colour ${colours[i]!.toString(16)}`,
+      ).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(home(page)).toBeVisible();
+    }
+  });
+}
