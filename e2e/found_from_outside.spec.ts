@@ -170,3 +170,20 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test("a note's long title without spaces wraps in the preview instead of running off the screen", async ({
+  app,
+  page,
+}) => {
+  const title = `https://example.com/${'a'.repeat(200)}`;
+  await openWith(app, page, [{ uid: 'n1', title, text: 'Read later' }]);
+  await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();
+  const heading = page.getByTestId('task-preview').getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  const { inside, width } = await heading.evaluate((h) => ({
+    inside: h.scrollWidth <= h.clientWidth,
+    width: h.getBoundingClientRect().right,
+  }));
+  expect(inside).toBe(true);
+  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width);
+});

@@ -174,7 +174,10 @@ function TaskPreviewPage() {
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
           <TaskLastEdit task={task} />
           {task.title !== '' && (
-            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
+            // A long address or word would otherwise run off the screen, unreadable.
+            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0', overflowWrap: 'anywhere' }}>
+              {task.title}
+            </h2>
           )}
           {task.hasText && <PreviewText task={task} />}
           {task.hasAttachments &&
