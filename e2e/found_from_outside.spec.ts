@@ -187,3 +187,29 @@ test("a note's long title without spaces wraps in the preview instead of running
   expect(inside).toBe(true);
   expect(width).toBeLessThanOrEqual(page.viewportSize()!.width);
 });
+
+test.describe('back from a note opened with the keyboard', () => {
+  for (const [how, back] of [
+    ['the Back button', (page: Page) => page.getByRole('button', { name: 'Back' }).press('Enter')],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`after ${how} the focus is on the card that was opened`, async ({ app, page }) => {
+      await openWith(app, page, [
+        { uid: 'n1', text: 'Buy milk' },
+        { uid: 'n2', text: 'Call the plumber' },
+        { uid: 'n3', text: 'Water the plants' },
+      ]);
+      const card = page.locator('[data-uid="n2"]').getByTestId('task-item-body');
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('task-preview')).toBeVisible();
+      await expect(card).not.toBeFocused();
+      await back(page);
+      await expect(home(page)).toBeVisible();
+      await expect(card).toBeFocused();
+      // And the keyboard goes on from there.
+      await page.keyboard.press('Tab');
+      await expect(page.locator('[data-uid="n1"]').getByTestId('task-item-body')).toBeFocused();
+    });
+  }
+});
