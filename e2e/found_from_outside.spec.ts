@@ -1,8 +1,9 @@
 // Faults met by using the app as its users do, from outside: a fast typist's first keys on a new
-// note, and controls a screen-reader user could not tell apart or read the state of.
+// note, controls a screen-reader user could not tell apart or read the state of, and text shared in
+// from another app.
 
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHarness } from './fixtures';
+import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
@@ -91,5 +92,124 @@ test("each checklist line's delete button tells which line it deletes", async ({
   await expect(deletes).toHaveCount(3);
   for (const [i, line] of ['bread', 'eggs', 'jam'].entries()) {
     await expect(deletes.nth(i)).toHaveAccessibleDescription(line);
+  }
+});
+
+test('a text of several lines shared in from another app keeps plain line breaks', async ({ app, page }) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  // Posted to the share target as the browser posts a share: a multipart form, whose encoding
+  // turns every line break of a value into a carriage return and a line feed.
+  const address = await page.evaluate(async () => {
+    const form = new FormData();
+    form.set('title', 'Shopping');
+    form.set('text', 'milk\nbread\neggs');
+    return (await fetch('/share-target', { method: 'POST', body: form })).url;
+  });
+  expect(new URL(address).searchParams.get('share')).not.toBeNull();
+  await app.open(address);
+  const text = page.getByRole('textbox', { name: 'Note text' });
+  await expect(text).toContainText('eggs');
+  // One Delete at the end of a line joins the next one to it, as in any text field.
+  await text.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Delete');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+  expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'Shopping\n\nmilk\nbreadeggs' }]);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the links of a note's preview stay readable on the note's colour (${scheme})`, async ({
+    app,
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const colours = [0xffffffff, 0xffff6a2a, 0xff079f6c, 0xffead72f, 0xff9e3eea, 0xff2ab7f2];
+    await openWith(
+      app,
+      page,
+      colours.map((color, i) => ({
+        uid: `n${i}`,
+        text: `See https://example.com/${i} or write to a@example.com`,
+        color,
+      })),
+    );
+    for (let i = 0; i < colours.length; i++) {
+      await page.locator(`[data-uid="n${i}"]`).getByTestId('task-item-body').click();
+      const text = page.getByTestId('task-preview').getByTestId('note-text');
+      await expect(text.getByRole('link')).toHaveCount(2);
+      /** Each link's contrast with the note's background. */
+      const ratios = await text.evaluate((note) => {
+        const luminance = (css: string) => {
+          const [r, g, b] = css
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map((v) => {
+              const c = Number(v) / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const background = luminance(getComputedStyle(note).backgroundColor);
+        return [...note.querySelectorAll('a')].map((link) => {
+          const l = luminance(getComputedStyle(link).color);
+          return (
+            Math.round(((Math.max(l, background) + 0.05) / (Math.min(l, background) + 0.05)) * 100) / 100
+          );
+        });
+      });
+      expect(
+        ratios.filter((ratio) => ratio < 4.5),
+        `colour ${colours[i]!.toString(16)}`,
+      ).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(home(page)).toBeVisible();
+    }
+  });
+}
+
+test("a note's long title without spaces wraps in the preview instead of running off the screen", async ({
+  app,
+  page,
+}) => {
+  const title = `https://example.com/${'a'.repeat(200)}`;
+  await openWith(app, page, [{ uid: 'n1', title, text: 'Read later' }]);
+  await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();
+  const heading = page.getByTestId('task-preview').getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  const { inside, width } = await heading.evaluate((h) => ({
+    inside: h.scrollWidth <= h.clientWidth,
+    width: h.getBoundingClientRect().right,
+  }));
+  expect(inside).toBe(true);
+  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width);
+});
+
+test.describe('back from a note opened with the keyboard', () => {
+  for (const [how, back] of [
+    ['the Back button', (page: Page) => page.getByRole('button', { name: 'Back' }).press('Enter')],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`after ${how} the focus is on the card that was opened`, async ({ app, page }) => {
+      await openWith(app, page, [
+        { uid: 'n1', text: 'Buy milk' },
+        { uid: 'n2', text: 'Call the plumber' },
+        { uid: 'n3', text: 'Water the plants' },
+      ]);
+      const card = page.locator('[data-uid="n2"]').getByTestId('task-item-body');
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('task-preview')).toBeVisible();
+      await expect(card).not.toBeFocused();
+      await back(page);
+      await expect(home(page)).toBeVisible();
+      await expect(card).toBeFocused();
+      // And the keyboard goes on from there.
+      await page.keyboard.press('Tab');
+      await expect(page.locator('[data-uid="n1"]').getByTestId('task-item-body')).toBeFocused();
+    });
   }
 });

@@ -200,7 +200,7 @@ export {
   type ViewportLike,
 } from './keyboard/keyboard_inset';
 
-export { DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
+export { DRAG_SURFACE_TRANSITION, DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
 export {
   EDGE_SCROLL_DURATION_MS,
   EDGE_STRIP_HEIGHT,

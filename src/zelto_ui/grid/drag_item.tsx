@@ -9,8 +9,14 @@ export interface DragItemProps {
   readonly children: ReactNode;
 }
 
+// The properties a cell's surface animates. Not `all`: that takes in the inherited `visibility`
+// too, so when a covered page shows again its cards stay hidden for the first frame of the
+// transition, and the focus given back to the card that opened a note is refused.
+export const DRAG_SURFACE_TRANSITION =
+  'background-color 200ms, box-shadow 200ms, opacity 200ms, transform 200ms';
+
 export function DragItem({ children }: DragItemProps) {
-  return <div style={{ background: 'transparent', transition: 'all 200ms' }}>{children}</div>;
+  return <div style={{ background: 'transparent', transition: DRAG_SURFACE_TRANSITION }}>{children}</div>;
 }
 
 export function isDragItem(node: ReactNode): node is ReactElement<DragItemProps> {

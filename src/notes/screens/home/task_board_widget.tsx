@@ -9,7 +9,13 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Task } from '../../../notes_core';
-import { DragItem, EdgeInsets, ReorderStaggeredGridView, ScrollController } from '../../../zelto_ui';
+import {
+  DRAG_SURFACE_TRANSITION,
+  DragItem,
+  EdgeInsets,
+  ReorderStaggeredGridView,
+  ScrollController,
+} from '../../../zelto_ui';
 import { FIRST_PAGE_SIZE } from '../../blocs/screens/home/home_tab_bloc';
 import { TaskItem, type TaskWithPosition } from '../../widgets/ui/task_item/task_item';
 
@@ -136,7 +142,7 @@ export function TaskBoardWidget({
         key={task.uid}
         draggable={draggable}
         childWhenDragging={
-          <div style={{ margin: 5, background: 'transparent', transition: 'all 200ms' }}>
+          <div style={{ margin: 5, background: 'transparent', transition: DRAG_SURFACE_TRANSITION }}>
             <TaskItem task={task} />
           </div>
         }

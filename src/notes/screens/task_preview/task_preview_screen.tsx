@@ -174,7 +174,10 @@ function TaskPreviewPage() {
         <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px 96px 20px' }}>
           <TaskLastEdit task={task} />
           {task.title !== '' && (
-            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0' }}>{task.title}</h2>
+            // A long address or word would otherwise run off the screen, unreadable.
+            <h2 style={{ fontSize: 20, fontWeight: 500, margin: '8px 0', overflowWrap: 'anywhere' }}>
+              {task.title}
+            </h2>
           )}
           {task.hasText && <PreviewText task={task} />}
           {task.hasAttachments &&
@@ -238,8 +241,11 @@ function PreviewText({ task }: { task: Task }) {
   const span = useMemo(() => {
     // Detected addresses become links only in this storage, read afresh from the note's text for
     // display (so it is already a copy: copying it again would only double a long note's tree).
+    // The link colours (a green or a blue by the note's hue) read poorly on most note colours,
+    // down to 1.1:1 for the green on orange, so they are darkened or lightened in their own hue
+    // until they read as well as the text around them.
     const storage = TextFormatStorage.createWith(task.text);
-    storage.addLinks(NotesTheme.getLinkColor(background, isDark));
+    storage.addLinks(ensureContrast(NotesTheme.getLinkColor(background, isDark), background));
     return storage.getSpan({ fontSize: 16, color: content });
   }, [task.text, background, content, isDark]);
   return (

@@ -61,6 +61,16 @@ describe('web intent channel', () => {
     ['text only', content({ text: 'Soup' }), 'Soup'],
     ['address only', content({ url: 'https://food.example/soup' }), 'https://food.example/soup'],
     ['an empty title left out', content({ title: '', text: 'a', url: 'b' }), 'a\n\nb'],
+    [
+      'line breaks as a form posts them (CR LF, or a lone CR)',
+      content({
+        title: 'List\r\nof two',
+        text: 'milk\r\nbread\r\n\r\neggs\rjam',
+        url: 'https://a.example/\r\n',
+      }),
+      'List\nof two\n\nmilk\nbread\n\neggs\njam\n\nhttps://a.example/\n',
+    ],
+    ['a part of line breaks only left out', content({ title: '\r\n', text: 'Soup' }), 'Soup'],
   ])('makes a share without files a send action of its %s', (_what, shared, text) => {
     expect(sharedContentIntent(shared)).toEqual({
       action: 'android.intent.action.SEND',

@@ -3,7 +3,10 @@
 // - "?share=<id>": the manifest's share target received a share; the service worker kept it in
 //   the share inbox under that id. The page takes it once: without files it is a send action whose
 //   text is the share's title, text and address joined by two line breaks (empty ones left out);
-//   with files it is a send-multiple action carrying the `File` objects themselves.
+//   a form's encoding posts every line break as CR LF, and the note keeps them as the editor
+//   writes them, line feeds alone (a kept carriage return is a hidden character that a Delete at
+//   the end of a line removes instead of joining the lines); with files it is a send-multiple
+//   action carrying the `File` objects themselves.
 // - "?open=<uid>": open that note (the home-screen shortcuts and notifications use it).
 //
 // The page's own address is read when the channel is first listened to; later launches of the
@@ -38,6 +41,7 @@ export interface WebIntentChannelOptions {
 /** The intent map of a share: a send action without files, a send-multiple action with them. */
 export function sharedContentIntent(content: SharedContent): Record<string, unknown> {
   const text = [content.title, content.text, content.url]
+    .map((part) => part.replace(/\r\n?/g, '\n'))
     .filter((part) => part.trim() !== '')
     .join(SHARED_PARTS_SEPARATOR);
   return {

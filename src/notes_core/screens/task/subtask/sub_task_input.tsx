@@ -25,6 +25,8 @@ export interface SubTaskInputProps {
   readonly onPaste?: (lines: string[], subTaskId: string) => void;
   /** The handle of a reorderable list, drawn before the checkbox. */
   readonly handle?: ReactNode;
+  /** The checkbox's id, for a handle that tells its line by it (one of the line's own by default). */
+  readonly boxId?: string;
   readonly autoFocus?: boolean;
 }
 
@@ -47,7 +49,8 @@ export function SubTaskInput(props: SubTaskInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const lineBox = FirstLineTextHeight.get(theme.textStyle);
   // The delete button is named "Delete" on every line; the line's box tells which line it is.
-  const boxId = useId();
+  const ownBoxId = useId();
+  const boxId = props.boxId ?? ownBoxId;
   const box: CSSProperties = { height: lineBox, display: 'flex', alignItems: 'center', flex: 'none' };
   return (
     <div

@@ -166,6 +166,22 @@ describe('the checklist block in the editor', () => {
     ]);
   });
 
+  it("tells each reorder handle's line by the line's box, and keeps the handle's instructions", () => {
+    editor([sub('a', 'A'), sub('b', 'B', { position: 1 }), sub('c', 'C', { completed: true })]);
+    const described = screen.getAllByRole('button', { name: 'Move' }).map((handle) => {
+      const [box, ...rest] = (handle.getAttribute('aria-describedby') ?? '').split(' ');
+      const boxElement = document.getElementById(box ?? '');
+      return {
+        line: [boxElement?.getAttribute('role'), boxElement?.getAttribute('aria-label')],
+        instructions: rest.map((id) => document.getElementById(id)?.textContent ?? '').join('') !== '',
+      };
+    });
+    expect(described).toEqual([
+      { line: ['checkbox', 'A'], instructions: true },
+      { line: ['checkbox', 'B'], instructions: true },
+    ]);
+  });
+
   it('counts from 800 characters while the line has the focus', () => {
     editor([sub('a', 'x'.repeat(799))]);
     const field = line('x'.repeat(799));

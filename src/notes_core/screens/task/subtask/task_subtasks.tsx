@@ -28,7 +28,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useId, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { themeOf, useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { NotesThemeData, textStyleToCss, TOUCH_HOLD_MS } from '../../../../zelto_ui';
@@ -91,6 +91,10 @@ function SortableLine(props: {
     useSortable({
       id: subTask.uid,
     });
+  // Every handle has the same name; the line's box tells which line it moves, ahead of the
+  // keyboard instructions the sortable list describes it with.
+  const boxId = useId();
+  const describedBy = [boxId, attributes['aria-describedby']].filter((id) => id !== '').join(' ');
   return (
     <div
       ref={setNodeRef}
@@ -110,11 +114,13 @@ function SortableLine(props: {
     >
       <Line
         {...props}
+        boxId={boxId}
         handle={
           <button
             type="button"
             ref={setActivatorNodeRef}
             {...attributes}
+            aria-describedby={describedBy}
             data-drag-handle=""
             aria-label={hostProps.texts.reorderLabel}
             className="zelto-focus-ring"
@@ -141,17 +147,20 @@ function Line({
   hostProps,
   autoFocus,
   handle,
+  boxId,
 }: {
   readonly subTask: SubTaskEntity;
   readonly hostProps: TaskSubtasksProps;
   readonly autoFocus: boolean;
   readonly handle?: ReactNode;
+  readonly boxId?: string;
 }) {
   return (
     <SubTaskInput
       subTask={subTask}
       texts={hostProps.texts}
       handle={handle}
+      boxId={boxId}
       autoFocus={autoFocus}
       onCompleteChanged={hostProps.onCompleteChanged}
       onDelete={hostProps.onDelete}
