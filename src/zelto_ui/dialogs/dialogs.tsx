@@ -82,11 +82,36 @@ interface DialogCode {
 
 const views = dialogViews;
 const steps = codeLoader(() => import('./dialog_steps'));
-// Both fetched side by side, so a first dialog waits for one round of fetching, not two.
-const dialogCode = codeLoader(async (): Promise<DialogCode> => {
-  const [loadedSteps, loadedViews] = await Promise.all([steps.load(), views.load()]);
-  return { steps: loadedSteps, views: loadedViews };
-});
+
+/** React's `use` reads these fields of a promise: a settled load renders without suspending. */
+type Tracked<T> = Promise<T> & { status?: string; value?: T; reason?: unknown };
+
+let loading: Tracked<DialogCode> | undefined;
+
+/**
+ * The dialogs' code and views, both fetched side by side, so a first dialog waits for one round
+ * of fetching, not two. A failed fetch is kept until the dialog that met it has failed, then
+ * forgotten: the next dialog fetches again.
+ */
+function loadDialogCode(): Tracked<DialogCode> {
+  if (loading !== undefined) return loading;
+  const promise: Tracked<DialogCode> = Promise.all([steps.load(), views.load()]).then(
+    ([loadedSteps, loadedViews]) => ({ steps: loadedSteps, views: loadedViews }),
+  );
+  promise.status = 'pending';
+  loading = promise;
+  promise.then(
+    (value) => {
+      promise.status = 'fulfilled';
+      promise.value = value;
+    },
+    (reason: unknown) => {
+      promise.status = 'rejected';
+      promise.reason = reason;
+    },
+  );
+  return promise;
+}
 
 function loadedCode(): DialogCode | undefined {
   const loadedSteps = steps.loaded();
@@ -96,9 +121,23 @@ function loadedCode(): DialogCode | undefined {
     : undefined;
 }
 
-/** A dialog's view, built once its code and the views are there (until then its route's frame waits). */
+/**
+ * A dialog's view, built once its code and the views are there (until then its route's frame
+ * waits). A failed fetch fails the dialog's route (its error page, reported as a failing route
+ * is), as a screen whose code could not be fetched does; React renders a failing component once
+ * more before it gives up, and that render must fail the same way, so the failure is forgotten
+ * only after this task.
+ */
 function DialogBody({ build }: { build: (code: DialogCode) => ReactNode }) {
-  return build(loadedCode() ?? use(dialogCode.load()));
+  const code = loadedCode();
+  if (code !== undefined) return build(code);
+  const current = loadDialogCode();
+  if (current.status === 'rejected') {
+    queueMicrotask(() => {
+      if (loading === current) loading = undefined;
+    });
+  }
+  return build(use(current as Promise<DialogCode>));
 }
 
 function logShown(
@@ -196,7 +235,7 @@ export const Dialogs = {
 
   /** Fetches the dialogs' code, views and their frame ahead of the first dialog (tests that look at a dialog at once). */
   preload(): Promise<unknown> {
-    return Promise.all([dialogCode.load(), preloadModalFrame()]);
+    return Promise.all([loadDialogCode(), preloadModalFrame()]);
   },
 
   /** An information dialog that a tap closes. */
