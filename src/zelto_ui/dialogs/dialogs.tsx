@@ -15,7 +15,7 @@
 // route right after asking), and its frame shows when both are there.
 
 import { use, type ReactNode } from 'react';
-import { codeLoader, preloadModalFrame, realScheduler, type AppRoute } from '../../zelto_lib';
+import { codeLoader, preloadModalFrame, realScheduler, renderedLoad, type AppRoute } from '../../zelto_lib';
 import type { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
 import type { ActionsAlignment, TitleAlign } from './alert_view';
@@ -83,35 +83,18 @@ interface DialogCode {
 const views = dialogViews;
 const steps = codeLoader(() => import('./dialog_steps'));
 
-/** React's `use` reads these fields of a promise: a settled load renders without suspending. */
-type Tracked<T> = Promise<T> & { status?: string; value?: T; reason?: unknown };
-
-let loading: Tracked<DialogCode> | undefined;
-
 /**
  * The dialogs' code and views, both fetched side by side, so a first dialog waits for one round
- * of fetching, not two. A failed fetch is kept until the dialog that met it has failed, then
- * forgotten: the next dialog fetches again.
+ * of fetching, not two. A failed fetch fails the dialog that met it (its route's error page,
+ * reported as a failing route is), as a screen whose code could not be fetched does, and the
+ * next dialog fetches again.
  */
-function loadDialogCode(): Tracked<DialogCode> {
-  if (loading !== undefined) return loading;
-  const promise: Tracked<DialogCode> = Promise.all([steps.load(), views.load()]).then(
-    ([loadedSteps, loadedViews]) => ({ steps: loadedSteps, views: loadedViews }),
-  );
-  promise.status = 'pending';
-  loading = promise;
-  promise.then(
-    (value) => {
-      promise.status = 'fulfilled';
-      promise.value = value;
-    },
-    (reason: unknown) => {
-      promise.status = 'rejected';
-      promise.reason = reason;
-    },
-  );
-  return promise;
-}
+const dialogCode = renderedLoad(() =>
+  Promise.all([steps.load(), views.load()]).then(([loadedSteps, loadedViews]) => ({
+    steps: loadedSteps,
+    views: loadedViews,
+  })),
+);
 
 function loadedCode(): DialogCode | undefined {
   const loadedSteps = steps.loaded();
@@ -121,23 +104,9 @@ function loadedCode(): DialogCode | undefined {
     : undefined;
 }
 
-/**
- * A dialog's view, built once its code and the views are there (until then its route's frame
- * waits). A failed fetch fails the dialog's route (its error page, reported as a failing route
- * is), as a screen whose code could not be fetched does; React renders a failing component once
- * more before it gives up, and that render must fail the same way, so the failure is forgotten
- * only after this task.
- */
+/** A dialog's view, built once its code and the views are there (until then its route's frame waits). */
 function DialogBody({ build }: { build: (code: DialogCode) => ReactNode }) {
-  const code = loadedCode();
-  if (code !== undefined) return build(code);
-  const current = loadDialogCode();
-  if (current.status === 'rejected') {
-    queueMicrotask(() => {
-      if (loading === current) loading = undefined;
-    });
-  }
-  return build(use(current as Promise<DialogCode>));
+  return build(loadedCode() ?? use(dialogCode.current()));
 }
 
 function logShown(
@@ -235,7 +204,7 @@ export const Dialogs = {
 
   /** Fetches the dialogs' code, views and their frame ahead of the first dialog (tests that look at a dialog at once). */
   preload(): Promise<unknown> {
-    return Promise.all([loadDialogCode(), preloadModalFrame()]);
+    return Promise.all([dialogCode.start(), preloadModalFrame()]);
   },
 
   /** An information dialog that a tap closes. */
