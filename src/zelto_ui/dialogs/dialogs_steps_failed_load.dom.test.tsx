@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
 import { ZeltoLocalizations } from '../l10n/zelto_localizations';
@@ -15,7 +15,14 @@ vi.mock('./dialog_steps', async (importOriginal) => {
   return importOriginal();
 });
 
+// Compiled once ahead (a loaded machine may take seconds for that), without counting as a fetch.
+beforeAll(async () => {
+  await vi.importActual('./dialog_steps');
+});
+
 afterEach(cleanup);
+
+const arrival = { timeout: 10_000 };
 
 it('a dialog whose code could not be fetched shows the route error and is reported; the next dialog fetches it again', async () => {
   const history = new FakeHistory();
@@ -39,12 +46,14 @@ it('a dialog whose code could not be fetched shows the route error and is report
   await act(async () => {
     first = Dialogs.showConfirm(context, { dialogTitle: 'Delete the note?' });
   });
-  const failure = await screen.findByRole('alert');
+  const failure = await screen.findByRole('alert', {}, arrival);
   expect(failure.textContent).toContain('could not be shown');
-  await vi.waitFor(() =>
-    expect(logging.errors).toEqual([
-      expect.objectContaining({ reason: 'route_build_error', information: ['route: dialog'] }),
-    ]),
+  await vi.waitFor(
+    () =>
+      expect(logging.errors).toEqual([
+        expect.objectContaining({ reason: 'route_build_error', information: ['route: dialog'] }),
+      ]),
+    arrival,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   await expect(first).resolves.toBe(false);
@@ -53,8 +62,8 @@ it('a dialog whose code could not be fetched shows the route error and is report
   await act(async () => {
     second = Dialogs.showConfirm(context, { dialogTitle: 'Keep the copy?' });
   });
-  await screen.findByRole('dialog', { name: 'Keep the copy?' });
+  await screen.findByRole('dialog', { name: 'Keep the copy?' }, arrival);
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   await expect(second).resolves.toBe(true);
   expect(fetches.count).toBe(2);
-});
+}, 30_000);

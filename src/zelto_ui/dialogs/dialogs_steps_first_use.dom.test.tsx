@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView } from '../../zelto_lib';
 import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
 import { ZeltoLocalizations } from '../l10n/zelto_localizations';
@@ -11,7 +11,15 @@ import type { DialogsContext } from './dialogs_context';
 // The views are here, as once the first screen has been shown; what a dialog does once shown is
 // not: the first dialogs are asked for before that code arrives.
 
+// The module is compiled once ahead (a loaded machine may take seconds for that); the dialogs'
+// own fetch of it still settles only after the dialogs below have been asked for.
+beforeAll(async () => {
+  await import('./dialog_steps');
+});
+
 afterEach(cleanup);
+
+const arrival = { timeout: 10_000 };
 
 it('dialogs asked before their code arrives are on the stack in order at once, then each answers its own', async () => {
   await dialogViews.load();
@@ -46,7 +54,7 @@ it('dialogs asked before their code arrives are on the stack in order at once, t
       '[dialogs] Called show dialog. Title: Delete the note?, text: null.',
     ]);
   });
-  const top = await screen.findByRole('dialog', { name: 'Delete the note?' });
+  const top = await screen.findByRole('dialog', { name: 'Delete the note?' }, arrival);
   expect(
     within(top)
       .getAllByRole('button')
@@ -55,7 +63,7 @@ it('dialogs asked before their code arrives are on the stack in order at once, t
   fireEvent.click(within(top).getByRole('button', { name: 'CANCEL' }));
   await expect(confirm).resolves.toBe(false);
   expect(top.isConnected).toBe(false);
-  fireEvent.click(await screen.findByRole('button', { name: 'The note was copied.' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'The note was copied.' }, arrival));
   await expect(info).resolves.toBeUndefined();
   expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
-});
+}, 30_000);
