@@ -3,10 +3,11 @@
 // refused the pause, or a hold-over runs). It starts in `PinLockInitial` holding the repository's
 // guess, so the app below is covered before the first check has finished unless no PIN is known.
 
+import { Bloc } from '../../zelto_bloc';
 import { appClock } from '../../zt_date_utils';
 import type { Clock } from '../../zelto_lib';
-import { PredictedState } from '../pin_code_repository';
-import { PinBlocBase, type PinBlocOptions } from './pin_bloc_base';
+import { PredictedState, type PinCodeRepository } from '../pin_code_repository';
+import type { PinBlocOptions } from './pin_bloc_base';
 
 export class PinLockStarted {}
 
@@ -38,13 +39,19 @@ export interface PinLockBlocOptions extends PinBlocOptions {
   readonly clock?: Clock;
 }
 
-export class PinLockBloc extends PinBlocBase<PinLockEvent, PinLockState> {
+/**
+ * The lock asks the repository only whether a PIN is set: the PIN blocs' base (hashing, checks,
+ * biometrics) comes with the lock's pad and the PIN screens, not with the start.
+ */
+export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
+  private readonly repository: PinCodeRepository;
   private readonly delayMs: () => number;
   private readonly clock: Clock;
   private pausedAt: Date | undefined;
 
   constructor(options: PinLockBlocOptions) {
     super(new PinLockInitial(options.repository.predictedState), options);
+    this.repository = options.repository;
     const delay = options.delayMs;
     this.delayMs = typeof delay === 'number' ? () => delay : delay;
     this.clock = options.clock ?? appClock;
@@ -83,6 +90,7 @@ export class PinLockBloc extends PinBlocBase<PinLockEvent, PinLockState> {
   }
 
   private async check(): Promise<PinLockState> {
-    return (await this.hasPinCode()) ? new PinLockUnlockRequired() : new PinLockUnlockSuccess();
+    const stored = await this.repository.getPinCode();
+    return stored !== null && stored !== '' ? new PinLockUnlockRequired() : new PinLockUnlockSuccess();
   }
 }

@@ -20,7 +20,7 @@ export {
   useRouteAware,
   useRoutes,
 } from './navigator_context';
-export { isLazyScreen, lazyScreen, type LazyScreen } from './lazy_screen';
+export { isLazyScreen, lazyScreen, renderedLoad, type LazyScreen, type RenderedLoad } from './lazy_screen';
 export type { NavigatorObserver } from './navigator_observer';
 export {
   showBottomSheetRoute,

@@ -31,14 +31,26 @@ const lazyScreens = new WeakSet<object>();
 /** React's `use` reads these fields of a promise: a settled load renders without suspending. */
 type Tracked<T> = Promise<T> & { status?: string; value?: T; reason?: unknown };
 
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options: { readonly fallback?: ReactNode; readonly name?: string } = {},
-): LazyScreen<P> {
-  let loading: Tracked<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
+/** Code that views read while they render, fetched once; `start` fetches it ahead. */
+export interface RenderedLoad<T> {
+  readonly start: () => Promise<T>;
+  /**
+   * The load for a view to read with React's `use` as it renders: it suspends the view until the
+   * code is there, and a failed load fails the view.
+   */
+  readonly current: () => Promise<T>;
+}
+
+/**
+ * A load read with React's `use`. A failed load fails the view that reads it, and the next
+ * build asks again. The failure is forgotten only after this task: React renders a failing
+ * component once more before it gives up, and that render must fail the same way.
+ */
+export function renderedLoad<T>(load: () => Promise<T>): RenderedLoad<T> {
+  let loading: Tracked<T> | undefined;
+  const start = (): Promise<T> => {
     if (loading !== undefined) return loading;
-    const promise: Tracked<ComponentType<P>> = load();
+    const promise: Tracked<T> = load();
     promise.status = 'pending';
     loading = promise;
     promise.then(
@@ -53,18 +65,30 @@ export function lazyScreen<P extends object>(
     );
     return promise;
   };
+  return {
+    start,
+    current: () => {
+      const current = start() as Tracked<T>;
+      if (current.status === 'rejected') {
+        queueMicrotask(() => {
+          if (loading === current) loading = undefined;
+        });
+      }
+      return current;
+    },
+  };
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { readonly fallback?: ReactNode; readonly name?: string } = {},
+): LazyScreen<P> {
+  const code = renderedLoad(load);
 
   function Loaded(props: P): ReactNode {
-    const current = start() as Tracked<ComponentType<P>>;
     // A failed download fails this build (its route shows the error page); the next build of
-    // the screen asks again. The failure is forgotten only after this task: React renders a
-    // failing component once more before it gives up, and that render must fail the same way.
-    if (current.status === 'rejected') {
-      queueMicrotask(() => {
-        if (loading === current) loading = undefined;
-      });
-    }
-    const Screen = use(current as Promise<ComponentType<P>>);
+    // the screen asks again.
+    const Screen = use(code.current());
     return <Screen {...props} />;
   }
 
@@ -73,7 +97,7 @@ export function lazyScreen<P extends object>(
       <Loaded {...props} />
     </Suspense>
   );
-  screen.load = start;
+  screen.load = code.start;
   screen.displayName = `lazyScreen(${options.name ?? 'screen'})`;
   lazyScreens.add(screen);
   return screen as LazyScreen<P>;

@@ -10,12 +10,12 @@
 // dialog has closed by other means.
 //
 // The views load apart from the app: once the first screen is shown, or with the first dialog
-// asked for before that. The route is pushed at once all the same (a
-// caller may read the navigator's current route right after asking), and its frame shows when the
-// views are there.
+// asked for before that; what a dialog does once shown (dialog_steps.tsx) loads with the first
+// dialog. The route is pushed at once all the same (a caller may read the navigator's current
+// route right after asking), and its frame shows when both are there.
 
 import { use, type ReactNode } from 'react';
-import { preloadModalFrame, realScheduler, type AppRoute } from '../../zelto_lib';
+import { codeLoader, preloadModalFrame, realScheduler, renderedLoad, type AppRoute } from '../../zelto_lib';
 import type { EdgeInsets } from '../theme/edge_insets';
 import type { TextStyle } from '../theme/text_style';
 import type { ActionsAlignment, TitleAlign } from './alert_view';
@@ -73,12 +73,40 @@ export const AUTO_CLOSE_DELAY_MS = 2000;
 const TAG = '[dialogs]';
 
 type DialogViews = typeof import('./dialog_views');
+type DialogSteps = typeof import('./dialog_steps');
+
+interface DialogCode {
+  readonly steps: DialogSteps;
+  readonly views: DialogViews;
+}
 
 const views = dialogViews;
+const steps = codeLoader(() => import('./dialog_steps'));
 
-/** A dialog's view, built once the views are there (until then its route's frame waits). */
-function DialogBody({ build }: { build: (views: DialogViews) => ReactNode }) {
-  return build(views.loaded() ?? use(views.load()));
+/**
+ * The dialogs' code and views, both fetched side by side, so a first dialog waits for one round
+ * of fetching, not two. A failed fetch fails the dialog that met it (its route's error page,
+ * reported as a failing route is), as a screen whose code could not be fetched does, and the
+ * next dialog fetches again.
+ */
+const dialogCode = renderedLoad(() =>
+  Promise.all([steps.load(), views.load()]).then(([loadedSteps, loadedViews]) => ({
+    steps: loadedSteps,
+    views: loadedViews,
+  })),
+);
+
+function loadedCode(): DialogCode | undefined {
+  const loadedSteps = steps.loaded();
+  const loadedViews = views.loaded();
+  return loadedSteps !== undefined && loadedViews !== undefined
+    ? { steps: loadedSteps, views: loadedViews }
+    : undefined;
+}
+
+/** A dialog's view, built once its code and the views are there (until then its route's frame waits). */
+function DialogBody({ build }: { build: (code: DialogCode) => ReactNode }) {
+  return build(loadedCode() ?? use(dialogCode.current()));
 }
 
 function logShown(
@@ -105,21 +133,10 @@ function closeRoute(
   try {
     context.navigator.removeRoute(route, result);
   } catch (error) {
-    void context.logging?.error(
-      'Failed when try call Navigator.pop() in Dialog.',
-      error instanceof Error ? error.stack : undefined,
-      {
-        reason: 'dialog_pop_error',
-        information: [
-          `error: ${String(error)}`,
-          `dialog title: ${title ?? 'null'}`,
-          `dialog text: ${text ?? 'null'}`,
-          'useRootNavigator: true',
-          `result: ${String(result)}`,
-          `context: dialog route "${route.name}"`,
-        ],
-      },
-    );
+    const log = (loaded: DialogSteps) => loaded.logCloseFailure(context, route, result, title, text, error);
+    const loaded = steps.loaded();
+    if (loaded !== undefined) log(loaded);
+    else void steps.load().then(log, () => undefined);
   }
 }
 
@@ -135,7 +152,7 @@ interface OpenOptions {
 function openDialog<T>(
   context: DialogsContext,
   options: OpenOptions,
-  view: (views: DialogViews, close: CloseDialog<T>) => ReactNode,
+  view: (code: DialogCode, close: CloseDialog<T>) => ReactNode,
 ): AppRoute<T> {
   const handle: { route?: AppRoute<T> } = {};
   const close: CloseDialog<T> = (result) =>
@@ -145,7 +162,7 @@ function openDialog<T>(
     kind: 'dialog',
     barrierDismissible: options.barrierDismissible,
     label: options.label,
-    builder: () => <DialogBody build={(loaded) => view(loaded, close)} />,
+    builder: () => <DialogBody build={(code) => view(code, close)} />,
   });
   return handle.route;
 }
@@ -154,15 +171,15 @@ function openInfo(context: DialogsContext, { title, text }: InfoDialogOptions): 
   return openDialog<boolean>(
     context,
     { name: 'info_dialog', barrierDismissible: true, label: title ?? text, title, text },
-    (v, close) => <v.InfoDialogView title={title} text={text} onClose={() => close(true)} />,
+    (code, close) => code.steps.infoView(code.views, title, text, close),
   );
 }
 
-/** `Dialogs.show`, with actions that may be made of the loaded views. */
-function showAlert<T>(
+/** Pushes the route of an alert (`Dialogs.show` and the confirmations); settles with its value. */
+function openAlert<T>(
   context: DialogsContext,
   options: ShowDialogOptions<T>,
-  viewActions?: (views: DialogViews, close: CloseDialog<T>) => readonly ReactNode[],
+  view: (code: DialogCode, close: CloseDialog<T>) => ReactNode,
 ): Promise<T | undefined> {
   const { dialogTitle, dialogText } = options;
   logShown(context, 'Called show dialog.', dialogTitle, dialogText);
@@ -175,34 +192,19 @@ function showAlert<T>(
       title: dialogTitle,
       text: dialogText,
     },
-    (v, close) =>
-      v.alert({
-        title: dialogTitle,
-        text: dialogText,
-        content: options.content,
-        actions:
-          viewActions !== undefined
-            ? viewActions(v, close)
-            : typeof options.actions === 'function'
-              ? options.actions(close)
-              : options.actions,
-        actionsAlignment: options.actionsAlignment,
-        actionsPadding: options.actionsPadding,
-        titleAlign: options.titleAlign,
-        titleStyle: options.titleStyle,
-      }),
+    view,
   ).result;
 }
 
 export const Dialogs = {
   /** A dialog with a title, a text or content, and actions; settles with the value it closed with. */
   show<T>(context: DialogsContext, options: ShowDialogOptions<T> = {}): Promise<T | undefined> {
-    return showAlert(context, options);
+    return openAlert<T>(context, options, (code, close) => code.steps.alertView(code.views, options, close));
   },
 
-  /** Fetches the dialogs' views and their frame ahead of the first dialog (tests that look at a dialog at once). */
+  /** Fetches the dialogs' code, views and their frame ahead of the first dialog (tests that look at a dialog at once). */
   preload(): Promise<unknown> {
-    return Promise.all([views.load(), preloadModalFrame()]);
+    return Promise.all([dialogCode.start(), preloadModalFrame()]);
   },
 
   /** An information dialog that a tap closes. */
@@ -236,31 +238,16 @@ export const Dialogs = {
     context: DialogsContext,
     options: ConfirmDialogOptions = {},
   ): Promise<boolean | null> {
-    const { dialogTitle, dialogText } = options;
-    const cancelText = options.cancelButtonText ?? context.texts.buttonCancel;
-    const acceptText = options.acceptButtonText ?? context.texts.buttonOk;
-    logShown(context, 'Called show confirm nullable dialog.', dialogTitle, dialogText);
-    const result = await showAlert<boolean>(
+    logShown(context, 'Called show confirm nullable dialog.', options.dialogTitle, options.dialogText);
+    const result = await openAlert<boolean>(
       context,
       {
-        dialogTitle,
-        dialogText,
-        content: options.content,
-        titleAlign: options.titleAlign,
-        titleStyle: options.titleStyle,
+        dialogTitle: options.dialogTitle,
+        dialogText: options.dialogText,
         label: options.label,
         barrierDismissible: false,
       },
-      (v, close) =>
-        v.confirmActions(
-          {
-            cancelText,
-            acceptText,
-            cancelTextStyle: options.cancelButtonTextStyle,
-            acceptTextStyle: options.acceptButtonTextStyle,
-          },
-          close,
-        ),
+      (code, close) => code.steps.confirmView(code.views, context, options, close),
     );
     return result ?? null;
   },
@@ -292,7 +279,7 @@ export const Dialogs = {
   /** Tells that this version is outdated; true when the user chose to update. */
   showIncorrectVersionError(context: DialogsContext, version: string): Promise<boolean> {
     return Dialogs.showConfirm(context, {
-      content: <DialogBody build={(v) => <v.IncorrectVersionMenu version={version} />} />,
+      content: <DialogBody build={(code) => <code.views.IncorrectVersionMenu version={version} />} />,
       label: context.texts.descriptionVersionsError,
       acceptButtonText: context.texts.buttonUpdate,
     });
