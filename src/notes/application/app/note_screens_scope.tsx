@@ -104,6 +104,10 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
   );
 }
 
+// Read with the clock the recording journal dates its recordings by, before any recorder of this
+// page can start: the recovery leaves alone what was started since (this page's own recordings).
+const PAGE_STARTED_AT = Date.now();
+
 /** What finishing the recordings cut short needs, from the locator; none where it lacks them. */
 function recordingRecovery(locator: ServiceLocator): RecoverLeftBehindOptions['recordings'] {
   if (![DiTokens.ApplicationPathProvider, DiTokens.SyncFileRepository].every((t) => locator.isRegistered(t)))
@@ -114,5 +118,6 @@ function recordingRecovery(locator: ServiceLocator): RecoverLeftBehindOptions['r
     paths,
     syncFiles: locator.get(DiTokens.SyncFileRepository),
     newUid: () => SyncUtils.generateUid(),
+    pageStartedAt: PAGE_STARTED_AT,
   };
 }

@@ -227,8 +227,12 @@ export class RecordingJournal {
     };
   }
 
-  /** The recordings the journal holds, oldest first. */
-  async unfinished(): Promise<UnfinishedRecording[]> {
+  /**
+   * The recordings the journal holds, oldest first; with `startedBefore`, only those started
+   * before that time (milliseconds since the epoch), so that a page leaves alone the recordings
+   * it started itself — one may be running.
+   */
+  async unfinished(startedBefore?: number): Promise<UnfinishedRecording[]> {
     const names = await this.files.list(this.folder);
     const byId = new Map<string, { record: boolean; chunks: Map<number, string>; files: string[] }>();
     const entry = (id: string) => {
@@ -253,6 +257,7 @@ export class RecordingJournal {
     }
     const result: UnfinishedRecording[] = [];
     for (const [id, found] of [...byId].sort(([a], [b]) => startOf(a) - startOf(b) || a.localeCompare(b))) {
+      if (startedBefore !== undefined && !(startOf(id) < startedBefore)) continue;
       const chunks: string[] = [];
       for (let i = 0; found.chunks.has(i); i++) chunks.push(this.path(found.chunks.get(i)!));
       result.push({

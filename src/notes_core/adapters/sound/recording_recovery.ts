@@ -39,6 +39,12 @@ export interface RecoverRecordingsOptions {
   readonly paths: Pick<ApplicationPathProvider, 'soundRecordDir' | 'getNewSoundRecordFileName'>;
   readonly newUid: () => string;
   readonly logging?: Logging;
+  /**
+   * When this page started (milliseconds since the epoch): a recording started since is this
+   * page's own, maybe still running, and is left to its recorder. A clock set back since the page
+   * before leaves that page's recordings for a later start; nothing is lost meanwhile.
+   */
+  readonly pageStartedAt?: number;
 }
 
 /** A recording finished into its note. */
@@ -61,7 +67,7 @@ export async function recoverRecordings(options: RecoverRecordingsOptions): Prom
     files: options.files,
     report: (error, reason) => report(error, reason),
   });
-  const unfinished = await journal.unfinished();
+  const unfinished = await journal.unfinished(options.pageStartedAt);
   if (unfinished.length === 0) return [];
   return (await steps.load()).finishRecordings(unfinished, journal, options, report);
 }

@@ -97,3 +97,52 @@ describe('what a start takes back from a page gone in the middle of an edit', ()
     expect(await f.paths.documentStore.list('unfinished_recordings')).toEqual([]);
   });
 });
+
+describe('what a start leaves for a later one', () => {
+  const startWith = (options: { failingDrafts?: boolean; pageStartedAt?: number }) =>
+    recoverLeftBehind({
+      journal: options.failingDrafts
+        ? { ...journal, entries: () => Promise.reject(new Error('the journal cannot be read')) }
+        : journal,
+      tasks: f.tasks,
+      recordings: {
+        files: f.paths.documentStore,
+        syncFiles: f.files,
+        paths: f.paths,
+        newUid: () => `sound${++uids}`,
+        pageStartedAt: options.pageStartedAt,
+      },
+      clock: f.clock,
+    });
+
+  it.each([
+    // A recording started by the page itself may still be running: finishing it would attach it
+    // now and again at its stop.
+    { case: 'a recording started since the page started', pageStartedAt: 'before the recording' },
+    // Storing the recording would date the note after its unsaved edit, which the next start
+    // would then drop as older than the note's last save.
+    { case: 'every recording when the drafts could not be read', failingDrafts: true },
+  ] as const)('$case stays in the journal, and the next start finishes it', async (row) => {
+    const note = await f.tasks.save(Task.dummy('as saved', 'n1'));
+    f.clock.advance(1000);
+    const pageStartedAt = f.clock.now().getTime();
+    f.clock.advance(1000);
+    await cutRecording({ uid: 'n1', isNew: false }, ['a;', 'b;']);
+    const left = await f.paths.documentStore.list('unfinished_recordings');
+
+    const now = await startWith({
+      failingDrafts: 'failingDrafts' in row,
+      pageStartedAt: 'pageStartedAt' in row ? pageStartedAt : undefined,
+    });
+    expect(now.recordings).toEqual([]);
+    expect(recordingNames(await stored('n1'))).toEqual([]);
+    expect((await stored('n1'))?.modified).toEqual(note.modified);
+    expect(await f.paths.documentStore.list('unfinished_recordings')).toEqual(left);
+
+    // The next page started after the recording.
+    f.clock.advance(1000);
+    const next = await startWith({ pageStartedAt: f.clock.now().getTime() });
+    expect(next.recordings.map((r) => r.noteUid)).toEqual(['n1']);
+    expect(recordingNames(await stored('n1'))).toHaveLength(1);
+  });
+});

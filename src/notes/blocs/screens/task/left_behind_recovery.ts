@@ -44,8 +44,11 @@ export async function recoverLeftBehind(options: RecoverLeftBehindOptions): Prom
   try {
     drafts = await recoverTaskDrafts(options);
   } catch (error) {
-    // The entries stay stored for the next start.
+    // The entries stay stored for the next start, and so do the recordings: storing a recording
+    // into its note now would date the note after an unsaved edit of it still in the editor's
+    // journal, and the next start drops an entry older than its note's last save.
     report(error, 'draft_recovery_failed');
+    return { ...drafts, changed: drafts.drafts, recordings: [] };
   }
   if (options.recordings === undefined) return { ...drafts, changed: drafts.drafts, recordings: [] };
   let code;
