@@ -489,6 +489,30 @@ describe('the automatic save when the app leaves the foreground', () => {
     ]);
   });
 
+  it("keeps the recorder's copy while the journal cannot hold the recording, and lets it go once a write does", async () => {
+    const e = await open();
+    local.full = true;
+    durable.failWith = () => new StorageFullError('disk full', { code: 'SQLITE_FULL' });
+    let taken = 0;
+    e.bloc.add(
+      new SoundRecordAddedTaskEvent(await f.files.createFile('Audio', 'sound_record_1.m4a'), async () => {
+        taken++;
+      }),
+    );
+    await vi.waitFor(() => expect(e.states.some((s) => s instanceof TaskSaveFailedState)).toBe(true));
+    await e.bloc.journalSettled();
+    await settle();
+    expect(taken).toBe(0);
+
+    // The disk has room again: the next edit's write holds the recording too.
+    local.full = false;
+    durable.failWith = undefined;
+    e.bloc.add(new ChangeTextEvent('with a recording'));
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await vi.waitFor(async () => expect((await journal.entries())[0]?.task.activeSoundsCount).toBe(1));
+    await vi.waitFor(() => expect(taken).toBe(1));
+  });
+
   it('keeps the text with its format tags in the draft', async () => {
     const e = await open();
     await e.send(new ChangeTextEvent('<*>Buy<*> milk'), new AppInactiveEvent('detached'));

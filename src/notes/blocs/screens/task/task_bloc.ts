@@ -248,11 +248,20 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
       if (this.task !== before && !(this.state instanceof CloseTaskState)) {
         this.revision++;
         // A new recording's own copy stays until the journal holds it: it is written at once
-        // rather than after the typing delay, and the copies go once that write has ended.
-        this.journal.edited(event instanceof SoundRecordAddedTaskEvent);
+        // rather than after the typing delay, and the copies go once a write holds it.
+        // So does every edit while a recording's copy waits for a write that holds it.
+        this.journal.edited(event instanceof SoundRecordAddedTaskEvent || this.recorderCopies.length > 0);
         if (this.recorderCopies.length > 0) {
           const copies = this.recorderCopies.splice(0);
-          void this.journal.settled().then(() => this.releaseRecorderCopies(copies));
+          const revision = this.revision;
+          void this.journal.settled().then(() => {
+            if (this.journal.holdsDurably(revision) || this.isClosed)
+              return this.releaseRecorderCopies(copies);
+            // The write failed (or only the page's storage took it, which a killed browser may
+            // lose): the copies stay until a later write holds the note, or the edit ends (whose
+            // save then holds it).
+            this.recorderCopies.unshift(...copies);
+          });
         }
       }
     }

@@ -98,6 +98,11 @@ export class TaskJournalWriter {
     return this.chain;
   }
 
+  /** Whether the durable copy holds the note as it stood at `revision`, or as it stood later. */
+  holdsDurably(revision: number): boolean {
+    return this.written !== undefined && this.written >= revision;
+  }
+
   /** The editor ended: no more writes, and the note's entries go. */
   stop(): Promise<void> {
     if (!this.stopped) {
