@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, type Scheduler } from '../../zelto_lib';
-import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
-import { ZeltoLocalizations } from '../l10n/zelto_localizations';
-import { ZeltoLocalizationsProvider } from '../l10n/zelto_localizations_scope';
+import { NavigatorState, type Scheduler } from '../../zelto_lib';
+import { recordingLogging } from '../../zelto_lib/testing';
 import { Dialogs } from './dialogs';
 import type { DialogsContext } from './dialogs_context';
+import { renderDialogStage } from '../testing';
 
 // The dialogs' views come with the first dialog in the app; here they are fetched first, so a
 // dialog opens at once.
@@ -44,23 +43,8 @@ function manualScheduler() {
 
 function setUp(navigator?: NavigatorState) {
   const logging = recordingLogging();
-  const history = new FakeHistory();
   const timers = manualScheduler();
-  const nav =
-    navigator ??
-    new NavigatorState({
-      generateRoute: (settings) => ({
-        settings,
-        kind: 'page',
-        builder: () => <h1>{`Page ${settings.name}`}</h1>,
-      }),
-    });
-  const texts = new ZeltoLocalizations('en');
-  render(
-    <ZeltoLocalizationsProvider value={texts}>
-      <NavigatorView navigator={nav} history={{ history, events: history }} />
-    </ZeltoLocalizationsProvider>,
-  );
+  const { navigator: nav, history, texts } = renderDialogStage({ navigator });
   const context: DialogsContext = { navigator: nav, texts, logging, scheduler: timers.scheduler };
   /** Opens a dialog inside act, so the first render has happened when it returns. */
   const open = <T,>(show: (c: DialogsContext) => Promise<T>): Promise<T> => {

@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../zelto_lib';
-import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
-import { ZeltoLocalizations } from '../l10n/zelto_localizations';
-import { ZeltoLocalizationsProvider } from '../l10n/zelto_localizations_scope';
+import { recordingLogging } from '../../zelto_lib/testing';
 import { Dialogs } from './dialogs';
 import type { DialogsContext } from './dialogs_context';
+import { renderDialogStage } from '../testing';
 
 // The first fetch of what a dialog does once shown fails (the network dropped); the next one works.
 const fetches = vi.hoisted(() => ({ count: 0 }));
@@ -25,22 +23,8 @@ afterEach(cleanup);
 const arrival = { timeout: 10_000 };
 
 it('a dialog whose code could not be fetched shows the route error and is reported; the next dialog fetches it again', async () => {
-  const history = new FakeHistory();
   const logging = recordingLogging();
-  const navigator = new NavigatorState({
-    logging,
-    generateRoute: (settings) => ({
-      settings,
-      kind: 'page',
-      builder: () => <h1>{`Page ${settings.name}`}</h1>,
-    }),
-  });
-  const texts = new ZeltoLocalizations('en');
-  render(
-    <ZeltoLocalizationsProvider value={texts}>
-      <NavigatorView navigator={navigator} history={{ history, events: history }} />
-    </ZeltoLocalizationsProvider>,
-  );
+  const { navigator, texts } = renderDialogStage({ logging });
   const context: DialogsContext = { navigator, texts, logging };
   let first!: Promise<boolean>;
   await act(async () => {

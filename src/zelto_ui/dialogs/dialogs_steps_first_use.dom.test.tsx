@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../zelto_lib';
-import { FakeHistory, recordingLogging } from '../../zelto_lib/testing';
-import { ZeltoLocalizations } from '../l10n/zelto_localizations';
-import { ZeltoLocalizationsProvider } from '../l10n/zelto_localizations_scope';
+import { recordingLogging } from '../../zelto_lib/testing';
 import { dialogViews } from './dialog_views_loader';
 import { Dialogs } from './dialogs';
 import type { DialogsContext } from './dialogs_context';
+import { renderDialogStage } from '../testing';
 
 // The views are here, as once the first screen has been shown; what a dialog does once shown is
 // not: the first dialogs are asked for before that code arrives.
@@ -23,20 +21,7 @@ const arrival = { timeout: 10_000 };
 
 it('dialogs asked before their code arrives are on the stack in order at once, then each answers its own', async () => {
   await dialogViews.load();
-  const history = new FakeHistory();
-  const navigator = new NavigatorState({
-    generateRoute: (settings) => ({
-      settings,
-      kind: 'page',
-      builder: () => <h1>{`Page ${settings.name}`}</h1>,
-    }),
-  });
-  const texts = new ZeltoLocalizations('en');
-  render(
-    <ZeltoLocalizationsProvider value={texts}>
-      <NavigatorView navigator={navigator} history={{ history, events: history }} />
-    </ZeltoLocalizationsProvider>,
-  );
+  const { navigator, texts } = renderDialogStage();
   const logging = recordingLogging();
   const context: DialogsContext = { navigator, texts, logging };
   let info!: Promise<void>;

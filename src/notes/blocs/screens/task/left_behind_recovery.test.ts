@@ -27,15 +27,19 @@ async function cutRecording(note: RecordingNote, pieces: readonly string[]): Pro
   await running.settled();
 }
 
-const start = () =>
+/** A start; `failingDrafts` when the editor's journal cannot be read. */
+const start = (options: { failingDrafts?: boolean; pageStartedAt?: number } = {}) =>
   recoverLeftBehind({
-    journal,
+    journal: options.failingDrafts
+      ? { ...journal, entries: () => Promise.reject(new Error('the journal cannot be read')) }
+      : journal,
     tasks: f.tasks,
     recordings: {
       files: f.paths.documentStore,
       syncFiles: f.files,
       paths: f.paths,
       newUid: () => `sound${++uids}`,
+      pageStartedAt: options.pageStartedAt,
     },
     clock: f.clock,
   });
@@ -99,22 +103,6 @@ describe('what a start takes back from a page gone in the middle of an edit', ()
 });
 
 describe('what a start leaves for a later one', () => {
-  const startWith = (options: { failingDrafts?: boolean; pageStartedAt?: number }) =>
-    recoverLeftBehind({
-      journal: options.failingDrafts
-        ? { ...journal, entries: () => Promise.reject(new Error('the journal cannot be read')) }
-        : journal,
-      tasks: f.tasks,
-      recordings: {
-        files: f.paths.documentStore,
-        syncFiles: f.files,
-        paths: f.paths,
-        newUid: () => `sound${++uids}`,
-        pageStartedAt: options.pageStartedAt,
-      },
-      clock: f.clock,
-    });
-
   it.each([
     // A recording started by the page itself may still be running: finishing it would attach it
     // now and again at its stop.
@@ -130,7 +118,7 @@ describe('what a start leaves for a later one', () => {
     await cutRecording({ uid: 'n1', isNew: false }, ['a;', 'b;']);
     const left = await f.paths.documentStore.list('unfinished_recordings');
 
-    const now = await startWith({
+    const now = await start({
       failingDrafts: 'failingDrafts' in row,
       pageStartedAt: 'pageStartedAt' in row ? pageStartedAt : undefined,
     });
@@ -141,7 +129,7 @@ describe('what a start leaves for a later one', () => {
 
     // The next page started after the recording.
     f.clock.advance(1000);
-    const next = await startWith({ pageStartedAt: f.clock.now().getTime() });
+    const next = await start({ pageStartedAt: f.clock.now().getTime() });
     expect(next.recordings.map((r) => r.noteUid)).toEqual(['n1']);
     expect(recordingNames(await stored('n1'))).toHaveLength(1);
   });
