@@ -455,6 +455,49 @@ test.describe('the note editor', () => {
     ]);
   });
 
+  test('Escape does what the back button does, but not while text is selected, and in a dialog closes only the dialog', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await page.keyboard.type('Buy milk');
+    // With the text selected, Escape is the field's.
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Escape');
+    await expect(text).toBeVisible();
+    // The category editor's Escape, from its name field with nothing selected, is its back.
+    await page.getByRole('button', { name: 'Add Category' }).click();
+    const name = page.getByRole('textbox', { name: 'Category name' });
+    await expect(name).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(name).toBeHidden();
+    await expect(text).toBeVisible();
+    // The colour screen's Escape is its back: back to the editor, nothing chosen.
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    await expect(text).toBeVisible();
+    // With only the caret in the text, Escape asks what the back button asks.
+    const question = page.getByRole('dialog', { name: /Quit without saving changes\?/ });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    await text.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    // The question's own Escape closes only the question.
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(text).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 0 }]);
+  });
+
   test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
     await openNewNote(app, page);
     await typeNote(page);
