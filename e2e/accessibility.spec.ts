@@ -118,7 +118,12 @@ const CASES: Case[] = [
       const wheel = page.getByRole('slider', { name: 'Colour wheel' });
       await press(page, wheel);
       for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowUp');
-      const picked = await wheel.getAttribute('aria-valuetext');
+      // The wheel tells the picked colour in words, as the circles do.
+      await expect(wheel).toHaveAttribute(
+        'aria-valuetext',
+        /^Custom colour, close to [A-Z][a-z]+( [a-z]+)*$/,
+      );
+      const picked = await wheel.getAttribute('data-color');
       expect(picked).toMatch(/^#[0-9A-F]{6}$/);
       expect(picked).not.toBe('#FFFFFF');
       await press(page, page.getByRole('button', { name: 'Save' }), 'Enter');
