@@ -118,16 +118,20 @@ const CASES: Case[] = [
       const wheel = page.getByRole('slider', { name: 'Colour wheel' });
       await press(page, wheel);
       for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowUp');
-      const picked = await wheel.getAttribute('aria-valuetext');
+      // The wheel tells the picked colour in words, as the circles do.
+      await expect(wheel).toHaveAttribute(
+        'aria-valuetext',
+        /^Custom colour, close to [A-Z][a-z]+( [a-z]+)*$/,
+      );
+      const picked = await wheel.getAttribute('data-color');
       expect(picked).toMatch(/^#[0-9A-F]{6}$/);
       expect(picked).not.toBe('#FFFFFF');
       await press(page, page.getByRole('button', { name: 'Save' }), 'Enter');
       await expect(heading(page, 'Note Color')).toBeHidden();
-      await expect(
-        page
-          .getByRole('group', { name: 'Select color' })
-          .getByRole('button', { name: picked!, pressed: true }),
-      ).toBeVisible();
+      // The circle of the picked colour is named in words, not by its code.
+      const circle = page.getByRole('group', { name: 'Select color' }).locator(`[data-color="${picked}"]`);
+      await expect(circle).toHaveAttribute('aria-pressed', 'true');
+      await expect(circle).toHaveAccessibleName(/^Custom colour, close to [A-Z][a-z]+( [a-z]+)*$/);
     },
   },
   {
@@ -140,8 +144,8 @@ const CASES: Case[] = [
     operate: async (page) => {
       await expect(page.getByRole('textbox', { name: 'Category name' })).toBeFocused();
       await page.keyboard.type('Work');
-      await press(page, page.getByRole('button', { name: '#E83737' }), ' ');
-      await expect(page.getByRole('button', { name: '#E83737', pressed: true })).toBeVisible();
+      await press(page, page.getByRole('button', { name: 'Red', exact: true }), ' ');
+      await expect(page.getByRole('button', { name: 'Red', exact: true, pressed: true })).toBeVisible();
       await press(page, page.getByRole('button', { name: 'Save' }), 'Enter');
       await expect(page.getByRole('button', { name: 'Work', pressed: true })).toBeVisible();
     },
@@ -297,7 +301,7 @@ const CASES: Case[] = [
       await openNewNote(app, page, [WORK]);
       await press(page, page.getByRole('button', { name: 'Work', exact: true }), 'Enter');
       await expect(page.getByRole('button', { name: 'Work', pressed: true })).toBeVisible();
-      await press(page, page.getByRole('button', { name: '#4148FF' }), 'Enter');
+      await press(page, page.getByRole('button', { name: 'Blue', exact: true }), 'Enter');
     },
     shown: (page) => page.getByRole('dialog', { name: /different color/ }),
     operate: async (page) => {
@@ -305,10 +309,10 @@ const CASES: Case[] = [
       await expect(question.locator(':focus')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(question).toBeHidden();
-      await expect(page.getByRole('button', { name: '#4148FF', pressed: true })).toHaveCount(0);
-      await press(page, page.getByRole('button', { name: '#4148FF' }), 'Enter');
+      await expect(page.getByRole('button', { name: 'Blue', exact: true, pressed: true })).toHaveCount(0);
+      await press(page, page.getByRole('button', { name: 'Blue', exact: true }), 'Enter');
       await press(page, question.getByRole('button', { name: 'Edit' }), 'Enter');
-      await expect(page.getByRole('button', { name: '#4148FF', pressed: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Blue', exact: true, pressed: true })).toBeVisible();
     },
   },
 ];

@@ -159,7 +159,9 @@ const EDIT_STEPS: readonly EditStep[] = [
   {
     after: 'choosing a colour',
     run: async (page) => {
-      const blue = page.getByRole('group', { name: 'Select color' }).getByRole('button', { name: '#4148FF' });
+      const blue = page
+        .getByRole('group', { name: 'Select color' })
+        .getByRole('button', { name: 'Blue', exact: true });
       await blue.click();
       await expect(blue).toHaveAttribute('aria-pressed', 'true');
     },
@@ -223,7 +225,7 @@ async function expectEdited(page: Page, edited: Edited): Promise<void> {
   expect(boldRuns).toEqual(edited.bold);
   const colors = page.getByRole('group', { name: 'Select color' });
   if (edited.color !== null) {
-    await expect(colors.getByRole('button', { name: hex(edited.color) })).toHaveAttribute(
+    await expect(colors.locator(`[data-color="${hex(edited.color)}"]`)).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -432,19 +434,19 @@ test.describe('the note editor', () => {
     await typeNote(page);
     await page.getByRole('button', { name: 'Add Category' }).click();
     await page.getByRole('textbox', { name: 'Category name' }).fill('Work');
-    await page.getByRole('button', { name: '#E83737' }).click();
+    await page.getByRole('button', { name: 'Red', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('button', { name: 'Work', pressed: true })).toBeVisible();
     // The whole title shows: the chip's touch target once cut its text short.
     const title = page.getByRole('button', { name: 'Work', pressed: true }).locator('span');
     expect(await title.evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
 
-    await page.getByRole('button', { name: '#4148FF' }).click();
+    await page.getByRole('button', { name: 'Blue', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: /different color/ });
-    await expect(confirm.getByRole('img', { name: '#E83737' })).toBeVisible();
-    await expect(confirm.getByRole('img', { name: '#4148FF' })).toBeVisible();
+    await expect(confirm.getByRole('img', { name: 'Red', exact: true })).toBeVisible();
+    await expect(confirm.getByRole('img', { name: 'Blue', exact: true })).toBeVisible();
     await confirm.getByRole('button', { name: 'Edit' }).click();
-    await expect(page.getByRole('button', { name: '#4148FF', pressed: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Blue', exact: true, pressed: true })).toBeVisible();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(home(page)).toBeVisible();
     expect(await query(page, 'SELECT color FROM tasks')).toEqual([{ color: 0xff4148ff }]);
@@ -453,18 +455,61 @@ test.describe('the note editor', () => {
     ]);
   });
 
+  test('Escape does what the back button does, but not while text is selected, and in a dialog closes only the dialog', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await page.keyboard.type('Buy milk');
+    // With the text selected, Escape is the field's.
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Escape');
+    await expect(text).toBeVisible();
+    // The category editor's Escape, from its name field with nothing selected, is its back.
+    await page.getByRole('button', { name: 'Add Category' }).click();
+    const name = page.getByRole('textbox', { name: 'Category name' });
+    await expect(name).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(name).toBeHidden();
+    await expect(text).toBeVisible();
+    // The colour screen's Escape is its back: back to the editor, nothing chosen.
+    await page.getByRole('button', { name: 'Note Color' }).click();
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
+    await expect(text).toBeVisible();
+    // With only the caret in the text, Escape asks what the back button asks.
+    const question = page.getByRole('dialog', { name: /Quit without saving changes\?/ });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    await text.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    // The question's own Escape closes only the question.
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(text).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 0 }]);
+  });
+
   test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
     await openNewNote(app, page);
     await typeNote(page);
     const row = page.getByRole('group', { name: 'Select color' });
     const first = () => row.getByRole('button').first().getAttribute('aria-label');
-    expect(await first()).toBe('#9E3EEA');
+    expect(await first()).toBe('Purple');
 
     await page.getByRole('button', { name: 'Note Color' }).click();
     await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
-    expect(await first()).toBe('#9E3EEA');
+    expect(await first()).toBe('Purple');
 
     await page.getByRole('button', { name: 'Note Color' }).click();
     const wheel = page
@@ -476,7 +521,7 @@ test.describe('the note editor', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('heading', { name: 'Note Color', level: 1 })).toBeHidden();
     const picked = await first();
-    expect(picked).not.toBe('#9E3EEA');
+    expect(picked).not.toBe('Purple');
     await expect(row.getByRole('button', { name: picked! })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -520,7 +565,7 @@ test.describe('the note editor', () => {
       for (const name of [
         'Hold and drag to move',
         'Add Category',
-        '#4148FF',
+        'Blue',
         'Due date Add',
         'COMPLETED',
         'DELETE',

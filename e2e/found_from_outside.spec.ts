@@ -40,6 +40,47 @@ test.describe('keys typed at once after "New note"', () => {
     });
   }
 
+  test("Tab pressed before the editor is there keeps the focus off the page's body; the note's field then has it", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    // The editor's code is held back, so the keys surely come before the editor.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/task_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const lost: string[] = [];
+      (window as unknown as { lostFocus: string[] }).lostFocus = lost;
+      document.addEventListener(
+        'focusout',
+        (event) => {
+          if (event.relatedTarget === null) lost.push((event.target as HTMLElement).outerHTML.slice(0, 60));
+        },
+        true,
+      );
+    });
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.locator('[data-route="/taskEdit"]')).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    }
+    await page.keyboard.type('Buy milk');
+    release();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toBeFocused();
+    await expect(text).toHaveText('Buy milk');
+    expect(await page.evaluate(() => (window as unknown as { lostFocus: string[] }).lostFocus)).toEqual([]);
+    // In the editor, Tab moves the focus on as ever.
+    await page.keyboard.press('Tab');
+    await expect(text).not.toBeFocused();
+  });
+
   test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {
     await openWith(app, page, [{ uid: 'n1', text: 'Call the plumber' }]);
     await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();

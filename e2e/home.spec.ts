@@ -43,6 +43,10 @@ async function openWith(
 const cards = (page: Page) => page.locator('[data-testid="task-item"]');
 const board = (page: Page) => page.getByRole('tabpanel');
 
+/** The opacity of the card's place on the board: lowered while a dragged card is over it. */
+const hoveredOpacity = (page: Page, uid: string) =>
+  page.locator(`[data-uid="${uid}"]`).evaluate((card) => getComputedStyle(card.parentElement!).opacity);
+
 async function shownUids(page: Page): Promise<string[]> {
   await expect(cards(page).first()).toBeVisible();
   return boardUids(page);
@@ -189,6 +193,61 @@ test.describe('the home screen', () => {
       16,
     );
     await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
+    const positions = await query(
+      page,
+      "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid",
+    );
+    expect(positions).toEqual([
+      { uid: 'n2', pinnedPosition: 0 },
+      { uid: 'n3', pinnedPosition: 1 },
+    ]);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('[data-locked="true"]')).toHaveCount(0);
+  });
+
+  test('in reorder mode the keyboard moves a pinned note onto another as a drag does, and Escape puts it back', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, FIVE);
+    for (const uid of ['n3', 'n2']) {
+      await longPress(page, page.locator(`[data-uid="${uid}"]`));
+      await page.getByRole('menuitem', { name: 'Pin note' }).click();
+      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
+    }
+    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
+    await longPress(page, page.locator('[data-uid="n2"]'));
+    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+
+    const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
+    const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
+    const towards = to.x > from.x + from.width / 2 ? 'ArrowRight' : 'ArrowDown';
+    const lifted = page.locator('[data-uid="n2"]').getByTestId('task-item-body');
+
+    // Picked up, moved and let go with Escape: nothing changes.
+    await lifted.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
+    await page.keyboard.press(towards);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-dragging="true"]')).toHaveCount(0);
+    // The lifted copy is gone once it has flown back.
+    await expect(page.locator('[data-uid="n2"]')).toHaveCount(1);
+    expect(await shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
+
+    // The arrow past the last pinned note stays on it: a locked note never takes the drop.
+    await lifted.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('[data-dragging="true"]')).toHaveCount(1);
+    await page.keyboard.press(towards);
+    await expect.poll(() => hoveredOpacity(page, 'n3')).toBe('0.75');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await hoveredOpacity(page, 'n3')).toBe('0.75');
+    await page.keyboard.press('Space');
+    await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
+    // Stored as the drag above stores it.
     const positions = await query(
       page,
       "SELECT uid, pinnedPosition FROM tasks WHERE uid IN ('n2', 'n3') ORDER BY uid",

@@ -23,6 +23,19 @@ describe('round colour picker', () => {
     expect(wheel.getAttribute('aria-valuetext')).toBe('#FFFFFF');
   });
 
+  it('tells the picked colour as its owner names it, keeping the code beside it', () => {
+    render(
+      <RoundColorPicker
+        size={200}
+        label="Colour"
+        valueText={(color) => (color === 0xffffffff ? 'White' : '?')}
+      />,
+    );
+    const wheel = screen.getByRole('slider', { name: 'Colour' });
+    fireEvent.pointerDown(wheel, at(100, 100));
+    expect([wheel.getAttribute('aria-valuetext'), wheel.dataset.color]).toEqual(['White', '#FFFFFF']);
+  });
+
   it('ignores a touch on the rim or outside it', () => {
     const { changed } = setUp();
     fireEvent.pointerDown(screen.getByRole('slider'), at(200, 100));

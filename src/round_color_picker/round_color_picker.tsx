@@ -16,6 +16,8 @@ export interface RoundColorPickerProps {
   readonly onColorChanged?: (color: Argb) => void;
   /** The accessible name of the wheel. */
   readonly label: string;
+  /** How the picked colour is told to assistive technology; its colour code without it. */
+  readonly valueText?: (color: Argb) => string;
 }
 
 const KEY_HUE_STEP = 5;
@@ -27,6 +29,7 @@ export function RoundColorPicker({
   markerBorderColor = 0xffffffff,
   onColorChanged,
   label,
+  valueText = argbToHex,
 }: RoundColorPickerProps) {
   const [radius] = useState(size / 2);
   const [picked, setPicked] = useState<{ point: Point; color: Argb } | undefined>(undefined);
@@ -77,7 +80,8 @@ export function RoundColorPicker({
       aria-valuemin={0}
       aria-valuemax={360}
       aria-valuenow={picked === undefined ? 0 : Math.round(hueAt(picked.point, radius)) % 360}
-      aria-valuetext={picked === undefined ? undefined : argbToHex(picked.color)}
+      aria-valuetext={picked === undefined ? undefined : valueText(picked.color)}
+      data-color={picked === undefined ? undefined : argbToHex(picked.color)}
       className="zelto-focus-ring"
       onKeyDown={onKeyDown}
       onPointerDown={(event) => {

@@ -80,6 +80,7 @@ export abstract class FileEntityLocalProvider<E extends FileEntity, W> extends L
   /** The live attachments of all notes (of the notes with these uids when given), each with its file. */
   abstract getAllActive(tx?: SqlExecutor, taskIds?: readonly string[]): Promise<W[]>;
 
+  /** A new attachment is created and modified now (one reading of the clock, see `withCreated`). */
   beforeSave(item: E): E {
     return item.created !== undefined ? item : (item.withCreated(this.clock.now()) as E);
   }

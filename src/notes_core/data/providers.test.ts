@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Drawing, Photo, Sound } from '../models/attachments';
+import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task } from '../models/task';
+import { ThemeEntity } from '../models/theme_entity';
 import { createNotesFixture, type NotesFixture } from '../node';
 import { GET_FILE_ENTITY_FAILED } from './file_entity_provider';
 
@@ -114,5 +116,87 @@ describe('the attachment tables', () => {
     const [sound] = await f.providers.sounds.getAllActive();
     expect(sound!.entity.position).toBe(0);
     expect(sound!.file.localRootPath).toBe('sound_records');
+  });
+});
+
+describe('a record written for the first time', () => {
+  /** The fixture's clock moving on by a millisecond at every read, as a real one may. */
+  function tickAtEveryRead() {
+    const read = f.clock.now.bind(f.clock);
+    f.clock.now = () => {
+      f.clock.advance(1);
+      return read();
+    };
+  }
+
+  const tables = [
+    {
+      table: 'themes',
+      write: (edited: Date) =>
+        f.providers.themes.save(new ThemeEntity({ uid: 'r', title: 'Work', color: 1, modified: edited })),
+    },
+    {
+      table: 'subtasks',
+      write: async (edited: Date) =>
+        (
+          await f.providers.subTasks.saveList([
+            new SubTaskEntity({ uid: 'r', taskId: 'n', title: 'Milk', modified: edited }),
+          ])
+        )[0]!,
+    },
+    {
+      table: 'photo',
+      write: async (edited: Date) =>
+        (
+          await f.providers.photos.saveList([
+            new Photo({ uid: 'r', taskId: 'n', fileUid: 'f', modified: edited }),
+          ])
+        )[0]!,
+    },
+    {
+      table: 'drawings',
+      write: async (edited: Date) =>
+        (
+          await f.providers.drawings.saveList([
+            new Drawing({ uid: 'r', taskId: 'n', fileUid: 'f', layers: '[]', modified: edited }),
+          ])
+        )[0]!,
+    },
+    {
+      table: 'sound',
+      write: async (edited: Date) =>
+        (
+          await f.providers.sounds.saveList([
+            new Sound({ uid: 'r', taskId: 'n', fileUid: 'f', position: 0, modified: edited }),
+          ])
+        )[0]!,
+    },
+  ];
+
+  it.each(tables)(
+    'in $table is created and modified at the one moment it is written, after its edits read the clock',
+    async ({ table, write }) => {
+      tickAtEveryRead();
+      const edited = f.clock.now();
+      const written = await write(edited);
+      expect(written.created?.getTime()).toBe(written.modified?.getTime());
+      expect(written.created!.getTime()).toBeGreaterThan(edited.getTime());
+      const [row] = await f.database.invoke((db) =>
+        db.query(`SELECT created, modified FROM ${table} WHERE uid = ?`, ['r']),
+      );
+      expect(row).toEqual({ created: written.created!.getTime(), modified: written.created!.getTime() });
+    },
+  );
+
+  it('a note takes its modification date as its creation date, reading the clock only without one', async () => {
+    tickAtEveryRead();
+    const edited = f.clock.now();
+    const fromEdit = await f.providers.tasks.save(note('a', { modified: edited }));
+    expect([fromEdit.created?.getTime(), fromEdit.modified?.getTime()]).toEqual([
+      edited.getTime(),
+      edited.getTime(),
+    ]);
+    const fresh = await f.providers.tasks.save(note('b'));
+    expect(fresh.created?.getTime()).toBe(fresh.modified?.getTime());
   });
 });

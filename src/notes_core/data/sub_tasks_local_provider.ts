@@ -28,8 +28,14 @@ export class SubTasksLocalProvider extends LocalProviderBase {
     this.clock = clock;
   }
 
+  /**
+   * A new item is created and modified now, from one reading of the clock (an edit before its first
+   * save may have dated it earlier, which would leave it modified before it was created).
+   */
   beforeSave(subTask: SubTaskEntity): SubTaskEntity {
-    return subTask.created !== undefined ? subTask : subTask.copyWith({ created: this.clock.now() });
+    if (subTask.created !== undefined) return subTask;
+    const now = this.clock.now();
+    return subTask.copyWith({ created: now, modified: now });
   }
 
   fromMap(row: Row): SubTaskEntity {

@@ -26,9 +26,14 @@ export class ThemeLocalProvider extends LocalProviderBase {
     this.clock = clock;
   }
 
-  /** A new category gets creation and modification time now. */
+  /**
+   * A new category gets creation and modification time now, from one reading of the clock: its
+   * edits may have dated it earlier, which would leave it modified before it was created.
+   */
   beforeSave(entity: ThemeEntity): ThemeEntity {
-    return entity.created !== undefined ? entity : entity.copyWith({ created: this.clock.now() });
+    if (entity.created !== undefined) return entity;
+    const now = this.clock.now();
+    return entity.copyWith({ created: now, modified: now });
   }
 
   fromMap(row: Row): ThemeEntity {

@@ -83,7 +83,7 @@ export class Photo extends ImageEntity {
   }
 
   withCreated(created: Date): Photo {
-    return this.copyWith({ created });
+    return this.copyWith({ created, modified: created });
   }
 
   override toString(): string {
@@ -155,7 +155,7 @@ export class Drawing extends ImageEntity {
   }
 
   withCreated(created: Date): Drawing {
-    return this.copyWith({ created });
+    return this.copyWith({ created, modified: created });
   }
 
   override toString(): string {
@@ -218,7 +218,7 @@ export class Sound extends FileEntity {
   }
 
   withCreated(created: Date): Sound {
-    return this.copyWith({ created });
+    return this.copyWith({ created, modified: created });
   }
 
   override toString(): string {

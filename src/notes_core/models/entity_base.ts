@@ -109,6 +109,10 @@ export abstract class FileEntity extends TaskEntityBase {
 
   abstract copyRemoved(now: Date): FileEntity;
   abstract override toString(): string;
+  /**
+   * The attachment as first written at `created`: modified then too, whatever an edit before its
+   * first save dated it, so that it is never modified before it was created.
+   */
   abstract withCreated(created: Date): FileEntity;
 }
 

@@ -175,3 +175,72 @@ describe('navigator view', () => {
     expect(document.activeElement).toBe(button);
   });
 });
+
+describe('Escape on a page', () => {
+  function Form() {
+    return (
+      <div>
+        <h1>form</h1>
+        <input aria-label="field" defaultValue="some text" />
+        <div role="menu">
+          <button type="button" role="menuitem">
+            item
+          </button>
+        </div>
+        <button type="button">plain</button>
+        <button type="button" onKeyDown={(event) => event.key === 'Escape' && event.stopPropagation()}>
+          own escape
+        </button>
+      </div>
+    );
+  }
+
+  const escape = (target: Element) => fireEvent.keyDown(target, { key: 'Escape', code: 'Escape' });
+
+  it.each([
+    { on: 'a button', target: () => screen.getByRole('button', { name: 'plain' }), closes: true },
+    { on: 'the page itself', target: () => frame('/form'), closes: true },
+    {
+      on: 'a field whose caret is collapsed',
+      target: () => {
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'field' });
+        field.setSelectionRange(4, 4);
+        return field;
+      },
+      closes: true,
+    },
+    {
+      on: 'a field with a selection',
+      target: () => {
+        const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'field' });
+        field.setSelectionRange(0, 4);
+        return field;
+      },
+      closes: false,
+    },
+    { on: 'a menu', target: () => screen.getByRole('menuitem', { name: 'item' }), closes: false },
+    {
+      on: 'a control that takes Escape itself',
+      target: () => screen.getByRole('button', { name: 'own escape' }),
+      closes: false,
+    },
+  ])('on $on does what the back button does: closes $closes', ({ target, closes }) => {
+    const { navigator } = setUp({ '/form': () => () => <Form /> });
+    act(() => void navigator.push('/form'));
+    act(() => void escape(target()));
+    expect(frame('/form') === null).toBe(closes);
+  });
+
+  it('asks the page first, as the back button does, and leaves the first page alone', () => {
+    let allow = false;
+    const { navigator } = setUp({ '/refusing': () => () => <Refusing allow={() => allow} /> });
+    act(() => void escape(frame('/')));
+    expect(frame('/')).not.toBeNull();
+    act(() => void navigator.push('/refusing'));
+    act(() => void escape(screen.getByRole('heading', { name: 'refusing' })));
+    expect(frame('/refusing')).not.toBeNull();
+    allow = true;
+    act(() => void escape(screen.getByRole('heading', { name: 'refusing' })));
+    expect(frame('/refusing')).toBeNull();
+  });
+});

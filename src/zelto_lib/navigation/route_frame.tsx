@@ -2,8 +2,20 @@
 // modal: a backdrop over the page below, its content centred (dialog) or along the bottom edge
 // (sheet). Routes that are not current are inert (no focus, no input, hidden from assistive
 // technology); pages covered by another page are hidden as well, but stay mounted.
+//
+// Escape on a page does what its back button does (the system back action, with the page's own
+// say, as a dialog's Escape does), unless what has the focus takes Escape itself: a control that
+// handles the key, a text field with a selection, a menu, a list box or a dialog within the page.
 
-import { memo, Suspense, use, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  use,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { codeLoader } from '../utils/code_loader';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
@@ -30,13 +42,37 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 // it lies under one, which put a fixed cost on each key typed on the page above.
 const coveredPageStyle: CSSProperties = { ...pageStyle, display: 'block', visibility: 'hidden' };
 
+/** Whether the focused `target` has a use of its own for Escape, which the page leaves to it. */
+function takesEscape(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest('[role="menu"], [role="menubar"], [role="listbox"], [role="dialog"], select') !== null)
+    return true;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
+    // Inputs without a text selection (a checkbox, say) give null for both ends.
+    return target.selectionStart !== target.selectionEnd;
+  }
+  if (target instanceof HTMLElement && target.isContentEditable) {
+    const selection = target.ownerDocument.getSelection();
+    return selection !== null && !selection.isCollapsed && target.contains(selection.anchorNode);
+  }
+  return false;
+}
+
 function PageFrame(props: RouteFrameProps) {
   const { route, current, covered, moveFocus, errorPage, navigator } = props;
   const ref = useRef<HTMLDivElement>(null);
   useRouteFocus(ref, current, moveFocus, () => undefined);
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
+    if (!current || !navigator.canPop() || takesEscape(event.target)) return;
+    event.preventDefault();
+    navigator.maybePopRoute(route);
+  };
   return (
     <div
       ref={ref}
+      onKeyDown={onKeyDown}
       data-route={route.name}
       data-route-current={current ? 'true' : 'false'}
       tabIndex={-1}

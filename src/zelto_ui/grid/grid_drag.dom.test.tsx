@@ -1,4 +1,8 @@
-import type { PointerEvent as ReactPointerEvent, TouchEvent as ReactTouchEvent } from 'react';
+import type {
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  TouchEvent as ReactTouchEvent,
+} from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GridDragBridge, type PressHandlers } from './grid_drag';
 import { POINTER_HOLD_MS, TOUCH_HOLD_MS } from './grid_timing';
@@ -135,5 +139,51 @@ describe('a press made before the drag code is there', () => {
     expect(seen).toEqual([{ name: 'onPointerDown', heldThrough: false }]);
     bridge.replay();
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('a key pressed on a cell before the drag code is there', () => {
+  /** A key on a focusable card inside the cell, as React hands it to the cell's capture handler. */
+  function keyOnCard(code: string, key: string) {
+    const card = document.createElement('button');
+    cell.append(card);
+    card.focus();
+    const event = { code, key, target: card } as unknown as ReactKeyboardEvent;
+    return { card, event };
+  }
+
+  function keysReaching(element: HTMLElement): string[] {
+    const seen: string[] = [];
+    element.addEventListener('keydown', (event) => seen.push(event.code));
+    return seen;
+  }
+
+  it.each([
+    { name: 'Space', code: 'Space', key: ' ', blur: false, loads: true, given: ['Space'] },
+    { name: 'Enter', code: 'Enter', key: 'Enter', blur: false, loads: true, given: ['Enter'] },
+    { name: 'Space, the focus gone meanwhile', code: 'Space', key: ' ', blur: true, loads: true, given: [] },
+    { name: 'an arrow key', code: 'ArrowDown', key: 'ArrowDown', blur: false, loads: false, given: [] },
+  ])('$name: loads the code $loads, given again $given', ({ code, key, blur, loads, given }) => {
+    const bridge = new GridDragBridge();
+    const load = vi.fn();
+    const { card, event } = keyOnCard(code, key);
+    bridge.key(0, event, load);
+    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+    if (blur) card.blur();
+    const seen = keysReaching(cell);
+    attachHandle(bridge);
+    bridge.replay();
+    expect(seen).toEqual(given);
+  });
+
+  it('once the handle is there, keys go straight to it', () => {
+    const bridge = new GridDragBridge();
+    const onKeyDown = vi.fn();
+    bridge.setHandlers(0, { onKeyDown } as unknown as PressHandlers);
+    const load = vi.fn();
+    const { event } = keyOnCard('Space', ' ');
+    bridge.key(0, event, load);
+    expect(load).not.toHaveBeenCalled();
+    expect(onKeyDown).toHaveBeenCalledWith(event);
   });
 });

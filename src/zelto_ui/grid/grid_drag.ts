@@ -6,8 +6,15 @@
 // The press that starts the load is kept: once the layer is there it is handed on as if the layer
 // had seen it. A press held long enough without moving while the code loaded starts its drag at
 // once; one lifted, or moved before its hold was up, is dropped, as the layer would have dropped it.
+// A key that picks a cell up (Space, Enter) is given again once the layer is there, if the focus
+// is still where it was pressed.
 
-import type { PointerEvent as ReactPointerEvent, SyntheticEvent, TouchEvent as ReactTouchEvent } from 'react';
+import type {
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  SyntheticEvent,
+  TouchEvent as ReactTouchEvent,
+} from 'react';
 import { POINTER_HOLD_MS, POINTER_TOLERANCE_PX, TOUCH_HOLD_MS, TOUCH_TOLERANCE_PX } from './grid_timing';
 
 export type DropData =
@@ -46,6 +53,15 @@ interface PendingPress {
   readonly stop: () => void;
 }
 
+/** The keys that pick a cell up (the keyboard sensor's own). */
+const PICK_UP_CODES: readonly string[] = ['Space', 'Enter'];
+
+interface PendingKey {
+  readonly target: HTMLElement;
+  readonly key: string;
+  readonly code: string;
+}
+
 function pressPoint(event: Press): { x: number; y: number } | undefined {
   if ('touches' in event) {
     const touch = event.touches[0];
@@ -82,6 +98,7 @@ export class GridDragBridge {
   private readonly strips = new ElementSlots<StripEdge>();
   private readonly handlers = new Map<number, PressHandlers>();
   private pending: PendingPress | undefined;
+  private pendingKey: PendingKey | undefined;
   private replaying: PendingPress | undefined;
 
   /** The grid's ref of cell `index`. */
@@ -127,8 +144,36 @@ export class GridDragBridge {
     load();
   }
 
+  /**
+   * A key on cell `index`, seen before the cell's own handlers (so that a card's own use of Space
+   * does not keep the layer from seeing it): handed to the layer's handle when the layer is there;
+   * otherwise a key that picks the cell up is kept and `load` is asked for the layer.
+   */
+  key(index: number, event: ReactKeyboardEvent, load: () => void): void {
+    const handlers = this.handlers.get(index);
+    if (handlers !== undefined) {
+      handlers.onKeyDown?.(event);
+      return;
+    }
+    if (!PICK_UP_CODES.includes(event.code) || !(event.target instanceof HTMLElement)) return;
+    this.pendingKey = { target: event.target, key: event.key, code: event.code };
+    load();
+  }
+
   /** Called by the layer once its handles are attached: hands on a kept press that still counts. */
   replay(): void {
+    const key = this.pendingKey;
+    this.pendingKey = undefined;
+    // The kept key has been handled by the page meanwhile, so the layer is given a new one.
+    if (
+      key !== undefined &&
+      key.target.isConnected &&
+      key.target.ownerDocument.activeElement === key.target
+    ) {
+      key.target.dispatchEvent(
+        new KeyboardEvent('keydown', { key: key.key, code: key.code, bubbles: true, cancelable: true }),
+      );
+    }
     const pending = this.pending;
     this.pending = undefined;
     if (pending === undefined) return;
@@ -157,6 +202,7 @@ export class GridDragBridge {
   dispose(): void {
     this.pending?.stop();
     this.pending = undefined;
+    this.pendingKey = undefined;
   }
 
   private track(index: number, event: Press, touch: boolean, point: { x: number; y: number }): PendingPress {

@@ -15,6 +15,7 @@ import {
   type DragMoveEvent,
   type DragOverEvent,
   type DragStartEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { useLayoutEffect, type ReactNode } from 'react';
 import type {
@@ -35,8 +36,14 @@ export interface GridDragLayerProps {
   readonly events: GridDragEvents;
   /** What the lifted item shows under the finger. */
   readonly overlay: ReactNode;
-  readonly instructions: string;
+  /** What assistive technology is told about dragging; the grid's own words without it. */
+  readonly instructions: string | undefined;
 }
+
+const DEFAULT_INSTRUCTIONS =
+  'Press and hold an item, then drag it onto another item to move it there. With the keyboard, ' +
+  'press Space to pick it up, the arrow keys to move it onto another item, Space to drop it and ' +
+  'Escape to put it back.';
 
 const dropData = (data: unknown): DropData | undefined => data as DropData | undefined;
 const draggedIndex = (data: unknown): number | undefined => {
@@ -44,11 +51,26 @@ const draggedIndex = (data: unknown): number | undefined => {
   return typeof index === 'number' ? index : undefined;
 };
 
-/** The strip under the pointer wins; otherwise the cell under it; otherwise nothing. */
+/**
+ * The strip under the pointer wins; otherwise the cell under it; otherwise nothing. A cell moved by
+ * the keyboard has no pointer: it is over the cell whose corner it was moved to.
+ */
 const collisionDetection: CollisionDetection = (args) => {
+  if (args.pointerCoordinates === null) return cellAtCorner(args);
   const within = pointerWithin(args);
   const strip = within.find((c) => String(c.id).startsWith('strip-'));
   return strip !== undefined ? [strip] : within;
+};
+
+const cellAtCorner: CollisionDetection = ({ collisionRect, droppableRects, droppableContainers }) => {
+  let nearest: { id: UniqueIdentifier; distance: number } | undefined;
+  for (const { id } of droppableContainers) {
+    const rect = droppableRects.get(id);
+    if (!String(id).startsWith('cell-') || rect === undefined) continue;
+    const distance = Math.hypot(rect.left - collisionRect.left, rect.top - collisionRect.top);
+    if (nearest === undefined || distance < nearest.distance) nearest = { id, distance };
+  }
+  return nearest === undefined ? [] : [{ id: nearest.id }];
 };
 
 function CellTarget({
@@ -116,7 +138,7 @@ export function GridDragLayer({
         collisionDetection={collisionDetection}
         autoScroll={false}
         measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
-        accessibility={{ screenReaderInstructions: { draggable: instructions } }}
+        accessibility={{ screenReaderInstructions: { draggable: instructions ?? DEFAULT_INSTRUCTIONS } }}
         onDragStart={({ active }: DragStartEvent) => events.onStart(draggedIndex(active.data.current))}
         onDragMove={({ delta }: DragMoveEvent) => events.onMove(delta)}
         onDragOver={({ active, over }: DragOverEvent) =>

@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type RefObject,
@@ -104,6 +105,7 @@ function GridCell(props: CellProps) {
         onPointerDown: (event: ReactPointerEvent) =>
           bridge.press(index, 'onPointerDown', event, loadDragLayer),
         onTouchStart: (event: ReactTouchEvent) => bridge.press(index, 'onTouchStart', event, loadDragLayer),
+        onKeyDownCapture: (event: ReactKeyboardEvent) => bridge.key(index, event, loadDragLayer),
       }
     : {};
   return (
@@ -188,8 +190,6 @@ function useFittedColumns(
   if (minColumnWidth === undefined || width === undefined) return columnCount;
   return Math.max(columnCount, Math.floor(width / minColumnWidth));
 }
-
-const DEFAULT_INSTRUCTIONS = 'Press and hold an item, then drag it onto another item to move it there.';
 
 export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
   const { itemCount, itemBuilder, controller, padding = EdgeInsets.zero } = props;
@@ -374,7 +374,7 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
           dragging={dragging}
           events={dragEvents}
           overlay={activeContent}
-          instructions={props.instructions ?? DEFAULT_INSTRUCTIONS}
+          instructions={props.instructions}
         />
       )}
     </>

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../app_l10n';
 import { useIsDark, useThemeScope } from '../../../custom_theme';
 import { ColorUtils, Task, ThemeEntity } from '../../../notes_core';
 import { RoundColorPicker } from '../../../round_color_picker';
+import { useColorNames } from '../task/task_widgets/color_names';
 import { argbToCss, useNavigator, useRoute, type Argb, type NavigatorState } from '../../../zelto_lib';
 import {
   FAVORITE_COLOR,
@@ -68,6 +69,7 @@ function SampleNoteCard({ task }: { task: Task }) {
 export function ColorScreen({ title }: { title: string }) {
   const texts = useAppLocalizations();
   const editorTexts = useTaskEditorTexts();
+  const colorNames = useColorNames();
   const navigator = useNavigator();
   const route = useRoute();
   const label = NotesThemeData.of(useThemeScope()).values.secondaryTextStyle;
@@ -99,6 +101,7 @@ export function ColorScreen({ title }: { title: string }) {
             size={Math.round(width * 0.9)}
             onColorChanged={setColor}
             label={editorTexts.get('editorColorWheel')}
+            valueText={(color) => colorNames.of(color)}
           />
         </div>
         <h2

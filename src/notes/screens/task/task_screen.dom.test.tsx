@@ -185,26 +185,26 @@ describe('saving', () => {
 describe('colour and category', () => {
   it('takes a colour at once for a note without a category, and clears it with a second tap', async () => {
     await openEditor(new TaskScreenArguments());
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('button', { name: '#4148FF' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    expect(screen.getByRole('button', { name: 'Blue' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
-    expect(screen.getByRole('button', { name: '#4148FF' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Blue' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('keeps the colour when the user refuses the one that differs from the category', async () => {
     const work = await f.themes.save(new ThemeEntity({ uid: 'c1', title: 'Work', color: 0xffe83737 }));
     await openEditor(new TaskScreenArguments({ theme: work }));
-    fireEvent.click(screen.getByRole('button', { name: '#E83737' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^cancel$/i }));
     await settle();
-    expect(screen.getByRole('button', { name: '#E83737' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Red' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('removes the category of the note when its chip is tapped again', async () => {

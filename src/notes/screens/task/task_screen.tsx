@@ -106,6 +106,7 @@ import { TaskAttachmentsSection } from './task_attachments_section';
 import { TaskScreenAppLifecycleObserver } from './task_screen_app_lifecycle_observer';
 import { takeTypedAheadInto } from './typed_ahead';
 import { TaskCompleteButton, TaskDeleteButton } from './task_widgets/task_action_buttons';
+import { useColorNames } from './task_widgets/color_names';
 import { ColorWidget, WHITE_CIRCLE_BORDER } from './task_widgets/color_widget';
 import { TaskPageListThemesWidget } from './task_widgets/themes_widget/themes_widget';
 
@@ -206,7 +207,7 @@ function ColorCircle({ color, label }: { color: Argb; label: string }) {
     <span
       role="img"
       aria-label={label}
-      data-color={label}
+      data-color={argbToHex(color)}
       style={{
         width: 28,
         height: 28,
@@ -226,6 +227,7 @@ function TaskScreenView(props: TaskScreenProps) {
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   const editorTexts = useTaskEditorTexts();
+  const colorNames = useColorNames();
   const services = useNotesServices();
   const dialogs = useDialogsContext();
   const navigator = useNavigator();
@@ -455,11 +457,11 @@ function TaskScreenView(props: TaskScreenProps) {
                 justifyContent: 'center',
               }}
             >
-              <ColorCircle color={category.color} label={colorName(category.color)} />
+              <ColorCircle color={category.color} label={colorNames.of(category.color)} />
               <span style={{ paddingInline: 10, display: 'flex' }}>
                 <SvgIcon asset="assets/icons/arrow.svg" size={20} />
               </span>
-              <ColorCircle color={color} label={colorName(color)} />
+              <ColorCircle color={color} label={colorNames.of(color)} />
             </div>
           </div>
         ),
@@ -676,10 +678,6 @@ const EditorChecklist = memo(function EditorChecklist(props: EditorChecklistProp
     />
   );
 });
-
-function colorName(color: Argb): string {
-  return argbToHex(color);
-}
 
 function subtaskTexts(texts: ReturnType<typeof useAppLocalizations>, editorTexts: TaskEditorTexts) {
   return {

@@ -42,6 +42,31 @@ describe('keys typed before the new note has the focus', () => {
     expect(takeTypedAhead()).toBe('b');
   });
 
+  it('holds Tab while the focus is on no control of a shown screen, and lets it move the focus from a control', () => {
+    const home = document.body.appendChild(document.createElement('div'));
+    home.setAttribute('inert', '');
+    const newNote = home.appendChild(document.createElement('button'));
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    const back = frame.appendChild(document.createElement('button'));
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    const close = dialog.appendChild(document.createElement('button'));
+    keepTypedAhead();
+    const held = [document.body, frame, newNote].flatMap((target) => [
+      press(target, 'Tab'),
+      press(target, 'Tab', { shiftKey: true }),
+    ]);
+    expect(held).toEqual([false, false, false, false, false, false]);
+    expect([press(back, 'Tab'), press(back, 'Tab', { shiftKey: true }), press(close, 'Tab')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // A held Tab types nothing.
+    expect(takeTypedAhead()).toBe('');
+  });
+
   it('types what it kept at the cursor of the field that takes it; a stopped keeping drops it', () => {
     const field = new TextEditingController();
     field.value = { text: 'ab', selection: { start: 1, end: 1 } };

@@ -7,6 +7,11 @@
 // Only keys that would type into a field are kept (letters, digits, signs, space, Enter), and
 // Backspace takes back the last one kept; keys with Ctrl, Alt or Meta, keys typed into any field
 // of their own and keys meant for a dialog (an advert shown on the way, say) are left alone.
+//
+// Tab is held too while the focus is on no control of the new screen (on the screen's frame, the
+// page, or the covered home screen): there it would only drop the focus on the page's body, the
+// screen's controls not being there yet. The new note's field takes the focus as it appears,
+// which is where the Tab was going. Once the focus is on a control, Tab moves it as ever.
 
 interface Keeping {
   text: string;
@@ -14,6 +19,18 @@ interface Keeping {
 }
 
 let keeping: Keeping | undefined;
+
+/** Whether the focus, on `target`, is on no control of a shown screen, so a Tab would lose it. */
+function awaitingControls(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return true;
+  const page = target.ownerDocument;
+  return (
+    target === page.body ||
+    target === page.documentElement ||
+    target.hasAttribute('data-route') ||
+    target.closest('[inert]') !== null
+  );
+}
 
 function meantForAnother(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -30,7 +47,9 @@ export function keepTypedAhead(): () => void {
     const kept = keeping;
     if (kept === undefined || event.defaultPrevented || event.isComposing) return;
     if (event.ctrlKey || event.altKey || event.metaKey || meantForAnother(event.target)) return;
-    if (event.key === 'Backspace') {
+    if (event.key === 'Tab') {
+      if (!awaitingControls(event.target)) return;
+    } else if (event.key === 'Backspace') {
       if (kept.text === '') return;
       kept.text = Array.from(kept.text).slice(0, -1).join('');
     } else if (event.key === 'Enter') {
@@ -40,8 +59,8 @@ export function keepTypedAhead(): () => void {
     } else {
       return;
     }
-    // The key is the note's now: it neither presses the button that still has the focus nor
-    // scrolls the page.
+    // The key is the note's now (or, for a Tab, held): it neither presses the button that still
+    // has the focus nor scrolls the page.
     event.preventDefault();
     event.stopPropagation();
   };

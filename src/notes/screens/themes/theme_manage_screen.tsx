@@ -27,6 +27,7 @@ import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useTaskEditorTexts } from '../task/task_editor_texts';
 import { usePopWithValue } from '../../widgets/ui/src/use_pop_with_value';
 import { ThemeItem } from '../../widgets/ui/theme/theme_item';
+import { useThemeItemTexts } from '../../widgets/ui/theme/theme_item_texts';
 import { useReadableOnPage } from '../../widgets/ui/task/note_colors';
 import { useAdsNavigator } from '../../../zelto_ads';
 
@@ -51,6 +52,7 @@ function ThemeManagePage() {
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   const editorTexts = useTaskEditorTexts();
+  const chipTexts = useThemeItemTexts();
   const dialogs = useDialogsContext();
   const adsNavigator = useAdsNavigator();
   const changed = useRef(false);
@@ -102,7 +104,7 @@ function ThemeManagePage() {
                 allLabel={texts.homeThemesTabAll}
                 alwaysFilled
                 showDelete
-                deleteLabel={`${texts.buttonDelete} ${theme.title}`}
+                deleteLabel={`${texts.buttonDelete} ${chipTexts.spokenTitle(theme.title)}`}
                 onTap={() => void edit(theme).catch(() => undefined)}
                 onDelete={() => void remove(theme).catch(() => undefined)}
               />

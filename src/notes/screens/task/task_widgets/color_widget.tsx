@@ -10,6 +10,7 @@ import { argbToCss, argbToHex, useNavigator, type Argb } from '../../../../zelto
 import { NotesThemeData, SmallAddButton, SvgIcon, textStyleToCss } from '../../../../zelto_ui';
 import { pushColor } from '../../color/color_screen';
 import { useReadableOnPage } from '../../../widgets/ui/task/note_colors';
+import { useColorNames } from './color_names';
 
 export const WHITE_CIRCLE_BORDER = 0xff6d8a75;
 
@@ -26,13 +27,10 @@ export interface ColorWidgetProps {
   readonly addLabel: string;
 }
 
-function colorLabel(color: Argb): string {
-  return argbToHex(color);
-}
-
 export function ColorWidget(props: ColorWidgetProps) {
   const { selected: initial, onChanged, clearable } = props;
   const navigator = useNavigator();
+  const names = useColorNames();
   const label = NotesThemeData.of(useThemeScope()).values.secondaryTextStyle;
   const labelColor = useReadableOnPage(label.color ?? 0xff7b857e);
   const [selected, setSelected] = useState(initial);
@@ -74,9 +72,9 @@ export function ColorWidget(props: ColorWidgetProps) {
               <button
                 key={color}
                 type="button"
-                aria-label={colorLabel(color)}
+                aria-label={names.of(color)}
                 aria-pressed={isSelected}
-                data-color={colorLabel(color)}
+                data-color={argbToHex(color)}
                 className="zelto-focus-ring"
                 onClick={() => void choose(color)}
                 style={{

@@ -12,6 +12,8 @@ import {
   TextFormatSettingButtons,
 } from '../../../widgets/ui/task/text_format_setting_buttons';
 import { renderEditorFrame, settle } from '../../../testing';
+import { NOTES_PALETTE } from '../../../../notes_core';
+import { ColorNames } from './color_names';
 import { ColorWidget } from './color_widget';
 import { TaskDeadlineWidget } from './task_deadline_widget';
 
@@ -62,7 +64,55 @@ describe('the colour row', () => {
       content: <Row palette={[RED, BLUE, WHITE]} selected={0xff123456} clearable asked={[]} />,
     });
     await settle();
-    expect(circles()).toEqual(['#123456', '#E83737', '#4148FF']);
+    expect(circles()).toEqual(['Custom colour, close to Sky blue', 'Red', 'Blue']);
+  });
+
+  it('names every circle in words and tells which one is chosen', async () => {
+    renderEditorFrame(f, {
+      content: (
+        <Row
+          palette={[...NOTES_PALETTE.slice(0, 6), 0xff60c9f5, 0xfffd804a]}
+          selected={0xff0a30ff}
+          clearable
+          asked={[]}
+        />
+      ),
+    });
+    await settle();
+    expect(circles()).toEqual([
+      'Custom colour, close to Blue',
+      'Purple',
+      'Blue',
+      'Sky blue',
+      'Teal',
+      'Green',
+      'White',
+      'Light sky blue',
+    ]);
+    expect(screen.getByRole('button', { name: 'Custom colour, close to Blue', pressed: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(7);
+    fireEvent.click(screen.getByRole('button', { name: 'Teal' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Teal', pressed: true })).toBeTruthy();
+    // The names are the circles' only change: each still carries its colour's code.
+    expect(screen.getByRole('button', { name: 'Teal' }).dataset.color).toBe('#10B3BD');
+  });
+
+  it.each([
+    [0xff0a30ff, 'Custom colour, close to Blue'],
+    [0xff123456, 'Custom colour, close to Sky blue'],
+    [0xff202020, 'Custom colour, close to Grey'],
+    [0xfffafafa, 'Custom colour, close to White'],
+    [0xffb00000, 'Custom colour, close to Red'],
+  ])('names a colour from the wheel %s by the palette colour nearest in hue', (color, name) => {
+    expect(new ColorNames('en').of(color)).toBe(name);
+  });
+
+  it('has a distinct name for each colour of the palette', () => {
+    const names = new ColorNames('en');
+    const all = NOTES_PALETTE.map((color) => names.of(color));
+    expect(new Set(all).size).toBe(NOTES_PALETTE.length);
+    expect(all.some((name) => name.startsWith('#') || name.startsWith('Custom'))).toBe(false);
   });
 
   it.each<[string, boolean, (Argb | undefined)[], string]>([
@@ -72,12 +122,12 @@ describe('the colour row', () => {
     const seen: (Argb | undefined)[] = [];
     renderEditorFrame(f, { content: <Row palette={[RED, BLUE]} clearable={clearable} asked={seen} /> });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
     expect(seen).toEqual(asked);
-    expect(pressed('#4148FF')).toBe(finally_);
+    expect(pressed('Blue')).toBe(finally_);
   });
 
   it('shows a choice only when the owner took it', async () => {
@@ -85,15 +135,15 @@ describe('the colour row', () => {
       content: <Row palette={[RED, BLUE]} selected={RED} clearable answer={false} asked={[]} />,
     });
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '#4148FF' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blue' }));
     await settle();
-    expect([pressed('#E83737'), pressed('#4148FF')]).toEqual(['true', 'false']);
+    expect([pressed('Red'), pressed('Blue')]).toEqual(['true', 'false']);
   });
 
   it('marks white with the dark border and check, since white text does not read on it', async () => {
     renderEditorFrame(f, { content: <Row palette={[WHITE]} selected={WHITE} clearable asked={[]} /> });
     await settle();
-    const white = screen.getByRole('button', { name: '#FFFFFF' });
+    const white = screen.getByRole('button', { name: 'White' });
     expect(white.style.border.toLowerCase()).toContain('#6d8a75');
     expect(white.querySelector('svg')?.style.color.toLowerCase()).toBe('#6d8a75');
   });

@@ -10,6 +10,7 @@ import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesThemeData, SvgIcon, useKitTheme } from '../../../../zelto_ui';
 import { contentColorFor, WHITE } from '../task/note_colors';
 import './theme_item.css';
+import { useThemeItemTexts } from './theme_item_texts';
 
 export const ALL_CHIP_COLOR = 0xff99a49c;
 
@@ -45,6 +46,10 @@ export function ThemeItem(props: ThemeItemProps) {
   // "All" chip's grey and some category colours are too light for their white title.
   const fill = ensureContrast(selected ? safe : base, label);
   const title = `${props.withHash === true ? '#' : ''}${theme?.title ?? props.allLabel}`;
+  // A title of spaces shows nothing, so the chip is named in words instead.
+  const texts = useThemeItemTexts();
+  const spoken =
+    theme !== undefined && theme.title.trim() === '' ? texts.spokenTitle(theme.title) : undefined;
   const pill: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -80,6 +85,7 @@ export function ThemeItem(props: ThemeItemProps) {
           type="button"
           className="zelto-pressable notes-theme-chip-title"
           aria-pressed={props.selected === undefined ? undefined : selected}
+          aria-label={spoken}
           onClick={props.onTap}
           style={{
             border: 'none',

@@ -135,6 +135,21 @@ describe('the category editor', () => {
     expect(bloc.state).toBe(closed);
   });
 
+  it('stores a new category created and modified at one moment, though the clock moves at every read', async () => {
+    const read = f.clock.now.bind(f.clock);
+    f.clock.now = () => {
+      f.clock.advance(1);
+      return read();
+    };
+    const { send } = await open();
+    await send(new ChangeThemeTitleEvent('Wo'), new ChangeThemeColorEvent(RED), new SaveThemeEvent('Work'));
+    const rows = await f.database.invoke((db) =>
+      db.query('SELECT created, modified FROM themes WHERE uid = ?', ['new-uid']),
+    );
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.modified).toBe(rows[0]!.created);
+  });
+
   it('refreshes the panels of the notes that take their colour from the category only when its colour changed', async () => {
     const category = await f.themes.save(new ThemeEntity({ uid: 'c', title: 'Work', color: RED }));
     const plain = (uid: string, color?: number) =>
