@@ -249,15 +249,15 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
 
   const noteText = (page: Page) => page.getByRole('textbox', { name: 'Note text' });
 
+  const reload = async (_app: AppHarness, page: Page) => (await page.reload(), page);
+  const kill = async (app: AppHarness, page: Page) => {
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    return app.killBrowser();
+  };
   for (const row of [
-    { way: 'a reload', leave: async (_app: AppHarness, page: Page) => (await page.reload(), page) },
-    {
-      way: 'a killed browser',
-      leave: async (app: AppHarness, page: Page) => {
-        await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
-        return app.killBrowser();
-      },
-    },
+    { way: 'a reload', text: 'Garden plan', leave: reload },
+    { way: 'a killed browser', text: 'Garden plan', leave: kill },
+    { way: 'a killed browser, the note only drawn', text: '', leave: kill },
   ]) {
     test(`a new note's drawing, still open in the drawing editor, is in its draft after ${row.way}`, async ({
       app,
@@ -266,7 +266,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
       await app.open('/');
       await page.getByRole('button', { name: 'New note' }).click();
       await noteText(page).waitFor();
-      await page.keyboard.type('Garden plan');
+      await page.keyboard.type(row.text);
       await page.getByRole('button', { name: 'Draw' }).click();
       await expect(page.getByTestId('painter-canvas')).toBeVisible();
       await stroke(page, [0.2, 0.2], [0.8, 0.3]);
@@ -279,7 +279,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
         .poll(async () => (await query(next, 'SELECT uid FROM tasks WHERE draft = 1')).length)
         .toBe(1);
       const [draft] = await query(next, 'SELECT uid, text FROM tasks WHERE draft = 1');
-      expect(draft!.text).toBe('Garden plan');
+      expect(draft!.text).toBe(row.text);
       expect(await drawingLayers(next, String(draft!.uid))).toEqual([[0, 1]]);
     });
   }
