@@ -320,6 +320,38 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     expect(await drawingLayers(next, uid)).toEqual([[0, 1]]);
   });
 
+  test("a stored note's drawing drawn on, then the edit dropped, stays as stored, with no picture left behind", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    const uid = String(note!.uid);
+    const stored = await hook(page, 'listFiles', 'drawings');
+
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Drawing 1', exact: true }).click();
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page, stored[0])).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const question = page.getByRole('dialog', { name: /Quit without saving changes\?/ });
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await drawingLayers(page, uid)).toEqual([[0]]);
+    await expect.poll(() => hook(page, 'listFiles', 'drawings')).toEqual(stored);
+  });
+
   for (const row of [
     { drawing: 'a new drawing', stored: false, after: [] as number[][] },
     { drawing: 'a stored drawing', stored: true, after: [[0]] },
