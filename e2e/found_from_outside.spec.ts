@@ -392,3 +392,26 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     });
   }
 });
+
+test('a note of a drawing alone has a card named for what it holds', async ({ app, page }) => {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const box = (await page.getByTestId('painter-canvas').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3);
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.4);
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+  const card = page.getByTestId('task-item-body');
+  await expect(card).toHaveAccessibleName('Note with pictures');
+  // The name is for assistive technology: the card draws the picture, not the words.
+  await expect(card.getByText('Note with pictures')).not.toBeInViewport();
+  await card.click();
+  await expect(page.getByTestId('task-preview')).toBeVisible();
+});
