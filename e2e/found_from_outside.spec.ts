@@ -254,3 +254,205 @@ test.describe('back from a note opened with the keyboard', () => {
     });
   }
 });
+
+test.describe('strokes drawn in the drawing editor when the page goes away', () => {
+  /** Draws a stroke with the mouse across the canvas, from and to shares of its size. */
+  async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+    const box = (await page.getByTestId('painter-canvas').boundingBox())!;
+    await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) {
+      await page.mouse.move(
+        box.x + box.width * (from[0] + ((to[0] - from[0]) * i) / 5),
+        box.y + box.height * (from[1] + ((to[1] - from[1]) * i) / 5),
+      );
+    }
+    await page.mouse.up();
+  }
+
+  /** The layer numbers of the note's live drawings, one list per drawing. */
+  const drawingLayers = async (page: Page, uid: string) =>
+    (await query(page, `SELECT layers FROM drawings WHERE taskId = '${uid}' AND removed = 0`)).map((row) =>
+      [
+        ...new Set((JSON.parse(String(row.layers)) as { layerNumber: number }[]).map((p) => p.layerNumber)),
+      ].sort(),
+    );
+
+  /** Whether the editor's durable journal holds the note with a drawing file other than `but`. */
+  const journalHoldsDrawing = async (page: Page, but?: string) => {
+    const rows = await query(page, "SELECT name FROM sqlite_master WHERE name = 'task_draft_journal'");
+    if (rows.length === 0) return false;
+    const entries = await query(page, 'SELECT entry FROM task_draft_journal');
+    return entries.some((row) =>
+      [...String(row.entry).matchAll(/drawing_\d+\.png/g)].some(([name]) => name !== but),
+    );
+  };
+
+  const noteText = (page: Page) => page.getByRole('textbox', { name: 'Note text' });
+
+  const reload = async (_app: AppHarness, page: Page) => (await page.reload(), page);
+  const kill = async (app: AppHarness, page: Page) => {
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    return app.killBrowser();
+  };
+  for (const row of [
+    { way: 'a reload', text: 'Garden plan', leave: reload },
+    { way: 'a killed browser', text: 'Garden plan', leave: kill },
+    { way: 'a killed browser, the note only drawn', text: '', leave: kill },
+  ]) {
+    test(`a new note's drawing, still open in the drawing editor, is in its draft after ${row.way}`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('/');
+      await page.getByRole('button', { name: 'New note' }).click();
+      await noteText(page).waitFor();
+      await page.keyboard.type(row.text);
+      await page.getByRole('button', { name: 'Draw' }).click();
+      await expect(page.getByTestId('painter-canvas')).toBeVisible();
+      await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+      await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+      await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+      const next = await row.leave(app, page);
+      await app.open('/', next);
+      await expect(home(next)).toBeVisible();
+      await expect
+        .poll(async () => (await query(next, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+        .toBe(1);
+      const [draft] = await query(next, 'SELECT uid, text FROM tasks WHERE draft = 1');
+      expect(draft!.text).toBe(row.text);
+      expect(await drawingLayers(next, String(draft!.uid))).toEqual([[0, 1]]);
+    });
+  }
+
+  test("a stored drawing's new strokes come back with the note's unsaved edit after a killed browser", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    const uid = String(note!.uid);
+    const [file] = await hook(page, 'listFiles', 'drawings');
+
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Drawing 1', exact: true }).click();
+    await expect(page.getByTestId('painter-canvas')).toBeVisible();
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page, file)).toBe(true);
+    const next = await app.killBrowser();
+    await app.open('/', next);
+    const restored = next.getByRole('dialog', { name: 'Unsaved changes were restored.' });
+    await expect(restored).toBeVisible();
+    await expect(next.getByTestId('drawing-tile')).toHaveCount(1);
+    // The stored note changes only on Save.
+    expect(await drawingLayers(next, uid)).toEqual([[0]]);
+    await expect(restored).toBeHidden();
+    await next.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(home(next)).toBeVisible();
+    expect(await drawingLayers(next, uid)).toEqual([[0, 1]]);
+  });
+
+  test("a stored note's drawing drawn on, then the edit dropped, stays as stored, with no picture left behind", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    const uid = String(note!.uid);
+    const stored = await hook(page, 'listFiles', 'drawings');
+
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Drawing 1', exact: true }).click();
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page, stored[0])).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const question = page.getByRole('dialog', { name: /Quit without saving changes\?/ });
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await drawingLayers(page, uid)).toEqual([[0]]);
+    await expect.poll(() => hook(page, 'listFiles', 'drawings')).toEqual(stored);
+  });
+
+  for (const row of [
+    { drawing: 'a new drawing', stored: false, after: [] as number[][] },
+    { drawing: 'a stored drawing', stored: true, after: [[0]] },
+  ]) {
+    test(`${row.drawing} cleared after its strokes were kept, then left, is as before it was opened`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('/');
+      await page.getByRole('button', { name: 'New note' }).click();
+      await noteText(page).waitFor();
+      await page.keyboard.type('Garden plan');
+      let stored: string | undefined;
+      if (row.stored) {
+        await page.getByRole('button', { name: 'Draw' }).click();
+        await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+        [stored] = await hook(page, 'listFiles', 'drawings');
+        await page.getByRole('button', { name: 'Drawing 1', exact: true }).click();
+      } else {
+        await page.getByRole('button', { name: 'Draw' }).click();
+      }
+      await expect(page.getByTestId('painter-canvas')).toBeVisible();
+      await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+      await expect.poll(() => journalHoldsDrawing(page, stored)).toBe(true);
+      await page.getByRole('button', { name: 'Clear' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('drawing-tile')).toHaveCount(row.after.length);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(home(page)).toBeVisible();
+      const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+      expect(await drawingLayers(page, String(note!.uid))).toEqual(row.after);
+      // No picture is left behind without its drawing.
+      await expect
+        .poll(async () => (await hook(page, 'listFiles', 'drawings')).length)
+        .toBe(row.after.length);
+    });
+  }
+});
+
+test('a note of a drawing alone has a card named for what it holds', async ({ app, page }) => {
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  await page.getByRole('button', { name: 'Draw' }).click();
+  const box = (await page.getByTestId('painter-canvas').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3);
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.4);
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+  const card = page.getByTestId('task-item-body');
+  await expect(card).toHaveAccessibleName('Note with pictures');
+  // The name is for assistive technology: the card draws the picture, not the words.
+  await expect(card.getByText('Note with pictures')).not.toBeInViewport();
+  await card.click();
+  await expect(page.getByTestId('task-preview')).toBeVisible();
+});

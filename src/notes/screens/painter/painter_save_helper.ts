@@ -1,7 +1,11 @@
 // The two operations around a drawing's file: saving the finished drawing as a PNG in the drawings
 // folder with its layers text, and making the drawing's 512-pixel thumbnail.
 
-import { type ApplicationPathProvider, type PainterController } from '../../../notes_core';
+import {
+  type ApplicationPathProvider,
+  type PainterController,
+  type PictureDetails,
+} from '../../../notes_core';
 import { DRAWING_THUMBNAIL_SIDE, type ImageUtils } from '../../../zelto_image_picker';
 import { pathIn, type FileRef, type Logging } from '../../../zelto_lib';
 
@@ -27,6 +31,15 @@ export const PainterSaveHelper = {
   ): Promise<LayersWithPicture | undefined> {
     const picture = controller.finish();
     if (picture === undefined || !picture.hasLayers) return undefined;
+    return PainterSaveHelper.writePicture(picture, uid, paths);
+  },
+
+  /** Writes the picture as a new "drawings/drawing_<ms>.png"; undefined when the encoder gives nothing. */
+  async writePicture(
+    picture: PictureDetails,
+    uid: string | undefined,
+    paths: ApplicationPathProvider,
+  ): Promise<LayersWithPicture | undefined> {
     const png = await picture.toPNG();
     if (png === undefined) return undefined;
     const folder = await paths.drawingDir();

@@ -5,6 +5,12 @@
 // drawing gives nothing (an edited drawing then stays as it was). A save that fails (a full disk)
 // says so and keeps the screen open, the drawing still there.
 //
+// While the user draws, a copy of the drawing as it stands goes to the editor a second after the
+// last stroke (`onKeep`): the editor puts it into the note's working copy, which its journal keeps,
+// so a reload, a closed tab or a killed browser in the middle of a drawing keeps its strokes as it
+// keeps typed text. A drawing whose copies went to the editor and is then left empty gives back,
+// when it was a stored drawing, the drawing as it was opened (the note shows it as before).
+//
 // Sharing does not write a file: the picture is shared from memory (a file written only to be
 // shared would be referred to by nothing and stay behind), and the drawing goes on with a fresh
 // controller holding the same strokes, so they stay on screen and editable.
@@ -41,6 +47,7 @@ import {
 import { useAppLocalizations } from '../../../app_l10n';
 import { ScreenAppBar } from '../../widgets/ui/app_bar/screen_app_bar';
 import { useTaskAttachmentTexts, type TaskAttachmentTexts } from '../task/task_attachment_texts';
+import { useKeptCopies } from './painter_kept_copies';
 import { LayersWithPicture, PainterSaveHelper } from './painter_save_helper';
 
 export const CANVAS_COLOR = 0xfffafafa;
@@ -60,6 +67,11 @@ export interface PainterScreenProps {
   readonly layers?: string;
   /** The uid of the drawing edited; undefined for a new drawing. */
   readonly uid?: string;
+  /**
+   * Takes a copy of the drawing as it stands while drawing goes on (its PNG written, its uid the
+   * edited drawing's or undefined); resolves once the note holds it.
+   */
+  readonly onKeep?: (copy: LayersWithPicture) => Promise<void>;
 }
 
 /** Opens the drawing editor as a page; settles with what leaving it saved, or undefined. */
@@ -83,7 +95,7 @@ function newController(logging: Logging | undefined, layers?: string): PainterCo
   return controller;
 }
 
-export function PainterScreen({ layers, uid }: PainterScreenProps) {
+export function PainterScreen({ layers, uid, onKeep }: PainterScreenProps) {
   const scope = useAttachmentImages();
   const logging = useLogging();
   const texts = useTaskAttachmentTexts();
@@ -92,6 +104,7 @@ export function PainterScreen({ layers, uid }: PainterScreenProps) {
     <PainterPage
       layers={layers}
       uid={uid}
+      onKeep={onKeep}
       paths={scope.paths}
       share={scope.share}
       logging={logging}
@@ -107,7 +120,7 @@ interface PainterPageProps extends PainterScreenProps {
   readonly texts: TaskAttachmentTexts;
 }
 
-function PainterPage({ layers, uid, paths, share, logging, texts }: PainterPageProps) {
+function PainterPage({ layers, uid, onKeep, paths, share, logging, texts }: PainterPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogsContext();
@@ -119,6 +132,7 @@ function PainterPage({ layers, uid, paths, share, logging, texts }: PainterPageP
   const [panelOpen, setPanelOpen] = useState(false);
   const [, setRevision] = useState(0);
   const saving = useRef(false);
+  const keeping = useKeptCopies(controller, { layers, uid, onKeep, paths, logging, saving });
   useEffect(() => controller.addListener(() => setRevision((r) => r + 1)), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -126,7 +140,11 @@ function PainterPage({ layers, uid, paths, share, logging, texts }: PainterPageP
     if (saving.current) return;
     saving.current = true;
     try {
-      const result = await PainterSaveHelper.saveWithLayers(controller, uid, paths);
+      await keeping.settled();
+      let result = await PainterSaveHelper.saveWithLayers(controller, uid, paths);
+      // Left empty after its copies went to the note: a stored drawing goes back as it was.
+      if (result === undefined && keeping.kept()) result = await keeping.original();
+      // Left: `saving` stays set, so no copy and no second save follow.
       if (route !== undefined) navigator.removeRoute(route, result);
     } catch (error) {
       void logging?.error(error, error instanceof Error ? error.stack : undefined, {
@@ -136,11 +154,13 @@ function PainterPage({ layers, uid, paths, share, logging, texts }: PainterPageP
       // The frozen drawing goes on in a fresh controller, so nothing drawn is lost.
       const kept = controller.finish()?.getLayers();
       setController(newController(logging, kept));
-      await Dialogs.showInfo(dialogs, {
-        text: texts.get(full ? 'painterSaveFailedStorageFull' : 'painterSaveFailed'),
-      });
-    } finally {
-      saving.current = false;
+      try {
+        await Dialogs.showInfo(dialogs, {
+          text: texts.get(full ? 'painterSaveFailedStorageFull' : 'painterSaveFailed'),
+        });
+      } finally {
+        saving.current = false;
+      }
     }
   };
   usePopPolicy(false, () => void leave());

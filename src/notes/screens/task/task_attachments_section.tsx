@@ -13,7 +13,7 @@
 import { useState, type MutableRefObject, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useThemeScope } from '../../../custom_theme';
-import type { Drawing, Task } from '../../../notes_core';
+import type { Drawing, EntityWithImage, Task } from '../../../notes_core';
 import { useBlocListener } from '../../../zelto_bloc';
 import { useImagePickerScope } from '../../../zelto_image_picker';
 import { argbToCss, useNavigator } from '../../../zelto_lib';
@@ -46,9 +46,11 @@ import {
 } from '../../blocs/screens/task/task_attachment_states';
 import { MAX_PICTURES } from '../../blocs/screens/task/task_attachments';
 import type { TaskEvent } from '../../blocs/screens/task/task_event';
+import { ContentTaskState } from '../../blocs/screens/task/task_state';
 import { useNotesServices } from '../../application/notes_services';
 import { Attachments } from '../../widgets/ui/task/attachments';
 import { pushPainter } from '../painter/painter_screen';
+import type { LayersWithPicture } from '../painter/painter_save_helper';
 import { useTaskAttachmentTexts } from './task_attachment_texts';
 import type { AttachmentImage } from './task_widgets/image_list_widget';
 
@@ -66,6 +68,23 @@ export interface TaskAttachmentsSectionProps {
   readonly recordButton?: ReactNode;
   /** The note's recordings, below its pictures. */
   readonly soundList?: ReactNode;
+}
+
+/**
+ * The drawing that the bloc made of a kept copy, once the working copy holds it; undefined when
+ * storing it failed (or the editor closed).
+ */
+async function addedDrawing(
+  bloc: TaskBloc,
+  copy: LayersWithPicture,
+): Promise<EntityWithImage<Drawing> | undefined> {
+  const name = copy.file.path.slice(copy.file.path.lastIndexOf('/') + 1);
+  const find = (task: Task) => task.drawings.find((d) => d.file.localPath === name);
+  const state = await bloc.waitForStateWhere(
+    (s): s is ContentTaskState | TaskAttachmentFailedState =>
+      (s instanceof ContentTaskState && find(s.task) !== undefined) || s instanceof TaskAttachmentFailedState,
+  );
+  return state instanceof ContentTaskState ? find(state.task) : undefined;
 }
 
 const pictureCount = (task: Task) => task.activePhotosCount + task.activeDrawingsCount;
@@ -94,10 +113,23 @@ export function TaskAttachmentsSection(props: TaskAttachmentsSectionProps) {
     else action();
   };
   const openPainter = async (drawing?: Drawing) => {
-    const result = await pushPainter(navigator, { layers: drawing?.layers, uid: drawing?.uid });
-    if (result === undefined) return;
-    if (result.uid === undefined) dispatch(new DrawingAddedTaskEvent(result.file, result.layers));
-    else dispatch(new DrawingChangeEvent(result.file, result.layers, result.uid));
+    // The drawing of the working copy that holds the drawing editor's work: the edited one, or
+    // the one its first kept copy added. The copies make the note's journal keep the strokes.
+    let held: EntityWithImage<Drawing> | undefined;
+    const store = (picture: LayersWithPicture) => {
+      const uid = held?.entity.uid ?? drawing?.uid;
+      if (uid === undefined) dispatch(new DrawingAddedTaskEvent(picture.file, picture.layers));
+      else dispatch(new DrawingChangeEvent(picture.file, picture.layers, uid));
+    };
+    const keep = async (copy: LayersWithPicture) => {
+      const adding = held === undefined && drawing === undefined;
+      store(copy);
+      if (adding) held = await addedDrawing(bloc, copy);
+    };
+    const result = await pushPainter(navigator, { layers: drawing?.layers, uid: drawing?.uid, onKeep: keep });
+    if (result !== undefined) store(result);
+    // A new drawing left empty after its copies went to the note: it goes again.
+    else if (held !== undefined) dispatch(new DrawingDeletedTaskEvent(held));
   };
   const pick = async (take: () => Promise<void>) => {
     picking.current = true;

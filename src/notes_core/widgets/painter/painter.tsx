@@ -21,12 +21,16 @@ export function Painter({ controller, label }: PainterProps) {
 
   useEffect(() => {
     finished.current = false;
-    controller.widgetFinish = () => {
-      finished.current = true;
+    const size = () => {
       const rect = box.current?.getBoundingClientRect();
       return rect === undefined || rect.width === 0 || rect.height === 0
         ? undefined
         : { width: rect.width, height: rect.height };
+    };
+    controller.widgetSize = size;
+    controller.widgetFinish = () => {
+      finished.current = true;
+      return size();
     };
     let frame: number | undefined;
     const paint = () => {
@@ -58,6 +62,7 @@ export function Painter({ controller, label }: PainterProps) {
       resize.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (controller.widgetFinish !== undefined) controller.widgetFinish = undefined;
+      if (controller.widgetSize === size) controller.widgetSize = undefined;
     };
   }, [controller]);
 

@@ -19,6 +19,7 @@ function controller(size = { width: 360.7, height: 512.3 }) {
   c.backgroundColor = 0xfffafafa;
   c.drawColor = PEN;
   c.widgetFinish = () => size;
+  c.widgetSize = () => size;
   return { c, logged };
 }
 
@@ -174,5 +175,33 @@ describe('painter history', () => {
     const sizeless = controller().c;
     sizeless.widgetFinish = () => undefined;
     expect(sizeless.finish()).toBeUndefined();
+  });
+
+  it('peek gives the strokes so far and leaves drawing going on; later strokes do not change it', () => {
+    const { c } = controller();
+    stroke(c, [1, 1], [2, 2]);
+    const first = c.peek()!;
+    expect(c.isFinished).toBe(false);
+    expect([first.width, first.height]).toEqual([360, 512]);
+    stroke(c, [3, 3]);
+    c.undo();
+    c.undo();
+    expect(first.snapshot.strokes).toHaveLength(1);
+    expect(JSON.parse(first.getLayers())).toHaveLength(2);
+    c.redo();
+    expect(JSON.parse(c.peek()!.getLayers())).toHaveLength(2);
+  });
+
+  it('peek gives nothing mid-stroke, once finished, or while the view gives no size', () => {
+    const { c } = controller();
+    c.strokeStarted({ x: 1, y: 1 });
+    expect(c.peek()).toBeUndefined();
+    c.strokeEnded();
+    expect(c.peek()!.hasLayers).toBe(true);
+    c.finish();
+    expect(c.peek()).toBeUndefined();
+    const sizeless = controller().c;
+    sizeless.widgetSize = () => undefined;
+    expect(sizeless.peek()).toBeUndefined();
   });
 });

@@ -63,6 +63,8 @@ export class PainterController {
   private readonly listeners = new Set<() => void>();
   /** Installed by the painter view: the canvas size now, or none. */
   widgetFinish: (() => CanvasSize | undefined) | undefined;
+  /** Installed by the painter view: the canvas size now, the surface left as it is. */
+  widgetSize: (() => CanvasSize | undefined) | undefined;
 
   constructor(private readonly options: PainterControllerOptions = {}) {}
 
@@ -122,6 +124,7 @@ export class PainterController {
   dispose(): void {
     this.listeners.clear();
     this.widgetFinish = undefined;
+    this.widgetSize = undefined;
   }
 
   private notify(): void {
@@ -185,6 +188,25 @@ export class PainterController {
     if (this.isFinished) return;
     this.history.endCurrent();
     this.notify();
+  }
+
+  /**
+   * The picture of the strokes drawn so far, without freezing the drawing (for a copy kept while
+   * drawing goes on); none while a stroke is under way, once finished, or while the view gives no
+   * size. The picture holds copies, so later strokes do not change it.
+   */
+  peek(): PictureDetails | undefined {
+    if (this.isFinished || this.history.snapshot().isDrawing) return undefined;
+    const size = this.widgetSize?.();
+    if (size === undefined) return undefined;
+    const snapshot = this.history.snapshot();
+    return new PictureDetails(
+      { ...snapshot, strokes: [...snapshot.strokes] },
+      Math.floor(size.width),
+      Math.floor(size.height),
+      [...this.history.recordedPoints],
+      this.options.rasterize ?? rasterizeStrokes,
+    );
   }
 
   /** Freezes the drawing and gives the picture; none while the view gives no size. */

@@ -11,6 +11,7 @@ import {
 } from '../../../../zelto_image_picker';
 import type { FileRef } from '../../../../zelto_lib';
 import { recordingLogging } from '../../../../zelto_lib/testing';
+import { ManualScheduler } from '../../../../zt_sync/node';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
 import {
   AddMultipleImagesEvent,
@@ -29,6 +30,7 @@ import {
   TaskPhotoProcessing,
 } from './task_attachment_states';
 import { photoExtension, type TaskAttachmentServices } from './task_attachments';
+import { memoryTaskDraftJournal } from './task_draft_journal';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import { ExitWithoutSavingEvent, OnShowTaskEvent, SaveTaskEvent, type TaskEvent } from './task_event';
 import { CloseTaskState, ContentTaskState, type TaskState } from './task_state';
@@ -350,5 +352,22 @@ describe('photoExtension', () => {
     ['.jpg', '.jpg'],
   ])('%s is stored as %s (every photo is written as JPEG)', (name, extension) => {
     expect(photoExtension(name)).toBe(extension);
+  });
+});
+
+describe('a drawing in the draft journal', () => {
+  it('reaches the journal as soon as the bloc holds it, without the typing delay', async () => {
+    const journal = memoryTaskDraftJournal();
+    // No timer of this scheduler ever runs: what reaches the journal goes at once.
+    const editor = await open({ text: 'sketch', journal, scheduler: new ManualScheduler() });
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    const layersInJournal = async () =>
+      (await journal.entries()).flatMap((e) =>
+        e.task.drawings.map((d) => [d.file.localPath, d.entity.layers]),
+      );
+    expect(await layersInJournal()).toEqual([['drawing_1.png', '[1]']]);
+    const uid = editor.task.drawings[0]!.entity.uid;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_2.png'), '[2]', uid));
+    expect(await layersInJournal()).toEqual([['drawing_2.png', '[2]']]);
   });
 });

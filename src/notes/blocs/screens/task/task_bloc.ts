@@ -34,7 +34,7 @@ import { realScheduler, StorageFullError, type Clock } from '../../../../zelto_l
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
 import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
-import { isTaskAttachmentEvent } from './task_attachment_events';
+import { DrawingAddedTaskEvent, DrawingChangeEvent, isTaskAttachmentEvent } from './task_attachment_events';
 import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
 import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
 import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
@@ -249,8 +249,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         this.revision++;
         // A new recording's own copy stays until the journal holds it: it is written at once
         // rather than after the typing delay, and the copies go once a write holds it.
-        // So does every edit while a recording's copy waits for a write that holds it.
-        this.journal.edited(event instanceof SoundRecordAddedTaskEvent || this.recorderCopies.length > 0);
+        // So does every edit while a recording's copy waits for a write that holds it, and a
+        // drawing (the drawing editor hands its copies over a second after the last stroke
+        // already: one more second's wait would only widen what a killed browser loses).
+        this.journal.edited(
+          event instanceof SoundRecordAddedTaskEvent ||
+            event instanceof DrawingAddedTaskEvent ||
+            event instanceof DrawingChangeEvent ||
+            this.recorderCopies.length > 0,
+        );
         if (this.recorderCopies.length > 0) {
           const copies = this.recorderCopies.splice(0);
           const revision = this.revision;

@@ -22,6 +22,7 @@ import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
 import { cutText, ELLIPSIS } from './cut_text';
+import { useTaskItemTexts, wordlessCardName } from './task_item_texts';
 import './task_item.css';
 
 /** A note with the global position of the long press that asked for its menu. */
@@ -212,6 +213,7 @@ function TaskItemView({
   onLongPress,
 }: TaskItemProps) {
   const texts = useAppLocalizations();
+  const cardTexts = useTaskItemTexts();
   const isDark = useIsDark();
   const rtl = useIsRtl();
   const press = useRef<
@@ -289,7 +291,10 @@ function TaskItemView({
   };
 
   // The card is named by all it shows (title, text, subtasks): a shorter label would leave out
-  // visible words, which speech input and screen readers then cannot match.
+  // visible words, which speech input and screen readers then cannot match. A card that shows
+  // none of the note's words (pictures or a recording alone) says what it holds, unseen, before
+  // what else it shows (its category, its deadline), so it is never a control without a name.
+  const wordless = wordlessCardName(task, cardTexts);
   const body = (
     <div
       data-testid="task-item-body"
@@ -327,6 +332,7 @@ function TaskItemView({
       }}
       style={{ cursor: 'pointer', outline: 'none' }}
     >
+      {wordless !== undefined && <span className="notes-task-card-hidden-name">{wordless}</span>}
       {headerShows && (
         <div
           style={{
