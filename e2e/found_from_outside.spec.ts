@@ -81,6 +81,27 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(text).not.toBeFocused();
   });
 
+  test("Tab reaches the error page's button when the editor's code could not be fetched", async ({
+    app,
+    page,
+  }) => {
+    // The editor's code never comes, neither fetched ahead nor on the tap.
+    // On the context, so that the service worker's fetch of it fails too.
+    await page.context().route('**/assets/task_screen-*.js', (route) => route.abort());
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    const frame = page.locator('[data-route="/taskEdit"]');
+    await expect(frame.getByRole('alert')).toBeVisible();
+    await expect(frame).toBeFocused();
+    // With no note's field to come, Tab moves the focus onto the page's controls, as anywhere.
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await expect(frame).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+
   test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {
     await openWith(app, page, [{ uid: 'n1', text: 'Call the plumber' }]);
     await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();
