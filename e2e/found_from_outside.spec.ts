@@ -81,6 +81,32 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(text).not.toBeFocused();
   });
 
+  test('Escape pressed before the editor is there keeps what was typed for the editor, which then asks', async ({
+    app,
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // On the context, so that the service worker's fetch of the editor's code waits too.
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.locator('[data-route="/taskEdit"]')).toBeFocused();
+    await page.keyboard.type('Buy milk');
+    await page.keyboard.press('Escape');
+    release();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toBeFocused();
+    await expect(text).toHaveText('Buy milk');
+    // In the editor, Escape asks before the text is dropped, as its Back does.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
+  });
+
   test("Tab reaches the error page's button when the editor's code could not be fetched", async ({
     app,
     page,

@@ -90,6 +90,21 @@ describe('keys typed before the new note has the focus', () => {
     expect(takeTypedAhead()).toBe('a');
   });
 
+  it('holds Escape while something typed is kept and the screen has no control yet', () => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    keepTypedAhead();
+    // Nothing kept: Escape goes back as ever.
+    expect(press(frame, 'Escape')).toBe(true);
+    press(frame, 'a');
+    expect([press(frame, 'Escape'), press(document.body, 'Escape')]).toEqual([false, false]);
+    // A screen with a control to go to (an error page's Back) takes Escape again.
+    frame.appendChild(document.createElement('button'));
+    expect(press(frame, 'Escape')).toBe(true);
+    expect(takeTypedAhead()).toBe('a');
+  });
+
   it('types what it kept at the cursor of the field that takes it; a stopped keeping drops it', () => {
     const field = new TextEditingController();
     field.value = { text: 'ab', selection: { start: 1, end: 1 } };

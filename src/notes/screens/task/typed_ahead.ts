@@ -13,6 +13,7 @@
 // screen's controls not being there yet. The new note's field takes the focus as it appears,
 // which is where the Tab was going. Once the focus is on a control, or the screen has one to go
 // to (its code could not be fetched and it shows why, with a way back), Tab moves it as ever.
+// Escape is held as well while something typed is kept and the editor is not there yet.
 
 import { firstFocusable } from '../../../zelto_lib';
 
@@ -58,6 +59,10 @@ export function keepTypedAhead(): () => void {
     if (event.ctrlKey || event.altKey || event.metaKey || meantForAnother(event.target)) return;
     if (event.key === 'Tab') {
       if (!awaitingControls(event.target)) return;
+    } else if (event.key === 'Escape') {
+      // Leaving now would drop what was typed without the question the editor asks before it
+      // drops a note's text: the Escape waits for the editor, which asks on the next one.
+      if (kept.text === '' || !awaitingControls(event.target)) return;
     } else if (event.key === 'Backspace') {
       if (kept.text === '') return;
       kept.text = Array.from(kept.text).slice(0, -1).join('');
@@ -68,8 +73,8 @@ export function keepTypedAhead(): () => void {
     } else {
       return;
     }
-    // The key is the note's now (or, for a Tab, held): it neither presses the button that still
-    // has the focus nor scrolls the page.
+    // The key is the note's now (or, for a Tab or Escape, held): it neither presses the button
+    // that still has the focus nor scrolls the page.
     event.preventDefault();
     event.stopPropagation();
   };
