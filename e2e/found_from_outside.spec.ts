@@ -44,15 +44,18 @@ test.describe('keys typed at once after "New note"', () => {
     app,
     page,
   }) => {
-    await app.open('/');
-    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
-    // The editor's code is held back, so the keys surely come before the editor.
+    // The editor's code is held back, so the keys surely come before the editor: on the context,
+    // from the start, as the service worker fetches it ahead and would hand it over unheld.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/task_screen-*.js', async (route) => {
+    let asked = 0;
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      asked++;
       await held;
       await route.continue();
     });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
     await page.evaluate(() => {
       const lost: string[] = [];
       (window as unknown as { lostFocus: string[] }).lostFocus = lost;
@@ -71,6 +74,7 @@ test.describe('keys typed at once after "New note"', () => {
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
     }
     await page.keyboard.type('Buy milk');
+    expect(asked).toBeGreaterThan(0);
     release();
     const text = page.getByRole('textbox', { name: 'Note text' });
     await expect(text).toBeFocused();
