@@ -498,6 +498,29 @@ test.describe('the note editor', () => {
     expect(await query(page, 'SELECT text, draft FROM tasks')).toEqual([{ text: 'Buy milk', draft: 0 }]);
   });
 
+  test('Escape during a keyboard move of a checklist line puts the line back and stays in the editor', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await typeNote(page);
+    await pasteSubtasks(page, 'milk\nbread\neggs');
+    await expect.poll(() => lines(page)).toEqual(['milk', 'bread', 'eggs']);
+    const handle = page.getByRole('button', { name: 'Hold and drag to move' }).first();
+    await handle.focus();
+    await page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
+    // The drag's keys are heard from a zero-delay timer the pick-up set: let it run first.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
+    // The Escape was the move's: the line is back, and the page neither asked nor closed.
+    await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toBeVisible();
+    expect(await lines(page)).toEqual(['milk', 'bread', 'eggs']);
+  });
+
   test('picks any colour on the colour screen; back from it changes nothing', async ({ app, page }) => {
     await openNewNote(app, page);
     await typeNote(page);

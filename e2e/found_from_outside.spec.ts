@@ -44,15 +44,18 @@ test.describe('keys typed at once after "New note"', () => {
     app,
     page,
   }) => {
-    await app.open('/');
-    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
-    // The editor's code is held back, so the keys surely come before the editor.
+    // The editor's code is held back, so the keys surely come before the editor: on the context,
+    // from the start, as the service worker fetches it ahead and would hand it over unheld.
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/task_screen-*.js', async (route) => {
+    let asked = 0;
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      asked++;
       await held;
       await route.continue();
     });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
     await page.evaluate(() => {
       const lost: string[] = [];
       (window as unknown as { lostFocus: string[] }).lostFocus = lost;
@@ -71,6 +74,7 @@ test.describe('keys typed at once after "New note"', () => {
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
     }
     await page.keyboard.type('Buy milk');
+    expect(asked).toBeGreaterThan(0);
     release();
     const text = page.getByRole('textbox', { name: 'Note text' });
     await expect(text).toBeFocused();
@@ -79,6 +83,53 @@ test.describe('keys typed at once after "New note"', () => {
     // In the editor, Tab moves the focus on as ever.
     await page.keyboard.press('Tab');
     await expect(text).not.toBeFocused();
+  });
+
+  test('Escape pressed before the editor is there keeps what was typed for the editor, which then asks', async ({
+    app,
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // On the context, so that the service worker's fetch of the editor's code waits too.
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.locator('[data-route="/taskEdit"]')).toBeFocused();
+    await page.keyboard.type('Buy milk');
+    await page.keyboard.press('Escape');
+    release();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toBeFocused();
+    await expect(text).toHaveText('Buy milk');
+    // In the editor, Escape asks before the text is dropped, as its Back does.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
+  });
+
+  test("Tab reaches the error page's button when the editor's code could not be fetched", async ({
+    app,
+    page,
+  }) => {
+    // The editor's code never comes, neither fetched ahead nor on the tap.
+    // On the context, so that the service worker's fetch of it fails too.
+    await page.context().route('**/assets/task_screen-*.js', (route) => route.abort());
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    const frame = page.locator('[data-route="/taskEdit"]');
+    await expect(frame.getByRole('alert')).toBeVisible();
+    await expect(frame).toBeFocused();
+    // With no note's field to come, Tab moves the focus onto the page's controls, as anywhere.
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await expect(frame).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
   });
 
   test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {

@@ -2,6 +2,7 @@
 
 export { AppRouteObserver, type RouteAware } from './app_route_observer';
 export { RouteArgumentsError, UnknownRouteError } from './errors';
+export { firstFocusable } from './focus';
 export {
   bindHistory,
   type HistoryBindingOptions,

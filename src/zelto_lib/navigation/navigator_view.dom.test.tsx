@@ -231,6 +231,19 @@ describe('Escape on a page', () => {
     expect(frame('/form') === null).toBe(closes);
   });
 
+  it.each([
+    { during: 'a composition', init: { isComposing: true } },
+    // Safari ends the composition first and then sends the Escape that cancelled it, marked 229.
+    { during: 'the end of a composition', init: { keyCode: 229 } },
+  ])('leaves an Escape that belongs to the input method alone ($during)', ({ init }) => {
+    const { navigator } = setUp({ '/form': () => () => <Form /> });
+    act(() => void navigator.push('/form'));
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'field' });
+    field.setSelectionRange(4, 4);
+    act(() => void fireEvent.keyDown(field, { key: 'Escape', code: 'Escape', ...init }));
+    expect(frame('/form')).not.toBeNull();
+  });
+
   it('asks the page first, as the back button does, and leaves the first page alone', () => {
     let allow = false;
     const { navigator } = setUp({ '/refusing': () => () => <Refusing allow={() => allow} /> });

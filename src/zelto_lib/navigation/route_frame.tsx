@@ -63,7 +63,10 @@ function PageFrame(props: RouteFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   useRouteFocus(ref, current, moveFocus, () => undefined);
   const onKeyDown = (event: ReactKeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.nativeEvent.isComposing) return;
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // The input method's own Escape (cancelling a composition; Safari sends it just after the
+    // composition has ended, marked 229) is not the page's.
+    if (event.nativeEvent.isComposing || event.nativeEvent.keyCode === 229) return;
     if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
     if (!current || !navigator.canPop() || takesEscape(event.target)) return;
     event.preventDefault();

@@ -67,6 +67,44 @@ describe('keys typed before the new note has the focus', () => {
     expect(takeTypedAhead()).toBe('');
   });
 
+  it('lets Tab move the focus from the shown screen once it has a control, though no field took the keys', () => {
+    const home = document.body.appendChild(document.createElement('div'));
+    home.setAttribute('inert', '');
+    const newNote = home.appendChild(document.createElement('button'));
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    keepTypedAhead();
+    expect([press(frame, 'Tab'), press(newNote, 'Tab')]).toEqual([false, false]);
+    // The screen could not be built: its error page shows a way back, which Tab must reach.
+    const alert = frame.appendChild(document.createElement('div'));
+    alert.setAttribute('role', 'alert');
+    alert.appendChild(document.createElement('button'));
+    expect([
+      press(frame, 'Tab'),
+      press(frame, 'Tab', { shiftKey: true }),
+      press(document.body, 'Tab'),
+    ]).toEqual([true, true, true]);
+    // Letters are kept as before, for the note that may yet come.
+    press(frame, 'a');
+    expect(takeTypedAhead()).toBe('a');
+  });
+
+  it('holds Escape while something typed is kept and the screen has no control yet', () => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    keepTypedAhead();
+    // Nothing kept: Escape goes back as ever.
+    expect(press(frame, 'Escape')).toBe(true);
+    press(frame, 'a');
+    expect([press(frame, 'Escape'), press(document.body, 'Escape')]).toEqual([false, false]);
+    // A screen with a control to go to (an error page's Back) takes Escape again.
+    frame.appendChild(document.createElement('button'));
+    expect(press(frame, 'Escape')).toBe(true);
+    expect(takeTypedAhead()).toBe('a');
+  });
+
   it('types what it kept at the cursor of the field that takes it; a stopped keeping drops it', () => {
     const field = new TextEditingController();
     field.value = { text: 'ab', selection: { start: 1, end: 1 } };

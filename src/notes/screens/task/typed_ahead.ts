@@ -11,7 +11,11 @@
 // Tab is held too while the focus is on no control of the new screen (on the screen's frame, the
 // page, or the covered home screen): there it would only drop the focus on the page's body, the
 // screen's controls not being there yet. The new note's field takes the focus as it appears,
-// which is where the Tab was going. Once the focus is on a control, Tab moves it as ever.
+// which is where the Tab was going. Once the focus is on a control, or the screen has one to go
+// to (its code could not be fetched and it shows why, with a way back), Tab moves it as ever.
+// Escape is held as well while something typed is kept and the editor is not there yet.
+
+import { firstFocusable } from '../../../zelto_lib';
 
 interface Keeping {
   text: string;
@@ -20,16 +24,22 @@ interface Keeping {
 
 let keeping: Keeping | undefined;
 
-/** Whether the focus, on `target`, is on no control of a shown screen, so a Tab would lose it. */
+/**
+ * Whether the focus, on `target`, is on no control of a shown screen while the screen on top has
+ * none yet, so a Tab would lose it. A screen on top that has controls (an error page's button,
+ * when the editor could not be shown) takes the Tab as ever.
+ */
 function awaitingControls(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return true;
   const page = target.ownerDocument;
-  return (
+  const offControls =
     target === page.body ||
     target === page.documentElement ||
     target.hasAttribute('data-route') ||
-    target.closest('[inert]') !== null
-  );
+    target.closest('[inert]') !== null;
+  if (!offControls) return false;
+  const top = Array.from(page.querySelectorAll<HTMLElement>('[data-route-current="true"]')).at(-1);
+  return top === undefined || firstFocusable(top) === undefined;
 }
 
 function meantForAnother(target: EventTarget | null): boolean {
@@ -49,6 +59,10 @@ export function keepTypedAhead(): () => void {
     if (event.ctrlKey || event.altKey || event.metaKey || meantForAnother(event.target)) return;
     if (event.key === 'Tab') {
       if (!awaitingControls(event.target)) return;
+    } else if (event.key === 'Escape') {
+      // Leaving now would drop what was typed without the question the editor asks before it
+      // drops a note's text: the Escape waits for the editor, which asks on the next one.
+      if (kept.text === '' || !awaitingControls(event.target)) return;
     } else if (event.key === 'Backspace') {
       if (kept.text === '') return;
       kept.text = Array.from(kept.text).slice(0, -1).join('');
@@ -59,8 +73,8 @@ export function keepTypedAhead(): () => void {
     } else {
       return;
     }
-    // The key is the note's now (or, for a Tab, held): it neither presses the button that still
-    // has the focus nor scrolls the page.
+    // The key is the note's now (or, for a Tab or Escape, held): it neither presses the button
+    // that still has the focus nor scrolls the page.
     event.preventDefault();
     event.stopPropagation();
   };

@@ -8,7 +8,7 @@
 //
 // Reordering: a long press on a line starts a drag with a finger; with a mouse or pen the drag
 // starts on the handle; from the keyboard the handle takes Space to pick a line up, the arrow
-// keys to move it and Space again to drop it.
+// keys to move it and Space again to drop it, or Escape to put it back.
 
 import {
   closestCenter,
@@ -28,7 +28,13 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useId, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { themeOf, useThemeScope } from '../../../../custom_theme';
 import type { SubTaskEntity } from '../../../models/sub_task_entity';
 import { NotesThemeData, textStyleToCss, TOUCH_HOLD_MS } from '../../../../zelto_ui';
@@ -99,6 +105,12 @@ function SortableLine(props: {
     <div
       ref={setNodeRef}
       {...listeners}
+      onKeyDown={(event: ReactKeyboardEvent) => {
+        listeners?.onKeyDown?.(event);
+        // Escape while a line is lifted puts it back (the drag hears it on the document); the
+        // page around is told the key is taken, so that it does not also go back.
+        if (isDragging && event.key === 'Escape') event.preventDefault();
+      }}
       style={{
         transform: CSS.Transform.toString(transform),
         transition: transition ?? 'transform 200ms',
