@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPermissionGroup,
   AppPermissionStatus,
@@ -400,6 +400,8 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
     await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_12.png'), '[2]', uid));
     await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_13.png'), '[3]', uid));
     await editor.bloc.journalSettled();
+    // The older copies go once the journal holds the newer one (or, without that, never).
+    await vi.waitFor(async () => expect(await liveDrawingPaths()).not.toContain('drawing_12.png'));
   }
 
   it("a new note's draft holds the last copy, and no older copy's file or record stays", async () => {
