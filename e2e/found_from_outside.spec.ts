@@ -410,6 +410,75 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     await next.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(home(next)).toBeVisible();
     expect(await drawingLayers(next, uid)).toEqual([[0, 1]]);
+    // Neither the stored file the edit replaced nor a copy of it stays behind.
+    await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
+  });
+
+  test("a new note's drawing kept twice, then the browser killed: the draft has the strokes and one picture", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    const [first] = await hook(page, 'listFiles', 'drawings');
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    // The second copy is in the journal: the first one's picture is of no note any more.
+    await expect.poll(() => journalHoldsDrawing(page, first)).toBe(true);
+    const next = await app.killBrowser();
+    await app.open('/', next);
+    await expect(home(next)).toBeVisible();
+    await expect
+      .poll(async () => (await query(next, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+      .toBe(1);
+    const [draft] = await query(next, 'SELECT uid FROM tasks WHERE draft = 1');
+    expect(await drawingLayers(next, String(draft!.uid))).toEqual([[0, 1]]);
+    await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
+  });
+
+  test("a saved note's drawing drawn on, cleared and left, then the note saved, keeps its stored picture", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    const uid = String(note!.uid);
+    const picture = async () => {
+      const [name] = await hook(page, 'listFiles', 'drawings');
+      const { width, height } = await hook(page, 'readImageFile', `drawings/${name!}`);
+      return [width, height];
+    };
+    const stored = await picture();
+
+    // The drawing is opened on a smaller screen than it was drawn on (another phone, or turned).
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width - 40, height: size.height - 80 });
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Drawing 1', exact: true }).click();
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await drawingLayers(page, uid)).toEqual([[0]]);
+    await expect.poll(async () => (await hook(page, 'listFiles', 'drawings')).length).toBe(1);
+    // The picture is the one stored, not one drawn anew (and cut) at this screen's canvas size.
+    expect(await picture()).toEqual(stored);
   });
 
   test("a stored note's drawing drawn on, then the edit dropped, stays as stored, with no picture left behind", async ({

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import type { ApplicationPathProvider, PainterController, PictureDetails } from '../../../notes_core';
-import type { Logging } from '../../../zelto_lib';
+import { pathIn, type Logging } from '../../../zelto_lib';
 import { LayersWithPicture, PainterSaveHelper } from './painter_save_helper';
 
 /** How long after the last change of the drawing its copy goes to the editor. */
@@ -13,6 +13,8 @@ export const KEEP_DELAY_MS = 1000;
 export interface KeptCopiesOptions {
   readonly layers: string | undefined;
   readonly uid: string | undefined;
+  /** The file name, in the drawings folder, of the edited drawing's stored picture. */
+  readonly picture: string | undefined;
   readonly onKeep: ((copy: LayersWithPicture) => Promise<void>) | undefined;
   readonly paths: ApplicationPathProvider;
   readonly logging: Logging | undefined;
@@ -25,7 +27,10 @@ export interface KeptCopies {
   settled(): Promise<void>;
   /** Whether a copy of this drawing went to the note. */
   kept(): boolean;
-  /** The drawing as it was opened, written anew; undefined for a new drawing. */
+  /**
+   * The drawing as it was opened, in a new file: its stored picture copied as it is, or drawn
+   * anew when that is gone; undefined for a new drawing.
+   */
   original(): Promise<LayersWithPicture | undefined>;
 }
 
@@ -92,10 +97,23 @@ export function useKeptCopies(controller: PainterController, options: KeptCopies
     settled: () => chain.current,
     kept: () => kept.current,
     async original() {
-      const { layers, uid, paths } = current.current;
+      const { layers, uid, paths, picture: stored } = current.current;
+      if (uid === undefined || layers === undefined) return undefined;
+      if (stored !== undefined) {
+        // Byte for byte: drawn anew, the picture would take this screen's canvas size, and cut
+        // what was drawn beyond it on a larger one.
+        const folder = await paths.drawingDir();
+        const from = pathIn(folder, stored);
+        const file = { files: folder.files, path: pathIn(folder, await paths.getNewDrawingFileName()) };
+        try {
+          await folder.files.copy(from, file.path);
+          return new LayersWithPicture(file, layers, uid);
+        } catch (error) {
+          if (await folder.files.exists(from)) throw error;
+        }
+      }
       const picture = opened.current;
-      if (uid === undefined || layers === undefined || picture === undefined || !picture.hasLayers)
-        return undefined;
+      if (picture === undefined || !picture.hasLayers) return undefined;
       const copy = await PainterSaveHelper.writePicture(picture, uid, paths);
       // The stored layers text stays as it was, byte for byte.
       return copy === undefined ? undefined : new LayersWithPicture(copy.file, layers, uid);

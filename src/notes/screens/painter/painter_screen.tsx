@@ -9,7 +9,8 @@
 // last stroke (`onKeep`): the editor puts it into the note's working copy, which its journal keeps,
 // so a reload, a closed tab or a killed browser in the middle of a drawing keeps its strokes as it
 // keeps typed text. A drawing whose copies went to the editor and is then left empty gives back,
-// when it was a stored drawing, the drawing as it was opened (the note shows it as before).
+// when it was a stored drawing, the drawing as it was opened (its stored picture copied as it is,
+// so the note shows it as before).
 //
 // Sharing does not write a file: the picture is shared from memory (a file written only to be
 // shared would be referred to by nothing and stay behind), and the drawing goes on with a fresh
@@ -67,6 +68,8 @@ export interface PainterScreenProps {
   readonly layers?: string;
   /** The uid of the drawing edited; undefined for a new drawing. */
   readonly uid?: string;
+  /** The file name, in the drawings folder, of the edited drawing's stored picture. */
+  readonly picture?: string;
   /**
    * Takes a copy of the drawing as it stands while drawing goes on (its PNG written, its uid the
    * edited drawing's or undefined); resolves once the note holds it.
@@ -95,7 +98,7 @@ function newController(logging: Logging | undefined, layers?: string): PainterCo
   return controller;
 }
 
-export function PainterScreen({ layers, uid, onKeep }: PainterScreenProps) {
+export function PainterScreen({ layers, uid, picture, onKeep }: PainterScreenProps) {
   const scope = useAttachmentImages();
   const logging = useLogging();
   const texts = useTaskAttachmentTexts();
@@ -104,6 +107,7 @@ export function PainterScreen({ layers, uid, onKeep }: PainterScreenProps) {
     <PainterPage
       layers={layers}
       uid={uid}
+      picture={picture}
       onKeep={onKeep}
       paths={scope.paths}
       share={scope.share}
@@ -120,7 +124,7 @@ interface PainterPageProps extends PainterScreenProps {
   readonly texts: TaskAttachmentTexts;
 }
 
-function PainterPage({ layers, uid, onKeep, paths, share, logging, texts }: PainterPageProps) {
+function PainterPage({ layers, uid, picture, onKeep, paths, share, logging, texts }: PainterPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogsContext();
@@ -132,7 +136,7 @@ function PainterPage({ layers, uid, onKeep, paths, share, logging, texts }: Pain
   const [panelOpen, setPanelOpen] = useState(false);
   const [, setRevision] = useState(0);
   const saving = useRef(false);
-  const keeping = useKeptCopies(controller, { layers, uid, onKeep, paths, logging, saving });
+  const keeping = useKeptCopies(controller, { layers, uid, picture, onKeep, paths, logging, saving });
   useEffect(() => controller.addListener(() => setRevision((r) => r + 1)), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -17,6 +17,7 @@ import type { Drawing, EntityWithImage, Task } from '../../../notes_core';
 import { useBlocListener } from '../../../zelto_bloc';
 import { useImagePickerScope } from '../../../zelto_image_picker';
 import { argbToCss, useNavigator } from '../../../zelto_lib';
+import { syncFilePathProblem } from '../../../zt_sync';
 import {
   DialogTextButton,
   Dialogs,
@@ -126,7 +127,18 @@ export function TaskAttachmentsSection(props: TaskAttachmentsSectionProps) {
       store(copy);
       if (adding) held = await addedDrawing(bloc, copy);
     };
-    const result = await pushPainter(navigator, { layers: drawing?.layers, uid: drawing?.uid, onKeep: keep });
+    // The stored picture, so that a drawing left as it was opened keeps it as it is.
+    const opened = task.drawings.find((d) => d.entity.uid === drawing?.uid)?.file;
+    const picture =
+      opened !== undefined && opened.exist && syncFilePathProblem(opened) === undefined
+        ? opened.localPath
+        : undefined;
+    const result = await pushPainter(navigator, {
+      layers: drawing?.layers,
+      uid: drawing?.uid,
+      picture,
+      onKeep: keep,
+    });
     if (result !== undefined) store(result);
     // A new drawing left empty after its copies went to the note: it goes again.
     else if (held !== undefined) dispatch(new DrawingDeletedTaskEvent(held));

@@ -31,7 +31,7 @@ export interface TaskAttachmentFileStore {
 const THUMBNAIL_SIZES = [PHOTO_MAX_SIDE, DRAWING_THUMBNAIL_SIDE, CARD_THUMBNAIL_SIDE] as const;
 
 type Attachment = {
-  readonly entity: { readonly created?: Date; readonly removed: boolean };
+  readonly entity: { readonly uid: string; readonly created?: Date; readonly removed: boolean };
   readonly file: SyncFile;
 };
 
@@ -66,6 +66,34 @@ export class TaskAttachmentFiles {
 
   addReplaced(file: SyncFile): void {
     this.replaced.push(file);
+  }
+
+  /**
+   * A working copy taken back from the journal for the stored note it edits: the files it holds
+   * that the note lacks are this edit's own (a quit deletes them), and a stored file it replaced
+   * (a drawing drawn again, same attachment, another file) goes once a save has stored the copy.
+   */
+  adoptRestored(stored: Task, restored: Task): void {
+    const storedFiles = new Set(attachmentsOf(stored).map((a) => a.file.uid));
+    const restoredFiles = new Map(attachmentsOf(restored).map((a) => [a.entity.uid, a.file] as const));
+    for (const file of restoredFiles.values()) if (!storedFiles.has(file.uid)) this.added.push(file);
+    for (const a of attachmentsOf(stored)) {
+      const now = restoredFiles.get(a.entity.uid);
+      if (now !== undefined && now.uid !== a.file.uid) this.replaced.push(a.file);
+    }
+  }
+
+  /** Whether the file was made in this edit and is not yet held by the note as stored. */
+  isOwnCopy(file: SyncFile, stored: Task | undefined): boolean {
+    if (!this.added.some((f) => f.uid === file.uid)) return false;
+    return stored === undefined || !attachmentsOf(stored).some((a) => a.file.uid === file.uid);
+  }
+
+  /** A copy of this edit that a newer one replaced, and that no stored note holds: it goes now. */
+  async deleteSuperseded(file: SyncFile): Promise<void> {
+    const at = this.replaced.findIndex((f) => f.uid === file.uid);
+    if (at >= 0) this.replaced.splice(at, 1);
+    await this.deleteFile(file);
   }
 
   /** The records of the copy's removed attachments: deleted once the save is stored. */

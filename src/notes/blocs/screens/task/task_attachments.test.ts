@@ -1,5 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPermissionGroup, AppPermissionStatus, type Task } from '../../../../notes_core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppPermissionGroup,
+  AppPermissionStatus,
+  sweepOrphanAttachmentFiles,
+  type Task,
+} from '../../../../notes_core';
 import { createNotesFixture, type NotesFixture } from '../../../../notes_core/node';
 import { FileStorageFullError, type FileStore } from '../../../../platform';
 import {
@@ -31,6 +36,7 @@ import {
 } from './task_attachment_states';
 import { photoExtension, type TaskAttachmentServices } from './task_attachments';
 import { memoryTaskDraftJournal } from './task_draft_journal';
+import { recoverTaskDrafts } from './task_draft_recovery';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import { ExitWithoutSavingEvent, OnShowTaskEvent, SaveTaskEvent, type TaskEvent } from './task_event';
 import { CloseTaskState, ContentTaskState, type TaskState } from './task_state';
@@ -369,5 +375,75 @@ describe('a drawing in the draft journal', () => {
     const uid = editor.task.drawings[0]!.entity.uid;
     await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_2.png'), '[2]', uid));
     expect(await layersInJournal()).toEqual([['drawing_2.png', '[2]']]);
+  });
+});
+
+describe("a drawing's copies when the page goes away in the middle of it", () => {
+  const localPaths = (task: Task) => task.drawings.map((d) => d.file.localPath);
+  const liveDrawingPaths = async () =>
+    (await liveRecords())
+      .filter((r) => r.fileType === 'Drawing')
+      .map((r) => String(r.localPath))
+      .sort();
+  /** What the next start does: the journal's entries first, then the sweep of orphaned files. */
+  async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>) {
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    return recovered;
+  }
+  /** Three copies of one drawing reach the editor; the page then goes away (the bloc never ends). */
+  async function threeCopies(editor: Editor, uid?: string) {
+    if (uid === undefined) {
+      await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_11.png'), '[1]'));
+      uid = editor.task.drawings[0]!.entity.uid;
+    } else await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_11.png'), '[1]', uid));
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_12.png'), '[2]', uid));
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_13.png'), '[3]', uid));
+    await editor.bloc.journalSettled();
+    // The older copies go once the journal holds the newer one (or, without that, never).
+    await vi.waitFor(async () => expect(await liveDrawingPaths()).not.toContain('drawing_12.png'));
+  }
+
+  it("a new note's draft holds the last copy, and no older copy's file or record stays", async () => {
+    const journal = memoryTaskDraftJournal();
+    const editor = await open({ text: 'sketch', journal, scheduler: new ManualScheduler() });
+    await threeCopies(editor);
+    const { drafts } = await nextStart(journal);
+    expect(drafts).toHaveLength(1);
+    expect(localPaths((await f.tasks.getTask(drafts[0]!))!)).toEqual(['drawing_13.png']);
+    expect(await list('drawings')).toEqual(['drawing_13.png']);
+    expect(await liveDrawingPaths()).toEqual(['drawing_13.png']);
+  });
+
+  describe("a stored note's drawing, its unsaved edit reopened", () => {
+    async function restoredEdit() {
+      const first = await open({ text: 'garden' });
+      await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
+      const stored = await saved(first);
+      const journal = memoryTaskDraftJournal();
+      const editor = await open({ task: stored, journal, scheduler: new ManualScheduler() });
+      await threeCopies(editor, stored.drawings[0]!.entity.uid);
+      const { edits } = await nextStart(journal);
+      expect(edits).toHaveLength(1);
+      const [edit] = edits;
+      return open({ task: edit!.stored, restored: edit!.edited, journal, scheduler: new ManualScheduler() });
+    }
+
+    it('saved: the drawing is the last copy, and neither the stored file nor an older copy stays', async () => {
+      const reopened = await restoredEdit();
+      const after = await saved(reopened);
+      expect(localPaths(after)).toEqual(['drawing_13.png']);
+      expect(await list('drawings')).toEqual(['drawing_13.png']);
+      expect(await liveDrawingPaths()).toEqual(['drawing_13.png']);
+    });
+
+    it('dropped: the drawing stays as stored, and no copy stays', async () => {
+      const reopened = await restoredEdit();
+      const uid = reopened.task.uid;
+      await reopened.send(new ExitWithoutSavingEvent());
+      expect(localPaths((await f.tasks.getTask(uid))!)).toEqual(['drawing_1.png']);
+      expect(await list('drawings')).toEqual(['drawing_1.png']);
+      expect(await liveDrawingPaths()).toEqual(['drawing_1.png']);
+    });
   });
 });

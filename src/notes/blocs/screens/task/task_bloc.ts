@@ -33,7 +33,7 @@ import {
 import { realScheduler, StorageFullError, type Clock } from '../../../../zelto_lib';
 import { appClock } from '../../../../zt_date_utils';
 import { SyncUtils } from '../../../../zt_sync';
-import type { SyncEntitiesLock } from '../../../../zt_sync_interface';
+import type { SyncEntitiesLock, SyncFile } from '../../../../zt_sync_interface';
 import { DrawingAddedTaskEvent, DrawingChangeEvent, isTaskAttachmentEvent } from './task_attachment_events';
 import { TaskAttachments, type TaskAttachmentServices } from './task_attachments';
 import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
@@ -134,7 +134,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.generateUid = options.generateUid ?? (() => SyncUtils.generateUid());
     this.files = new TaskAttachmentFiles(options.attachmentFiles, this.logging);
     this.task = this.setInputTask(options.task);
-    if (options.task !== undefined && options.restored !== undefined) this.task = options.restored.copyWith();
+    if (options.task !== undefined && options.restored !== undefined) {
+      this.task = options.restored.copyWith();
+      this.files.adoptRestored(options.task, this.task);
+    }
     this.journal = new TaskJournalWriter({
       journal: options.journal ?? memoryTaskDraftJournal(),
       uid: this.task.uid,
@@ -258,6 +261,18 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
             event instanceof DrawingChangeEvent ||
             this.recorderCopies.length > 0,
         );
+        const superseded = this.supersededCopy(event, before);
+        if (superseded !== undefined) {
+          // The older copy of a drawing goes once the journal durably holds the newer one: at
+          // once, a page gone in between would leave the journal naming a deleted file, and never,
+          // one gone before the edit ends would leave every older copy behind for good.
+          const revision = this.revision;
+          void this.journal
+            .settled()
+            .then(() =>
+              this.journal.holdsDurably(revision) ? this.files.deleteSuperseded(superseded) : undefined,
+            );
+        }
         if (this.recorderCopies.length > 0) {
           const copies = this.recorderCopies.splice(0);
           const revision = this.revision;
@@ -272,6 +287,18 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
         }
       }
     }
+  }
+
+  /**
+   * The file of the drawing's copy that a newer copy just replaced, when this edit made it and no
+   * stored note holds it; otherwise nothing (a stored file goes only after a save).
+   */
+  private supersededCopy(event: TaskEvent, before: Task): SyncFile | undefined {
+    if (!(event instanceof DrawingChangeEvent)) return undefined;
+    const older = before.drawings.find((d) => d.entity.uid === event.uid)?.file;
+    const newer = this.task.drawings.find((d) => d.entity.uid === event.uid)?.file;
+    if (older === undefined || newer === undefined || older.uid === newer.uid) return undefined;
+    return this.files.isOwnCopy(older, this.inputTask) ? older : undefined;
   }
 
   /** The recorder's copies of recordings the journal now holds (or that the edit ended with) go. */
