@@ -132,6 +132,25 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  for (const key of ['Enter', 'Space']) {
+    test(`${key} on the error page's Back button leaves, when the editor's code could not be fetched`, async ({
+      app,
+      page,
+    }) => {
+      await page.context().route('**/assets/task_screen-*.js', (route) => route.abort());
+      await app.open('/');
+      await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+      await page.getByRole('button', { name: 'New note' }).click();
+      const frame = page.locator('[data-route="/taskEdit"]');
+      await expect(frame.getByRole('alert')).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(frame).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+    });
+  }
+
   test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {
     await openWith(app, page, [{ uid: 'n1', text: 'Call the plumber' }]);
     await page.locator('[data-uid="n1"]').getByTestId('task-item-body').click();

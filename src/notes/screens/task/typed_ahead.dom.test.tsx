@@ -42,6 +42,24 @@ describe('keys typed before the new note has the focus', () => {
     expect(takeTypedAhead()).toBe('b');
   });
 
+  it("leaves keys on a control of the screen on top (its error page's Back button) to it", () => {
+    const home = document.body.appendChild(document.createElement('div'));
+    home.setAttribute('data-route', '/');
+    home.setAttribute('data-route-current', 'false');
+    home.setAttribute('inert', '');
+    const newNote = home.appendChild(document.createElement('button'));
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    keepTypedAhead();
+    // The tapped button of the covered screen and the new screen's frame: the keys are the note's.
+    expect([press(newNote, 'a'), press(frame, 'b')]).toEqual([false, false]);
+    const back = frame.appendChild(document.createElement('button'));
+    expect(['Enter', ' ', 'c'].map((key) => press(back, key))).toEqual([true, true, true]);
+    expect(press(frame, 'd')).toBe(false);
+    expect(takeTypedAhead()).toBe('abd');
+  });
+
   it('holds Tab while the focus is on no control of a shown screen, and lets it move the focus from a control', () => {
     const home = document.body.appendChild(document.createElement('div'));
     home.setAttribute('inert', '');
