@@ -111,6 +111,38 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
   });
 
+  test("the browser's back pressed before the editor is there waits for it; the editor's back then asks", async ({
+    app,
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.locator('[data-route="/taskEdit"]')).toBeFocused();
+    await page.keyboard.type('Buy milk');
+    // Back, and the app's hearing of it (its popstate) over before the editor's code comes.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          history.back();
+        }),
+    );
+    await expect(page.locator('[data-route="/taskEdit"]')).toHaveCount(1);
+    release();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toBeFocused();
+    await expect(text).toHaveText('Buy milk');
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
+  });
+
   test("Tab reaches the error page's button when the editor's code could not be fetched", async ({
     app,
     page,

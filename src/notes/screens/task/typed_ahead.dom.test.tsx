@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../../text_formatter';
-import { keepTypedAhead, takeTypedAhead, takeTypedAheadInto } from './typed_ahead';
+import { keepTypedAhead, takeTypedAhead, takeTypedAheadInto, typedAheadAwaitsEditor } from './typed_ahead';
 
 function press(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
   return target.dispatchEvent(
@@ -58,6 +58,23 @@ describe('keys typed before the new note has the focus', () => {
     expect(['Enter', ' ', 'c'].map((key) => press(back, key))).toEqual([true, true, true]);
     expect(press(frame, 'd')).toBe(false);
     expect(takeTypedAhead()).toBe('abd');
+  });
+
+  it('asks the back to wait only while something typed is kept and the new screen has no control', () => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    keepTypedAhead();
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    press(frame, 'a');
+    expect(typedAheadAwaitsEditor()).toBe(true);
+    // The error page's Back button: a way out, so the back is not held.
+    const back = frame.appendChild(document.createElement('button'));
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    back.remove();
+    expect(takeTypedAhead()).toBe('a');
+    expect(typedAheadAwaitsEditor()).toBe(false);
   });
 
   it('holds Tab while the focus is on no control of a shown screen, and lets it move the focus from a control', () => {

@@ -101,6 +101,18 @@ export function keepTypedAhead(): () => void {
   return stop;
 }
 
+/**
+ * Whether something typed is kept for a new note whose screen has no control yet (its editor not
+ * there): a back now would drop it without the question the editor asks before it drops a note's
+ * text, so the back waits for the editor, as Escape does.
+ */
+export function typedAheadAwaitsEditor(page: Document = document): boolean {
+  const kept = keeping;
+  if (kept === undefined || kept.text === '') return false;
+  const top = topScreen(page);
+  return top === undefined || firstFocusable(top) === undefined;
+}
+
 /** Ends the keeping and gives what was typed during it ('' when none is running). */
 export function takeTypedAhead(): string {
   const kept = keeping;
