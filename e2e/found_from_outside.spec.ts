@@ -111,6 +111,38 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
   });
 
+  test("the browser's back pressed before the editor is there waits for it; the editor's back then asks", async ({
+    app,
+    page,
+  }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route('**/assets/task_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+    await page.getByRole('button', { name: 'New note' }).click();
+    await expect(page.locator('[data-route="/taskEdit"]')).toBeFocused();
+    await page.keyboard.type('Buy milk');
+    // Back, and the app's hearing of it (its popstate) over before the editor's code comes.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+          history.back();
+        }),
+    );
+    await expect(page.locator('[data-route="/taskEdit"]')).toHaveCount(1);
+    release();
+    const text = page.getByRole('textbox', { name: 'Note text' });
+    await expect(text).toBeFocused();
+    await expect(text).toHaveText('Buy milk');
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('dialog', { name: /Quit without saving changes\?/ })).toBeVisible();
+  });
+
   test("Tab reaches the error page's button when the editor's code could not be fetched", async ({
     app,
     page,
@@ -131,6 +163,25 @@ test.describe('keys typed at once after "New note"', () => {
     await expect(frame).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`${key} on the error page's Back button leaves, when the editor's code could not be fetched`, async ({
+      app,
+      page,
+    }) => {
+      await page.context().route('**/assets/task_screen-*.js', (route) => route.abort());
+      await app.open('/');
+      await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
+      await page.getByRole('button', { name: 'New note' }).click();
+      const frame = page.locator('[data-route="/taskEdit"]');
+      await expect(frame.getByRole('alert')).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(frame).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+    });
+  }
 
   test('a note opened from the board does not take the keyboard by itself', async ({ app, page }) => {
     await openWith(app, page, [{ uid: 'n1', text: 'Call the plumber' }]);

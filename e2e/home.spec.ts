@@ -260,6 +260,58 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-locked="true"]')).toHaveCount(0);
   });
 
+  test('in reorder mode a liftable card is described by how to move it, and its moves are spoken with its name and place', async ({
+    app,
+    page,
+  }) => {
+    await openWith(app, page, FIVE);
+    for (const uid of ['n3', 'n2']) {
+      await longPress(page, page.locator(`[data-uid="${uid}"]`));
+      await page.getByRole('menuitem', { name: 'Pin note' }).click();
+      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
+    }
+    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
+    await longPress(page, page.locator('[data-uid="n2"]'));
+    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+
+    const body = (uid: string) => page.locator(`[data-uid="${uid}"]`).getByTestId('task-item-body');
+    await expect(body('n2')).toHaveAccessibleDescription(/press Space to pick it up/);
+    await expect(body('n3')).toHaveAccessibleDescription(/press Space to pick it up/);
+    // A locked card cannot be lifted, so it is not told how.
+    await expect(body('n1')).toHaveAccessibleDescription('');
+
+    const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
+    const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
+    const towards = to.x > from.x + from.width / 2 ? 'ArrowRight' : 'ArrowDown';
+    const spoken = page.getByRole('status').filter({ hasText: 'Call the plumber' });
+
+    await body('n2').focus();
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('Picked up Call the plumber, position 1 of 4.');
+    await page.keyboard.press(towards);
+    await expect(spoken).toHaveText(
+      'Call the plumber is over Weekend trip, position 2 of 4. Drop it to move it there.',
+    );
+    await page.keyboard.press('Escape');
+    await expect(spoken).toHaveText('Call the plumber was put back at position 1 of 4.');
+    // The lifted copy is gone once it has flown back.
+    await expect(page.locator('[data-uid="n2"]')).toHaveCount(1);
+
+    await body('n2').focus();
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('Picked up Call the plumber, position 1 of 4.');
+    await page.keyboard.press(towards);
+    await expect(spoken).toHaveText(/is over Weekend trip/);
+    await page.keyboard.press('Space');
+    await expect(spoken).toHaveText('Call the plumber was moved to position 2 of 4.');
+    await expect.poll(() => shownUids(page)).toEqual(['n3', 'n2', 'n1', 'n4']);
+    // The drag library's own ids are never what is heard.
+    for (const text of await page.getByRole('status').allTextContents()) {
+      expect(text).not.toMatch(/item-\d|cell-\d|strip-/);
+    }
+  });
+
   test('the preview asks to complete a note whose last subtask was ticked, and the card moves to Completed', async ({
     app,
     page,

@@ -201,6 +201,8 @@ export {
 } from './keyboard/keyboard_inset';
 
 export { DRAG_SURFACE_TRANSITION, DragItem, isDragItem, type DragItemProps } from './grid/drag_item';
+export { useGridCellDescription } from './grid/grid_cell_description';
+export { gridDragTextsEn, type GridDragTexts } from './grid/grid_texts';
 export {
   EDGE_SCROLL_DURATION_MS,
   EDGE_STRIP_HEIGHT,

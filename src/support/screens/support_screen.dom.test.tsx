@@ -83,6 +83,23 @@ describe('the support form', () => {
     expect(await screen.findByText(/Your message has been sent!/)).toBeTruthy();
   });
 
+  it.each([
+    { case: 'a subject of spaces', subject: '   ', message: 'It stopped', subjectError: true },
+    { case: 'a message of spaces and a line break', subject: 'Sync', message: ' \n\t', subjectError: false },
+  ])('refuses $case as it refuses an empty one', async ({ subject, message, subjectError }) => {
+    const { navigator, sent } = setUp('me@example.com');
+    await openForm(navigator);
+    type('Message subject', subject);
+    type('Message text', message);
+    expect(sendButton().disabled).toBe(true);
+    expect(screen.queryByText('You must enter a subject') !== null).toBe(subjectError);
+    await act(async () => {
+      fireEvent.click(sendButton());
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(sent).toEqual([]);
+  });
+
   it('checks a typed address a second after the last keystroke, not before, and sends it trimmed', async () => {
     const { navigator, sent } = setUp(null);
     await openForm(navigator);

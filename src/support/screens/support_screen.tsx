@@ -169,8 +169,10 @@ interface FormTexts {
   readonly description: string;
 }
 
+// A subject or message of spaces alone says no more than an empty one, and is refused the same
+// way; what is sent is still as typed.
 function subjectError(texts: SupportLocalizations, subject: string): string | undefined {
-  return subject === '' ? texts.get('validatorEmptyTheme') : undefined;
+  return subject.trim() === '' ? texts.get('validatorEmptyTheme') : undefined;
 }
 
 function emailError(texts: SupportLocalizations, email: string): string | undefined {
@@ -200,7 +202,7 @@ function SupportForm({ initial, sending, onSend }: SupportFormProps): ReactNode 
 
   const subjectValid = subjectError(texts, values.subject) === undefined;
   const emailValid = emailError(texts, values.email) === undefined;
-  const descriptionValid = values.description !== '';
+  const descriptionValid = values.description.trim() !== '';
   const sendEnabled = subjectValid && emailValid && descriptionValid && !sending;
   // A fresh form, or one with only the prefilled address, shows no errors.
   const showErrors = (values.email !== '' && !emailPrefilled) || values.description !== '';

@@ -36,14 +36,18 @@ export interface GridDragLayerProps {
   readonly events: GridDragEvents;
   /** What the lifted item shows under the finger. */
   readonly overlay: ReactNode;
-  /** What assistive technology is told about dragging; the grid's own words without it. */
-  readonly instructions: string | undefined;
+  /** What assistive technology is told about dragging. */
+  readonly instructions: string;
 }
 
-const DEFAULT_INSTRUCTIONS =
-  'Press and hold an item, then drag it onto another item to move it there. With the keyboard, ' +
-  'press Space to pick it up, the arrow keys to move it onto another item, Space to drop it and ' +
-  'Escape to put it back.';
+// The grid says what happens in its own words and live region; the library's own announcements
+// would name items by its internal ids.
+const SILENT = {
+  onDragStart: () => undefined,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
+  onDragCancel: () => undefined,
+};
 
 const dropData = (data: unknown): DropData | undefined => data as DropData | undefined;
 const draggedIndex = (data: unknown): number | undefined => {
@@ -138,7 +142,10 @@ export function GridDragLayer({
         collisionDetection={collisionDetection}
         autoScroll={false}
         measuring={{ droppable: { strategy: MeasuringStrategy.Always } }}
-        accessibility={{ screenReaderInstructions: { draggable: instructions ?? DEFAULT_INSTRUCTIONS } }}
+        accessibility={{
+          screenReaderInstructions: { draggable: instructions },
+          announcements: SILENT,
+        }}
         onDragStart={({ active }: DragStartEvent) => events.onStart(draggedIndex(active.data.current))}
         onDragMove={({ delta }: DragMoveEvent) => events.onMove(delta)}
         onDragOver={({ active, over }: DragOverEvent) =>

@@ -14,6 +14,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -29,6 +30,7 @@ import { codeLoader } from '../../zelto_lib';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { afterCommit } from './after_commit';
 import { isDragItem } from './drag_item';
+import { GridCellDescriptionContext } from './grid_cell_description';
 import {
   GridDragBridge,
   type DragOffset,
@@ -36,6 +38,7 @@ import {
   type GridDragEvents,
   type StripEdge,
 } from './grid_drag';
+import { gridDragTextsEn, type GridDragTexts } from './grid_texts';
 import { EDGE_SCROLL_DURATION_MS, EDGE_STRIP_HEIGHT } from './grid_timing';
 import { placeMasonry } from './masonry_layout';
 import type { ScrollController } from './scroll_controller';
@@ -70,14 +73,28 @@ export interface ReorderStaggeredGridViewProps {
   readonly shrinkWrap?: boolean;
   /** The accessible name of the grid's scrolling region. */
   readonly label?: string;
-  /** What assistive technology is told about dragging. */
+  /** What assistive technology is told about dragging (the texts' instructions without it). */
   readonly instructions?: string;
+  /** What is said about dragging; the kit's English without it. */
+  readonly texts?: GridDragTexts;
+  /** What an item is called when it is spoken of while dragging (a short form of its name). */
+  readonly itemName?: (index: number) => string | undefined;
   readonly now?: () => number;
 }
 
 type DragLayerModule = typeof import('./grid_drag_layer');
 
 const dragLayerCode = codeLoader<DragLayerModule>(() => import('./grid_drag_layer'));
+
+/** Heard, not seen. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 interface CellProps {
   readonly index: number;
@@ -89,10 +106,13 @@ interface CellProps {
   readonly bridge: GridDragBridge;
   readonly loadDragLayer: () => void;
   readonly style: CSSProperties;
+  /** The id of the drag instructions a cell that can be lifted is described by. */
+  readonly describedBy: string;
 }
 
 function GridCell(props: CellProps) {
   const { index, content, draggable, dragged, whileDragging, measure, bridge, loadDragLayer, style } = props;
+  const description = draggable ? props.describedBy : undefined;
   const setRef = useCallback(
     (element: HTMLElement | null) => {
       bridge.setCell(index, element);
@@ -123,7 +143,9 @@ function GridCell(props: CellProps) {
         ...style,
       }}
     >
-      {dragged ? whileDragging : content}
+      <GridCellDescriptionContext.Provider value={description}>
+        {dragged ? whileDragging : content}
+      </GridCellDescriptionContext.Provider>
     </div>
   );
 }
@@ -203,6 +225,14 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
   const accepted = useRef<number | undefined>(undefined);
   const overStrip = useRef(false);
   const samples = useRef<Sample[]>([]);
+  // What is said about the drag goes to the grid's own live region, there from the grid's first
+  // frame, so that the first pick-up (made while the drag code was still loading) is heard too.
+  const [spoken, setSpoken] = useState('');
+  const lifted = useRef<number | undefined>(undefined);
+  // The cell the lifted item was last said to be over: it is over its own at once when lifted.
+  const spokenOver = useRef<number | undefined>(undefined);
+  const instructionsId = useId();
+  const texts = props.texts ?? gridDragTextsEn;
   const columnCount = useFittedColumns(scrollView, props.columnCount ?? 2, props.minColumnWidth);
 
   useEffect(() => {
@@ -266,12 +296,33 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
   };
 
   const cancelled = (at: DragOffset) => {
+    sayPutBack();
     props.onDragCancelled?.(velocity(), at);
     finish();
   };
 
+  const nameOf = (index: number) => props.itemName?.(index) ?? texts.unnamedItem(index + 1);
+  const sayPutBack = () => {
+    const dragged = lifted.current;
+    lifted.current = undefined;
+    if (dragged !== undefined) setSpoken(texts.putBack(nameOf(dragged), dragged + 1, itemCount));
+  };
+  // Between cells (or at an edge strip) nothing is said: the item is still where it was last said
+  // to be, until it reaches another cell.
+  const sayOver = (dragged: number, target: number) => {
+    if (target === spokenOver.current) return;
+    spokenOver.current = target;
+    const item = nameOf(dragged);
+    if (target === dragged) setSpoken(texts.overOwnPlace(item, dragged + 1, itemCount));
+    else if (accepted.current !== target) setSpoken(texts.overRefused(item, nameOf(target)));
+    else setSpoken(texts.overTarget(item, nameOf(target), target + 1, itemCount));
+  };
+
   const dragEvents: GridDragEvents = {
     onStart: (dragged) => {
+      lifted.current = dragged;
+      spokenOver.current = dragged;
+      if (dragged !== undefined) setSpoken(texts.pickedUp(nameOf(dragged), dragged + 1, itemCount));
       setDragging(true);
       setActiveIndex(dragged);
       accepted.current = undefined;
@@ -290,10 +341,13 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
         return;
       }
       if (props.onWillAccept(dragged, target.index)) accepted.current = target.index;
+      sayOver(dragged, target.index);
     },
     onEnd: (dragged, target, at) => {
       if (dragged !== undefined && target?.kind === 'cell' && accepted.current === target.index) {
         const to = target.index;
+        lifted.current = undefined;
+        setSpoken(texts.dropped(nameOf(dragged), to + 1, itemCount));
         finish();
         props.onAccept(dragged, to);
         return;
@@ -353,6 +407,7 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
                     measure={measure(index)}
                     bridge={bridge}
                     loadDragLayer={loadDragLayer}
+                    describedBy={instructionsId}
                     style={{
                       top,
                       insetInlineStart: `calc(${columnWidth} * ${placement.column})`,
@@ -366,6 +421,12 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
         </div>
         {dragging && <EdgeStrip edge="top" bridge={bridge} />}
         {dragging && <EdgeStrip edge="bottom" bridge={bridge} />}
+        <div id={instructionsId} hidden>
+          {props.instructions ?? texts.instructions}
+        </div>
+        <div role="status" aria-live="assertive" aria-atomic="true" style={VISUALLY_HIDDEN}>
+          {spoken}
+        </div>
       </div>
       {DragLayer !== undefined && (
         <DragLayer
@@ -374,7 +435,7 @@ export function ReorderStaggeredGridView(props: ReorderStaggeredGridViewProps) {
           dragging={dragging}
           events={dragEvents}
           overlay={activeContent}
-          instructions={props.instructions}
+          instructions={props.instructions ?? texts.instructions}
         />
       )}
     </>

@@ -15,6 +15,7 @@ import {
 import { PinCodeRoutes } from '../../../pin_code';
 import { SupportRoutes } from '../../../support';
 import { HomeScreen } from '../../screens/home/home_screen';
+import { TypedAheadBackGuard } from '../../screens/task/typed_ahead_guard';
 import { lazyScreen, type Argb, type NavigatorState } from '../../../zelto_lib';
 import { Dialogs } from '../../../zelto_ui';
 import {
@@ -43,8 +44,11 @@ export type NotesRouteName =
 // the table the same way: a `lazyScreen` here, built in the switch below.
 // The editor may tell something in a dialog as it opens (changes restored from before): its code
 // comes with the dialogs' views, so that dialog shows with it.
-const TaskScreen = lazyScreen(() =>
-  Promise.all([import('../../screens/task/task_screen'), Dialogs.preload()]).then(([m]) => m.TaskScreen),
+// While the editor's code comes, a back waits for it when something is typed for a new note.
+const TaskScreen = lazyScreen(
+  () =>
+    Promise.all([import('../../screens/task/task_screen'), Dialogs.preload()]).then(([m]) => m.TaskScreen),
+  { fallback: <TypedAheadBackGuard /> },
 );
 const TaskPreviewScreen = lazyScreen(() =>
   import('../../screens/task_preview/task_preview_screen').then((m) => m.TaskPreviewScreen),

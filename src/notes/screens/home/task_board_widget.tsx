@@ -18,6 +18,7 @@ import {
 } from '../../../zelto_ui';
 import { FIRST_PAGE_SIZE } from '../../blocs/screens/home/home_tab_bloc';
 import { TaskItem, type TaskWithPosition } from '../../widgets/ui/task_item/task_item';
+import { cardShortName, useTaskItemTexts } from '../../widgets/ui/task_item/task_item_texts';
 
 /** The cards rendered per page; the tab blocs read a first page of the same size. */
 export const BOARD_PAGE_SIZE = FIRST_PAGE_SIZE;
@@ -81,6 +82,7 @@ export function TaskBoardWidget({
 }: TaskBoardWidgetProps) {
   const [controller] = useState(() => new BoardScrollController());
   const [hovered, setHovered] = useState<number | undefined>(undefined);
+  const cardTexts = useTaskItemTexts();
   const targetIndex = scrollToUid === undefined ? -1 : tasks.findIndex((t) => t.uid === scrollToUid);
   const [pages, setPages] = useState(1);
   const neededPages = Math.max(pages, targetIndex < 0 ? 1 : Math.floor(targetIndex / BOARD_PAGE_SIZE) + 1);
@@ -170,6 +172,10 @@ export function TaskBoardWidget({
       minColumnWidth={BOARD_MIN_COLUMN_WIDTH}
       padding={EdgeInsets.only({ top: 8 })}
       label={label}
+      itemName={(index) => {
+        const task = shown[index];
+        return task === undefined ? undefined : cardShortName(task, cardTexts);
+      }}
       onWillAccept={(from, to) => {
         setHovered(to);
         return from !== to && shown[from]?.pinned === true && shown[to]?.pinned === true;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../../text_formatter';
-import { keepTypedAhead, takeTypedAhead, takeTypedAheadInto } from './typed_ahead';
+import { keepTypedAhead, takeTypedAhead, takeTypedAheadInto, typedAheadAwaitsEditor } from './typed_ahead';
 
 function press(target: EventTarget, key: string, init: KeyboardEventInit = {}): boolean {
   return target.dispatchEvent(
@@ -40,6 +40,41 @@ describe('keys typed before the new note has the focus', () => {
       false,
     ]);
     expect(takeTypedAhead()).toBe('b');
+  });
+
+  it("leaves keys on a control of the screen on top (its error page's Back button) to it", () => {
+    const home = document.body.appendChild(document.createElement('div'));
+    home.setAttribute('data-route', '/');
+    home.setAttribute('data-route-current', 'false');
+    home.setAttribute('inert', '');
+    const newNote = home.appendChild(document.createElement('button'));
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    keepTypedAhead();
+    // The tapped button of the covered screen and the new screen's frame: the keys are the note's.
+    expect([press(newNote, 'a'), press(frame, 'b')]).toEqual([false, false]);
+    const back = frame.appendChild(document.createElement('button'));
+    expect(['Enter', ' ', 'c'].map((key) => press(back, key))).toEqual([true, true, true]);
+    expect(press(frame, 'd')).toBe(false);
+    expect(takeTypedAhead()).toBe('abd');
+  });
+
+  it('asks the back to wait only while something typed is kept and the new screen has no control', () => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.setAttribute('data-route', '/taskEdit');
+    frame.setAttribute('data-route-current', 'true');
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    keepTypedAhead();
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    press(frame, 'a');
+    expect(typedAheadAwaitsEditor()).toBe(true);
+    // The error page's Back button: a way out, so the back is not held.
+    const back = frame.appendChild(document.createElement('button'));
+    expect(typedAheadAwaitsEditor()).toBe(false);
+    back.remove();
+    expect(takeTypedAhead()).toBe('a');
+    expect(typedAheadAwaitsEditor()).toBe(false);
   });
 
   it('holds Tab while the focus is on no control of a shown screen, and lets it move the focus from a control', () => {

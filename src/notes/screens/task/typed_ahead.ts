@@ -6,7 +6,9 @@
 //
 // Only keys that would type into a field are kept (letters, digits, signs, space, Enter), and
 // Backspace takes back the last one kept; keys with Ctrl, Alt or Meta, keys typed into any field
-// of their own and keys meant for a dialog (an advert shown on the way, say) are left alone.
+// of their own, keys meant for a dialog (an advert shown on the way, say) and keys on a control of
+// the new screen (the Back button of its error page, when the editor could not be shown) are left
+// alone.
 //
 // Tab is held too while the focus is on no control of the new screen (on the screen's frame, the
 // page, or the covered home screen): there it would only drop the focus on the page's body, the
@@ -38,13 +40,24 @@ function awaitingControls(target: EventTarget | null): boolean {
     target.hasAttribute('data-route') ||
     target.closest('[inert]') !== null;
   if (!offControls) return false;
-  const top = Array.from(page.querySelectorAll<HTMLElement>('[data-route-current="true"]')).at(-1);
+  const top = topScreen(page);
   return top === undefined || firstFocusable(top) === undefined;
+}
+
+/** The screen on top: the new note's, while it is on its way. */
+function topScreen(page: Document): HTMLElement | undefined {
+  return Array.from(page.querySelectorAll<HTMLElement>('[data-route-current="true"]')).at(-1);
 }
 
 function meantForAnother(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.closest('input, textarea, select, [aria-modal="true"]') !== null;
+  if (target.isContentEditable || target.closest('input, textarea, select, [aria-modal="true"]') !== null) {
+    return true;
+  }
+  // A control of the screen on top (the Back button of the page that says why the editor could
+  // not be shown) takes its keys as ever: Enter and Space press it.
+  const top = topScreen(target.ownerDocument);
+  return top !== undefined && top !== target && top.contains(target) && target.closest('[inert]') === null;
 }
 
 /**
@@ -86,6 +99,18 @@ export function keepTypedAhead(): () => void {
   keeping = started;
   window.addEventListener('keydown', onKeyDown, true);
   return stop;
+}
+
+/**
+ * Whether something typed is kept for a new note whose screen has no control yet (its editor not
+ * there): a back now would drop it without the question the editor asks before it drops a note's
+ * text, so the back waits for the editor, as Escape does.
+ */
+export function typedAheadAwaitsEditor(page: Document = document): boolean {
+  const kept = keeping;
+  if (kept === undefined || kept.text === '') return false;
+  const top = topScreen(page);
+  return top === undefined || firstFocusable(top) === undefined;
 }
 
 /** Ends the keeping and gives what was typed during it ('' when none is running). */

@@ -18,7 +18,7 @@ import {
 } from '../../../../notes_core';
 import { CARD_THUMBNAIL_SIDE } from '../../../../zelto_image_picker';
 import { StyledText, taggedTextSpan, type StyledSpan } from '../../../../text_formatter';
-import { ApplicationCheckBox, SvgIcon, useIsRtl } from '../../../../zelto_ui';
+import { ApplicationCheckBox, SvgIcon, useGridCellDescription, useIsRtl } from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
 import { cutText, ELLIPSIS } from './cut_text';
@@ -214,6 +214,8 @@ function TaskItemView({
 }: TaskItemProps) {
   const texts = useAppLocalizations();
   const cardTexts = useTaskItemTexts();
+  // How to move the card, when the board it is on lets it be lifted.
+  const describedBy = useGridCellDescription();
   const isDark = useIsDark();
   const rtl = useIsRtl();
   const press = useRef<
@@ -301,6 +303,7 @@ function TaskItemView({
       className="notes-task-card-body"
       role="button"
       tabIndex={0}
+      aria-describedby={describedBy}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelPress}

@@ -9,7 +9,7 @@ import {
   Task,
 } from '../../../../notes_core';
 import { SyncFile } from '../../../../zt_sync_interface';
-import { TaskItemTexts, wordlessCardName } from './task_item_texts';
+import { cardShortName, TaskItemTexts, wordlessCardName } from './task_item_texts';
 
 const file = (uid: string, fileType: string, localPath: string) =>
   new SyncFile({ uid, fileType, localPath, localRootPath: '' });
@@ -64,5 +64,30 @@ describe("a card's name when it shows none of the note's words", () => {
     ['a subtask', note({ subtasks: ['milk'] }).copyWith({ photos: [photo] }), undefined],
   ])('%s', (_name, task, name) => {
     expect(wordlessCardName(task, texts)).toBe(name);
+  });
+});
+
+describe("a card's short name, said while it is moved on the board", () => {
+  it.each<[string, Task, string]>([
+    ['its title', note({ title: ' Garden ', text: 'Water the roses' }), 'Garden'],
+    [
+      "its text's first line, without its format tags",
+      note({ text: '\n<_><lnk=https://shop.invalid/>Buy<lnk><_> milk\nand bread' }),
+      'Buy milk',
+    ],
+    ['its first subtask with no title or text', note({ text: '  ', subtasks: [' ', 'Tickets'] }), 'Tickets'],
+    [
+      'a title of spaces gives way to the text',
+      note({ title: '   ', text: 'Call the plumber' }),
+      'Call the plumber',
+    ],
+    ['a long line, cut', note({ text: 'a'.repeat(80) }), `${'a'.repeat(60)}…`],
+    [
+      'what a card of pictures alone is called',
+      note().copyWith({ drawings: [drawing] }),
+      'Note with pictures',
+    ],
+  ])('%s', (_name, task, name) => {
+    expect(cardShortName(task, texts)).toBe(name);
   });
 });

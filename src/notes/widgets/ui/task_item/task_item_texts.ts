@@ -3,6 +3,7 @@
 // They follow the locale of the app's texts, English as the source.
 
 import type { Task } from '../../../../notes_core';
+import { taggedTextSpan } from '../../../../text_formatter';
 import type { TextLookup } from '../../../../zelto_lib';
 import { ScreenTexts, useScreenTexts } from '../../l10n/screen_texts';
 
@@ -50,4 +51,31 @@ export function wordlessCardName(task: Task, texts: TaskItemTexts): string | und
   if (pictures) return texts.get('cardWithPictures');
   if (recording) return texts.get('cardWithRecording');
   return texts.get('cardEmpty');
+}
+
+/** The most of a card's words its short name takes: a note's first line can be long. */
+const SHORT_NAME_LENGTH = 60;
+
+/**
+ * What a card is called when it is spoken of briefly (while it is moved on the board): its title,
+ * or else the start of its text or of its first subtask, or what names a card without words.
+ */
+export function cardShortName(task: Task, texts: TaskItemTexts): string {
+  const firstLine = (text: string) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .find((line) => line !== '');
+  const words =
+    firstLine(task.title) ??
+    firstLine(taggedTextSpan(task.text).text) ??
+    task.subTasks
+      .filter((s) => !s.removed)
+      .map((s) => firstLine(s.title))
+      .find((line) => line !== undefined);
+  if (words === undefined) return wordlessCardName(task, texts) ?? texts.get('cardEmpty');
+  const chars = Array.from(words);
+  return chars.length <= SHORT_NAME_LENGTH
+    ? words
+    : `${chars.slice(0, SHORT_NAME_LENGTH).join('').trimEnd()}…`;
 }

@@ -37,3 +37,29 @@ describe('a category chip', () => {
     expect(screen.getByRole('button', { name, pressed: true })).toBeTruthy();
   });
 });
+
+describe("a read-only category chip (the note preview's)", () => {
+  it.each([
+    { title: 'Work', name: '#Work' },
+    { title: '   ', name: 'Category without a name' },
+    { title: '\u00a0\t', name: 'Category without a name' },
+  ])('titled "$title" reads as "$name", and still shows its title', async ({ title, name }) => {
+    renderEditorFrame(f, {
+      content: (
+        // A heading takes its name from what it holds, as a screen reader reads the chip.
+        <h2>
+          <ThemeItem
+            theme={new ThemeEntity({ uid: 'c', title, color: 0xffe83737 })}
+            allLabel="All"
+            alwaysFilled
+            withHash
+          />
+        </h2>
+      ),
+    });
+    await settle();
+    const heading = screen.getByRole('heading', { name });
+    expect(heading.querySelector('[data-theme-chip]')?.textContent).toContain(`#${title}`);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -79,7 +79,18 @@ export function ThemeItem(props: ThemeItemProps) {
       data-theme-chip={theme?.uid ?? 'all'}
     >
       {props.onTap === undefined ? (
-        text
+        spoken === undefined ? (
+          text
+        ) : (
+          // A read-only chip has no control to name: what it shows ("#" and spaces) is kept from
+          // assistive technology, which reads the name in words in its place.
+          <>
+            <span aria-hidden="true" style={{ display: 'contents' }}>
+              {text}
+            </span>
+            <span className="notes-theme-chip-hidden-name">{spoken}</span>
+          </>
+        )
       ) : (
         <button
           type="button"
