@@ -447,3 +447,44 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
     });
   });
 });
+
+describe('a quit whose journal entry outlives it', () => {
+  const localPaths = (task: Task) =>
+    task.drawings.filter((d) => !d.entity.removed).map((d) => d.file.localPath);
+  it.fails("a stored drawing's file stays when the quit edit comes back and is saved", async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    // The page goes away after the quit has deleted the edit's files and before the journal's
+    // entry goes: the close never gets past the permission's answer.
+    const editor = await open({
+      task: stored,
+      journal,
+      scheduler: new ManualScheduler(),
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    const uid = stored.drawings[0]!.entity.uid;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_11.png'), '[1]', uid));
+    await editor.bloc.journalSettled();
+    editor.bloc.add(new ExitWithoutSavingEvent());
+    await vi.waitFor(async () => expect(await list('drawings')).toEqual(['drawing_1.png']));
+
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    for (const edit of recovered.edits) {
+      const reopened = await open({
+        task: edit.stored,
+        restored: edit.edited,
+        journal,
+        scheduler: new ManualScheduler(),
+      });
+      await saved(reopened);
+    }
+    const after = (await f.tasks.getTask(stored.uid))!;
+    // Whatever the note holds now, its drawing's picture is there.
+    const files = await list('drawings');
+    for (const path of localPaths(after)) expect(files).toContain(path);
+    expect(files).not.toHaveLength(0);
+  });
+});
