@@ -451,7 +451,7 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
 describe('a quit whose journal entry outlives it', () => {
   const localPaths = (task: Task) =>
     task.drawings.filter((d) => !d.entity.removed).map((d) => d.file.localPath);
-  it.fails("a stored drawing's file stays when the quit edit comes back and is saved", async () => {
+  it("a stored drawing's file stays when the quit edit comes back and is saved", async () => {
     const first = await open({ text: 'garden' });
     await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
     const stored = await saved(first);
