@@ -14,7 +14,7 @@ import {
   type EncodedImage,
   type ImageProcessor,
 } from '../../../../zelto_image_picker';
-import type { FileRef } from '../../../../zelto_lib';
+import { StorageFullError, type FileRef } from '../../../../zelto_lib';
 import { recordingLogging } from '../../../../zelto_lib/testing';
 import { ManualScheduler } from '../../../../zt_sync/node';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
@@ -38,8 +38,14 @@ import { photoExtension, type TaskAttachmentServices } from './task_attachments'
 import { memoryTaskDraftJournal } from './task_draft_journal';
 import { recoverTaskDrafts } from './task_draft_recovery';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
-import { ExitWithoutSavingEvent, OnShowTaskEvent, SaveTaskEvent, type TaskEvent } from './task_event';
-import { CloseTaskState, ContentTaskState, type TaskState } from './task_state';
+import {
+  ChangeColorEvent,
+  ExitWithoutSavingEvent,
+  OnShowTaskEvent,
+  SaveTaskEvent,
+  type TaskEvent,
+} from './task_event';
+import { CloseTaskState, ContentTaskState, TaskSaveFailedState, type TaskState } from './task_state';
 
 // Fake pictures: a file's text says what it is. "IMG 4000x3000" is a picture of that size,
 // "HEIC 10x10" one the browser cannot decode, "BROKEN 10x10" one cut short; anything else is no
@@ -486,5 +492,25 @@ describe('a quit whose journal entry outlives it', () => {
     const files = await list('drawings');
     for (const path of localPaths(after)) expect(files).toContain(path);
     expect(files).not.toHaveLength(0);
+  });
+});
+
+describe('a save whose note is stored but whose bookkeeping after it fails', () => {
+  it.fails("closes as saved, so no quit after it deletes the stored note's new photo", async () => {
+    // The note is stored; the bookkeeping of the last used colours after it finds the disk full.
+    const colors = {
+      getLastUsedColors: f.colors.getLastUsedColors.bind(f.colors),
+      updateLastUsedColor: () => Promise.reject(new StorageFullError('database or disk is full')),
+    };
+    const editor = await open({ text: 'receipt', colors });
+    await editor.send(new PhotoAddedEvent(await asset('first.jpg')), new ChangeColorEvent(0xffe83737));
+    const uid = editor.task.uid;
+    await editor.send(new SaveTaskEvent(editor.task.text, false));
+    // Told it failed, the user would leave without saving, and that deleted the stored photo.
+    if (!(editor.states.at(-1) instanceof CloseTaskState)) await editor.send(new ExitWithoutSavingEvent());
+    expect(editor.states.some((s) => s instanceof TaskSaveFailedState)).toBe(false);
+    const stored = (await f.tasks.getTask(uid))!;
+    expect(stored.photos).toHaveLength(1);
+    expect(await list('photo')).toEqual([stored.photos[0]!.file.localPath]);
   });
 });
