@@ -496,7 +496,7 @@ describe('a quit whose journal entry outlives it', () => {
 });
 
 describe('a save whose note is stored but whose bookkeeping after it fails', () => {
-  it.fails("closes as saved, so no quit after it deletes the stored note's new photo", async () => {
+  it("closes as saved, so no quit after it deletes the stored note's new photo", async () => {
     // The note is stored; the bookkeeping of the last used colours after it finds the disk full.
     const colors = {
       getLastUsedColors: f.colors.getLastUsedColors.bind(f.colors),

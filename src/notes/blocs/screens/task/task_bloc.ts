@@ -447,7 +447,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     const removedFiles = this.files.removedOf(copy);
     const stored = await this.options.tasks.save(copy);
     await this.files.saved(removedFiles, draft);
-    if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
+    // The note is stored: the offered colours' order failing (a full disk) does not make the save
+    // a failure, whose quit would delete the files the stored note now holds.
+    if (stored.color !== undefined) {
+      try {
+        await this.options.colors.updateLastUsedColor(stored.color);
+      } catch (error) {
+        this.report(error, 'last_used_color_failed');
+      }
+    }
     return stored;
   }
 
