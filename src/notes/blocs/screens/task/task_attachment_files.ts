@@ -39,6 +39,17 @@ function attachmentsOf(task: Task): Attachment[] {
   return [...task.sounds, ...task.photos, ...task.drawings];
 }
 
+/** The list with the stored attachments back in place of the `gone` ones. */
+function takeBack<T extends Attachment>(
+  list: readonly T[],
+  stored: readonly T[],
+  gone: ReadonlySet<string>,
+): T[] {
+  return list.map((a) =>
+    gone.has(a.entity.uid) ? (stored.find((s) => s.entity.uid === a.entity.uid) ?? a) : a,
+  );
+}
+
 function byUid(files: readonly SyncFile[]): SyncFile[] {
   const seen = new Map<string, SyncFile>();
   for (const file of files) if (!seen.has(file.uid)) seen.set(file.uid, file);
@@ -72,14 +83,43 @@ export class TaskAttachmentFiles {
    * A working copy taken back from the journal for the stored note it edits: the files it holds
    * that the note lacks are this edit's own (a quit deletes them), and a stored file it replaced
    * (a drawing drawn again, same attachment, another file) goes once a save has stored the copy.
+   * An attachment whose new file is gone (a quit deleted it, and the page went before the
+   * journal's entry did) takes the stored one back: saved, it would name a missing file, and
+   * the stored file it replaced would be deleted with it.
    */
-  adoptRestored(stored: Task, restored: Task): void {
+  async adoptRestored(stored: Task, restored: Task): Promise<Task> {
+    const storedBy = new Map(attachmentsOf(stored).map((a) => [a.entity.uid, a] as const));
+    const gone = new Set<string>();
+    for (const a of attachmentsOf(restored)) {
+      const was = storedBy.get(a.entity.uid);
+      if (was !== undefined && was.file.uid !== a.file.uid && !(await this.exists(a.file)))
+        gone.add(a.entity.uid);
+    }
+    const task =
+      gone.size === 0
+        ? restored
+        : restored.copyWith({
+            photos: takeBack(restored.photos, stored.photos, gone),
+            drawings: takeBack(restored.drawings, stored.drawings, gone),
+            sounds: takeBack(restored.sounds, stored.sounds, gone),
+          });
     const storedFiles = new Set(attachmentsOf(stored).map((a) => a.file.uid));
-    const restoredFiles = new Map(attachmentsOf(restored).map((a) => [a.entity.uid, a.file] as const));
+    const restoredFiles = new Map(attachmentsOf(task).map((a) => [a.entity.uid, a.file] as const));
     for (const file of restoredFiles.values()) if (!storedFiles.has(file.uid)) this.added.push(file);
     for (const a of attachmentsOf(stored)) {
       const now = restoredFiles.get(a.entity.uid);
       if (now !== undefined && now.uid !== a.file.uid) this.replaced.push(a.file);
+    }
+    return task;
+  }
+
+  /** Whether the file is in the store; when that cannot be told, it counts as there. */
+  private async exists(file: SyncFile): Promise<boolean> {
+    if (this.store === undefined) return true;
+    try {
+      return await this.store.files.exists(file.localFullPath);
+    } catch {
+      return true;
     }
   }
 

@@ -14,7 +14,7 @@ import {
   type EncodedImage,
   type ImageProcessor,
 } from '../../../../zelto_image_picker';
-import type { FileRef } from '../../../../zelto_lib';
+import { StorageFullError, type FileRef } from '../../../../zelto_lib';
 import { recordingLogging } from '../../../../zelto_lib/testing';
 import { ManualScheduler } from '../../../../zt_sync/node';
 import { RecordingSyncLock } from '../../../../zt_sync_interface/testing';
@@ -38,8 +38,14 @@ import { photoExtension, type TaskAttachmentServices } from './task_attachments'
 import { memoryTaskDraftJournal } from './task_draft_journal';
 import { recoverTaskDrafts } from './task_draft_recovery';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
-import { ExitWithoutSavingEvent, OnShowTaskEvent, SaveTaskEvent, type TaskEvent } from './task_event';
-import { CloseTaskState, ContentTaskState, type TaskState } from './task_state';
+import {
+  ChangeColorEvent,
+  ExitWithoutSavingEvent,
+  OnShowTaskEvent,
+  SaveTaskEvent,
+  type TaskEvent,
+} from './task_event';
+import { CloseTaskState, ContentTaskState, TaskSaveFailedState, type TaskState } from './task_state';
 
 // Fake pictures: a file's text says what it is. "IMG 4000x3000" is a picture of that size,
 // "HEIC 10x10" one the browser cannot decode, "BROKEN 10x10" one cut short; anything else is no
@@ -445,5 +451,66 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
       expect(await list('drawings')).toEqual(['drawing_1.png']);
       expect(await liveDrawingPaths()).toEqual(['drawing_1.png']);
     });
+  });
+});
+
+describe('a quit whose journal entry outlives it', () => {
+  const localPaths = (task: Task) =>
+    task.drawings.filter((d) => !d.entity.removed).map((d) => d.file.localPath);
+  it("a stored drawing's file stays when the quit edit comes back and is saved", async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    // The page goes away after the quit has deleted the edit's files and before the journal's
+    // entry goes: the close never gets past the permission's answer.
+    const editor = await open({
+      task: stored,
+      journal,
+      scheduler: new ManualScheduler(),
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    const uid = stored.drawings[0]!.entity.uid;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_11.png'), '[1]', uid));
+    await editor.bloc.journalSettled();
+    editor.bloc.add(new ExitWithoutSavingEvent());
+    await vi.waitFor(async () => expect(await list('drawings')).toEqual(['drawing_1.png']));
+
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    for (const edit of recovered.edits) {
+      const reopened = await open({
+        task: edit.stored,
+        restored: edit.edited,
+        journal,
+        scheduler: new ManualScheduler(),
+      });
+      await saved(reopened);
+    }
+    const after = (await f.tasks.getTask(stored.uid))!;
+    // Whatever the note holds now, its drawing's picture is there.
+    const files = await list('drawings');
+    for (const path of localPaths(after)) expect(files).toContain(path);
+    expect(files).not.toHaveLength(0);
+  });
+});
+
+describe('a save whose note is stored but whose bookkeeping after it fails', () => {
+  it("closes as saved, so no quit after it deletes the stored note's new photo", async () => {
+    // The note is stored; the bookkeeping of the last used colours after it finds the disk full.
+    const colors = {
+      getLastUsedColors: f.colors.getLastUsedColors.bind(f.colors),
+      updateLastUsedColor: () => Promise.reject(new StorageFullError('database or disk is full')),
+    };
+    const editor = await open({ text: 'receipt', colors });
+    await editor.send(new PhotoAddedEvent(await asset('first.jpg')), new ChangeColorEvent(0xffe83737));
+    const uid = editor.task.uid;
+    await editor.send(new SaveTaskEvent(editor.task.text, false));
+    // Told it failed, the user would leave without saving, and that deleted the stored photo.
+    if (!(editor.states.at(-1) instanceof CloseTaskState)) await editor.send(new ExitWithoutSavingEvent());
+    expect(editor.states.some((s) => s instanceof TaskSaveFailedState)).toBe(false);
+    const stored = (await f.tasks.getTask(uid))!;
+    expect(stored.photos).toHaveLength(1);
+    expect(await list('photo')).toEqual([stored.photos[0]!.file.localPath]);
   });
 });

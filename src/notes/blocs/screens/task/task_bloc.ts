@@ -108,6 +108,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private readonly journal: TaskJournalWriter;
   /** The note as opened; after an automatic save, the stored draft. */
   private inputTask: Task | undefined;
+  /** The stored note a restored edit was opened over, until the editor has taken the edit's files. */
+  private restoredOf: Task | undefined;
   /** What of the note as opened an edit can change (see `editableContentKey`). */
   private inputContent = '';
   /** The working copy. */
@@ -136,7 +138,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     this.task = this.setInputTask(options.task);
     if (options.task !== undefined && options.restored !== undefined) {
       this.task = options.restored.copyWith();
-      this.files.adoptRestored(options.task, this.task);
+      this.restoredOf = options.task;
     }
     this.journal = new TaskJournalWriter({
       journal: options.journal ?? memoryTaskDraftJournal(),
@@ -398,6 +400,11 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   private async *show(): Emit {
     this.options.syncLock.lock(this);
+    if (this.restoredOf !== undefined) {
+      const stored = this.restoredOf;
+      this.restoredOf = undefined;
+      this.task = await this.files.adoptRestored(stored, this.task);
+    }
     this.isSupportAddWidget = await this.options.appWidgets.isSupportAddFromApp;
     yield* this.content(false);
     const images = this.options.images ?? [];
@@ -440,7 +447,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     const removedFiles = this.files.removedOf(copy);
     const stored = await this.options.tasks.save(copy);
     await this.files.saved(removedFiles, draft);
-    if (stored.color !== undefined) await this.options.colors.updateLastUsedColor(stored.color);
+    // The note is stored: the offered colours' order failing (a full disk) does not make the save
+    // a failure, whose quit would delete the files the stored note now holds.
+    if (stored.color !== undefined) {
+      try {
+        await this.options.colors.updateLastUsedColor(stored.color);
+      } catch (error) {
+        this.report(error, 'last_used_color_failed');
+      }
+    }
     return stored;
   }
 
