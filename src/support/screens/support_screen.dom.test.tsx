@@ -132,7 +132,9 @@ describe('the support form', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(sent).toHaveLength(1);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    // The error dialog's code loads on its first use.
+    vi.useRealTimers();
+    expect(await screen.findByRole('dialog')).toBeTruthy();
     expect(field('Message subject').value).toBe('Sync');
     expect(field('Message text').value).toBe('It stopped');
     expect(navigator.routes.map((r) => r.settings.name)).toContain('/support');
