@@ -8,6 +8,23 @@ import { hook, query, type SeedNote } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
 
+/**
+ * Holds the editor's code back until `release` is called, so that keys surely come before the
+ * editor. On the context, from the start: the service worker fetches the code ahead and would
+ * otherwise hand it over unheld. `asked()` counts the requests held.
+ */
+async function holdEditorCode(page: Page): Promise<{ release: () => void; asked: () => number }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.context().route('**/assets/task_screen-*.js', async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
 async function openWith(app: AppHarness, page: Page, notes: readonly SeedNote[]): Promise<void> {
   await app.open('/');
   await hook(page, 'seedNotes', notes);
@@ -44,16 +61,7 @@ test.describe('keys typed at once after "New note"', () => {
     app,
     page,
   }) => {
-    // The editor's code is held back, so the keys surely come before the editor: on the context,
-    // from the start, as the service worker fetches it ahead and would hand it over unheld.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = 0;
-    await page.context().route('**/assets/task_screen-*.js', async (route) => {
-      asked++;
-      await held;
-      await route.continue();
-    });
+    const { release, asked } = await holdEditorCode(page);
     await app.open('/');
     await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
     await page.evaluate(() => {
@@ -74,7 +82,7 @@ test.describe('keys typed at once after "New note"', () => {
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
     }
     await page.keyboard.type('Buy milk');
-    expect(asked).toBeGreaterThan(0);
+    expect(asked()).toBeGreaterThan(0);
     release();
     const text = page.getByRole('textbox', { name: 'Note text' });
     await expect(text).toBeFocused();
@@ -89,13 +97,7 @@ test.describe('keys typed at once after "New note"', () => {
     app,
     page,
   }) => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // On the context, so that the service worker's fetch of the editor's code waits too.
-    await page.context().route('**/assets/task_screen-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdEditorCode(page);
     await app.open('/');
     await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
     await page.getByRole('button', { name: 'New note' }).click();
@@ -115,12 +117,7 @@ test.describe('keys typed at once after "New note"', () => {
     app,
     page,
   }) => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.context().route('**/assets/task_screen-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { release } = await holdEditorCode(page);
     await app.open('/');
     await expect(page.getByRole('button', { name: 'New note' })).toBeVisible();
     await page.getByRole('button', { name: 'New note' }).click();
