@@ -126,6 +126,7 @@ export { READABLE_WIDTH, ReadableColumn, type ReadableColumnProps } from './cont
 export { BackTitleBar, type BackTitleBarProps } from './controls/back_title_bar';
 export { ScaledRichText, type ScaledRichTextProps } from './controls/scaled_rich_text';
 export { SimpleSwitch, type SimpleSwitchProps } from './controls/simple_switch';
+export { VISUALLY_HIDDEN } from './controls/visually_hidden';
 export { SwitchFormItem, type SwitchFormItemProps } from './controls/switch_form_item';
 export {
   FORM_FIELD_MAX_LENGTH,

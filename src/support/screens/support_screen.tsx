@@ -22,6 +22,7 @@ import {
   useIsKeyboardVisible,
   useKitTheme,
   useZeltoLocalizations,
+  VISUALLY_HIDDEN,
 } from '../../zelto_ui';
 import {
   SupportBloc,
@@ -233,7 +234,7 @@ function SupportForm({ initial, sending, onSend }: SupportFormProps): ReactNode 
     <label htmlFor={id} className="notes-support-caption" style={textStyleToCss(theme.labelsTextStyle)}>
       {/* The field's name stands above it once it has text; its hint shows it while empty. */}
       <span style={{ visibility: value === '' ? 'hidden' : 'visible' }}>{label}</span>
-      {value === '' && <span className="notes-support-visually-hidden">{label}</span>}
+      {value === '' && <span style={VISUALLY_HIDDEN}>{label}</span>}
     </label>
   );
 

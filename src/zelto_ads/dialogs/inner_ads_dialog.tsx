@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useThemeScope } from '../../custom_theme';
 import { argbToCss, realScheduler, type Scheduler } from '../../zelto_lib';
-import { useZeltoLocalizations } from '../../zelto_ui';
+import { useZeltoLocalizations, VISUALLY_HIDDEN } from '../../zelto_ui';
 import type { AdsPopup } from '../engine/zelto_ads_engine';
 import type { InnerAdsPopupProps } from '../inner/inner_ads';
 import { useAdsTexts } from '../l10n/ads_localizations';
@@ -18,14 +18,6 @@ export const CLOSE_COUNTDOWN_SECONDS = 2;
 export const CLOSE_THROTTLE_MS = 200;
 const CLOSE_BUTTON_SIZE = 35;
 const CLOSE_INSET = 5;
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 /** Width ÷ height of the picture's box. */
 const ASPECT = 0.5625;
 

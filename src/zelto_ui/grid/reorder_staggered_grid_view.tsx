@@ -30,6 +30,7 @@ import { codeLoader } from '../../zelto_lib';
 import { edgeInsetsToCss, EdgeInsets } from '../theme/edge_insets';
 import { afterCommit } from './after_commit';
 import { isDragItem } from './drag_item';
+import { VISUALLY_HIDDEN } from '../controls/visually_hidden';
 import { GridCellDescriptionContext } from './grid_cell_description';
 import {
   GridDragBridge,
@@ -85,16 +86,6 @@ export interface ReorderStaggeredGridViewProps {
 type DragLayerModule = typeof import('./grid_drag_layer');
 
 const dragLayerCode = codeLoader<DragLayerModule>(() => import('./grid_drag_layer'));
-
-/** Heard, not seen. */
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 interface CellProps {
   readonly index: number;

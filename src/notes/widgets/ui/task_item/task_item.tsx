@@ -18,7 +18,13 @@ import {
 } from '../../../../notes_core';
 import { CARD_THUMBNAIL_SIDE } from '../../../../zelto_image_picker';
 import { StyledText, taggedTextSpan, type StyledSpan } from '../../../../text_formatter';
-import { ApplicationCheckBox, SvgIcon, useGridCellDescription, useIsRtl } from '../../../../zelto_ui';
+import {
+  ApplicationCheckBox,
+  SvgIcon,
+  useGridCellDescription,
+  useIsRtl,
+  VISUALLY_HIDDEN,
+} from '../../../../zelto_ui';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
 import { NotesTheme } from '../../../application/theme/notes_theme';
 import { cutText, ELLIPSIS } from './cut_text';
@@ -335,7 +341,7 @@ function TaskItemView({
       }}
       style={{ cursor: 'pointer', outline: 'none' }}
     >
-      {wordless !== undefined && <span className="notes-task-card-hidden-name">{wordless}</span>}
+      {wordless !== undefined && <span style={VISUALLY_HIDDEN}>{wordless}</span>}
       {headerShows && (
         <div
           style={{

@@ -7,7 +7,7 @@ import type { CSSProperties } from 'react';
 import { useIsDark, useThemeScope } from '../../../../custom_theme';
 import { ColorUtils, type ThemeEntity } from '../../../../notes_core';
 import { argbToCss, ensureContrast, type Argb } from '../../../../zelto_lib';
-import { NotesThemeData, SvgIcon, useKitTheme } from '../../../../zelto_ui';
+import { NotesThemeData, SvgIcon, useKitTheme, VISUALLY_HIDDEN } from '../../../../zelto_ui';
 import { contentColorFor, WHITE } from '../task/note_colors';
 import './theme_item.css';
 import { useThemeItemTexts } from './theme_item_texts';
@@ -88,7 +88,7 @@ export function ThemeItem(props: ThemeItemProps) {
             <span aria-hidden="true" style={{ display: 'contents' }}>
               {text}
             </span>
-            <span className="notes-theme-chip-hidden-name">{spoken}</span>
+            <span style={VISUALLY_HIDDEN}>{spoken}</span>
           </>
         )
       ) : (
