@@ -39,14 +39,18 @@ function awaitingControls(target: EventTarget | null): boolean {
     target === page.documentElement ||
     target.hasAttribute('data-route') ||
     target.closest('[inert]') !== null;
-  if (!offControls) return false;
-  const top = topScreen(page);
-  return top === undefined || firstFocusable(top) === undefined;
+  return offControls && topScreenHasNoControl(page);
 }
 
 /** The screen on top: the new note's, while it is on its way. */
 function topScreen(page: Document): HTMLElement | undefined {
   return Array.from(page.querySelectorAll<HTMLElement>('[data-route-current="true"]')).at(-1);
+}
+
+/** Whether the screen on top has no control yet (the editor not there, nor a page saying why). */
+function topScreenHasNoControl(page: Document): boolean {
+  const top = topScreen(page);
+  return top === undefined || firstFocusable(top) === undefined;
 }
 
 function meantForAnother(target: EventTarget | null): boolean {
@@ -108,9 +112,7 @@ export function keepTypedAhead(): () => void {
  */
 export function typedAheadAwaitsEditor(page: Document = document): boolean {
   const kept = keeping;
-  if (kept === undefined || kept.text === '') return false;
-  const top = topScreen(page);
-  return top === undefined || firstFocusable(top) === undefined;
+  return kept !== undefined && kept.text !== '' && topScreenHasNoControl(page);
 }
 
 /** Ends the keeping and gives what was typed during it ('' when none is running). */
