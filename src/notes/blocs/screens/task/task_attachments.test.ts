@@ -27,6 +27,7 @@ import {
   TakeFromCameraEvent,
   TakeFromGalleryEvent,
 } from './task_attachment_events';
+import { SoundRecordAddedTaskEvent } from './task_attachment_event';
 import {
   PermissionsDeniedTaskState,
   TakeImageFromGalleryState,
@@ -492,6 +493,65 @@ describe('a quit whose journal entry outlives it', () => {
     const files = await list('drawings');
     for (const path of localPaths(after)) expect(files).toContain(path);
     expect(files).not.toHaveLength(0);
+  });
+});
+
+describe('a quit whose journal entry outlives it, of an edit that added an attachment', () => {
+  /** A recording as the recorder leaves it: the file written, then its record. */
+  const recording = async (name: string) => {
+    await (await documents()).write(`sound_records/${name}`, name);
+    return f.files.createFile('Audio', name);
+  };
+  const cases: [string, () => Promise<TaskEvent>][] = [
+    ['a photo', async () => new PhotoAddedEvent(await asset('shot.jpg'))],
+    ['a recording', async () => new SoundRecordAddedTaskEvent(await recording('sound_record_5.m4a'))],
+    ['a drawing', async () => new DrawingAddedTaskEvent(await writeDrawing('drawing_5.png'), '[0]')],
+  ];
+  const named = (task: Task) =>
+    [...task.photos, ...task.drawings, ...task.sounds]
+      .filter((a) => !a.entity.removed)
+      .map((a) => a.file.localFullPath);
+  const missing = async (task: Task) => {
+    const files = await documents();
+    const gone: string[] = [];
+    for (const path of named(task)) if (!(await files.exists(path))) gone.push(path);
+    return gone;
+  };
+
+  it.each(cases)('%s whose file the quit deleted is not shown, nor stored', async (_, added) => {
+    const stored = await saved(await open({ text: 'garden' }));
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    // The page goes away after the quit has deleted the edit's files and before the journal's
+    // entry goes: the close never gets past the permission's answer.
+    const editor = await open({
+      task: stored,
+      journal,
+      scheduler,
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    await editor.send(await added());
+    const edited = editor.task;
+    expect(named(edited)).toHaveLength(1);
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    editor.bloc.add(new ExitWithoutSavingEvent());
+    await vi.waitFor(async () => expect(await missing(edited)).toHaveLength(1));
+
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    expect(recovered.edits).toHaveLength(1);
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    const edit = recovered.edits[0]!;
+    const reopened = await open({
+      task: edit.stored,
+      restored: edit.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    expect(named(reopened.task)).toEqual([]);
+    const after = await saved(reopened);
+    expect(named(after)).toEqual([]);
+    expect(await missing(after)).toEqual([]);
   });
 });
 
