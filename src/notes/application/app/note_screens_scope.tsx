@@ -54,6 +54,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
     void recoverLeftBehind({
       journal: services.journal,
       tasks: services.tasks,
+      syncFiles: locator.isRegistered(DiTokens.SyncFileRepository)
+        ? locator.get(DiTokens.SyncFileRepository)
+        : undefined,
       recordings: recordingRecovery(locator),
       clock: appClock,
       logging,

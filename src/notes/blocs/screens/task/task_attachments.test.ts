@@ -40,7 +40,9 @@ import { memoryTaskDraftJournal } from './task_draft_journal';
 import { recoverTaskDrafts } from './task_draft_recovery';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import {
+  AppInactiveEvent,
   ChangeColorEvent,
+  ChangeTextEvent,
   ExitWithoutSavingEvent,
   OnShowTaskEvent,
   SaveTaskEvent,
@@ -394,7 +396,7 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
       .sort();
   /** What the next start does: the journal's entries first, then the sweep of orphaned files. */
   async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>) {
-    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
     await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
     return recovered;
   }
@@ -420,6 +422,41 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
     expect(localPaths((await f.tasks.getTask(drafts[0]!))!)).toEqual(['drawing_13.png']);
     expect(await list('drawings')).toEqual(['drawing_13.png']);
     expect(await liveDrawingPaths()).toEqual(['drawing_13.png']);
+  });
+
+  it("a draft saved automatically between two copies keeps the last copy's file alone", async () => {
+    const journal = memoryTaskDraftJournal();
+    const editor = await open({ text: 'sketch', journal, scheduler: new ManualScheduler() });
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_11.png'), '[1]'));
+    const uid = editor.task.drawings[0]!.entity.uid;
+    // The app leaves the foreground with the drawing editor open: the draft holds the first copy.
+    await editor.send(new AppInactiveEvent('paused'));
+    expect(localPaths((await f.tasks.getTask(editor.task.uid))!)).toEqual(['drawing_11.png']);
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_12.png'), '[2]', uid));
+    await editor.bloc.journalSettled();
+    // The stored draft still names the first copy: it stays while the browser lives.
+    expect(await list('drawings')).toEqual(['drawing_11.png', 'drawing_12.png']);
+    const { drafts } = await nextStart(journal);
+    expect(drafts).toHaveLength(1);
+    expect(localPaths((await f.tasks.getTask(drafts[0]!))!)).toEqual(['drawing_12.png']);
+    expect(await list('drawings')).toEqual(['drawing_12.png']);
+    expect(await liveDrawingPaths()).toEqual(['drawing_12.png']);
+  });
+
+  it('a draft saved automatically, then typed in: its drawing keeps its file at the next start', async () => {
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ text: 'sketch', journal, scheduler });
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_11.png'), '[1]'));
+    await editor.send(new AppInactiveEvent('paused'), new ChangeTextEvent('sketch of the garden'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { drafts } = await nextStart(journal);
+    expect(drafts).toHaveLength(1);
+    const draft = (await f.tasks.getTask(drafts[0]!))!;
+    expect([draft.text, localPaths(draft)]).toEqual(['sketch of the garden', ['drawing_11.png']]);
+    expect(await list('drawings')).toEqual(['drawing_11.png']);
+    expect(await liveDrawingPaths()).toEqual(['drawing_11.png']);
   });
 
   describe("a stored note's drawing, its unsaved edit reopened", () => {
