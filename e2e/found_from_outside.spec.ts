@@ -488,6 +488,38 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
   });
 
+  test("a new note's draft saved with the drawing editor open, drawn on, then the browser killed: one picture stays", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type('Garden plan');
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    const [first] = await hook(page, 'listFiles', 'drawings');
+    // The app leaves the foreground and comes back: the draft is stored with the first copy.
+    for (const state of ['hidden', 'visible'])
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await expect
+      .poll(async () => (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+      .toBe(1);
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page, first)).toBe(true);
+    const next = await app.killBrowser();
+    await app.open('/', next);
+    await expect(home(next)).toBeVisible();
+    const [draft] = await query(next, 'SELECT uid FROM tasks WHERE draft = 1');
+    await expect.poll(() => drawingLayers(next, String(draft!.uid))).toEqual([[0, 1]]);
+    // The first copy, which the stored draft named, went once the draft named the second.
+    await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
+  });
+
   test("a saved note's drawing drawn on, cleared and left, then the note saved, keeps its stored picture", async ({
     app,
     page,
