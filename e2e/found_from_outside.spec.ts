@@ -389,6 +389,27 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
 
   const noteText = (page: Page) => page.getByRole('textbox', { name: 'Note text' });
 
+  /** Opens the app and a new note's editor, and types `text` into the note. */
+  async function newNote(app: AppHarness, page: Page, text = 'Garden plan'): Promise<void> {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type(text);
+  }
+
+  /** Stores a new note with one drawing of one stroke, back on the home screen; gives its uid. */
+  async function savedNoteWithDrawing(app: AppHarness, page: Page): Promise<string> {
+    await newNote(app, page);
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    return String(note!.uid);
+  }
+
   const reload = async (_app: AppHarness, page: Page) => (await page.reload(), page);
   const kill = async (app: AppHarness, page: Page) => {
     await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
@@ -403,10 +424,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
       app,
       page,
     }) => {
-      await app.open('/');
-      await page.getByRole('button', { name: 'New note' }).click();
-      await noteText(page).waitFor();
-      await page.keyboard.type(row.text);
+      await newNote(app, page, row.text);
       await page.getByRole('button', { name: 'Draw' }).click();
       await expect(page.getByTestId('painter-canvas')).toBeVisible();
       await stroke(page, [0.2, 0.2], [0.8, 0.3]);
@@ -428,18 +446,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const [file] = await hook(page, 'listFiles', 'drawings');
 
     await hook(page, 'openEditor', uid);
@@ -466,10 +473,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
+    await newNote(app, page);
     await page.getByRole('button', { name: 'Draw' }).click();
     await stroke(page, [0.2, 0.2], [0.8, 0.3]);
     await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
@@ -492,10 +496,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
+    await newNote(app, page);
     await page.getByRole('button', { name: 'Draw' }).click();
     await stroke(page, [0.2, 0.2], [0.8, 0.3]);
     await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
@@ -524,18 +525,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const picture = async () => {
       const [name] = await hook(page, 'listFiles', 'drawings');
       const { width, height } = await hook(page, 'readImageFile', `drawings/${name!}`);
@@ -565,18 +555,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const stored = await hook(page, 'listFiles', 'drawings');
 
     await hook(page, 'openEditor', uid);
@@ -601,10 +580,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
       app,
       page,
     }) => {
-      await app.open('/');
-      await page.getByRole('button', { name: 'New note' }).click();
-      await noteText(page).waitFor();
-      await page.keyboard.type('Garden plan');
+      await newNote(app, page);
       let stored: string | undefined;
       if (row.stored) {
         await page.getByRole('button', { name: 'Draw' }).click();
