@@ -57,6 +57,9 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       syncFiles: locator.isRegistered(DiTokens.SyncFileRepository)
         ? locator.get(DiTokens.SyncFileRepository)
         : undefined,
+      files: locator.isRegistered(DiTokens.ApplicationPathProvider)
+        ? locator.get(DiTokens.ApplicationPathProvider).documentStore
+        : undefined,
       recordings: recordingRecovery(locator),
       clock: appClock,
       logging,

@@ -18,6 +18,7 @@ import {
   ImageUtils,
   PHOTO_MAX_SIDE,
 } from '../../../../zelto_image_picker';
+import { withoutGoneFiles } from './restored_attachments';
 
 export interface TaskAttachmentFileStore {
   readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
@@ -37,19 +38,6 @@ type Attachment = {
 
 function attachmentsOf(task: Task): Attachment[] {
   return [...task.sounds, ...task.photos, ...task.drawings];
-}
-
-/** The list with the stored attachments back in place of the `gone` ones, and without those the note lacks. */
-function takeBack<T extends Attachment>(
-  list: readonly T[],
-  stored: readonly T[],
-  gone: ReadonlySet<string>,
-): T[] {
-  return list.flatMap((a) => {
-    if (!gone.has(a.entity.uid)) return [a];
-    const was = stored.find((s) => s.entity.uid === a.entity.uid);
-    return was === undefined ? [] : [was];
-  });
 }
 
 function byUid(files: readonly SyncFile[]): SyncFile[] {
@@ -92,20 +80,7 @@ export class TaskAttachmentFiles {
    * broken, and a save would store a note naming a missing file.
    */
   async adoptRestored(stored: Task, restored: Task): Promise<Task> {
-    const storedBy = new Map(attachmentsOf(stored).map((a) => [a.entity.uid, a] as const));
-    const gone = new Set<string>();
-    for (const a of attachmentsOf(restored)) {
-      const was = storedBy.get(a.entity.uid);
-      if (was?.file.uid !== a.file.uid && !(await this.exists(a.file))) gone.add(a.entity.uid);
-    }
-    const task =
-      gone.size === 0
-        ? restored
-        : restored.copyWith({
-            photos: takeBack(restored.photos, stored.photos, gone),
-            drawings: takeBack(restored.drawings, stored.drawings, gone),
-            sounds: takeBack(restored.sounds, stored.sounds, gone),
-          });
+    const task = await withoutGoneFiles(restored, stored, (file) => this.exists(file));
     const storedFiles = new Set(attachmentsOf(stored).map((a) => a.file.uid));
     const restoredFiles = new Map(attachmentsOf(task).map((a) => [a.entity.uid, a.file] as const));
     for (const file of restoredFiles.values()) if (!storedFiles.has(file.uid)) this.added.push(file);

@@ -590,6 +590,39 @@ describe('a quit whose journal entry outlives it, of an edit that added an attac
     expect(named(after)).toEqual([]);
     expect(await missing(after)).toEqual([]);
   });
+
+  it.each(cases)(
+    '%s of a new note whose file the quit deleted is not in the draft kept of it',
+    async (_, added) => {
+      const journal = memoryTaskDraftJournal();
+      const scheduler = new ManualScheduler();
+      const editor = await open({
+        text: 'garden',
+        journal,
+        scheduler,
+        permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+      });
+      await editor.send(await added());
+      const edited = editor.task;
+      expect(named(edited)).toHaveLength(1);
+      scheduler.advance(60_000);
+      await editor.bloc.journalSettled();
+      editor.bloc.add(new ExitWithoutSavingEvent());
+      await vi.waitFor(async () => expect(await missing(edited)).toHaveLength(1));
+
+      const { drafts } = await recoverTaskDrafts({
+        journal,
+        tasks: f.tasks,
+        syncFiles: f.files,
+        files: f.paths.documentStore,
+      });
+      // What was typed is kept; the attachment whose file is gone is not.
+      expect(drafts).toHaveLength(1);
+      const draft = (await f.tasks.getTask(drafts[0]!))!;
+      expect(draft.text).toBe('garden');
+      expect(named(draft)).toEqual([]);
+    },
+  );
 });
 
 describe('a save whose note is stored but whose bookkeeping after it fails', () => {

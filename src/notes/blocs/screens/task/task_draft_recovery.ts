@@ -4,7 +4,8 @@
 // - A new note or a draft becomes a stored draft, as the automatic save would have made it: it
 //   shows in the Drafts tab. A note that is now stored as a note (the user saved it) keeps what is
 //   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
-//   not brought back. The files the stored draft named and the new one does not (a drawing's copy
+//   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
+//   before the page went) is left out. The files the stored draft named and the new one does not (a drawing's copy
 //   a later copy replaced after an automatic save) go, as the editor's save would have let them.
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
@@ -15,6 +16,7 @@
 // the journal holds some: the usual start finds it empty.
 
 import type { Task, TaskRepository } from '../../../../notes_core';
+import type { FileStore } from '../../../../platform';
 import { codeLoader, type Logging } from '../../../../zelto_lib';
 import type { SyncFileRepository } from '../../../../zt_sync_interface';
 import type { TaskDraftJournal } from './task_draft_journal';
@@ -47,6 +49,11 @@ export interface RecoverTaskDraftsOptions {
    * start's sweep then deletes the file. Without them such files stay.
    */
   readonly syncFiles?: Pick<SyncFileRepository, 'removeFile'>;
+  /**
+   * The attachment files: a draft's attachment whose file is gone (an edit quit, whose page went
+   * before its journal entry did) is not stored with it. Without them every attachment is.
+   */
+  readonly files?: Pick<FileStore, 'exists'>;
   readonly logging?: Logging;
 }
 

@@ -6,6 +6,7 @@ import type { SyncFile } from '../../../../zt_sync_interface';
 import type { Task } from '../../../../notes_core';
 import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
+import { withoutGoneFiles } from './restored_attachments';
 
 export async function recoverEntries(
   entries: TaskDraftJournalEntry[],
@@ -30,7 +31,7 @@ export async function recoverEntries(
           continue;
         }
       } else if (stored === undefined ? task.created === undefined : stored.draft) {
-        const draft = asDraft(stored, task);
+        const draft = asDraft(stored, await withFilesThere(task, stored, options));
         if (stored === undefined || editableContentKey(stored) !== editableContentKey(draft)) {
           await tasks.save(draft);
           drafts.push(task.uid);
@@ -102,4 +103,15 @@ async function releaseUnnamed(
   } catch (error) {
     report(error, 'draft_journal_file_release_failed');
   }
+}
+
+/** The journal's copy without the attachments whose file is gone; one that cannot be told stays. */
+function withFilesThere(
+  task: Task,
+  stored: Task | undefined,
+  options: RecoverTaskDraftsOptions,
+): Promise<Task> {
+  const { files } = options;
+  if (files === undefined) return Promise.resolve(task);
+  return withoutGoneFiles(task, stored, (file) => files.exists(file.localFullPath).catch(() => true));
 }
