@@ -389,6 +389,27 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
 
   const noteText = (page: Page) => page.getByRole('textbox', { name: 'Note text' });
 
+  /** Opens the app and a new note's editor, and types `text` into the note. */
+  async function newNote(app: AppHarness, page: Page, text = 'Garden plan'): Promise<void> {
+    await app.open('/');
+    await page.getByRole('button', { name: 'New note' }).click();
+    await noteText(page).waitFor();
+    await page.keyboard.type(text);
+  }
+
+  /** Stores a new note with one drawing of one stroke, back on the home screen; gives its uid. */
+  async function savedNoteWithDrawing(app: AppHarness, page: Page): Promise<string> {
+    await newNote(app, page);
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
+    return String(note!.uid);
+  }
+
   const reload = async (_app: AppHarness, page: Page) => (await page.reload(), page);
   const kill = async (app: AppHarness, page: Page) => {
     await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
@@ -403,10 +424,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
       app,
       page,
     }) => {
-      await app.open('/');
-      await page.getByRole('button', { name: 'New note' }).click();
-      await noteText(page).waitFor();
-      await page.keyboard.type(row.text);
+      await newNote(app, page, row.text);
       await page.getByRole('button', { name: 'Draw' }).click();
       await expect(page.getByTestId('painter-canvas')).toBeVisible();
       await stroke(page, [0.2, 0.2], [0.8, 0.3]);
@@ -428,18 +446,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const [file] = await hook(page, 'listFiles', 'drawings');
 
     await hook(page, 'openEditor', uid);
@@ -466,10 +473,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
+    await newNote(app, page);
     await page.getByRole('button', { name: 'Draw' }).click();
     await stroke(page, [0.2, 0.2], [0.8, 0.3]);
     await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
@@ -488,22 +492,40 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
   });
 
+  test("a new note's draft saved with the drawing editor open, drawn on, then the browser killed: one picture stays", async ({
+    app,
+    page,
+  }) => {
+    await newNote(app, page);
+    await page.getByRole('button', { name: 'Draw' }).click();
+    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
+    await expect.poll(() => journalHoldsDrawing(page)).toBe(true);
+    const [first] = await hook(page, 'listFiles', 'drawings');
+    // The app leaves the foreground and comes back: the draft is stored with the first copy.
+    for (const state of ['hidden', 'visible'])
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await expect
+      .poll(async () => (await query(page, 'SELECT uid FROM tasks WHERE draft = 1')).length)
+      .toBe(1);
+    await stroke(page, [0.3, 0.6], [0.6, 0.8]);
+    await expect.poll(() => journalHoldsDrawing(page, first)).toBe(true);
+    const next = await app.killBrowser();
+    await app.open('/', next);
+    await expect(home(next)).toBeVisible();
+    const [draft] = await query(next, 'SELECT uid FROM tasks WHERE draft = 1');
+    await expect.poll(() => drawingLayers(next, String(draft!.uid))).toEqual([[0, 1]]);
+    // The first copy, which the stored draft named, went once the draft named the second.
+    await expect.poll(async () => (await hook(next, 'listFiles', 'drawings')).length).toBe(1);
+  });
+
   test("a saved note's drawing drawn on, cleared and left, then the note saved, keeps its stored picture", async ({
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const picture = async () => {
       const [name] = await hook(page, 'listFiles', 'drawings');
       const { width, height } = await hook(page, 'readImageFile', `drawings/${name!}`);
@@ -533,18 +555,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
     app,
     page,
   }) => {
-    await app.open('/');
-    await page.getByRole('button', { name: 'New note' }).click();
-    await noteText(page).waitFor();
-    await page.keyboard.type('Garden plan');
-    await page.getByRole('button', { name: 'Draw' }).click();
-    await stroke(page, [0.2, 0.2], [0.8, 0.3]);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('drawing-tile')).toHaveCount(1);
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(home(page)).toBeVisible();
-    const [note] = await query(page, 'SELECT uid FROM tasks WHERE removed = 0');
-    const uid = String(note!.uid);
+    const uid = await savedNoteWithDrawing(app, page);
     const stored = await hook(page, 'listFiles', 'drawings');
 
     await hook(page, 'openEditor', uid);
@@ -569,10 +580,7 @@ test.describe('strokes drawn in the drawing editor when the page goes away', () 
       app,
       page,
     }) => {
-      await app.open('/');
-      await page.getByRole('button', { name: 'New note' }).click();
-      await noteText(page).waitFor();
-      await page.keyboard.type('Garden plan');
+      await newNote(app, page);
       let stored: string | undefined;
       if (row.stored) {
         await page.getByRole('button', { name: 'Draw' }).click();

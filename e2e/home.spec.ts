@@ -53,6 +53,30 @@ async function shownUids(page: Page): Promise<string[]> {
 }
 
 /**
+ * The five notes stored, n3 and then n2 pinned from the context menu (the one pinned last on top),
+ * and reorder mode opened from n2's menu.
+ */
+async function reorderTwoPinned(app: AppHarness, page: Page): Promise<void> {
+  await openWith(app, page, FIVE);
+  for (const uid of ['n3', 'n2']) {
+    await longPress(page, page.locator(`[data-uid="${uid}"]`));
+    await page.getByRole('menuitem', { name: 'Pin note' }).click();
+    await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
+  }
+  await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
+  await longPress(page, page.locator('[data-uid="n2"]'));
+  await page.getByRole('menuitem', { name: 'Reorganize' }).click();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+}
+
+/** The arrow key that moves a card lifted from n2's place onto n3's, wherever the grid put them. */
+async function arrowFromN2ToN3(page: Page): Promise<'ArrowRight' | 'ArrowDown'> {
+  const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
+  const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
+  return to.x > from.x + from.width / 2 ? 'ArrowRight' : 'ArrowDown';
+}
+
+/**
  * How many pixels of the end part of a control differ from its corner: what is drawn there beyond
  * its background (a browser's own decoration, a cut-off button).
  */
@@ -167,18 +191,7 @@ test.describe('the home screen', () => {
     app,
     page,
   }) => {
-    await openWith(app, page, FIVE);
-    for (const uid of ['n3', 'n2']) {
-      await longPress(page, page.locator(`[data-uid="${uid}"]`));
-      await page.getByRole('menuitem', { name: 'Pin note' }).click();
-      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
-    }
-    // The note pinned last is on top.
-    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
-
-    await longPress(page, page.locator('[data-uid="n2"]'));
-    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
-    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await reorderTwoPinned(app, page);
     for (const uid of ['n1', 'n4']) {
       await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-locked', 'true');
       await expect(page.locator(`[data-uid="${uid}"]`).getByTestId('task-item-lock')).toBeVisible();
@@ -209,20 +222,9 @@ test.describe('the home screen', () => {
     app,
     page,
   }) => {
-    await openWith(app, page, FIVE);
-    for (const uid of ['n3', 'n2']) {
-      await longPress(page, page.locator(`[data-uid="${uid}"]`));
-      await page.getByRole('menuitem', { name: 'Pin note' }).click();
-      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
-    }
-    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
-    await longPress(page, page.locator('[data-uid="n2"]'));
-    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
-    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await reorderTwoPinned(app, page);
 
-    const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
-    const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
-    const towards = to.x > from.x + from.width / 2 ? 'ArrowRight' : 'ArrowDown';
+    const towards = await arrowFromN2ToN3(page);
     const lifted = page.locator('[data-uid="n2"]').getByTestId('task-item-body');
 
     // Picked up, moved and let go with Escape: nothing changes.
@@ -264,16 +266,7 @@ test.describe('the home screen', () => {
     app,
     page,
   }) => {
-    await openWith(app, page, FIVE);
-    for (const uid of ['n3', 'n2']) {
-      await longPress(page, page.locator(`[data-uid="${uid}"]`));
-      await page.getByRole('menuitem', { name: 'Pin note' }).click();
-      await expect(page.locator(`[data-uid="${uid}"]`)).toHaveAttribute('data-pinned', 'true');
-    }
-    await expect.poll(() => shownUids(page)).toEqual(['n2', 'n3', 'n1', 'n4']);
-    await longPress(page, page.locator('[data-uid="n2"]'));
-    await page.getByRole('menuitem', { name: 'Reorganize' }).click();
-    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    await reorderTwoPinned(app, page);
 
     const body = (uid: string) => page.locator(`[data-uid="${uid}"]`).getByTestId('task-item-body');
     await expect(body('n2')).toHaveAccessibleDescription(/press Space to pick it up/);
@@ -281,9 +274,7 @@ test.describe('the home screen', () => {
     // A locked card cannot be lifted, so it is not told how.
     await expect(body('n1')).toHaveAccessibleDescription('');
 
-    const from = (await page.locator('[data-uid="n2"]').boundingBox())!;
-    const to = (await page.locator('[data-uid="n3"]').boundingBox())!;
-    const towards = to.x > from.x + from.width / 2 ? 'ArrowRight' : 'ArrowDown';
+    const towards = await arrowFromN2ToN3(page);
     const spoken = page.getByRole('status').filter({ hasText: 'Call the plumber' });
 
     await body('n2').focus();

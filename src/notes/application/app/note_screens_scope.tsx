@@ -54,6 +54,12 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
     void recoverLeftBehind({
       journal: services.journal,
       tasks: services.tasks,
+      syncFiles: locator.isRegistered(DiTokens.SyncFileRepository)
+        ? locator.get(DiTokens.SyncFileRepository)
+        : undefined,
+      files: locator.isRegistered(DiTokens.ApplicationPathProvider)
+        ? locator.get(DiTokens.ApplicationPathProvider).documentStore
+        : undefined,
       recordings: recordingRecovery(locator),
       clock: appClock,
       logging,

@@ -18,6 +18,7 @@ import {
   ImageUtils,
   PHOTO_MAX_SIDE,
 } from '../../../../zelto_image_picker';
+import { withoutGoneFiles } from './restored_attachments';
 
 export interface TaskAttachmentFileStore {
   readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
@@ -37,17 +38,6 @@ type Attachment = {
 
 function attachmentsOf(task: Task): Attachment[] {
   return [...task.sounds, ...task.photos, ...task.drawings];
-}
-
-/** The list with the stored attachments back in place of the `gone` ones. */
-function takeBack<T extends Attachment>(
-  list: readonly T[],
-  stored: readonly T[],
-  gone: ReadonlySet<string>,
-): T[] {
-  return list.map((a) =>
-    gone.has(a.entity.uid) ? (stored.find((s) => s.entity.uid === a.entity.uid) ?? a) : a,
-  );
 }
 
 function byUid(files: readonly SyncFile[]): SyncFile[] {
@@ -85,24 +75,12 @@ export class TaskAttachmentFiles {
    * (a drawing drawn again, same attachment, another file) goes once a save has stored the copy.
    * An attachment whose new file is gone (a quit deleted it, and the page went before the
    * journal's entry did) takes the stored one back: saved, it would name a missing file, and
-   * the stored file it replaced would be deleted with it.
+   * the stored file it replaced would be deleted with it. One the edit added (a photo, a
+   * recording, a drawing the note lacks) whose file is gone leaves the edit: it would show
+   * broken, and a save would store a note naming a missing file.
    */
   async adoptRestored(stored: Task, restored: Task): Promise<Task> {
-    const storedBy = new Map(attachmentsOf(stored).map((a) => [a.entity.uid, a] as const));
-    const gone = new Set<string>();
-    for (const a of attachmentsOf(restored)) {
-      const was = storedBy.get(a.entity.uid);
-      if (was !== undefined && was.file.uid !== a.file.uid && !(await this.exists(a.file)))
-        gone.add(a.entity.uid);
-    }
-    const task =
-      gone.size === 0
-        ? restored
-        : restored.copyWith({
-            photos: takeBack(restored.photos, stored.photos, gone),
-            drawings: takeBack(restored.drawings, stored.drawings, gone),
-            sounds: takeBack(restored.sounds, stored.sounds, gone),
-          });
+    const task = await withoutGoneFiles(restored, stored, (file) => this.exists(file));
     const storedFiles = new Set(attachmentsOf(stored).map((a) => a.file.uid));
     const restoredFiles = new Map(attachmentsOf(task).map((a) => [a.entity.uid, a.file] as const));
     for (const file of restoredFiles.values()) if (!storedFiles.has(file.uid)) this.added.push(file);

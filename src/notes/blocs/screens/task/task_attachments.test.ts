@@ -27,6 +27,7 @@ import {
   TakeFromCameraEvent,
   TakeFromGalleryEvent,
 } from './task_attachment_events';
+import { SoundRecordAddedTaskEvent } from './task_attachment_event';
 import {
   PermissionsDeniedTaskState,
   TakeImageFromGalleryState,
@@ -39,7 +40,9 @@ import { memoryTaskDraftJournal } from './task_draft_journal';
 import { recoverTaskDrafts } from './task_draft_recovery';
 import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import {
+  AppInactiveEvent,
   ChangeColorEvent,
+  ChangeTextEvent,
   ExitWithoutSavingEvent,
   OnShowTaskEvent,
   SaveTaskEvent,
@@ -393,7 +396,7 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
       .sort();
   /** What the next start does: the journal's entries first, then the sweep of orphaned files. */
   async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>) {
-    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
     await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
     return recovered;
   }
@@ -419,6 +422,41 @@ describe("a drawing's copies when the page goes away in the middle of it", () =>
     expect(localPaths((await f.tasks.getTask(drafts[0]!))!)).toEqual(['drawing_13.png']);
     expect(await list('drawings')).toEqual(['drawing_13.png']);
     expect(await liveDrawingPaths()).toEqual(['drawing_13.png']);
+  });
+
+  it("a draft saved automatically between two copies keeps the last copy's file alone", async () => {
+    const journal = memoryTaskDraftJournal();
+    const editor = await open({ text: 'sketch', journal, scheduler: new ManualScheduler() });
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_11.png'), '[1]'));
+    const uid = editor.task.drawings[0]!.entity.uid;
+    // The app leaves the foreground with the drawing editor open: the draft holds the first copy.
+    await editor.send(new AppInactiveEvent('paused'));
+    expect(localPaths((await f.tasks.getTask(editor.task.uid))!)).toEqual(['drawing_11.png']);
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_12.png'), '[2]', uid));
+    await editor.bloc.journalSettled();
+    // The stored draft still names the first copy: it stays while the browser lives.
+    expect(await list('drawings')).toEqual(['drawing_11.png', 'drawing_12.png']);
+    const { drafts } = await nextStart(journal);
+    expect(drafts).toHaveLength(1);
+    expect(localPaths((await f.tasks.getTask(drafts[0]!))!)).toEqual(['drawing_12.png']);
+    expect(await list('drawings')).toEqual(['drawing_12.png']);
+    expect(await liveDrawingPaths()).toEqual(['drawing_12.png']);
+  });
+
+  it('a draft saved automatically, then typed in: its drawing keeps its file at the next start', async () => {
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ text: 'sketch', journal, scheduler });
+    await editor.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_11.png'), '[1]'));
+    await editor.send(new AppInactiveEvent('paused'), new ChangeTextEvent('sketch of the garden'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { drafts } = await nextStart(journal);
+    expect(drafts).toHaveLength(1);
+    const draft = (await f.tasks.getTask(drafts[0]!))!;
+    expect([draft.text, localPaths(draft)]).toEqual(['sketch of the garden', ['drawing_11.png']]);
+    expect(await list('drawings')).toEqual(['drawing_11.png']);
+    expect(await liveDrawingPaths()).toEqual(['drawing_11.png']);
   });
 
   describe("a stored note's drawing, its unsaved edit reopened", () => {
@@ -493,6 +531,98 @@ describe('a quit whose journal entry outlives it', () => {
     for (const path of localPaths(after)) expect(files).toContain(path);
     expect(files).not.toHaveLength(0);
   });
+});
+
+describe('a quit whose journal entry outlives it, of an edit that added an attachment', () => {
+  /** A recording as the recorder leaves it: the file written, then its record. */
+  const recording = async (name: string) => {
+    await (await documents()).write(`sound_records/${name}`, name);
+    return f.files.createFile('Audio', name);
+  };
+  const cases: [string, () => Promise<TaskEvent>][] = [
+    ['a photo', async () => new PhotoAddedEvent(await asset('shot.jpg'))],
+    ['a recording', async () => new SoundRecordAddedTaskEvent(await recording('sound_record_5.m4a'))],
+    ['a drawing', async () => new DrawingAddedTaskEvent(await writeDrawing('drawing_5.png'), '[0]')],
+  ];
+  const named = (task: Task) =>
+    [...task.photos, ...task.drawings, ...task.sounds]
+      .filter((a) => !a.entity.removed)
+      .map((a) => a.file.localFullPath);
+  const missing = async (task: Task) => {
+    const files = await documents();
+    const gone: string[] = [];
+    for (const path of named(task)) if (!(await files.exists(path))) gone.push(path);
+    return gone;
+  };
+
+  it.each(cases)('%s whose file the quit deleted is not shown, nor stored', async (_, added) => {
+    const stored = await saved(await open({ text: 'garden' }));
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    // The page goes away after the quit has deleted the edit's files and before the journal's
+    // entry goes: the close never gets past the permission's answer.
+    const editor = await open({
+      task: stored,
+      journal,
+      scheduler,
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    await editor.send(await added());
+    const edited = editor.task;
+    expect(named(edited)).toHaveLength(1);
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    editor.bloc.add(new ExitWithoutSavingEvent());
+    await vi.waitFor(async () => expect(await missing(edited)).toHaveLength(1));
+
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks });
+    expect(recovered.edits).toHaveLength(1);
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    const edit = recovered.edits[0]!;
+    const reopened = await open({
+      task: edit.stored,
+      restored: edit.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    expect(named(reopened.task)).toEqual([]);
+    const after = await saved(reopened);
+    expect(named(after)).toEqual([]);
+    expect(await missing(after)).toEqual([]);
+  });
+
+  it.each(cases)(
+    '%s of a new note whose file the quit deleted is not in the draft kept of it',
+    async (_, added) => {
+      const journal = memoryTaskDraftJournal();
+      const scheduler = new ManualScheduler();
+      const editor = await open({
+        text: 'garden',
+        journal,
+        scheduler,
+        permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+      });
+      await editor.send(await added());
+      const edited = editor.task;
+      expect(named(edited)).toHaveLength(1);
+      scheduler.advance(60_000);
+      await editor.bloc.journalSettled();
+      editor.bloc.add(new ExitWithoutSavingEvent());
+      await vi.waitFor(async () => expect(await missing(edited)).toHaveLength(1));
+
+      const { drafts } = await recoverTaskDrafts({
+        journal,
+        tasks: f.tasks,
+        syncFiles: f.files,
+        files: f.paths.documentStore,
+      });
+      // What was typed is kept; the attachment whose file is gone is not.
+      expect(drafts).toHaveLength(1);
+      const draft = (await f.tasks.getTask(drafts[0]!))!;
+      expect(draft.text).toBe('garden');
+      expect(named(draft)).toEqual([]);
+    },
+  );
 });
 
 describe('a save whose note is stored but whose bookkeeping after it fails', () => {

@@ -4,7 +4,9 @@
 // - A new note or a draft becomes a stored draft, as the automatic save would have made it: it
 //   shows in the Drafts tab. A note that is now stored as a note (the user saved it) keeps what is
 //   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
-//   not brought back.
+//   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
+//   before the page went) is left out. The files the stored draft named and the new one does not (a drawing's copy
+//   a later copy replaced after an automatic save) go, as the editor's save would have let them.
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.
@@ -14,7 +16,9 @@
 // the journal holds some: the usual start finds it empty.
 
 import type { Task, TaskRepository } from '../../../../notes_core';
+import type { FileStore } from '../../../../platform';
 import { codeLoader, type Logging } from '../../../../zelto_lib';
+import type { SyncFileRepository } from '../../../../zt_sync_interface';
 import type { TaskDraftJournal } from './task_draft_journal';
 
 const steps = codeLoader(() => import('./task_draft_recovery_steps'));
@@ -39,6 +43,17 @@ export const NOTHING_RECOVERED: RecoveredDrafts = { drafts: [], edits: [] };
 export interface RecoverTaskDraftsOptions {
   readonly journal: TaskDraftJournal;
   readonly tasks: Pick<TaskRepository, 'getTask' | 'save'>;
+  /**
+   * The file records: a stored draft's file that the draft stored over it no longer names (a
+   * drawing's older copy, an attachment the edit removed) has its record marked removed, and the
+   * start's sweep then deletes the file. Without them such files stay.
+   */
+  readonly syncFiles?: Pick<SyncFileRepository, 'removeFile'>;
+  /**
+   * The attachment files: a draft's attachment whose file is gone (an edit quit, whose page went
+   * before its journal entry did) is not stored with it. Without them every attachment is.
+   */
+  readonly files?: Pick<FileStore, 'exists'>;
   readonly logging?: Logging;
 }
 

@@ -2,9 +2,11 @@
 // task_draft_recovery.ts): each entry becomes a stored draft, an unsaved edit to reopen, or
 // nothing, in the order they were written.
 
+import type { SyncFile } from '../../../../zt_sync_interface';
 import type { Task } from '../../../../notes_core';
 import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
+import { withoutGoneFiles } from './restored_attachments';
 
 export async function recoverEntries(
   entries: TaskDraftJournalEntry[],
@@ -29,10 +31,11 @@ export async function recoverEntries(
           continue;
         }
       } else if (stored === undefined ? task.created === undefined : stored.draft) {
-        const draft = asDraft(stored, task);
+        const draft = asDraft(stored, await withFilesThere(task, stored, options));
         if (stored === undefined || editableContentKey(stored) !== editableContentKey(draft)) {
           await tasks.save(draft);
           drafts.push(task.uid);
+          if (stored !== undefined) await releaseUnnamed(stored, options, report);
         }
       }
       await journal.remove(task.uid);
@@ -72,4 +75,43 @@ function isUnsavedEdit(stored: Task, entry: TaskDraftJournalEntry): boolean {
   if (editableContentKey(stored) === editableContentKey(entry.task)) return false;
   const savedAt = stored.modified?.getTime();
   return savedAt === undefined || savedAt <= entry.writtenAt;
+}
+
+function liveFiles(task: Task): SyncFile[] {
+  return [...task.photos, ...task.drawings, ...task.sounds]
+    .filter((a) => !a.entity.removed)
+    .map((a) => a.file);
+}
+
+/**
+ * Marks removed the records of the files `before` named that the draft as stored now does not:
+ * nothing names them any more, and the start's sweep deletes what no live record names. A failure
+ * only leaves the file behind, so it is logged and the draft counts as stored.
+ */
+async function releaseUnnamed(
+  before: Task,
+  options: RecoverTaskDraftsOptions,
+  report: (error: unknown, reason: string) => void,
+): Promise<void> {
+  const { syncFiles, tasks } = options;
+  if (syncFiles === undefined) return;
+  try {
+    const now = await tasks.getTask(before.uid);
+    if (now === undefined) return;
+    const named = new Set(liveFiles(now).map((f) => f.uid));
+    for (const file of liveFiles(before)) if (!named.has(file.uid)) await syncFiles.removeFile(file.uid);
+  } catch (error) {
+    report(error, 'draft_journal_file_release_failed');
+  }
+}
+
+/** The journal's copy without the attachments whose file is gone; one that cannot be told stays. */
+function withFilesThere(
+  task: Task,
+  stored: Task | undefined,
+  options: RecoverTaskDraftsOptions,
+): Promise<Task> {
+  const { files } = options;
+  if (files === undefined) return Promise.resolve(task);
+  return withoutGoneFiles(task, stored, (file) => files.exists(file.localFullPath).catch(() => true));
 }

@@ -1,0 +1,55 @@
+// An edit taken back from the draft journal can name attachment files that are gone: the page
+// quit the edit, which deletes the files the edit made, and went away before the journal's entry
+// did. Such an attachment would show broken, and a save would store a note naming a missing
+// file (and, for a drawing drawn again, delete the stored picture it replaced). It takes back the
+// attachment as stored, or leaves the edit when the note never had it.
+
+import type { Task } from '../../../../notes_core';
+import type { SyncFile } from '../../../../zt_sync_interface';
+
+type Attachment = {
+  readonly entity: { readonly uid: string };
+  readonly file: SyncFile;
+};
+
+function attachmentsOf(task: Task): Attachment[] {
+  return [...task.sounds, ...task.photos, ...task.drawings];
+}
+
+/** The list with the stored attachments back in place of the `gone` ones, and without those the note lacks. */
+function takeBack<T extends Attachment>(
+  list: readonly T[],
+  stored: readonly T[],
+  gone: ReadonlySet<string>,
+): T[] {
+  return list.flatMap((a) => {
+    if (!gone.has(a.entity.uid)) return [a];
+    const was = stored.find((s) => s.entity.uid === a.entity.uid);
+    return was === undefined ? [] : [was];
+  });
+}
+
+/**
+ * The restored edit without the attachments whose file is gone, of those whose file the stored
+ * note (none for a note never stored) does not hold; `exists` tells whether a file is there.
+ */
+export async function withoutGoneFiles(
+  restored: Task,
+  stored: Task | undefined,
+  exists: (file: SyncFile) => Promise<boolean>,
+): Promise<Task> {
+  const storedBy = new Map(
+    (stored === undefined ? [] : attachmentsOf(stored)).map((a) => [a.entity.uid, a] as const),
+  );
+  const gone = new Set<string>();
+  for (const a of attachmentsOf(restored)) {
+    const was = storedBy.get(a.entity.uid);
+    if (was?.file.uid !== a.file.uid && !(await exists(a.file))) gone.add(a.entity.uid);
+  }
+  if (gone.size === 0) return restored;
+  return restored.copyWith({
+    photos: takeBack(restored.photos, stored?.photos ?? [], gone),
+    drawings: takeBack(restored.drawings, stored?.drawings ?? [], gone),
+    sounds: takeBack(restored.sounds, stored?.sounds ?? [], gone),
+  });
+}
