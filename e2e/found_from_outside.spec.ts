@@ -624,3 +624,47 @@ test('a note of a drawing alone has a card named for what it holds', async ({ ap
   await card.click();
   await expect(page.getByTestId('task-preview')).toBeVisible();
 });
+
+test.describe('the Calendar tab while the clock passes midnight', () => {
+  const at = (s: string) => new Date(s).getTime();
+  const notes: SeedNote[] = [
+    { uid: 'a', text: 'Due on the 11th', deadlineTime: at('2025-06-11T12:00:00') },
+    { uid: 'b', text: 'Due on the 12th', deadlineTime: at('2025-06-12T12:00:00') },
+    { uid: 'c', text: 'Due on the 13th', deadlineTime: at('2025-06-13T12:00:00') },
+  ];
+
+  for (const [button, before, after] of [
+    ['today', 'Due on the 11th', 'Due on the 12th'],
+    ['tomorrow', 'Due on the 12th', 'Due on the 13th'],
+  ] as const) {
+    test(`"${button}" chosen before midnight lists that button's new day after it`, async ({ app, page }) => {
+      await page.clock.install({ time: new Date('2025-06-11T23:58:00') });
+      await openWith(app, page, notes);
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await page.getByTestId(`calendar-${button}`).click();
+      await expect(page.getByText(before)).toBeVisible();
+
+      await page.clock.fastForward('05:00');
+      await expect(page.getByText(after)).toBeVisible();
+      await expect(page.getByText(before)).toHaveCount(0);
+      await expect(page.getByTestId(`calendar-${button}`)).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a day chosen in the month calendar stays chosen after midnight', async ({ app, page }) => {
+    await page.clock.install({ time: new Date('2025-06-11T23:58:00') });
+    await openWith(app, page, notes);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.getByTestId('calendar-custom').click();
+    const calendar = page.getByRole('dialog', { name: 'Set date' });
+    await calendar.locator('[data-day="2025-6-13"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Due on the 13th')).toBeVisible();
+
+    await page.clock.fastForward('05:00');
+    // A moment for the day's turn to be handled, seen through the clock's own timers.
+    await page.clock.runFor(1000);
+    await expect(page.getByText('Due on the 13th')).toBeVisible();
+    await expect(page.getByTestId('calendar-custom')).toHaveAttribute('aria-selected', 'true');
+  });
+});
