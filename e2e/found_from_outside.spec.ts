@@ -668,3 +668,37 @@ test.describe('the Calendar tab while the clock passes midnight', () => {
     await expect(page.getByTestId('calendar-custom')).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test("the reminder's calendar opens on a month with days when the reminder's day has passed", async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-05-10T10:00:00') });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Old reminder');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+
+  // Two months on, the reminder's day (10 May) lies before the earliest day that can be chosen.
+  await page.clock.setSystemTime(new Date('2025-07-15T10:00:00'));
+  await page.reload();
+  await app.ready(page);
+  await page.getByText('Old reminder').first().click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByTestId('reminder-day').click();
+  await page.getByRole('menuitem', { name: 'Specific date' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Day' });
+  await expect(calendar.getByText('July 2025')).toBeVisible();
+  await expect(calendar.locator('[data-day="2025-7-15"]')).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous month' })).toHaveCount(0);
+  await calendar.locator('[data-day="2025-7-20"]').click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('reminder-day')).toContainText('July 20, 2025');
+});
