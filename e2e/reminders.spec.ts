@@ -163,3 +163,31 @@ test('a daily reminder goes on firing every day while the app stays open for lon
     });
   }
 });
+
+test("a later note's reminder leaves an earlier one in the tray, though it takes the freed alarm's number", async ({
+  app,
+  page,
+}) => {
+  const tasksAlarms = async () =>
+    (await query(page, "SELECT id FROM app_notifications_data WHERE entityType = 'Task'")).length;
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page);
+  await page.clock.fastForward('01:00:30');
+  await expect.poll(() => posted(page)).toEqual(['Reminder: Pay rent']);
+  // Back in front, the reminders are laid down anew: the shown one's alarm goes, its number is free.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(tasksAlarms).toBe(0);
+
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Call the bank');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+  await expect.poll(tasksAlarms).toBe(1);
+  await page.clock.fastForward('01:01:00');
+  await expect
+    .poll(async () => (await posted(page)).sort())
+    .toEqual(['Reminder: Call the bank', 'Reminder: Pay rent']);
+});

@@ -263,7 +263,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         );
         return;
       }
-      await this.options.display.show(row.id, content);
+      await this.options.display.show(row.id, content, row.time);
     } catch (error) {
       await this.report(error, 'alarm_delivery_failed', [`id: ${row.id}`]);
     }
