@@ -702,3 +702,22 @@ test("the reminder's calendar opens on a month with days when the reminder's day
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('reminder-day')).toContainText('July 20, 2025');
 });
+
+test('a note\'s reminder row says "Today" once midnight has passed with the note open', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-06-11T23:30:00') });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Night train');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('reminder-value')).toHaveText('Tomorrow at 00:30');
+
+  await page.clock.fastForward('31:00');
+  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 00:30');
+});

@@ -2,7 +2,6 @@
 // midnight to the next (23 or 25 hours on a daylight-saving night), "Tomorrow" is the next
 // calendar day, and a note added there is due on the chosen day.
 
-import { realScheduler, type Scheduler } from '../../../../zelto_lib';
 import { DateRange } from '../../../../zt_date_range';
 import { DateTimeUtils } from '../../../../zt_date_utils';
 
@@ -41,48 +40,4 @@ export function defaultCalendarDeadline(day: Date | undefined, now: Date): Date 
   const intoHour = now.getMinutes() * 60_000 + now.getSeconds() * 1000 + now.getMilliseconds();
   const next = new Date(now.getTime() - intoHour + HOUR);
   return DateTimeUtils.isSameDay(next, now) ? next : DateTimeUtils.setTime(now, 23, 0);
-}
-
-/**
- * Calls `onTurn` each time a new local day begins while it watches: at midnight by a timer, and
- * when the page comes back into view (a timer is held up while a device sleeps). A timer that runs
- * before midnight (the clock was set back) waits again. Gives the function that stops watching.
- */
-export function watchDayTurn(
-  onTurn: () => void,
-  timers: Scheduler = realScheduler,
-  page:
-    | Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>
-    | undefined = globalThis.document,
-): () => void {
-  let day = DateTimeUtils.startOfToday().getTime();
-  let cancel: (() => void) | undefined;
-  let stopped = false;
-  const check = () => {
-    const today = DateTimeUtils.startOfToday().getTime();
-    if (today === day) return;
-    day = today;
-    onTurn();
-  };
-  const arm = () => {
-    if (stopped) return;
-    const now = DateTimeUtils.now();
-    cancel = timers.schedule(
-      () => {
-        check();
-        arm();
-      },
-      DateTimeUtils.startOfNextDay(now).getTime() - now.getTime(),
-    );
-  };
-  const onVisible = () => {
-    if (page?.visibilityState === 'visible') check();
-  };
-  arm();
-  page?.addEventListener('visibilitychange', onVisible);
-  return () => {
-    stopped = true;
-    cancel?.();
-    page?.removeEventListener('visibilitychange', onVisible);
-  };
 }

@@ -12,7 +12,7 @@ import { useBloc } from '../../../../zelto_bloc';
 import { argbToCss, ensureContrast } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
 import type { DateRange } from '../../../../zt_date_range';
-import { DateTimeUtils } from '../../../../zt_date_utils';
+import { DateTimeUtils, watchDayTurn } from '../../../../zt_date_utils';
 import {
   ContentWeekCalendarState,
   OnShowCalendarTabEvent,
@@ -23,7 +23,7 @@ import { HomeBloc } from '../../../blocs/screens/home/home_bloc';
 import { DragEndHomeEvent } from '../../../blocs/screens/home/home_event';
 import { HomeTabBloc } from '../../../blocs/screens/home/home_tab_bloc';
 import { HomeTabView, type HomeTabProps } from '../home_tab_base';
-import { dayOfDateTab, dayRange, initialDateTab, watchDayTurn, type CalendarDateTab } from './calendar_days';
+import { dayOfDateTab, dayRange, initialDateTab, type CalendarDateTab } from './calendar_days';
 
 export { dayRange, initialDateTab, type CalendarDateTab } from './calendar_days';
 
