@@ -7,6 +7,7 @@ import { LifecycleBloc, LifecycleStateChanged } from '../lifecycle/lifecycle_blo
 import {
   NotificationsSchedulerApplicationResumed,
   NotificationsSchedulerBloc,
+  NotificationsSchedulerListChanged,
   NotificationsSchedulerRequesterGone,
   NotificationsSchedulerStarted,
   NotificationsSchedulerUpdated,
@@ -75,6 +76,45 @@ describe('NotificationsSchedulerBloc', () => {
     lifecycle.add(new LifecycleStateChanged('resumed'));
     await bloc.waitForState(NotificationsSchedulerUpdateReady);
     expect((await request({})).hasNew).toBe(true);
+  });
+
+  it('notes synced while a list is being handed over are gathered afresh, not taken as handed over', async () => {
+    await request({});
+    // The sync lands between the gathering and the screen's word that it handed the list over.
+    await f.tasks.save(reminder('b'));
+    bloc.add(new NotificationsSchedulerListChanged());
+    bloc.add(new NotificationsSchedulerUpdated());
+    await bloc.close();
+    expect(bloc.state).toBeInstanceOf(NotificationsSchedulerUpdateReady);
+  });
+
+  it('notes synced while the gathering reads them ask for another gathering', async () => {
+    const listeners: ((entityType: string, entities: readonly unknown[]) => void)[] = [];
+    let syncDuringRead = false;
+    const racing = new NotificationsSchedulerBloc({
+      taskRepository: {
+        getRemindNeeded: async () => {
+          const tasks = await f.tasks.getRemindNeeded();
+          // A sync pass applies notes just after this read.
+          if (syncDuringRead) {
+            syncDuringRead = false;
+            for (const listener of listeners) listener('task', []);
+          }
+          return tasks;
+        },
+      },
+      userRepository: f.users,
+      syncRepository: { addListener: (l) => listeners.push(l), removeListener: () => undefined },
+      lifecycleBloc: lifecycle,
+    });
+    racing.add(new NotificationsSchedulerStarted());
+    await racing.waitForState(NotificationsSchedulerUpdateReady);
+    syncDuringRead = true;
+    racing.add(new NotificationsSchedulerUpdateRequested({}, texts));
+    await racing.waitForState(NotificationsSchedulerUpdateInProgress);
+    racing.add(new NotificationsSchedulerUpdated());
+    await racing.close();
+    expect(racing.state).toBeInstanceOf(NotificationsSchedulerUpdateReady);
   });
 
   it('a requester that went away before handing over re-arms the bloc; another one is ignored', async () => {

@@ -107,6 +107,8 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
   private cancelDayTimer: CancelTimer | undefined;
   private closed = false;
   private knownUids: string[] | undefined;
+  /** True while a gathering reads the notes and the user. */
+  private gathering = false;
 
   constructor(options: NotificationsSchedulerBlocOptions) {
     super(new NotificationsSchedulerInitial(), options);
@@ -120,9 +122,11 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
     this.stopLifecycle = options.lifecycleBloc.subscribe((state) => {
       if (state instanceof LifecycleResumed) this.add(new NotificationsSchedulerApplicationResumed());
     });
+    // While a gathering reads the notes the state is still UpdateReady, yet notes synced then may
+    // have come too late for it: they ask for another.
     this.updateOnSync(
       () => new NotificationsSchedulerListChanged(),
-      (state) => !(state instanceof NotificationsSchedulerUpdateReady),
+      (state) => !(state instanceof NotificationsSchedulerUpdateReady) || this.gathering,
     );
     this.armDayTimer();
   }
@@ -174,25 +178,35 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
       }
     } else if (event instanceof NotificationsSchedulerUpdateRequested) {
       if (!(this.state instanceof NotificationsSchedulerUpdateReady)) return;
-      const tasks = await this.tasks.getRemindNeeded();
-      const uids = tasks.map((t) => t.uid);
-      const known = this.knownUids === undefined ? undefined : new Set(this.knownUids);
-      const hasNew = known !== undefined && uids.some((uid) => !known.has(uid));
-      this.knownUids = uids;
-      const user = await this.users.getUser();
-      const alerts = new SchedulerData(
-        NotificationEntityType.ScheduledAlert,
-        scheduledAlerts(user.appLaunchCount, DateTimeUtils.now(), event.texts),
-        false,
-      );
-      const reminders = new SchedulerData(
-        NotificationEntityType.Task,
-        tasks.map((task) => toNotificationInfo(task, event.texts, this.log)),
-        true,
-      );
-      yield new NotificationsSchedulerUpdateInProgress([alerts, reminders], event.requester, hasNew);
+      this.gathering = true;
+      let gathered: NotificationsSchedulerUpdateInProgress;
+      try {
+        const tasks = await this.tasks.getRemindNeeded();
+        const uids = tasks.map((t) => t.uid);
+        const known = this.knownUids === undefined ? undefined : new Set(this.knownUids);
+        const hasNew = known !== undefined && uids.some((uid) => !known.has(uid));
+        this.knownUids = uids;
+        const user = await this.users.getUser();
+        const alerts = new SchedulerData(
+          NotificationEntityType.ScheduledAlert,
+          scheduledAlerts(user.appLaunchCount, DateTimeUtils.now(), event.texts),
+          false,
+        );
+        const reminders = new SchedulerData(
+          NotificationEntityType.Task,
+          tasks.map((task) => toNotificationInfo(task, event.texts, this.log)),
+          true,
+        );
+        gathered = new NotificationsSchedulerUpdateInProgress([alerts, reminders], event.requester, hasNew);
+      } finally {
+        this.gathering = false;
+      }
+      yield gathered;
     } else if (event instanceof NotificationsSchedulerUpdated) {
-      yield new NotificationsSchedulerUpdateSuccess();
+      // Only a hand-over still in progress is done: a resume, a new day or a sync that came in
+      // meanwhile asked for a fresh gathering, which this word must not cancel.
+      if (this.state instanceof NotificationsSchedulerUpdateInProgress)
+        yield new NotificationsSchedulerUpdateSuccess();
     }
   }
 }
