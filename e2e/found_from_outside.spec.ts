@@ -632,3 +632,100 @@ test('a note of a drawing alone has a card named for what it holds', async ({ ap
   await card.click();
   await expect(page.getByTestId('task-preview')).toBeVisible();
 });
+
+test.describe('the Calendar tab while the clock passes midnight', () => {
+  const at = (s: string) => new Date(s).getTime();
+  const notes: SeedNote[] = [
+    { uid: 'a', text: 'Due on the 11th', deadlineTime: at('2025-06-11T12:00:00') },
+    { uid: 'b', text: 'Due on the 12th', deadlineTime: at('2025-06-12T12:00:00') },
+    { uid: 'c', text: 'Due on the 13th', deadlineTime: at('2025-06-13T12:00:00') },
+  ];
+
+  for (const [button, before, after] of [
+    ['today', 'Due on the 11th', 'Due on the 12th'],
+    ['tomorrow', 'Due on the 12th', 'Due on the 13th'],
+  ] as const) {
+    test(`"${button}" chosen before midnight lists that button's new day after it`, async ({ app, page }) => {
+      await page.clock.install({ time: new Date('2025-06-11T23:58:00') });
+      await openWith(app, page, notes);
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await page.getByTestId(`calendar-${button}`).click();
+      await expect(page.getByText(before)).toBeVisible();
+
+      await page.clock.fastForward('05:00');
+      await expect(page.getByText(after)).toBeVisible();
+      await expect(page.getByText(before)).toHaveCount(0);
+      await expect(page.getByTestId(`calendar-${button}`)).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a day chosen in the month calendar stays chosen after midnight', async ({ app, page }) => {
+    await page.clock.install({ time: new Date('2025-06-11T23:58:00') });
+    await openWith(app, page, notes);
+    await page.getByRole('tab', { name: 'Calendar' }).click();
+    await page.getByTestId('calendar-custom').click();
+    const calendar = page.getByRole('dialog', { name: 'Set date' });
+    await calendar.locator('[data-day="2025-6-13"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Due on the 13th')).toBeVisible();
+
+    await page.clock.fastForward('05:00');
+    // A moment for the day's turn to be handled, seen through the clock's own timers.
+    await page.clock.runFor(1000);
+    await expect(page.getByText('Due on the 13th')).toBeVisible();
+    await expect(page.getByTestId('calendar-custom')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test("the reminder's calendar opens on a month with days when the reminder's day has passed", async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-05-10T10:00:00') });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Old reminder');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+
+  // Two months on, the reminder's day (10 May) lies before the earliest day that can be chosen.
+  await page.clock.setSystemTime(new Date('2025-07-15T10:00:00'));
+  await page.reload();
+  await app.ready(page);
+  await page.getByText('Old reminder').first().click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByTestId('reminder-day').click();
+  await page.getByRole('menuitem', { name: 'Specific date' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Day' });
+  await expect(calendar.getByText('July 2025')).toBeVisible();
+  await expect(calendar.locator('[data-day="2025-7-15"]')).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Previous month' })).toHaveCount(0);
+  await calendar.locator('[data-day="2025-7-20"]').click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('reminder-day')).toContainText('July 20, 2025');
+});
+
+test('a note\'s reminder row says "Today" once midnight has passed with the note open', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-06-11T23:30:00') });
+  await app.open('/');
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Night train');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('reminder-value')).toHaveText('Tomorrow at 00:30');
+
+  await page.clock.fastForward('31:00');
+  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 00:30');
+});

@@ -21,8 +21,11 @@ function posted(page: Page): Promise<string[]> {
   });
 }
 
-/** A new note "Pay rent" with its reminder switched on, an hour ahead (the page's default), saved. */
-async function noteWithReminder(app: AppHarness, page: Page): Promise<void> {
+/**
+ * A new note "Pay rent" with its reminder switched on, an hour ahead (the page's default), saved;
+ * repeating as `repeat` names it when given ("Daily" is the one the tests use).
+ */
+async function noteWithReminder(app: AppHarness, page: Page, repeat?: string): Promise<void> {
   await app.open('/');
   await page.getByRole('button', { name: 'New note' }).click();
   await page.getByRole('textbox', { name: 'Note text' }).fill('Pay rent');
@@ -30,8 +33,14 @@ async function noteWithReminder(app: AppHarness, page: Page): Promise<void> {
   await expect(page.getByTestId('web-reminders-notice')).toContainText('installed');
   await page.getByRole('switch', { name: 'Reminders' }).click();
   await expect(page.getByTestId('reminder-time')).toContainText('11:00');
+  if (repeat !== undefined) {
+    await page.getByTestId('reminder-repeat').click();
+    await page.getByRole('menuitem', { name: repeat }).click();
+  }
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('reminder-value')).toHaveText('Today at 11:00');
+  await expect(page.getByTestId('reminder-value')).toHaveText(
+    repeat === undefined ? 'Today at 11:00' : /^Every day at 11:00/,
+  );
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
   await expect
@@ -39,7 +48,8 @@ async function noteWithReminder(app: AppHarness, page: Page): Promise<void> {
       async () =>
         (await query(page, "SELECT entityType FROM app_notifications_data WHERE entityType = 'Task'")).length,
     )
-    .toBe(1);
+    // A daily reminder is laid down five days ahead.
+    .toBe(repeat === undefined ? 1 : 5);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -133,3 +143,51 @@ for (const [name, dropWorker] of [
     expect(await posted(later)).toEqual([]);
   });
 }
+
+test('a daily reminder goes on firing every day while the app stays open for longer than the days laid down', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page, 'Daily');
+  // Eight days on the open page, an hour at a time (each step runs the timers that came due): one
+  // reminder a day, the sixth to eighth days included.
+  for (let day = 0; day < 8; day++) {
+    for (let hour = 0; hour < 24; hour++) await page.clock.fastForward('01:00:00');
+    await expect
+      .poll(async () => (await posted(page)).filter((text) => text === 'Reminder: Pay rent'))
+      .toEqual(['Reminder: Pay rent']);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      for (const n of await registration.getNotifications()) n.close();
+    });
+  }
+});
+
+test("a later note's reminder leaves an earlier one in the tray, though it takes the freed alarm's number", async ({
+  app,
+  page,
+}) => {
+  const tasksAlarms = async () =>
+    (await query(page, "SELECT id FROM app_notifications_data WHERE entityType = 'Task'")).length;
+  await page.clock.install({ time: TEN });
+  await noteWithReminder(app, page);
+  await page.clock.fastForward('01:00:30');
+  await expect.poll(() => posted(page)).toEqual(['Reminder: Pay rent']);
+  // Back in front, the reminders are laid down anew: the shown one's alarm goes, its number is free.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(tasksAlarms).toBe(0);
+
+  await page.getByRole('button', { name: 'New note' }).click();
+  await page.getByRole('textbox', { name: 'Note text' }).fill('Call the bank');
+  await page.getByTestId('reminder-row').getByRole('button').click();
+  await page.getByRole('switch', { name: 'Reminders' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+  await expect.poll(tasksAlarms).toBe(1);
+  await page.clock.fastForward('01:01:00');
+  await expect
+    .poll(async () => (await posted(page)).sort())
+    .toEqual(['Reminder: Call the bank', 'Reminder: Pay rent']);
+});

@@ -2,3 +2,4 @@
 // daylight-saving changes.
 
 export { appClock, DateTimeUtils, isUtc, UtcDate, type DateCopyParts } from './date_time_utils';
+export { watchDayTurn } from './day_turn';

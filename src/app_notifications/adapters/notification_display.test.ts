@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { activeRegistration, type PendingRegistrationLike } from './notification_display';
+import {
+  activeRegistration,
+  browserNotificationDisplay,
+  type NotificationContent,
+  type PendingRegistrationLike,
+} from './notification_display';
 
 /** A worker whose state the test moves on, telling its listeners as a browser does. */
 class FakeWorker {
@@ -73,5 +78,85 @@ describe('activeRegistration', () => {
     replaced.active = second;
     second.moveTo('activated');
     expect(await pending).toBe(replaced);
+  });
+});
+
+describe('the tray', () => {
+  /** A registration's tray as a browser keeps it: a notification replaces the one of its tag. */
+  function tray() {
+    const shown: { tag: string; title: string; body: string; closed: boolean }[] = [];
+    const registration = {
+      async showNotification(title: string, options: NotificationOptions) {
+        const tag = options.tag ?? '';
+        for (const n of shown) if (n.tag === tag) n.closed = true;
+        shown.push({ tag, title, body: options.body ?? '', closed: false });
+      },
+      async getNotifications() {
+        return shown
+          .filter((n) => !n.closed)
+          .map((n) => ({
+            tag: n.tag,
+            close: () => {
+              n.closed = true;
+            },
+          }));
+      },
+    };
+    const display = browserNotificationDisplay({
+      registration: async () => registration,
+      permission: () => 'granted',
+    });
+    const bodies = () => shown.filter((n) => !n.closed).map((n) => n.body);
+    return { display, bodies };
+  }
+  const content = (text: string): NotificationContent => ({
+    title: 'Reminder',
+    text,
+    payload: '{}',
+    channelId: 'Reminders',
+  });
+  const NINE = Date.UTC(2025, 5, 11, 7);
+  const TEN = NINE + 3_600_000;
+
+  it.each<[string, [number, string, number][], string[]]>([
+    [
+      'a later alarm that reuses a number keeps the earlier notification',
+      [
+        [3, 'Pay rent', NINE],
+        [3, 'Call the bank', TEN],
+      ],
+      ['Pay rent', 'Call the bank'],
+    ],
+    [
+      'the same alarm shown again replaces itself',
+      [
+        [3, 'Pay rent', NINE],
+        [3, 'Pay rent', NINE],
+      ],
+      ['Pay rent'],
+    ],
+    [
+      'alarms of other numbers at the same time stay apart',
+      [
+        [3, 'Pay rent', NINE],
+        [4, 'Call the bank', NINE],
+      ],
+      ['Pay rent', 'Call the bank'],
+    ],
+  ])('%s', async (_name, shows, expected) => {
+    const { display, bodies } = tray();
+    for (const [id, text, at] of shows) await display.show(id, content(text), at);
+    expect(bodies()).toEqual(expected);
+  });
+
+  it("closing an alarm's number closes its notifications of every time, and no other number's", async () => {
+    const { display, bodies } = tray();
+    await display.show(3, content('Pay rent'), NINE);
+    await display.show(3, content('Pay rent again'), TEN);
+    await display.show(31, content('Water the plants'), NINE);
+    await display.close(3);
+    expect(bodies()).toEqual(['Water the plants']);
+    await display.closeAll();
+    expect(bodies()).toEqual([]);
   });
 });

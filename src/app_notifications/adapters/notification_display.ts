@@ -1,7 +1,10 @@
 // Posting and removing notifications in a browser. Every notification goes through the service
 // worker's registration (`showNotification`): Chrome on Android refuses `new Notification()`, and a
 // notification posted by the worker can be tapped after the page is gone. Each carries its alarm's
-// id as its tag, so cancelling an alarm also removes its notification from the tray.
+// id and time as its tag: the same alarm shown again replaces itself, while an alarm that reuses
+// the number of one shown earlier (numbers are freed once an alarm's time has passed) is a
+// notification of its own. With the number alone it would take the earlier one's place in the
+// tray, and silently: a notification that replaces another of its tag makes no sound.
 
 import type { Logging } from '../../zelto_lib';
 
@@ -14,8 +17,11 @@ export interface NotificationContent {
 }
 
 export interface NotificationDisplay {
-  /** Shows the notification; false when this browser or its permission lets nothing be shown. */
-  show(id: number, content: NotificationContent): Promise<boolean>;
+  /**
+   * Shows the notification of alarm `id` due at `at` (milliseconds since the epoch); false when
+   * this browser or its permission lets nothing be shown.
+   */
+  show(id: number, content: NotificationContent, at?: number): Promise<boolean>;
   close(id: number): Promise<void>;
   closeAll(): Promise<void>;
   /**
@@ -27,6 +33,11 @@ export interface NotificationDisplay {
 }
 
 export const NOTIFICATION_TAG_PREFIX = 'notes-alarm-';
+
+/** The tag of alarm `id`'s notification for its time `at`. */
+export function notificationTag(id: number, at?: number): string {
+  return at === undefined ? `${NOTIFICATION_TAG_PREFIX}${id}` : `${NOTIFICATION_TAG_PREFIX}${id}-${at}`;
+}
 export const NOTIFICATION_ICON = '/icons/notes-192.png';
 
 interface RegistrationLike {
@@ -106,7 +117,7 @@ export function browserNotificationDisplay(options: BrowserDisplayOptions = {}):
       if (navigator.serviceWorker.controller !== null) return undefined;
       return navigator.serviceWorker.ready.then(() => undefined);
     },
-    async show(id, content) {
+    async show(id, content, at) {
       if (permission() !== 'granted') {
         void options.logging?.info(`[notifications] alarm ${id} not shown: notifications are not allowed`);
         return false;
@@ -118,7 +129,7 @@ export function browserNotificationDisplay(options: BrowserDisplayOptions = {}):
       }
       await reg.showNotification(content.title, {
         body: content.text,
-        tag: `${NOTIFICATION_TAG_PREFIX}${id}`,
+        tag: notificationTag(id, at),
         data: { payload: content.payload, channelId: content.channelId },
         icon: NOTIFICATION_ICON,
       });
@@ -126,8 +137,10 @@ export function browserNotificationDisplay(options: BrowserDisplayOptions = {}):
     },
     async close(id) {
       const reg = await registration();
-      for (const n of (await reg?.getNotifications({ tag: `${NOTIFICATION_TAG_PREFIX}${id}` })) ?? [])
-        n.close();
+      const tag = notificationTag(id);
+      for (const n of (await reg?.getNotifications()) ?? []) {
+        if (n.tag === tag || n.tag.startsWith(`${tag}-`)) n.close();
+      }
     },
     async closeAll() {
       const reg = await registration();

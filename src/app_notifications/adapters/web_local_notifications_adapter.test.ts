@@ -196,6 +196,23 @@ describe('alarms while the app was closed', () => {
     expect(display.shown).toEqual(['1:a']);
   });
 
+  it('a resume that caught up an alarm before the held-up timer ran shows it once, and the next in its turn', async () => {
+    const adapter = start();
+    await adapter.restore();
+    await schedule(adapter, [once('a', local(2025, 6, 11, 9)), once('b', local(2025, 6, 11, 12))]);
+    // The page was frozen past 9:00; it comes back to the front at 10:00 and its return is heard
+    // before the timer that was held up meanwhile runs.
+    f.clock.advance(2 * HOUR);
+    await adapter.restore();
+    expect(display.shown).toEqual(['1:a']);
+    scheduler.advance(2 * HOUR);
+    await advance(0);
+    expect(display.shown).toEqual(['1:a']);
+    expect(adapter.armedIds).toEqual([2]);
+    await advance(2 * HOUR);
+    expect(display.shown).toEqual(['1:a', '2:b']);
+  });
+
   it('an alarm missed by more than a day is skipped with a log line', async () => {
     const first = start();
     await first.restore();

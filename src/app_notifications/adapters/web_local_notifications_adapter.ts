@@ -153,7 +153,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
       const now = this.clock.now().getTime();
       const rows = given ?? (await this.options.repository.getScheduled());
       const until = (await this.options.repository.getDeliveredUntil())?.getTime() ?? now;
-      const missed: ScheduledAlarm[] = [];
+      const missed: { row: ScheduledAlarm; content: NotificationContent | undefined }[] = [];
       // A page's first restore has nothing armed to compare with.
       const fresh = this.armed.size === 0;
       // Indexed: once per start over every alarm, where each for-of step would allocate.
@@ -170,11 +170,15 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
             this.armed.set(row.id, at);
             this.contents.delete(row.id);
           }
-        } else if (at > until) {
-          missed.push(row);
+        } else {
+          // Come due: shown here (or skipped, or shown before), so no longer waiting in this page.
+          // A timer held up while the page slept runs later and must not show it a second time.
+          const content = this.armed.get(row.id) === at ? this.contents.get(row.id) : undefined;
+          if (this.armed.delete(row.id)) this.contents.delete(row.id);
+          if (at > until) missed.push({ row, content });
         }
       }
-      const owed = missed.filter((row) => {
+      const owed = missed.filter(({ row }) => {
         const late = now - row.time!;
         if (late <= (this.options.graceMs ?? MISSED_ALARM_GRACE_MS)) return true;
         void this.options.logging?.info(
@@ -188,10 +192,10 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
       // a later restore never posts them twice.
       const active = this.options.display.whenActive?.();
       if (active === undefined) {
-        for (const row of owed) await this.deliver(row, undefined);
+        for (const { row, content } of owed) await this.deliver(row, content);
       } else if (owed.length > 0) {
         void active.then(async () => {
-          for (const row of owed) if (!this.disposed) await this.deliver(row, undefined);
+          for (const { row, content } of owed) if (!this.disposed) await this.deliver(row, content);
         });
       }
       await this.options.repository.setDeliveredUntil(new Date(now));
@@ -259,7 +263,7 @@ export class WebLocalNotificationsAdapter implements LocalNotificationsAdapter {
         );
         return;
       }
-      await this.options.display.show(row.id, content);
+      await this.options.display.show(row.id, content, row.time);
     } catch (error) {
       await this.report(error, 'alarm_delivery_failed', [`id: ${row.id}`]);
     }

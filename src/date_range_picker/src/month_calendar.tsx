@@ -55,8 +55,16 @@ export function MonthCalendar({ selectedDay, minDate, eventDates, onDayTap, toda
     [minTime],
   );
   const [selected, setSelected] = useState(() => startOf(selectedDay));
+  // A selected day outside the months that can be shown (a reminder's day that has passed, before
+  // the earliest day allowed) opens the nearest month there is, never a page without days.
   const [page, setPage] = useState(() =>
-    pages.getIndexPageByDateTime(startOf(selectedDay) ?? DateTimeUtils.startOfDay(today ?? new Date())),
+    Math.min(
+      Math.max(
+        0,
+        pages.getIndexPageByDateTime(startOf(selectedDay) ?? DateTimeUtils.startOfDay(today ?? new Date())),
+      ),
+      pages.pagesCount - 1,
+    ),
   );
   // A new selected day from the owner replaces the selection; the page stays where it is.
   const selectedTime =

@@ -2,16 +2,17 @@
 // board of the notes due that day. The tab reports the chosen day to the home screen, which
 // keeps it, hands it back when it rebuilds the tab and uses it as the default deadline of a note
 // added from here. "Tomorrow" is the next calendar day, not the current moment plus 24 hours,
-// which on a daylight-saving night would skip a day or repeat one.
+// which on a daylight-saving night would skip a day or repeat one. "Today" and "Tomorrow" follow
+// the clock: when midnight passes with the tab open, the chosen button shows its new day.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { MonthCalendarDialog } from '../../../../date_range_picker';
 import { useBloc } from '../../../../zelto_bloc';
 import { argbToCss, ensureContrast } from '../../../../zelto_lib';
 import { useDialogsContext } from '../../../../zelto_ui';
 import type { DateRange } from '../../../../zt_date_range';
-import { DateTimeUtils } from '../../../../zt_date_utils';
+import { DateTimeUtils, watchDayTurn } from '../../../../zt_date_utils';
 import {
   ContentWeekCalendarState,
   OnShowCalendarTabEvent,
@@ -82,6 +83,13 @@ function CalendarDateTabs(props: {
   const [customDate, setCustomDate] = useState(props.customDate);
 
   const selectDay = (d: Date) => props.onRangeSelected(dayRange(d), bloc);
+  // The day's turn reads the latest callbacks of the render before it.
+  const latestSelectDay = useRef(selectDay);
+  latestSelectDay.current = selectDay;
+  useEffect(() => {
+    if (selected === 'custom') return undefined;
+    return watchDayTurn(() => latestSelectDay.current(dayOfDateTab(selected, DateTimeUtils.now())));
+  }, [selected]);
   const tap = (tab: CalendarDateTab) => {
     setSelected(tab);
     props.onTabChanged(tab, homeBloc);

@@ -1,14 +1,15 @@
 // The reminder row of a note: "Reminders" and a one-line summary of the note's reminder, with the
 // exact-alarm warning icon while the reminder is on. In the editor a tap runs the reminder flow;
-// in the preview the row only shows.
+// in the preview the row only shows. "Today" and "Tomorrow" are told by the day it is, so the row
+// draws itself again when midnight passes while it is shown.
 
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../app_l10n';
 import { useThemeScope } from '../../../../custom_theme';
 import type { RemindingType } from '../../../../notes_core';
 import { argbToCss, useLogging } from '../../../../zelto_lib';
 import { NotesThemeData, textStyleToCss, useKitTheme } from '../../../../zelto_ui';
-import { DateTimeUtils } from '../../../../zt_date_utils';
+import { DateTimeUtils, watchDayTurn } from '../../../../zt_date_utils';
 import { ExactAlarmRemindingWarningIndication } from '../../../widgets/ui/reminding/exact_alarm_reminding_warning';
 import { useReadableOnPage } from '../../../widgets/ui/task/note_colors';
 import { reminderSummary } from './reminder_summary';
@@ -33,6 +34,8 @@ export function TaskRemindingWidget({
   const notes = NotesThemeData.of(useThemeScope()).values;
   const { theme } = useKitTheme();
   const valueColor = useReadableOnPage(theme.colorScheme.secondary);
+  const [, setDayTurns] = useState(0);
+  useEffect(() => watchDayTurn(() => setDayTurns((n) => n + 1)), []);
   const summary = reminderSummary(texts, enabled, remindingType, time, DateTimeUtils.now(), logging);
   const tap = editable ? onTap : undefined;
   const onKeyDown = (event: KeyboardEvent) => {

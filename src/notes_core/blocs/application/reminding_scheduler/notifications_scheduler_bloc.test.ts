@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNotesFixture, type NotesFixture } from '../../../node';
+import type { Scheduler } from '../../../../zelto_lib';
+import { DateTimeUtils } from '../../../../zt_date_utils';
 import { Task } from '../../../models/task';
 import { LifecycleBloc, LifecycleStateChanged } from '../lifecycle/lifecycle_bloc';
 import {
   NotificationsSchedulerApplicationResumed,
   NotificationsSchedulerBloc,
+  NotificationsSchedulerListChanged,
   NotificationsSchedulerRequesterGone,
   NotificationsSchedulerStarted,
   NotificationsSchedulerUpdated,
@@ -75,6 +78,45 @@ describe('NotificationsSchedulerBloc', () => {
     expect((await request({})).hasNew).toBe(true);
   });
 
+  it('notes synced while a list is being handed over are gathered afresh, not taken as handed over', async () => {
+    await request({});
+    // The sync lands between the gathering and the screen's word that it handed the list over.
+    await f.tasks.save(reminder('b'));
+    bloc.add(new NotificationsSchedulerListChanged());
+    bloc.add(new NotificationsSchedulerUpdated());
+    await bloc.close();
+    expect(bloc.state).toBeInstanceOf(NotificationsSchedulerUpdateReady);
+  });
+
+  it('notes synced while the gathering reads them ask for another gathering', async () => {
+    const listeners: ((entityType: string, entities: readonly unknown[]) => void)[] = [];
+    let syncDuringRead = false;
+    const racing = new NotificationsSchedulerBloc({
+      taskRepository: {
+        getRemindNeeded: async () => {
+          const tasks = await f.tasks.getRemindNeeded();
+          // A sync pass applies notes just after this read.
+          if (syncDuringRead) {
+            syncDuringRead = false;
+            for (const listener of listeners) listener('task', []);
+          }
+          return tasks;
+        },
+      },
+      userRepository: f.users,
+      syncRepository: { addListener: (l) => listeners.push(l), removeListener: () => undefined },
+      lifecycleBloc: lifecycle,
+    });
+    racing.add(new NotificationsSchedulerStarted());
+    await racing.waitForState(NotificationsSchedulerUpdateReady);
+    syncDuringRead = true;
+    racing.add(new NotificationsSchedulerUpdateRequested({}, texts));
+    await racing.waitForState(NotificationsSchedulerUpdateInProgress);
+    racing.add(new NotificationsSchedulerUpdated());
+    await racing.close();
+    expect(racing.state).toBeInstanceOf(NotificationsSchedulerUpdateReady);
+  });
+
   it('a requester that went away before handing over re-arms the bloc; another one is ignored', async () => {
     const screen = {};
     await request(screen);
@@ -88,5 +130,97 @@ describe('NotificationsSchedulerBloc', () => {
     expect(bloc.state).toBeInstanceOf(NotificationsSchedulerUpdateInProgress);
     bloc.add(new NotificationsSchedulerRequesterGone(screen));
     await bloc.waitForState(NotificationsSchedulerUpdateReady);
+  });
+});
+
+describe('NotificationsSchedulerBloc while the app stays open', () => {
+  /** Timers that run only when the test says so. */
+  function manualTimers() {
+    const waiting: { run: () => void; delay: number; cancelled: boolean }[] = [];
+    const scheduler: Scheduler = {
+      schedule(callback, delay) {
+        const timer = {
+          run: () => {
+            timer.cancelled = true;
+            callback();
+          },
+          delay,
+          cancelled: false,
+        };
+        waiting.push(timer);
+        return () => {
+          timer.cancelled = true;
+        };
+      },
+    };
+    const live = () => waiting.filter((t) => !t.cancelled);
+    return { scheduler, live };
+  }
+
+  async function openBloc(timers: ReturnType<typeof manualTimers>) {
+    const open = new NotificationsSchedulerBloc({
+      taskRepository: f.tasks,
+      userRepository: f.users,
+      syncRepository: { addListener: () => undefined, removeListener: () => undefined },
+      lifecycleBloc: lifecycle,
+      clock: f.clock,
+      scheduler: timers.scheduler,
+    });
+    open.add(new NotificationsSchedulerStarted());
+    await open.waitForState(NotificationsSchedulerUpdateReady);
+    open.add(new NotificationsSchedulerUpdateRequested({}, texts));
+    await open.waitForState(NotificationsSchedulerUpdateInProgress);
+    open.add(new NotificationsSchedulerUpdated());
+    await open.waitForState(NotificationsSchedulerUpdateSuccess);
+    return open;
+  }
+
+  const untilMidnight = () => DateTimeUtils.startOfNextDay(f.clock.now()).getTime() - f.clock.now().getTime();
+
+  it('gathers again at each local midnight, so a daily reminder never runs out of laid-down days', async () => {
+    const timers = manualTimers();
+    const open = await openBloc(timers);
+    try {
+      for (let day = 0; day < 7; day++) {
+        const [timer] = timers.live();
+        expect(timers.live()).toHaveLength(1);
+        expect(timer!.delay).toBe(untilMidnight());
+        f.clock.advance(timer!.delay);
+        timer!.run();
+        await open.waitForState(NotificationsSchedulerUpdateReady);
+        const update = await (async () => {
+          open.add(new NotificationsSchedulerUpdateRequested({}, texts));
+          return (await open.waitForState(NotificationsSchedulerUpdateInProgress))!;
+        })();
+        expect(update.data[1]!.infoList.map((i) => i.notifyEntityId)).toEqual(['a']);
+        open.add(new NotificationsSchedulerUpdated());
+        await open.waitForState(NotificationsSchedulerUpdateSuccess);
+      }
+    } finally {
+      await open.close();
+    }
+    expect(timers.live()).toHaveLength(0);
+  });
+
+  it('a timer that runs before midnight (the clock was set back) gathers nothing and waits again', async () => {
+    const timers = manualTimers();
+    const open = await openBloc(timers);
+    const seen: string[] = [];
+    const stop = open.subscribe((state) => seen.push(state.constructor.name));
+    try {
+      const [timer] = timers.live();
+      f.clock.advance(timer!.delay - 60_000);
+      timer!.run();
+      const [again] = timers.live();
+      expect(timers.live()).toHaveLength(1);
+      expect(again!.delay).toBe(60_000);
+      f.clock.advance(60_000);
+      again!.run();
+      await open.waitForState(NotificationsSchedulerUpdateReady);
+      expect(seen).toEqual(['NotificationsSchedulerUpdateReady']);
+    } finally {
+      stop();
+      await open.close();
+    }
   });
 });
