@@ -1,9 +1,14 @@
 // Faults met by using the app as its users do, from outside: a fast typist's first keys on a new
-// note, controls a screen-reader user could not tell apart or read the state of, and text shared in
-// from another app.
+// note, controls a screen-reader user could not tell apart or read the state of, text shared in
+// from another app, and one account's notes edited on two phones.
 
-import type { Page } from '@playwright/test';
-import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startTestServer, type TestServer } from '../test_server';
+import { call, register, type Account } from '../test_server/test_client';
+import { expect, launchProfile, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
@@ -623,4 +628,86 @@ test('a note of a drawing alone has a card named for what it holds', async ({ ap
   await expect(card.getByText('Note with pictures')).not.toBeInViewport();
   await card.click();
   await expect(page.getByTestId('task-preview')).toBeVisible();
+});
+
+test.describe('one account on two phones', () => {
+  let server: TestServer;
+  test.beforeAll(async () => {
+    server = await startTestServer();
+  });
+  test.afterAll(async () => server.close());
+
+  const pointAtServer = (context: BrowserContext) =>
+    context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
+
+  async function signIn(page: Page, account: Account): Promise<void> {
+    const reply = await call(server, 'POST', 'auth/login', {
+      body: { email: account.email, password: account.password },
+    });
+    expect(reply.status).toBe(200);
+    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
+    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('synced');
+  }
+
+  /** A second phone of the account, on a profile of its own, closed after `use`. */
+  async function secondPhone(account: Account, use: (page: Page) => Promise<void>): Promise<void> {
+    const dir = mkdtempSync(join(tmpdir(), 'notes-e2e-b-'));
+    const context = await launchProfile(dir);
+    try {
+      await pointAtServer(context);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto('/');
+      await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 30_000 });
+      await signIn(page, account);
+      await use(page);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  async function inEditor(page: Page, uid: string, change: (page: Page) => Promise<void>): Promise<void> {
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+    await change(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+  }
+
+  test("a note's colour and star set on one phone and its text typed on the other, both offline, are all kept", async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Buy milk', 'Shopping');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Buy milk' }]);
+      await context.setOffline(true);
+      await other.context().setOffline(true);
+      // This phone (which wrote the note) gives it a colour and a star ...
+      await inEditor(page, uid, async (p) => {
+        await p.getByRole('button', { name: 'Red', exact: true }).click();
+        await p.getByRole('button', { name: 'Mark as favorite' }).click();
+      });
+      // ... then the other phone, which has the note from the server, adds to its text.
+      await inEditor(other, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' and bread');
+      });
+      await context.setOffline(false);
+      await other.context().setOffline(false);
+      for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(
+          await query(phone, 'SELECT text, favorited, color IS NOT NULL AS coloured FROM tasks'),
+        ).toEqual([{ text: 'Buy milk and bread', favorited: 1, coloured: 1 }]);
+      }
+    });
+  });
 });

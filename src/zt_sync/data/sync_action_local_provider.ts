@@ -39,6 +39,12 @@ const LOGGED_VALUES_SQL =
 const HAS_ACTION_SQL =
   'SELECT 1 AS found FROM sync_action WHERE usn = ? AND +entityUid = ? AND +entityType = ? LIMIT 1';
 
+// One update row as the server holds it, unless the field has a change of its own still to send.
+const KEEP_SERVER_VALUE_SQL =
+  `INSERT INTO sync_action (${SYNC_ACTION_COLUMNS.join(', ')}) VALUES (${SYNC_ACTION_COLUMNS.map(() => '?').join(', ')}) ` +
+  'ON CONFLICT (entityUid, entityType, type, fieldName) DO UPDATE SET usn = excluded.usn, date = excluded.date, ' +
+  'fieldValue = excluded.fieldValue, valueType = excluded.valueType WHERE sync_action.usn <= ?';
+
 export class SyncActionLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase) {
     super(database, SYNC_ACTION_TABLE);
@@ -129,6 +135,29 @@ export class SyncActionLocalProvider extends LocalProviderBase {
    */
   saveListIn(batch: SqlBatch, actions: readonly SyncAction[]): void {
     this.insertIn(batch, actions, REPLACE_ON_KEY);
+  }
+
+  /**
+   * Takes each of `values` (updates numbered at most `confirmedUsn`, so never sent) as the value
+   * last logged for its record's field: what the server sent is what it holds, so a later change
+   * here is compared against it, and only the fields changed here go out. A row numbered above
+   * `confirmedUsn` is a change of this device still to be sent and stays as it is.
+   */
+  async keepServerValues(
+    values: readonly SyncAction[],
+    confirmedUsn: number,
+    tx?: SqlExecutor,
+  ): Promise<void> {
+    if (values.length === 0) return;
+    await this.batch(async (batch) => {
+      const row: SqlValue[] = [];
+      for (const value of values) {
+        row.length = 0;
+        value.pushRowValues(row);
+        batch.execute(KEEP_SERVER_VALUE_SQL, [...row, confirmedUsn]);
+      }
+      await batch.commit();
+    }, tx);
   }
 
   /** addNotExistList's statements, added to a batch of the caller's. */
