@@ -710,4 +710,46 @@ test.describe('one account on two phones', () => {
       }
     });
   });
+
+  test('a note deleted on one phone while the other adds to it, both offline, comes back with the text added', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Call the plumber', 'House');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Call the plumber' }]);
+      await context.setOffline(true);
+      await other.context().setOffline(true);
+      await hook(page, 'openEditor', uid);
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      await page
+        .getByRole('dialog', { name: /Permanently delete this note\?/ })
+        .getByRole('button', { name: 'DELETE' })
+        .click();
+      await expect(home(page)).toBeVisible();
+      // Typed on the other phone after the deletion, before it could hear of it.
+      await inEditor(other, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' on Monday');
+      });
+      await context.setOffline(false);
+      await other.context().setOffline(false);
+      for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(await query(phone, 'SELECT text, removed FROM tasks')).toEqual([
+          { text: 'Call the plumber on Monday', removed: 0 },
+        ]);
+      }
+      await page.reload();
+      await app.ready(page);
+      await expect(page.getByText('Call the plumber on Monday')).toBeVisible();
+    });
+  });
 });

@@ -219,10 +219,16 @@ describe('passes', () => {
     expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
     // What the server sent is known to be on it: nothing of it waits to be sent.
     expect((await kit.actionRows()).filter((r) => r.usn > 0)).toEqual([]);
+    expect((await kit.actionRows()).map((r) => r.fieldName)).toEqual(['title', 'done', 'position']);
     const [fetched] = await kit.items.getAll();
     await kit.sync.proceedEntity(fetched!.copyWith({ done: true }), false, false);
     const sent = (await kit.actionRows()).filter((r) => r.usn > 0);
-    expect(sent.map((r) => `${r.type} ${r.fieldName ?? ''}`.trim())).toEqual(['add', 'update done']);
+    // The removal mark goes too: an edit after a deletion elsewhere brings the record back.
+    expect(sent.map((r) => `${r.type} ${r.fieldName ?? ''}`.trim())).toEqual([
+      'add',
+      'update done',
+      'update removed',
+    ]);
     // A field changed here and then back to what the server holds is sent again as changed.
     await kit.sync.proceedEntity(fetched!, false, false);
     const again = (await kit.actionRows())

@@ -31,6 +31,9 @@ import {
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
 import { fieldValues } from './change_log';
 
+/** The removal mark every synchronised record has. */
+const REMOVED_FIELD = 'removed';
+
 /** Cycles a step runs after its first before it gives up (a server that never says "done"). */
 export const MAX_STEP_CYCLES = 100_000;
 /** A measured offset that moved less than this keeps the stored one (500 ms in microseconds). */
@@ -205,6 +208,10 @@ export class SyncPass {
    * another device made would find no field logged and send every field anew, dated now: the
    * server would then take this device's stale copy of the fields it never touched over the
    * other device's later edits of them (a title edited there, lost to a text edited here).
+   *
+   * The removal mark alone is left unnoted, so the first edit here of such a record still says
+   * that it is there: an edit made after another device deleted the record brings it back with
+   * the edit (the later date wins) instead of the edit vanishing with the deleted note.
    */
   private async keepServerValues(
     saved: readonly (readonly [string, readonly SyncableEntity[]])[],
@@ -217,6 +224,7 @@ export class SyncPass {
     for (const [, records] of saved) {
       for (const record of records) {
         for (const [fieldName, fieldValue] of fieldValues(record)) {
+          if (fieldName === REMOVED_FIELD) continue;
           values.push(
             SyncAction.create({
               usn: confirmed,
