@@ -650,7 +650,11 @@ test.describe('one account on two phones', () => {
   }
 
   /** A second phone of the account, on a profile of its own, closed after `use`. */
-  async function secondPhone(account: Account, use: (page: Page) => Promise<void>): Promise<void> {
+  async function secondPhone(
+    account: Account,
+    use: (page: Page) => Promise<void>,
+    beforeSignIn?: (page: Page) => Promise<void>,
+  ): Promise<void> {
     const dir = mkdtempSync(join(tmpdir(), 'notes-e2e-b-'));
     const context = await launchProfile(dir);
     try {
@@ -658,6 +662,7 @@ test.describe('one account on two phones', () => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');
       await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 30_000 });
+      await beforeSignIn?.(page);
       await signIn(page, account);
       await use(page);
     } finally {
@@ -751,5 +756,49 @@ test.describe('one account on two phones', () => {
       await app.ready(page);
       await expect(page.getByText('Call the plumber on Monday')).toBeVisible();
     });
+  });
+
+  test('notes from the account that do not fit on a full storage: the drawer says so, and they all arrive once space is freed', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    // The other phone holds many notes; this one signs in with almost no storage left.
+    await secondPhone(
+      account,
+      async (other) => {
+        const state = await hook(other, 'syncState');
+        expect(state.lastSyncedUsn).toBe(state.usn);
+      },
+      (other) => hook(other, 'seedMany', 1_500),
+    );
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
+    const reply = await call(server, 'POST', 'auth/login', {
+      body: { email: account.email, password: account.password },
+    });
+    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
+    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('failed');
+    const stored = (await query(page, 'SELECT COUNT(*) AS n FROM tasks'))[0]!.n as number;
+    expect(stored).toBeLessThan(1_500);
+    const notice =
+      'There is not enough storage space for the notes from your account. Free some space and synchronize again.';
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'My notes' });
+    await expect(drawer.getByRole('status')).toHaveText(notice);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await drawer.getByRole('button', { name: 'Synchronize now' }).click();
+    await expect
+      .poll(() => query(page, 'SELECT COUNT(*) AS n FROM tasks'), { timeout: 30_000 })
+      .toEqual([{ n: 1_500 }]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer.getByRole('button', { name: 'Synchronize now' })).toBeVisible();
+    await expect(drawer.getByText(notice)).toHaveCount(0);
   });
 });
