@@ -39,11 +39,26 @@ const LOGGED_VALUES_SQL =
 const HAS_ACTION_SQL =
   'SELECT 1 AS found FROM sync_action WHERE usn = ? AND +entityUid = ? AND +entityType = ? LIMIT 1';
 
-// One update row as the server holds it, unless the field has a change of its own still to send.
-const KEEP_SERVER_VALUE_SQL =
-  `INSERT INTO sync_action (${SYNC_ACTION_COLUMNS.join(', ')}) VALUES (${SYNC_ACTION_COLUMNS.map(() => '?').join(', ')}) ` +
-  'ON CONFLICT (entityUid, entityType, type, fieldName) DO UPDATE SET usn = excluded.usn, date = excluded.date, ' +
-  'fieldValue = excluded.fieldValue, valueType = excluded.valueType WHERE sync_action.usn <= ?';
+// Update rows as the server holds them, several to a statement, unless a field has a change of
+// its own still to send (numbered above the confirmed number the rows carry). A row that already
+// holds the value (a device fetching back what it sent) is left as it is: nothing to write.
+const KEEP_SERVER_VALUES_ROWS = 64;
+const keepServerValuesSql = new Map<number, string>();
+
+function keepServerValuesSqlOf(rows: number): string {
+  let sql = keepServerValuesSql.get(rows);
+  if (sql === undefined) {
+    const row = `(${SYNC_ACTION_COLUMNS.map(() => '?').join(', ')})`;
+    sql =
+      `INSERT INTO sync_action (${SYNC_ACTION_COLUMNS.join(', ')}) VALUES ${Array(rows).fill(row).join(', ')} ` +
+      'ON CONFLICT (entityUid, entityType, type, fieldName) DO UPDATE SET usn = excluded.usn, ' +
+      'date = excluded.date, fieldValue = excluded.fieldValue, valueType = excluded.valueType ' +
+      'WHERE sync_action.usn <= excluded.usn AND (sync_action.fieldValue IS NOT excluded.fieldValue ' +
+      'OR sync_action.valueType IS NOT excluded.valueType)';
+    keepServerValuesSql.set(rows, sql);
+  }
+  return sql;
+}
 
 export class SyncActionLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase) {
@@ -150,11 +165,14 @@ export class SyncActionLocalProvider extends LocalProviderBase {
   ): Promise<void> {
     if (values.length === 0) return;
     await this.batch(async (batch) => {
-      const row: SqlValue[] = [];
-      for (const value of values) {
-        row.length = 0;
-        value.pushRowValues(row);
-        batch.execute(KEEP_SERVER_VALUE_SQL, [...row, confirmedUsn]);
+      for (let start = 0; start < values.length; start += KEEP_SERVER_VALUES_ROWS) {
+        const chunk = values.slice(start, start + KEEP_SERVER_VALUES_ROWS);
+        const args: SqlValue[] = [];
+        for (const value of chunk) {
+          if (value.usn > confirmedUsn) throw new RangeError(`A server value numbered ${value.usn}`);
+          value.pushRowValues(args);
+        }
+        batch.execute(keepServerValuesSqlOf(chunk.length), args);
       }
       await batch.commit();
     }, tx);
