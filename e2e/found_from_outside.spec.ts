@@ -758,6 +758,41 @@ test.describe('one account on two phones', () => {
     });
   });
 
+  test('a note kept open on one phone while the other adds to its text: a colour given there does not put the old text back', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Water the plants', 'Garden');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Water the plants' }]);
+      await hook(other, 'openEditor', uid);
+      await other.getByRole('textbox', { name: 'Note text' }).waitFor();
+      await inEditor(page, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' on the balcony');
+      });
+      expect(await hook(page, 'syncNow')).toBe('synced');
+      // The open editor holds the other phone's passes back; its note still has the old text.
+      expect(await hook(other, 'syncNow')).toBe('held');
+      await other.getByRole('button', { name: 'Red', exact: true }).click();
+      await other.getByRole('button', { name: 'Save' }).click();
+      await expect(home(other)).toBeVisible();
+      for (const phone of [other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(await query(phone, 'SELECT text, color IS NOT NULL AS coloured FROM tasks')).toEqual([
+          { text: 'Water the plants on the balcony', coloured: 1 },
+        ]);
+      }
+    });
+  });
+
   test('notes from the account that do not fit on a full storage: the drawer says so, and they all arrive once space is freed', async ({
     app,
     context,
