@@ -1,9 +1,14 @@
 // Faults met by using the app as its users do, from outside: a fast typist's first keys on a new
-// note, controls a screen-reader user could not tell apart or read the state of, and text shared in
-// from another app.
+// note, controls a screen-reader user could not tell apart or read the state of, text shared in
+// from another app, and one account's notes edited on two phones.
 
-import type { Page } from '@playwright/test';
-import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { startTestServer, type TestServer } from '../test_server';
+import { call, register, type Account } from '../test_server/test_client';
+import { expect, launchProfile, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Notes', level: 1 });
@@ -728,4 +733,212 @@ test('a note\'s reminder row says "Today" once midnight has passed with the note
 
   await page.clock.fastForward('31:00');
   await expect(page.getByTestId('reminder-value')).toHaveText('Today at 00:30');
+});
+
+test.describe('one account on two phones', () => {
+  let server: TestServer;
+  test.beforeAll(async () => {
+    server = await startTestServer();
+  });
+  test.afterAll(async () => server.close());
+
+  const pointAtServer = (context: BrowserContext) =>
+    context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
+
+  async function signIn(page: Page, account: Account): Promise<void> {
+    const reply = await call(server, 'POST', 'auth/login', {
+      body: { email: account.email, password: account.password },
+    });
+    expect(reply.status).toBe(200);
+    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
+    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('synced');
+  }
+
+  /** A second phone of the account, on a profile of its own, closed after `use`. */
+  async function secondPhone(
+    account: Account,
+    use: (page: Page) => Promise<void>,
+    beforeSignIn?: (page: Page) => Promise<void>,
+  ): Promise<void> {
+    const dir = mkdtempSync(join(tmpdir(), 'notes-e2e-b-'));
+    const context = await launchProfile(dir);
+    try {
+      await pointAtServer(context);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto('/');
+      await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached', timeout: 30_000 });
+      await beforeSignIn?.(page);
+      await signIn(page, account);
+      await use(page);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  async function inEditor(page: Page, uid: string, change: (page: Page) => Promise<void>): Promise<void> {
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+    await change(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+  }
+
+  test("a note's colour and star set on one phone and its text typed on the other, both offline, are all kept", async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Buy milk', 'Shopping');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Buy milk' }]);
+      await context.setOffline(true);
+      await other.context().setOffline(true);
+      // This phone (which wrote the note) gives it a colour and a star ...
+      await inEditor(page, uid, async (p) => {
+        await p.getByRole('button', { name: 'Red', exact: true }).click();
+        await p.getByRole('button', { name: 'Mark as favorite' }).click();
+      });
+      // ... then the other phone, which has the note from the server, adds to its text.
+      await inEditor(other, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' and bread');
+      });
+      await context.setOffline(false);
+      await other.context().setOffline(false);
+      for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(
+          await query(phone, 'SELECT text, favorited, color IS NOT NULL AS coloured FROM tasks'),
+        ).toEqual([{ text: 'Buy milk and bread', favorited: 1, coloured: 1 }]);
+      }
+    });
+  });
+
+  test('a note deleted on one phone while the other adds to it, both offline, comes back with the text added', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Call the plumber', 'House');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Call the plumber' }]);
+      await context.setOffline(true);
+      await other.context().setOffline(true);
+      await hook(page, 'openEditor', uid);
+      await page.getByRole('button', { name: 'DELETE' }).click();
+      await page
+        .getByRole('dialog', { name: /Permanently delete this note\?/ })
+        .getByRole('button', { name: 'DELETE' })
+        .click();
+      await expect(home(page)).toBeVisible();
+      // Typed on the other phone after the deletion, before it could hear of it.
+      await inEditor(other, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' on Monday');
+      });
+      await context.setOffline(false);
+      await other.context().setOffline(false);
+      for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(await query(phone, 'SELECT text, removed FROM tasks')).toEqual([
+          { text: 'Call the plumber on Monday', removed: 0 },
+        ]);
+      }
+      await page.reload();
+      await app.ready(page);
+      await expect(page.getByText('Call the plumber on Monday')).toBeVisible();
+    });
+  });
+
+  test('a note kept open on one phone while the other adds to its text: a colour given there does not put the old text back', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', 'Water the plants', 'Garden');
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    await secondPhone(account, async (other) => {
+      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Water the plants' }]);
+      await hook(other, 'openEditor', uid);
+      await other.getByRole('textbox', { name: 'Note text' }).waitFor();
+      await inEditor(page, uid, async (p) => {
+        await p.getByRole('textbox', { name: 'Note text' }).focus();
+        await p.keyboard.press('End');
+        await p.keyboard.type(' on the balcony');
+      });
+      expect(await hook(page, 'syncNow')).toBe('synced');
+      // The open editor holds the other phone's passes back; its note still has the old text.
+      expect(await hook(other, 'syncNow')).toBe('held');
+      await other.getByRole('button', { name: 'Red', exact: true }).click();
+      await other.getByRole('button', { name: 'Save' }).click();
+      await expect(home(other)).toBeVisible();
+      for (const phone of [other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
+      for (const phone of [page, other]) {
+        expect(await query(phone, 'SELECT text, color IS NOT NULL AS coloured FROM tasks')).toEqual([
+          { text: 'Water the plants on the balcony', coloured: 1 },
+        ]);
+      }
+    });
+  });
+
+  test('notes from the account that do not fit on a full storage: the drawer says so, and they all arrive once space is freed', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    // The other phone holds many notes; this one signs in with almost no storage left.
+    await secondPhone(
+      account,
+      async (other) => {
+        const state = await hook(other, 'syncState');
+        expect(state.lastSyncedUsn).toBe(state.usn);
+      },
+      (other) => hook(other, 'seedMany', 1_500),
+    );
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
+    const reply = await call(server, 'POST', 'auth/login', {
+      body: { email: account.email, password: account.password },
+    });
+    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
+    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('failed');
+    const stored = (await query(page, 'SELECT COUNT(*) AS n FROM tasks'))[0]!.n as number;
+    expect(stored).toBeLessThan(1_500);
+    const notice =
+      'There is not enough storage space for the notes from your account. Free some space and synchronize again.';
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'My notes' });
+    await expect(drawer.getByRole('status')).toHaveText(notice);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await drawer.getByRole('button', { name: 'Synchronize now' }).click();
+    await expect
+      .poll(() => query(page, 'SELECT COUNT(*) AS n FROM tasks'), { timeout: 30_000 })
+      .toEqual([{ n: 1_500 }]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer.getByRole('button', { name: 'Synchronize now' })).toBeVisible();
+    await expect(drawer.getByText(notice)).toHaveCount(0);
+  });
 });

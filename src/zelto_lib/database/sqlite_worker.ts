@@ -8,12 +8,22 @@
 //   database is reported as in use.
 // - Private windows and old browsers give no sync access handles at all. Then the database lives in
 //   memory and the page is told so (`persistent: false`), never silently.
+// - The pool reports every failed file write as SQLITE_IOERR, a full storage quota too; it logs the
+//   browser's own error first. The worker watches that log, so that a write refused for the quota
+//   reaches the page as a full disk (SQLITE_FULL), which it can name to the user.
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { RunResult, Row, SqlArgs, SqlStatement } from './driver';
 import { OPENED_STATE_SQL, openedStateOf, VERIFY_OPEN_SQL, type OpenedState } from './driver';
 import { assertKeptName, sameBytes } from './database_files';
-import { DatabaseInUseError, serializeDatabaseError, toDatabaseError } from './errors';
+import {
+  DatabaseInUseError,
+  DatabaseIoError,
+  serializeDatabaseError,
+  StorageFullError,
+  toDatabaseError,
+  type DatabaseError,
+} from './errors';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -85,6 +95,29 @@ async function installPool(sqlite3: Sqlite3): Promise<Pool> {
     });
   }
   throw toDatabaseError(lastError);
+}
+
+/** Whether the pool logged a write refused for the storage quota during the current request. */
+let quotaRefused = false;
+
+const isQuotaError = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'QuotaExceededError';
+
+// Read by the module when it starts (and dropped then): the pool's log goes through this.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => {
+    if (args.some(isQuotaError)) quotaRefused = true;
+    console.error(...args);
+  },
+};
+
+/** A request's failure as the page gets it: an I/O error after a refused write is a full disk. */
+function failureOf(error: unknown): DatabaseError {
+  const failure = toDatabaseError(error);
+  if (quotaRefused && failure instanceof DatabaseIoError) {
+    return new StorageFullError(failure.message, { code: 'SQLITE_FULL', cause: error });
+  }
+  return failure;
 }
 
 // The WebAssembly build is fetched and compiled as soon as the worker starts, before any database
@@ -472,11 +505,12 @@ let queue: Promise<void> = Promise.resolve();
 scope.addEventListener('message', (event) => {
   const request = event.data;
   queue = queue.then(async () => {
+    quotaRefused = false;
     try {
       const result = await handle(request);
       scope.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
-      scope.postMessage({ id: request.id, ok: false, error: serializeDatabaseError(toDatabaseError(error)) });
+      scope.postMessage({ id: request.id, ok: false, error: serializeDatabaseError(failureOf(error)) });
     }
   });
 });

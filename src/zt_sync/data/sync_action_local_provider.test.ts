@@ -25,6 +25,26 @@ function action(usn: number, fields: Partial<ConstructorParameters<typeof SyncAc
 }
 
 describe('the change-log table', () => {
+  it("takes the server's values as logged and confirmed, but keeps a change still to be sent", async () => {
+    // Confirmed up to 3: the title's row (2) was sent, the text's (5) waits to be sent.
+    await kit.actions.saveList([action(2), action(5, { fieldName: 'text', fieldValue: 'typed here' })]);
+    await kit.actions.keepServerValues(
+      [
+        action(3, { fieldValue: 'title on the server' }),
+        action(3, { fieldName: 'text', fieldValue: 'text on the server' }),
+        action(3, { fieldName: 'color', fieldValue: 7 }),
+      ],
+      3,
+    );
+    const rows = await kit.actionRows();
+    expect(rows.map((r) => [r.usn, r.fieldName, r.fieldValue, r.valueType])).toEqual([
+      [3, 'title', 'title on the server', 'string'],
+      [3, 'color', '7', 'int'],
+      [5, 'text', 'typed here', 'string'],
+    ]);
+    expect((await kit.actions.getNew(3)).map((a) => a.usn)).toEqual([5]);
+  });
+
   it('keeps one update per record and field (the newer) but every add', async () => {
     await kit.actions.saveList([action(1, { type: 'add', fieldName: undefined, fieldValue: null })]);
     await kit.actions.saveList([action(2), action(3, { fieldName: 'text' })]);

@@ -39,6 +39,27 @@ const LOGGED_VALUES_SQL =
 const HAS_ACTION_SQL =
   'SELECT 1 AS found FROM sync_action WHERE usn = ? AND +entityUid = ? AND +entityType = ? LIMIT 1';
 
+// Update rows as the server holds them, several to a statement, unless a field has a change of
+// its own still to send (numbered above the confirmed number the rows carry). A row that already
+// holds the value (a device fetching back what it sent) is left as it is: nothing to write.
+const KEEP_SERVER_VALUES_ROWS = 64;
+const keepServerValuesSql = new Map<number, string>();
+
+function keepServerValuesSqlOf(rows: number): string {
+  let sql = keepServerValuesSql.get(rows);
+  if (sql === undefined) {
+    const row = `(${SYNC_ACTION_COLUMNS.map(() => '?').join(', ')})`;
+    sql =
+      `INSERT INTO sync_action (${SYNC_ACTION_COLUMNS.join(', ')}) VALUES ${Array(rows).fill(row).join(', ')} ` +
+      'ON CONFLICT (entityUid, entityType, type, fieldName) DO UPDATE SET usn = excluded.usn, ' +
+      'date = excluded.date, fieldValue = excluded.fieldValue, valueType = excluded.valueType ' +
+      'WHERE sync_action.usn <= excluded.usn AND (sync_action.fieldValue IS NOT excluded.fieldValue ' +
+      'OR sync_action.valueType IS NOT excluded.valueType)';
+    keepServerValuesSql.set(rows, sql);
+  }
+  return sql;
+}
+
 export class SyncActionLocalProvider extends LocalProviderBase {
   constructor(database: LocalDatabase) {
     super(database, SYNC_ACTION_TABLE);
@@ -129,6 +150,32 @@ export class SyncActionLocalProvider extends LocalProviderBase {
    */
   saveListIn(batch: SqlBatch, actions: readonly SyncAction[]): void {
     this.insertIn(batch, actions, REPLACE_ON_KEY);
+  }
+
+  /**
+   * Takes each of `values` (updates numbered at most `confirmedUsn`, so never sent) as the value
+   * last logged for its record's field: what the server sent is what it holds, so a later change
+   * here is compared against it, and only the fields changed here go out. A row numbered above
+   * `confirmedUsn` is a change of this device still to be sent and stays as it is.
+   */
+  async keepServerValues(
+    values: readonly SyncAction[],
+    confirmedUsn: number,
+    tx?: SqlExecutor,
+  ): Promise<void> {
+    if (values.length === 0) return;
+    await this.batch(async (batch) => {
+      for (let start = 0; start < values.length; start += KEEP_SERVER_VALUES_ROWS) {
+        const chunk = values.slice(start, start + KEEP_SERVER_VALUES_ROWS);
+        const args: SqlValue[] = [];
+        for (const value of chunk) {
+          if (value.usn > confirmedUsn) throw new RangeError(`A server value numbered ${value.usn}`);
+          value.pushRowValues(args);
+        }
+        batch.execute(keepServerValuesSqlOf(chunk.length), args);
+      }
+      await batch.commit();
+    }, tx);
   }
 
   /** addNotExistList's statements, added to a batch of the caller's. */

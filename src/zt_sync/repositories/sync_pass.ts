@@ -18,11 +18,21 @@ import type { Clock, Logging, SqlExecutor } from '../../zelto_lib';
 import { isHoldOverError } from './sync_hold_over';
 import type { SyncActionLocalProvider } from '../data/sync_action_local_provider';
 import type { SyncRemote } from '../data/sync_remote_provider';
+import { SyncAction } from '../models/sync_action';
 import type { SyncData } from '../models/sync_data';
 import { SyncDateUtils } from '../models/sync_date_utils';
 import { SyncApplyError, SyncCancelledError, SyncProtocolError } from '../models/sync_errors';
-import { SYNC_SYNCED, type SyncPassOutcome, type SyncStep } from '../../zt_sync_interface';
+import {
+  SYNC_SYNCED,
+  type SyncableEntity,
+  type SyncPassOutcome,
+  type SyncStep,
+} from '../../zt_sync_interface';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
+import { fieldValues } from './change_log';
+
+/** The removal mark every synchronised record has. */
+const REMOVED_FIELD = 'removed';
 
 /** Cycles a step runs after its first before it gives up (a server that never says "done"). */
 export const MAX_STEP_CYCLES = 100_000;
@@ -47,6 +57,8 @@ export interface SyncPassCore {
   /** Whether the state the pass started on is still the engine's (not cleared, not disposed). */
   isCurrent(epoch: number): boolean;
   notify(entityType: string, records: readonly unknown[]): void;
+  /** Drops what the engine keeps in memory of logged histories (their rows changed under it). */
+  forgetHistories(): void;
 }
 
 type StepResult = { readonly ok: true } | { readonly ok: false; readonly outcome: SyncPassOutcome };
@@ -167,7 +179,7 @@ export class SyncPass {
         const state = await core.getData(tx);
         if (state.usn !== before.usn || state.syncToken !== before.syncToken) return undefined;
         let baseFileUrl = state.baseFileUrl;
-        const saved: [string, readonly unknown[]][] = [];
+        const saved: [string, readonly SyncableEntity[]][] = [];
         for (const entry of page.entities) {
           if (entry.baseFileUrl !== undefined && entry.baseFileUrl !== '') baseFileUrl = entry.baseFileUrl;
           const records = await core.registry.updateEntities(entry.type, entry.list, tx);
@@ -178,6 +190,7 @@ export class SyncPass {
           saved.push([entry.type, records]);
         }
         const syncDate = SyncDateUtils.normalizedNow(state.serverDateOffsetUs, core.clock);
+        await this.keepServerValues(saved, state, syncDate, tx);
         await core.saveState(tx, state, state.copyWith({ syncToken: page.syncToken, syncDate, baseFileUrl }));
         return saved;
       }, true);
@@ -187,6 +200,48 @@ export class SyncPass {
       if (page.done) return OK;
       if (cycle >= MAX_STEP_CYCLES) return failed('fetch', new SyncProtocolError('Too many fetch cycles'));
     }
+  }
+
+  /**
+   * Notes each field of the applied records as the server holds it, as if this device had
+   * logged it and the server had confirmed it. Without it, the first change here of a record
+   * another device made would find no field logged and send every field anew, dated now: the
+   * server would then take this device's stale copy of the fields it never touched over the
+   * other device's later edits of them (a title edited there, lost to a text edited here).
+   *
+   * The removal mark alone is left unnoted, so the first edit here of such a record still says
+   * that it is there: an edit made after another device deleted the record brings it back with
+   * the edit (the later date wins) instead of the edit vanishing with the deleted note.
+   */
+  private async keepServerValues(
+    saved: readonly (readonly [string, readonly SyncableEntity[]])[],
+    state: SyncData,
+    date: Date,
+    tx: SqlExecutor,
+  ): Promise<void> {
+    const confirmed = state.lastSyncedUsn ?? 0;
+    const values: SyncAction[] = [];
+    for (const [, records] of saved) {
+      for (const record of records) {
+        for (const [fieldName, fieldValue] of fieldValues(record)) {
+          if (fieldName === REMOVED_FIELD) continue;
+          values.push(
+            SyncAction.create({
+              usn: confirmed,
+              entityUid: record.uid,
+              entityType: record.entityType,
+              date,
+              type: 'update',
+              fieldName,
+              fieldValue,
+            }),
+          );
+        }
+      }
+    }
+    if (values.length === 0) return;
+    await this.core.actions.keepServerValues(values, confirmed, tx);
+    this.core.forgetHistories();
   }
 
   /**

@@ -461,6 +461,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       saveState: (tx, previous, next) => this.write(tx, previous, [], next, 'replace'),
       isCurrent: (epoch) => this.isCurrent(epoch),
       notify: (type, records) => this.notify(type, records),
+      forgetHistories: () => this.histories.clear(),
     };
   }
 

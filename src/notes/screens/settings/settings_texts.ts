@@ -8,6 +8,8 @@ import { ScreenTexts, useScreenTexts } from '../../widgets/l10n/screen_texts';
 export const settingsTextsEn = {
   menuOpen: 'Menu',
   menuSync: 'Synchronize now',
+  menuSyncStorageFull:
+    'There is not enough storage space for the notes from your account. Free some space and synchronize again.',
   settingsBack: 'Back',
   firstWeekDay: 'First day of the week',
   firstWeekDayAuto: 'As the language has it',

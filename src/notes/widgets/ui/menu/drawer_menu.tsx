@@ -291,6 +291,11 @@ function DrawerContent(
           </>
         )}
       </DrawerTitle>
+      {state.isAuthorized && state.isStorageFull && (
+        <p className="notes-drawer-sync-problem" role="status">
+          {settingsTexts.get('menuSyncStorageFull')}
+        </p>
+      )}
       <hr />
       <ul className="notes-drawer-rows">{rows}</ul>
       <hr />

@@ -5,7 +5,8 @@ import {
   FirstWeekDayLoadSuccess,
   FirstWeekDaySetEvent,
 } from '../../../../app_l10n';
-import { silentLogging } from '../../../../zelto_lib';
+import { DatabaseIoError, silentLogging, StorageFullError } from '../../../../zelto_lib';
+import type { SyncPassState } from '../../../../zt_sync_interface';
 import { createNotesFixture, type NotesFixture } from '../../../node';
 import { User } from '../../../models/user';
 import {
@@ -103,6 +104,42 @@ describe('the drawer bloc', () => {
     expect(bloc.state).toEqual(new ContentMenuState(true, synced, false));
     await bloc.close();
     expect(listeners).toEqual([]);
+  });
+});
+
+describe('the drawer after a pass that failed', () => {
+  it.each([
+    ['a full storage says so', new StorageFullError('full', { code: 'SQLITE_FULL' }), true],
+    ['another database error does not', new DatabaseIoError('disk I/O error'), false],
+  ])('%s, until a pass ends well', async (_name, error, shown) => {
+    const listeners: ((s: SyncPassState) => void)[] = [];
+    const engine = {
+      synchronize: async () => undefined,
+      lastSyncDate: async () => undefined,
+      isEnabled: Promise.resolve(true),
+      passState: { running: false, last: { status: 'failed', step: 'fetch', error } } as SyncPassState,
+      addPassStateListener: (l: (s: SyncPassState) => void) => {
+        listeners.push(l);
+        return () => listeners.splice(listeners.indexOf(l), 1);
+      },
+    };
+    const bloc = new MenuBloc({
+      profileRepository: syncProfileSource(engine),
+      syncRepository: engine,
+      logging: silentLogging,
+    });
+    bloc.add(new OnShowMenuEvent());
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, undefined, false, shown));
+    engine.passState = { running: true, last: engine.passState.last };
+    listeners.forEach((l) => l(engine.passState));
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, undefined, true, false));
+    engine.passState = { running: false, last: { status: 'synced' } };
+    listeners.forEach((l) => l(engine.passState));
+    await settle();
+    expect(bloc.state).toEqual(new ContentMenuState(true, undefined, false, false));
+    await bloc.close();
   });
 });
 

@@ -2,10 +2,17 @@
 // synchronisation ended; the sync button first closes the drawer, then starts a pass without
 // waiting for it (the engine serialises its own passes and tells its own listeners). While the
 // drawer is open it follows the engine's passes: one running shows as such, and the date moves on
-// when one ends.
+// when one ends. A last pass that failed because the storage is full is shown as such: the notes
+// it could not store arrive only once space is freed, and nothing else would tell the user.
 
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
-import { passStateSourceOf, type SyncRepository, type SyncStatusSource } from '../../../../zt_sync_interface';
+import { StorageFullError } from '../../../../zelto_lib';
+import {
+  passStateSourceOf,
+  type SyncPassStateSource,
+  type SyncRepository,
+  type SyncStatusSource,
+} from '../../../../zt_sync_interface';
 import { OnShowMenuEvent, SyncPressed, SyncStateChanged, type MenuEvent } from './menu_event';
 import { CloseMenuState, ContentMenuState, InitialMenuState, type MenuState } from './menu_state';
 import type { ProfileSource } from './profile_source';
@@ -44,13 +51,19 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         if (!this.isClosed) this.add(new SyncStateChanged(state.running));
       });
     }
-    yield new ContentMenuState(profile.isAuthorized, date ?? undefined, source?.passState.running ?? false);
+    yield new ContentMenuState(
+      profile.isAuthorized,
+      date ?? undefined,
+      source?.passState.running ?? false,
+      profile.isAuthorized && lastFailedForStorage(source),
+    );
   }
 
   private async *_mapSyncStateToState(event: SyncStateChanged): AsyncGenerator<MenuState> {
     if (!this.isAuthorized || this.state instanceof CloseMenuState) return;
     const date = await this.sync.lastSyncDate?.();
-    yield new ContentMenuState(true, date ?? undefined, event.running);
+    const storageFull = !event.running && lastFailedForStorage(passStateSourceOf(this.sync));
+    yield new ContentMenuState(true, date ?? undefined, event.running, storageFull);
   }
 
   override close(): Promise<void> {
@@ -68,4 +81,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       }),
     );
   }
+}
+
+function lastFailedForStorage(source: SyncPassStateSource | undefined): boolean {
+  const last = source?.passState.last;
+  return last?.status === 'failed' && last.error instanceof StorageFullError;
 }
