@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPermissionGroup,
   AppPermissionStatus,
+  EntityWithImage,
   sweepOrphanAttachmentFiles,
   type Task,
 } from '../../../../notes_core';
@@ -623,6 +624,131 @@ describe('a quit whose journal entry outlives it, of an edit that added an attac
       expect(named(draft)).toEqual([]);
     },
   );
+});
+
+describe("a draft's files when the journal's copy of it is not the last to be stored", () => {
+  /** The next start in full: the journal's entries, the sweep, then a read of the notes as stored. */
+  async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>, { read = true } = {}) {
+    const recovered = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    if (read) f.tasks.resetCache();
+    return recovered;
+  }
+  /** Each attachment file the note names, with whether its record is live and its file is there. */
+  const filesOf = async (task: Task) => {
+    const files = await documents();
+    const records = await liveRecords();
+    const out: [string, boolean, boolean][] = [];
+    for (const a of [...task.photos, ...task.drawings, ...task.sounds].filter((x) => !x.entity.removed))
+      out.push([
+        a.file.localPath,
+        records.some((r) => r.localPath === a.file.localPath),
+        await files.exists(a.file.localFullPath),
+      ]);
+    return out;
+  };
+  /** A draft stored by an automatic save, its editor left open. */
+  async function storedDraft(text: string): Promise<Task> {
+    const editor = await open({ text, journal: memoryTaskDraftJournal(), scheduler: new ManualScheduler() });
+    await editor.send(new AppInactiveEvent('paused'));
+    return (await f.tasks.getTask(editor.task.uid))!;
+  }
+
+  it('a photo another tab added and saved automatically keeps its file', async () => {
+    const draft = await storedDraft('garden');
+    const journal = memoryTaskDraftJournal();
+    const first = new ManualScheduler();
+    const tabA = await open({ task: draft, journal, scheduler: first });
+    await tabA.send(new ChangeTextEvent('garden, east'));
+    // The second tab takes a photo of the draft, and the draft is stored with it.
+    const tabB = await open({ task: draft, journal, scheduler: new ManualScheduler() });
+    await tabB.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
+    const withPhoto = (await f.tasks.getTask(draft.uid))!;
+    expect(withPhoto.photos).toHaveLength(1);
+    const photo = withPhoto.photos[0]!.file.localPath;
+    // The first tab types on: its entry, without the photo, is the journal's last of the draft.
+    await tabA.send(new ChangeTextEvent('garden, east side'));
+    first.advance(60_000);
+    await tabA.bloc.journalSettled();
+    expect((await journal.entries()).map((e) => [e.task.text, e.task.photos.length])).toEqual([
+      ['garden, east side', 0],
+    ]);
+    // The browser is killed with both tabs open.
+    const { drafts } = await nextStart(journal, { read: false });
+    expect(drafts).toEqual([draft.uid]);
+    // The draft the start shows holds the photo, as does the draft read back at the next start.
+    expect((await f.tasks.getTask(draft.uid))!.photos.map((p) => p.file.localPath)).toEqual([photo]);
+    f.tasks.resetCache();
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(after.text).toBe('garden, east side');
+    // The photo stays the draft's, with its record and its file.
+    expect(await filesOf(after)).toEqual([[photo, true, true]]);
+  });
+
+  it("a photo the edit removed goes with the draft's next start", async () => {
+    const first = await open({
+      text: 'receipt',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    expect(draft.photos).toHaveLength(1);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    await nextStart(journal);
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect([after.text, await filesOf(after)]).toEqual(['receipt', []]);
+    // Its record is marked removed, so the sweep of a later page deletes its file (this session's
+    // sweep keeps the names this session handed out).
+    expect(await liveRecords()).toEqual([]);
+  });
+
+  it("a drawing another device drew again, synced after the entry was written, keeps the new copy's record", async () => {
+    const first = await open({
+      text: 'sketch',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    await first.send(new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new ChangeTextEvent('sketch of the garden'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    // The other device draws the picture again and saves: the sync brings its copy's record and
+    // the draft naming it, and marks the first copy's record removed (its file goes at the sweep).
+    f.clock.advance(60_000);
+    await writeDrawing('drawing_2.png');
+    const theirs = await f.files.createFile('Drawing', 'drawing_2.png');
+    const old = draft.drawings[0]!;
+    const entity = old.entity.copyWith({ fileUid: theirs.uid, layers: '[2]' });
+    await f.tasks.save(
+      draft.copyWith({ drawings: [new EntityWithImage(entity, theirs, old.localRootTempPath)] }),
+    );
+    await f.files.removeFile(old.file.uid);
+    // The browser is killed with the editor open.
+    await nextStart(journal);
+    // Their copy's record is not marked removed (that would reach the server and every device),
+    // and its file stays.
+    expect((await liveRecords()).map((r) => r.localPath)).toContain('drawing_2.png');
+    // The draft keeps what was typed, and their copy: the entry's own is the older one.
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(after.text).toBe('sketch of the garden');
+    expect(await filesOf(after)).toEqual([['drawing_2.png', true, true]]);
+  });
 });
 
 describe('a save whose note is stored but whose bookkeeping after it fails', () => {
