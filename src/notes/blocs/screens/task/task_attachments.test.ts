@@ -626,7 +626,7 @@ describe('a quit whose journal entry outlives it, of an edit that added an attac
   );
 });
 
-describe("a draft's files when the journal's copy of it is not the last to be stored", () => {
+describe("a note's files when the journal's copy of it is not the last to be stored", () => {
   /** The next start in full: the journal's entries, the sweep, then a read of the notes as stored. */
   async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>, { read = true } = {}) {
     const recovered = await recoverTaskDrafts({
@@ -688,6 +688,44 @@ describe("a draft's files when the journal's copy of it is not the last to be st
     expect(after.text).toBe('garden, east side');
     // The photo stays the draft's, with its record and its file.
     expect(await filesOf(after)).toEqual([[photo, true, true]]);
+  });
+
+  it("a stored note's restored edit keeps the copy another device drew again before the edit's last entry", async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: stored, journal, scheduler });
+    // The other device draws the picture again and saves; the sync brings its copy's record and
+    // the note naming it, and marks the first copy's record removed.
+    f.clock.advance(60_000);
+    await writeDrawing('drawing_2.png');
+    const theirs = await f.files.createFile('Drawing', 'drawing_2.png');
+    const old = stored.drawings[0]!;
+    const entity = old.entity.copyWith({ fileUid: theirs.uid, layers: '[2]' });
+    await f.tasks.save(
+      stored.copyWith({ drawings: [new EntityWithImage(entity, theirs, old.localRootTempPath)] }),
+    );
+    await f.files.removeFile(old.file.uid);
+    // This device's editor, open on the note as it was, types on; then the browser is killed.
+    f.clock.advance(60_000);
+    await editor.send(new ChangeTextEvent('garden, east'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { edits } = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
+    expect(edits).toHaveLength(1);
+    // The editor reopens with the edit before the start's sweep has deleted the first copy.
+    const reopened = await open({
+      task: edits[0]!.stored,
+      restored: edits[0]!.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    expect(reopened.task.drawings.map((d) => d.file.localPath)).toEqual(['drawing_2.png']);
+    const after = await saved(reopened);
+    expect(after.text).toBe('garden, east');
+    expect(await filesOf(after)).toEqual([['drawing_2.png', true, true]]);
   });
 
   it("a photo the edit removed goes with the draft's next start", async () => {

@@ -134,33 +134,20 @@ async function releaseReplaced(
   }
 }
 
-/** Whether `file` was made before `other` (false when either date is unknown). */
-function madeBefore(file: SyncFile, other: SyncFile): boolean {
-  const made = file.created?.getTime();
-  const was = other.created?.getTime();
-  return made !== undefined && was !== undefined && made < was;
-}
-
 /**
- * The copy's list with the stored draft's attachments it lacks, and with the stored attachment in
- * place of one that names an older file than it. The editor keeps a stored attachment the user
- * removes (marked removed), and only ever replaces a file with one it makes then: a stored one
- * the copy lacks, or holds an older file of, was stored elsewhere (another tab, another device
- * and synced, the recordings' recovery of an earlier start) after the entry's copy was taken.
- * The table keeps such an attachment's row either way; and an older file's record may already
- * be marked removed.
+ * The copy's list with the stored draft's attachments it lacks. The editor keeps a stored
+ * attachment the user removes (marked removed): a stored one the copy lacks was stored elsewhere
+ * (another tab, another device and synced, the recordings' recovery of an earlier start) after
+ * the entry's copy was taken, and the table keeps its row either way.
  */
 function withStored<T extends Attachment>(list: readonly T[], stored: readonly T[]): T[] {
-  const kept = list.map((a) => {
-    const was = stored.find((s) => s.entity.uid === a.entity.uid);
-    return was === undefined || a.entity.removed || !madeBefore(a.file, was.file) ? a : was;
-  });
-  return [...kept, ...stored.filter((s) => !list.some((a) => a.entity.uid === s.entity.uid))];
+  return [...list, ...stored.filter((s) => !list.some((a) => a.entity.uid === s.entity.uid))];
 }
 
 /**
- * The journal's copy with the stored draft's attachments it lacks or holds an older file of (see
- * `withStored`), and without the attachments whose file is gone; one that cannot be told stays.
+ * The journal's copy with the stored draft's attachments it lacks, without the attachments whose
+ * file is gone (one that cannot be told stays), and with the stored draft's later copies (see
+ * restored_attachments.ts).
  */
 function withFilesThere(
   copy: Task,
@@ -176,6 +163,7 @@ function withFilesThere(
           drawings: withStored(copy.drawings, stored.drawings),
           sounds: withStored(copy.sounds, stored.sounds),
         });
-  if (files === undefined) return Promise.resolve(task);
-  return withoutGoneFiles(task, stored, (file) => files.exists(file.localFullPath).catch(() => true));
+  return withoutGoneFiles(task, stored, (file) =>
+    files === undefined ? Promise.resolve(true) : files.exists(file.localFullPath).catch(() => true),
+  );
 }
