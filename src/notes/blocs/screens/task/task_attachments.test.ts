@@ -3,6 +3,7 @@ import {
   AppPermissionGroup,
   AppPermissionStatus,
   EntityWithImage,
+  Photo,
   sweepOrphanAttachmentFiles,
   type Task,
 } from '../../../../notes_core';
@@ -659,35 +660,42 @@ describe("a note's files when the journal's copy of it is not the last to be sto
     return (await f.tasks.getTask(editor.task.uid))!;
   }
 
-  it('a photo another tab added and saved automatically keeps its file', async () => {
+  it('a photo another device added to the draft, synced in after the entry was written, keeps its file', async () => {
     const draft = await storedDraft('garden');
     const journal = memoryTaskDraftJournal();
-    const first = new ManualScheduler();
-    const tabA = await open({ task: draft, journal, scheduler: first });
-    await tabA.send(new ChangeTextEvent('garden, east'));
-    // The second tab takes a photo of the draft, and the draft is stored with it.
-    const tabB = await open({ task: draft, journal, scheduler: new ManualScheduler() });
-    await tabB.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
-    const withPhoto = (await f.tasks.getTask(draft.uid))!;
-    expect(withPhoto.photos).toHaveLength(1);
-    const photo = withPhoto.photos[0]!.file.localPath;
-    // The first tab types on: its entry, without the photo, is the journal's last of the draft.
-    await tabA.send(new ChangeTextEvent('garden, east side'));
-    first.advance(60_000);
-    await tabA.bloc.journalSettled();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new ChangeTextEvent('garden, east'));
+    // The other device takes a photo of the draft; the sync brings its file, record and row.
+    f.clock.advance(60_000);
+    await (await documents()).write('photo/photo_9.jpg', 'IMG 10x10');
+    const theirs = await f.files.createFile('Photo', 'photo_9.jpg');
+    const photo = new Photo({
+      uid: 'p9',
+      taskId: draft.uid,
+      fileUid: theirs.uid,
+      removed: false,
+      created: f.clock.now(),
+    });
+    const preview = (await f.paths.previewDir()).path;
+    await f.tasks.save(draft.copyWith({ photos: [new EntityWithImage(photo, theirs, preview)] }));
+    // This device's editor, open on the draft as it was, types on: its entry lacks the photo.
+    await editor.send(new ChangeTextEvent('garden, east side'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
     expect((await journal.entries()).map((e) => [e.task.text, e.task.photos.length])).toEqual([
       ['garden, east side', 0],
     ]);
-    // The browser is killed with both tabs open.
+    // The browser is killed.
     const { drafts } = await nextStart(journal, { read: false });
     expect(drafts).toEqual([draft.uid]);
-    // The draft the start shows holds the photo, as does the draft read back at the next start.
-    expect((await f.tasks.getTask(draft.uid))!.photos.map((p) => p.file.localPath)).toEqual([photo]);
+    // The draft the start shows holds the photo, as does the draft read back at the next start,
+    // with its record and its file: a removed record would reach the server and every device.
+    expect((await f.tasks.getTask(draft.uid))!.photos.map((p) => p.file.localPath)).toEqual(['photo_9.jpg']);
     f.tasks.resetCache();
     const after = (await f.tasks.getTask(draft.uid))!;
     expect(after.text).toBe('garden, east side');
-    // The photo stays the draft's, with its record and its file.
-    expect(await filesOf(after)).toEqual([[photo, true, true]]);
+    expect(await filesOf(after)).toEqual([['photo_9.jpg', true, true]]);
   });
 
   it("a stored note's restored edit keeps the copy another device drew again before the edit's last entry", async () => {

@@ -6,10 +6,10 @@
 //   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
 //   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
 //   before the page went) is left out, and one the stored draft holds a later copy of (drawn again
-//   in another tab, or on another device and synced) keeps that copy. A stored file the entry let
+//   on another device and synced while the editor was open) keeps that copy. A stored file the entry let
 //   go of (a drawing's copy its later copy replaced after an automatic save, an attachment the
 //   edit removed) goes, as the editor's save would have let it; an attachment the entry merely
-//   lacks (added in another tab, or synced in, after the entry was written) stays the draft's.
+//   lacks (synced in after the entry was written) stays the draft's.
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.

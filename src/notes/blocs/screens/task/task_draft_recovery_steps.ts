@@ -93,8 +93,8 @@ function liveFiles(task: Task): SyncFile[] {
  * Whether the journal's copy of an attachment let go of the stored one's file: it marks that
  * very file removed, or names a file made after it (the editor's later copy of a drawing). One
  * the copy does not hold keeps its row in the note's table, so its file stays; so does a file the
- * copy's older one replaces, as the stored one is then newer than the entry (drawn again in
- * another tab, or on another device and synced).
+ * copy's older one replaces, as the stored one is then newer than the entry (drawn again on
+ * another device and synced).
  */
 function letGo(stored: Attachment, copy: Attachment | undefined): boolean {
   if (copy === undefined) return false;
@@ -137,7 +137,7 @@ async function releaseReplaced(
 /**
  * The copy's list with the stored draft's attachments it lacks. The editor keeps a stored
  * attachment the user removes (marked removed): a stored one the copy lacks was stored elsewhere
- * (another tab, another device and synced, the recordings' recovery of an earlier start) after
+ * (on another device and synced, by the recordings' recovery of an earlier start) after
  * the entry's copy was taken, and the table keeps its row either way.
  */
 function withStored<T extends Attachment>(list: readonly T[], stored: readonly T[]): T[] {
