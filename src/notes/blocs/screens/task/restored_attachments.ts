@@ -6,9 +6,9 @@
 //
 // It can also name an older file of an attachment than the note as stored now: the editor only
 // ever replaces a file with one it makes then, so the stored one is a later copy made elsewhere
-// (drawn again on another device and synced) after the edit's copy was taken.
-// The older file's record is then marked removed (the sweep deletes it), and a save would delete
-// the later copy everywhere: the stored attachment is taken back.
+// (drawn again on another device and synced) after the edit's copy was taken. The older file's
+// record is then marked removed (the sweep deletes it), and a save would delete the later copy
+// everywhere: the stored attachment is taken back.
 
 import type { Task } from '../../../../notes_core';
 import type { SyncFile } from '../../../../zt_sync_interface';

@@ -5,11 +5,11 @@
 //   shows in the Drafts tab. A note that is now stored as a note (the user saved it) keeps what is
 //   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
 //   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
-//   before the page went) is left out, and one the stored draft holds a later copy of (drawn again
-//   on another device and synced while the editor was open) keeps that copy. A stored file the entry let
-//   go of (a drawing's copy its later copy replaced after an automatic save, an attachment the
-//   edit removed) goes, as the editor's save would have let it; an attachment the entry merely
-//   lacks (synced in after the entry was written) stays the draft's.
+//   before the page went) is left out, and one the stored draft holds a later copy of (drawn
+//   again on another device and synced while the editor was open) keeps that copy. A stored file
+//   the entry let go of (a drawing's copy its later copy replaced after an automatic save, an
+//   attachment the edit removed) goes, as the editor's save would have let it; an attachment the
+//   entry merely lacks (synced in after the entry was written) stays the draft's.
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.

@@ -137,8 +137,8 @@ async function releaseReplaced(
 /**
  * The copy's list with the stored draft's attachments it lacks. The editor keeps a stored
  * attachment the user removes (marked removed): a stored one the copy lacks was stored elsewhere
- * (on another device and synced, by the recordings' recovery of an earlier start) after
- * the entry's copy was taken, and the table keeps its row either way.
+ * (on another device and synced, by the recordings' recovery of an earlier start) after the
+ * entry's copy was taken, and the table keeps its row either way.
  */
 function withStored<T extends Attachment>(list: readonly T[], stored: readonly T[]): T[] {
   return [...list, ...stored.filter((s) => !list.some((a) => a.entity.uid === s.entity.uid))];
