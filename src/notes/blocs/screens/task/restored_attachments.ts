@@ -3,12 +3,18 @@
 // did. Such an attachment would show broken, and a save would store a note naming a missing
 // file (and, for a drawing drawn again, delete the stored picture it replaced). It takes back the
 // attachment as stored, or leaves the edit when the note never had it.
+//
+// It can also name an older file of an attachment than the note as stored now: the editor only
+// ever replaces a file with one it makes then, so the stored one is a later copy made elsewhere
+// (drawn again on another device and synced) after the edit's copy was taken. The older file's
+// record is then marked removed (the sweep deletes it), and a save would delete the later copy
+// everywhere: the stored attachment is taken back.
 
 import type { Task } from '../../../../notes_core';
 import type { SyncFile } from '../../../../zt_sync_interface';
 
 type Attachment = {
-  readonly entity: { readonly uid: string };
+  readonly entity: { readonly uid: string; readonly removed: boolean };
   readonly file: SyncFile;
 };
 
@@ -29,9 +35,17 @@ function takeBack<T extends Attachment>(
   });
 }
 
+/** Whether `file` was made before `other` (false when either date is unknown). */
+function madeBefore(file: SyncFile, other: SyncFile): boolean {
+  const made = file.created?.getTime();
+  const was = other.created?.getTime();
+  return made !== undefined && was !== undefined && made < was;
+}
+
 /**
  * The restored edit without the attachments whose file is gone, of those whose file the stored
- * note (none for a note never stored) does not hold; `exists` tells whether a file is there.
+ * note (none for a note never stored) does not hold, and with the stored attachment back where
+ * the edit's names an older file; `exists` tells whether a file is there.
  */
 export async function withoutGoneFiles(
   restored: Task,
@@ -44,7 +58,9 @@ export async function withoutGoneFiles(
   const gone = new Set<string>();
   for (const a of attachmentsOf(restored)) {
     const was = storedBy.get(a.entity.uid);
-    if (was?.file.uid !== a.file.uid && !(await exists(a.file))) gone.add(a.entity.uid);
+    if (was?.file.uid === a.file.uid) continue;
+    const older = was !== undefined && !a.entity.removed && madeBefore(a.file, was.file);
+    if (older || !(await exists(a.file))) gone.add(a.entity.uid);
   }
   if (gone.size === 0) return restored;
   return restored.copyWith({

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPermissionGroup,
   AppPermissionStatus,
+  EntityWithImage,
+  Photo,
   sweepOrphanAttachmentFiles,
   type Task,
 } from '../../../../notes_core';
@@ -623,6 +625,176 @@ describe('a quit whose journal entry outlives it, of an edit that added an attac
       expect(named(draft)).toEqual([]);
     },
   );
+});
+
+describe("a note's files when the journal's copy of it is not the last to be stored", () => {
+  /** The next start in full: the journal's entries, the sweep, then a read of the notes as stored. */
+  async function nextStart(journal: ReturnType<typeof memoryTaskDraftJournal>, { read = true } = {}) {
+    const recovered = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    if (read) f.tasks.resetCache();
+    return recovered;
+  }
+  /** Each attachment file the note names, with whether its record is live and its file is there. */
+  const filesOf = async (task: Task) => {
+    const files = await documents();
+    const records = await liveRecords();
+    const out: [string, boolean, boolean][] = [];
+    for (const a of [...task.photos, ...task.drawings, ...task.sounds].filter((x) => !x.entity.removed))
+      out.push([
+        a.file.localPath,
+        records.some((r) => r.localPath === a.file.localPath),
+        await files.exists(a.file.localFullPath),
+      ]);
+    return out;
+  };
+  /** A draft stored by an automatic save, its editor left open. */
+  async function storedDraft(text: string): Promise<Task> {
+    const editor = await open({ text, journal: memoryTaskDraftJournal(), scheduler: new ManualScheduler() });
+    await editor.send(new AppInactiveEvent('paused'));
+    return (await f.tasks.getTask(editor.task.uid))!;
+  }
+
+  it('a photo another device added to the draft, synced in after the entry was written, keeps its file', async () => {
+    const draft = await storedDraft('garden');
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new ChangeTextEvent('garden, east'));
+    // The other device takes a photo of the draft; the sync brings its file, record and row.
+    f.clock.advance(60_000);
+    await (await documents()).write('photo/photo_9.jpg', 'IMG 10x10');
+    const theirs = await f.files.createFile('Photo', 'photo_9.jpg');
+    const photo = new Photo({
+      uid: 'p9',
+      taskId: draft.uid,
+      fileUid: theirs.uid,
+      removed: false,
+      created: f.clock.now(),
+    });
+    const preview = (await f.paths.previewDir()).path;
+    await f.tasks.save(draft.copyWith({ photos: [new EntityWithImage(photo, theirs, preview)] }));
+    // This device's editor, open on the draft as it was, types on: its entry lacks the photo.
+    await editor.send(new ChangeTextEvent('garden, east side'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    expect((await journal.entries()).map((e) => [e.task.text, e.task.photos.length])).toEqual([
+      ['garden, east side', 0],
+    ]);
+    // The browser is killed.
+    const { drafts } = await nextStart(journal, { read: false });
+    expect(drafts).toEqual([draft.uid]);
+    // The draft the start shows holds the photo, as does the draft read back at the next start,
+    // with its record and its file: a removed record would reach the server and every device.
+    expect((await f.tasks.getTask(draft.uid))!.photos.map((p) => p.file.localPath)).toEqual(['photo_9.jpg']);
+    f.tasks.resetCache();
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(after.text).toBe('garden, east side');
+    expect(await filesOf(after)).toEqual([['photo_9.jpg', true, true]]);
+  });
+
+  it("a stored note's restored edit keeps the copy another device drew again before the edit's last entry", async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: stored, journal, scheduler });
+    // The other device draws the picture again and saves; the sync brings its copy's record and
+    // the note naming it, and marks the first copy's record removed.
+    f.clock.advance(60_000);
+    await writeDrawing('drawing_2.png');
+    const theirs = await f.files.createFile('Drawing', 'drawing_2.png');
+    const old = stored.drawings[0]!;
+    const entity = old.entity.copyWith({ fileUid: theirs.uid, layers: '[2]' });
+    await f.tasks.save(
+      stored.copyWith({ drawings: [new EntityWithImage(entity, theirs, old.localRootTempPath)] }),
+    );
+    await f.files.removeFile(old.file.uid);
+    // This device's editor, open on the note as it was, types on; then the browser is killed.
+    f.clock.advance(60_000);
+    await editor.send(new ChangeTextEvent('garden, east'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { edits } = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
+    expect(edits).toHaveLength(1);
+    // The editor reopens with the edit before the start's sweep has deleted the first copy.
+    const reopened = await open({
+      task: edits[0]!.stored,
+      restored: edits[0]!.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    expect(reopened.task.drawings.map((d) => d.file.localPath)).toEqual(['drawing_2.png']);
+    const after = await saved(reopened);
+    expect(after.text).toBe('garden, east');
+    expect(await filesOf(after)).toEqual([['drawing_2.png', true, true]]);
+  });
+
+  it("a photo the edit removed goes with the draft's next start", async () => {
+    const first = await open({
+      text: 'receipt',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    expect(draft.photos).toHaveLength(1);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    await nextStart(journal);
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect([after.text, await filesOf(after)]).toEqual(['receipt', []]);
+    // Its record is marked removed, so the sweep of a later page deletes its file (this session's
+    // sweep keeps the names this session handed out).
+    expect(await liveRecords()).toEqual([]);
+  });
+
+  it("a drawing another device drew again, synced after the entry was written, keeps the new copy's record", async () => {
+    const first = await open({
+      text: 'sketch',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[1]'));
+    await first.send(new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: draft, journal, scheduler });
+    await editor.send(new ChangeTextEvent('sketch of the garden'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    // The other device draws the picture again and saves: the sync brings its copy's record and
+    // the draft naming it, and marks the first copy's record removed (its file goes at the sweep).
+    f.clock.advance(60_000);
+    await writeDrawing('drawing_2.png');
+    const theirs = await f.files.createFile('Drawing', 'drawing_2.png');
+    const old = draft.drawings[0]!;
+    const entity = old.entity.copyWith({ fileUid: theirs.uid, layers: '[2]' });
+    await f.tasks.save(
+      draft.copyWith({ drawings: [new EntityWithImage(entity, theirs, old.localRootTempPath)] }),
+    );
+    await f.files.removeFile(old.file.uid);
+    // The browser is killed with the editor open.
+    await nextStart(journal);
+    // Their copy's record is not marked removed (that would reach the server and every device),
+    // and its file stays.
+    expect((await liveRecords()).map((r) => r.localPath)).toContain('drawing_2.png');
+    // The draft keeps what was typed, and their copy: the entry's own is the older one.
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(after.text).toBe('sketch of the garden');
+    expect(await filesOf(after)).toEqual([['drawing_2.png', true, true]]);
+  });
 });
 
 describe('a save whose note is stored but whose bookkeeping after it fails', () => {

@@ -5,8 +5,11 @@
 //   shows in the Drafts tab. A note that is now stored as a note (the user saved it) keeps what is
 //   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
 //   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
-//   before the page went) is left out. The files the stored draft named and the new one does not (a drawing's copy
-//   a later copy replaced after an automatic save) go, as the editor's save would have let them.
+//   before the page went) is left out, and one the stored draft holds a later copy of (drawn
+//   again on another device and synced while the editor was open) keeps that copy. A stored file
+//   the entry let go of (a drawing's copy its later copy replaced after an automatic save, an
+//   attachment the edit removed) goes, as the editor's save would have let it; an attachment the
+//   entry merely lacks (synced in after the entry was written) stays the draft's.
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.
@@ -44,9 +47,9 @@ export interface RecoverTaskDraftsOptions {
   readonly journal: TaskDraftJournal;
   readonly tasks: Pick<TaskRepository, 'getTask' | 'save'>;
   /**
-   * The file records: a stored draft's file that the draft stored over it no longer names (a
-   * drawing's older copy, an attachment the edit removed) has its record marked removed, and the
-   * start's sweep then deletes the file. Without them such files stay.
+   * The file records: a stored draft's file that the entry stored over it let go of (a drawing's
+   * older copy, an attachment the edit removed) has its record marked removed, and the start's
+   * sweep then deletes the file. Without them such files stay.
    */
   readonly syncFiles?: Pick<SyncFileRepository, 'removeFile'>;
   /**

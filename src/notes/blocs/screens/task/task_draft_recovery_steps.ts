@@ -35,7 +35,7 @@ export async function recoverEntries(
         if (stored === undefined || editableContentKey(stored) !== editableContentKey(draft)) {
           await tasks.save(draft);
           drafts.push(task.uid);
-          if (stored !== undefined) await releaseUnnamed(stored, options, report);
+          if (stored !== undefined) await releaseReplaced(stored, draft, options, report);
         }
       }
       await journal.remove(task.uid);
@@ -77,19 +77,44 @@ function isUnsavedEdit(stored: Task, entry: TaskDraftJournalEntry): boolean {
   return savedAt === undefined || savedAt <= entry.writtenAt;
 }
 
+type Attachment = Task['photos'][number] | Task['drawings'][number] | Task['sounds'][number];
+
+function attachmentsOf(task: Task): Attachment[] {
+  return [...task.photos, ...task.drawings, ...task.sounds];
+}
+
 function liveFiles(task: Task): SyncFile[] {
-  return [...task.photos, ...task.drawings, ...task.sounds]
+  return attachmentsOf(task)
     .filter((a) => !a.entity.removed)
     .map((a) => a.file);
 }
 
 /**
- * Marks removed the records of the files `before` named that the draft as stored now does not:
- * nothing names them any more, and the start's sweep deletes what no live record names. A failure
- * only leaves the file behind, so it is logged and the draft counts as stored.
+ * Whether the journal's copy of an attachment let go of the stored one's file: it marks that
+ * very file removed, or names a file made after it (the editor's later copy of a drawing). One
+ * the copy does not hold keeps its row in the note's table, so its file stays; so does a file the
+ * copy's older one replaces, as the stored one is then newer than the entry (drawn again on
+ * another device and synced).
  */
-async function releaseUnnamed(
+function letGo(stored: Attachment, copy: Attachment | undefined): boolean {
+  if (copy === undefined) return false;
+  if (copy.entity.removed) return copy.file.uid === stored.file.uid;
+  if (copy.file.uid === stored.file.uid) return false;
+  const made = copy.file.created?.getTime();
+  const was = stored.file.created?.getTime();
+  return made !== undefined && was !== undefined && made >= was;
+}
+
+/**
+ * Marks removed the records of the stored draft's files that the journal's copy stored over it
+ * let go of (see `letGo`) and the draft as stored now does not name: nothing names them any more,
+ * and the start's sweep deletes what no live record names. A removed record reaches the server
+ * and every device, so a file the copy merely lacks is never taken. A failure only leaves the
+ * file behind, so it is logged and the draft counts as stored.
+ */
+async function releaseReplaced(
   before: Task,
+  draft: Task,
   options: RecoverTaskDraftsOptions,
   report: (error: unknown, reason: string) => void,
 ): Promise<void> {
@@ -99,19 +124,46 @@ async function releaseUnnamed(
     const now = await tasks.getTask(before.uid);
     if (now === undefined) return;
     const named = new Set(liveFiles(now).map((f) => f.uid));
-    for (const file of liveFiles(before)) if (!named.has(file.uid)) await syncFiles.removeFile(file.uid);
+    const copies = new Map(attachmentsOf(draft).map((a) => [a.entity.uid, a] as const));
+    for (const a of attachmentsOf(before)) {
+      if (a.entity.removed || named.has(a.file.uid) || !letGo(a, copies.get(a.entity.uid))) continue;
+      await syncFiles.removeFile(a.file.uid);
+    }
   } catch (error) {
     report(error, 'draft_journal_file_release_failed');
   }
 }
 
-/** The journal's copy without the attachments whose file is gone; one that cannot be told stays. */
+/**
+ * The copy's list with the stored draft's attachments it lacks. The editor keeps a stored
+ * attachment the user removes (marked removed): a stored one the copy lacks was stored elsewhere
+ * (on another device and synced, by the recordings' recovery of an earlier start) after the
+ * entry's copy was taken, and the table keeps its row either way.
+ */
+function withStored<T extends Attachment>(list: readonly T[], stored: readonly T[]): T[] {
+  return [...list, ...stored.filter((s) => !list.some((a) => a.entity.uid === s.entity.uid))];
+}
+
+/**
+ * The journal's copy with the stored draft's attachments it lacks, without the attachments whose
+ * file is gone (one that cannot be told stays), and with the stored draft's later copies (see
+ * restored_attachments.ts).
+ */
 function withFilesThere(
-  task: Task,
+  copy: Task,
   stored: Task | undefined,
   options: RecoverTaskDraftsOptions,
 ): Promise<Task> {
   const { files } = options;
-  if (files === undefined) return Promise.resolve(task);
-  return withoutGoneFiles(task, stored, (file) => files.exists(file.localFullPath).catch(() => true));
+  const task =
+    stored === undefined
+      ? copy
+      : copy.copyWith({
+          photos: withStored(copy.photos, stored.photos),
+          drawings: withStored(copy.drawings, stored.drawings),
+          sounds: withStored(copy.sounds, stored.sounds),
+        });
+  return withoutGoneFiles(task, stored, (file) =>
+    files === undefined ? Promise.resolve(true) : files.exists(file.localFullPath).catch(() => true),
+  );
 }
