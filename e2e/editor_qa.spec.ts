@@ -42,6 +42,17 @@ test.describe('the checklist from the keyboard alone', () => {
     expect(await storedTitles(page)).toEqual(['milk and bread']);
   });
 
+  test('keys rolled on at once after Enter in the add row go on in the line it adds', async ({ page }) => {
+    await tabToFirstSubtask(page);
+    // No wait for the new line: a quick hand's next keys follow Enter straight away.
+    await page.keyboard.type('milk\n and bread');
+    await expect.poll(() => lines(page)).toEqual(['milk and bread']);
+    await expect(page.getByPlaceholder('Subtask 2')).toHaveValue('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await storedTitles(page)).toEqual(['milk and bread']);
+  });
+
   test('text typed into the add row is kept when the focus moves on, and is saved', async ({ page }) => {
     await tabToFirstSubtask(page);
     await page.keyboard.type('eggs');

@@ -116,6 +116,40 @@ describe('the checklist block in the editor', () => {
     },
   );
 
+  it.each([
+    ['the host builds the block afresh for the new line', 'rebuilt'],
+    ['the block stays and the line joins it', 'kept'],
+  ])('goes on in the line Enter added with what was typed before its arrival: %s', async (_name, how) => {
+    const calls: string[] = [];
+    const props = (subTasks: SubTaskEntity[]): TaskSubtasksProps => ({
+      subTasks,
+      title: 'Subtasks',
+      texts,
+      focusNewSubtask: true,
+      onCompleteChanged: () => undefined,
+      onReorder: () => undefined,
+      onAdd: (text) => calls.push(`add "${text}"`),
+      onPaste: (lines) => calls.push(`paste ${JSON.stringify(lines)}`),
+      onTitleChanged: ({ uid, title }) => calls.push(`title ${uid}=${title}`),
+    });
+    const { rerender } = render(<TaskSubtasks key="a" {...props([sub('a', 'A')])} />);
+    const add = screen.getByPlaceholderText('Subtask 2') as HTMLTextAreaElement;
+    add.focus();
+    fireEvent.change(add, { target: { value: 'milk' } });
+    fireEvent.keyDown(add, { key: 'Enter' });
+    // Keys rolled on after Enter reach the add row, which still has the focus.
+    fireEvent.change(add, { target: { value: ' an' } });
+    const withLine = [sub('a', 'A'), sub('n', 'milk', { position: 1 })];
+    await act(async () =>
+      rerender(<TaskSubtasks key={how === 'rebuilt' ? 'a,n' : 'a'} {...props(withLine)} />),
+    );
+    const added = line('milk an');
+    expect(document.activeElement).toBe(added);
+    expect((screen.getByPlaceholderText('Subtask 3') as HTMLTextAreaElement).value).toBe('');
+    fireEvent.blur(screen.getByPlaceholderText('Subtask 3'));
+    expect(calls).toEqual(['add "milk"', 'title n=milk an']);
+  });
+
   it.each<[string, SubTaskEntity[], string, string]>([
     [
       'two open and three completed: the next is 3, indented',
