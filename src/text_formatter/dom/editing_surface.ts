@@ -357,10 +357,15 @@ export class EditingSurface {
     return { start: Math.min(a, b), end: Math.max(a, b) };
   }
 
-  private replace(start: number, end: number, insert: string): void {
+  /**
+   * Puts `insert` in place of [start, end): typed over it (a key, a paste, a drop), or, for a
+   * `correction` (a spell-checker's replacement), as its corrected form.
+   */
+  private replace(start: number, end: number, insert: string, correction = false): void {
     const text = this.controller.text;
     this.backward = false;
-    this.controller.replaceRange(start, end, insert);
+    if (correction || start === end) this.controller.replaceRange(start, end, insert);
+    else this.controller.typeOver(start, end, insert);
     if (this.controller.text !== text) this.options.onUserEdit?.(this.controller.text);
   }
 
@@ -382,7 +387,7 @@ export class EditingSurface {
         type === 'insertLineBreak' || type === 'insertParagraph'
           ? '\n'
           : normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer));
-      this.replace(range.start, range.end, data);
+      this.replace(range.start, range.end, data, type === 'insertReplacementText');
     } else if (type.startsWith('delete')) {
       const { start, end } = range.start !== range.end ? range : this.deletionRange(type, range.start);
       if (start !== end) this.replace(start, end, '');
