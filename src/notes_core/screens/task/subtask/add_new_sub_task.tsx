@@ -5,8 +5,9 @@
 // line's arrival (the host rebuilds the whole block for it, this row included) goes on in the new
 // line.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
+import { ADD_ROW, notePastedInto, pasteFocusTaken, wasPastedInto } from './paste_focus';
 import { SubTaskTextField } from './subtask_text_field';
 import type { SubtaskTexts } from './subtask_texts';
 import { SubtaskTheme } from './subtask_theme';
@@ -47,6 +48,12 @@ export function takeTypedWhileAdding(uid: string): string {
 export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNewSubTaskProps) {
   const theme = SubtaskTheme.of(useThemeScope()).values;
   const [text, setText] = useState('');
+  const [pastedInto] = useState(() => wasPastedInto(ADD_ROW));
+  useEffect(() => {
+    if (pastedInto) pasteFocusTaken(ADD_ROW);
+    // Once, when the row appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // What the field holds right now, for a blur that comes before the next render.
   const held = useRef('');
   const adding = useRef<TypedWhileAdding | undefined>(undefined);
@@ -108,6 +115,7 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         border={theme.newSubtaskBorder}
         focusedBorder={theme.newSubtaskFocusedBorder}
         onChanged={typed}
+        autoFocus={pastedInto}
         onClick={() => addAndWait(held.current)}
         onDone={(value) => {
           dropAdding();
@@ -121,6 +129,8 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         onPaste={(lines) => {
           dropAdding();
           change('');
+          // Every pasted line is a new one: the block is built afresh for them.
+          notePastedInto(ADD_ROW);
           onPaste(lines);
         }}
       />
