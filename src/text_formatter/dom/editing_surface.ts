@@ -101,6 +101,12 @@ export class EditingSurface {
   /** Mutation records the observer delivered before an input handler could take them. */
   private stash: MutationRecord[] = [];
   private stashTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Text dragged out of the surface, which the browser asks to delete before it drops it (here or
+   * elsewhere): deleted when the drop is known, since deleting it at once would build its line
+   * anew, and the browser's drop point, kept in the nodes of that line, would fall to its start.
+   */
+  private dragged: TextSelection | undefined;
   private backward = false;
   private pulling = false;
   private style: TextStyle;
@@ -139,6 +145,19 @@ export class EditingSurface {
         true,
       );
     const nothing = () => undefined;
+    // A drag's input names the node it acts on, not the element: "deleteByDrag" the run the
+    // dragged text lies in, "insertFromDrop" the line it is dropped on.
+    const inside = (e: Event) => e.target instanceof Node && root.contains(e.target);
+    this.listen(
+      view,
+      'beforeinput',
+      (e) => {
+        if (e.target === root || !inside(e)) return;
+        e.stopPropagation();
+        this.onBeforeInput(e as InputEvent);
+      },
+      true,
+    );
     own('beforeinput', (e) => this.onBeforeInput(e as InputEvent));
     own('input', () => this.onInput());
     own('textInput', nothing);
@@ -153,6 +172,8 @@ export class EditingSurface {
       (e) => (this.compositionData = (e as CompositionEvent).data ?? ''),
     );
     this.listen(root, 'compositionend', () => this.onCompositionEnd());
+    // A drag dropped elsewhere, or nowhere that took it, ends here.
+    this.listen(root, 'dragend', () => this.deleteDragged());
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
@@ -380,8 +401,17 @@ export class EditingSurface {
     this.absorb(records);
     if (type === 'insertText' && this.letBrowserType(event, records.length === 0 ? caret : undefined)) return;
     event.preventDefault();
+    if (type !== 'insertFromDrop') this.deleteDragged();
     this.pullSelection();
     const range = this.targetRange(event) ?? this.controller.selection;
+    if (type === 'deleteByDrag') {
+      this.dragged = range.start < range.end ? range : undefined;
+      return;
+    }
+    if (type === 'insertFromDrop' && this.dragged !== undefined) {
+      this.moveDragged(range.start, normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer)));
+      return;
+    }
     if (INSERTING.has(type)) {
       const data =
         type === 'insertLineBreak' || type === 'insertParagraph'
@@ -441,6 +471,20 @@ export class EditingSurface {
         typed.before.slice(0, typed.offset) + typed.data + typed.before.slice(typed.offset) &&
       this.lines.lineOf(typed.node) !== undefined
     );
+  }
+
+  private deleteDragged(): void {
+    const dragged = this.dragged;
+    this.dragged = undefined;
+    if (dragged !== undefined) this.replace(dragged.start, dragged.end, '');
+  }
+
+  /** Text dragged within the surface: deleted from its place and inserted at `at` (an offset before the move). */
+  private moveDragged(at: number, data: string): void {
+    const { start, end } = this.dragged!;
+    this.deleteDragged();
+    const to = at <= start ? at : at >= end ? at - (end - start) : start;
+    if (data !== '') this.replace(to, to, data);
   }
 
   private deletionRange(type: string, caret: number): TextSelection {
