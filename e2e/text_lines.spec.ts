@@ -119,6 +119,30 @@ test.describe('lines of the editing surface', () => {
     await expectShown(page, editor, stored, '<*>a<*>仮!本cd\nef');
   });
 
+  for (const [how, select] of [
+    ['forward', (page: Page) => caret(page, 2, 1)],
+    [
+      'backward',
+      async (page: Page) => {
+        await caret(page, 3);
+        await page.keyboard.press('Shift+ArrowLeft');
+      },
+    ],
+  ] as const) {
+    test(`an input method composing a word over a line break selected ${how} replaces the break with the word`, async ({
+      app,
+    }) => {
+      const { page, editor, stored } = await open(app, '<*>ab<*>\n<_>cd<_>');
+      await editor.click();
+      await select(page);
+      await expect.poll(() => hooks(page).selection()).toEqual({ start: 2, end: 3 });
+      // Each step of the word is one update of the composition, the last its commit.
+      await compose(page, ['k', 'ko', 'kor'], 'KOR');
+      await expectShown(page, editor, stored, '<*>ab<*>KOR<_>cd<_>');
+      expect(await hooks(page).selection()).toEqual({ start: 5, end: 5 });
+    });
+  }
+
   test('characters the browser inserts itself: an emoji, right-to-left text, text on an empty line', async ({
     app,
   }) => {

@@ -621,6 +621,12 @@ export class EditingSurface {
     this.typedCaret = undefined;
     this.absorb(this.takeRecords());
     this.pullSelection();
+    // A selection that holds a line break is no range an input method can compose over: the
+    // browser leaves the break, writes the composition beside it, and then loses track of what
+    // it wrote, so that each step of the word is written again ("ko" became "kok"). The selected
+    // text goes first, as a key typed over it would take it, and the composition starts at a caret.
+    const { start, end } = this.controller.selection;
+    if (start < end && this.controller.text.slice(start, end).includes('\n')) this.replace(start, end, '');
     this.composing = true;
     this.compositionData = '';
   }
