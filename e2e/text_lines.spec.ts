@@ -143,6 +143,19 @@ test.describe('lines of the editing surface', () => {
     });
   }
 
+  test('an input method writes a word once after Backspace took away the empty line that held the caret', async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, '<*>ab<*>\ncd\n');
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Backspace');
+    await expectShown(page, editor, stored, '<*>ab<*>\ncd');
+    await compose(page, ['k', 'ko'], 'KOR');
+    await expectShown(page, editor, stored, '<*>ab<*>\ncdKOR');
+    expect(await hooks(page).selection()).toEqual({ start: 8, end: 8 });
+  });
+
   test('characters the browser inserts itself: an emoji, right-to-left text, text on an empty line', async ({
     app,
   }) => {

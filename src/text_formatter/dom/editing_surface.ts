@@ -354,7 +354,11 @@ export class EditingSurface {
     const selection = this.doc.getSelection();
     if (selection === null) return;
     const current = this.readDomSelection();
-    if (current !== undefined && current.start === start && current.end === end) return;
+    // A caret between two line blocks (where the browser leaves it when the line that held it
+    // goes) reads as the right offset, but is no place to write: an input method composing there
+    // writes outside the lines and loses track of its word, each step of which then stays behind.
+    const betweenLines = selection.anchorNode === this.root || selection.focusNode === this.root;
+    if (current !== undefined && current.start === start && current.end === end && !betweenLines) return;
     const a = this.lines.toDom(this.backward ? end : start);
     const b = this.lines.toDom(this.backward ? start : end);
     selection.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
