@@ -42,6 +42,42 @@ test.describe('the checklist from the keyboard alone', () => {
     expect(await storedTitles(page)).toEqual(['milk and bread']);
   });
 
+  test('keys rolled on at once after Enter in the add row go on in the line it adds', async ({ page }) => {
+    await tabToFirstSubtask(page);
+    // No wait for the new line: a quick hand's next keys follow Enter straight away.
+    await page.keyboard.type('milk\n and bread');
+    await expect.poll(() => lines(page)).toEqual(['milk and bread']);
+    await expect(page.getByPlaceholder('Subtask 2')).toHaveValue('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await storedTitles(page)).toEqual(['milk and bread']);
+  });
+
+  test('a list pasted into a line, or into the add row, leaves the focus there: typing goes on at its end', async ({
+    page,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tabToFirstSubtask(page);
+    await page.keyboard.type('milk and ');
+    await page.keyboard.press('Enter');
+    await expect(page.getByPlaceholder('Enter text')).toBeFocused();
+    await page.evaluate(() => navigator.clipboard.writeText('honey\nbread'));
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => lines(page)).toEqual(['milk and honey', 'bread']);
+    await expect(page.getByRole('textbox', { name: 'Enter text' }).first()).toBeFocused();
+    await page.keyboard.type('!');
+    await expect.poll(() => lines(page)).toEqual(['milk and honey!', 'bread']);
+    await page.getByPlaceholder('Subtask 3').focus();
+    await page.evaluate(() => navigator.clipboard.writeText('eggs\njam'));
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => lines(page)).toEqual(['milk and honey!', 'bread', 'eggs', 'jam']);
+    await expect(page.getByPlaceholder('Subtask 5')).toBeFocused();
+    await page.keyboard.type('tea');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await storedTitles(page)).toEqual(['milk and honey!', 'bread', 'eggs', 'jam', 'tea']);
+  });
+
   test('text typed into the add row is kept when the focus moves on, and is saved', async ({ page }) => {
     await tabToFirstSubtask(page);
     await page.keyboard.type('eggs');

@@ -174,6 +174,62 @@ test.describe('input method composition', () => {
   });
 });
 
+test.describe('replacing formatted text', () => {
+  test("a keyboard's correction of a word at a run's end keeps the word in the run", async ({ app }) => {
+    const { page, editor, stored } = await open(app, 'I <*>like teh<*> cat\n<_>hte<_> end');
+    await editor.click();
+    const cdp = await page.context().newCDPSession(page);
+    // A phone's keyboard takes the word under the caret back into composition and commits its
+    // correction over it.
+    for (const [at, word, correction] of [
+      [10, 'teh', 'the'],
+      [18, 'hte', 'the'],
+    ] as const) {
+      await caret(page, at);
+      await cdp.send('Input.imeSetComposition', {
+        text: word,
+        selectionStart: word.length,
+        selectionEnd: word.length,
+        replacementStart: at - word.length,
+        replacementEnd: at,
+      });
+      await cdp.send('Input.insertText', { text: correction });
+    }
+    await expect(stored).toHaveText('I <*>like the<*> cat\n<_>the<_> end');
+    await expect(editor.locator('span', { hasText: 'like the' })).toHaveCSS('font-weight', '700');
+  });
+
+  test("a spell-checker's replacement of a word at a run's start keeps the word in the run", async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, 'a <_>hte end<_>');
+    await editor.click();
+    await caret(page, 3);
+    // What the browser sends when a suggestion is picked: the word to replace and its correction.
+    const kept = await editor.evaluate((element) => {
+      const text = element.querySelector('span')!.firstChild!;
+      const range = new StaticRange({
+        startContainer: text,
+        startOffset: 0,
+        endContainer: text,
+        endOffset: 3,
+      });
+      return element.dispatchEvent(
+        new InputEvent('beforeinput', {
+          inputType: 'insertReplacementText',
+          data: 'the',
+          targetRanges: [range],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    });
+    expect(kept).toBe(false);
+    await expect(stored).toHaveText('a <_>the end<_>');
+    await expect(editor.locator('span', { hasText: 'the end' })).toHaveCSS('font-style', 'italic');
+  });
+});
+
 const HOSTILE = [
   '<img src=x onerror="window.__pwned=1">',
   '<script>window.__pwned=2</script>',

@@ -119,6 +119,43 @@ test.describe('lines of the editing surface', () => {
     await expectShown(page, editor, stored, '<*>a<*>仮!本cd\nef');
   });
 
+  for (const [how, select] of [
+    ['forward', (page: Page) => caret(page, 2, 1)],
+    [
+      'backward',
+      async (page: Page) => {
+        await caret(page, 3);
+        await page.keyboard.press('Shift+ArrowLeft');
+      },
+    ],
+  ] as const) {
+    test(`an input method composing a word over a line break selected ${how} replaces the break with the word`, async ({
+      app,
+    }) => {
+      const { page, editor, stored } = await open(app, '<*>ab<*>\n<_>cd<_>');
+      await editor.click();
+      await select(page);
+      await expect.poll(() => hooks(page).selection()).toEqual({ start: 2, end: 3 });
+      // Each step of the word is one update of the composition, the last its commit.
+      await compose(page, ['k', 'ko', 'kor'], 'KOR');
+      await expectShown(page, editor, stored, '<*>ab<*>KOR<_>cd<_>');
+      expect(await hooks(page).selection()).toEqual({ start: 5, end: 5 });
+    });
+  }
+
+  test('an input method writes a word once after Backspace took away the empty line that held the caret', async ({
+    app,
+  }) => {
+    const { page, editor, stored } = await open(app, '<*>ab<*>\ncd\n');
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Backspace');
+    await expectShown(page, editor, stored, '<*>ab<*>\ncd');
+    await compose(page, ['k', 'ko'], 'KOR');
+    await expectShown(page, editor, stored, '<*>ab<*>\ncdKOR');
+    expect(await hooks(page).selection()).toEqual({ start: 8, end: 8 });
+  });
+
   test('characters the browser inserts itself: an emoji, right-to-left text, text on an empty line', async ({
     app,
   }) => {
@@ -142,6 +179,40 @@ test.describe('lines of the editing surface', () => {
     await page.keyboard.press('Backspace');
     // The letter, then the emoji with its skin tone as one character.
     await expectShown(page, editor, stored, 'a<_>b<_>\nשלום עולם\nend');
+  });
+
+  test('a word dragged to another place in the text lands where it was dropped, once', async ({ app }) => {
+    const { page, editor, stored } = await open(app, 'one <*>two<*> three\nfour');
+    await editor.click();
+    await caret(page, 4, 3);
+    /** The box of [from, to) of the first line, whose text nodes it walks. */
+    const rect = (from: number, to: number) =>
+      page.evaluate(
+        ([a, b]) => {
+          const line = document.querySelector('[data-testid="editor"] > div[data-text-line]')!;
+          const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+          const range = document.createRange();
+          for (let node = walker.nextNode(), at = 0; node !== null; node = walker.nextNode()) {
+            const length = (node as Text).length;
+            if (a >= at && a <= at + length) range.setStart(node, a - at);
+            if (b >= at && b <= at + length) range.setEnd(node, b - at);
+            at += length;
+          }
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y + r.height / 2, right: r.right };
+        },
+        [from, to],
+      );
+    const word = await rect(4, 7);
+    // Between "thr" and "ee": the drop point lies after the word's own place.
+    const target = await rect(8, 11);
+    await page.mouse.move(word.x + 4, word.y);
+    await page.mouse.down();
+    await page.mouse.move(word.x + 12, word.y, { steps: 3 });
+    await page.mouse.move(target.right, target.y, { steps: 6 });
+    await page.mouse.up();
+    // The dropped text is the clipboard's plain text: the word's bold stays behind.
+    await expectShown(page, editor, stored, 'one  thrtwoee\nfour');
   });
 
   test('undo is refused: what is shown and what is stored stay as typed', async ({ app }) => {

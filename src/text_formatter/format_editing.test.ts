@@ -187,6 +187,69 @@ describe('restyle', () => {
     expect(restyle('<*>hello<*> world', next, caret)).toBe(formats);
   });
 
+  // A spell-checker's or keyboard's correction replaces text: what a format held whole it goes on
+  // holding, whichever end of the format the replacement touches.
+  it.each([
+    {
+      name: "the run's last letters",
+      tagged: '<*>hello<*> world',
+      next: 'helXY world',
+      caret: 5,
+      formats: 'bold[0,5)',
+    },
+    {
+      name: "the run's first letters",
+      tagged: '<*>hello<*> world',
+      next: 'XYllo world',
+      caret: 2,
+      formats: 'bold[0,5)',
+    },
+    {
+      name: 'the whole run (the caret bounds the search: "hte" to "the" is one)',
+      tagged: '<*>hte<*> world',
+      next: 'the world',
+      caret: 3,
+      formats: 'bold[0,3)',
+    },
+    {
+      name: 'a misspelt word, corrected',
+      tagged: 'I <*>teh<*>',
+      next: 'I the',
+      caret: 5,
+      formats: 'bold[2,5)',
+    },
+    {
+      name: "a nested run's end, inside another",
+      tagged: '<*>a<_>bc<_><*> d',
+      next: 'abxy d',
+      caret: 4,
+      formats: 'bold[0,4){italic[1,4)}',
+    },
+    {
+      name: 'text holding a smaller run, which goes with it',
+      tagged: '<*>he<_>ll<_>o<*> world',
+      next: 'hippo world',
+      caret: 4,
+      formats: 'bold[0,5)',
+    },
+    {
+      name: 'text reaching past the run',
+      tagged: '<*>hello<*> world',
+      next: 'helXYorld',
+      caret: 5,
+      formats: 'bold[0,3)',
+    },
+    {
+      name: 'text over two runs',
+      tagged: '<*>ab<*><_>cd<_>',
+      next: 'aXd',
+      caret: 2,
+      formats: 'bold[0,1) italic[2,3)',
+    },
+  ])('a replacement of $name', ({ tagged, next, caret, formats }) => {
+    expect(restyle(tagged, next, caret)).toBe(formats);
+  });
+
   it('finds the edit at the caret where the text repeats', () => {
     expect(difference('aaaa', 'aaaaa', 2)).toEqual({ added: { start: 1, end: 2 } });
     expect(difference('aaaa', 'aaa', 1)).toEqual({ removed: { start: 1, end: 2 } });

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FormatData } from './format_data';
 import { FORMAT_TYPES, FormatType, normalizeValue } from './format_type';
-import { removeOldFormat, addNewTextFormat } from './restyle';
+import { addNewTextFormat, holdersOf, removeOldFormat } from './restyle';
 import { buildSpansOfRange } from './span_range';
 import { spanText, type StyledSpan } from './styled_span';
 import { TextFormatController, type TextChange } from './text_format_controller';
@@ -165,8 +165,10 @@ class PlainTree {
   restyle(next: string, s: TextSelection): void {
     if (this.formats.length) {
       const d = difference(this.text ?? '', next, s.end);
-      if (d.removed) for (const f of removeOldFormat(this.formats, d.removed)) this.remove(f, false);
-      if (d.added) for (const f of this.formats) addNewTextFormat(f, d.added);
+      const holders = d.removed && d.added ? holdersOf(this.formats, d.removed) : undefined;
+      if (d.removed)
+        for (const f of removeOldFormat(this.formats, d.removed, [], holders)) this.remove(f, false);
+      if (d.added) for (const f of this.formats) addNewTextFormat(f, d.added, holders);
     }
     this.text = next;
   }

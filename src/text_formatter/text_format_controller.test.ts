@@ -170,4 +170,27 @@ describe('TextFormatController', () => {
       expect(controller.storage.export()).toBe(expected);
     },
   );
+
+  // A correction (a spell-checker's, a keyboard's) replaces text with its corrected form, which
+  // stays in the formats that held it; typing over a selection deletes it and then types, the same
+  // whatever letters the typed text shares with what it replaces.
+  it.each([
+    ["a correction at a run's end", 'I <*>teh<*>', 'correct', 2, 5, 'the', 'I <*>the<*>'],
+    ['a correction of a whole run', 'a <_>hte<_> b', 'correct', 2, 5, 'the', 'a <_>the<_> b'],
+    ['typing over a whole run', 'a <*>bold<*> b', 'type', 2, 6, 'b', 'a b b'],
+    ["typing over a run's end", 'a <*>bold<*> b', 'type', 4, 6, 'X', 'a <*>bo<*>X b'],
+    ['typing inside a run', 'a <*>bold<*> b', 'type', 3, 5, 'X', 'a <*>bXd<*> b'],
+    ['typing over two lines', '<*>ab<*>\n<_>cd<_>', 'type', 1, 4, 'b', '<*>a<*>b<_>d<_>'],
+  ])('%s', (_name, tagged, how, start, end, insert, expected) => {
+    const controller = new TextFormatController();
+    controller.import(tagged);
+    controller.export();
+    controller.selection = { start, end };
+    if (how === 'correct') controller.replaceRange(start, end, insert);
+    else controller.typeOver(start, end, insert);
+    expect(controller.selection).toEqual(collapsedAt(start + insert.length));
+    expect(controller.export()).toBe(expected);
+    expect(controller.storage.export()).toBe(expected);
+    expect(controller.takeChange()).not.toBeUndefined();
+  });
 });

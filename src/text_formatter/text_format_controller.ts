@@ -215,6 +215,35 @@ export class TextFormatController extends TextEditingController {
     }
   }
 
+  /**
+   * Typing (or pasting, or dropping) over [start, end): the text there is deleted and `insert`
+   * typed in its place, so that formats take it as they take any typing, whatever letters the two
+   * share. `replaceRange` is for a correction, which replaces text with its corrected form (and
+   * keeps it in the formats that held it).
+   */
+  typeOver(start: number, end: number, insert: string): void {
+    const before = this.text;
+    const { start: a, end: b } = clampSelection({ start, end }, before.length);
+    if (a === b || insert === '') {
+      this.replaceRange(a, b, insert);
+      return;
+    }
+    this.syncStorage();
+    const removed = { start: a, end: b };
+    const added = { start: a, end: a + insert.length };
+    const rest = before.slice(0, a) + before.slice(b);
+    this.storage.restyleAt(rest, { removed });
+    this.storage.restyleAt(rest.slice(0, a) + insert + rest.slice(a), { added });
+    this.sinceExport = null;
+    const diff: Diff = { removed, added };
+    this.announced = { before, diff };
+    try {
+      super.replaceRange(a, b, insert);
+    } finally {
+      this.announced = undefined;
+    }
+  }
+
   protected override valueChanged(previous: TextEditingValue, next: TextEditingValue): void {
     if (previous.text === next.text) return;
     this.revision++;

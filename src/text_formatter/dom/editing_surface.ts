@@ -101,6 +101,12 @@ export class EditingSurface {
   /** Mutation records the observer delivered before an input handler could take them. */
   private stash: MutationRecord[] = [];
   private stashTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Text dragged out of the surface, which the browser asks to delete before it drops it (here or
+   * elsewhere): deleted when the drop is known, since deleting it at once would build its line
+   * anew, and the browser's drop point, kept in the nodes of that line, would fall to its start.
+   */
+  private dragged: TextSelection | undefined;
   private backward = false;
   private pulling = false;
   private style: TextStyle;
@@ -139,6 +145,19 @@ export class EditingSurface {
         true,
       );
     const nothing = () => undefined;
+    // A drag's input names the node it acts on, not the element: "deleteByDrag" the run the
+    // dragged text lies in, "insertFromDrop" the line it is dropped on.
+    const inside = (e: Event) => e.target instanceof Node && root.contains(e.target);
+    this.listen(
+      view,
+      'beforeinput',
+      (e) => {
+        if (e.target === root || !inside(e)) return;
+        e.stopPropagation();
+        this.onBeforeInput(e as InputEvent);
+      },
+      true,
+    );
     own('beforeinput', (e) => this.onBeforeInput(e as InputEvent));
     own('input', () => this.onInput());
     own('textInput', nothing);
@@ -153,6 +172,8 @@ export class EditingSurface {
       (e) => (this.compositionData = (e as CompositionEvent).data ?? ''),
     );
     this.listen(root, 'compositionend', () => this.onCompositionEnd());
+    // A drag dropped elsewhere, or nowhere that took it, ends here.
+    this.listen(root, 'dragend', () => this.deleteDragged());
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
@@ -333,7 +354,11 @@ export class EditingSurface {
     const selection = this.doc.getSelection();
     if (selection === null) return;
     const current = this.readDomSelection();
-    if (current !== undefined && current.start === start && current.end === end) return;
+    // A caret between two line blocks (where the browser leaves it when the line that held it
+    // goes) reads as the right offset, but is no place to write: an input method composing there
+    // writes outside the lines and loses track of its word, each step of which then stays behind.
+    const betweenLines = selection.anchorNode === this.root || selection.focusNode === this.root;
+    if (current !== undefined && current.start === start && current.end === end && !betweenLines) return;
     const a = this.lines.toDom(this.backward ? end : start);
     const b = this.lines.toDom(this.backward ? start : end);
     selection.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
@@ -357,10 +382,15 @@ export class EditingSurface {
     return { start: Math.min(a, b), end: Math.max(a, b) };
   }
 
-  private replace(start: number, end: number, insert: string): void {
+  /**
+   * Puts `insert` in place of [start, end): typed over it (a key, a paste, a drop), or, for a
+   * `correction` (a spell-checker's replacement), as its corrected form.
+   */
+  private replace(start: number, end: number, insert: string, correction = false): void {
     const text = this.controller.text;
     this.backward = false;
-    this.controller.replaceRange(start, end, insert);
+    if (correction || start === end) this.controller.replaceRange(start, end, insert);
+    else this.controller.typeOver(start, end, insert);
     if (this.controller.text !== text) this.options.onUserEdit?.(this.controller.text);
   }
 
@@ -375,14 +405,23 @@ export class EditingSurface {
     this.absorb(records);
     if (type === 'insertText' && this.letBrowserType(event, records.length === 0 ? caret : undefined)) return;
     event.preventDefault();
+    if (type !== 'insertFromDrop') this.deleteDragged();
     this.pullSelection();
     const range = this.targetRange(event) ?? this.controller.selection;
+    if (type === 'deleteByDrag') {
+      this.dragged = range.start < range.end ? range : undefined;
+      return;
+    }
+    if (type === 'insertFromDrop' && this.dragged !== undefined) {
+      this.moveDragged(range.start, normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer)));
+      return;
+    }
     if (INSERTING.has(type)) {
       const data =
         type === 'insertLineBreak' || type === 'insertParagraph'
           ? '\n'
           : normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer));
-      this.replace(range.start, range.end, data);
+      this.replace(range.start, range.end, data, type === 'insertReplacementText');
     } else if (type.startsWith('delete')) {
       const { start, end } = range.start !== range.end ? range : this.deletionRange(type, range.start);
       if (start !== end) this.replace(start, end, '');
@@ -436,6 +475,20 @@ export class EditingSurface {
         typed.before.slice(0, typed.offset) + typed.data + typed.before.slice(typed.offset) &&
       this.lines.lineOf(typed.node) !== undefined
     );
+  }
+
+  private deleteDragged(): void {
+    const dragged = this.dragged;
+    this.dragged = undefined;
+    if (dragged !== undefined) this.replace(dragged.start, dragged.end, '');
+  }
+
+  /** Text dragged within the surface: deleted from its place and inserted at `at` (an offset before the move). */
+  private moveDragged(at: number, data: string): void {
+    const { start, end } = this.dragged!;
+    this.deleteDragged();
+    const to = at <= start ? at : at >= end ? at - (end - start) : start;
+    if (data !== '') this.replace(to, to, data);
   }
 
   private deletionRange(type: string, caret: number): TextSelection {
@@ -572,6 +625,12 @@ export class EditingSurface {
     this.typedCaret = undefined;
     this.absorb(this.takeRecords());
     this.pullSelection();
+    // A selection that holds a line break is no range an input method can compose over: the
+    // browser leaves the break, writes the composition beside it, and then loses track of what
+    // it wrote, so that each step of the word is written again ("ko" became "kok"). The selected
+    // text goes first, as a key typed over it would take it, and the composition starts at a caret.
+    const { start, end } = this.controller.selection;
+    if (start < end && this.controller.text.slice(start, end).includes('\n')) this.replace(start, end, '');
     this.composing = true;
     this.compositionData = '';
   }

@@ -1,11 +1,13 @@
 // The row that adds a checklist line. Tapping it adds an empty line at once (the host then moves
 // the focus there); text typed into it with a hardware keyboard is added as a line on Enter, or
 // when the focus leaves the row (Tab, the save button), so that nothing shown there is lost; a
-// pasted list becomes new lines at the end. What is typed between the tap and the new line's
-// arrival (the host rebuilds the whole block for it, this row included) goes on in the new line.
+// pasted list becomes new lines at the end. What is typed between the tap (or Enter) and the new
+// line's arrival (the host rebuilds the whole block for it, this row included) goes on in the new
+// line.
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useThemeScope } from '../../../../custom_theme';
+import { ADD_ROW, notePastedInto, pasteFocusTaken, wasPastedInto } from './paste_focus';
 import { SubTaskTextField } from './subtask_text_field';
 import type { SubtaskTexts } from './subtask_texts';
 import { SubtaskTheme } from './subtask_theme';
@@ -26,9 +28,9 @@ interface TypedWhileAdding {
 }
 
 /**
- * Text typed into the add row after its tap, while the line the tap adds is on its way (the host
- * rebuilds the block for it, and a rebuilt row would drop what it held). The first line to appear
- * with the focus takes it, and the row, when still on the page, lets it go.
+ * Text typed into the add row after its tap or Enter, while the line it adds is on its way (the
+ * host rebuilds the block for it, and a rebuilt row would drop what it held). The first line to
+ * appear with the focus takes it, and the row, when still on the page, lets it go.
  */
 let typedWhileAdding: TypedWhileAdding | undefined;
 
@@ -46,6 +48,12 @@ export function takeTypedWhileAdding(uid: string): string {
 export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNewSubTaskProps) {
   const theme = SubtaskTheme.of(useThemeScope()).values;
   const [text, setText] = useState('');
+  const [pastedInto] = useState(() => wasPastedInto(ADD_ROW));
+  useEffect(() => {
+    if (pastedInto) pasteFocusTaken(ADD_ROW);
+    // Once, when the row appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // What the field holds right now, for a blur that comes before the next render.
   const held = useRef('');
   const adding = useRef<TypedWhileAdding | undefined>(undefined);
@@ -66,8 +74,9 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
     if (adding.current !== undefined && typedWhileAdding === adding.current) typedWhileAdding = undefined;
     adding.current = undefined;
   };
-  const tapped = () => {
-    add(held.current);
+  // Until the line that `add` asks for is there, what is typed into the row goes on in it.
+  const addAndWait = (value: string) => {
+    add(value);
     const slot: TypedWhileAdding = {
       text: '',
       // Called while the new line renders: the row's own state follows right after.
@@ -106,10 +115,13 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         border={theme.newSubtaskBorder}
         focusedBorder={theme.newSubtaskFocusedBorder}
         onChanged={typed}
-        onClick={tapped}
+        autoFocus={pastedInto}
+        onClick={() => addAndWait(held.current)}
         onDone={(value) => {
           dropAdding();
-          add(value);
+          // Keys rolled on right after Enter come before the new line: they belong to it, as
+          // they would had it been there at once.
+          addAndWait(value);
         }}
         onFocusChange={(focused) => {
           if (!focused) keep();
@@ -117,6 +129,8 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
         onPaste={(lines) => {
           dropAdding();
           change('');
+          // Every pasted line is a new one: the block is built afresh for them.
+          notePastedInto(ADD_ROW);
           onPaste(lines);
         }}
       />

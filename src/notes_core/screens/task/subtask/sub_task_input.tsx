@@ -11,6 +11,7 @@ import { DeleteIconButton, DisableAuthHideKeyboard, SvgIcon } from '../../../../
 import { argbToCss } from '../../../../zelto_lib';
 import { takeTypedWhileAdding } from './add_new_sub_task';
 import { FirstLineTextHeight } from './first_line_text_height';
+import { notePastedInto, pasteFocusTaken, wasPastedInto } from './paste_focus';
 import { SubTaskCheckBox } from './subtask_check_box';
 import { SubTaskTextField } from './subtask_text_field';
 import type { SubtaskTexts } from './subtask_texts';
@@ -43,6 +44,12 @@ export function SubTaskInput(props: SubTaskInputProps) {
     reported.current = text;
     props.onTitleChanged(subTask.uid, text);
     // Only the text taken at the start: typing reports itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [pastedInto] = useState(() => wasPastedInto(subTask.uid));
+  useEffect(() => {
+    if (pastedInto) pasteFocusTaken(subTask.uid);
+    // Once, when the line appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const [focusWithin, setFocusWithin] = useState(false);
@@ -83,12 +90,20 @@ export function SubTaskInput(props: SubTaskInputProps) {
         counter={texts.counter}
         counterStyle={theme.counterStyle}
         bottomPadding={3}
-        autoFocus={props.autoFocus}
+        autoFocus={props.autoFocus === true || pastedInto}
         onChanged={(value) => {
           setText(value);
           props.onTitleChanged(subTask.uid, value);
         }}
-        onPaste={props.onPaste === undefined ? undefined : (lines) => props.onPaste?.(lines, subTask.uid)}
+        onPaste={
+          props.onPaste === undefined
+            ? undefined
+            : (lines) => {
+                // More than one line: new lines, and the block built afresh for them.
+                if (lines.length > 1) notePastedInto(subTask.uid);
+                props.onPaste?.(lines, subTask.uid);
+              }
+        }
         onDone={(value) => {
           if (value === '' && onDelete !== undefined) onDelete(subTask.copyWith({ title: value }));
           else field.current?.blur();

@@ -66,6 +66,44 @@ describe('the checklist block in the editor', () => {
     expect(field.value).toBe('milk - and* more ');
   });
 
+  // The host builds the block afresh for the new lines (its key is their uids): the field pasted
+  // into is a new element, and the focus must not be left on the page's body.
+  it.each([
+    ['a line', 'A', 'Ax', 'Ax'],
+    ['the add row', 'Subtask 2', '', 'x'],
+  ])(
+    'keeps the focus in %s a list is pasted into, with the caret at its end',
+    async (_name, into, shown, first) => {
+      const props = (subTasks: SubTaskEntity[]): TaskSubtasksProps => ({
+        subTasks,
+        title: 'Subtasks',
+        texts,
+        onCompleteChanged: () => undefined,
+        onReorder: () => undefined,
+        onAdd: () => undefined,
+        onPaste: () => undefined,
+        onTitleChanged: () => undefined,
+      });
+      const { rerender } = render(<TaskSubtasks key="a" {...props([sub('a', 'A')])} />);
+      const field = (into === 'A' ? line('A') : screen.getByPlaceholderText(into)) as HTMLTextAreaElement;
+      act(() => field.focus());
+      field.setSelectionRange(field.value.length, field.value.length);
+      expect(paste(field, 'x\ny')).toBe(true);
+      const rebuilt =
+        into === 'A'
+          ? [sub('a', 'Ax'), sub('n', 'y', { position: 1 })]
+          : [sub('a', 'A'), sub('m', first, { position: 1 }), sub('n', 'y', { position: 2 })];
+      await act(async () =>
+        rerender(<TaskSubtasks key={rebuilt.map((s) => s.uid).join(',')} {...props(rebuilt)} />),
+      );
+      const focused = (
+        into === 'A' ? line(shown) : screen.getByPlaceholderText('Subtask 4')
+      ) as HTMLTextAreaElement;
+      expect(document.activeElement).toBe(focused);
+      expect(focused.selectionStart).toBe(focused.value.length);
+    },
+  );
+
   it('pastes a list into the add row as new lines at the end', () => {
     const calls = editor([sub('a', 'A')]);
     paste(screen.getByPlaceholderText('Subtask 2'), 'x\ny');
@@ -115,6 +153,40 @@ describe('the checklist block in the editor', () => {
       expect(calls).toEqual(['add ""', 'title n=mil']);
     },
   );
+
+  it.each([
+    ['the host builds the block afresh for the new line', 'rebuilt'],
+    ['the block stays and the line joins it', 'kept'],
+  ])('goes on in the line Enter added with what was typed before its arrival: %s', async (_name, how) => {
+    const calls: string[] = [];
+    const props = (subTasks: SubTaskEntity[]): TaskSubtasksProps => ({
+      subTasks,
+      title: 'Subtasks',
+      texts,
+      focusNewSubtask: true,
+      onCompleteChanged: () => undefined,
+      onReorder: () => undefined,
+      onAdd: (text) => calls.push(`add "${text}"`),
+      onPaste: (lines) => calls.push(`paste ${JSON.stringify(lines)}`),
+      onTitleChanged: ({ uid, title }) => calls.push(`title ${uid}=${title}`),
+    });
+    const { rerender } = render(<TaskSubtasks key="a" {...props([sub('a', 'A')])} />);
+    const add = screen.getByPlaceholderText('Subtask 2') as HTMLTextAreaElement;
+    add.focus();
+    fireEvent.change(add, { target: { value: 'milk' } });
+    fireEvent.keyDown(add, { key: 'Enter' });
+    // Keys rolled on after Enter reach the add row, which still has the focus.
+    fireEvent.change(add, { target: { value: ' an' } });
+    const withLine = [sub('a', 'A'), sub('n', 'milk', { position: 1 })];
+    await act(async () =>
+      rerender(<TaskSubtasks key={how === 'rebuilt' ? 'a,n' : 'a'} {...props(withLine)} />),
+    );
+    const added = line('milk an');
+    expect(document.activeElement).toBe(added);
+    expect((screen.getByPlaceholderText('Subtask 3') as HTMLTextAreaElement).value).toBe('');
+    fireEvent.blur(screen.getByPlaceholderText('Subtask 3'));
+    expect(calls).toEqual(['add "milk"', 'title n=milk an']);
+  });
 
   it.each<[string, SubTaskEntity[], string, string]>([
     [
