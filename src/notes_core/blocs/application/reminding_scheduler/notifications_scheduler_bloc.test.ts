@@ -322,6 +322,18 @@ describe('NotificationsSchedulerBloc after a failed gathering, and its engagemen
     expect(heard).toContain('NotificationsSchedulerUpdateReady');
   });
 
+  it('after a failed read, a screen that becomes current and asks gets the lists', async () => {
+    const a = app();
+    a.store.failing = true;
+    a.open.add(new NotificationsSchedulerStarted());
+    await a.failed;
+    a.store.failing = false;
+    a.open.add(new NotificationsSchedulerUpdateRequested({}, texts));
+    const handed = await a.open.waitForState(NotificationsSchedulerUpdateInProgress);
+    expect(handed!.data[1]!.infoList.map((i) => i.notifyEntityId)).toEqual(['a']);
+    await a.open.close();
+  });
+
   it.each([
     ['a first start', 1],
     ['a later start', 4],

@@ -54,7 +54,8 @@ export class NotificationsSchedulerUpdateSuccess {}
 /**
  * Reading the notes or the user failed (reported). Left at UpdateReady instead, the bloc could
  * not tell the screen of the next trigger: an UpdateReady equal to the present state is not
- * published, so no later midnight, return or sync would gather again.
+ * published, so no later midnight, return or sync would gather again. A screen that becomes
+ * current asks again from here, as it does from UpdateReady.
  */
 export class NotificationsSchedulerUpdateFailed {}
 
@@ -202,7 +203,11 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
         yield new NotificationsSchedulerUpdateReady();
       }
     } else if (event instanceof NotificationsSchedulerUpdateRequested) {
-      if (!(this.state instanceof NotificationsSchedulerUpdateReady)) return;
+      if (
+        !(this.state instanceof NotificationsSchedulerUpdateReady) &&
+        !(this.state instanceof NotificationsSchedulerUpdateFailed)
+      )
+        return;
       this.gathering = true;
       let gathered: NotificationsSchedulerUpdateInProgress;
       try {
