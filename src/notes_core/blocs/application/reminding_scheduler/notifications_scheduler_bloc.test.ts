@@ -245,7 +245,8 @@ describe('NotificationsSchedulerBloc after a failed gathering, and its engagemen
       f.clock.advance(timer.delay);
       timer.run();
     };
-    return { scheduler, runNext };
+    const nextDelay = () => waiting.find((t) => !t.cancelled)!.delay;
+    return { scheduler, runNext, nextDelay };
   }
 
   /** A scheduler bloc over a note store that can be made to fail, with the ways it is asked to gather. */
@@ -288,7 +289,7 @@ describe('NotificationsSchedulerBloc after a failed gathering, and its engagemen
       resume: () => lifecycle.add(new LifecycleStateChanged('resumed')),
       sync: () => syncListeners.forEach((l) => l('task', [])),
     };
-    return { open, store, failed, gather, triggers, runNext: timers.runNext };
+    return { open, store, failed, gather, triggers, runNext: timers.runNext, nextDelay: timers.nextDelay };
   }
 
   it.each<['start' | 'gathering', 'midnight' | 'resume' | 'sync']>([
@@ -320,6 +321,33 @@ describe('NotificationsSchedulerBloc after a failed gathering, and its engagemen
     await a.open.close();
     // The screen asks for a gathering when it hears UpdateReady, and only then.
     expect(heard).toContain('NotificationsSchedulerUpdateReady');
+  });
+
+  it.each([
+    // Clocks go from 24:00 to 01:00: that midnight does not exist, the day has 23 hours.
+    ['America/Santiago', new Date(Date.UTC(2024, 8, 8, 2, 30)), [1.5, 23, 24]],
+    // Clocks go back from 01:00 to 00:00: midnight comes twice, the day has 25 hours.
+    ['America/Havana', new Date(Date.UTC(2024, 10, 3, 2, 30)), [1.5, 25, 24]],
+  ])('in %s each day turns once, at its first midnight', async (zone, start, hours) => {
+    const savedZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      f.clock.set(start);
+      const a = app();
+      a.open.add(new NotificationsSchedulerStarted());
+      await a.gather();
+      const waits: number[] = [];
+      for (let day = 0; day < hours.length; day++) {
+        waits.push(a.nextDelay() / 3_600_000);
+        a.runNext();
+        await a.gather();
+      }
+      expect(waits).toEqual(hours);
+      await a.open.close();
+    } finally {
+      if (savedZone === undefined) delete process.env.TZ;
+      else process.env.TZ = savedZone;
+    }
   });
 
   it('after a failed read, a screen that becomes current and asks gets the lists', async () => {
