@@ -600,6 +600,7 @@ export {
   NotificationsSchedulerRequesterGone,
   NotificationsSchedulerStarted,
   NotificationsSchedulerUpdated,
+  NotificationsSchedulerUpdateFailed,
   NotificationsSchedulerUpdateInProgress,
   NotificationsSchedulerUpdateReady,
   NotificationsSchedulerUpdateRequested,

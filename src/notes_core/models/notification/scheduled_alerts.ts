@@ -1,7 +1,9 @@
 // The two engagement alerts that bring the user back: one a day after the first launch, and one a
-// week after the latest start (every start, and every new day while the app stays open, moves it
-// a week ahead, so it fires only after a week without either). Both fall inside 08:00 to 20:00. A browser cannot wake a closed page, so they
-// reach the user only while the app is installed or open, like every other alarm here.
+// week after the latest start (every start, return to the front or sync moves it a week ahead, so
+// it fires only after a week without one). The turn of the day while the app stays open moves
+// neither: the first-day alert would never fire, nor the week alert for a tab left open unused.
+// Both fall inside 08:00 to 20:00. A browser cannot wake a closed page, so they reach the user
+// only while the app is installed or open, like every other alarm here.
 
 import { NotificationEntityType, NotificationInfo } from '../../../app_notifications';
 import { DateRange } from '../../../zt_date_range';

@@ -22,6 +22,7 @@ import {
   NotificationsSchedulerBloc,
   NotificationsSchedulerRequesterGone,
   NotificationsSchedulerUpdated,
+  NotificationsSchedulerUpdateFailed,
   NotificationsSchedulerUpdateInProgress,
   NotificationsSchedulerUpdateReady,
   NotificationsSchedulerUpdateRequested,
@@ -97,8 +98,13 @@ function SchedulerHandOver({ target }: { readonly target: DeferredNotificationsS
 
   useEffect(() => {
     if (!current || bloc === undefined || scope === undefined) return undefined;
-    const process = (state: NotificationsSchedulerState) => {
-      if (state instanceof NotificationsSchedulerUpdateReady) {
+    const process = (state: NotificationsSchedulerState, becameCurrent = false) => {
+      // After a failed read the screen that becomes current tries once more; hearing the failure
+      // itself asks nothing, or a lasting error would be retried at once, again and again.
+      if (
+        state instanceof NotificationsSchedulerUpdateReady ||
+        (becameCurrent && state instanceof NotificationsSchedulerUpdateFailed)
+      ) {
         bloc.add(new NotificationsSchedulerUpdateRequested(requester, latestTexts.current));
       } else if (state instanceof NotificationsSchedulerUpdateInProgress && state.requester === requester) {
         // Only notes' reminders are worth an offer to turn notifications on; the engagement
@@ -114,8 +120,8 @@ function SchedulerHandOver({ target }: { readonly target: DeferredNotificationsS
       }
     };
     // The route has just become current: the present state first, then every new one.
-    process(bloc.state);
-    const stop = bloc.subscribe(process);
+    process(bloc.state, true);
+    const stop = bloc.subscribe((state) => process(state));
     return () => {
       stop();
       bloc.add(new NotificationsSchedulerRequesterGone(requester));

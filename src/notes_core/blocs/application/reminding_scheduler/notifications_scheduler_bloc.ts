@@ -51,12 +51,20 @@ export class NotificationsSchedulerUpdateInProgress {
   ) {}
 }
 export class NotificationsSchedulerUpdateSuccess {}
+/**
+ * Reading the notes or the user failed (reported). Left at UpdateReady instead, the bloc could
+ * not tell the screen of the next trigger: an UpdateReady equal to the present state is not
+ * published, so no later midnight, return or sync would gather again. A screen that becomes
+ * current asks again from here, as it does from UpdateReady.
+ */
+export class NotificationsSchedulerUpdateFailed {}
 
 export type NotificationsSchedulerState =
   | NotificationsSchedulerInitial
   | NotificationsSchedulerUpdateReady
   | NotificationsSchedulerUpdateInProgress
-  | NotificationsSchedulerUpdateSuccess;
+  | NotificationsSchedulerUpdateSuccess
+  | NotificationsSchedulerUpdateFailed;
 
 export class NotificationsSchedulerStarted {}
 export class NotificationsSchedulerApplicationResumed {}
@@ -109,6 +117,13 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
   private knownUids: string[] | undefined;
   /** True while a gathering reads the notes and the user. */
   private gathering = false;
+  /**
+   * What the engagement alerts count from: the latest start, return to the front or sync. The
+   * day's turn only lays repeating reminders down further ahead; were the alerts counted from it,
+   * the first-day alert would move past every midnight and never fire while the app stays open,
+   * nor would the week alert for a tab left open and unused.
+   */
+  private alertsFrom: Date | undefined;
 
   constructor(options: NotificationsSchedulerBlocOptions) {
     super(new NotificationsSchedulerInitial(), options);
@@ -159,13 +174,24 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
     event: NotificationsSchedulerEvent,
   ): AsyncGenerator<NotificationsSchedulerState> {
     if (event instanceof NotificationsSchedulerStarted) {
-      this.knownUids = (await this.tasks.getRemindNeeded()).map((t) => t.uid);
+      this.alertsFrom = this.clock.now();
+      let uids: string[];
+      try {
+        uids = (await this.tasks.getRemindNeeded()).map((t) => t.uid);
+      } catch (error) {
+        // Out of Initial, so that the next return or midnight gathers.
+        yield new NotificationsSchedulerUpdateFailed();
+        throw error;
+      }
+      this.knownUids = uids;
       yield new NotificationsSchedulerUpdateReady();
     } else if (event instanceof NotificationsSchedulerApplicationResumed) {
+      this.alertsFrom = this.clock.now();
       // Also from a stuck hand-over: a resume always gathers afresh.
       if (!(this.state instanceof NotificationsSchedulerInitial))
         yield new NotificationsSchedulerUpdateReady();
     } else if (event instanceof NotificationsSchedulerListChanged) {
+      this.alertsFrom = this.clock.now();
       yield new NotificationsSchedulerUpdateReady();
     } else if (event instanceof NotificationsSchedulerDayChanged) {
       // Before the first gathering the start's own one is still to come.
@@ -177,7 +203,11 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
         yield new NotificationsSchedulerUpdateReady();
       }
     } else if (event instanceof NotificationsSchedulerUpdateRequested) {
-      if (!(this.state instanceof NotificationsSchedulerUpdateReady)) return;
+      if (
+        !(this.state instanceof NotificationsSchedulerUpdateReady) &&
+        !(this.state instanceof NotificationsSchedulerUpdateFailed)
+      )
+        return;
       this.gathering = true;
       let gathered: NotificationsSchedulerUpdateInProgress;
       try {
@@ -189,7 +219,7 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
         const user = await this.users.getUser();
         const alerts = new SchedulerData(
           NotificationEntityType.ScheduledAlert,
-          scheduledAlerts(user.appLaunchCount, DateTimeUtils.now(), event.texts),
+          scheduledAlerts(user.appLaunchCount, this.alertsFrom ?? this.clock.now(), event.texts),
           false,
         );
         const reminders = new SchedulerData(
@@ -198,6 +228,10 @@ export class NotificationsSchedulerBloc extends UpdateOnSyncMixin(SchedulerBlocB
           true,
         );
         gathered = new NotificationsSchedulerUpdateInProgress([alerts, reminders], event.requester, hasNew);
+      } catch (error) {
+        this.gathering = false;
+        yield new NotificationsSchedulerUpdateFailed();
+        throw error;
       } finally {
         this.gathering = false;
       }
