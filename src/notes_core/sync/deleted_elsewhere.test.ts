@@ -1,0 +1,142 @@
+// A note deleted on one device while the other, not yet told, adds to it: the server keeps the
+// later date field by field, so the addition brings the note back only when the edit also says
+// that the note is there (its removal mark). Two devices of one account against the test server.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../test_server';
+import { remoteDevice, type RemoteDevice } from '../../zelto_remote/testing';
+import { SyncRemoteProvider } from '../../zt_sync';
+import { Task } from '../models/task';
+import { createSyncedNotesFixture, type SyncedNotesFixture } from '../node';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => server.close());
+
+interface Device {
+  readonly fixture: SyncedNotesFixture;
+  readonly client: RemoteDevice;
+}
+
+const open: Device[] = [];
+afterEach(async () => {
+  for (const device of open.splice(0)) {
+    await device.fixture.dispose();
+    await device.client.remote.idle();
+  }
+});
+
+let accounts = 0;
+
+/** Two devices of a fresh account, both switched on. */
+async function pair(): Promise<[Device, Device]> {
+  accounts += 1;
+  const credentials = { email: `deleted-elsewhere-${accounts}@example.com`, password: `pass-${accounts}` };
+  const made: Device[] = [];
+  for (const register of [true, false]) {
+    const client = await remoteDevice(server, { ...credentials, register });
+    const fixture = createSyncedNotesFixture({ remote: new SyncRemoteProvider(client.remote) });
+    const device = { fixture, client };
+    open.push(device);
+    made.push(device);
+    expect(await fixture.sync.enable(client.userId)).toEqual({ status: 'synced' });
+  }
+  return made as [Device, Device];
+}
+
+async function synced(d: Device): Promise<void> {
+  expect(await d.fixture.sync.synchronize()).toEqual({ status: 'synced' });
+  await d.fixture.sync.idle();
+}
+
+/** The stored note with `more` added to its text, a minute after the device's last change. */
+async function addTo(d: Device, uid: string, more: string): Promise<void> {
+  const stored = (await d.fixture.tasks.getTask(uid))!;
+  d.fixture.clock.advance(60_000);
+  await d.fixture.tasks.save(
+    Task.dataOnly({ ...stored, text: `${stored.text}${more}` }).copyWith({
+      subTasks: stored.subTasks,
+      photos: stored.photos,
+      drawings: stored.drawings,
+      sounds: stored.sounds,
+    }),
+  );
+}
+
+async function remove(d: Device, uid: string): Promise<void> {
+  d.fixture.clock.advance(30_000);
+  await d.fixture.tasks.remove((await d.fixture.tasks.getTask(uid))!);
+}
+
+async function noteOn(d: Device, uid: string) {
+  const [row] = await d.fixture.rows(`SELECT text, removed FROM tasks WHERE uid = '${uid}'`);
+  return row;
+}
+
+/**
+ * The roles: `maker` writes the note; `editor` has it from the server and, when `editedBefore`,
+ * has edited it once already; `deleter` deletes it; then `editor`, not yet told, adds to it.
+ */
+async function play(
+  roles: 'made elsewhere' | 'made here' | 'edited here before',
+): Promise<Record<string, unknown>[]> {
+  const [a, b] = await pair();
+  const editor = roles === 'made here' ? a : b;
+  const deleter = roles === 'made here' ? b : a;
+  await a.fixture.tasks.save(
+    Task.dataOnly({
+      uid: 'n1',
+      text: 'Call the plumber',
+      title: 'House',
+      themeId: undefined,
+      color: undefined,
+      deadlineTime: undefined,
+      favorited: false,
+      type: 'text',
+    }),
+  );
+  await synced(a);
+  await synced(b);
+  if (roles === 'edited here before') {
+    await addTo(editor, 'n1', ',');
+    await synced(editor);
+    await synced(deleter);
+  }
+  await remove(deleter, 'n1');
+  await synced(deleter);
+  await addTo(editor, 'n1', ' on Monday');
+  await synced(editor);
+  await synced(deleter);
+  return [(await noteOn(editor, 'n1'))!, (await noteOn(deleter, 'n1'))!];
+}
+
+describe('a note deleted on one device while the other adds to it', () => {
+  it('comes back with the addition when the adding device has it from the other', async () => {
+    expect(await play('made elsewhere')).toEqual([
+      { text: 'Call the plumber on Monday', removed: 0 },
+      { text: 'Call the plumber on Monday', removed: 0 },
+    ]);
+  });
+
+  // Faults: the adding device's log already holds the removal mark as "there" (it wrote the note,
+  // or edited it once), so the addition does not say again that the note is there, and the
+  // deletion, dated earlier, still wins: the note and the text added after the deletion vanish
+  // on both devices.
+  it.fails.each(['made here', 'edited here before'] as const)(
+    'comes back with the addition when the note was %s (fails: it vanishes with the addition)',
+    async (roles) => {
+      expect(await play(roles)).toEqual([
+        {
+          text: roles === 'made here' ? 'Call the plumber on Monday' : 'Call the plumber, on Monday',
+          removed: 0,
+        },
+        {
+          text: roles === 'made here' ? 'Call the plumber on Monday' : 'Call the plumber, on Monday',
+          removed: 0,
+        },
+      ]);
+    },
+  );
+});
