@@ -238,6 +238,40 @@ describe('passes', () => {
     expect(again).toContain('done=0');
   });
 
+  it('switched on again for the same account, sends of a fetched record only the fields changed while off', async () => {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto(
+        [
+          new SyncEntitiesListDto(
+            'item',
+            [{ uid: 'a', title: 'from the other device', done: 0, position: 2, created: KIT_START - 5000 }],
+            undefined,
+          ),
+        ],
+        't1',
+        true,
+      ),
+    ];
+    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    // The session ran out: off, the log kept; the title changed meanwhile, logged by nobody.
+    await kit.sync.disable();
+    const [fetched] = await kit.items.getAll();
+    kit.clock.advance(60_000);
+    server.now = KIT_START + 60_000;
+    await kit.items.saveList([fetched!.copyWith({ title: 'changed while off', modified: kit.clock.now() })]);
+    await kit.sync.enable(7);
+    const sent = server.posted.flat();
+    const rows = (await kit.actionRows()).filter((r) => sent.includes(r.usn));
+    expect(rows.map((r) => `${r.type} ${r.fieldName ?? ''}`.trim())).toEqual([
+      'add',
+      'update title',
+      'update removed',
+    ]);
+    expect(rows.find((r) => r.fieldName === 'title')?.date).toBe(KIT_START + 60_000);
+  });
+
   it('ends with the full storage when the records of a page do not fit, so the drawer can say so', async () => {
     start();
     await on();
