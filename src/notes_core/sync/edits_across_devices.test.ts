@@ -1,6 +1,10 @@
-// A note deleted on one device while the other, not yet told, adds to it: the server keeps the
-// later date field by field, so the addition brings the note back only when the edit also says
-// that the note is there (its removal mark). Two devices of one account against the test server.
+// Edits of one note on two devices of one account, against the test server, where the change log
+// decides what an edit sends: the server keeps the later date field by field.
+//
+// - A note deleted on one device while the other, not yet told, adds to it: the addition brings
+//   the note back only when the edit also says that the note is there (its removal mark).
+// - A copy of a note taken before a fetch and saved after it (an unsaved edit the next start
+//   gives back to the editor is one): only what was changed on the copy may go out.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test_server';
@@ -33,7 +37,7 @@ let accounts = 0;
 /** Two devices of a fresh account, both switched on. */
 async function pair(): Promise<[Device, Device]> {
   accounts += 1;
-  const credentials = { email: `deleted-elsewhere-${accounts}@example.com`, password: `pass-${accounts}` };
+  const credentials = { email: `edits-across-${accounts}@example.com`, password: `pass-${accounts}` };
   const made: Device[] = [];
   for (const register of [true, false]) {
     const client = await remoteDevice(server, { ...credentials, register });
@@ -137,6 +141,53 @@ describe('a note deleted on one device while the other adds to it', () => {
           removed: 0,
         },
       ]);
+    },
+  );
+});
+
+describe('a copy of a note taken before a fetch and saved after it', () => {
+  // Fault: the fetch notes the title given on the other device as the value the log holds, so the
+  // copy's older title counts as changed here and goes out dated now, over the other device's.
+  // Before the fields of fetched records were noted, the copy's title was the one this device had
+  // logged itself and nothing of it went out. A start that gives an unsaved edit back to the
+  // editor does this when a pass fetched the note first: the edit was typed over the older copy.
+  it.fails(
+    'keeps the title given on the other device (fails: the older title goes out over it)',
+    async () => {
+      const [a, b] = await pair();
+      await a.fixture.tasks.save(
+        Task.dataOnly({
+          uid: 'n1',
+          text: 'Call the plumber',
+          title: 'House',
+          themeId: undefined,
+          color: undefined,
+          deadlineTime: undefined,
+          favorited: false,
+          type: 'text',
+        }),
+      );
+      await synced(a);
+      await synced(b);
+      const copy = (await a.fixture.tasks.getTask('n1'))!;
+      const onB = (await b.fixture.tasks.getTask('n1'))!;
+      b.fixture.clock.advance(30_000);
+      await b.fixture.tasks.save(
+        Task.dataOnly({ ...onB, title: 'Flat' }).copyWith({ subTasks: onB.subTasks }),
+      );
+      await synced(b);
+      await synced(a);
+      a.fixture.clock.advance(60_000);
+      await a.fixture.tasks.save(
+        Task.dataOnly({ ...copy, text: 'Call the plumber on Monday' }).copyWith({ subTasks: copy.subTasks }),
+      );
+      await synced(a);
+      await synced(b);
+      for (const d of [a, b]) {
+        expect(await d.fixture.rows("SELECT title, text FROM tasks WHERE uid = 'n1'")).toEqual([
+          { title: 'Flat', text: 'Call the plumber on Monday' },
+        ]);
+      }
     },
   );
 });
