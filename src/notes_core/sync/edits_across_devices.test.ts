@@ -8,8 +8,17 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test_server';
+import { silentLogging } from '../../zelto_lib';
 import { remoteDevice, type RemoteDevice } from '../../zelto_remote/testing';
 import { SyncRemoteProvider } from '../../zt_sync';
+import {
+  TaskPreviewBloc,
+  TaskPreviewFavouritePressed,
+  TaskPreviewShown,
+  TaskPreviewSubtaskCompletedChanged,
+  type TaskPreviewLoadSuccess,
+} from '../blocs/screens/task_preview/task_preview_bloc';
+import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task } from '../models/task';
 import { createSyncedNotesFixture, type SyncedNotesFixture } from '../node';
 
@@ -191,3 +200,88 @@ describe('a copy of a note taken before a fetch and saved after it', () => {
     },
   );
 });
+
+describe("a note's preview left open while a pass brings the other device's edit", () => {
+  /** The preview of note n1 (with one checklist line) on `a`, opened before `b` renames both. */
+  async function previewThenRenamedElsewhere(): Promise<[Device, Device, TaskPreviewBloc]> {
+    const [a, b] = await pair();
+    await a.fixture.tasks.save(
+      Task.dataOnly({
+        uid: 'n1',
+        text: 'Groceries',
+        title: 'Shop',
+        themeId: undefined,
+        color: undefined,
+        deadlineTime: undefined,
+        favorited: false,
+        type: 'text',
+      }).copyWith({ subTasks: [new SubTaskEntity({ uid: 's1', taskId: 'n1', title: 'milk', position: 0 })] }),
+    );
+    await synced(a);
+    await synced(b);
+    const preview = new TaskPreviewBloc({
+      taskRepository: a.fixture.tasks,
+      appWidgetModule: { isSupportAddFromApp: Promise.resolve(false), addWidget: async () => false },
+      syncRepository: { synchronize: async () => ({ status: 'off' }) },
+      clock: a.fixture.clock,
+      logging: silentLogging,
+    });
+    preview.add(new TaskPreviewShown((await a.fixture.tasks.getTask('n1'))!));
+    await until(preview, (s) => s.task.uid === 'n1');
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    b.fixture.clock.advance(30_000);
+    await b.fixture.tasks.save(
+      Task.dataOnly({ ...onB, title: 'Market' }).copyWith({
+        subTasks: onB.subTasks.map((line) => line.copyWith({ title: 'oat milk' })),
+      }),
+    );
+    await synced(b);
+    await synced(a);
+    a.fixture.clock.advance(60_000);
+    return [a, b, preview];
+  }
+
+  it.each([
+    ['the star', () => new TaskPreviewFavouritePressed(), { favorited: 1, completed: 0 }],
+    [
+      'a tick of the checklist line',
+      (p: TaskPreviewBloc) => new TaskPreviewSubtaskCompletedChanged(shownOf(p).task.subTasks[0]!),
+      { favorited: 0, completed: 1 },
+    ],
+  ] as const)("%s given there keeps the other device's renames", async (_what, event, marks) => {
+    const [a, b, preview] = await previewThenRenamedElsewhere();
+    const before = preview.state;
+    preview.add(event(preview));
+    await until(preview, (s) => s !== before);
+    await synced(a);
+    await synced(b);
+    for (const d of [a, b]) {
+      const [note] = await d.fixture.rows("SELECT title, favorited FROM tasks WHERE uid = 'n1'");
+      const [line] = await d.fixture.rows("SELECT title, completed FROM subtasks WHERE uid = 's1'");
+      expect({ ...note, line }).toEqual({
+        title: 'Market',
+        favorited: marks.favorited,
+        line: { title: 'oat milk', completed: marks.completed },
+      });
+    }
+    await preview.close();
+  });
+});
+
+function shownOf(p: TaskPreviewBloc): TaskPreviewLoadSuccess {
+  return p.state as TaskPreviewLoadSuccess;
+}
+
+/** Waits until the preview shows a note for which `ok` holds. */
+async function until(p: TaskPreviewBloc, ok: (s: TaskPreviewLoadSuccess) => boolean): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if ('task' in p.state && ok(p.state as TaskPreviewLoadSuccess)) {
+        stop();
+        resolve();
+      }
+    };
+    const stop = p.subscribe(check);
+    check();
+  });
+}
