@@ -434,6 +434,33 @@ export const driverContractCases: readonly ContractCase[] = [
       }),
   },
   {
+    // SQLite rolls the whole transaction back on its own after a full disk or an I/O error (a
+    // write refused for the browser's quota is one), and the batch's savepoint goes with it.
+    name: 'a full disk in a batch is a StorageFullError, inside a transaction too, and keeps nothing',
+    run: (ctx) =>
+      withDb(ctx, async (db) => {
+        await db.execute('INSERT INTO t (name) VALUES (?)', ['before']);
+        const pages = await db.query<{ page_count: number }>('PRAGMA page_count');
+        await db.query(`PRAGMA max_page_count = ${Number(pages[0]?.page_count)}`);
+        const statements = [
+          { sql: 'INSERT INTO t (name) VALUES (?)', args: ['small'] },
+          { sql: 'INSERT INTO t (name) VALUES (?)', args: ['x'.repeat(64 * 1024)] },
+        ];
+        await rejects(db.batch(statements), StorageFullError, 'a batch beyond the limit');
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO t (name) VALUES (?)', ['in the transaction']);
+            await tx.batch(statements);
+          }),
+          StorageFullError,
+          'the same batch in a transaction',
+        );
+        same(await db.query('SELECT name FROM t'), [{ name: 'before' }], 'nothing of either is kept');
+        await db.execute('INSERT INTO t (name) VALUES (?)', ['after']);
+        same(await count(db), 2, 'the connection still works');
+      }),
+  },
+  {
     name: 'the schema version reads and writes, and refuses nonsense',
     run: (ctx) =>
       withDb(ctx, async (db) => {

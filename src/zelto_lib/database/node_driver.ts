@@ -134,8 +134,12 @@ class BetterSqliteEngine implements SqlEngine {
       this.execute('RELEASE batch', []);
       return results;
     } catch (error) {
-      this.execute('ROLLBACK TO batch', []);
-      this.execute('RELEASE batch', []);
+      // After a full disk or an I/O error SQLite has already rolled the whole transaction back,
+      // the savepoint with it: going back to it would fail and hide the error that matters.
+      if (this.db.inTransaction) {
+        this.execute('ROLLBACK TO batch', []);
+        this.execute('RELEASE batch', []);
+      }
       throw error;
     }
   }

@@ -492,8 +492,13 @@ function runBatch(sqlite3: Sqlite3, open: Connection, statements: readonly SqlSt
     db.exec('RELEASE batch');
     return results;
   } catch (error) {
-    db.exec('ROLLBACK TO batch');
-    db.exec('RELEASE batch');
+    // After a full disk or an I/O error (a write refused for the quota) SQLite has already rolled
+    // the whole transaction back, the savepoint with it: going back to it would fail and hide the
+    // error that matters.
+    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) {
+      db.exec('ROLLBACK TO batch');
+      db.exec('RELEASE batch');
+    }
     throw error;
   }
 }

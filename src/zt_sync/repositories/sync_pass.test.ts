@@ -3,6 +3,7 @@
 // and clearing or disposing while a pass is under way.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import { StorageFullError } from '../../zelto_lib';
 import { RemoteError } from '../../zelto_remote_error';
 import type { RemoteResult } from '../../zelto_remote_error';
 import type { FileStore } from '../../platform';
@@ -235,6 +236,63 @@ describe('passes', () => {
       .filter((r) => r.usn > 0)
       .map((r) => `${r.fieldName}=${r.fieldValue}`);
     expect(again).toContain('done=0');
+  });
+
+  it('switched on again for the same account, sends of a fetched record only the fields changed while off', async () => {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto(
+        [
+          new SyncEntitiesListDto(
+            'item',
+            [{ uid: 'a', title: 'from the other device', done: 0, position: 2, created: KIT_START - 5000 }],
+            undefined,
+          ),
+        ],
+        't1',
+        true,
+      ),
+    ];
+    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    // The session ran out: off, the log kept; the title changed meanwhile, logged by nobody.
+    await kit.sync.disable();
+    const [fetched] = await kit.items.getAll();
+    kit.clock.advance(60_000);
+    server.now = KIT_START + 60_000;
+    await kit.items.saveList([fetched!.copyWith({ title: 'changed while off', modified: kit.clock.now() })]);
+    await kit.sync.enable(7);
+    const sent = server.posted.flat();
+    const rows = (await kit.actionRows()).filter((r) => sent.includes(r.usn));
+    expect(rows.map((r) => `${r.type} ${r.fieldName ?? ''}`.trim())).toEqual([
+      'add',
+      'update title',
+      'update removed',
+    ]);
+    expect(rows.find((r) => r.fieldName === 'title')?.date).toBe(KIT_START + 60_000);
+  });
+
+  it('ends with the full storage when the records of a page do not fit, so the drawer can say so', async () => {
+    start();
+    await on();
+    // The file may not grow: the next page it needs is refused as a full disk (SQLITE_FULL).
+    await kit.database.invoke(async (db) => {
+      const [row] = await db.query<{ page_count: number }>('PRAGMA page_count');
+      await db.query(`PRAGMA max_page_count = ${Number(row?.page_count)}`);
+    });
+    server.pages = [
+      new SyncGetOutputDto(
+        [new SyncEntitiesListDto('item', [{ uid: 'big', title: 'x'.repeat(64 * 1024) }], undefined)],
+        't1',
+        true,
+      ),
+    ];
+    const outcome = await kit.sync.synchronize();
+    expect(outcome).toMatchObject({ status: 'failed', step: 'fetch' });
+    expect(outcome.status === 'failed' && outcome.error).toBeInstanceOf(StorageFullError);
+    // Nothing of the page is kept: the next pass fetches it again.
+    expect(await kit.items.getAll()).toEqual([]);
+    expect((await kit.sync.getData()).syncToken).toBeUndefined();
   });
 
   it('stores nothing of a pass under way once the log is cleared for another account', async () => {

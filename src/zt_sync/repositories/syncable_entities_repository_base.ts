@@ -14,7 +14,7 @@
 // Savers and listers take the caller's transaction, so records are applied and listed inside the
 // engine's transactions.
 
-import type { Logging, SqlExecutor } from '../../zelto_lib';
+import { StorageFullError, type Logging, type SqlExecutor } from '../../zelto_lib';
 import {
   SYNC_FILE_ENTITY_TYPE,
   type SyncableEntity,
@@ -118,6 +118,7 @@ export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
    * Reads and saves one list of server records; gives the saved records, or undefined when the
    * list was not applied (locked, or saving failed). A type that is not registered saves
    * nothing, is logged, and gives an empty list; so does a record the type's reader refuses.
+   * A StorageFullError of the saver is thrown.
    */
   async updateEntities(
     typeName: string,
@@ -153,6 +154,9 @@ export class SyncableEntitiesRepositoryBase implements SyncEntitiesLock {
     try {
       return await entry.saver(records, tx);
     } catch (error) {
+      // A full storage is no fault of the type: passed on as it is, the pass ends on it and the
+      // drawer can tell the user to free space.
+      if (error instanceof StorageFullError) throw error;
       this.debug(`Exception during save entities for type <${typeName}>: ${String(error)}`);
       return undefined;
     }

@@ -62,3 +62,31 @@ it('events sent before the actions have loaded are carried out, each in the orde
     await bloc.close();
   }
 });
+
+it("a card's action applies to the note as stored, not to the older copy the card showed", async () => {
+  await f.tasks.save(note('c', { title: 'Shop' }));
+  const bloc = new HomeAllBloc({
+    appWidgetModule: f.widgets,
+    homeBloc: { add: () => undefined },
+    syncRepository: f.sync,
+    copyBloc: { add: () => undefined },
+    taskRepository: f.tasks,
+    share: async () => undefined,
+    clock: f.clock,
+    logging: silentLogging,
+  });
+  try {
+    bloc.add(new OnShowHomeTabEvent(new TaskListFilter(), 'byModificationDate'));
+    await settle();
+    const card = (await f.tasks.getTask('c'))!;
+    // Another device's rename, stored by a sync pass while the card's menu was open.
+    await f.tasks.save(card.copyWith({ text: 'renamed elsewhere' }));
+    const states = recordStates(bloc);
+    bloc.add(new TaskActionHomeTabEvent(card, 'makeFavorite'));
+    await until(() => states.some((s) => s instanceof HomeTabTaskChangedState), 'the favourite');
+    const stored = await f.tasks.getTask('c');
+    expect([stored?.text, stored?.favorited]).toEqual(['renamed elsewhere', true]);
+  } finally {
+    await bloc.close();
+  }
+});

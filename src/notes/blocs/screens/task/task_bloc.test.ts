@@ -846,3 +846,19 @@ describe('the draft journal', () => {
     if (fault.localFull) expect(reasons).toContain('draft_journal_write_failed');
   });
 });
+
+describe('an editor opened on a copy of the note older than the stored one', () => {
+  // The caller's copy (a preview or a card) may have been read before a sync pass stored another
+  // device's edit; saving it would put its older fields back, and the change log would send them
+  // as changed here, over the other device's edit.
+  it('opens on the stored note and keeps its newer fields that the editor left alone', async () => {
+    await f.tasks.save(note('n1', { title: 'Shop' }));
+    const copy = (await stored('n1'))!;
+    f.clock.advance(60_000);
+    await f.tasks.save(Task.dataOnly({ ...copy, title: 'Market' }).copyWith({ subTasks: copy.subTasks }));
+    const e = await open({ task: copy });
+    await e.send(new ChangeColorEvent(0xffb6c6ba));
+    await e.send(new SaveTaskEvent('text of n1', false));
+    expect([(await stored('n1'))?.title, (await stored('n1'))?.color]).toEqual(['Market', 0xffb6c6ba]);
+  });
+});

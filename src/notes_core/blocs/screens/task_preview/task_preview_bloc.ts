@@ -1,5 +1,7 @@
 // The bloc of the read-only view of one note. Every change (a ticked subtask, the favourite mark,
 // completing, deleting) is written through the task repository at once; there is no save step.
+// A change applies to the note as stored at that moment, not to the copy shown, which a sync pass
+// may have overtaken while the view stayed open.
 // The screen hands the note back to its caller when anything changed, so the lists reload.
 //
 // A reload asked for by the sound list (a recording not downloaded yet) starts a sync pass and
@@ -94,6 +96,15 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
     return this.state instanceof TaskPreviewLoadSuccess ? this.state.task : undefined;
   }
 
+  /**
+   * The note as stored now, else as shown. A pass may have brought another device's edits since
+   * the note was shown, and a change made here applies to those: saving the copy shown would send
+   * its older fields as changed here, over the other device's.
+   */
+  private async storedNow(shown: Task): Promise<Task> {
+    return (await this.tasks.getTask(shown.uid)) ?? shown;
+  }
+
   private loaded(task: Task, isAllSubtasksCompleted = false): TaskPreviewLoadSuccess {
     return new TaskPreviewLoadSuccess(task, true, this.isSupportAddWidget, isAllSubtasksCompleted);
   }
@@ -108,20 +119,24 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
       yield event.task.removed ? new TaskPreviewExitRequired(event.task) : this.loaded(event.task);
       return;
     }
-    const task = this.task;
-    if (task === undefined) return;
+    const shown = this.task;
+    if (shown === undefined) return;
     if (event instanceof TaskPreviewSubtaskCompletedChanged) {
-      const changed = event.subtask.copyWith({
-        completed: !event.subtask.completed,
-        modified: this.clock.now(),
-      });
-      const updated = await this.tasks.changeSubtask(task, changed);
-      const allDone = task.uncompletedSubTaskCount > 0 && updated.uncompletedSubTaskCount === 0;
+      const stored = await this.storedNow(shown);
+      const line = stored.subTasks.find((s) => s.uid === event.subtask.uid);
+      if (line === undefined) {
+        // The line is gone meanwhile (removed on another device): nothing left to tick.
+        yield this.loaded(stored);
+        return;
+      }
+      const changed = line.copyWith({ completed: !event.subtask.completed, modified: this.clock.now() });
+      const updated = await this.tasks.changeSubtask(stored, changed);
+      const allDone = stored.uncompletedSubTaskCount > 0 && updated.uncompletedSubTaskCount === 0;
       yield this.loaded(updated, allDone);
     } else if (event instanceof TaskPreviewNewTaskCreated) {
-      yield this.loaded(task);
+      yield this.loaded(shown);
     } else if (event instanceof TaskPreviewNeedReload) {
-      const read = await this.tasks.getTask(task.uid);
+      const read = await this.tasks.getTask(shown.uid);
       if (read === undefined) return;
       yield new TaskPreviewLoadInProgress();
       void this.sync.synchronize().catch((error: unknown) =>
@@ -131,18 +146,20 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
       );
       yield this.loaded(read);
     } else if (event instanceof TaskPreviewDeletePressed) {
-      yield new TaskPreviewExitRequired(await this.tasks.remove(task));
+      yield new TaskPreviewExitRequired(await this.tasks.remove(await this.storedNow(shown)));
     } else if (event instanceof TaskPreviewCompletePressed) {
-      const completed = !task.completed;
+      const completed = !shown.completed;
+      const stored = await this.storedNow(shown);
       const changed = completed
-        ? task.copyWith({ completed, completedDate: this.clock.now() })
-        : task.copyWith({ completed });
+        ? stored.copyWith({ completed, completedDate: this.clock.now() })
+        : stored.copyWith({ completed });
       yield this.loaded(await this.tasks.save(changed));
     } else if (event instanceof TaskPreviewFavouritePressed) {
-      yield this.loaded(await this.tasks.save(task.copyWith({ favorited: !task.favorited })));
+      const stored = await this.storedNow(shown);
+      yield this.loaded(await this.tasks.save(stored.copyWith({ favorited: !shown.favorited })));
     } else if (event instanceof TaskPreviewAddWidgetPressed) {
       const before = this.state;
-      if (!(await this.widgets.addWidget(task))) {
+      if (!(await this.widgets.addWidget(shown))) {
         yield new TaskPreviewAddWidgetFailed();
         yield before;
       }
