@@ -234,6 +234,22 @@ test.describe('lines of the editing surface', () => {
     await expectShown(page, editor, stored, 'one  thrtwoee\nfour');
   });
 
+  test('a word dragged to another line keeps its no-break space', async ({ app }) => {
+    const { page, editor, stored } = await open(app, 'one t\u00a0o three\nfour');
+    await editor.click();
+    await caret(page, 4, 3);
+    await expect.poll(() => hooks(page).selection()).toEqual({ start: 4, end: 7 });
+    const word = await lineRect(page, 0, 4, 7);
+    const target = await lineRect(page, 1, 4, 4);
+    await page.mouse.move(word.x + 4, word.y);
+    await page.mouse.down();
+    await page.mouse.move(word.x + 12, word.y, { steps: 3 });
+    await page.mouse.move(target.x + 2, target.y, { steps: 6 });
+    await page.mouse.up();
+    // The browser's text of the drag has a plain space there; the note moves its own text.
+    await expectShown(page, editor, stored, 'one  three\nfourt\u00a0o');
+  });
+
   // The note gives the dragged text up only to a field that took it whole: a field that is full,
   // takes a part, or refuses the drop would otherwise leave the text nowhere.
   for (const [name, field, note, other] of [
