@@ -20,6 +20,25 @@ async function expectShown(page: Page, editor: Locator, stored: Locator, tagged:
   expect(await shownLines(editor)).toEqual(plain.split('\n'));
 }
 
+/** The box of [from, to) of the line `line` of the editor, whose text nodes it walks. */
+const lineRect = (page: Page, line: number, from: number, to: number) =>
+  page.evaluate(
+    ([n, a, b]) => {
+      const block = document.querySelectorAll('[data-testid="editor"] > div[data-text-line]')[n]!;
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = walker.nextNode(), at = 0; node !== null; node = walker.nextNode()) {
+        const length = (node as Text).length;
+        if (a >= at && a <= at + length) range.setStart(node, a - at);
+        if (b >= at && b <= at + length) range.setEnd(node, b - at);
+        at += length;
+      }
+      const r = range.getBoundingClientRect();
+      return { x: r.x, y: r.y + r.height / 2 };
+    },
+    [line, from, to] as const,
+  );
+
 async function compose(page: Page, steps: readonly string[], commit: string) {
   const cdp = await page.context().newCDPSession(page);
   for (const text of steps) {
@@ -214,6 +233,56 @@ test.describe('lines of the editing surface', () => {
     // The dropped text is the clipboard's plain text: the word's bold stays behind.
     await expectShown(page, editor, stored, 'one  thrtwoee\nfour');
   });
+
+  test('a word dragged to another line keeps its no-break space', async ({ app }) => {
+    const { page, editor, stored } = await open(app, 'one t\u00a0o three\nfour');
+    await editor.click();
+    await caret(page, 4, 3);
+    await expect.poll(() => hooks(page).selection()).toEqual({ start: 4, end: 7 });
+    const word = await lineRect(page, 0, 4, 7);
+    const target = await lineRect(page, 1, 4, 4);
+    await page.mouse.move(word.x + 4, word.y);
+    await page.mouse.down();
+    await page.mouse.move(word.x + 12, word.y, { steps: 3 });
+    await page.mouse.move(target.x + 2, target.y, { steps: 6 });
+    await page.mouse.up();
+    // The browser's text of the drag has a plain space there; the note moves its own text.
+    await expectShown(page, editor, stored, 'one  three\nfourt\u00a0o');
+  });
+
+  // The note gives the dragged text up only to a field that took it whole: a field that is full,
+  // takes a part, or refuses the drop would otherwise leave the text nowhere.
+  for (const [name, field, note, other] of [
+    ['that takes it', {}, 'one  three\nfour', 'xtwo'],
+    ['that is full', { maxLength: 1 }, 'one <*>two<*> three\nfour', 'x'],
+    ['with room for a part of it', { maxLength: 2 }, 'one <*>two<*> three\nfour', 'xt'],
+    ['that refuses the drop', { refuse: true }, 'one <*>two<*> three\nfour', 'x'],
+  ] as const) {
+    test(`a word dragged out of the note into a field ${name}`, async ({ app }) => {
+      const { page, editor, stored } = await open(app, 'one <*>two<*> three\nfour');
+      await page.evaluate((f: { maxLength?: number; refuse?: boolean }) => {
+        const area = document.createElement('textarea');
+        area.setAttribute('aria-label', 'Other field');
+        area.value = 'x';
+        area.style.cssText = 'position: fixed; left: 10px; bottom: 10px; width: 300px; height: 60px';
+        if (f.maxLength !== undefined) area.maxLength = f.maxLength;
+        if (f.refuse === true) area.addEventListener('beforeinput', (e) => e.preventDefault());
+        document.body.append(area);
+      }, field);
+      await editor.click();
+      await caret(page, 4, 3);
+      await expect.poll(() => hooks(page).selection()).toEqual({ start: 4, end: 7 });
+      const word = await lineRect(page, 0, 4, 7);
+      const target = await page.getByLabel('Other field').boundingBox();
+      await page.mouse.move(word.x + 4, word.y);
+      await page.mouse.down();
+      await page.mouse.move(word.x + 12, word.y, { steps: 3 });
+      await page.mouse.move(target!.x + target!.width - 10, target!.y + target!.height / 2, { steps: 6 });
+      await page.mouse.up();
+      await expect(page.getByLabel('Other field')).toHaveValue(other);
+      await expectShown(page, editor, stored, note);
+    });
+  }
 
   test('undo is refused: what is shown and what is stored stay as typed', async ({ app }) => {
     const { page, editor, stored } = await open(app, 'one\n<*>two<*>');

@@ -67,6 +67,14 @@ const INSERTING = new Set([
   'insertParagraph',
 ]);
 
+/**
+ * Text without its white space, to tell dragged text where it lands: a single-line field drops
+ * the line breaks, and a browser may write spaces its own way.
+ */
+function bare(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
 /** A key that types a character, without a modifier that would make it a shortcut. */
 function isCharacterKey(event: KeyboardEvent): boolean {
   return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
@@ -107,6 +115,14 @@ export class EditingSurface {
    * anew, and the browser's drop point, kept in the nodes of that line, would fall to its start.
    */
   private dragged: TextSelection | undefined;
+  /**
+   * Whether the field that the dragged text was dropped into (elsewhere on the page) took it
+   * whole: only then does the note give it up. A field that is full, takes a part, or refuses the
+   * drop would otherwise leave the text nowhere.
+   */
+  private draggedTaken = false;
+  /** Stops watching the page's input for the field that takes the dragged text. */
+  private unwatchDrop: (() => void) | undefined;
   private backward = false;
   private pulling = false;
   private style: TextStyle;
@@ -173,7 +189,7 @@ export class EditingSurface {
     );
     this.listen(root, 'compositionend', () => this.onCompositionEnd());
     // A drag dropped elsewhere, or nowhere that took it, ends here.
-    this.listen(root, 'dragend', () => this.deleteDragged());
+    this.listen(root, 'dragend', () => this.endDrag());
     this.listen(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.listen(root, 'copy', (e) => this.onCopy(e as ClipboardEvent, false));
     this.listen(root, 'cut', (e) => this.onCopy(e as ClipboardEvent, true));
@@ -210,6 +226,7 @@ export class EditingSurface {
     this.controller.removeListener(this.onControllerChange);
     this.observer.disconnect();
     if (this.stashTimer !== undefined) clearTimeout(this.stashTimer);
+    this.unwatchDrop?.();
     for (const remove of this.removers.splice(0)) remove();
     this.root.replaceChildren();
   }
@@ -405,16 +422,22 @@ export class EditingSurface {
     this.absorb(records);
     if (type === 'insertText' && this.letBrowserType(event, records.length === 0 ? caret : undefined)) return;
     event.preventDefault();
-    if (type !== 'insertFromDrop') this.deleteDragged();
+    if (type !== 'insertFromDrop') this.endDrag();
     this.pullSelection();
     const range = this.targetRange(event) ?? this.controller.selection;
     if (type === 'deleteByDrag') {
-      this.dragged = range.start < range.end ? range : undefined;
+      if (range.start < range.end) this.startDrag(range);
       return;
     }
     if (type === 'insertFromDrop' && this.dragged !== undefined) {
-      this.moveDragged(range.start, normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer)));
-      return;
+      const { start, end } = this.dragged;
+      const dropped = normalizeBreaks(event.data ?? plainTextOf(event.dataTransfer));
+      // The drop is the drag's own (the browser asks to delete the dragged text right before it).
+      if (bare(dropped) === bare(this.controller.text.slice(start, end))) {
+        this.moveDragged(range.start);
+        return;
+      }
+      this.endDrag();
     }
     if (INSERTING.has(type)) {
       const data =
@@ -477,18 +500,51 @@ export class EditingSurface {
     );
   }
 
-  private deleteDragged(): void {
-    const dragged = this.dragged;
-    this.dragged = undefined;
-    if (dragged !== undefined) this.replace(dragged.start, dragged.end, '');
+  /**
+   * Text is dragged out of the surface: until its drop is known it stays. Dropped into another
+   * field, it goes when that field's input shows it took the text whole (a text field names what
+   * it inserted, nothing when it was full; a rich one names nothing and is taken at its word).
+   */
+  private startDrag(range: TextSelection): void {
+    this.endDrag();
+    this.dragged = range;
+    this.draggedTaken = false;
+    const text = this.controller.text.slice(range.start, range.end);
+    const view = this.doc.defaultView ?? this.doc;
+    const watch = (e: Event) => {
+      const input = e as InputEvent;
+      if (input.inputType !== 'insertFromDrop' || !(e.target instanceof Node) || this.root.contains(e.target))
+        return;
+      const field = e.target.nodeName === 'INPUT' || e.target.nodeName === 'TEXTAREA';
+      this.draggedTaken = field ? input.data !== null && bare(input.data) === bare(text) : true;
+    };
+    view.addEventListener('input', watch, true);
+    this.unwatchDrop = () => view.removeEventListener('input', watch, true);
   }
 
-  /** Text dragged within the surface: deleted from its place and inserted at `at` (an offset before the move). */
-  private moveDragged(at: number, data: string): void {
+  /** The drag is over: its text goes if another field took it (a drop in the note moved it already). */
+  private endDrag(): void {
+    const dragged = this.dragged;
+    const taken = this.draggedTaken;
+    this.dragged = undefined;
+    this.draggedTaken = false;
+    this.unwatchDrop?.();
+    this.unwatchDrop = undefined;
+    if (dragged !== undefined && taken) this.replace(dragged.start, dragged.end, '');
+  }
+
+  /**
+   * Text dragged within the surface: deleted from its place and inserted at `at` (an offset before
+   * the move). What is inserted is the text that was dragged, as it stands in the note, not the
+   * browser's rendering of it (which writes a no-break space as a plain one, say).
+   */
+  private moveDragged(at: number): void {
     const { start, end } = this.dragged!;
-    this.deleteDragged();
+    const text = this.controller.text.slice(start, end);
+    this.draggedTaken = true;
+    this.endDrag();
     const to = at <= start ? at : at >= end ? at - (end - start) : start;
-    if (data !== '') this.replace(to, to, data);
+    this.replace(to, to, text);
   }
 
   private deletionRange(type: string, caret: number): TextSelection {

@@ -51,6 +51,10 @@ export function AddNewSubTask({ uncompletedCount, texts, onAdd, onPaste }: AddNe
   const [pastedInto] = useState(() => wasPastedInto(ADD_ROW));
   useEffect(() => {
     if (pastedInto) pasteFocusTaken(ADD_ROW);
+    // A row pasted into that goes before the pasted lines came (the editor closed) takes its note
+    // along: the add row of the next checklist shown would take the focus. When they do come, the
+    // row built for them has read the note by now.
+    return () => pasteFocusTaken(ADD_ROW);
     // Once, when the row appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -19,7 +19,7 @@ export function wasPastedInto(field: string): boolean {
   return pastedInto === field;
 }
 
-/** `field` has the focus again. */
+/** `field` has the focus again, or went before the pasted lines came. */
 export function pasteFocusTaken(field: string): void {
   if (pastedInto === field) pastedInto = undefined;
 }

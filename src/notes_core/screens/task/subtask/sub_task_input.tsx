@@ -49,6 +49,9 @@ export function SubTaskInput(props: SubTaskInputProps) {
   const [pastedInto] = useState(() => wasPastedInto(subTask.uid));
   useEffect(() => {
     if (pastedInto) pasteFocusTaken(subTask.uid);
+    // As the add row's: a line pasted into that goes before the pasted lines came takes its note
+    // along, and the line built for them has read it by now.
+    return () => pasteFocusTaken(subTask.uid);
     // Once, when the line appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

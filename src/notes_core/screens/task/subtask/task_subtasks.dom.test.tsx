@@ -104,6 +104,33 @@ describe('the checklist block in the editor', () => {
     },
   );
 
+  // The note of the field pasted into is for the block built afresh for the pasted lines; an
+  // editor that closes before they come must not leave it to the next editor's checklist, whose
+  // add row would then take the focus as that editor opens.
+  it.each([
+    ['a line', 'A'],
+    ['the add row', 'Subtask 2'],
+  ])('takes no focus in a later editor after a list pasted into %s never came', (_name, into) => {
+    const props = (subTasks: SubTaskEntity[]): TaskSubtasksProps => ({
+      subTasks,
+      title: 'Subtasks',
+      texts,
+      onCompleteChanged: () => undefined,
+      onReorder: () => undefined,
+      onAdd: () => undefined,
+      onPaste: () => undefined,
+      onTitleChanged: () => undefined,
+    });
+    const first = render(<TaskSubtasks {...props([sub('a', 'A')])} />);
+    const field = (into === 'A' ? line('A') : screen.getByPlaceholderText(into)) as HTMLTextAreaElement;
+    act(() => field.focus());
+    expect(paste(field, 'x\ny')).toBe(true);
+    // The editor closes before the pasted lines reach the block.
+    first.unmount();
+    render(<TaskSubtasks {...props([sub('a', 'A')])} />);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('pastes a list into the add row as new lines at the end', () => {
     const calls = editor([sub('a', 'A')]);
     paste(screen.getByPlaceholderText('Subtask 2'), 'x\ny');
