@@ -688,6 +688,9 @@ test("the reminder's calendar opens on a month with days when the reminder's day
   context,
 }) => {
   await context.grantPermissions(['notifications']);
+  // Two months on, the app would ask to be rated as the home screen comes back, and its dialog
+  // would cover the note the test taps (or not, by how soon it comes): no rating here.
+  await context.addInitScript(() => localStorage.setItem('notesTest.disabledFeatures', '256'));
   await page.clock.install({ time: new Date('2025-05-10T10:00:00') });
   await app.open('/');
   await page.getByRole('button', { name: 'New note' }).click();
@@ -745,13 +748,51 @@ test.describe('one account on two phones', () => {
   const pointAtServer = (context: BrowserContext) =>
     context.addInitScript((url) => localStorage.setItem('notesTest.apiUrl', url), server.apiUrl);
 
-  async function signIn(page: Page, account: Account): Promise<void> {
+  type Login = { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
+
+  async function login(account: Account): Promise<Login> {
     const reply = await call(server, 'POST', 'auth/login', {
       body: { email: account.email, password: account.password },
     });
     expect(reply.status).toBe(200);
-    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
-    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('synced');
+    return reply.body as Login;
+  }
+
+  async function signIn(page: Page, account: Account): Promise<void> {
+    const { tokens, user } = await login(account);
+    expect(await hook(page, 'syncSignIn', tokens, user.id)).toBe('synced');
+  }
+
+  /** This phone signed in to a new account, with one note synced: the account and the note's uid. */
+  async function signedInWithNote(
+    app: AppHarness,
+    context: BrowserContext,
+    page: Page,
+    text: string,
+    title: string,
+  ): Promise<{ account: Account; uid: string }> {
+    const account = await register(server);
+    await pointAtServer(context);
+    await app.open('/');
+    await signIn(page, account);
+    const uid = await hook(page, 'saveNote', text, title);
+    expect(await hook(page, 'syncNow')).toBe('synced');
+    return { account, uid };
+  }
+
+  /** Waits until the phone has fetched the one note, with that text. */
+  const hasNote = (phone: Page, text: string) =>
+    expect.poll(() => query(phone, 'SELECT text FROM tasks')).toEqual([{ text }]);
+
+  async function setOffline(offline: boolean, ...phones: Page[]): Promise<void> {
+    for (const phone of phones) await phone.context().setOffline(offline);
+  }
+
+  /** Types `text` at the end of the note's text in the open editor. */
+  async function appendText(phone: Page, text: string): Promise<void> {
+    await phone.getByRole('textbox', { name: 'Note text' }).focus();
+    await phone.keyboard.press('End');
+    await phone.keyboard.type(text);
   }
 
   /** A second phone of the account, on a profile of its own, closed after `use`. */
@@ -789,29 +830,18 @@ test.describe('one account on two phones', () => {
     context,
     page,
   }) => {
-    const account = await register(server);
-    await pointAtServer(context);
-    await app.open('/');
-    await signIn(page, account);
-    const uid = await hook(page, 'saveNote', 'Buy milk', 'Shopping');
-    expect(await hook(page, 'syncNow')).toBe('synced');
+    const { account, uid } = await signedInWithNote(app, context, page, 'Buy milk', 'Shopping');
     await secondPhone(account, async (other) => {
-      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Buy milk' }]);
-      await context.setOffline(true);
-      await other.context().setOffline(true);
+      await hasNote(other, 'Buy milk');
+      await setOffline(true, page, other);
       // This phone (which wrote the note) gives it a colour and a star ...
       await inEditor(page, uid, async (p) => {
         await p.getByRole('button', { name: 'Red', exact: true }).click();
         await p.getByRole('button', { name: 'Mark as favorite' }).click();
       });
       // ... then the other phone, which has the note from the server, adds to its text.
-      await inEditor(other, uid, async (p) => {
-        await p.getByRole('textbox', { name: 'Note text' }).focus();
-        await p.keyboard.press('End');
-        await p.keyboard.type(' and bread');
-      });
-      await context.setOffline(false);
-      await other.context().setOffline(false);
+      await inEditor(other, uid, (p) => appendText(p, ' and bread'));
+      await setOffline(false, page, other);
       for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
       for (const phone of [page, other]) {
         expect(
@@ -826,16 +856,10 @@ test.describe('one account on two phones', () => {
     context,
     page,
   }) => {
-    const account = await register(server);
-    await pointAtServer(context);
-    await app.open('/');
-    await signIn(page, account);
-    const uid = await hook(page, 'saveNote', 'Call the plumber', 'House');
-    expect(await hook(page, 'syncNow')).toBe('synced');
+    const { account, uid } = await signedInWithNote(app, context, page, 'Call the plumber', 'House');
     await secondPhone(account, async (other) => {
-      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Call the plumber' }]);
-      await context.setOffline(true);
-      await other.context().setOffline(true);
+      await hasNote(other, 'Call the plumber');
+      await setOffline(true, page, other);
       await hook(page, 'openEditor', uid);
       await page.getByRole('button', { name: 'DELETE' }).click();
       await page
@@ -844,13 +868,8 @@ test.describe('one account on two phones', () => {
         .click();
       await expect(home(page)).toBeVisible();
       // Typed on the other phone after the deletion, before it could hear of it.
-      await inEditor(other, uid, async (p) => {
-        await p.getByRole('textbox', { name: 'Note text' }).focus();
-        await p.keyboard.press('End');
-        await p.keyboard.type(' on Monday');
-      });
-      await context.setOffline(false);
-      await other.context().setOffline(false);
+      await inEditor(other, uid, (p) => appendText(p, ' on Monday'));
+      await setOffline(false, page, other);
       for (const phone of [page, other, page]) expect(await hook(phone, 'syncNow')).toBe('synced');
       for (const phone of [page, other]) {
         expect(await query(phone, 'SELECT text, removed FROM tasks')).toEqual([
@@ -868,21 +887,12 @@ test.describe('one account on two phones', () => {
     context,
     page,
   }) => {
-    const account = await register(server);
-    await pointAtServer(context);
-    await app.open('/');
-    await signIn(page, account);
-    const uid = await hook(page, 'saveNote', 'Water the plants', 'Garden');
-    expect(await hook(page, 'syncNow')).toBe('synced');
+    const { account, uid } = await signedInWithNote(app, context, page, 'Water the plants', 'Garden');
     await secondPhone(account, async (other) => {
-      await expect.poll(() => query(other, 'SELECT text FROM tasks')).toEqual([{ text: 'Water the plants' }]);
+      await hasNote(other, 'Water the plants');
       await hook(other, 'openEditor', uid);
       await other.getByRole('textbox', { name: 'Note text' }).waitFor();
-      await inEditor(page, uid, async (p) => {
-        await p.getByRole('textbox', { name: 'Note text' }).focus();
-        await p.keyboard.press('End');
-        await p.keyboard.type(' on the balcony');
-      });
+      await inEditor(page, uid, (p) => appendText(p, ' on the balcony'));
       expect(await hook(page, 'syncNow')).toBe('synced');
       // The open editor holds the other phone's passes back; its note still has the old text.
       expect(await hook(other, 'syncNow')).toBe('held');
@@ -919,11 +929,8 @@ test.describe('one account on two phones', () => {
     const origin = new URL(page.url()).origin;
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
-    const reply = await call(server, 'POST', 'auth/login', {
-      body: { email: account.email, password: account.password },
-    });
-    const body = reply.body as { tokens: Parameters<typeof hook<'syncSignIn'>>[2]; user: { id: number } };
-    expect(await hook(page, 'syncSignIn', body.tokens, body.user.id)).toBe('failed');
+    const { tokens, user } = await login(account);
+    expect(await hook(page, 'syncSignIn', tokens, user.id)).toBe('failed');
     const stored = (await query(page, 'SELECT COUNT(*) AS n FROM tasks'))[0]!.n as number;
     expect(stored).toBeLessThan(1_500);
     const notice =
