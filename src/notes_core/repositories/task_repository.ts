@@ -334,6 +334,14 @@ export class TaskRepository {
     return (await this.freshCache()).get(uid);
   }
 
+  /**
+   * The live note with that uid as the notes cache holds it now, without building or refreshing
+   * the cache (and so without reading the database): undefined when it is not built.
+   */
+  cachedTask(uid: string): Task | undefined {
+    return this.cache?.get(uid);
+  }
+
   getNotCompleted(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
     const list = homeList('notCompleted', filter);
     return this.select(list.selection, list.test, sortType, filter);

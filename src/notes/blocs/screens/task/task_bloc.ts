@@ -72,7 +72,7 @@ import {
 export const OFFERED_COLORS_COUNT = 24;
 
 export interface TaskBlocOptions extends Omit<NotesBlocOptions<TaskEvent>, 'debounceSlotKey'> {
-  readonly tasks: Pick<TaskRepository, 'save' | 'remove'> & Partial<Pick<TaskRepository, 'getTask'>>;
+  readonly tasks: Pick<TaskRepository, 'save' | 'remove'> & Partial<Pick<TaskRepository, 'cachedTask'>>;
   readonly themes: { getAllActive(): Promise<ThemeEntity[]> };
   readonly colors: Pick<ColorRepository, 'getLastUsedColors' | 'updateLastUsedColor'>;
   /** The synchronised entities' lock, held while the editor is open. */
@@ -400,7 +400,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
 
   private async *show(): Emit {
     this.options.syncLock.lock(this);
-    await this.takeNewerStored();
+    this.takeNewerStored();
     if (this.restoredOf !== undefined) {
       const stored = this.restoredOf;
       this.restoredOf = undefined;
@@ -416,13 +416,15 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
    * Opens on the stored note when it is newer than the copy the caller handed over: a sync pass
    * may have stored another device's edit after the caller read the note (a preview left open),
    * and saving the older copy would put its fields back and send them as changed here. Read once
-   * the lock is held, so no pass stores anything after it while the editor is open.
+   * the lock is held, so no pass stores anything after it while the editor is open. It is read from
+   * the notes cache as it stands (a pass's stores go into it; the lists, the previews and the
+   * opening of a note by its uid read through it): building the cache here, on a route that opens
+   * the editor at once, held its first paint back.
    */
-  private async takeNewerStored(): Promise<void> {
+  private takeNewerStored(): void {
     const input = this.inputTask;
-    const read = this.options.tasks.getTask;
-    if (input?.created === undefined || this.restoredOf !== undefined || read === undefined) return;
-    const stored = await read.call(this.options.tasks, input.uid);
+    if (input?.created === undefined || this.restoredOf !== undefined) return;
+    const stored = this.options.tasks.cachedTask?.(input.uid);
     const storedAt = stored?.modified?.getTime();
     const inputAt = input.modified?.getTime();
     if (stored === undefined || storedAt === undefined || inputAt === undefined || storedAt <= inputAt)
