@@ -13,12 +13,11 @@
 import type { Task } from '../../../../notes_core';
 import type { SyncFile } from '../../../../zt_sync_interface';
 
-type Attachment = {
-  readonly entity: { readonly uid: string; readonly removed: boolean };
-  readonly file: SyncFile;
-};
+/** One of a note's attachments with its file record. */
+export type Attachment = Task['sounds'][number] | Task['photos'][number] | Task['drawings'][number];
 
-function attachmentsOf(task: Task): Attachment[] {
+/** A note's recordings, photos and drawings, in that order. */
+export function attachmentsOf(task: Task): Attachment[] {
   return [...task.sounds, ...task.photos, ...task.drawings];
 }
 

@@ -18,7 +18,7 @@ import {
   ImageUtils,
   PHOTO_MAX_SIDE,
 } from '../../../../zelto_image_picker';
-import { withoutGoneFiles } from './restored_attachments';
+import { attachmentsOf, withoutGoneFiles } from './restored_attachments';
 
 export interface TaskAttachmentFileStore {
   readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
@@ -30,15 +30,6 @@ export interface TaskAttachmentFileStore {
 
 /** The thumbnail sizes the app makes (the editor's and preview's tiles, drawings, home cards). */
 const THUMBNAIL_SIZES = [PHOTO_MAX_SIDE, DRAWING_THUMBNAIL_SIDE, CARD_THUMBNAIL_SIDE] as const;
-
-type Attachment = {
-  readonly entity: { readonly uid: string; readonly created?: Date; readonly removed: boolean };
-  readonly file: SyncFile;
-};
-
-function attachmentsOf(task: Task): Attachment[] {
-  return [...task.sounds, ...task.photos, ...task.drawings];
-}
 
 function byUid(files: readonly SyncFile[]): SyncFile[] {
   const seen = new Map<string, SyncFile>();

@@ -6,7 +6,7 @@ import type { SyncFile } from '../../../../zt_sync_interface';
 import type { Task } from '../../../../notes_core';
 import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
-import { withoutGoneFiles } from './restored_attachments';
+import { attachmentsOf, withoutGoneFiles, type Attachment } from './restored_attachments';
 
 export async function recoverEntries(
   entries: TaskDraftJournalEntry[],
@@ -75,12 +75,6 @@ function isUnsavedEdit(stored: Task, entry: TaskDraftJournalEntry): boolean {
   if (editableContentKey(stored) === editableContentKey(entry.task)) return false;
   const savedAt = stored.modified?.getTime();
   return savedAt === undefined || savedAt <= entry.writtenAt;
-}
-
-type Attachment = Task['photos'][number] | Task['drawings'][number] | Task['sounds'][number];
-
-function attachmentsOf(task: Task): Attachment[] {
-  return [...task.photos, ...task.drawings, ...task.sounds];
 }
 
 function liveFiles(task: Task): SyncFile[] {
