@@ -5,6 +5,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { earlyDatabaseWorker } from './tools/vite/early_database_worker.ts';
 import { firstScreenHtml } from './tools/vite/first_screen_html.ts';
+import { inlinedPageIcon } from './tools/vite/inline_page_icon.ts';
 import { laterChunkPreloads } from './tools/vite/later_chunk_preloads.ts';
 import webManifest from './web_manifest.json' with { type: 'json' };
 
@@ -56,6 +57,8 @@ export default defineConfig({
     firstScreenHtml(),
     // The entry page starts the database worker from its own first lines.
     earlyDatabaseWorker(),
+    // The page's icon inside the page: one request fewer while the page starts.
+    inlinedPageIcon(resolve(import.meta.dirname, 'public')),
   ],
   define: {
     __NOTES_VERSION__: JSON.stringify(packageVersion),
