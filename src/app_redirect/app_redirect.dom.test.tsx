@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUrlLauncher } from '../platform';
 import { NavigatorState, NavigatorView, Store } from '../zelto_lib';
 import { FakeHistory, recordingLogging } from '../zelto_lib/testing';
@@ -77,21 +77,23 @@ describe('the app redirect', () => {
 
   it('never offers an address that is neither https nor a store link, and logs it', async () => {
     const { opened, logging } = await start(Store.googlePlay, { play: 'javascript:alert(1)' });
+    await vi.waitFor(() =>
+      expect(logging.errors.map((e) => e.reason)).toEqual([APP_REDIRECT_FAILURE_REASON]),
+    );
     expect(screen.queryByText(dialogText)).toBeNull();
     expect(opened).toEqual([]);
-    expect(logging.errors.map((e) => e.reason)).toEqual([APP_REDIRECT_FAILURE_REASON]);
   });
 
   it('opens a Google Play app link', async () => {
     const { opened } = await start(Store.googlePlay, { play: 'market://details?id=com.example.next' });
-    fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'UPDATE' }));
     await act(async () => undefined);
     expect(opened).toEqual([['market://details?id=com.example.next', '_blank', 'noopener']]);
   });
 
   it('dismissed, leaves the app as it was and opens nothing', async () => {
     const { opened } = await start(Store.googlePlay, { play: PLAY });
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await act(async () => undefined);
     expect(screen.queryByText(dialogText)).toBeNull();
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();

@@ -9,10 +9,13 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { UrlLauncher } from '../platform';
-import { useLogging, type Logging, type NavigatorState, type Store } from '../zelto_lib';
-import { DialogTextButton, Dialogs, useZeltoLocalizations } from '../zelto_ui';
+import { codeLoader, useLogging, type Logging, type NavigatorState, type Store } from '../zelto_lib';
+import { useZeltoLocalizations } from '../zelto_ui';
 import { useAppRedirectLocalizations } from './l10n/app_redirect_texts';
-import { isRedirectAddress, newAppAddress, redirectLauncher, type NewAppAddresses } from './new_app_address';
+import { newAppAddress, type NewAppAddresses } from './new_app_address';
+
+// The check of the address, the dialog and the opening load once the settings name an address.
+const offerCode = codeLoader(() => import('./new_app_offer'));
 
 export interface AppRedirectProps {
   readonly navigator: NavigatorState;
@@ -56,28 +59,14 @@ export function AppRedirect(props: AppRedirectProps): ReactNode {
       const { settingsRepository, store } = latest.current.props;
       const address = await newAppAddress(settingsRepository, store);
       if (address === null || address === '' || !mounted.current) return;
-      if (!isRedirectAddress(address)) {
-        report(new Error('The new app address is not an https or store address; it is not offered'));
-        return;
-      }
-      const { props: current, texts: t, kitTexts: kit, logging } = latest.current;
-      const update = await Dialogs.show<boolean>(
-        { navigator: current.navigator, texts: kit, logging },
-        {
-          dialogText: t.get('redirectDialogText'),
-          actions: (close) => [
-            <DialogTextButton
-              key="update"
-              text={t.get('redirectDialogUpdateButton')}
-              onPressed={() => close(true)}
-            />,
-          ],
-        },
+      const { offerNewApp } = await offerCode.load();
+      if (!mounted.current) return;
+      const { props: current, texts, kitTexts, logging } = latest.current;
+      await offerNewApp(
+        address,
+        { navigator: current.navigator, texts, kitTexts, logging, launcher: current.launcher },
+        report,
       );
-      if (update !== true) return;
-      if (!(current.launcher ?? redirectLauncher).launch(address)) {
-        report(new Error('The new app address could not be opened'));
-      }
     }
   }, []);
 

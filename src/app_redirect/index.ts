@@ -3,13 +3,8 @@
 // store, and opens its store address (https or the store's own link only).
 
 export { APP_REDIRECT_FAILURE_REASON, AppRedirect, type AppRedirectProps } from './app_redirect';
-export {
-  isRedirectAddress,
-  newAppAddress,
-  REDIRECT_SCHEMES,
-  redirectLauncher,
-  type NewAppAddresses,
-} from './new_app_address';
+export { newAppAddress, REDIRECT_SCHEMES, type NewAppAddresses } from './new_app_address';
+export { isRedirectAddress, offerNewApp, redirectLauncher, type NewAppOfferInputs } from './new_app_offer';
 export {
   appRedirectEn,
   appRedirectTexts,

@@ -4,9 +4,9 @@
 //
 // The address comes from the server, so it is outside input: it is offered only when it is an
 // https address or one of the stores' own app links ("market:" for Google Play, "itms-apps:" for
-// the App Store). Anything else ("javascript:", "data:", "intent:") is never shown or opened.
+// the App Store). Anything else ("javascript:", "data:", "intent:") is never shown or opened
+// (`new_app_offer.tsx`, which checks and opens it, loads only when the settings name an address).
 
-import { createUrlLauncher, launchableUrl, type UrlLauncher } from '../platform';
 import { Store } from '../zelto_lib';
 
 /** The new app's addresses in the client settings. */
@@ -16,9 +16,6 @@ export interface NewAppAddresses {
 }
 
 export const REDIRECT_SCHEMES: readonly string[] = ['https:', 'market:', 'itms-apps:'];
-
-/** The redirect's launcher: a new tab without an opener, for the schemes above only. */
-export const redirectLauncher: UrlLauncher = createUrlLauncher({ schemes: REDIRECT_SCHEMES });
 
 /** The new app's address for the build's store, as it is stored; null for none. */
 export async function newAppAddress(settings: NewAppAddresses, store: Store): Promise<string | null> {
@@ -30,9 +27,4 @@ export async function newAppAddress(settings: NewAppAddresses, store: Store): Pr
     default:
       return null;
   }
-}
-
-/** Whether an address from the settings may be offered and opened. */
-export function isRedirectAddress(address: string): boolean {
-  return launchableUrl(address, REDIRECT_SCHEMES) !== undefined;
 }

@@ -3,13 +3,7 @@
 // dialogs shown outside any view (the link delegates).
 
 import { createContext, useContext } from 'react';
-import {
-  UserSessionProfileUpdateFromRemoteRequested,
-  UserSessionSignInSuccess,
-  type AuthRepository,
-  type LoginUserProfileRepository,
-  type UserSessionBloc,
-} from '../login';
+import type { AuthRepository, LoginUserProfileRepository } from '../login';
 import type { AppRouteObserver, Logging, NavigatorState } from '../zelto_lib';
 import type { DialogsContext, ZeltoLocalizations } from '../zelto_ui';
 import type { LoginTextsValue } from './l10n/login_texts';
@@ -48,15 +42,17 @@ export function useLoginServices(): LoginServices {
   return services;
 }
 
-/** The login scope's state (`Login.of(context)`). */
+/**
+ * The login scope's state (`Login.of(context)`). Its one operation goes to the accounts layer's
+ * core, whose code holds the session's events; before the core is made no session has started,
+ * and there is nothing to refresh.
+ */
 export class LoginScopeState {
-  constructor(private readonly session: Pick<UserSessionBloc, 'state' | 'add'>) {}
+  constructor(private readonly core: () => { updateProfileFromRemote(): void } | undefined) {}
 
   /** Asks the session for a fresh copy of the profile, only while someone is signed in. */
   updateProfileFromRemote(): void {
-    if (this.session.state instanceof UserSessionSignInSuccess) {
-      this.session.add(new UserSessionProfileUpdateFromRemoteRequested());
-    }
+    this.core()?.updateProfileFromRemote();
   }
 }
 

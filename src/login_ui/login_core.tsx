@@ -15,6 +15,8 @@ import {
   IncorrectVersionErrorBloc,
   UserSessionAppStarted,
   UserSessionBloc,
+  UserSessionProfileUpdateFromRemoteRequested,
+  UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
   type AuthRepository,
   type LoginUserProfileRepository,
@@ -65,6 +67,8 @@ export interface LoginCore {
   readonly factories: readonly BlocFactory[];
   /** Starts the session; later calls do nothing. */
   start(): void;
+  /** Asks the session for a fresh copy of the profile, only while someone is signed in. */
+  updateProfileFromRemote(): void;
   close(): void;
 }
 
@@ -129,6 +133,11 @@ export function makeLoginCore(inputs: LoginCoreInputs): LoginCore {
       if (started) return;
       started = true;
       session.add(new UserSessionAppStarted());
+    },
+    updateProfileFromRemote() {
+      if (session.state instanceof UserSessionSignInSuccess) {
+        session.add(new UserSessionProfileUpdateFromRemoteRequested());
+      }
     },
     close() {
       for (const bloc of made) void bloc.close();

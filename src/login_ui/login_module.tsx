@@ -89,7 +89,7 @@ export function Login(props: LoginProps): ReactNode {
     [holder, profileRepository, logging],
   );
   const config = useMemo(() => ({ routeObserver: props.routeObserver }), [props.routeObserver]);
-  const [scope] = useState(() => new LoginScopeState(holder.sessionView));
+  const [scope] = useState(() => new LoginScopeState(() => holder.loaded?.core));
   const [autoSignOut] = useState(newAutoSignOutSlot);
   // The flows' blocs, once their code has come with the first of their screens.
   const holdOver = usePinHoldOverScope();

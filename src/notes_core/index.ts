@@ -682,6 +682,7 @@ export {
   soundBarHeight,
 } from './screens/task/sound_visualizer/sound_wave';
 export { sweepOrphanAttachmentFiles, type OrphanFileSweepOptions } from './utils/orphan_file_sweep';
+export { sweepOrphanAttachmentFilesLater } from './utils/deferred_orphan_file_sweep';
 
 // Attachment images.
 export {

@@ -1,12 +1,19 @@
-// The PIN module's only way to the platform's biometric check. It is placed above the whole app by
-// the PIN lock; the lock's entry, the settings page and the create screen use it. A refusal of the
+// The PIN module's only way to the platform's biometric check. The PIN lock places its slot above
+// the whole app (`biometric_adapter_slot.ts`); the lock's entry, the settings page and the create
+// screen make it there with their first use. A refusal of the
 // platform becomes a `BiometricError` handed to the caller's `onError` (and a false result); a
 // cancel is just false. The refusals' names load with the first refusal, which the start never
 // meets.
 
-import { createContext, useContext, type ReactNode } from 'react';
-import { PlatformException, type BiometricKind, type BiometricService } from '../../platform';
+import { useContext, useState, type ReactNode } from 'react';
+import {
+  createDeferredWebAuthnBiometricService,
+  PlatformException,
+  type BiometricKind,
+  type BiometricService,
+} from '../../platform';
 import type { Logging } from '../../zelto_lib';
+import { BiometricAdapterContext, type BiometricAdapterSlot } from './biometric_adapter_slot';
 import type { BiometricError } from './biometric_error';
 
 /** The texts a phone's biometric prompt shows on Android. The web's prompt is the browser's own. */
@@ -85,8 +92,6 @@ export class BiometricAuthAdapter {
   }
 }
 
-const BiometricAuthAdapterContext = createContext<BiometricAuthAdapter | undefined>(undefined);
-
 export class BiometricAuthAdapterMissingError extends Error {
   override readonly name = 'BiometricAuthAdapterMissingError';
   constructor() {
@@ -94,6 +99,7 @@ export class BiometricAuthAdapterMissingError extends Error {
   }
 }
 
+/** Places a ready adapter above its children. */
 export function BiometricAuthAdapterScope({
   adapter,
   children,
@@ -101,14 +107,25 @@ export function BiometricAuthAdapterScope({
   readonly adapter: BiometricAuthAdapter;
   readonly children?: ReactNode;
 }): ReactNode {
-  return (
-    <BiometricAuthAdapterContext.Provider value={adapter}>{children}</BiometricAuthAdapterContext.Provider>
-  );
+  const [slot] = useState<BiometricAdapterSlot>(() => ({ adapter }));
+  slot.adapter = adapter;
+  return <BiometricAdapterContext.Provider value={slot}>{children}</BiometricAdapterContext.Provider>;
 }
 
-/** `BiometricAuthAdapter.of(context)`: throws when none is above. */
+/**
+ * `BiometricAuthAdapter.of(context)`: the adapter of the slot above, made there on the first call
+ * (one per slot, whoever asks first); throws when none is above.
+ */
 export function useBiometricAuthAdapter(): BiometricAuthAdapter {
-  const adapter = useContext(BiometricAuthAdapterContext);
-  if (adapter === undefined) throw new BiometricAuthAdapterMissingError();
-  return adapter;
+  const slot = useContext(BiometricAdapterContext);
+  if (slot === undefined) throw new BiometricAuthAdapterMissingError();
+  if (slot.adapter === undefined) {
+    const recipe = slot.recipe;
+    if (recipe === undefined) throw new BiometricAuthAdapterMissingError();
+    const service =
+      recipe.service ??
+      createDeferredWebAuthnBiometricService({ store: recipe.store, appName: recipe.appName });
+    slot.adapter = new BiometricAuthAdapter(service, recipe.logging);
+  }
+  return slot.adapter;
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeBiometricService } from '../../platform';
 import { silentLogging } from '../../zelto_lib';
 import { fakeClock } from '../../zelto_lib/testing';
-import { BiometricAuthAdapter } from '../biometric/biometric_auth_adapter';
 import { hashPin } from '../hashing/pin_hash';
 import { PredictedState } from '../pin_code_repository';
 import { createMemoryPinCodeRepository } from '../testing';
@@ -25,7 +23,6 @@ async function started(pin: string | null = '1234') {
   const clock = fakeClock();
   const bloc = new PinLockBloc({
     repository,
-    biometric: new BiometricAuthAdapter(createFakeBiometricService({ available: false })),
     delayMs: DELAY,
     clock,
     logging: silentLogging,

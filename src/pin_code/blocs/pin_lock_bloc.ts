@@ -3,11 +3,10 @@
 // refused the pause, or a hold-over runs). It starts in `PinLockInitial` holding the repository's
 // guess, so the app below is covered before the first check has finished unless no PIN is known.
 
-import { Bloc } from '../../zelto_bloc';
+import { Bloc, type BlocOptions } from '../../zelto_bloc';
 import { appClock } from '../../zt_date_utils';
 import type { Clock } from '../../zelto_lib';
 import { PredictedState, type PinCodeRepository } from '../pin_code_repository';
-import type { PinBlocOptions } from './pin_bloc_base';
 
 export class PinLockStarted {}
 
@@ -33,7 +32,8 @@ export class PinLockUnlockRequired extends PinLockState {}
 
 export class PinLockUnlockSuccess extends PinLockState {}
 
-export interface PinLockBlocOptions extends PinBlocOptions {
+export interface PinLockBlocOptions extends BlocOptions {
+  readonly repository: PinCodeRepository;
   /** How long the app may stay in the background without locking (read at each return). */
   readonly delayMs: number | (() => number);
   readonly clock?: Clock;

@@ -13,7 +13,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DataCleanerClient } from '../../data_cleaner_client';
 import { PinHoldOver, usePinHoldOverScope } from '../../pin_hold_over';
-import { createDeferredWebAuthnBiometricService, type BiometricService } from '../../platform';
+import type { BiometricService } from '../../platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../zelto_bloc';
 import {
   codeLoader,
@@ -23,11 +23,7 @@ import {
   type NavigatorState,
   type Scheduler,
 } from '../../zelto_lib';
-import {
-  BiometricAuthAdapter,
-  BiometricAuthAdapterScope,
-  useBiometricAuthAdapter,
-} from '../biometric/biometric_auth_adapter';
+import { BiometricAdapterContext, type BiometricAdapterSlot } from '../biometric/biometric_adapter_slot';
 import {
   PinLockAppPaused,
   PinLockAppResumed,
@@ -95,28 +91,27 @@ interface InnerProps extends PinLockProps {
   readonly repository: PinCodeRepository;
 }
 
+// The biometric adapter is made in its slot by the first view that asks for it (the entry, a PIN
+// screen), from the props of the lock's first build.
 function PinLockBiometrics(props: InnerProps): ReactNode {
   const logging = useLogging();
-  const [adapter] = useState(
-    () =>
-      new BiometricAuthAdapter(
-        props.biometricService ??
-          createDeferredWebAuthnBiometricService({
-            store: props.repository,
-            appName: props.appName ?? 'Notes',
-          }),
-        logging,
-      ),
-  );
+  const [slot] = useState<BiometricAdapterSlot>(() => ({
+    adapter: undefined,
+    recipe: {
+      service: props.biometricService,
+      store: props.repository,
+      appName: props.appName ?? 'Notes',
+      logging,
+    },
+  }));
   return (
-    <BiometricAuthAdapterScope adapter={adapter}>
+    <BiometricAdapterContext.Provider value={slot}>
       <PinLockBlocScope {...props} />
-    </BiometricAuthAdapterScope>
+    </BiometricAdapterContext.Provider>
   );
 }
 
 function PinLockBlocScope(props: InnerProps): ReactNode {
-  const biometric = useBiometricAuthAdapter();
   const logging = useLogging();
   const delay = useRef(props.lockDelayMs);
   useEffect(() => {
@@ -129,7 +124,6 @@ function PinLockBlocScope(props: InnerProps): ReactNode {
       create={() => {
         const bloc = new PinLockBloc({
           repository: props.repository,
-          biometric,
           delayMs: () => delay.current,
           clock: props.clock,
           logging,

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DiTokens, PermissionsAdapter, ShareAdapter, Task, useNotificationsScope } from '../../../notes_core';
-import { createNotesFixture } from '../../../notes_core/node';
+import { createNotesFixture, type NotesFixture } from '../../../notes_core/node';
 import { ServiceLocator } from '../../../zelto_lib';
 import { recordingLogging } from '../../../zelto_lib/testing';
 import { browserTaskDraftJournal } from '../../blocs/screens/task/task_draft_journal';
@@ -23,34 +23,40 @@ afterEach(() => {
   localStorage.clear();
 });
 
+/** The services the layer takes from the app, over the fixture's. */
+function notesLocator(f: NotesFixture): ServiceLocator {
+  const locator = new ServiceLocator();
+  locator.registerLazySingleton(DiTokens.TaskRepository, () => f.tasks);
+  locator.registerLazySingleton(DiTokens.ThemeRepository, () => f.themes);
+  locator.registerLazySingleton(DiTokens.ColorRepository, () => f.colors);
+  locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
+  const share = new ShareAdapter({ navigator: {} });
+  locator.registerLazySingleton(DiTokens.ShareAdapter, () => share);
+  locator.registerLazySingleton(
+    DiTokens.PermissionsAdapter,
+    () =>
+      new PermissionsAdapter(
+        { isLessThanAndroid: async () => false },
+        {
+          status: async () => 'granted',
+          request: async () => 'granted',
+          openAppSettings: async () => true,
+        },
+      ),
+  );
+  locator.registerLazySingleton(DiTokens.DatabaseWrapper, () => f.database);
+  locator.registerLazySingleton(DiTokens.SyncServices, () => ({
+    syncRepository: f.sync,
+    syncFileRepository: f.files as never,
+  }));
+  return locator;
+}
+
 describe('the note screens’ layer of the app', () => {
   it('stores the drafts a closed page left in the journal, and gives the screens their services', async () => {
     const f = createNotesFixture();
     try {
-      const locator = new ServiceLocator();
-      locator.registerLazySingleton(DiTokens.TaskRepository, () => f.tasks);
-      locator.registerLazySingleton(DiTokens.ThemeRepository, () => f.themes);
-      locator.registerLazySingleton(DiTokens.ColorRepository, () => f.colors);
-      locator.registerLazySingleton(DiTokens.AppWidgetModule, () => f.widgets);
-      const share = new ShareAdapter({ navigator: {} });
-      locator.registerLazySingleton(DiTokens.ShareAdapter, () => share);
-      locator.registerLazySingleton(
-        DiTokens.PermissionsAdapter,
-        () =>
-          new PermissionsAdapter(
-            { isLessThanAndroid: async () => false },
-            {
-              status: async () => 'granted',
-              request: async () => 'granted',
-              openAppSettings: async () => true,
-            },
-          ),
-      );
-      locator.registerLazySingleton(DiTokens.DatabaseWrapper, () => f.database);
-      locator.registerLazySingleton(DiTokens.SyncServices, () => ({
-        syncRepository: f.sync,
-        syncFileRepository: f.files as never,
-      }));
+      const locator = notesLocator(f);
       const journal = browserTaskDraftJournal(databaseJournalStore(f.database));
       journal.writeNow({
         task: Task.dummy('typed before the reload', 'n1').copyWith({ draft: true }),
@@ -74,6 +80,27 @@ describe('the note screens’ layer of the app', () => {
       f.tasks.resetCache();
       expect((await f.tasks.getDrafts()).map((t) => t.text)).toEqual(['typed before the reload']);
       expect(await journal.entries()).toEqual([]);
+    } finally {
+      await f.dispose();
+    }
+  });
+
+  it('deletes an attachment file a crash left without its record, the sweep’s code fetched then', async () => {
+    const f = createNotesFixture();
+    try {
+      const locator = notesLocator(f);
+      locator.registerLazySingleton(DiTokens.ApplicationPathProvider, () => f.paths);
+      const documents = (await f.paths.getApplicationDirectory()).files;
+      const old = f.clock.now().getTime() - 60_000;
+      const kept = await f.files.createFile('Photo', `photo_${old}.jpg`);
+      await documents.write(`photo/${kept.localPath}`, 'kept');
+      await documents.write(`photo/photo_${old + 1}.jpg`, 'its record never made');
+      render(
+        <NoteScreensScope locator={locator} logging={recordingLogging()}>
+          {null}
+        </NoteScreensScope>,
+      );
+      await vi.waitFor(async () => expect(await documents.list('photo')).toEqual([kept.localPath]));
     } finally {
       await f.dispose();
     }

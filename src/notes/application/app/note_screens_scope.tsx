@@ -13,7 +13,7 @@ import {
   AttachmentImagesScope,
   DiTokens,
   SoundServicesScope,
-  sweepOrphanAttachmentFiles,
+  sweepOrphanAttachmentFilesLater,
 } from '../../../notes_core';
 import type { Logging, ServiceLocator } from '../../../zelto_lib';
 import { appClock } from '../../../zt_date_utils';
@@ -81,13 +81,13 @@ export function NoteScreensScope({ locator, logging, children }: NoteScreensScop
       .then(recovery.resolve);
   }, [services, logging, recovery, locator]);
   // Files a crash left without their record (see the sweep), once the recovery has given the
-  // files it writes their records.
+  // files it writes their records; the sweep's code comes then.
   useEffect(() => {
     if (![DiTokens.DatabaseWrapper, DiTokens.ApplicationPathProvider].every((t) => locator.isRegistered(t)))
       return;
     void recovery.promise
       .then(() =>
-        sweepOrphanAttachmentFiles({
+        sweepOrphanAttachmentFilesLater({
           database: locator.get(DiTokens.DatabaseWrapper),
           paths: locator.get(DiTokens.ApplicationPathProvider),
           logging,
