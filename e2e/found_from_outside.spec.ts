@@ -948,4 +948,40 @@ test.describe('one account on two phones', () => {
     await expect(drawer.getByRole('button', { name: 'Synchronize now' })).toBeVisible();
     await expect(drawer.getByText(notice)).toHaveCount(0);
   });
+
+  test('a photo from the account that does not fit on a full storage: the drawer says so, and it arrives once space is freed', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const { account, uid } = await signedInWithNote(app, context, page, 'The garden in May', 'Garden');
+    const photo = Array.from({ length: 1_000_000 }, (_, i) => (i * 31 + 7) % 256);
+    let fileUid = '';
+    await secondPhone(account, async (other) => {
+      await hasNote(other, 'The garden in May');
+      fileUid = await hook(other, 'syncAttachPhoto', uid, photo);
+      expect(await hook(other, 'syncNow')).toBe('synced');
+    });
+    // This phone has room for the note's rows, not for the photo's bytes.
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 250_000 });
+    const notice =
+      'There is not enough storage space for the notes from your account. Free some space and synchronize again.';
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'My notes' });
+    await drawer.getByRole('button', { name: 'Synchronize now' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    // The pass ends before its file transfer does; the open drawer hears the transfer's end.
+    await expect(drawer.getByRole('status')).toHaveText(notice, { timeout: 30_000 });
+    expect(await hook(page, 'syncFileBytes', fileUid)).toBeNull();
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await drawer.getByRole('button', { name: 'Synchronize now' }).click();
+    await expect.poll(() => hook(page, 'syncFileBytes', fileUid), { timeout: 30_000 }).toEqual(photo);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer.getByRole('button', { name: 'Synchronize now' })).toBeVisible();
+    await expect(drawer.getByText(notice)).toHaveCount(0);
+  });
 });

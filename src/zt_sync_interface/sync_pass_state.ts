@@ -4,7 +4,11 @@
 // pass starts again from the stored state.
 
 /** The steps of a pass, in order. */
-export type SyncStep = 'time' | 'send' | 'fetch';
+/**
+ * Where a pass ended. 'files' is the file transfer that a pass which sent starts after it: one that
+ * ends for a full storage is the end of that pass (see the engine's file transfer).
+ */
+export type SyncStep = 'time' | 'send' | 'fetch' | 'files';
 
 export type SyncPassOutcome =
   /** Synchronisation is off (or the engine disposed): nothing was asked of the server. */

@@ -159,6 +159,20 @@ describe('a save whose change-log report fails', () => {
   });
 });
 
+describe('the note as stored now', () => {
+  it('is the stored note over an older copy, else the copy itself (never stored, or removed)', async () => {
+    const copy = await f.tasks.save(note('n1', { text: 'read' }));
+    f.clock.advance(60_000);
+    await f.tasks.save(copy.copyWith({ text: 'stored since' }));
+    const never = note('n2', { text: 'new' });
+    const gone = await f.tasks.save(note('n3', { text: 'gone' }));
+    await f.tasks.remove(gone);
+    const now = await Promise.all([copy, never, gone].map((t) => f.tasks.storedOr(t)));
+    expect(now.map((t) => t.text)).toEqual(['stored since', 'new', 'gone']);
+    expect(now[1]).toBe(never);
+  });
+});
+
 describe('removing', () => {
   it('takes a note out of every list and leaves its members live', async () => {
     const saved = await f.tasks.save(note('n1').copyWith({ subTasks: [sub('s1', 'n1')] }));

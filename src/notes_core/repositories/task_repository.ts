@@ -342,6 +342,16 @@ export class TaskRepository {
     return this.cache?.get(uid);
   }
 
+  /**
+   * The note as stored now, else the copy given (a note never stored, or gone meanwhile). A sync
+   * pass may have brought another device's edits since the copy was read (a card of a list, a
+   * preview), and a change made from that copy applies to those: saving the copy itself would
+   * send its older fields as changed here, over the other device's.
+   */
+  async storedOr(task: Task): Promise<Task> {
+    return (await this.getTask(task.uid)) ?? task;
+  }
+
   getNotCompleted(filter?: TaskListFilter, sortType?: SortType): Promise<Task[]> {
     const list = homeList('notCompleted', filter);
     return this.select(list.selection, list.test, sortType, filter);

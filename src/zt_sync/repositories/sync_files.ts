@@ -6,13 +6,18 @@
 // server or another device chose. A download is written whole into a temporary file and then moved
 // into place, so a cut-off download never leaves half a picture under the real name.
 //
+// A download refused for a full storage (the file, or the record of its presence) ends the
+// downloads of the transfer with that error: the rest would not fit either, and the caller says
+// so. The file stays marked as missing, so the next transfer tries it again.
+//
 // What a transfer stores touches one column of one row (the server's path after an upload, the
 // presence after a download): the user may remove the attachment while its file is under way, and
 // writing back the whole row read before the request would undo that.
 
 import { Mutex } from 'async-mutex';
 import { uploadFileFrom } from '../../zelto_remote';
-import { FileUtils, type AppDirectory, type FileRef } from '../../zelto_lib';
+import { FileStorageFullError } from '../../platform';
+import { FileUtils, StorageFullError, type AppDirectory, type FileRef } from '../../zelto_lib';
 import type { SyncFile, SyncFilesListener } from '../../zt_sync_interface';
 import type { SyncFileLocalProvider } from '../data/sync_file_local_provider';
 import type { SyncRemote } from '../data/sync_remote_provider';
@@ -111,6 +116,7 @@ export class SyncFiles {
       const reply = await remote.download(url, temp.path, temp.files);
       if (!reply.ok) {
         debug(`Download ${file.toString()} at ${url} failed: ${String(reply.error)}`);
+        if (isStorageFull(reply.error)) return this.endForFullStorage(batch, reply.error);
         continue;
       }
       try {
@@ -118,6 +124,10 @@ export class SyncFiles {
         if (!this.options.isCurrent(epoch)) return;
         batch.push(await files.setExist(file));
       } catch (error) {
+        if (isStorageFull(error)) {
+          await temp.files.delete(temp.path).catch(() => undefined);
+          return this.endForFullStorage(batch, error);
+        }
         debug(
           `Can't move downloaded file from ${temp.path} to ${target.path}. File: ${file.toString()}. Error: ${String(error)}`,
         );
@@ -129,6 +139,12 @@ export class SyncFiles {
       }
     }
     if (batch.length > 0) this.notify(batch);
+  }
+
+  /** The files downloaded so far go to the listeners; then the transfer ends with `error`. */
+  private endForFullStorage(batch: readonly SyncFile[], error: unknown): never {
+    if (batch.length > 0) this.notify(batch);
+    throw error;
   }
 
   private notify(batch: readonly SyncFile[]): void {
@@ -143,4 +159,9 @@ export class SyncFiles {
       }
     }
   }
+}
+
+/** Whether the error is a full storage: of the file store, or of the database. */
+export function isStorageFull(error: unknown): boolean {
+  return error instanceof FileStorageFullError || error instanceof StorageFullError;
 }

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StorageFullError } from '../../zelto_lib';
 import { RemoteError } from '../../zelto_remote_error';
 import type { RemoteResult } from '../../zelto_remote_error';
-import type { FileStore } from '../../platform';
+import { FileStorageFullError, type FileStore } from '../../platform';
 import type { UploadFile } from '../../zelto_remote';
 import { createSyncTestKit, Item, KIT_START, type SyncTestKit } from '../node';
 import type { SyncRemote } from '../data/sync_remote_provider';
@@ -57,9 +57,19 @@ class ScriptedServer implements SyncRemote {
     return ok(new SyncUploadOutputDto(uid, `r/${uid}`));
   }
 
+  /** The files the device's storage has no room for: their writes are refused as a full disk. */
+  readonly noRoomFor = new Set<string>();
+
   async download(url: string, path: string, store: FileStore): Promise<RemoteResult<string>> {
-    const bytes = this.files.get(url.split('/').pop()!);
+    const name = url.split('/').pop()!;
+    const bytes = this.files.get(name);
     if (bytes === undefined) return { ok: false, error: new RemoteError({ domain: 'Global', code: 1 }) };
+    if (this.noRoomFor.has(name)) {
+      return {
+        ok: false,
+        error: new FileStorageFullError(path, Object.assign(new Error('ENOSPC'), { code: 'ENOSPC' })),
+      };
+    }
     await store.write(path, bytes);
     return ok(path);
   }
@@ -383,5 +393,45 @@ describe('file transfer', () => {
     expect(server.files.get(mine.uid)).toEqual(Uint8Array.of(9, 9, 9));
     expect((await kit.files.getByUid(mine.uid))?.remotePath).toBe(`r/${mine.uid}`);
     expect(await kit.files.getNotDownloaded()).toEqual([]);
+  });
+
+  it('a download refused for a full storage ends the pass as a full storage, and the next pass tries the file again', async () => {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto([new SyncEntitiesListDto('item', [], 'https://files.example/base')], 't1', true),
+    ];
+    await kit.sync.synchronize();
+    await kit.sync.idle();
+    for (const uid of ['f1', 'f2']) {
+      server.files.set(uid, Uint8Array.of(1, 2, 3));
+      await kit.files.save(
+        await kit.files.fromJson({
+          uid,
+          fileType: 'Photo',
+          localPath: `${uid}.jpg`,
+          remotePath: `r/${uid}`,
+          created: KIT_START,
+        }),
+      );
+    }
+    server.noRoomFor.add('f2');
+    const states: (string | undefined)[] = [];
+    kit.sync.addPassStateListener((s) => states.push(s.running ? 'running' : s.last?.status));
+    expect(await kit.sync.synchronize()).toMatchObject({ status: 'synced' });
+    await kit.sync.idle();
+    const last = kit.sync.passState.last;
+    expect(last).toMatchObject({ status: 'failed', step: 'files' });
+    expect(last?.status === 'failed' && last.error).toBeInstanceOf(FileStorageFullError);
+    // The listeners heard the end change, so the drawer can say so.
+    expect(states.at(-1)).toBe('failed');
+    expect((await kit.files.getNotDownloaded()).map((f) => f.uid)).toEqual(['f2']);
+
+    server.noRoomFor.clear();
+    expect(await kit.sync.synchronize()).toMatchObject({ status: 'synced' });
+    await kit.sync.idle();
+    expect(kit.sync.passState.last).toMatchObject({ status: 'synced' });
+    expect(await kit.files.getNotDownloaded()).toEqual([]);
+    expect(await kit.store.readBytes('photo/f2.jpg')).toEqual(Uint8Array.of(1, 2, 3));
   });
 });

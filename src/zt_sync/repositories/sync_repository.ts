@@ -66,7 +66,7 @@ import {
 } from '../../zt_sync_interface';
 import { ActionBatch, ADDED_HISTORY, historyOf, requireDate, type LoggedHistory } from './change_log';
 import { LoggedHistoryCache } from './logged_history_cache';
-import { SyncFiles } from './sync_files';
+import { isStorageFull, SyncFiles } from './sync_files';
 import { isHoldOverError } from './sync_hold_over';
 import type { SyncPassCore } from './sync_pass';
 import type { SyncableEntitiesRepositoryBase } from './syncable_entities_repository_base';
@@ -131,6 +131,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   private waitingPass: Promise<SyncPassOutcome> | undefined;
   private passesInFlight = 0;
   private lastOutcome: SyncPassOutcome | undefined;
+  /** Counts the ends recorded in `lastOutcome`. */
+  private passesEnded = 0;
   private readonly stateListeners: SyncPassStateListener[] = [];
   private readonly passes = new Set<Promise<SyncPassOutcome>>();
   private readonly transfers = new Set<Promise<void>>();
@@ -379,23 +381,27 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     }
     const epoch = this.epoch;
     let outcome: SyncPassOutcome;
+    let sent = false;
     try {
       // The pass's code is fetched with the first pass: a start without an account never needs it.
       const { SyncPass } = await import('./sync_pass');
       const result = await new SyncPass(this.passCore(remote), epoch).run();
       outcome = result.outcome;
-      if (result.sent) this.startFileTransfer();
+      sent = result.sent;
     } catch (error) {
       // Only a cleared or disposed engine leaves a pass this way (its steps catch the rest).
       if (!(error instanceof SyncCancelledError)) this.reportFailure('fetch', error);
       outcome = error instanceof SyncCancelledError ? SYNC_OFF : { status: 'failed', step: 'fetch', error };
     }
     if (outcome.status === 'failed') this.reportFailure(outcome.step, outcome.error);
-    return this.finish(outcome);
+    const ended = this.finish(outcome);
+    if (sent) this.startFileTransfer();
+    return ended;
   }
 
   private finish(outcome: SyncPassOutcome): SyncPassOutcome {
     this.lastOutcome = outcome;
+    this.passesEnded++;
     return outcome;
   }
 
@@ -411,12 +417,21 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     });
   }
 
+  /** Starts the file transfer after the pass that has just ended. */
   private startFileTransfer(): void {
-    const transfer = this.syncFiles().catch((error: unknown) =>
-      this.options.logging.error(error, error instanceof Error ? error.stack : undefined, {
+    const epoch = this.epoch;
+    const pass = this.passesEnded;
+    const transfer = this.syncFiles().catch((error: unknown) => {
+      // A file that does not fit ends that pass as a full storage, as records that do not fit
+      // do, so the screens say so; the next pass tries the file again. A later pass's end stands.
+      if (isStorageFull(error) && this.isCurrent(epoch) && this.passesEnded === pass) {
+        this.finish({ status: 'failed', step: 'files', error });
+        this.publishState();
+      }
+      return this.options.logging.error(error, error instanceof Error ? error.stack : undefined, {
         reason: 'sync_files_failed',
-      }),
-    );
+      });
+    });
     this.transfers.add(transfer);
     void transfer.finally(() => this.transfers.delete(transfer));
   }

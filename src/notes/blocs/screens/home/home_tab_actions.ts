@@ -23,15 +23,6 @@ export interface TabActionContext {
   readonly share: (task: Task) => Promise<void>;
 }
 
-/**
- * The note as stored now, else the card's copy. A sync pass may have brought another device's
- * edits since the list was read, and the change chosen here applies to those: saving the card's
- * copy would send its older fields as changed here, over the other device's.
- */
-async function storedNow(taskRepository: TaskRepository, task: Task): Promise<Task> {
-  return (await taskRepository.getTask(task.uid)) ?? task;
-}
-
 /** Gives the dragged note the target's pin position and the target the dragged one's; the dragged note as stored. */
 export async function swapPinnedPositions(
   taskRepository: TaskRepository,
@@ -40,9 +31,9 @@ export async function swapPinnedPositions(
 ): Promise<Task> {
   const position = task.pinnedPosition;
   const moved = await taskRepository.save(
-    (await storedNow(taskRepository, task)).copyWith({ pinnedPosition: target.pinnedPosition }),
+    (await taskRepository.storedOr(task)).copyWith({ pinnedPosition: target.pinnedPosition }),
   );
-  await taskRepository.save((await storedNow(taskRepository, target)).copyWith({ pinnedPosition: position }));
+  await taskRepository.save((await taskRepository.storedOr(target)).copyWith({ pinnedPosition: position }));
   return moved;
 }
 
@@ -54,7 +45,7 @@ export async function changedTask(
 ): Promise<Task | undefined> {
   const { taskRepository } = context;
   const save = async (changes: Parameters<Task['copyWith']>[0]) =>
-    taskRepository.save((await storedNow(taskRepository, task)).copyWith(changes));
+    taskRepository.save((await taskRepository.storedOr(task)).copyWith(changes));
   switch (action) {
     case 'makeComplete':
       return save({ completed: true, completedDate: context.clock.now() });
@@ -73,7 +64,7 @@ export async function changedTask(
     case 'makeNotPinned':
       return save({ pinned: false, pinnedPosition: DEFAULT_PINNED_POSITION });
     case 'delete':
-      return taskRepository.remove(await storedNow(taskRepository, task));
+      return taskRepository.remove(await taskRepository.storedOr(task));
     case 'reorganize':
       context.homeBloc.add(new DragStartHomeEvent());
       return undefined;

@@ -17,7 +17,7 @@ import { TaskBloc, type TaskBlocOptions } from './task_bloc';
 import { memoryTextStorage, type TextStorage } from '../../../../platform';
 import { createTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
 import { decodeJournalEntry } from './task_draft_journal_reader';
-import { memoryJournalStore } from './task_draft_journal_table';
+import { databaseJournalStore, memoryJournalStore } from './task_draft_journal_table';
 import { JOURNAL_WRITE_DELAY_MS } from './task_journal_writer';
 import { recoverTaskDrafts } from './task_draft_recovery';
 import {
@@ -731,6 +731,53 @@ describe('the draft journal', () => {
     expect(await journal.entries()).toHaveLength(1);
     f.sync.failWith = undefined;
     expect((await recoverTaskDrafts({ journal, tasks: f.tasks, logging })).drafts).toEqual(['n1']);
+  });
+
+  // The page goes while a stored draft is being edited; before the next start's recovery a sync
+  // pass stores another device's later version of it (or none does).
+  it.each<
+    [
+      string,
+      { typed: string[]; elsewhere?: Partial<TaskDataFields> },
+      { stored: [string, number | undefined]; reopened?: string },
+    ]
+  >([
+    ['with no later version, the entry is stored as the draft', { typed: ['mine'] }, { stored: ['mine', 1] }],
+    [
+      'the fields the edit changed go over a later version, which keeps its own',
+      { typed: ['mine'], elsewhere: { color: 7 } },
+      { stored: ['mine', 7] },
+    ],
+    [
+      'a later version with another text stays, and the edit comes back to its editor',
+      { typed: ['mine'], elsewhere: { text: 'theirs' } },
+      { stored: ['theirs', 1], reopened: 'mine' },
+    ],
+    [
+      'a later version stays whole where the edit was undone before the page went',
+      { typed: ['mine', 'old'], elsewhere: { text: 'theirs', color: 7 } },
+      { stored: ['theirs', 7] },
+    ],
+  ])('recovery of a draft edited when the page went: %s', async (_name, run, expected) => {
+    const durableJournal = createTaskDraftJournal(memoryTextStorage(), databaseJournalStore(f.database));
+    const draft = await f.tasks.save(note('n1', { draft: true, text: 'old', color: 1 }));
+    f.clock.advance(1000);
+    const e = await open({ task: draft, journal: durableJournal });
+    for (const text of run.typed) e.bloc.add(new ChangeTextEvent(text));
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await e.bloc.journalSettled();
+    // The page is gone: the editor never ends, and the sync lock it held goes with it.
+    f.clock.advance(60_000);
+    if (run.elsewhere !== undefined) await f.tasks.save(draft.copyWith(run.elsewhere));
+    f.tasks.resetCache();
+    const recovered = await recoverTaskDrafts({ journal: durableJournal, tasks: f.tasks, logging });
+    const after = await stored('n1');
+    expect([after?.text, after?.color, after?.draft]).toEqual([...expected.stored, true]);
+    expect(recovered.edits.map((r) => [r.stored.text, r.edited.text, r.edited.draft])).toEqual(
+      expected.reopened === undefined ? [] : [[expected.stored[0], expected.reopened, true]],
+    );
+    // A reopened edit keeps its entry until its editor ends.
+    expect(await durableJournal.entries()).toHaveLength(expected.reopened === undefined ? 0 : 1);
   });
 
   it('goes into the database within a second of an edit, with the typing still waiting', async () => {

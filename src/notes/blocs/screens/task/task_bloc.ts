@@ -39,7 +39,8 @@ import { TaskAttachments, type TaskAttachmentServices } from './task_attachments
 import { SoundRecordAddedTaskEvent, SoundRecordDeletedTaskEvent } from './task_attachment_event';
 import { TaskAttachmentFiles, type TaskAttachmentFileStore } from './task_attachment_files';
 import { memoryTaskDraftJournal, type TaskDraftJournal } from './task_draft_journal';
-import { editableContentKey } from './task_draft_journal_format';
+import { editableContentKey, type JournalBase } from './task_draft_journal_format';
+import { fieldMarks } from './journal_base_fields';
 import { TaskJournalWriter, type JournalSnapshot } from './task_journal_writer';
 import { applyTaskEdit, type EditContext } from './task_edits';
 import {
@@ -112,6 +113,8 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private restoredOf: Task | undefined;
   /** What of the note as opened an edit can change (see `editableContentKey`). */
   private inputContent = '';
+  /** What the journal's entries say they began from: the note as opened, when it is stored. */
+  private inputBase: JournalBase | undefined;
   /** The working copy. */
   private task: Task;
   private isSupportAddWidget = false;
@@ -223,6 +226,10 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   private setInputTask(task: Task | undefined): Task {
     this.inputTask = task;
     this.inputContent = task === undefined ? '' : editableContentKey(task);
+    this.inputBase =
+      task?.created === undefined
+        ? undefined
+        : { modified: task.modified?.getTime(), fields: fieldMarks(task) };
     if (task !== undefined) {
       this.task = task.copyWith();
     } else {
@@ -526,13 +533,16 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
     const projected = this.projectedCopy;
     const revision = this.revision;
     if (this.keepsAsDraft(projected)) {
-      return { entry: { task: projected.copyWith({ draft: true }), edit: 'draft' }, revision };
+      return {
+        entry: { task: projected.copyWith({ draft: true }), edit: 'draft', startedFrom: this.inputBase },
+        revision,
+      };
     }
     const input = this.inputTask;
     if (input === undefined || input.created === undefined || input.draft) return undefined;
     return editableContentKey(projected) === this.inputContent
       ? undefined
-      : { entry: { task: projected, edit: 'storedNote' }, revision };
+      : { entry: { task: projected, edit: 'storedNote', startedFrom: this.inputBase }, revision };
   }
 
   private async *saveAutomatically(): Emit {

@@ -18,6 +18,7 @@ import {
   type TaskDraftJournal,
 } from './task_draft_journal';
 import { editableContentKey, encodeJournalEntry, type JournalledEdit } from './task_draft_journal_format';
+import { fieldMarks } from './journal_base_fields';
 import { decodeJournalEntry } from './task_draft_journal_reader';
 import { databaseJournalStore, TASK_DRAFT_JOURNAL_TABLE } from './task_draft_journal_table';
 import { recoverTaskDrafts } from './task_draft_recovery';
@@ -72,8 +73,11 @@ async function stored(uid: string): Promise<Task | undefined> {
 describe('a journal entry', () => {
   it('holds the whole note: checklist, photos, drawings and recordings with their file records', async () => {
     const task = await noteWithMembers('n1');
-    const read = decodeJournalEntry(encodeJournalEntry({ task, edit: 'storedNote', writtenAt: 42 }));
-    expect([read.edit, read.writtenAt]).toEqual(['storedNote', 42]);
+    const startedFrom = { modified: 40, fields: fieldMarks(task) };
+    const read = decodeJournalEntry(
+      encodeJournalEntry({ task, edit: 'storedNote', writtenAt: 42, startedFrom }),
+    );
+    expect([read.edit, read.writtenAt, read.startedFrom]).toEqual(['storedNote', 42, startedFrom]);
     expect(editableContentKey(read.task)).toBe(editableContentKey(task));
     expect(read.task.photos[0]?.file.equals(task.photos[0]?.file)).toBe(true);
     expect(read.task.photos[0]?.localRootTempPath).toBe('tmp/p');

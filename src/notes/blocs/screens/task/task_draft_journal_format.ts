@@ -28,6 +28,37 @@ export interface TaskDraftJournalEntry {
   readonly edit: JournalledEdit;
   /** When the entry was written (milliseconds since the epoch). */
   readonly writtenAt: number;
+  /**
+   * The stored version the edit works over (the note as opened, or as the editor last stored
+   * it); none for a note never stored, and in entries written before it was kept.
+   */
+  readonly startedFrom?: JournalBase;
+}
+
+/**
+ * What an entry knows of the stored version its edit began from: enough for the next start to
+ * tell that the note was stored again elsewhere since (a sync pass bringing another device's
+ * edit of the draft), and which fields the edit itself changed (see journal_base_fields.ts).
+ */
+export interface JournalBase {
+  /** That version's modified date (milliseconds), when it has one. */
+  readonly modified?: number;
+  /** A mark of each editable field of that version (`fieldMarks`). */
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+/**
+ * A short mark of a text: equal texts have equal marks, so an entry can say what it began from
+ * without holding a second copy of the note. FNV-1a over the UTF-16 units, and the length; a
+ * collision would only take a field the edit changed for one it left.
+ */
+export function markOfText(key: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    hash ^= key.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `${(hash >>> 0).toString(16)}:${key.length}`;
 }
 
 export type AnyMap = Readonly<Record<string, unknown>>;
@@ -46,6 +77,7 @@ export function encodeJournalEntry(entry: TaskDraftJournalEntry): string {
     version: FORMAT_VERSION,
     writtenAt: entry.writtenAt,
     edit: entry.edit,
+    ...(entry.startedFrom === undefined ? {} : { startedFrom: entry.startedFrom }),
     task: task.toJson(),
     subTasks: task.subTasks.map((s) => s.toJson()),
     photos: task.photos.map(imageJson),

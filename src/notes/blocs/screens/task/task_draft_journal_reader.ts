@@ -16,6 +16,7 @@ import {
   FIRST_FORMAT_VERSION,
   FORMAT_VERSION,
   type AnyMap,
+  type JournalBase,
   type TaskDraftJournalEntry,
 } from './task_draft_journal_format';
 
@@ -76,6 +77,18 @@ function readSound(value: unknown): EntityWithFile<Sound> {
   );
 }
 
+/** The entry's stored version, when it names one readably (older entries name none). */
+function readBase(value: unknown): JournalBase | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { modified, fields } = value as AnyMap;
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return undefined;
+  const marks = Object.entries(fields as AnyMap).filter(
+    (pair): pair is [string, string] => typeof pair[1] === 'string',
+  );
+  const base = { fields: Object.fromEntries(marks) };
+  return typeof modified === 'number' ? { ...base, modified } : base;
+}
+
 /** Reads an entry; anything that is not one fails with an error that says what. */
 export function decodeJournalEntry(text: string): TaskDraftJournalEntry {
   const data = asMap(JSON.parse(text) as unknown, 'the entry');
@@ -95,5 +108,6 @@ export function decodeJournalEntry(text: string): TaskDraftJournalEntry {
     // The first format was written only for new notes and drafts.
     edit: data.edit === 'storedNote' ? 'storedNote' : 'draft',
     writtenAt: typeof data.writtenAt === 'number' ? data.writtenAt : 0,
+    startedFrom: readBase(data.startedFrom),
   };
 }

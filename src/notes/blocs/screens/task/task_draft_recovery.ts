@@ -9,7 +9,11 @@
 //   again on another device and synced while the editor was open) keeps that copy. A stored file
 //   the entry let go of (a drawing's copy its later copy replaced after an automatic save, an
 //   attachment the edit removed) goes, as the editor's save would have let it; an attachment the
-//   entry merely lacks (synced in after the entry was written) stays the draft's.
+//   entry merely lacks (synced in after the entry was written) stays the draft's. A draft stored
+//   again elsewhere since the edit began (another device's edit, brought by a sync pass before
+//   this recovery) keeps its newer value of every field the edit left alone; where both changed
+//   one field, the stored draft stays and the edit comes back to its editor as a stored note's
+//   does (see journal_base_fields.ts).
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.

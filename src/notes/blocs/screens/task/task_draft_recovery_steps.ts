@@ -6,6 +6,7 @@ import type { SyncFile } from '../../../../zt_sync_interface';
 import type { Task } from '../../../../notes_core';
 import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
+import { mergeOverLater } from './journal_base_fields';
 import { attachmentsOf, withoutGoneFiles, type Attachment } from './restored_attachments';
 
 export async function recoverEntries(
@@ -30,13 +31,27 @@ export async function recoverEntries(
           });
           continue;
         }
-      } else if (stored === undefined ? task.created === undefined : stored.draft) {
-        const draft = asDraft(stored, await withFilesThere(task, stored, options));
-        if (stored === undefined || editableContentKey(stored) !== editableContentKey(draft)) {
-          await tasks.save(draft);
-          drafts.push(task.uid);
-          if (stored !== undefined) await releaseReplaced(stored, draft, options, report);
+      } else if (stored?.draft === true && storedSinceBegun(stored, entry)) {
+        // Stored again elsewhere since the edit began (a sync pass brought another device's edit
+        // of the draft): the fields the edit changed go over the later version, the others keep
+        // its values. Where both changed one field, the stored draft stays and the edit comes back
+        // to its editor, as a stored note's unsaved edit does, so neither is lost.
+        const merged = mergeOverLater(task, stored, entry.startedFrom?.fields);
+        if (merged === undefined) {
+          if (editableContentKey(stored) !== editableContentKey(task)) {
+            const copy = await withFilesThere(task, stored, options);
+            const themeEntity = stored.themeId === copy.themeId ? stored.themeEntity : undefined;
+            edits.push({
+              stored,
+              edited: copy.copyWith({ draft: true, themeId: copy.themeId, themeEntity, replaceTheme: true }),
+            });
+            continue;
+          }
+        } else {
+          await storeDraft(stored, merged, options, report, drafts);
         }
+      } else if (stored === undefined ? task.created === undefined : stored.draft) {
+        await storeDraft(stored, task, options, report, drafts);
       }
       await journal.remove(task.uid);
     } catch (error) {
@@ -68,6 +83,36 @@ function asDraft(stored: Task | undefined, task: Task): Task {
     replaceDeadline: true,
     replaceRemindingTime: true,
   });
+}
+
+/**
+ * Stores the journal's copy as the draft (with the stored draft's attachments it lacks, and
+ * without those whose file is gone), unless the draft holds it already; then lets go of the files
+ * the copy replaced.
+ */
+async function storeDraft(
+  stored: Task | undefined,
+  task: Task,
+  options: RecoverTaskDraftsOptions,
+  report: (error: unknown, reason: string) => void,
+  drafts: string[],
+): Promise<void> {
+  const draft = asDraft(stored, await withFilesThere(task, stored, options));
+  if (stored !== undefined && editableContentKey(stored) === editableContentKey(draft)) return;
+  await options.tasks.save(draft);
+  drafts.push(task.uid);
+  if (stored !== undefined) await releaseReplaced(stored, draft, options, report);
+}
+
+/**
+ * Whether the stored note is a later version than the one the entry's edit began from: its
+ * modified date is after that version's (the working copy's own, in entries that do not say).
+ */
+function storedSinceBegun(stored: Task, entry: TaskDraftJournalEntry): boolean {
+  const storedAt = stored.modified?.getTime();
+  const begunAt =
+    entry.startedFrom === undefined ? entry.task.modified?.getTime() : entry.startedFrom.modified;
+  return storedAt !== undefined && begunAt !== undefined && storedAt > begunAt;
 }
 
 /** Whether the entry holds work the stored note lacks, written after the note's last save. */

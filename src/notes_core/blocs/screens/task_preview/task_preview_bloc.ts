@@ -69,7 +69,7 @@ export type TaskPreviewState =
   | TaskPreviewAddWidgetFailed;
 
 export interface TaskPreviewBlocOptions extends BlocOptions {
-  readonly taskRepository: Pick<TaskRepository, 'getTask' | 'save' | 'remove' | 'changeSubtask'>;
+  readonly taskRepository: Pick<TaskRepository, 'getTask' | 'storedOr' | 'save' | 'remove' | 'changeSubtask'>;
   readonly appWidgetModule: Pick<AppWidgetModule, 'isSupportAddFromApp' | 'addWidget'>;
   readonly syncRepository: Pick<SyncRepository, 'synchronize'>;
   readonly clock?: Clock;
@@ -96,15 +96,6 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
     return this.state instanceof TaskPreviewLoadSuccess ? this.state.task : undefined;
   }
 
-  /**
-   * The note as stored now, else as shown. A pass may have brought another device's edits since
-   * the note was shown, and a change made here applies to those: saving the copy shown would send
-   * its older fields as changed here, over the other device's.
-   */
-  private async storedNow(shown: Task): Promise<Task> {
-    return (await this.tasks.getTask(shown.uid)) ?? shown;
-  }
-
   private loaded(task: Task, isAllSubtasksCompleted = false): TaskPreviewLoadSuccess {
     return new TaskPreviewLoadSuccess(task, true, this.isSupportAddWidget, isAllSubtasksCompleted);
   }
@@ -122,7 +113,7 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
     const shown = this.task;
     if (shown === undefined) return;
     if (event instanceof TaskPreviewSubtaskCompletedChanged) {
-      const stored = await this.storedNow(shown);
+      const stored = await this.tasks.storedOr(shown);
       const line = stored.subTasks.find((s) => s.uid === event.subtask.uid);
       if (line === undefined) {
         // The line is gone meanwhile (removed on another device): nothing left to tick.
@@ -146,16 +137,16 @@ export class TaskPreviewBloc extends Bloc<TaskPreviewEvent, TaskPreviewState> {
       );
       yield this.loaded(read);
     } else if (event instanceof TaskPreviewDeletePressed) {
-      yield new TaskPreviewExitRequired(await this.tasks.remove(await this.storedNow(shown)));
+      yield new TaskPreviewExitRequired(await this.tasks.remove(await this.tasks.storedOr(shown)));
     } else if (event instanceof TaskPreviewCompletePressed) {
       const completed = !shown.completed;
-      const stored = await this.storedNow(shown);
+      const stored = await this.tasks.storedOr(shown);
       const changed = completed
         ? stored.copyWith({ completed, completedDate: this.clock.now() })
         : stored.copyWith({ completed });
       yield this.loaded(await this.tasks.save(changed));
     } else if (event instanceof TaskPreviewFavouritePressed) {
-      const stored = await this.storedNow(shown);
+      const stored = await this.tasks.storedOr(shown);
       yield this.loaded(await this.tasks.save(stored.copyWith({ favorited: !shown.favorited })));
     } else if (event instanceof TaskPreviewAddWidgetPressed) {
       const before = this.state;

@@ -6,6 +6,7 @@
 // it could not store arrive only once space is freed, and nothing else would tell the user.
 
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
+import { FileStorageFullError } from '../../../../platform';
 import { StorageFullError } from '../../../../zelto_lib';
 import {
   passStateSourceOf,
@@ -85,5 +86,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
 function lastFailedForStorage(source: SyncPassStateSource | undefined): boolean {
   const last = source?.passState.last;
-  return last?.status === 'failed' && last.error instanceof StorageFullError;
+  return (
+    last?.status === 'failed' &&
+    (last.error instanceof StorageFullError || last.error instanceof FileStorageFullError)
+  );
 }
