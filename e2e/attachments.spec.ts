@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
 import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook } from './hooks';
-import { heicHeader, jpegFile, jpegOf, pngHeader, type FilePayload } from './pictures';
+import { heicHeader, jpegFile, jpegOf, pngHeader, transparentPngOf, type FilePayload } from './pictures';
 import { pinch, touchDrag } from './touch';
 
 async function openNewNote(app: AppHarness, page: Page): Promise<void> {
@@ -123,6 +123,32 @@ test.describe('pictures of a note', () => {
     await expect(photoTiles(page)).toHaveCount(1);
     expect(await hook(page, 'listFiles', 'photo')).toHaveLength(1);
     expect(await hook(page, 'query', 'SELECT uid FROM sync_file WHERE removed = 0')).toHaveLength(1);
+  });
+
+  test('a picture with transparent parts keeps what is drawn on them: they turn white, not black', async ({
+    app,
+    page,
+  }) => {
+    await openNewNote(app, page);
+    await chooseInGallery(page, [
+      { name: 'sign.png', mimeType: 'image/png', buffer: await transparentPngOf(page, 400, 300) },
+    ]);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(photoTiles(page)).toHaveCount(1);
+    const [photo] = await hook(page, 'listFiles', 'photo');
+    // The photo and the thumbnail the tile shows: the drawn half stays black, the clear half is white.
+    for (const path of [`photo/${photo!}`, `preview/thumbnail_1920_${photo!}`]) {
+      const drawn = await hook(page, 'readImageFile', path, { x: 50, y: 150 });
+      const clear = await hook(page, 'readImageFile', path, { x: 350, y: 150 });
+      expect(
+        drawn.pixel!.slice(0, 3).every((channel) => channel < 40),
+        `${path} drawn`,
+      ).toBe(true);
+      expect(
+        clear.pixel!.slice(0, 3).every((channel) => channel > 215),
+        `${path} clear`,
+      ).toBe(true);
+    }
   });
 
   test('a photo from the camera is attached', async ({ app, page }) => {

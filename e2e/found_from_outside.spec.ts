@@ -985,3 +985,47 @@ test.describe('one account on two phones', () => {
     await expect(drawer.getByText(notice)).toHaveCount(0);
   });
 });
+
+test('a share that does not fit on a full storage is said to be lost, once, rather than landing on the board in silence', async ({
+  app,
+  context,
+  page,
+}) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.enctype = 'multipart/form-data';
+    form.action = '/share-target';
+    const text = document.createElement('input');
+    text.name = 'text';
+    text.value = 'The address of the meeting';
+    const media = document.createElement('input');
+    media.type = 'file';
+    media.name = 'media';
+    const files = new DataTransfer();
+    files.items.add(new File([new Uint8Array(200_000)], 'scan.jpg', { type: 'image/jpeg' }));
+    media.files = files.files;
+    form.append(text, media);
+    document.body.append(form);
+    form.submit();
+  });
+  await page.waitForURL((url) => url.pathname === '/' && url.searchParams.size === 0);
+  await app.ready(page);
+  const notice = page.getByRole('alert').filter({ hasText: 'What was shared' });
+  await expect(notice).toHaveText(
+    /What was shared could not be kept: there is not enough storage space\. Free some space and share it again\./,
+  );
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await app.ready(page);
+  await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
+  await expect(page.getByText('What was shared')).toHaveCount(0);
+});

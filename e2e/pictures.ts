@@ -98,3 +98,26 @@ export function pngHeader(width: number, height: number): Buffer {
     0,
   ]);
 }
+
+/**
+ * A PNG with an alpha channel, as a screenshot of a sign or a logo: black in its left half,
+ * fully transparent in its right half.
+ */
+export async function transparentPngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w!, h!);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#000000';
+      context.fillRect(0, 0, w! / 2, h!);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, 'base64');
+}

@@ -23,11 +23,14 @@ export {
 export { requestPersistentStorage, resetPersistentStorageRequest } from './storage/persistence';
 export {
   isShareId,
+  lostShareFromLocation,
   SHARE_INBOX_DIRECTORY,
+  SHARE_LOST_QUERY_PARAMETER,
   SHARE_QUERY_PARAMETER,
   SHARE_TARGET_ACTION,
   shareIdFromLocation,
   takeSharedContent,
+  type LostShareReason,
   type SharedContent,
   type SharedContentMeta,
 } from './share_target/shared_content';

@@ -97,7 +97,7 @@ describe('share inbox', () => {
     await expect(takeSharedContent(ID, asRoot(root))).resolves.toBeUndefined();
   });
 
-  it('answers the POST with a 303 to the app with the share id, or to the bare app when it failed', async () => {
+  it('answers the POST with a 303 to the app with the share id, or with why nothing was kept', async () => {
     const post = () =>
       new Request('https://notes.example/share-target', { method: 'POST', body: sharedForm() });
     expect(isShareTargetRequest(post())).toBe(true);
@@ -113,7 +113,17 @@ describe('share inbox', () => {
       getRoot: () => Promise.reject(new Error('no storage')),
       onError: (error) => errors.push(error),
     });
-    expect(failed.headers.get('location')).toBe('https://notes.example/');
+    expect(failed.headers.get('location')).toBe('https://notes.example/?share_lost=other');
     expect(errors).toHaveLength(1);
+
+    // A full storage is named as such, so that the page can say what to do.
+    const full = await receiveShare(post(), {
+      getRoot: asRoot(new MemoryDirectory('1')),
+      randomId: () => ID,
+      onError: (error) => errors.push(error),
+    });
+    expect(full.status).toBe(303);
+    expect(full.headers.get('location')).toBe('https://notes.example/?share_lost=storage');
+    expect(errors).toHaveLength(2);
   });
 });

@@ -6,6 +6,7 @@
 
 import {
   SHARE_INBOX_DIRECTORY,
+  SHARE_LOST_QUERY_PARAMETER,
   SHARE_QUERY_PARAMETER,
   SHARE_TARGET_ACTION,
   type SharedContentMeta,
@@ -68,13 +69,19 @@ export function isShareTargetRequest(request: Request): boolean {
 }
 
 export interface ReceiveShareOptions extends ShareInboxOptions {
-  /** Told of a share that could not be kept; the user then lands on the app without it. */
+  /** Told of a share that could not be kept; the user then lands on the app, which says so. */
   readonly onError?: (error: unknown) => void;
+}
+
+function isStorageFull(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
 }
 
 /**
  * Answers the share target's POST: keeps the content and sends the browser on, with a 303 so that
- * it follows with a GET, to "/?share=<id>" (to "/" when nothing could be kept).
+ * it follows with a GET, to "/?share=<id>". When nothing could be kept it goes to
+ * "/?share_lost=storage" (a full storage) or "/?share_lost=other": the other app has already
+ * handed the share over, so the page must tell the user to share it again.
  */
 export async function receiveShare(request: Request, options: ReceiveShareOptions = {}): Promise<Response> {
   const app = new URL('/', request.url);
@@ -83,6 +90,7 @@ export async function receiveShare(request: Request, options: ReceiveShareOption
     app.searchParams.set(SHARE_QUERY_PARAMETER, id);
   } catch (error) {
     options.onError?.(error);
+    app.searchParams.set(SHARE_LOST_QUERY_PARAMETER, isStorageFull(error) ? 'storage' : 'other');
   }
   return Response.redirect(app.href, 303);
 }

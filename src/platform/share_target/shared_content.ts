@@ -24,6 +24,12 @@ export interface SharedContentMeta {
 
 export const SHARE_INBOX_DIRECTORY = 'share-inbox';
 export const SHARE_QUERY_PARAMETER = 'share';
+/**
+ * Set instead of "share" when nothing could be kept ("/?share_lost=storage" for a full storage,
+ * "other" for any other failure), so that the page can say so rather than open in silence.
+ */
+export const SHARE_LOST_QUERY_PARAMETER = 'share_lost';
+export type LostShareReason = 'storage' | 'other';
 export const SHARE_TARGET_ACTION = '/share-target';
 
 const SHARE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -36,6 +42,12 @@ export function isShareId(id: string): boolean {
 export function shareIdFromLocation(location: Pick<Location, 'search'>): string | undefined {
   const id = new URLSearchParams(location.search).get(SHARE_QUERY_PARAMETER);
   return id !== null && isShareId(id) ? id : undefined;
+}
+
+/** Why a share named in a page address ("/?share_lost=storage") could not be kept, when one was lost. */
+export function lostShareFromLocation(location: Pick<Location, 'search'>): LostShareReason | undefined {
+  const reason = new URLSearchParams(location.search).get(SHARE_LOST_QUERY_PARAMETER);
+  return reason === 'storage' || reason === 'other' ? reason : undefined;
 }
 
 function parseMeta(text: string): SharedContentMeta | undefined {

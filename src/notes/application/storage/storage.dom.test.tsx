@@ -16,6 +16,7 @@ import {
   DAMAGED_TEXT,
   IN_MEMORY_TEXT,
   IN_USE_TEXT,
+  LOST_SHARE_TEXTS,
   preloadStorageNoticeViews,
   StorageNotice,
   storageNoticeText,
@@ -100,4 +101,36 @@ describe('storage notice', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['storage', LOST_SHARE_TEXTS.storage],
+    ['other', LOST_SHARE_TEXTS.other],
+    ['elsewhere', undefined],
+  ])(
+    'for a share the service worker could not keep (share_lost=%s) says %j once, beside the database notice',
+    async (reason, text) => {
+      history.replaceState({ route: 'home' }, '', `/?share_lost=${reason}&open=n1`);
+      render(
+        <StrictMode>
+          <StorageNotice database={async () => ({ persistent: false })} />
+        </StrictMode>,
+      );
+      await screen.findByText(IN_MEMORY_TEXT);
+      const alerts = () => screen.getAllByRole('alert').map((alert) => alert.textContent);
+      if (text === undefined) {
+        expect(alerts()).toHaveLength(1);
+        return;
+      }
+      expect(alerts()).toEqual([expect.stringContaining(text), expect.stringContaining(IN_MEMORY_TEXT)]);
+      // Taken from the address, which keeps the rest and the navigator's state.
+      expect(location.search).toBe('?open=n1');
+      expect(history.state).toEqual({ route: 'home' });
+      act(() => screen.getAllByRole('button', { name: 'Close' })[0]!.click());
+      expect(alerts()).toEqual([expect.stringContaining(IN_MEMORY_TEXT)]);
+      cleanup();
+      render(<StorageNotice database={async () => ({ persistent: false })} />);
+      await screen.findByText(IN_MEMORY_TEXT);
+      expect(alerts()).toHaveLength(1);
+    },
+  );
 });

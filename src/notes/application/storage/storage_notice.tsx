@@ -13,6 +13,12 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { isDatabaseDamage, type DatabaseDamageMonitor } from '../../../notes_core';
+import {
+  browserAddressBar,
+  lostShareFromLocation,
+  SHARE_LOST_QUERY_PARAMETER,
+  type LostShareReason,
+} from '../../../platform';
 import { codeLoader, DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
 import type { DamagedDatabaseService } from './damaged_database_notice';
 import { keptAsideToAsk, readRecoveryReport } from './kept_aside_marker';
@@ -36,6 +42,27 @@ export const IN_USE_TEXT = 'Notes is open in another tab or window. Close it to 
 export const DAMAGED_TEXT =
   'The notes could not be opened: the file that holds them is damaged or is not a notes database. ' +
   'The file is kept as it is; nothing has been erased.';
+
+/** A share that the service worker could not keep: the other app has handed it over already. */
+export const LOST_SHARE_TEXTS: Readonly<Record<LostShareReason, string>> = {
+  storage:
+    'What was shared could not be kept: there is not enough storage space. Free some space and share it again.',
+  other: 'What was shared could not be received. Please share it again.',
+};
+
+function lostShareText(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const reason = lostShareFromLocation(window.location);
+  return reason === undefined ? undefined : LOST_SHARE_TEXTS[reason];
+}
+
+/** Said once: a reload or a later start does not say it again. */
+function forgetLostShare(): void {
+  const address = new URL(window.location.href);
+  if (!address.searchParams.has(SHARE_LOST_QUERY_PARAMETER)) return;
+  address.searchParams.delete(SHARE_LOST_QUERY_PARAMETER);
+  browserAddressBar().replace(address.href);
+}
 
 export type Notice =
   | { readonly kind: 'none' }
@@ -76,7 +103,11 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
   const [kept] = useState(
     () => damage !== undefined && hasKeptAsideNotice((damage.now?.() ?? new Date()).getTime()),
   );
+  const [lostShare] = useState(lostShareText);
   const [views, setViews] = useState<ViewsModule | undefined>(() => viewsCode.loaded());
+  useEffect(() => {
+    if (lostShare !== undefined) forgetLostShare();
+  }, [lostShare]);
   useEffect(() => {
     let live = true;
     const show = (text: string | undefined, dismissable: boolean) => {
@@ -100,7 +131,7 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
       unsubscribe?.();
     };
   }, [database, damage]);
-  const wanted = notice.kind !== 'none' || kept;
+  const wanted = notice.kind !== 'none' || kept || lostShare !== undefined;
   useEffect(() => {
     if (!wanted || views !== undefined) return undefined;
     let live = true;
@@ -114,5 +145,12 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
     };
   }, [wanted, views]);
   if (!wanted || views === undefined) return null;
-  return <views.StorageNoticeView notice={notice} damage={damage} />;
+  return (
+    <>
+      {lostShare !== undefined && (
+        <views.StorageNoticeView notice={{ kind: 'notice', text: lostShare, dismissable: true }} />
+      )}
+      <views.StorageNoticeView notice={notice} damage={damage} />
+    </>
+  );
 }

@@ -179,8 +179,14 @@ export interface NotesTestHooks extends SyncTestHooks, LoginTestHooks {
   writeAppFile(store: 'documents' | 'tmp', path: string, text: string): Promise<void>;
   /** The names of the files in a folder of the documents ("photo" …) or the temporary ("preview") store. */
   listFiles(folder: string): Promise<string[]>;
-  /** The bytes of one file there, with the size of the picture it holds (0 × 0 when none). */
-  readImageFile(path: string): Promise<{ bytes: number; width: number; height: number }>;
+  /**
+   * The bytes of one file there, with the size of the picture it holds (0 × 0 when none) and,
+   * when `at` is given, the colour of the pixel there as red, green, blue and alpha.
+   */
+  readImageFile(
+    path: string,
+    at?: { x: number; y: number },
+  ): Promise<{ bytes: number; width: number; height: number; pixel?: readonly number[] }>;
 }
 
 declare global {
@@ -474,7 +480,7 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       const dir = folder === 'preview' ? await paths.previewDir() : await paths.getApplicationDirectory();
       return dir.files.list(folder);
     },
-    async readImageFile(path) {
+    async readImageFile(path, at) {
       const paths = locator.get(DiTokens.ApplicationPathProvider);
       const dir = path.startsWith('preview/')
         ? await paths.previewDir()
@@ -482,8 +488,15 @@ export function testRunOptions(locator: ServiceLocator = serviceLocator): RunOpt
       const blob = await dir.files.readBlob(path);
       const bitmap = await createImageBitmap(blob).catch(() => undefined);
       const size = { bytes: blob.size, width: bitmap?.width ?? 0, height: bitmap?.height ?? 0 };
+      let pixel: readonly number[] | undefined;
+      if (bitmap !== undefined && at !== undefined) {
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        pixel = [...context.getImageData(at.x, at.y, 1, 1).data];
+      }
       bitmap?.close();
-      return size;
+      return pixel === undefined ? size : { ...size, pixel };
     },
   };
   return {

@@ -162,6 +162,26 @@ export async function encodeImage<D extends DecodedImage>(
   }
 }
 
+/**
+ * Draws the picture to be encoded. A JPEG keeps no transparency: where the picture is clear the
+ * canvas's transparent black would show, and a dark sign or logo on a clear background would be
+ * kept as a black square (the original file is not kept). It is laid on white, as on paper.
+ */
+function drawForEncoding(
+  context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D,
+  image: ImageBitmap,
+  width: number,
+  height: number,
+  type: string,
+): void {
+  context.imageSmoothingQuality = 'high';
+  if (type === 'image/jpeg') {
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+  }
+  context.drawImage(image, 0, 0, width, height);
+}
+
 /** The browser's own decoder and a canvas (a worker's OffscreenCanvas, or the page's). */
 export function browserCodecEnvironment(): CodecEnvironment<ImageBitmap> {
   return {
@@ -171,8 +191,7 @@ export function browserCodecEnvironment(): CodecEnvironment<ImageBitmap> {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
         if (context === null) throw new Error('No 2D canvas');
-        context.imageSmoothingQuality = 'high';
-        context.drawImage(image, 0, 0, width, height);
+        drawForEncoding(context, image, width, height, type);
         return canvas.convertToBlob({ type, quality });
       }
       const canvas = document.createElement('canvas');
@@ -180,8 +199,7 @@ export function browserCodecEnvironment(): CodecEnvironment<ImageBitmap> {
       canvas.height = height;
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('No 2D canvas');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(image, 0, 0, width, height);
+      drawForEncoding(context, image, width, height, type);
       return new Promise<Blob>((resolve, reject) =>
         canvas.toBlob((b) => (b === null ? reject(new Error('Encoding failed')) : resolve(b)), type, quality),
       );
