@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
+import { APP_URL, pointAtServer as pointAppAt, signIn as signInByEmail } from './account_steps';
 import { expect, launchProfile, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
@@ -1028,4 +1029,33 @@ test('a share that does not fit on a full storage is said to be lost, once, rath
   await app.ready(page);
   await expect(page.getByRole('heading', { name: 'Notes', level: 1 })).toBeVisible();
   await expect(page.getByText('What was shared')).toHaveCount(0);
+});
+
+test.describe('the profile read aloud', () => {
+  let server: TestServer;
+  test.beforeAll(async () => {
+    server = await startTestServer({ appUrl: APP_URL });
+  });
+  test.afterAll(async () => server.close());
+
+  test('its two "Edit" buttons say which of the e-mail address and the password each one changes', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const account = await register(server);
+    await pointAppAt(context, server);
+    await app.open('/');
+    await signInByEmail(page, account);
+    const email = page.getByRole('button', { name: 'Edit Email address', exact: true });
+    const password = page.getByRole('button', { name: 'Edit Password', exact: true });
+    await expect(email).toBeVisible();
+    await expect(password).toBeVisible();
+    await email.click();
+    await expect(page.getByText('Enter your password to change your email address')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => hook(page, 'routes')).toEqual(['/', '/profile']);
+    await password.click();
+    await expect.poll(() => hook(page, 'routes')).toEqual(['/', '/profile', '/profile/changePass']);
+  });
 });

@@ -49,6 +49,23 @@ describe('buttons', () => {
     expect(screen.getByRole('button', { name: 'DELETE' }).style.color).toBe('#b74545');
   });
 
+  it('names a text button with its subject after its own text, and by its text alone without one', () => {
+    render(
+      <>
+        <h2 id="email-heading">Email address</h2>
+        <UITextButton text="Edit" subjectId="email-heading" onPressed={() => undefined} />
+        <h2 id="password-heading">Password</h2>
+        <UITextButton text="Edit" upperCase subjectId="password-heading" onPressed={() => undefined} />
+        <UITextButton text="Exit" onPressed={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Edit Email address' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EDIT Password' })).toBeTruthy();
+    const plain = screen.getByRole('button', { name: 'Exit' });
+    expect(plain.getAttribute('aria-labelledby')).toBeNull();
+    expect(plain.id).toBe('');
+  });
+
   it('gives a dialog button without a record the toolkit colours and no margin', () => {
     render(<DialogButton onPressed={() => undefined}>OK</DialogButton>);
     const button = screen.getByRole('button', { name: 'OK' });

@@ -3,7 +3,7 @@
 // confirmation, change the e-mail or the password, sign out (optionally erasing the device's
 // data) and delete the profile. Only signed-in users see it; a sign-out leaves the page.
 
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../app_l10n';
 import { useDataCleaner, useDataCleanerLocalizations } from '../../../data_cleaner';
 import {
@@ -101,6 +101,9 @@ function ProfileContent({ profile }: { readonly profile: UserProfile }): ReactNo
   const label = { fontSize: 12, margin: 0 } as const;
   const external = profile.externalLoginType;
   const own = !profile.hasExternalLogin;
+  // Both sections have an "Edit" button: each is named with its section's heading.
+  const emailHeading = useId();
+  const passwordHeading = useId();
 
   const resend = async () => {
     const send = await Dialogs.showConfirm(dialogs, {
@@ -151,7 +154,9 @@ function ProfileContent({ profile }: { readonly profile: UserProfile }): ReactNo
       )}
       {profile.email !== undefined && (
         <section style={{ marginBottom: 30, maxWidth: '100%' }} data-testid="profile-email">
-          <h2 style={label}>{texts.profilePageEmailText}</h2>
+          <h2 id={emailHeading} style={label}>
+            {texts.profilePageEmailText}
+          </h2>
           <p
             style={{
               margin: '14px 0 0',
@@ -176,6 +181,7 @@ function ProfileContent({ profile }: { readonly profile: UserProfile }): ReactNo
               <UITextButton
                 text={texts.profilePageChangeButtonText}
                 fontSize={14}
+                subjectId={emailHeading}
                 onPressed={() => void navigator.push(LOGIN_ROUTE_NAMES.changeEmail)}
               />
             )}
@@ -184,11 +190,14 @@ function ProfileContent({ profile }: { readonly profile: UserProfile }): ReactNo
       )}
       {profile.hasPassword && (
         <section style={{ marginBottom: 40 }}>
-          <h2 style={{ ...label, fontSize: 18, fontWeight: 'normal' }}>{texts.profilePagePassText}</h2>
+          <h2 id={passwordHeading} style={{ ...label, fontSize: 18, fontWeight: 'normal' }}>
+            {texts.profilePagePassText}
+          </h2>
           <div style={{ marginTop: 5 }}>
             <UITextButton
               text={texts.profilePageChangeButtonText}
               fontSize={14}
+              subjectId={passwordHeading}
               onPressed={() => void navigator.push(LOGIN_ROUTE_NAMES.changePassword)}
             />
           </div>
