@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordingLogging } from '../../zelto_lib/testing';
 import { createNotesFixture, type NotesFixture } from '../node';
-import { sweepOrphanAttachmentFiles } from './orphan_file_sweep';
+import { sweepOrphanAttachmentFiles, type OrphanFileSweepOptions } from './orphan_file_sweep';
 
 let f: NotesFixture;
 beforeEach(() => {
@@ -75,5 +75,41 @@ describe('the sweep of orphan attachment files', () => {
     expect(await documents.list('photo')).toEqual([kept.localPath, adding].sort());
     expect(await preview.list('preview')).toEqual([`thumbnail_1920_${kept.localPath}`]);
     expect(await documents.list('drawings')).toEqual([]);
+  });
+});
+
+describe('the sweep beside a sync download', () => {
+  it('keeps a downloaded file whose record came while the sweep ran', async () => {
+    const documents = (await f.paths.getApplicationDirectory()).files;
+    const old = f.clock.now().getTime() - 60_000;
+    // Named by the device that took it, long before this start, and never handed out here.
+    const downloaded = `photo_${old}.jpg`;
+    await documents.write(`sound_records/sound_record_${old}.m4a`, 'orphan');
+    let landed = false;
+    // A download stores its record first and then moves its file into place; here both land at
+    // the moment the sweep turns to the photo folder.
+    const paths: OrphanFileSweepOptions['paths'] = {
+      getFileRootPathByType: async (type) => {
+        if (type === 'Photo' && !landed) {
+          landed = true;
+          await f.files.createFile('Photo', downloaded);
+          await documents.write(`photo/${downloaded}`, 'from the server');
+        }
+        return f.paths.getFileRootPathByType(type);
+      },
+      previewDir: () => f.paths.previewDir(),
+      isHandedOut: (directory, name) => f.paths.isHandedOut(directory, name),
+    };
+
+    const removed = await sweepOrphanAttachmentFiles({
+      database: f.database,
+      paths,
+      logging: f.logging,
+      clock: f.clock,
+    });
+
+    expect(landed).toBe(true);
+    expect(await documents.list('photo')).toEqual([downloaded]);
+    expect(removed).toEqual([`sound_records/sound_record_${old}.m4a`]);
   });
 });

@@ -6,8 +6,13 @@
 // A file that may be written right now, with its record to follow (a picture being added, a
 // recording stopped while the sweep runs), is left alone: one whose name the path provider handed
 // out in this session, or one named after a moment at or after the sweep began.
+//
+// The folders are listed before the records are read. A sync download stores its record first and
+// then moves its file into place, under the name the device that made it chose: read the other
+// way round, a download landing in between would be found on disk without the record read before
+// it, and deleted while its record says it is there.
 
-import type { Clock, Logging, LocalDatabase } from '../../zelto_lib';
+import type { AppDirectory, Clock, Logging, LocalDatabase } from '../../zelto_lib';
 import { appClock } from '../../zt_date_utils';
 import { FILE_TYPES, type FileType } from '../models/file_type';
 import type { ApplicationPathProvider } from './application_path_provider';
@@ -34,6 +39,13 @@ function timeOf(name: string): number | undefined {
 export async function sweepOrphanAttachmentFiles(options: OrphanFileSweepOptions): Promise<string[]> {
   const { database, paths, logging } = options;
   const startedAt = (options.clock ?? appClock).now().getTime();
+  const folders: { type: FileType; folder: AppDirectory; names: string[] }[] = [];
+  for (const type of options.types ?? FILE_TYPES) {
+    const folder = await paths.getFileRootPathByType(type);
+    folders.push({ type, folder, names: await folder.files.list(folder.path) });
+  }
+  const preview = options.types === undefined ? await paths.previewDir() : undefined;
+  const thumbnails = preview === undefined ? [] : await preview.files.list(preview.path);
   const rows = await database.invoke((db) =>
     db.query('SELECT `fileType`, `localPath` FROM `sync_file` WHERE `removed` = 0'),
   );
@@ -52,16 +64,14 @@ export async function sweepOrphanAttachmentFiles(options: OrphanFileSweepOptions
     }
   };
   const kept = new Set<string>();
-  for (const type of options.types ?? FILE_TYPES) {
-    const folder = await paths.getFileRootPathByType(type);
-    for (const name of await folder.files.list(folder.path)) {
+  for (const { type, folder, names } of folders) {
+    for (const name of names) {
       if (live.has(`${type}/${name}`) || paths.isHandedOut(folder, name) || isRecent(name)) kept.add(name);
       else await remove(folder.files, `${folder.path}/${name}`);
     }
   }
-  if (options.types === undefined) {
-    const preview = await paths.previewDir();
-    for (const name of await preview.files.list(preview.path)) {
+  if (preview !== undefined) {
+    for (const name of thumbnails) {
       const source = THUMBNAIL.exec(name)?.[1];
       if (source !== undefined && !kept.has(source) && !isRecent(source))
         await remove(preview.files, `${preview.path}/${name}`);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { DataCleanerStore, type CleanCallback } from '../../data_cleaner_client';
 import { usePinHoldOverScope, type PinHoldOverScopeValue } from '../../pin_hold_over';
-import { createFakeBiometricService } from '../../platform';
+import { createFakeBiometricService, type FakeBiometricService } from '../../platform';
 import { repository as repositoryEntry, RepositoryProvider } from '../../zelto_bloc';
 import { NavigatorState, NavigatorView, useIsCurrentRoute, type Scheduler } from '../../zelto_lib';
 import { fakeClock } from '../../zelto_lib/testing';
@@ -71,9 +71,18 @@ function AppProbe({ refusing = false }: { refusing?: boolean }) {
   );
 }
 
-async function mount(options: { pin?: string | null; refusing?: boolean; cleaner?: CleanCallback[] } = {}) {
+async function mount(
+  options: {
+    pin?: string | null;
+    refusing?: boolean;
+    cleaner?: CleanCallback[];
+    /** Biometric unlock switched on, with this check. */
+    biometric?: FakeBiometricService;
+  } = {},
+) {
   const repo = createMemoryPinCodeRepository({
     hash: options.pin === null ? null : hashPin(options.pin ?? '1234'),
+    biometric: options.biometric !== undefined,
   });
   const events = lifecycle();
   const clock = fakeClock();
@@ -108,12 +117,17 @@ async function mount(options: { pin?: string | null; refusing?: boolean; cleaner
         navigator={appNavigator}
         clock={clock}
         scheduler={timers.scheduler}
-        biometricService={createFakeBiometricService({ available: false })}
+        biometricService={options.biometric ?? createFakeBiometricService({ available: false })}
       >
         <NavigatorView navigator={appNavigator} history={false} />
       </PinLock>,
     ),
   );
+  // What the first frame shows, before anything of the lock's has loaded or answered.
+  const firstFrame = {
+    inert: screen.getByTestId('pin-lock-content').hasAttribute('inert'),
+    covered: screen.queryByTestId('pin-lock-cover') !== null || lock() !== null,
+  };
   await settle();
   const away = async (ms: number) => {
     act(() => events.emit('paused'));
@@ -122,7 +136,7 @@ async function mount(options: { pin?: string | null; refusing?: boolean; cleaner
     act(() => events.emit('resumed'));
     await settle();
   };
-  return { repo, events, clock, timers, appNavigator, away };
+  return { repo, events, clock, timers, appNavigator, away, firstFrame };
 }
 
 const lock = () => screen.queryByTestId('pin-lock');
@@ -201,5 +215,31 @@ describe('PinLock', () => {
     expect(cleaner).toHaveLength(1);
     await cleaner[0]!();
     expect(cleaned).toBe(1);
+  });
+
+  it('with biometric unlock on, covers the first frame; the check unlocks at start and after a return', async () => {
+    const biometric = createFakeBiometricService({ answers: [{ kind: 'pass' }] });
+    const f = await mount({ biometric });
+    expect(f.firstFrame).toEqual({ inert: true, covered: true });
+    // The entry asks by itself once it has slid in, and the pass unlocks.
+    await waitFor(() => expect(lock()).toBeNull());
+    expect(biometric.reasons).toHaveLength(1);
+    expect(screen.getByTestId('probe').textContent).toBe('open current');
+    await f.away(DELAY + 1);
+    expect(lock()).not.toBeNull();
+    expect(screen.getByTestId('pin-lock-content').hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(lock()).toBeNull());
+    expect(biometric.reasons).toHaveLength(2);
+  });
+
+  it('with biometric unlock on, a refused check leaves the lock with its biometric key, which unlocks', async () => {
+    const biometric = createFakeBiometricService({ answers: [{ kind: 'cancel' }, { kind: 'pass' }] });
+    await mount({ biometric });
+    const key = await waitFor(() => within(lock()!).getByRole('button', { name: 'Unlock with biometrics' }));
+    await waitFor(() => expect(biometric.reasons).toHaveLength(1));
+    expect(screen.getByTestId('probe').textContent).toBe('locked covered');
+    fireEvent.click(key);
+    await waitFor(() => expect(lock()).toBeNull());
+    expect(biometric.reasons).toHaveLength(2);
   });
 });
