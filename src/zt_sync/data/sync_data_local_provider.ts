@@ -46,14 +46,20 @@ export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
    * none is given, so that the rows and the log are of the same moment.
    */
   async getData(tx?: SqlExecutor): Promise<SyncData> {
-    if (tx === undefined) return this.database.transaction((own) => this.getData(own));
+    return (await this.load(tx)).data;
+  }
+
+  /** The state as getData reads it, and the rows' own (`stored`), of the same moment. */
+  async load(tx?: SqlExecutor): Promise<{ readonly data: SyncData; readonly stored: SyncData }> {
+    if (tx === undefined) return this.database.transaction((own) => this.load(own));
     const stored = SyncData.fromMap(await this.readAll(tx));
     const newest = await this.rawQueryFirst(NEWEST_ACTION_SQL, [], tx);
     const usn = numberOf(newest?.usn);
-    if (usn === undefined || usn <= stored.usn) return stored;
+    if (usn === undefined || usn <= stored.usn) return { data: stored, stored };
     const date = numberOf(newest?.date);
     // A date that does not read (a damaged row) leaves the stored one.
-    return stored.copyWith({ usn, lastModifiedDate: date === undefined ? undefined : new Date(date) });
+    const data = stored.copyWith({ usn, lastModifiedDate: date === undefined ? undefined : new Date(date) });
+    return { data, stored };
   }
 
   /** Writes every key in one batch; absent fields as null rows. */
@@ -63,11 +69,13 @@ export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
 
   /**
    * Adds to the caller's batch the rows of `data`: every key, or with `previous` the keys whose
-   * stored value differs from it and the two that follow the log (see the top of the file).
+   * stored value differs from it and, unless `logKept` (the rows hold them already), the two
+   * that follow the log (see the top of the file).
    */
-  saveIn(batch: SqlBatch, data: SyncData, previous?: SyncData): void {
+  saveIn(batch: SqlBatch, data: SyncData, previous?: SyncData, logKept = false): void {
     const rows: (string | null)[][] = [];
-    const values = previous === undefined ? data.toMap() : data.changesSince(previous, FOLLOWING_THE_LOG);
+    const values =
+      previous === undefined ? data.toMap() : data.changesSince(previous, logKept ? [] : FOLLOWING_THE_LOG);
     for (const [key, value] of values) {
       const type = DynValueUtils.typeOf(value);
       rows.push([key, DynValueUtils.toStr(value, type), type]);

@@ -187,6 +187,11 @@ export class SyncData implements SyncDataFields {
     );
   }
 
+  /** Whether "usn" and "lastModifiedDate" have the stored values of `other`'s. */
+  sameLogAs(other: SyncData): boolean {
+    return this.usn === other.usn && sameStoredDate(this.lastModifiedDate, other.lastModifiedDate);
+  }
+
   private storedValues(): StoredValues {
     const known = storedValuesOf.get(this);
     if (known !== undefined) return known;

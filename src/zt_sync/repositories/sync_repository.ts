@@ -124,6 +124,11 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   private readonly listeners: SyncListener[] = [];
   private readonly filesListeners: SyncFilesListener[] = [];
   private state: SyncData | undefined;
+  /**
+   * The state as the rows of "sync_data" hold it, when known: a write other than a logged save
+   * stores "usn" and "lastModifiedDate" only where they differ from it.
+   */
+  private rows: SyncData | undefined;
   private cancelTimer: CancelTimer | undefined;
   private passNoticeShown = false;
   /** Passes run one at a time under this lock. */
@@ -168,8 +173,11 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
    */
   async getData(tx?: SqlExecutor): Promise<SyncData> {
     if (this.state !== undefined) return this.state;
-    const loaded = await this.options.data.getData(tx);
-    this.state ??= loaded;
+    const loaded = await this.options.data.load(tx);
+    if (this.state === undefined) {
+      this.state = loaded.data;
+      this.rows = loaded.stored;
+    }
     return this.state;
   }
 
@@ -534,6 +542,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       await this.options.data.save(SyncData.empty, tx);
       await this.options.files.resetRemotePath(tx);
       this.state = SyncData.empty;
+      this.rows = SyncData.empty;
     });
   }
 
@@ -653,16 +662,19 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     // Taken once the transaction and the mutex are held: a report that committed while this call
     // waited for the database has moved the state on, and going back behind it would give its
     // numbers again.
-    let before: { readonly state: SyncData | undefined } | undefined;
+    let before: { readonly state: SyncData | undefined; readonly rows: SyncData | undefined } | undefined;
     try {
       return await this.options.data.database.transaction((own) =>
         this.mutex.runExclusive(() => {
-          before = { state: this.state };
+          before = { state: this.state, rows: this.rows };
           return work(own);
         }),
       );
     } catch (error) {
-      if (before !== undefined) this.state = before.state;
+      if (before !== undefined) {
+        this.state = before.state;
+        this.rows = before.rows;
+      }
       this.histories.clear();
       throw error;
     }
@@ -684,19 +696,23 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   ): Promise<void> {
     const { actions: provider, data } = this.options;
     const withState = !logged || data.loggedSaveWrites(next, previous);
+    // Only a write in the engine's own transaction counts as stored: a caller's may roll back.
+    const logKept = !logged && this.rows !== undefined && this.rows.sameLogAs(next);
     for (let start = 0; start < actions.length; start += FULL_LOG_CHUNK) {
       const chunk = actions.length <= FULL_LOG_CHUNK ? actions : actions.slice(start, start + FULL_LOG_CHUNK);
       const batch = new SqlBatch(tx);
       if (conflict === 'replace') provider.saveListIn(batch, chunk);
       else provider.addNotExistListIn(batch, chunk);
-      if (withState && start + FULL_LOG_CHUNK >= actions.length) data.saveIn(batch, next, previous);
+      if (withState && start + FULL_LOG_CHUNK >= actions.length) data.saveIn(batch, next, previous, logKept);
       await batch.commit();
     }
     if (actions.length === 0 && withState) {
       const batch = new SqlBatch(tx);
-      data.saveIn(batch, next, previous);
+      data.saveIn(batch, next, previous, logKept);
       await batch.commit();
     }
+    if (!logged) this.rows = next;
+    else if (withState) this.rows = undefined;
     this.state = next;
   }
 }

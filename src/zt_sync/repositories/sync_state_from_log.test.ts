@@ -126,7 +126,17 @@ const scenarios: readonly (readonly [string, readonly Step[]])[] = [
         () => ((server.pages = [page(['b', 'a'], 't1')]), kit.sync.synchronize()),
       ],
       ['a save after the fetch', () => (kit.clock.advance(1000), save(item('b', { title: 'later' })))],
-      ['a page of another record', () => ((server.pages = [page(['c'], 't2')]), kit.sync.synchronize())],
+      // Later, with the server's clock as far behind as before: the fetch's date is not the save's,
+      // and the other record's values are noted at the save's own number.
+      [
+        'a page of another record',
+        () => {
+          kit.clock.advance(1000);
+          server.now = kit.clock.now().getTime() - 1000;
+          server.pages = [page(['c'], 't2')];
+          return kit.sync.synchronize();
+        },
+      ],
       ['a save of the fetched record', () => save(item('c', { title: 'here' }))],
     ],
   ],
