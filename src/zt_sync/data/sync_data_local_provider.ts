@@ -3,8 +3,8 @@
 // The state's "usn" and "lastModifiedDate" are those of the newest action, and a logged save,
 // which writes that action, does not write them again: its rows would cost every save a page of
 // the state's table (and its journal copy) at each commit. Every other write of the state stores
-// them as they stand, so the stored rows hold the two values as of the last such write, and the
-// log holds what followed: the newest action numbered above the stored "usn" gives both. No other
+// them as they stand (where the rows do not hold them already), so the stored rows hold the two
+// values as of the last such write, and the log holds what followed: the newest action numbered above the stored "usn" gives both. No other
 // write numbers an action above the stored "usn": the first full log and the time step's dates,
 // the server's values noted at the confirmed number and a clearing each write the state in the
 // same transaction. A file written by a build that stored both at every save has no action above
@@ -27,7 +27,7 @@ const REPLACE_ON_KEY: RowsConflict = Object.freeze({ updateOn: Object.freeze(['k
 // The newest action, found through the index on its number.
 const NEWEST_ACTION_SQL = 'SELECT usn, date FROM sync_action ORDER BY usn DESC LIMIT 1';
 
-/** The keys every write of the state other than a logged save's stores, changed or not. */
+/** The keys every write of the state other than a logged save's stores, unless the rows hold them. */
 const FOLLOWING_THE_LOG: readonly SyncDataKey[] = Object.freeze(['usn', 'lastModifiedDate']);
 
 function numberOf(value: unknown): number | undefined {
