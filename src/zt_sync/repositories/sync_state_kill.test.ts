@@ -23,9 +23,13 @@ function runAndKill(root: string, round: number, steps: number): Promise<number>
     });
     let printed = 0;
     let errors = '';
+    // A chunk may end inside a line: only whole lines are counted.
+    let partial = '';
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {
-      printed += chunk.split('\n').filter((line) => line.startsWith('step ')).length;
+      const lines = (partial + chunk).split('\n');
+      partial = lines.pop()!;
+      printed += lines.filter((line) => line.startsWith('step ')).length;
       if (printed >= steps) child.kill('SIGKILL');
     });
     child.stderr.setEncoding('utf8');
