@@ -242,6 +242,8 @@ export interface SyncTestKitOptions {
   readonly remote?: SyncRemote;
   readonly monotonic?: () => number;
   readonly isActive?: () => boolean;
+  /** The state's table provider; the engine's own by default. */
+  readonly data?: (database: LocalDatabase) => SyncDataLocalProvider;
 }
 
 export function createSyncTestKit(options: SyncTestKitOptions = {}): SyncTestKit {
@@ -255,7 +257,7 @@ export function createSyncTestKit(options: SyncTestKitOptions = {}): SyncTestKit
   const scheduler = new ManualScheduler();
   const store = createNodeFileStore(join(root, 'documents'));
   const items = new ItemLocalProvider(database);
-  const data = new SyncDataLocalProvider(database);
+  const data = options.data?.(database) ?? new SyncDataLocalProvider(database);
   const actions = new SyncActionLocalProvider(database);
   const files = new SyncFileLocalProvider(database, async (name) => {
     const path = TEST_FILE_FOLDERS[name];

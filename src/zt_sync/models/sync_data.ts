@@ -142,17 +142,20 @@ export class SyncData implements SyncDataFields {
 
   /**
    * The keys whose stored values differ from `previous`, with their new values, in the keys'
-   * order. Every logged save asks it of the state after its actions, whose "usn" and
-   * "lastModifiedDate" alone moved on: the fields are compared as they are, and only the values
-   * of changed keys take their stored form (a date's text is the costly one).
+   * order: the fields are compared as they are, and only the values of changed keys take their
+   * stored form (a date's text is the costly one). The keys of `always` are given whether they
+   * changed or not.
    */
-  changesSince(previous: SyncData): Map<SyncDataKey, string | number | boolean | null> {
+  changesSince(
+    previous: SyncData,
+    always: readonly SyncDataKey[] = [],
+  ): Map<SyncDataKey, string | number | boolean | null> {
     const changes = new Map<SyncDataKey, string | number | boolean | null>();
     const value = (key: SyncDataKey, now: string | number | boolean | null, before: unknown): void => {
-      if (now !== before) changes.set(key, now);
+      if (now !== before || always.includes(key)) changes.set(key, now);
     };
     const date = (key: SyncDataKey, now: Date | undefined, before: Date | undefined): void => {
-      if (!sameStoredDate(now, before)) changes.set(key, dateToJson(now));
+      if (!sameStoredDate(now, before) || always.includes(key)) changes.set(key, dateToJson(now));
     };
     value('usn', this.usn, previous.usn);
     value('userId', this.userId, previous.userId);
@@ -165,6 +168,28 @@ export class SyncData implements SyncDataFields {
     value('isSyncEnabled', this.isSyncEnabled, previous.isSyncEnabled);
     value('baseFileUrl', this.baseFileUrl ?? null, previous.baseFileUrl ?? null);
     return changes;
+  }
+
+  /**
+   * Whether every field but "usn" and "lastModifiedDate" has the stored value of `previous`'s:
+   * what a logged save, which moves those two alone, asks before it leaves the rows as they are.
+   */
+  sameBesidesTheLog(previous: SyncData): boolean {
+    return (
+      this.userId === previous.userId &&
+      this.lastSyncedUsn === previous.lastSyncedUsn &&
+      this.syncToken === previous.syncToken &&
+      sameStoredDate(this.syncDate, previous.syncDate) &&
+      this.serverDateOffsetUs === previous.serverDateOffsetUs &&
+      sameStoredDate(this.lastServerDate, previous.lastServerDate) &&
+      this.isSyncEnabled === previous.isSyncEnabled &&
+      this.baseFileUrl === previous.baseFileUrl
+    );
+  }
+
+  /** Whether "usn" and "lastModifiedDate" have the stored values of `other`'s. */
+  sameLogAs(other: SyncData): boolean {
+    return this.usn === other.usn && sameStoredDate(this.lastModifiedDate, other.lastModifiedDate);
   }
 
   private storedValues(): StoredValues {

@@ -15,8 +15,9 @@
 // The cached state follows what the engine wrote. When the engine's own transaction fails it
 // goes back to what it was; when a caller's transaction rolls back after the actions were written,
 // the cache stays ahead of the table, so the rolled-back numbers are skipped, never given again.
-// The first read also takes the highest number in the log, should the stored counter be missing
-// or behind it.
+// The stored rows' counter and date are those of the last write other than a logged save; the
+// first read takes both from the newest action when it is numbered above them (see
+// sync_data_local_provider.ts), which also covers a stored counter that is missing.
 //
 // Passes (sync_pass.ts) run one at a time: a pass asked for while one runs waits for it, and every
 // request made meanwhile joins that one waiting pass, which sends whatever was logged up to its
@@ -123,6 +124,11 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   private readonly listeners: SyncListener[] = [];
   private readonly filesListeners: SyncFilesListener[] = [];
   private state: SyncData | undefined;
+  /**
+   * The state as the rows of "sync_data" hold it, when known: a write other than a logged save
+   * stores "usn" and "lastModifiedDate" only where they differ from it.
+   */
+  private rows: SyncData | undefined;
   private cancelTimer: CancelTimer | undefined;
   private passNoticeShown = false;
   /** Passes run one at a time under this lock. */
@@ -163,13 +169,17 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   // ---------------------------------------------------------------------------------------------
   // State
 
-  /** The state: read from "sync_data" on first use (through `tx` when given), then from memory. */
+  /**
+   * The state: read on first use (through `tx` when given), then from memory. The read takes the
+   * counter and the date of the newest action when it is numbered above the stored counter.
+   */
   async getData(tx?: SqlExecutor): Promise<SyncData> {
     if (this.state !== undefined) return this.state;
-    const stored = await this.options.data.getData(tx);
-    const highest = await this.options.actions.getMaxUsn(tx);
-    const loaded = highest > stored.usn ? stored.copyWith({ usn: highest }) : stored;
-    this.state ??= loaded;
+    const loaded = await this.options.data.load(tx);
+    if (this.state === undefined) {
+      this.state = loaded.data;
+      this.rows = loaded.stored;
+    }
     return this.state;
   }
 
@@ -233,9 +243,13 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     return history;
   }
 
-  /** Writes a logging call's actions and state, and follows them in the kept histories. */
+  /**
+   * Writes a logging call's actions, and follows them in the kept histories. The state's rows stay
+   * as they are: its "usn" and "lastModifiedDate", the two it moves, are read back from its newest
+   * action (sync_data_local_provider.ts).
+   */
   private async writeLogged(tx: SqlExecutor, state: SyncData, batch: ActionBatch): Promise<void> {
-    await this.write(tx, state, batch.actions, batch.nextState(), 'replace');
+    await this.write(tx, state, batch.actions, batch.nextState(), 'replace', true);
     this.histories.logged(batch.actions);
   }
 
@@ -543,6 +557,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
       await this.options.data.save(SyncData.empty, tx);
       await this.options.files.resetRemotePath(tx);
       this.state = SyncData.empty;
+      this.rows = SyncData.empty;
     });
   }
 
@@ -662,16 +677,19 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     // Taken once the transaction and the mutex are held: a report that committed while this call
     // waited for the database has moved the state on, and going back behind it would give its
     // numbers again.
-    let before: { readonly state: SyncData | undefined } | undefined;
+    let before: { readonly state: SyncData | undefined; readonly rows: SyncData | undefined } | undefined;
     try {
       return await this.options.data.database.transaction((own) =>
         this.mutex.runExclusive(() => {
-          before = { state: this.state };
+          before = { state: this.state, rows: this.rows };
           return work(own);
         }),
       );
     } catch (error) {
-      if (before !== undefined) this.state = before.state;
+      if (before !== undefined) {
+        this.state = before.state;
+        this.rows = before.rows;
+      }
       this.histories.clear();
       throw error;
     }
@@ -680,6 +698,8 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
   /**
    * Writes the actions and the state's changed keys as one batch, then takes `next` as the cached
    * state. Written in chunks when there are many actions (the transaction keeps them one unit).
+   * A logged save (`logged`) writes the state's rows only when a key beyond the two its newest
+   * action gives changed; every other write stores those two as well.
    */
   private async write(
     tx: SqlExecutor,
@@ -687,21 +707,27 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
     actions: readonly SyncAction[],
     next: SyncData,
     conflict: 'replace' | 'ignore',
+    logged = false,
   ): Promise<void> {
     const { actions: provider, data } = this.options;
+    const withState = !logged || data.loggedSaveWrites(next, previous);
+    // Only a write in the engine's own transaction counts as stored: a caller's may roll back.
+    const logKept = !logged && this.rows !== undefined && this.rows.sameLogAs(next);
     for (let start = 0; start < actions.length; start += FULL_LOG_CHUNK) {
       const chunk = actions.length <= FULL_LOG_CHUNK ? actions : actions.slice(start, start + FULL_LOG_CHUNK);
       const batch = new SqlBatch(tx);
       if (conflict === 'replace') provider.saveListIn(batch, chunk);
       else provider.addNotExistListIn(batch, chunk);
-      if (start + FULL_LOG_CHUNK >= actions.length) data.saveIn(batch, next, previous);
+      if (withState && start + FULL_LOG_CHUNK >= actions.length) data.saveIn(batch, next, previous, logKept);
       await batch.commit();
     }
-    if (actions.length === 0) {
+    if (actions.length === 0 && withState) {
       const batch = new SqlBatch(tx);
-      data.saveIn(batch, next, previous);
+      data.saveIn(batch, next, previous, logKept);
       await batch.commit();
     }
+    if (!logged) this.rows = next;
+    else if (withState) this.rows = undefined;
     this.state = next;
   }
 }
