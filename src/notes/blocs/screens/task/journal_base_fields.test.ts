@@ -69,4 +69,15 @@ describe('an edit over a later stored version', () => {
     const theirs = base.copyWith({ text: 'theirs', color: 7, subTasks: [...base.subTasks, milk] });
     expect(summary(reopenedOverLater(base.copyWith({ text: 'mine' }), theirs, marks))).toEqual(expected);
   });
+
+  it('keeps the edit’s text where it and the text it began from share a 32-bit FNV-1a hash and a length', () => {
+    // Two texts of one length whose FNV-1a hashes (as JSON) are equal.
+    const began = base.copyWith({ text: 'wu qbnnobkjp' });
+    const merged = mergeOverLater(
+      began.copyWith({ text: 'btvqinycegbm' }),
+      began.copyWith({ color: 7 }),
+      fieldMarks(began),
+    );
+    expect(summary(merged)).toEqual(['btvqinycegbm', 7, false, ['eggs']]);
+  });
 });
