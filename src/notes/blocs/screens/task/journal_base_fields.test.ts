@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SubTaskEntity, Task, type TaskChanges } from '../../../../notes_core';
-import { fieldMarks, mergeOverLater } from './journal_base_fields';
+import { fieldMarks, mergeOverLater, reopenedOverLater } from './journal_base_fields';
 
 const base = Task.dummy('old', 'n1').copyWith({
   color: 1,
@@ -51,5 +51,33 @@ describe('an edit over a later stored version', () => {
     expect(
       mergeOverLater(base.copyWith({ text: 'mine' }), base.copyWith({ color: 7 }), undefined),
     ).toBeUndefined();
+  });
+
+  it.each<[string, Readonly<Record<string, string>> | undefined, ReturnType<typeof summary>]>([
+    [
+      'reopened: the edit’s fields, the later ones it left, both sides’ lines',
+      fieldMarks(base),
+      ['mine', 7, false, ['eggs', 'milk']],
+    ],
+    [
+      'reopened from an entry that does not say what it began from: the edit’s copy and the later lines',
+      undefined,
+      ['mine', 1, false, ['eggs', 'milk']],
+    ],
+  ])('%s', (_name, marks, expected) => {
+    const milk = new SubTaskEntity({ uid: 's2', taskId: 'n1', title: 'milk', position: 1 });
+    const theirs = base.copyWith({ text: 'theirs', color: 7, subTasks: [...base.subTasks, milk] });
+    expect(summary(reopenedOverLater(base.copyWith({ text: 'mine' }), theirs, marks))).toEqual(expected);
+  });
+
+  it('keeps the edit’s text where it and the text it began from share a 32-bit FNV-1a hash and a length', () => {
+    // Two texts of one length whose FNV-1a hashes (as JSON) are equal.
+    const began = base.copyWith({ text: 'wu qbnnobkjp' });
+    const merged = mergeOverLater(
+      began.copyWith({ text: 'btvqinycegbm' }),
+      began.copyWith({ color: 7 }),
+      fieldMarks(began),
+    );
+    expect(summary(merged)).toEqual(['btvqinycegbm', 7, false, ['eggs']]);
   });
 });

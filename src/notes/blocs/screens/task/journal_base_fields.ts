@@ -95,3 +95,29 @@ export function mergeOverLater(
   }
   return task;
 }
+
+/**
+ * The entry's copy to reopen in its editor over the later stored version when `mergeOverLater`
+ * could not choose: the edit's value of each field it changed, the stored version's of every
+ * other, and the stored version's checklist lines the copy lacks (lines added elsewhere: the
+ * editor keeps a stored line the user removes, marked removed, so a line the copy lacks is never
+ * one the edit took out). The reopened editor stores the whole copy (a draft's as soon as the app
+ * leaves the foreground), so it must not carry the older values of fields changed elsewhere.
+ * Without marks (entries written before they were kept) only the lines are added.
+ */
+export function reopenedOverLater(
+  copy: Task,
+  stored: Task,
+  base: Readonly<Record<string, string>> | undefined,
+): Task {
+  let task = copy;
+  for (const field of FIELDS) {
+    const was = base?.[field.name];
+    if (was === undefined) continue;
+    const mine = markOf(field, copy);
+    if (mine === was || mine === markOf(field, stored)) task = field.take(task, stored);
+  }
+  const lines = task.subTasks;
+  const added = stored.subTasks.filter((s) => !lines.some((l) => l.uid === s.uid));
+  return added.length === 0 ? task : task.copyWith({ subTasks: [...lines, ...added] });
+}

@@ -8,7 +8,10 @@
 // ever replaces a file with one it makes then, so the stored one is a later copy made elsewhere
 // (drawn again on another device and synced) after the edit's copy was taken. The older file's
 // record is then marked removed (the sweep deletes it), and a save would delete the later copy
-// everywhere: the stored attachment is taken back.
+// everywhere: the stored attachment is taken back. One the edit holds live that was stored and
+// that the note as stored no longer holds was removed elsewhere after the edit's copy was taken
+// (the editor never brings a removed attachment back): it leaves the edit, which would bring it
+// back naming a file that goes.
 
 import type { Task } from '../../../../notes_core';
 import type { SyncFile } from '../../../../zt_sync_interface';
@@ -57,6 +60,15 @@ export async function withoutGoneFiles(
   const gone = new Set<string>();
   for (const a of attachmentsOf(restored)) {
     const was = storedBy.get(a.entity.uid);
+    // Stored once, and no longer in the note as stored: removed since the edit's copy was taken
+    // (on another device, and synced), as the editor keeps a removal on its list until a save
+    // stores it and never brings a removed attachment back; its file is gone or going.
+    const removedSince =
+      stored !== undefined && a.entity.created !== undefined && (was === undefined || was.entity.removed);
+    if (removedSince && !a.entity.removed) {
+      gone.add(a.entity.uid);
+      continue;
+    }
     if (was?.file.uid === a.file.uid) continue;
     const older = was !== undefined && !a.entity.removed && madeBefore(a.file, was.file);
     if (older || !(await exists(a.file))) gone.add(a.entity.uid);

@@ -20,6 +20,7 @@ import { decodeJournalEntry } from './task_draft_journal_reader';
 import { databaseJournalStore, memoryJournalStore } from './task_draft_journal_table';
 import { JOURNAL_WRITE_DELAY_MS } from './task_journal_writer';
 import { recoverTaskDrafts } from './task_draft_recovery';
+import { fieldMarks } from './journal_base_fields';
 import {
   AppInactiveEvent,
   ChangeColorEvent,
@@ -907,5 +908,93 @@ describe('an editor opened on a copy of the note older than the stored one', () 
     await e.send(new ChangeColorEvent(0xffb6c6ba));
     await e.send(new SaveTaskEvent('text of n1', false));
     expect([(await stored('n1'))?.title, (await stored('n1'))?.color]).toEqual(['Market', 0xffb6c6ba]);
+  });
+});
+
+describe('an unsaved edit of a draft stored again elsewhere since it began', () => {
+  // The page went while the draft was edited here; before the next start's recovery a sync pass
+  // stored another device's version of it. The entry says what it began from.
+  async function recoverOver(mine: (draft: Task) => Task, theirs: (draft: Task) => Task) {
+    const draft = await f.tasks.save(
+      note('n1', { draft: true, text: 'old', color: 1 }, [sub('s1', { position: 0 })]),
+    );
+    journal.writeNow({
+      task: mine(draft).copyWith({ draft: true }),
+      edit: 'draft',
+      writtenAt: f.clock.now().getTime(),
+      startedFrom: { modified: draft.modified?.getTime(), fields: fieldMarks(draft) },
+    });
+    f.clock.advance(60_000);
+    await f.tasks.save(theirs(draft));
+    f.tasks.resetCache();
+    return recoverTaskDrafts({ journal, tasks: f.tasks, logging });
+  }
+
+  it('reopened for a field both changed, keeps the other device’s fields the edit left alone, also once stored', async () => {
+    const { edits } = await recoverOver(
+      (d) => d.copyWith({ text: 'mine' }),
+      (d) => d.copyWith({ text: 'theirs', color: 7, favorited: true }),
+    );
+    expect(edits.map((r) => [r.edited.text, r.edited.color, r.edited.favorited])).toEqual([
+      ['mine', 7, true],
+    ]);
+    // The reopened editor stores the draft as soon as the app leaves the foreground.
+    const e = await open({ task: edits[0]!.stored, restored: edits[0]!.edited });
+    e.bloc.add(new AppInactiveEvent('paused'));
+    await vi.waitFor(async () => expect((await stored('n1'))?.text).toBe('mine'));
+    const after = await stored('n1');
+    expect([after?.color, after?.favorited, after?.draft]).toEqual([7, true, true]);
+  });
+
+  it('reopened for checklist lines added on both sides, holds both sides’ lines', async () => {
+    const { edits } = await recoverOver(
+      (d) => d.copyWith({ subTasks: [...d.subTasks, sub('s2', { title: 'mine', position: 1 })] }),
+      (d) => d.copyWith({ subTasks: [...d.subTasks, sub('s3', { title: 'theirs', position: 1 })] }),
+    );
+    expect(edits.map((r) => titles(r.edited).sort())).toEqual([['mine', 'theirs', 'title s1']]);
+  });
+
+  it.each<[string, (d: Task) => Task, string[]]>([
+    [
+      'turned into a note elsewhere, the edit comes back to the note’s editor',
+      (d) => d.copyWith({ draft: false }),
+      ['old', 'mine'],
+    ],
+    [
+      'saved as a note holding the edit (by this editor, before its entry went), nothing comes back',
+      (d) => d.copyWith({ draft: false, text: 'mine' }),
+      [],
+    ],
+  ])('%s', async (_name, theirs, reopened) => {
+    const { edits } = await recoverOver((d) => d.copyWith({ text: 'mine' }), theirs);
+    expect(edits.flatMap((r) => [r.stored.text, r.edited.text])).toEqual(reopened);
+    expect(edits.map((r) => r.edited.draft)).toEqual(reopened.length === 0 ? [] : [false]);
+    expect(await journal.entries()).toHaveLength(reopened.length === 0 ? 0 : 1);
+    expect((await stored('n1'))?.draft).toBe(false);
+  });
+});
+
+describe('a draft’s entry around the automatic save', () => {
+  it('that began before this editor stored the draft: its own save never counts as made elsewhere', async () => {
+    const draft = await f.tasks.save(note('n1', { draft: true, text: 'old', color: 1 }));
+    f.clock.advance(1000);
+    const e = await open({ task: draft });
+    e.bloc.add(new ChangeTextEvent('mi'));
+    timers.advance(JOURNAL_WRITE_DELAY_MS);
+    await e.bloc.journalSettled();
+    f.clock.advance(1000);
+    // Typed just before the app leaves the foreground, which stores the draft; the page goes
+    // before the typing delay ends, with the entry written when the app left.
+    e.bloc.add(new ChangeTextEvent('mine'));
+    e.bloc.add(new ChangeColorEvent(7));
+    e.bloc.add(new AppInactiveEvent('paused'));
+    await vi.waitFor(async () => expect((await stored('n1'))?.text).toBe('mine'));
+    await e.bloc.journalSettled();
+    const [entry] = await journal.entries();
+    expect(entry?.startedFrom?.modified).toBe(draft.modified?.getTime());
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
+    const after = await stored('n1');
+    expect([recovered.edits, after?.text, after?.color]).toEqual([[], 'mine', 7]);
+    expect(await journal.entries()).toEqual([]);
   });
 });

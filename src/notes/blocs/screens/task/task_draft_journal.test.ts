@@ -200,3 +200,35 @@ describe('the next start', () => {
     }
   });
 });
+
+describe('a draft whose attachment was removed elsewhere since the edit began', () => {
+  // The editor never brings a removed attachment back: the entry's live copy of it is only older.
+  it.each<[string, string, 'stored' | 'reopened']>([
+    ['the edit’s text stored over it', 'Buy milk', 'stored'],
+    ['the edit reopened where both changed the text', 'theirs', 'reopened'],
+  ])('stays removed: %s', async (_name, theirText, outcome) => {
+    const draft = await f.tasks.save((await noteWithMembers('n1')).copyWith({ draft: true }));
+    await journal.writeDurably({
+      task: draft.copyWith({ text: 'mine' }),
+      edit: 'draft',
+      writtenAt: f.clock.now().getTime(),
+      startedFrom: { modified: draft.modified?.getTime(), fields: fieldMarks(draft) },
+    });
+    f.clock.advance(60_000);
+    const photo = draft.photos[0]!;
+    await f.tasks.save(
+      draft.copyWith({
+        text: theirText === 'Buy milk' ? draft.text : theirText,
+        photos: [photo.copyWith(photo.entity.copyRemoved(f.clock.now()))],
+      }),
+    );
+    const recovered = await recoverTaskDrafts({ journal, tasks: f.tasks, logging });
+    const after = await stored('n1');
+    const live = (t: Task | undefined) => t?.photos.filter((p) => !p.entity.removed).map((p) => p.entity.uid);
+    expect(after?.text).toBe(outcome === 'stored' ? 'mine' : theirText);
+    expect([live(after), recovered.edits.map((e) => live(e.edited))]).toEqual([
+      [],
+      outcome === 'stored' ? [] : [[]],
+    ]);
+  });
+});

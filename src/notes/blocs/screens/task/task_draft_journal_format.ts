@@ -49,16 +49,28 @@ export interface JournalBase {
 
 /**
  * A short mark of a text: equal texts have equal marks, so an entry can say what it began from
- * without holding a second copy of the note. FNV-1a over the UTF-16 units, and the length; a
- * collision would only take a field the edit changed for one it left.
+ * without holding a second copy of the note. Two different texts with one mark would take the
+ * edit's change of that field for no change, and the recovery would put the older value back
+ * over it: a 32-bit hash and the length leave that at one chance in four billion for texts of one
+ * length, which real pairs of texts reach (two such texts are in the tests), so the mark is 96
+ * bits: FNV-1a and two multiply-xor lanes with a final mix, each over the UTF-16 units, and the
+ * length. Marks of entries written with the 32-bit mark never match these: such an entry counts
+ * every field as changed by the edit, so both changed one field and nothing is chosen for the user.
  */
 export function markOfText(key: string): string {
-  let hash = 0x811c9dc5;
+  let fnv = 0x811c9dc5;
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
   for (let i = 0; i < key.length; i++) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
+    const unit = key.charCodeAt(i);
+    fnv = Math.imul(fnv ^ unit, 0x01000193);
+    h1 = Math.imul(h1 ^ unit, 0x9e3779b1);
+    h2 = Math.imul(h2 ^ unit, 0x5f356495);
   }
-  return `${(hash >>> 0).toString(16)}:${key.length}`;
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 0x85ebca6b) ^ Math.imul(h2 ^ (h2 >>> 13), 0xc2b2ae35);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 0x85ebca6b) ^ Math.imul(h1 ^ (h1 >>> 13), 0xc2b2ae35);
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return `${hex(fnv)}${hex(h1)}${hex(h2)}:${key.length}`;
 }
 
 export type AnyMap = Readonly<Record<string, unknown>>;

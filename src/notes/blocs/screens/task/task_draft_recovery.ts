@@ -3,7 +3,8 @@
 //
 // - A new note or a draft becomes a stored draft, as the automatic save would have made it: it
 //   shows in the Drafts tab. A note that is now stored as a note (the user saved it) keeps what is
-//   stored; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
+//   stored, unless the edit changed what the note lacks (the draft was saved as a note elsewhere
+//   after the edit began): the edit then comes back to the note's editor; a draft that is gone (the user quit and deleted it, or it was deleted elsewhere) is
 //   not brought back. An attachment whose file is gone (the edit was quit, which deleted it, just
 //   before the page went) is left out, and one the stored draft holds a later copy of (drawn
 //   again on another device and synced while the editor was open) keeps that copy. A stored file
@@ -13,7 +14,8 @@
 //   again elsewhere since the edit began (another device's edit, brought by a sync pass before
 //   this recovery) keeps its newer value of every field the edit left alone; where both changed
 //   one field, the stored draft stays and the edit comes back to its editor as a stored note's
-//   does (see journal_base_fields.ts).
+//   does, with the stored draft's values of the fields it left alone and its checklist lines
+//   added elsewhere (that editor stores the whole copy; see journal_base_fields.ts).
 // - A stored note changes only when the user saves it, so its unsaved edit is not stored: the
 //   start gives it back (`RestoredEdit`) and the home screen reopens the note's editor with it.
 //   Its entry stays until that editor ends, so a second crash before then loses nothing either.

@@ -6,7 +6,7 @@ import type { SyncFile } from '../../../../zt_sync_interface';
 import type { Task } from '../../../../notes_core';
 import type { RecoverTaskDraftsOptions, RecoveredDrafts, RestoredEdit } from './task_draft_recovery';
 import { editableContentKey, type TaskDraftJournalEntry } from './task_draft_journal_format';
-import { mergeOverLater } from './journal_base_fields';
+import { mergeOverLater, reopenedOverLater } from './journal_base_fields';
 import { attachmentsOf, withoutGoneFiles, type Attachment } from './restored_attachments';
 
 export async function recoverEntries(
@@ -38,17 +38,33 @@ export async function recoverEntries(
         // to its editor, as a stored note's unsaved edit does, so neither is lost.
         const merged = mergeOverLater(task, stored, entry.startedFrom?.fields);
         if (merged === undefined) {
-          if (editableContentKey(stored) !== editableContentKey(task)) {
-            const copy = await withFilesThere(task, stored, options);
-            const themeEntity = stored.themeId === copy.themeId ? stored.themeEntity : undefined;
-            edits.push({
-              stored,
-              edited: copy.copyWith({ draft: true, themeId: copy.themeId, themeEntity, replaceTheme: true }),
-            });
+          const reopened = reopenedOverLater(task, stored, entry.startedFrom?.fields);
+          if (editableContentKey(stored) !== editableContentKey(reopened)) {
+            edits.push(await reopen(stored, reopened, true, options));
             continue;
           }
         } else {
           await storeDraft(stored, merged, options, report, drafts);
+        }
+      } else if (
+        stored !== undefined &&
+        entry.edit === 'draft' &&
+        entry.startedFrom !== undefined &&
+        storedSinceBegun(stored, entry)
+      ) {
+        // The draft became a note since the edit began: saved on another device and synced, or
+        // saved by this editor just before the page went (its entry goes right after the save).
+        // What the edit changed and the note lacks comes back to the note's editor, as a stored
+        // note's unsaved edit does; where both changed one field, only an entry written after
+        // the note's last save does (an older one is this editor's own, which the save holds).
+        const merged = mergeOverLater(task, stored, entry.startedFrom.fields);
+        const copy =
+          merged ??
+          (isUnsavedEdit(stored, entry) ? reopenedOverLater(task, stored, entry.startedFrom.fields) : stored);
+        const edited = copy.copyWith({ draft: false });
+        if (editableContentKey(stored) !== editableContentKey(edited)) {
+          edits.push(await reopen(stored, edited, false, options));
+          continue;
         }
       } else if (stored === undefined ? task.created === undefined : stored.draft) {
         await storeDraft(stored, task, options, report, drafts);
@@ -102,6 +118,21 @@ async function storeDraft(
   await options.tasks.save(draft);
   drafts.push(task.uid);
   if (stored !== undefined) await releaseReplaced(stored, draft, options, report);
+}
+
+/** An edit to reopen over the stored note: with the stored attachments it lacks, as a draft or not. */
+async function reopen(
+  stored: Task,
+  copy: Task,
+  draft: boolean,
+  options: RecoverTaskDraftsOptions,
+): Promise<RestoredEdit> {
+  const edited = await withFilesThere(copy, stored, options);
+  const themeEntity = stored.themeId === edited.themeId ? stored.themeEntity : undefined;
+  return {
+    stored,
+    edited: edited.copyWith({ draft, themeId: edited.themeId, themeEntity, replaceTheme: true }),
+  };
 }
 
 /**
