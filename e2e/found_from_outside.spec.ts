@@ -786,7 +786,12 @@ test.describe('one account on two phones', () => {
     expect.poll(() => query(phone, 'SELECT text FROM tasks')).toEqual([{ text }]);
 
   async function setOffline(offline: boolean, ...phones: Page[]): Promise<void> {
-    for (const phone of phones) await phone.context().setOffline(offline);
+    for (const phone of phones) {
+      // Offline, the screens' code comes from the precache: a phone cut off before its service
+      // worker took over could not load the editor ("This screen could not be shown").
+      if (offline) await serviceWorkerControls(phone);
+      await phone.context().setOffline(offline);
+    }
   }
 
   /** Types `text` at the end of the note's text in the open editor. */
