@@ -17,6 +17,8 @@ import {
   browserAddressBar,
   lostShareFromLocation,
   SHARE_LOST_QUERY_PARAMETER,
+  SHARE_UNKEPT_QUERY_PARAMETER,
+  unkeptSharedFilesFromLocation,
   type LostShareReason,
 } from '../../../platform';
 import { codeLoader, DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
@@ -50,17 +52,28 @@ export const LOST_SHARE_TEXTS: Readonly<Record<LostShareReason, string>> = {
   other: 'What was shared could not be received. Please share it again.',
 };
 
+/** A share kept without some of its files, which a full storage had no room for. */
+export function unkeptShareText(names: readonly string[]): string {
+  return (
+    `Some of what was shared could not be kept, as there is not enough storage space: ${names.join(', ')}. ` +
+    `The rest is kept. Free some space and share ${names.length === 1 ? 'that file' : 'those files'} again.`
+  );
+}
+
 function lostShareText(): string | undefined {
   if (typeof window === 'undefined') return undefined;
   const reason = lostShareFromLocation(window.location);
-  return reason === undefined ? undefined : LOST_SHARE_TEXTS[reason];
+  if (reason !== undefined) return LOST_SHARE_TEXTS[reason];
+  const unkept = unkeptSharedFilesFromLocation(window.location);
+  return unkept.length === 0 ? undefined : unkeptShareText(unkept);
 }
 
 /** Said once: a reload or a later start does not say it again. */
 function forgetLostShare(): void {
   const address = new URL(window.location.href);
-  if (!address.searchParams.has(SHARE_LOST_QUERY_PARAMETER)) return;
-  address.searchParams.delete(SHARE_LOST_QUERY_PARAMETER);
+  const names = [SHARE_LOST_QUERY_PARAMETER, SHARE_UNKEPT_QUERY_PARAMETER];
+  if (!names.some((name) => address.searchParams.has(name))) return;
+  for (const name of names) address.searchParams.delete(name);
   browserAddressBar().replace(address.href);
 }
 
