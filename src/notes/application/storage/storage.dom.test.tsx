@@ -17,11 +17,11 @@ import {
   IN_MEMORY_TEXT,
   IN_USE_TEXT,
   LOST_SHARE_TEXTS,
-  unkeptShareText,
   preloadStorageNoticeViews,
   StorageNotice,
   storageNoticeText,
 } from './storage_notice';
+import { unkeptShareText } from './storage_notice_view';
 
 // The notices' views load when there is something to say; here they are at hand from the start.
 beforeAll(preloadStorageNoticeViews);

@@ -52,20 +52,18 @@ export const LOST_SHARE_TEXTS: Readonly<Record<LostShareReason, string>> = {
   other: 'What was shared could not be received. Please share it again.',
 };
 
-/** A share kept without some of its files, which a full storage had no room for. */
-export function unkeptShareText(names: readonly string[]): string {
-  return (
-    `Some of what was shared could not be kept, as there is not enough storage space: ${names.join(', ')}. ` +
-    `The rest is kept. Free some space and share ${names.length === 1 ? 'that file' : 'those files'} again.`
-  );
-}
+/**
+ * What the address says of a share the service worker could not keep whole: lost, or kept without
+ * the files named (their text is the views', loaded only then).
+ */
+type LostShare = { readonly text: string } | { readonly unkept: readonly string[] };
 
-function lostShareText(): string | undefined {
+function lostShareOf(): LostShare | undefined {
   if (typeof window === 'undefined') return undefined;
   const reason = lostShareFromLocation(window.location);
-  if (reason !== undefined) return LOST_SHARE_TEXTS[reason];
+  if (reason !== undefined) return { text: LOST_SHARE_TEXTS[reason] };
   const unkept = unkeptSharedFilesFromLocation(window.location);
-  return unkept.length === 0 ? undefined : unkeptShareText(unkept);
+  return unkept.length === 0 ? undefined : { unkept };
 }
 
 /** Said once: a reload or a later start does not say it again. */
@@ -116,7 +114,7 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
   const [kept] = useState(
     () => damage !== undefined && hasKeptAsideNotice((damage.now?.() ?? new Date()).getTime()),
   );
-  const [lostShare] = useState(lostShareText);
+  const [lostShare] = useState(lostShareOf);
   const [views, setViews] = useState<ViewsModule | undefined>(() => viewsCode.loaded());
   useEffect(() => {
     if (lostShare !== undefined) forgetLostShare();
@@ -161,7 +159,13 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
   return (
     <>
       {lostShare !== undefined && (
-        <views.StorageNoticeView notice={{ kind: 'notice', text: lostShare, dismissable: true }} />
+        <views.StorageNoticeView
+          notice={{
+            kind: 'notice',
+            text: 'text' in lostShare ? lostShare.text : views.unkeptShareText(lostShare.unkept),
+            dismissable: true,
+          }}
+        />
       )}
       <views.StorageNoticeView notice={notice} damage={damage} />
     </>
