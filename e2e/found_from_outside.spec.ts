@@ -1064,3 +1064,49 @@ test.describe('the profile read aloud', () => {
     await expect.poll(() => hook(page, 'routes')).toEqual(['/', '/profile', '/profile/changePass']);
   });
 });
+
+test('a share whose file does not fit on a full storage keeps its text and names the file left out', async ({
+  app,
+  context,
+  page,
+}) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  // Room for the text, not for the scan.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.enctype = 'multipart/form-data';
+    form.action = '/share-target';
+    const text = document.createElement('input');
+    text.name = 'text';
+    text.value = 'The address of the meeting';
+    const media = document.createElement('input');
+    media.type = 'file';
+    media.name = 'media';
+    const files = new DataTransfer();
+    files.items.add(new File([new Uint8Array(4_000_000)], 'scan.jpg', { type: 'image/jpeg' }));
+    media.files = files.files;
+    form.append(text, media);
+    document.body.append(form);
+    form.submit();
+  });
+  await page.waitForURL((url) => url.pathname === '/' && url.searchParams.size === 0);
+  await app.ready(page);
+  // Said as a share kept without that file, not as one lost whole.
+  await expect(page.getByRole('alert').filter({ hasText: 'scan.jpg' })).toHaveText(
+    /Some of what was shared could not be kept, as there is not enough storage space: scan\.jpg\. The rest is kept\. Free some space and share that file again\./,
+  );
+  await expect(page.getByRole('alert').filter({ hasText: /^What was shared/ })).toHaveCount(0);
+  const text = page.getByRole('textbox', { name: 'Note text' });
+  await expect(text).toHaveText('The address of the meeting');
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(home(page)).toBeVisible();
+  expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'The address of the meeting' }]);
+  expect(await hook(page, 'listFiles', 'photo')).toEqual([]);
+});

@@ -300,6 +300,46 @@ test.describe('a recording cut short by the page going away', () => {
     await expect(rows(page).first().getByTestId('sound-time')).toHaveText(AT_LEAST_4_S);
     await expect.poll(() => hook(page, 'listFiles', 'unfinished_recordings')).toEqual([]);
   });
+
+  test('a stop at a full storage says what is kept, and the next start gives the note that part', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    const uid = await hook(page, 'saveNote', 'Lecture');
+    await hook(page, 'openEditor', uid);
+    await page.getByRole('button', { name: 'Record audio' }).click();
+    await recorder(page).getByRole('button', { name: 'Start recording' }).click();
+    await expect.poll(() => journalledPieces(page)).toBeGreaterThanOrEqual(3);
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
+    const warning = page.getByText(/keep the recording as it goes/);
+    await expect(warning).toBeVisible();
+    await warning.click();
+    await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
+    const failure = page.getByRole('dialog', { name: 'Unable to save recording' });
+    await expect(failure).toContainText(
+      'There is not enough free space on this device to save the recording now. What was recorded ' +
+        'before the warning is kept on this device and is added to the note the next time the app ' +
+        'starts with enough free space.',
+    );
+    await failure.getByRole('button').click();
+    await expect(recorder(page).getByRole('button', { name: 'Start recording' })).toBeVisible();
+    await recorder(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(recorder(page)).toBeHidden();
+    expect(await soundFiles(page)).toEqual([]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.reload();
+    await app.open('/', page);
+    const [file, ...others] = await recordingsOf(page, uid);
+    expect(others).toEqual([]);
+    expect(await soundFiles(page)).toEqual([expect.objectContaining({ name: file })]);
+    expect(await hook(page, 'listFiles', 'unfinished_recordings')).toEqual([]);
+    await playsItsOneRecording(page, uid);
+  });
 });
 
 test.describe('with a refused microphone', () => {

@@ -279,6 +279,7 @@ export {
   SoundRecordException,
   SoundRecordNoFileException,
   SoundRecordNotStartedException,
+  SoundRecordNotWrittenException,
 } from './adapters/sound/sound_record_errors';
 export {
   SOUND_RECORD_BIT_RATE,
@@ -293,6 +294,7 @@ export {
   RecordingJournal,
   UNFINISHED_RECORDINGS_DIR,
   type JournalledRecording,
+  type KeptRecording,
   type RecordingJournalOptions,
   type RecordingNote,
   type UnfinishedRecording,

@@ -28,8 +28,10 @@ export {
   SHARE_LOST_QUERY_PARAMETER,
   SHARE_QUERY_PARAMETER,
   SHARE_TARGET_ACTION,
+  SHARE_UNKEPT_QUERY_PARAMETER,
   shareIdFromLocation,
   takeSharedContent,
+  unkeptSharedFilesFromLocation,
   type LostShareReason,
   type SharedContent,
   type SharedContentMeta,
@@ -45,6 +47,7 @@ export {
   keepSharedContent,
   receiveShare,
   SHARE_FORM_FIELDS,
+  type KeptShare,
   type ReceiveShareOptions,
   type ShareInboxOptions,
 } from './share_target/share_inbox_writer';

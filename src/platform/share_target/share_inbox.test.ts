@@ -2,18 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { isShareTargetRequest, keepSharedContent, receiveShare } from './share_inbox_writer';
 import { takeSharedContent } from './shared_content';
 
-/** Just enough of the origin private file system, in memory; `failOn` makes one file's write fail. */
+/**
+ * Just enough of the origin private file system, in memory. `failOn` says which writes fail:
+ * a file name, or a test of the file's name and size (a full storage: `QuotaExceededError`,
+ * unless `failure` names another).
+ */
 class MemoryDirectory {
   readonly kind = 'directory';
   readonly dirs = new Map<string, MemoryDirectory>();
   readonly files = new Map<string, Blob>();
-  constructor(private readonly failOn?: string) {}
+  constructor(
+    private readonly failOn?: string | ((name: string, size: number) => boolean),
+    private readonly failure = 'QuotaExceededError',
+  ) {}
+
+  private fails(name: string, chunk: Blob | string): boolean {
+    if (typeof this.failOn === 'function')
+      return this.failOn(name, typeof chunk === 'string' ? chunk.length : chunk.size);
+    return name === this.failOn;
+  }
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }) {
     let dir = this.dirs.get(name);
     if (dir === undefined) {
       if (options?.create !== true) throw new DOMException('not found', 'NotFoundError');
-      dir = new MemoryDirectory(this.failOn);
+      dir = new MemoryDirectory(this.failOn, this.failure);
       this.dirs.set(name, dir);
     }
     return dir;
@@ -28,7 +41,7 @@ class MemoryDirectory {
         let data: Blob = new Blob([]);
         return {
           write: async (chunk: Blob | string) => {
-            if (name === this.failOn) throw new DOMException('quota', 'QuotaExceededError');
+            if (this.fails(name, chunk)) throw new DOMException('quota', this.failure);
             data = new Blob([data, chunk]);
           },
           close: async () => void this.files.set(name, data),
@@ -44,13 +57,20 @@ class MemoryDirectory {
   }
 }
 
+/** A full storage with room for the small files and the record, not for the scan. */
+const bigFiles = (name: string, size: number) => name !== 'meta.json' && size > 3;
+
 const asRoot = (dir: MemoryDirectory) => async () => dir as unknown as FileSystemDirectoryHandle;
 const ID = '0d9e8a59-6c1f-4b65-9a54-2f0f5c8e1a11';
 
-function sharedForm(): FormData {
+/** A recipe's title, text and two small files; `scan` puts a bigger file between them. */
+function sharedForm({ text = true, scan = false } = {}): FormData {
   const form = new FormData();
-  form.set('title', 'Recipe');
-  form.set('text', 'Two eggs');
+  if (text) {
+    form.set('title', 'Recipe');
+    form.set('text', 'Two eggs');
+  }
+  if (scan) form.append('media', new File([new Uint8Array(1000)], 'scan.jpg', { type: 'image/jpeg' }));
   form.append('media', new File([new Uint8Array([1, 2, 3])], 'egg.jpg', { type: 'image/jpeg' }));
   form.append('media', new File(['ogg'], 'voice.ogg', { type: 'audio/ogg' }));
   return form;
@@ -59,12 +79,13 @@ function sharedForm(): FormData {
 describe('share inbox', () => {
   it('keeps a share that the page then takes exactly once, bytes and all', async () => {
     const root = new MemoryDirectory();
-    const id = await keepSharedContent(sharedForm(), {
+    const kept = await keepSharedContent(sharedForm(), {
       getRoot: asRoot(root),
       randomId: () => ID,
       now: () => 1234,
     });
-    expect(id).toBe(ID);
+    expect(kept).toEqual({ id: ID, unkept: [] });
+    const { id } = kept;
     const meta = JSON.parse(
       await root.dirs.get('share-inbox')!.dirs.get(ID)!.files.get('meta.json')!.text(),
     ) as unknown;
@@ -88,13 +109,79 @@ describe('share inbox', () => {
     await expect(takeSharedContent(id, asRoot(root))).resolves.toBeUndefined();
   });
 
-  it('leaves nothing behind when a file cannot be written', async () => {
-    const root = new MemoryDirectory('1');
+  it('leaves nothing behind when a file cannot be written for another reason than a full storage', async () => {
+    const root = new MemoryDirectory('1', 'NotReadableError');
     await expect(
       keepSharedContent(sharedForm(), { getRoot: asRoot(root), randomId: () => ID }),
     ).rejects.toThrow('quota');
     expect(root.dirs.get('share-inbox')!.dirs.size).toBe(0);
     await expect(takeSharedContent(ID, asRoot(root))).resolves.toBeUndefined();
+  });
+
+  // A full storage drops what does not fit and keeps the rest; only a share of which nothing
+  // fits is lost. Each row: which writes fail, the form's text, then what the page takes.
+  it.each<{
+    name: string;
+    failOn: (name: string, size: number) => boolean;
+    text: boolean;
+    files: string[];
+    unkept: string[];
+  }>([
+    {
+      name: 'the big file does not fit, the small ones after it do',
+      failOn: bigFiles,
+      text: true,
+      files: ['egg.jpg', 'voice.ogg'],
+      unkept: ['scan.jpg'],
+    },
+    {
+      name: 'no file fits: the text is kept',
+      failOn: (name) => name !== 'meta.json',
+      text: true,
+      files: [],
+      unkept: ['scan.jpg', 'egg.jpg', 'voice.ogg'],
+    },
+    {
+      name: 'the files fit but not the record beside them: the files go, the text is kept',
+      failOn: (() => {
+        let metas = 0;
+        return (name: string) => name === 'meta.json' && metas++ === 0;
+      })(),
+      text: true,
+      files: [],
+      unkept: ['scan.jpg', 'egg.jpg', 'voice.ogg'],
+    },
+    {
+      name: 'without text, the files that fit are kept',
+      failOn: bigFiles,
+      text: false,
+      files: ['egg.jpg', 'voice.ogg'],
+      unkept: ['scan.jpg'],
+    },
+  ])('a full storage: $name', async ({ failOn, text, files, unkept }) => {
+    const root = new MemoryDirectory(failOn);
+    const form = sharedForm({ text, scan: true });
+    const kept = await keepSharedContent(form, { getRoot: asRoot(root), randomId: () => ID });
+    expect(kept).toEqual({ id: ID, unkept });
+    // Nothing but what the record names is left in its folder.
+    const folder = root.dirs.get('share-inbox')!.dirs.get(ID)!;
+    expect([...folder.files.keys()].sort()).toEqual([...files.map((_, i) => String(i)), 'meta.json']);
+    const taken = await takeSharedContent(ID, asRoot(root));
+    expect(taken).toMatchObject(text ? { title: 'Recipe', text: 'Two eggs' } : { title: '', text: '' });
+    expect(taken!.files.map((f) => f.name)).toEqual(files);
+    if (files.length > 0) expect(await taken!.files.at(-1)!.text()).toBe('ogg');
+  });
+
+  it.each([
+    ['no file fits and there is no text', (name: string) => name !== 'meta.json', false],
+    ['not even the record fits', () => true, true],
+  ])('a full storage where %s: nothing is left behind', async (_, failOn, text) => {
+    const root = new MemoryDirectory(failOn);
+    const form = sharedForm({ text, scan: true });
+    await expect(keepSharedContent(form, { getRoot: asRoot(root), randomId: () => ID })).rejects.toThrow(
+      'quota',
+    );
+    expect(root.dirs.get('share-inbox')!.dirs.size).toBe(0);
   });
 
   it('answers the POST with a 303 to the app with the share id, or with why nothing was kept', async () => {
@@ -118,12 +205,24 @@ describe('share inbox', () => {
 
     // A full storage is named as such, so that the page can say what to do.
     const full = await receiveShare(post(), {
-      getRoot: asRoot(new MemoryDirectory('1')),
+      getRoot: asRoot(new MemoryDirectory(() => true)),
       randomId: () => ID,
       onError: (error) => errors.push(error),
     });
     expect(full.status).toBe(303);
     expect(full.headers.get('location')).toBe('https://notes.example/?share_lost=storage');
+    expect(errors).toHaveLength(2);
+
+    // A share kept without a file that did not fit names it.
+    const partly = await receiveShare(
+      new Request('https://notes.example/share-target', { method: 'POST', body: sharedForm({ scan: true }) }),
+      {
+        getRoot: asRoot(new MemoryDirectory(bigFiles)),
+        randomId: () => ID,
+        onError: (error) => errors.push(error),
+      },
+    );
+    expect(partly.headers.get('location')).toBe(`https://notes.example/?share=${ID}&share_unkept=scan.jpg`);
     expect(errors).toHaveLength(2);
   });
 });

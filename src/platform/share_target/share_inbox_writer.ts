@@ -3,12 +3,19 @@
 // `takeSharedContent` reads, "share-inbox/<id>/" with the files "0", "1", … and "meta.json", and
 // the browser is sent on to "/?share=<id>". The files are written first and "meta.json" last, so a
 // share cut short (storage full, the worker stopped) is never taken for a complete one.
+//
+// A full storage drops only what does not fit: a file that cannot be written is left out (the
+// files after it are still tried), and when "meta.json" itself does not fit beside the files kept,
+// the files go so that the title, text and address are kept. The names of the files left out go
+// with the address ("&share_unkept=<name>", once per file), so that the page says which ones to
+// share again. Only a share of which nothing fits is lost whole.
 
 import {
   SHARE_INBOX_DIRECTORY,
   SHARE_LOST_QUERY_PARAMETER,
   SHARE_QUERY_PARAMETER,
   SHARE_TARGET_ACTION,
+  SHARE_UNKEPT_QUERY_PARAMETER,
   type SharedContentMeta,
 } from './shared_content';
 
@@ -37,8 +44,17 @@ async function writeFile(dir: FileSystemDirectoryHandle, name: string, data: Blo
   }
 }
 
-/** Keeps the shared form's title, text, address and files; returns the share's id. */
-export async function keepSharedContent(form: FormData, options: ShareInboxOptions = {}): Promise<string> {
+/** A share kept in the inbox: its id, and the names of the files left out for want of room. */
+export interface KeptShare {
+  readonly id: string;
+  readonly unkept: readonly string[];
+}
+
+/**
+ * Keeps the shared form's title, text, address and files, leaving out the files that do not fit
+ * in a full storage (see the top). Throws when nothing of it could be kept.
+ */
+export async function keepSharedContent(form: FormData, options: ShareInboxOptions = {}): Promise<KeptShare> {
   const getRoot = options.getRoot ?? (() => navigator.storage.getDirectory());
   const id = (options.randomId ?? (() => crypto.randomUUID()))();
   const files = form
@@ -47,20 +63,51 @@ export async function keepSharedContent(form: FormData, options: ShareInboxOptio
   const inbox = await (await getRoot()).getDirectoryHandle(SHARE_INBOX_DIRECTORY, { create: true });
   const dir = await inbox.getDirectoryHandle(id, { create: true });
   try {
-    for (const [index, file] of files.entries()) await writeFile(dir, String(index), file);
-    const meta: SharedContentMeta = {
+    const fields = {
       title: textField(form, SHARE_FORM_FIELDS.title),
       text: textField(form, SHARE_FORM_FIELDS.text),
       url: textField(form, SHARE_FORM_FIELDS.url),
-      files: files.map((file) => ({ name: file.name, type: file.type })),
-      received: (options.now ?? Date.now)(),
     };
-    await writeFile(dir, 'meta.json', JSON.stringify(meta));
+    const hasText = Object.values(fields).some((field) => field.trim() !== '');
+    const received = (options.now ?? Date.now)();
+    // Stored as "0", "1", … in the order kept, which is the order of `meta.files`.
+    const kept: File[] = [];
+    let full: Error | undefined;
+    for (const file of files) {
+      const name = String(kept.length);
+      try {
+        await writeFile(dir, name, file);
+        kept.push(file);
+      } catch (error) {
+        if (!isStorageFull(error)) throw error;
+        full ??= error instanceof Error ? error : new Error(String(error));
+        await dir.removeEntry(name).catch(() => undefined);
+      }
+    }
+    if (kept.length === 0 && !hasText && full !== undefined) throw full;
+    const writeMeta = (keptFiles: readonly File[]) => {
+      const meta: SharedContentMeta = {
+        ...fields,
+        files: keptFiles.map((file) => ({ name: file.name, type: file.type })),
+        received,
+      };
+      return writeFile(dir, 'meta.json', JSON.stringify(meta));
+    };
+    try {
+      await writeMeta(kept);
+    } catch (error) {
+      if (!isStorageFull(error) || kept.length === 0 || !hasText) throw error;
+      // No room for the record beside the files: the text is what the user shared first.
+      for (let index = 0; index < kept.length; index++)
+        await dir.removeEntry(String(index)).catch(() => undefined);
+      kept.length = 0;
+      await writeMeta(kept);
+    }
+    return { id, unkept: files.filter((file) => !kept.includes(file)).map((file) => file.name) };
   } catch (error) {
     await inbox.removeEntry(id, { recursive: true }).catch(() => undefined);
     throw error;
   }
-  return id;
 }
 
 /** Whether a request is the share target's POST. */
@@ -79,15 +126,17 @@ function isStorageFull(error: unknown): boolean {
 
 /**
  * Answers the share target's POST: keeps the content and sends the browser on, with a 303 so that
- * it follows with a GET, to "/?share=<id>". When nothing could be kept it goes to
+ * it follows with a GET, to "/?share=<id>" (with "&share_unkept=<name>" for each file left out of a
+ * full storage). When nothing could be kept it goes to
  * "/?share_lost=storage" (a full storage) or "/?share_lost=other": the other app has already
  * handed the share over, so the page must tell the user to share it again.
  */
 export async function receiveShare(request: Request, options: ReceiveShareOptions = {}): Promise<Response> {
   const app = new URL('/', request.url);
   try {
-    const id = await keepSharedContent(await request.formData(), options);
+    const { id, unkept } = await keepSharedContent(await request.formData(), options);
     app.searchParams.set(SHARE_QUERY_PARAMETER, id);
+    for (const name of unkept) app.searchParams.append(SHARE_UNKEPT_QUERY_PARAMETER, name);
   } catch (error) {
     options.onError?.(error);
     app.searchParams.set(SHARE_LOST_QUERY_PARAMETER, isStorageFull(error) ? 'storage' : 'other');

@@ -30,6 +30,11 @@ export const SHARE_QUERY_PARAMETER = 'share';
  */
 export const SHARE_LOST_QUERY_PARAMETER = 'share_lost';
 export type LostShareReason = 'storage' | 'other';
+/**
+ * Set beside "share", once per file, for the files of a share that a full storage could not keep
+ * ("/?share=<id>&share_unkept=scan.jpg"): the rest is kept, and the page names these.
+ */
+export const SHARE_UNKEPT_QUERY_PARAMETER = 'share_unkept';
 export const SHARE_TARGET_ACTION = '/share-target';
 
 const SHARE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -48,6 +53,13 @@ export function shareIdFromLocation(location: Pick<Location, 'search'>): string 
 export function lostShareFromLocation(location: Pick<Location, 'search'>): LostShareReason | undefined {
   const reason = new URLSearchParams(location.search).get(SHARE_LOST_QUERY_PARAMETER);
   return reason === 'storage' || reason === 'other' ? reason : undefined;
+}
+
+/** The names of a share's files that a full storage could not keep, from a page address. */
+export function unkeptSharedFilesFromLocation(location: Pick<Location, 'search'>): string[] {
+  return new URLSearchParams(location.search)
+    .getAll(SHARE_UNKEPT_QUERY_PARAMETER)
+    .filter((name) => name.trim() !== '');
 }
 
 function parseMeta(text: string): SharedContentMeta | undefined {

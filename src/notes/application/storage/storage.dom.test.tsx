@@ -21,6 +21,7 @@ import {
   StorageNotice,
   storageNoticeText,
 } from './storage_notice';
+import { unkeptShareText } from './storage_notice_view';
 
 // The notices' views load when there is something to say; here they are at hand from the start.
 beforeAll(preloadStorageNoticeViews);
@@ -103,13 +104,16 @@ describe('storage notice', () => {
   });
 
   it.each([
-    ['storage', LOST_SHARE_TEXTS.storage],
-    ['other', LOST_SHARE_TEXTS.other],
-    ['elsewhere', undefined],
+    ['share_lost=storage', LOST_SHARE_TEXTS.storage],
+    ['share_lost=other', LOST_SHARE_TEXTS.other],
+    ['share_lost=elsewhere', undefined],
+    // A share kept without the files that did not fit: each is named.
+    ['share_unkept=scan.jpg', unkeptShareText(['scan.jpg'])],
+    ['share_unkept=scan.jpg&share_unkept=a%26b.png', unkeptShareText(['scan.jpg', 'a&b.png'])],
   ])(
-    'for a share the service worker could not keep (share_lost=%s) says %j once, beside the database notice',
-    async (reason, text) => {
-      history.replaceState({ route: 'home' }, '', `/?share_lost=${reason}&open=n1`);
+    'for a share the service worker could not keep whole (%s) says %j once, beside the database notice',
+    async (query, text) => {
+      history.replaceState({ route: 'home' }, '', `/?${query}&open=n1`);
       render(
         <StrictMode>
           <StorageNotice database={async () => ({ persistent: false })} />

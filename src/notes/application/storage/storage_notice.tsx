@@ -17,6 +17,8 @@ import {
   browserAddressBar,
   lostShareFromLocation,
   SHARE_LOST_QUERY_PARAMETER,
+  SHARE_UNKEPT_QUERY_PARAMETER,
+  unkeptSharedFilesFromLocation,
   type LostShareReason,
 } from '../../../platform';
 import { codeLoader, DatabaseCorruptError, DatabaseInUseError } from '../../../zelto_lib';
@@ -50,17 +52,26 @@ export const LOST_SHARE_TEXTS: Readonly<Record<LostShareReason, string>> = {
   other: 'What was shared could not be received. Please share it again.',
 };
 
-function lostShareText(): string | undefined {
+/**
+ * What the address says of a share the service worker could not keep whole: lost, or kept without
+ * the files named (their text is the views', loaded only then).
+ */
+type LostShare = { readonly text: string } | { readonly unkept: readonly string[] };
+
+function lostShareOf(): LostShare | undefined {
   if (typeof window === 'undefined') return undefined;
   const reason = lostShareFromLocation(window.location);
-  return reason === undefined ? undefined : LOST_SHARE_TEXTS[reason];
+  if (reason !== undefined) return { text: LOST_SHARE_TEXTS[reason] };
+  const unkept = unkeptSharedFilesFromLocation(window.location);
+  return unkept.length === 0 ? undefined : { unkept };
 }
 
 /** Said once: a reload or a later start does not say it again. */
 function forgetLostShare(): void {
   const address = new URL(window.location.href);
-  if (!address.searchParams.has(SHARE_LOST_QUERY_PARAMETER)) return;
-  address.searchParams.delete(SHARE_LOST_QUERY_PARAMETER);
+  const names = [SHARE_LOST_QUERY_PARAMETER, SHARE_UNKEPT_QUERY_PARAMETER];
+  if (!names.some((name) => address.searchParams.has(name))) return;
+  for (const name of names) address.searchParams.delete(name);
   browserAddressBar().replace(address.href);
 }
 
@@ -103,7 +114,7 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
   const [kept] = useState(
     () => damage !== undefined && hasKeptAsideNotice((damage.now?.() ?? new Date()).getTime()),
   );
-  const [lostShare] = useState(lostShareText);
+  const [lostShare] = useState(lostShareOf);
   const [views, setViews] = useState<ViewsModule | undefined>(() => viewsCode.loaded());
   useEffect(() => {
     if (lostShare !== undefined) forgetLostShare();
@@ -148,7 +159,13 @@ export function StorageNotice({ database, damage }: StorageNoticeProps): ReactNo
   return (
     <>
       {lostShare !== undefined && (
-        <views.StorageNoticeView notice={{ kind: 'notice', text: lostShare, dismissable: true }} />
+        <views.StorageNoticeView
+          notice={{
+            kind: 'notice',
+            text: 'text' in lostShare ? lostShare.text : views.unkeptShareText(lostShare.unkept),
+            dismissable: true,
+          }}
+        />
       )}
       <views.StorageNoticeView notice={notice} damage={damage} />
     </>

@@ -20,6 +20,14 @@ function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
+/** A share kept without some of its files, which a full storage had no room for. */
+export function unkeptShareText(names: readonly string[]): string {
+  return (
+    `Some of what was shared could not be kept, as there is not enough storage space: ${names.join(', ')}. ` +
+    `The rest is kept. Free some space and share ${names.length === 1 ? 'that file' : 'those files'} again.`
+  );
+}
+
 /** "Recovered from the damaged file: 3 notes, 1 subtask, …; 2 notes could not be read." */
 export function recoveryReportText(report: RecoveryReport): string {
   const kinds = [

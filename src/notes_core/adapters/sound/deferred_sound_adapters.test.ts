@@ -35,6 +35,7 @@ function fakeRecorder(calls: string[]): SoundRecorder {
         fileName: 'record.m4a',
         finishJournal: async () => undefined,
         dropJournal: async () => undefined,
+        keptJournal: async () => 'none' as const,
       };
     },
     cancel: () => {

@@ -344,6 +344,87 @@ describe('the recording journal, and what the next start finishes from it', () =
     expect(await journalFiles()).toEqual([]);
   });
 
+  // A stop that cannot write the recording says what of it stays for the next start, and the next
+  // start (with room again) gives the note exactly that: the user is told the truth either way.
+  it.each<{
+    name: string;
+    /** When the disk is full: at the stop only for the sound folder, from a piece on for all. */
+    full: 'sound folder at the stop' | 'all from the third piece' | 'all from the start';
+    kept: 'whole' | 'part' | 'none';
+    comesBack: string[];
+  }>([
+    {
+      name: 'room for the pieces but not the file',
+      full: 'sound folder at the stop',
+      kept: 'whole',
+      comesBack: ['a;b;end;'],
+    },
+    {
+      name: 'full while recording and at the stop',
+      full: 'all from the third piece',
+      kept: 'part',
+      comesBack: ['a;b;'],
+    },
+    { name: 'full before anything was written', full: 'all from the start', kept: 'none', comesBack: [] },
+  ])(
+    'a stop at a full disk, $name: says the journal holds $kept, and the next start gives that',
+    async ({ full, kept, comesBack }) => {
+      await storedNoteWithRecording('n1');
+      let pieces = 0;
+      let stopping = false;
+      const store = fillingStore(documents, (path) => {
+        if (path.endsWith('.chunk')) pieces++;
+        if (full === 'all from the start') return true;
+        if (full === 'all from the third piece') return pieces >= 3 || stopping;
+        return stopping && path.startsWith('sound_records/');
+      });
+      const microphone = new ChunkingMicrophone();
+      const paths = new ApplicationPathProvider({
+        documents: store,
+        temporary: f.paths.temporaryStore,
+        clock: f.clock,
+      });
+      const bloc = new SoundRecorderBloc({
+        syncFiles: f.files,
+        paths,
+        adapter: new SoundRecorderAdapter({
+          microphone,
+          wakeLock,
+          journal: new RecordingJournal({ files: store }),
+        }),
+        note: EXISTING,
+        logging,
+      });
+      bloc.add(new StartSoundRecorderEvent());
+      await bloc.waitForState(StartedSoundRecorderState);
+      microphone.chunk('a;');
+      microphone.chunk('b;');
+      if (full === 'all from the third piece') {
+        microphone.chunk('c;');
+        await bloc.waitForState(JournalUnwritableRecordSoundState);
+      }
+      stopping = true;
+      bloc.add(new StopSoundRecordEvent());
+      const failed = await bloc.waitForState(LibraryExceptionFailureRecordSoundState);
+      expect([failed?.storageFull, failed?.kept]).toEqual([true, kept]);
+      await bloc.waitForState(InitialSoundRecorderState);
+      expect(await documents.list('sound_records')).toEqual(['sound_record_1.webm']);
+
+      expect(await recover()).toHaveLength(comesBack.length);
+      expect((await soundsOf('n1')).map(([, content]) => content)).toEqual(['earlier;', ...comesBack]);
+      expect(await journalFiles()).toEqual([]);
+    },
+  );
+
+  it('a stop whose file record cannot be made says the journal holds all of it', async () => {
+    const r = recorder(EXISTING);
+    await recordPieces(r, ['a;']);
+    recordsFail = true;
+    r.bloc.add(new StopSoundRecordEvent());
+    const failed = await r.bloc.waitForState(LibraryExceptionFailureRecordSoundState);
+    expect([failed?.storageFull, failed?.kept]).toEqual([false, 'whole']);
+  });
+
   // A start cut short (a kill again, a full disk) at each step of the finish, then a start that
   // ends: the recording is in its note once, with one file and one record.
   it.each<{ name: string; fail: 'file' | 'save' | 'remove' }>([

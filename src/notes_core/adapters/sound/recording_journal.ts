@@ -77,6 +77,12 @@ export interface JournalledRecordingOptions {
   readonly onUnwritable?: (error: unknown) => void;
 }
 
+/**
+ * What the journal holds of a recording once its writes have ended: all of it, its first part
+ * (a piece could not be written), or nothing a start could finish.
+ */
+export type KeptRecording = 'whole' | 'part' | 'none';
+
 /** The journal of one running recording. */
 export interface JournalledRecording {
   readonly id: string;
@@ -84,6 +90,8 @@ export interface JournalledRecording {
   append(chunk: Blob): void;
   /** Settles once every write queued so far has ended. */
   settled(): Promise<void>;
+  /** What a start would find of the recording, once every write queued so far has ended. */
+  kept(): Promise<KeptRecording>;
   /**
    * The recording was stopped and written whole as `finish` says: the record says so too, after
    * the queued pieces, so that a start that still finds it gives its note that very file. Throws
@@ -192,6 +200,11 @@ export class RecordingJournal {
         });
       },
       settled: () => chain,
+      kept: async () => {
+        await chain;
+        if (discarded || record === undefined || written === 0) return 'none';
+        return broken || written !== next ? 'part' : 'whole';
+      },
       finished: async (finish) => {
         let failure: Error | undefined;
         chain = chain.then(async () => {

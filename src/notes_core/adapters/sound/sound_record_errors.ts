@@ -1,5 +1,7 @@
 // The failures of the sound recorder that its callers can act on.
 
+import type { KeptRecording } from './recording_journal';
+
 export class SoundRecordException extends Error {
   constructor(message: string) {
     super(message);
@@ -28,5 +30,19 @@ export class SoundRecordNoFileException extends SoundRecordException {
   constructor() {
     super('Failed to stop recording');
     this.name = 'SoundRecordNoFileException';
+  }
+}
+
+/**
+ * A stopped recording could not be written to the sound folder. `error` is why (FileStorageFullError
+ * for a full disk); `kept` is what its journal still holds, which the next start gives its note.
+ */
+export class SoundRecordNotWrittenException extends SoundRecordException {
+  constructor(
+    readonly error: unknown,
+    readonly kept: KeptRecording,
+  ) {
+    super(`The recording could not be written: ${error instanceof Error ? error.message : String(error)}`);
+    this.name = 'SoundRecordNotWrittenException';
   }
 }

@@ -7,7 +7,8 @@
 // cut short by a reload, a closed tab or a killed browser is finished at the next start. A cancel
 // removes the journal; a stop leaves it to its caller (`RecordedSoundFile`): marked with the
 // written file and its record until the note holds the recording, or kept as it is when the stop
-// fails after writing, so that the next start finishes the recording either way. A journal that
+// fails after writing, so that the next start finishes the recording either way: a failed stop
+// says what of it the journal holds (`SoundRecordNotWrittenException`). A journal that
 // cannot be written (a full disk) is told through the start's `onJournalUnwritable`; the
 // recording goes on in memory.
 //
@@ -22,8 +23,17 @@ import {
   type ScreenWakeLock,
 } from '../../../platform';
 import { pathIn, type AppDirectory, type FileRef } from '../../../zelto_lib';
-import type { JournalledRecording, RecordingJournal, RecordingNote } from './recording_journal';
-import { AlreadyPlaySoundRecordException, SoundRecordNotStartedException } from './sound_record_errors';
+import type {
+  JournalledRecording,
+  KeptRecording,
+  RecordingJournal,
+  RecordingNote,
+} from './recording_journal';
+import {
+  AlreadyPlaySoundRecordException,
+  SoundRecordNotStartedException,
+  SoundRecordNotWrittenException,
+} from './sound_record_errors';
 
 /** The bit rate the recorder is asked for (the browser may round it). */
 export const SOUND_RECORD_BIT_RATE = 98_304;
@@ -45,6 +55,8 @@ export interface RecordedSoundFile extends FileRef {
   finishJournal(fileRecord: Readonly<Record<string, unknown>>): Promise<void>;
   /** Removes the recording's journal: once its note holds the recording, or nothing will. */
   dropJournal(): Promise<void>;
+  /** What the recording's journal holds for the next start ('none' without one, or once dropped). */
+  keptJournal(): Promise<KeptRecording>;
 }
 
 /** What a start may be told besides the folder and the file namer. */
@@ -125,7 +137,8 @@ export class SoundRecorderAdapter {
   /**
    * Stops the recording and writes it; gives the written file. SoundRecordNotStartedException
    * without a recording. The recorder is let go in every case, also when writing fails (a full
-   * disk gives FileStorageFullError, and no file); the journal then stays for the next start.
+   * disk gives FileStorageFullError, and no file); the journal then stays for the next start,
+   * and the failure is a SoundRecordNotWrittenException that says why and what the journal holds.
    */
   async stop(): Promise<RecordedSoundFile> {
     const running = this.running;
@@ -147,7 +160,10 @@ export class SoundRecorderAdapter {
         dropJournal: async () => {
           await journal?.discard();
         },
+        keptJournal: async () => (await journal?.kept()) ?? 'none',
       };
+    } catch (error) {
+      throw new SoundRecordNotWrittenException(error, (await running.journal?.kept()) ?? 'none');
     } finally {
       this.recorderStopped();
     }

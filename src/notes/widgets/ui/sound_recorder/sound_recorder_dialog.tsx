@@ -97,6 +97,19 @@ function SoundRecorderDialogView({ services, note }: { services: SoundServices; 
   );
 }
 
+/**
+ * What a failed stop says beside its title: why, when the disk was full, and what of the recording
+ * stays on the device for the next start, so the user knows whether to record it again.
+ */
+function stopFailureText(
+  state: LibraryExceptionFailureRecordSoundState,
+  texts: SoundTexts,
+): string | undefined {
+  if (state.kept === 'none') return state.storageFull ? texts.get('soundRecordStorageFullMsg') : undefined;
+  const kept = texts.get(state.kept === 'whole' ? 'soundRecordKeptMsg' : 'soundRecordPartKeptMsg');
+  return state.storageFull ? `${texts.get('soundRecordNoRoomNowMsg')} ${kept}` : kept;
+}
+
 function failureText(state: PermissionFailureRecordSoundState, appText: string, texts: SoundTexts): string {
   if (state.reason === 'missing') return texts.get('soundRecordMissingMsg');
   if (state.reason === 'unsupported') return texts.get('soundRecordUnsupportedMsg');
@@ -155,7 +168,7 @@ export function SoundRecordWidget({ services }: { services: SoundServices }) {
     } else if (next instanceof LibraryExceptionFailureRecordSoundState) {
       void Dialogs.showInfo(dialogs, {
         title: texts.soundRecordFailedMsg,
-        text: next.storageFull ? soundTexts.get('soundRecordStorageFullMsg') : undefined,
+        text: stopFailureText(next, soundTexts),
       });
     } else if (next instanceof JournalUnwritableRecordSoundState) {
       void Dialogs.showInfo(dialogs, {

@@ -15,12 +15,19 @@ export const soundEn = {
     'No microphone was found. Connect one, or close any other app that is using it, and try again.',
   soundRecordUnsupportedMsg: 'This browser cannot record audio.',
   soundRecordStorageFullMsg: 'There is not enough free space on this device to keep the recording.',
+  soundRecordNoRoomNowMsg: 'There is not enough free space on this device to save the recording now.',
+  soundRecordKeptMsg:
+    'The recording is kept on this device and is added to the note the next time the app starts ' +
+    'with enough free space.',
+  soundRecordPartKeptMsg:
+    'What was recorded before the warning is kept on this device and is added to the note the ' +
+    'next time the app starts with enough free space.',
   soundRecordJournalStorageFullMsg:
     'There is not enough free space on this device to keep the recording as it goes. It goes on: ' +
-    'stop it before you close the app, or what was recorded is lost.',
+    'stop it before you close the app, or what is recorded from now on is lost.',
   soundRecordJournalFailedMsg:
     'The recording cannot be kept as it goes. It goes on: stop it before you close the app, or ' +
-    'what was recorded is lost.',
+    'what is recorded from now on is lost.',
   soundRecordSettingsInstructions:
     'To let the app use the microphone, open the site settings of your browser (the icon beside the ' +
     'address, or Settings, then Site settings), allow the microphone for this site, and start the ' +

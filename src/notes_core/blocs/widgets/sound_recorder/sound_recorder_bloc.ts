@@ -7,7 +7,9 @@
 // next start to give the note that very file. A journal that lacks part of the recording (a full
 // disk while recording) goes at once instead, so no start makes a second copy from it. When
 // registering fails the written file is deleted again, so no file is left that nothing points
-// at, and the journal stays as it is: the next start finishes the recording from it. A cancel
+// at, and the journal stays as it is: the next start finishes the recording from it. A failed
+// stop says what of the recording the journal holds (all of it, its part before the disk filled,
+// or nothing), so that the user is told what comes back at the next start. A cancel
 // drops the running recording and its journal. A journal that cannot be written while recording
 // is said once; the recording goes on.
 //
@@ -18,8 +20,11 @@ import { FileStorageFullError } from '../../../../platform';
 import { Bloc, type BlocOptions } from '../../../../zelto_bloc';
 import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
 import { FileTypeUtils } from '../../../models/file_type';
-import { AlreadyPlaySoundRecordException } from '../../../adapters/sound/sound_record_errors';
-import type { RecordingNote } from '../../../adapters/sound/recording_journal';
+import {
+  AlreadyPlaySoundRecordException,
+  SoundRecordNotWrittenException,
+} from '../../../adapters/sound/sound_record_errors';
+import type { KeptRecording, RecordingNote } from '../../../adapters/sound/recording_journal';
 import type { RecordedSoundFile, SoundRecorderAdapter } from '../../../adapters/sound/sound_recorder_adapter';
 import type { ApplicationPathProvider } from '../../../utils/application_path_provider';
 import {
@@ -122,12 +127,17 @@ export class SoundRecorderBloc extends Bloc<SoundRecorderEvent, SoundRecorderSta
       const file = await this.options.syncFiles.createFile(FileTypeUtils.nameOf('Audio'), written.fileName);
       const taken = await this.markJournal(written, file);
       yield new CloseRecordSoundState(file, taken);
-    } catch (error) {
-      if (written !== undefined) await this.deleteQuietly(written);
+    } catch (failure) {
+      const error = failure instanceof SoundRecordNotWrittenException ? failure.error : failure;
+      let kept: KeptRecording = failure instanceof SoundRecordNotWrittenException ? failure.kept : 'none';
+      if (written !== undefined) {
+        await this.deleteQuietly(written);
+        kept = await written.keptJournal();
+      }
       void this.logging.error(error, error instanceof Error ? error.stack : undefined, {
         reason: 'sound_record_stop_failed',
       });
-      yield new LibraryExceptionFailureRecordSoundState(error, error instanceof FileStorageFullError);
+      yield new LibraryExceptionFailureRecordSoundState(error, error instanceof FileStorageFullError, kept);
       yield new InitialSoundRecorderState();
     }
   }

@@ -1,6 +1,7 @@
 // What the recorder dialog shows.
 
 import type { MicrophoneFailure } from '../../../../platform';
+import type { KeptRecording } from '../../../adapters/sound/recording_journal';
 import type { SyncFile } from '../../../../zt_sync_interface';
 
 /** Ready to record (also the first state). */
@@ -20,11 +21,16 @@ export class PermissionFailureRecordSoundState {
   constructor(readonly reason: MicrophoneFailure = 'refused') {}
 }
 
-/** Stopping or registering the recording failed; `storageFull` when the disk had no room for it. */
+/**
+ * Stopping or registering the recording failed; `storageFull` when the disk had no room for it.
+ * `kept` is what of it stays on the device for the next start to give its note: all of it, its
+ * part before the disk filled while recording, or nothing.
+ */
 export class LibraryExceptionFailureRecordSoundState {
   constructor(
     readonly error: unknown,
     readonly storageFull: boolean,
+    readonly kept: KeptRecording = 'none',
   ) {}
 
   equals(other: unknown): boolean {
@@ -34,7 +40,8 @@ export class LibraryExceptionFailureRecordSoundState {
 
 /**
  * The running recording can no longer be kept on disk as it goes (`storageFull` when the disk is
- * full): it goes on in memory, and a stop still keeps it, but a page closed before then loses it.
+ * full): it goes on in memory, and a stop still keeps it, but a page closed before then keeps only
+ * what was written before.
  */
 export class JournalUnwritableRecordSoundState {
   constructor(
