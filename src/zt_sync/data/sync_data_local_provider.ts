@@ -24,8 +24,11 @@ import { SYNC_DATA_TABLE } from './sync_sql';
 const KEY_VALUE_COLUMNS = Object.freeze(['key', 'value', 'type'] as const);
 const REPLACE_ON_KEY: RowsConflict = Object.freeze({ updateOn: Object.freeze(['key']) });
 
-// The newest action, found through the index on its number.
-const NEWEST_ACTION_SQL = 'SELECT usn, date FROM sync_action ORDER BY usn DESC LIMIT 1';
+// The newest numbered action, found through the index on its number. A damaged row whose number
+// is a text or bytes sorts above every number, and would hide the actions logged since the rows
+// were stored: the range keeps to numbers (the sends leave such a row out as unreadable too).
+const NEWEST_ACTION_SQL = 'SELECT usn, date FROM sync_action WHERE usn <= ? ORDER BY usn DESC LIMIT 1';
+const NEWEST_ACTION_ARGS = Object.freeze([Number.MAX_SAFE_INTEGER]);
 
 /** The keys every write of the state other than a logged save's stores, unless the rows hold them. */
 const FOLLOWING_THE_LOG: readonly SyncDataKey[] = Object.freeze(['usn', 'lastModifiedDate']);
@@ -53,7 +56,7 @@ export class SyncDataLocalProvider extends KeyValueLocalProviderBase {
   async load(tx?: SqlExecutor): Promise<{ readonly data: SyncData; readonly stored: SyncData }> {
     if (tx === undefined) return this.database.transaction((own) => this.load(own));
     const stored = SyncData.fromMap(await this.readAll(tx));
-    const newest = await this.rawQueryFirst(NEWEST_ACTION_SQL, [], tx);
+    const newest = await this.rawQueryFirst(NEWEST_ACTION_SQL, NEWEST_ACTION_ARGS, tx);
     const usn = numberOf(newest?.usn);
     if (usn === undefined || usn <= stored.usn) return { data: stored, stored };
     const date = numberOf(newest?.date);

@@ -27,12 +27,16 @@ class Server implements SyncRemote {
   /** Confirms this many actions of each batch fewer than it got (at least one). */
   shortBy = 0;
   pages: SyncGetOutputDto[] = [];
+  /** The number and field of every action it was sent, in the order sent. */
+  readonly received: string[] = [];
 
   async timestamp(): Promise<RemoteResult<SyncTimestampOutputDto>> {
     return ok(new SyncTimestampOutputDto(this.now));
   }
 
   async syncPost(list: readonly SyncAction[]): Promise<RemoteResult<SyncPostOutputDto>> {
+    for (const action of list)
+      this.received.push(`${action.usn} ${action.entityUid}.${action.fieldName ?? '+'}`);
     const confirmed = list[Math.max(0, list.length - 1 - this.shortBy)]!.usn;
     return ok(new SyncPostOutputDto(confirmed));
   }
@@ -274,5 +278,40 @@ describe('the state a fresh start reads', () => {
     await expect(save(item('a', { created: new Date(Number.NaN) }))).rejects.toThrow(RangeError);
     expect((await kit.actionRows()).map((r) => r.usn)).toEqual([0, 0, 0, 0, 6, 7, 8, 9, 10]);
     await expectRestartReadsTheSame('after the refused save');
+  });
+});
+
+describe('an action whose number does not read', () => {
+  // A damaged row (its number a text or bytes) sorts above every number: the state's counter
+  // must still come from the numbered actions, or the next saves take numbers already given and
+  // confirmed, and are never sent.
+  it.each([
+    ['a text', 'x'],
+    ['bytes', new Uint8Array([1, 2])],
+  ])('leaves the counter at the newest numbered action: %s', async (_what, damaged) => {
+    server = new Server();
+    kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
+    await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 3 }));
+    await kit.database.invoke((db) =>
+      db.execute("INSERT INTO sync_action VALUES (?, 'z', 'item', ?, 'update', 'title', 'z', 'string')", [
+        damaged,
+        KIT_START,
+      ]),
+    );
+    kit.clock.advance(1000);
+    await save(item('a'), true);
+    await expectRestartReadsTheSame('a save after the damaged row');
+
+    // After a restart, a pass sends and confirms the save; the next save must go out as well.
+    const fresh = kit.reopen();
+    try {
+      await fresh.sync.synchronize();
+      fresh.clock.advance(1000);
+      await fresh.sync.proceedEntity(item('a', { title: 'after the restart' }), false, false);
+      await fresh.sync.synchronize();
+    } finally {
+      await fresh.dispose();
+    }
+    expect(server.received.at(-1)).toBe('9 a.title');
   });
 });

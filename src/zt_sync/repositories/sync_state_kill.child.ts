@@ -78,9 +78,11 @@ class ShadowingData extends SyncDataLocalProvider {
     await this.shadow.write(data, tx);
   }
 
-  override saveIn(batch: SqlBatch, data: SyncData, previous?: SyncData): void {
-    super.saveIn(batch, data, previous);
-    this.shadow.writeIn(batch, data);
+  // Every parameter is passed on: the engine's skip of the rows it knows hold the counter and
+  // date is part of what a kill must not break.
+  override saveIn(...args: Parameters<SyncDataLocalProvider['saveIn']>): void {
+    super.saveIn(...args);
+    this.shadow.writeIn(args[0], args[1]);
   }
 }
 
