@@ -119,10 +119,16 @@ export class TaskAttachmentFiles {
     if (!draft) this.added = [];
   }
 
-  /** Quit or delete: deletes every file no stored note holds. */
-  async clearNotSaved(copy: Task): Promise<void> {
+  /**
+   * Quit or delete: deletes every file no stored note holds. An attachment of the copy that has
+   * no stored date yet is one this edit made, unless the note as stored (`stored`) names its
+   * file: a restored edit's copy can be older than a save that stored its attachments (the page
+   * went between the save and the journal entry's removal), and its quit must not delete them.
+   */
+  async clearNotSaved(copy: Task, stored: Task | undefined): Promise<void> {
+    const held = new Set(stored === undefined ? [] : attachmentsOf(stored).map((a) => a.file.uid));
     const neverStored = attachmentsOf(copy)
-      .filter((a) => a.entity.created === undefined)
+      .filter((a) => a.entity.created === undefined && !held.has(a.file.uid))
       .map((a) => a.file);
     const files = [...neverStored, ...this.added];
     this.added = [];

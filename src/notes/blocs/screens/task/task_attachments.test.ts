@@ -816,3 +816,86 @@ describe('a save whose note is stored but whose bookkeeping after it fails', () 
     expect(await list('photo')).toEqual([stored.photos[0]!.file.localPath]);
   });
 });
+
+describe('a draft saved as a note whose journal entry outlives the save', () => {
+  it('brings no edit back, and the photo the edit added keeps its file whatever the user does with one', async () => {
+    const first = await open({
+      text: 'receipt',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new PhotoAddedEvent(await asset('old.jpg')), new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    // The page goes away after the save has stored the note and before the journal's entry goes:
+    // the close never gets past the permission's answer.
+    const editor = await open({
+      task: draft,
+      journal,
+      scheduler,
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    f.clock.advance(60_000);
+    await editor.send(new PhotoAddedEvent(await asset('new.jpg')));
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    f.clock.advance(60_000);
+    editor.bloc.add(new SaveTaskEvent(editor.task.text, false));
+    const photoPaths = (task: Task) =>
+      task.photos.filter((p) => !p.entity.removed).map((p) => p.file.localPath);
+    // Stored, and the removed photo's file deleted after it.
+    await vi.waitFor(async () => expect((await f.tasks.getTask(draft.uid))?.draft).toBe(false));
+    await vi.waitFor(async () => expect(await list('photo')).toHaveLength(1));
+    const saved = (await f.tasks.getTask(draft.uid))!;
+    expect(photoPaths(saved)).toEqual(await list('photo'));
+
+    const recovered = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    // The note holds the edit: the user saved it.
+    const comeBack = recovered.edits.map((e) => photoPaths(e.edited));
+    // Whatever comes back, dropping it (the user saved already) keeps the note's photo.
+    for (const edit of recovered.edits) {
+      const reopened = await open({
+        task: edit.stored,
+        restored: edit.edited,
+        journal,
+        scheduler: new ManualScheduler(),
+      });
+      await reopened.send(new ExitWithoutSavingEvent());
+    }
+    f.tasks.resetCache();
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(photoPaths(after)).toEqual(photoPaths(saved));
+    expect(await list('photo')).toEqual(photoPaths(saved));
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(photoPaths(saved));
+    expect(comeBack).toEqual([]);
+  });
+});
+
+describe('a restored edit whose copy was taken before a save stored its photo', () => {
+  it('dropped, leaves the stored photo its file and record', async () => {
+    const first = await open({ text: 'receipt' });
+    await first.send(new PhotoAddedEvent(await asset('shot.jpg')));
+    // The copy as an entry written before the save holds it: the photo has no stored date yet.
+    const before = first.task;
+    const stored = await saved(first);
+    const editor = await open({
+      task: stored,
+      restored: before.copyWith({ text: 'receipt, paid' }),
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await editor.send(new ExitWithoutSavingEvent());
+    f.tasks.resetCache();
+    const paths = ((await f.tasks.getTask(stored.uid))?.photos ?? []).map((p) => p.file.localPath);
+    expect(paths).toEqual(stored.photos.map((p) => p.file.localPath));
+    expect(await list('photo')).toEqual(paths);
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(paths);
+  });
+});
