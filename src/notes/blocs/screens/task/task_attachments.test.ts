@@ -899,3 +899,45 @@ describe('a restored edit whose copy was taken before a save stored its photo', 
     expect((await liveRecords()).map((r) => r.localPath)).toEqual(paths);
   });
 });
+
+describe('a drawing drawn again in an unsaved edit and removed on another device', () => {
+  // Known fault, left for a decision: the reopened edit leaves out the drawing drawn here (taken
+  // for one removed elsewhere), and nothing deletes its new file, whose record stays live. This
+  // test fails while that holds (`it.fails`); drop `.fails` once the drawing is kept or its file
+  // goes with it.
+  it.fails('leaves no file behind that the note does not name', async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: stored, journal, scheduler });
+    const old = stored.drawings[0]!;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_11.png'), '[1]', old.entity.uid));
+    await editor.bloc.journalSettled();
+    // The other device removes the drawing and saves; the sync brings the removal and its record's.
+    f.clock.advance(60_000);
+    await f.tasks.save(stored.copyWith({ drawings: [old.copyWith(old.entity.copyRemoved(f.clock.now()))] }));
+    await f.files.removeFile(old.file.uid);
+    // This device's editor types on (its entry is later than their save); the browser is killed.
+    f.clock.advance(60_000);
+    await editor.send(new ChangeTextEvent('garden, east'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { edits } = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    expect(edits).toHaveLength(1);
+    const reopened = await open({
+      task: edits[0]!.stored,
+      restored: edits[0]!.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    const after = await saved(reopened);
+    expect(after.text).toBe('garden, east');
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    const named = after.drawings.map((d) => d.file.localPath);
+    const drawingRecords = (await liveRecords()).filter((r) => r.fileType === 'Drawing');
+    expect([await list('drawings'), drawingRecords.map((r) => r.localPath)]).toEqual([named, named]);
+  });
+});
