@@ -879,7 +879,10 @@ describe('a draft saved as a note whose journal entry outlives the save', () => 
 });
 
 describe('a restored edit whose copy was taken before a save stored its photo', () => {
-  it('dropped, leaves the stored photo its file and record', async () => {
+  it.each<[string, (editor: Editor) => TaskEvent[]]>([
+    ['dropped', () => []],
+    ['the photo removed, then dropped', (e) => [new PhotoDeletedTaskEvent(e.task.photos[0]!)]],
+  ])('%s, leaves the stored photo its file and record', async (_name, edits) => {
     const first = await open({ text: 'receipt' });
     await first.send(new PhotoAddedEvent(await asset('shot.jpg')));
     // The copy as an entry written before the save holds it: the photo has no stored date yet.
@@ -891,7 +894,7 @@ describe('a restored edit whose copy was taken before a save stored its photo', 
       journal: memoryTaskDraftJournal(),
       scheduler: new ManualScheduler(),
     });
-    await editor.send(new ExitWithoutSavingEvent());
+    await editor.send(...edits(editor), new ExitWithoutSavingEvent());
     f.tasks.resetCache();
     const paths = ((await f.tasks.getTask(stored.uid))?.photos ?? []).map((p) => p.file.localPath);
     expect(paths).toEqual(stored.photos.map((p) => p.file.localPath));
