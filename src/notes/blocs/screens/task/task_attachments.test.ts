@@ -944,3 +944,50 @@ describe('a drawing drawn again in an unsaved edit and removed on another device
     expect([await list('drawings'), drawingRecords.map((r) => r.localPath)]).toEqual([named, named]);
   });
 });
+
+describe("a draft's photo when another screen of this device stored the draft after the editor's automatic save", () => {
+  it.each<[string, boolean, string, boolean]>([
+    ['kept, the star merged in', false, 'receipt, paid', true],
+    ['kept, in the edit reopened where both changed the text', false, 'receipt, paid', false],
+    ['removed in the edit, stays removed', true, 'receipt, paid', true],
+  ])('%s', async (_name, removeIt, typed, merged) => {
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ text: 'receipt', journal, scheduler });
+    await editor.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
+    const uid = editor.task.uid;
+    const photo = (await f.tasks.getTask(uid))!.photos[0]!.file.localPath;
+    if (removeIt) await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    await editor.send(new ChangeTextEvent(typed));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    // The preview's star (or a card's action) stores the draft as the notes cache holds it.
+    f.clock.advance(60_000);
+    const other = await f.tasks.storedOr(editor.task);
+    await f.tasks.save(other.copyWith({ favorited: true, text: merged ? other.text : 'receipt, theirs' }));
+    const { edits } = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    f.tasks.resetCache();
+    const live = (t: Task) => t.photos.filter((p) => !p.entity.removed).map((p) => p.file.localPath);
+    const after = (await f.tasks.getTask(uid))!;
+    const expected = removeIt ? [] : [photo];
+    if (merged) {
+      expect(edits).toEqual([]);
+      expect([after.text, after.favorited, live(after)]).toEqual([typed, true, expected]);
+    } else {
+      expect(edits.map((e) => [e.edited.text, e.edited.favorited, live(e.edited)])).toEqual([
+        [typed, true, expected],
+      ]);
+      expect(live(after)).toEqual([photo]);
+    }
+    // Its file stays while a note names it; a stored removal lets its record go (the sweep then
+    // deletes the file).
+    expect(await list('photo')).toContain(photo);
+    const named = removeIt && merged ? [] : [photo];
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(named);
+  });
+});
