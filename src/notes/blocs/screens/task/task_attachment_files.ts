@@ -11,14 +11,14 @@
 import type { FileStore } from '../../../../platform';
 import type { Logging } from '../../../../zelto_lib';
 import type { SyncFile, SyncFileRepository } from '../../../../zt_sync_interface';
-import { PREVIEW_DIR, type Task } from '../../../../notes_core';
+import { PREVIEW_DIR, type EntityWithFileBase, type FileEntity, type Task } from '../../../../notes_core';
 import {
   CARD_THUMBNAIL_SIDE,
   DRAWING_THUMBNAIL_SIDE,
   ImageUtils,
   PHOTO_MAX_SIDE,
 } from '../../../../zelto_image_picker';
-import { attachmentsOf, withoutGoneFiles } from './restored_attachments';
+import { attachmentsOf, withoutGoneFiles, type Attachment } from './restored_attachments';
 
 export interface TaskAttachmentFileStore {
   readonly syncFiles: Pick<SyncFileRepository, 'removeFile'>;
@@ -35,6 +35,31 @@ function byUid(files: readonly SyncFile[]): SyncFile[] {
   const seen = new Map<string, SyncFile>();
   for (const file of files) if (!seen.has(file.uid)) seen.set(file.uid, file);
   return [...seen.values()];
+}
+
+/**
+ * The list with the stored date of each attachment the note as stored holds: a restored copy taken
+ * before the save that stored an attachment has none, and an attachment without one counts as
+ * this edit's own, whose file a removal or a quit deletes (the note as stored would then name a
+ * deleted file).
+ */
+function datedLike<T extends Attachment>(list: readonly T[], stored: readonly T[]): T[] {
+  return list.map((a) => {
+    const created = stored.find((s) => s.entity.uid === a.entity.uid)?.entity.created;
+    if (a.entity.created !== undefined || created === undefined) return a;
+    const entity = (a.entity as FileEntity & { copyWith(changes: { created: Date }): FileEntity }).copyWith({
+      created,
+    });
+    return (a as EntityWithFileBase<FileEntity>).copyWith(entity) as T;
+  });
+}
+
+function withStoredDates(restored: Task, stored: Task): Task {
+  return restored.copyWith({
+    photos: datedLike(restored.photos, stored.photos),
+    drawings: datedLike(restored.drawings, stored.drawings),
+    sounds: datedLike(restored.sounds, stored.sounds),
+  });
 }
 
 export class TaskAttachmentFiles {
@@ -71,7 +96,10 @@ export class TaskAttachmentFiles {
    * broken, and a save would store a note naming a missing file.
    */
   async adoptRestored(stored: Task, restored: Task): Promise<Task> {
-    const task = await withoutGoneFiles(restored, stored, (file) => this.exists(file));
+    const task = withStoredDates(
+      await withoutGoneFiles(restored, stored, (file) => this.exists(file)),
+      stored,
+    );
     const storedFiles = new Set(attachmentsOf(stored).map((a) => a.file.uid));
     const restoredFiles = new Map(attachmentsOf(task).map((a) => [a.entity.uid, a.file] as const));
     for (const file of restoredFiles.values()) if (!storedFiles.has(file.uid)) this.added.push(file);
@@ -119,10 +147,16 @@ export class TaskAttachmentFiles {
     if (!draft) this.added = [];
   }
 
-  /** Quit or delete: deletes every file no stored note holds. */
-  async clearNotSaved(copy: Task): Promise<void> {
+  /**
+   * Quit or delete: deletes every file no stored note holds. An attachment of the copy that has
+   * no stored date yet is one this edit made, unless the note as stored (`stored`) names its
+   * file: a restored edit's copy can be older than a save that stored its attachments (the page
+   * went between the save and the journal entry's removal), and its quit must not delete them.
+   */
+  async clearNotSaved(copy: Task, stored: Task | undefined): Promise<void> {
+    const held = new Set(stored === undefined ? [] : attachmentsOf(stored).map((a) => a.file.uid));
     const neverStored = attachmentsOf(copy)
-      .filter((a) => a.entity.created === undefined)
+      .filter((a) => a.entity.created === undefined && !held.has(a.file.uid))
       .map((a) => a.file);
     const files = [...neverStored, ...this.added];
     this.added = [];

@@ -816,3 +816,178 @@ describe('a save whose note is stored but whose bookkeeping after it fails', () 
     expect(await list('photo')).toEqual([stored.photos[0]!.file.localPath]);
   });
 });
+
+describe('a draft saved as a note whose journal entry outlives the save', () => {
+  it('brings no edit back, and the photo the edit added keeps its file whatever the user does with one', async () => {
+    const first = await open({
+      text: 'receipt',
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await first.send(new PhotoAddedEvent(await asset('old.jpg')), new AppInactiveEvent('paused'));
+    const draft = (await f.tasks.getTask(first.task.uid))!;
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    // The page goes away after the save has stored the note and before the journal's entry goes:
+    // the close never gets past the permission's answer.
+    const editor = await open({
+      task: draft,
+      journal,
+      scheduler,
+      permissions: { getPermissionStatus: () => new Promise<AppPermissionStatus>(() => undefined) },
+    });
+    f.clock.advance(60_000);
+    await editor.send(new PhotoAddedEvent(await asset('new.jpg')));
+    await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    f.clock.advance(60_000);
+    editor.bloc.add(new SaveTaskEvent(editor.task.text, false));
+    const photoPaths = (task: Task) =>
+      task.photos.filter((p) => !p.entity.removed).map((p) => p.file.localPath);
+    // Stored, and the removed photo's file deleted after it.
+    await vi.waitFor(async () => expect((await f.tasks.getTask(draft.uid))?.draft).toBe(false));
+    await vi.waitFor(async () => expect(await list('photo')).toHaveLength(1));
+    const saved = (await f.tasks.getTask(draft.uid))!;
+    expect(photoPaths(saved)).toEqual(await list('photo'));
+
+    const recovered = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    // The note holds the edit: the user saved it.
+    const comeBack = recovered.edits.map((e) => photoPaths(e.edited));
+    // Whatever comes back, dropping it (the user saved already) keeps the note's photo.
+    for (const edit of recovered.edits) {
+      const reopened = await open({
+        task: edit.stored,
+        restored: edit.edited,
+        journal,
+        scheduler: new ManualScheduler(),
+      });
+      await reopened.send(new ExitWithoutSavingEvent());
+    }
+    f.tasks.resetCache();
+    const after = (await f.tasks.getTask(draft.uid))!;
+    expect(photoPaths(after)).toEqual(photoPaths(saved));
+    expect(await list('photo')).toEqual(photoPaths(saved));
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(photoPaths(saved));
+    expect(comeBack).toEqual([]);
+  });
+});
+
+describe('a restored edit whose copy was taken before a save stored its photo', () => {
+  it.each<[string, (editor: Editor) => TaskEvent[]]>([
+    ['dropped', () => []],
+    ['the photo removed, then dropped', (e) => [new PhotoDeletedTaskEvent(e.task.photos[0]!)]],
+  ])('%s, leaves the stored photo its file and record', async (_name, edits) => {
+    const first = await open({ text: 'receipt' });
+    await first.send(new PhotoAddedEvent(await asset('shot.jpg')));
+    // The copy as an entry written before the save holds it: the photo has no stored date yet.
+    const before = first.task;
+    const stored = await saved(first);
+    const editor = await open({
+      task: stored,
+      restored: before.copyWith({ text: 'receipt, paid' }),
+      journal: memoryTaskDraftJournal(),
+      scheduler: new ManualScheduler(),
+    });
+    await editor.send(...edits(editor), new ExitWithoutSavingEvent());
+    f.tasks.resetCache();
+    const paths = ((await f.tasks.getTask(stored.uid))?.photos ?? []).map((p) => p.file.localPath);
+    expect(paths).toEqual(stored.photos.map((p) => p.file.localPath));
+    expect(await list('photo')).toEqual(paths);
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(paths);
+  });
+});
+
+describe('a drawing drawn again in an unsaved edit and removed on another device', () => {
+  // Known fault, left for a decision: the reopened edit leaves out the drawing drawn here (taken
+  // for one removed elsewhere), and nothing deletes its new file, whose record stays live. This
+  // test fails while that holds (`it.fails`); drop `.fails` once the drawing is kept or its file
+  // goes with it.
+  it.fails('leaves no file behind that the note does not name', async () => {
+    const first = await open({ text: 'garden' });
+    await first.send(new DrawingAddedTaskEvent(await writeDrawing('drawing_1.png'), '[0]'));
+    const stored = await saved(first);
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ task: stored, journal, scheduler });
+    const old = stored.drawings[0]!;
+    await editor.send(new DrawingChangeEvent(await writeDrawing('drawing_11.png'), '[1]', old.entity.uid));
+    await editor.bloc.journalSettled();
+    // The other device removes the drawing and saves; the sync brings the removal and its record's.
+    f.clock.advance(60_000);
+    await f.tasks.save(stored.copyWith({ drawings: [old.copyWith(old.entity.copyRemoved(f.clock.now()))] }));
+    await f.files.removeFile(old.file.uid);
+    // This device's editor types on (its entry is later than their save); the browser is killed.
+    f.clock.advance(60_000);
+    await editor.send(new ChangeTextEvent('garden, east'));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    const { edits } = await recoverTaskDrafts({ journal, tasks: f.tasks, syncFiles: f.files });
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    expect(edits).toHaveLength(1);
+    const reopened = await open({
+      task: edits[0]!.stored,
+      restored: edits[0]!.edited,
+      journal,
+      scheduler: new ManualScheduler(),
+    });
+    const after = await saved(reopened);
+    expect(after.text).toBe('garden, east');
+    await sweepOrphanAttachmentFiles({ database: f.database, paths: f.paths, logging: recordingLogging() });
+    const named = after.drawings.map((d) => d.file.localPath);
+    const drawingRecords = (await liveRecords()).filter((r) => r.fileType === 'Drawing');
+    expect([await list('drawings'), drawingRecords.map((r) => r.localPath)]).toEqual([named, named]);
+  });
+});
+
+describe("a draft's photo when another screen of this device stored the draft after the editor's automatic save", () => {
+  it.each<[string, boolean, string, boolean]>([
+    ['kept, the star merged in', false, 'receipt, paid', true],
+    ['kept, in the edit reopened where both changed the text', false, 'receipt, paid', false],
+    ['removed in the edit, stays removed', true, 'receipt, paid', true],
+  ])('%s', async (_name, removeIt, typed, merged) => {
+    const journal = memoryTaskDraftJournal();
+    const scheduler = new ManualScheduler();
+    const editor = await open({ text: 'receipt', journal, scheduler });
+    await editor.send(new PhotoAddedEvent(await asset('shot.jpg')), new AppInactiveEvent('paused'));
+    const uid = editor.task.uid;
+    const photo = (await f.tasks.getTask(uid))!.photos[0]!.file.localPath;
+    if (removeIt) await editor.send(new PhotoDeletedTaskEvent(editor.task.photos[0]!));
+    await editor.send(new ChangeTextEvent(typed));
+    scheduler.advance(60_000);
+    await editor.bloc.journalSettled();
+    // The preview's star (or a card's action) stores the draft as the notes cache holds it.
+    f.clock.advance(60_000);
+    const other = await f.tasks.storedOr(editor.task);
+    await f.tasks.save(other.copyWith({ favorited: true, text: merged ? other.text : 'receipt, theirs' }));
+    const { edits } = await recoverTaskDrafts({
+      journal,
+      tasks: f.tasks,
+      syncFiles: f.files,
+      files: f.paths.documentStore,
+    });
+    f.tasks.resetCache();
+    const live = (t: Task) => t.photos.filter((p) => !p.entity.removed).map((p) => p.file.localPath);
+    const after = (await f.tasks.getTask(uid))!;
+    const expected = removeIt ? [] : [photo];
+    if (merged) {
+      expect(edits).toEqual([]);
+      expect([after.text, after.favorited, live(after)]).toEqual([typed, true, expected]);
+    } else {
+      expect(edits.map((e) => [e.edited.text, e.edited.favorited, live(e.edited)])).toEqual([
+        [typed, true, expected],
+      ]);
+      expect(live(after)).toEqual([photo]);
+    }
+    // Its file stays while a note names it; a stored removal lets its record go (the sweep then
+    // deletes the file).
+    expect(await list('photo')).toContain(photo);
+    const named = removeIt && merged ? [] : [photo];
+    expect((await liveRecords()).map((r) => r.localPath)).toEqual(named);
+  });
+});

@@ -954,6 +954,22 @@ describe('an unsaved edit of a draft stored again elsewhere since it began', () 
     expect(edits.map((r) => titles(r.edited).sort())).toEqual([['mine', 'theirs', 'title s1']]);
   });
 
+  it('reopened, a line the edit deleted stays deleted, also once stored', async () => {
+    const { edits } = await recoverOver(
+      (d) => d.copyWith({ text: 'mine', subTasks: d.subTasks.map((s) => s.copyRemoved(f.clock.now())) }),
+      (d) =>
+        d.copyWith({
+          text: 'theirs',
+          subTasks: [...d.subTasks, sub('s3', { title: 'theirs', position: 1 })],
+        }),
+    );
+    expect(edits.map((r) => [r.edited.text, titles(r.edited)])).toEqual([['mine', ['theirs']]]);
+    const e = await open({ task: edits[0]!.stored, restored: edits[0]!.edited });
+    e.bloc.add(new AppInactiveEvent('paused'));
+    await vi.waitFor(async () => expect((await stored('n1'))?.text).toBe('mine'));
+    expect(titles((await stored('n1'))!)).toEqual(['theirs']);
+  });
+
   it.each<[string, (d: Task) => Task, string[]]>([
     [
       'turned into a note elsewhere, the edit comes back to the note’s editor',

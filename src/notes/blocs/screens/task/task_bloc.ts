@@ -602,7 +602,7 @@ export class TaskBloc extends NotesBlocBase<TaskEvent, TaskState> {
   }
 
   private async clearNotSaved(): Promise<void> {
-    await this.files.clearNotSaved(this.task);
+    await this.files.clearNotSaved(this.task, this.inputTask);
     if (this.isWidgetAdded && this.inputTask !== undefined) {
       await this.options.appWidgets.updateWidgets(this.inputTask);
     }

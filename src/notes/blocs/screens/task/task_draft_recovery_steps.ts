@@ -61,7 +61,7 @@ export async function recoverEntries(
         const copy =
           merged ??
           (isUnsavedEdit(stored, entry) ? reopenedOverLater(task, stored, entry.startedFrom.fields) : stored);
-        const edited = copy.copyWith({ draft: false });
+        const edited = withoutStoredRemovals(copy, stored).copyWith({ draft: false });
         if (editableContentKey(stored) !== editableContentKey(edited)) {
           edits.push(await reopen(stored, edited, false, options));
           continue;
@@ -133,6 +133,22 @@ async function reopen(
     stored,
     edited: edited.copyWith({ draft, themeId: edited.themeId, themeEntity, replaceTheme: true }),
   };
+}
+
+/**
+ * The copy without the attachments it marks removed that the note as stored no longer holds: their
+ * removal is stored already (by this editor's save, when the page went before its journal entry
+ * did), so they are no unsaved work, and would make a note that holds the whole edit look edited.
+ */
+function withoutStoredRemovals(copy: Task, stored: Task): Task {
+  const held = new Set(attachmentsOf(stored).map((a) => a.entity.uid));
+  const kept = <T extends Attachment>(list: readonly T[]) =>
+    list.filter((a) => !a.entity.removed || held.has(a.entity.uid));
+  return copy.copyWith({
+    photos: kept(copy.photos),
+    drawings: kept(copy.drawings),
+    sounds: kept(copy.sounds),
+  });
 }
 
 /**
