@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
 import { APP_URL, pointAtServer as pointAppAt, signIn as signInByEmail } from './account_steps';
@@ -992,18 +992,23 @@ test.describe('one account on two phones', () => {
   });
 });
 
-test('a share that does not fit on a full storage is said to be lost, once, rather than landing on the board in silence', async ({
-  app,
-  context,
-  page,
-}) => {
+/**
+ * Opens the app, leaves `room` bytes of storage over what it uses, and shares a text and a scan
+ * of `scanBytes` into it through the share target, as another app does; gives the quota's handle.
+ */
+async function shareUnderQuota(
+  app: AppHarness,
+  context: BrowserContext,
+  page: Page,
+  { room, scanBytes }: { room: number; scanBytes: number },
+): Promise<{ cdp: CDPSession; origin: string }> {
   await app.open('/');
   await serviceWorkerControls(page);
   const cdp = await context.newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const { usage } = await page.evaluate(() => navigator.storage.estimate());
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage ?? 0 });
-  await page.evaluate(() => {
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + room });
+  await page.evaluate((bytes) => {
     const form = document.createElement('form');
     form.method = 'POST';
     form.enctype = 'multipart/form-data';
@@ -1015,14 +1020,23 @@ test('a share that does not fit on a full storage is said to be lost, once, rath
     media.type = 'file';
     media.name = 'media';
     const files = new DataTransfer();
-    files.items.add(new File([new Uint8Array(200_000)], 'scan.jpg', { type: 'image/jpeg' }));
+    files.items.add(new File([new Uint8Array(bytes)], 'scan.jpg', { type: 'image/jpeg' }));
     media.files = files.files;
     form.append(text, media);
     document.body.append(form);
     form.submit();
-  });
+  }, scanBytes);
   await page.waitForURL((url) => url.pathname === '/' && url.searchParams.size === 0);
   await app.ready(page);
+  return { cdp, origin };
+}
+
+test('a share that does not fit on a full storage is said to be lost, once, rather than landing on the board in silence', async ({
+  app,
+  context,
+  page,
+}) => {
+  const { cdp, origin } = await shareUnderQuota(app, context, page, { room: 0, scanBytes: 200_000 });
   const notice = page.getByRole('alert').filter({ hasText: 'What was shared' });
   await expect(notice).toHaveText(
     /What was shared could not be kept: there is not enough storage space\. Free some space and share it again\./,
@@ -1070,33 +1084,8 @@ test('a share whose file does not fit on a full storage keeps its text and names
   context,
   page,
 }) => {
-  await app.open('/');
-  await serviceWorkerControls(page);
-  const cdp = await context.newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const { usage } = await page.evaluate(() => navigator.storage.estimate());
   // Room for the text, not for the scan.
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
-  await page.evaluate(() => {
-    const form = document.createElement('form');
-    form.method = 'POST';
-    form.enctype = 'multipart/form-data';
-    form.action = '/share-target';
-    const text = document.createElement('input');
-    text.name = 'text';
-    text.value = 'The address of the meeting';
-    const media = document.createElement('input');
-    media.type = 'file';
-    media.name = 'media';
-    const files = new DataTransfer();
-    files.items.add(new File([new Uint8Array(4_000_000)], 'scan.jpg', { type: 'image/jpeg' }));
-    media.files = files.files;
-    form.append(text, media);
-    document.body.append(form);
-    form.submit();
-  });
-  await page.waitForURL((url) => url.pathname === '/' && url.searchParams.size === 0);
-  await app.ready(page);
+  const { cdp, origin } = await shareUnderQuota(app, context, page, { room: 100_000, scanBytes: 4_000_000 });
   // Said as a share kept without that file, not as one lost whole.
   await expect(page.getByRole('alert').filter({ hasText: 'scan.jpg' })).toHaveText(
     /Some of what was shared could not be kept, as there is not enough storage space: scan\.jpg\. The rest is kept\. Free some space and share that file again\./,
