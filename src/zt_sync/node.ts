@@ -21,11 +21,19 @@ import {
 import { createNodeDriver } from '../zelto_lib/node';
 import { fakeClock, recordingLogging, type FakeClock, type RecordingLogging } from '../zelto_lib/testing';
 import type { SyncableEntity } from '../zt_sync_interface';
+import type { RemoteResult } from '../zelto_remote_error';
 import { SyncActionLocalProvider } from './data/sync_action_local_provider';
 import { SyncDataLocalProvider } from './data/sync_data_local_provider';
 import { SyncFileLocalProvider } from './data/sync_file_local_provider';
 import { syncActionSql, syncActionUsnIndexSql, syncDataSql, syncFileSql } from './data/sync_sql';
 import type { SyncRemote } from './data/sync_remote_provider';
+import type { SyncAction } from './models/sync_action';
+import {
+  SyncGetOutputDto,
+  SyncPostOutputDto,
+  SyncTimestampOutputDto,
+  SyncUploadOutputDto,
+} from './models/sync_dto';
 import { SyncFileRepository } from './repositories/sync_file_repository';
 import { SyncRepository } from './repositories/sync_repository';
 import { SyncableEntitiesRepositoryBase } from './repositories/syncable_entities_repository_base';
@@ -304,4 +312,40 @@ export function createSyncTestKit(options: SyncTestKitOptions = {}): SyncTestKit
       if (options.root === undefined) rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+const okResult = <T>(value: T): RemoteResult<T> => ({ ok: true, value });
+
+/** A sync server in memory: its clock, how far it confirms a batch, and the pages it hands out. */
+export class MemorySyncServer implements SyncRemote {
+  now = KIT_START;
+  /** Confirms this many actions of each batch fewer than it got (at least one). */
+  shortBy = 0;
+  pages: SyncGetOutputDto[] = [];
+  /** The number and field of every action it was sent, in the order sent. */
+  readonly received: string[] = [];
+
+  async timestamp(): Promise<RemoteResult<SyncTimestampOutputDto>> {
+    return okResult(new SyncTimestampOutputDto(this.now));
+  }
+
+  async syncPost(list: readonly SyncAction[]): Promise<RemoteResult<SyncPostOutputDto>> {
+    for (const action of list)
+      this.received.push(`${action.usn} ${action.entityUid}.${action.fieldName ?? '+'}`);
+    const confirmed = list[Math.max(0, list.length - 1 - this.shortBy)]!.usn;
+    return okResult(new SyncPostOutputDto(confirmed));
+  }
+
+  async syncGet(): Promise<RemoteResult<SyncGetOutputDto>> {
+    return okResult(this.pages.shift() ?? new SyncGetOutputDto([], 't-end', true));
+  }
+
+  async upload(uid: string): Promise<RemoteResult<SyncUploadOutputDto>> {
+    return okResult(new SyncUploadOutputDto(uid, `r/${uid}`));
+  }
+
+  async download(_url: string, path: string, store: FileStore): Promise<RemoteResult<string>> {
+    await store.write(path, new Uint8Array());
+    return okResult(path);
+  }
 }

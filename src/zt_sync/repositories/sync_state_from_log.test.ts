@@ -5,58 +5,12 @@
 // when every save stored it.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FileStore } from '../../platform';
-import type { RemoteResult } from '../../zelto_remote_error';
-import type { SyncRemote } from '../data/sync_remote_provider';
-import type { SyncAction } from '../models/sync_action';
 import { SyncData } from '../models/sync_data';
-import {
-  SyncEntitiesListDto,
-  SyncGetOutputDto,
-  SyncPostOutputDto,
-  SyncTimestampOutputDto,
-  SyncUploadOutputDto,
-} from '../models/sync_dto';
-import { createSyncTestKit, Item, KIT_START, type SyncTestKit } from '../node';
-
-const ok = <T>(value: T): RemoteResult<T> => ({ ok: true, value });
-
-/** A server in memory: its clock, how far it confirms a batch, and the pages it hands out. */
-class Server implements SyncRemote {
-  now = KIT_START;
-  /** Confirms this many actions of each batch fewer than it got (at least one). */
-  shortBy = 0;
-  pages: SyncGetOutputDto[] = [];
-  /** The number and field of every action it was sent, in the order sent. */
-  readonly received: string[] = [];
-
-  async timestamp(): Promise<RemoteResult<SyncTimestampOutputDto>> {
-    return ok(new SyncTimestampOutputDto(this.now));
-  }
-
-  async syncPost(list: readonly SyncAction[]): Promise<RemoteResult<SyncPostOutputDto>> {
-    for (const action of list)
-      this.received.push(`${action.usn} ${action.entityUid}.${action.fieldName ?? '+'}`);
-    const confirmed = list[Math.max(0, list.length - 1 - this.shortBy)]!.usn;
-    return ok(new SyncPostOutputDto(confirmed));
-  }
-
-  async syncGet(): Promise<RemoteResult<SyncGetOutputDto>> {
-    return ok(this.pages.shift() ?? new SyncGetOutputDto([], 't-end', true));
-  }
-
-  async upload(uid: string): Promise<RemoteResult<SyncUploadOutputDto>> {
-    return ok(new SyncUploadOutputDto(uid, `r/${uid}`));
-  }
-
-  async download(_url: string, path: string, store: FileStore): Promise<RemoteResult<string>> {
-    await store.write(path, new Uint8Array());
-    return ok(path);
-  }
-}
+import { SyncEntitiesListDto, SyncGetOutputDto } from '../models/sync_dto';
+import { createSyncTestKit, Item, KIT_START, MemorySyncServer, type SyncTestKit } from '../node';
 
 let kit: SyncTestKit;
-let server: Server;
+let server: MemorySyncServer;
 
 afterEach(async () => {
   await kit.dispose();
@@ -198,7 +152,7 @@ const scenarios: readonly (readonly [string, readonly Step[]])[] = [
 
 describe('the state a fresh start reads', () => {
   it.each(scenarios)("is the running engine's after every step: %s", async (_what, steps) => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 3 }));
     await expectRestartReadsTheSame('start');
@@ -210,7 +164,7 @@ describe('the state a fresh start reads', () => {
   });
 
   it("leaves the stored rows as they are at a logged save, and reads the save's counter and date back", async () => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 3 }));
     await save(item('a'), true);
@@ -236,7 +190,7 @@ describe('the state a fresh start reads', () => {
     // A counter above the log (the numbers of saves rolled back).
     ['a counter above the log', 12, KIT_START + 2000, 10],
   ])('reads a file of an older build as it stored it: %s', async (_what, usn, date, newest) => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 0 }));
     await save(item('a'), true);
@@ -257,7 +211,7 @@ describe('the state a fresh start reads', () => {
   });
 
   it('takes the newest action of a file whose stored counter is missing', async () => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 0 }));
     await save(item('a'), true);
@@ -269,7 +223,7 @@ describe('the state a fresh start reads', () => {
   });
 
   it('still refuses a save whose newest action has a date the state cannot hold, writing nothing', async () => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 0 }));
     await save(item('a'), true);
@@ -289,7 +243,7 @@ describe('an action whose number does not read', () => {
     ['a text', 'x'],
     ['bytes', new Uint8Array([1, 2])],
   ])('leaves the counter at the newest numbered action: %s', async (_what, damaged) => {
-    server = new Server();
+    server = new MemorySyncServer();
     kit = createSyncTestKit({ remote: server, monotonic: () => 0 });
     await kit.data.save(new SyncData({ isSyncEnabled: true, userId: 7, usn: 3 }));
     await kit.database.invoke((db) =>

@@ -15,20 +15,10 @@ import {
   type SqlBatch,
   type SqlExecutor,
 } from '../../zelto_lib';
-import type { FileStore } from '../../platform';
-import type { RemoteResult } from '../../zelto_remote_error';
 import { SyncDataLocalProvider } from '../data/sync_data_local_provider';
-import type { SyncRemote } from '../data/sync_remote_provider';
-import type { SyncAction } from '../models/sync_action';
 import { SyncData } from '../models/sync_data';
-import {
-  SyncEntitiesListDto,
-  SyncGetOutputDto,
-  SyncPostOutputDto,
-  SyncTimestampOutputDto,
-  SyncUploadOutputDto,
-} from '../models/sync_dto';
-import { createSyncTestKit, Item, KIT_START } from '../node';
+import { SyncEntitiesListDto, SyncGetOutputDto } from '../models/sync_dto';
+import { createSyncTestKit, Item, KIT_START, MemorySyncServer } from '../node';
 
 export const SHADOW_TABLE = 'shadow_state';
 
@@ -86,38 +76,8 @@ class ShadowingData extends SyncDataLocalProvider {
   }
 }
 
-const ok = <T>(value: T): RemoteResult<T> => ({ ok: true, value });
-
-/** Confirms all of a batch or all but a few; hands out pages of the records it was told of. */
-class Server implements SyncRemote {
-  now = KIT_START;
-  shortBy = 0;
-  pages: SyncGetOutputDto[] = [];
-
-  async timestamp(): Promise<RemoteResult<SyncTimestampOutputDto>> {
-    return ok(new SyncTimestampOutputDto(this.now));
-  }
-
-  async syncPost(list: readonly SyncAction[]): Promise<RemoteResult<SyncPostOutputDto>> {
-    return ok(new SyncPostOutputDto(list[Math.max(0, list.length - 1 - this.shortBy)]!.usn));
-  }
-
-  async syncGet(): Promise<RemoteResult<SyncGetOutputDto>> {
-    return ok(this.pages.shift() ?? new SyncGetOutputDto([], 't-end', true));
-  }
-
-  async upload(uid: string): Promise<RemoteResult<SyncUploadOutputDto>> {
-    return ok(new SyncUploadOutputDto(uid, `r/${uid}`));
-  }
-
-  async download(_url: string, path: string, store: FileStore): Promise<RemoteResult<string>> {
-    await store.write(path, new Uint8Array());
-    return ok(path);
-  }
-}
-
 async function main(root: string, round: number): Promise<void> {
-  const server = new Server();
+  const server = new MemorySyncServer();
   const start = KIT_START + round * 10_000_000;
   const kit = createSyncTestKit({
     root,
