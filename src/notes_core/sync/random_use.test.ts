@@ -9,7 +9,8 @@
 // known losses: no device edits a note, a line or a category that any device has deleted; no
 // device saves a copy of a note read before a fetch (every step reads the stored note first, as
 // the screens do); no device saves one note twice between passes; no device changes a checklist
-// whose line was deleted elsewhere before it fetched the deletion. Signing out and in again
+// whose line was deleted elsewhere before it fetched the deletion; no device saves a note whose
+// category it has deleted or fetched the deletion of. Signing out and in again
 // starts only from a state both devices share (the first full log then sends nothing new).
 //
 // A failing run names its seed and steps; `RANDOM_USE_SEED=<n> RANDOM_USE_STEPS=<k>` replays it
@@ -311,6 +312,12 @@ async function run(seed: number, steps: number): Promise<void> {
     return now;
   };
 
+  /** The note's category, as the device last knew it, is deleted. */
+  const inGoneCategory = (store: Store, uid: string) => {
+    const themeId = value(store, `note:${uid}`, 'themeId');
+    return themeId !== undefined && value(store, `theme:${themeId as string}`, 'removed') === true;
+  };
+
   /**
    * The device's live note, read as the screens read it. Not one deleted anywhere, nor (the known
    * losses of the random-use cases) one saved already since the last pass, nor one with a line
@@ -323,6 +330,7 @@ async function run(seed: number, steps: number): Promise<void> {
         (u) =>
           value(all, `note:${u}`, 'removed') !== true &&
           !d.savedSincePass.has(u) &&
+          !inGoneCategory(d.store, u) &&
           !live(d.store, 'line').some(
             (l) => value(d.store, `line:${l}`, 'taskId') === u && value(all, `line:${l}`, 'removed') === true,
           ),

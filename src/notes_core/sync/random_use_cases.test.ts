@@ -6,6 +6,7 @@ import { remoteDevice, type RemoteDevice } from '../../zelto_remote/testing';
 import { SyncRemoteProvider } from '../../zt_sync';
 import { SubTaskEntity } from '../models/sub_task_entity';
 import { Task } from '../models/task';
+import { ThemeEntity } from '../models/theme_entity';
 import { createSyncedNotesFixture, FIXTURE_START, type SyncedNotesFixture } from '../node';
 import { switchableRemote } from './switchable_remote';
 
@@ -180,4 +181,59 @@ describe('a checklist line deleted on one device while the other, not yet told, 
       ]);
     }
   });
+});
+
+describe('a note moved to another category on one device while the other deletes its old one', () => {
+  async function play(after: (d: Device) => Promise<void>): Promise<Device[]> {
+    const [a, b] = await pair();
+    const both = [a, b];
+    later(both);
+    await a.fixture.themes.save(new ThemeEntity({ uid: 'old', title: 'House', color: 1 }));
+    await a.fixture.themes.save(new ThemeEntity({ uid: 'new', title: 'Flat', color: 2 }));
+    await a.fixture.tasks.save(note.copyWith({ themeId: 'old' }));
+    await synced(a);
+    await synced(b);
+    b.net.online = false;
+    later(both);
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    const chosen = (await b.fixture.themes.getThemeById('new'))!;
+    await b.fixture.tasks.save(onB.copyWith({ themeId: 'new', themeEntity: chosen }));
+    later(both);
+    const old = (await a.fixture.themes.getThemeById('old'))!;
+    await a.fixture.themes.save(old.copyRemoved(a.fixture.clock.now()));
+    await synced(a);
+    later(both);
+    await after(a);
+    await synced(a);
+    await b.fixture.sync.idle();
+    b.net.online = true;
+    await synced(b);
+    await synced(a);
+    return both;
+  }
+
+  async function categoryOn(d: Device): Promise<string | undefined> {
+    await d.fixture.tasks.getNotCompleted();
+    return (await d.fixture.tasks.getTask('n1'))!.themeId;
+  }
+
+  it('keeps the category chosen when the deleting device only reads its lists', async () => {
+    const both = await play(async (d) => void (await d.fixture.tasks.getNotCompleted()));
+    for (const d of both) expect(await categoryOn(d)).toBe('new');
+  });
+
+  // Fault: the deleting device holds the note without the deleted category, and its next save of
+  // the note (here an edit of the text) sends the cleared category as a write of its own, later
+  // than the other device's choice: the category the user chose there, before the deletion
+  // reached it, is lost on both devices.
+  it.fails(
+    'keeps the category chosen when the deleting device then edits the text (fails: none is left)',
+    async () => {
+      const both = await play(async (d) => {
+        const stored = (await d.fixture.tasks.getTask('n1'))!;
+        await d.fixture.tasks.save(stored.copyWith({ text: 'Call the plumber on Monday' }));
+      });
+      for (const d of both) expect(await categoryOn(d)).toBe('new');
+    },
+  );
 });
