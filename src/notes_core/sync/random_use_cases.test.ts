@@ -184,7 +184,7 @@ describe('a checklist line deleted on one device while the other, not yet told, 
 });
 
 describe('a note moved to another category on one device while the other deletes its old one', () => {
-  async function play(after: (d: Device) => Promise<void>): Promise<Device[]> {
+  async function play(after: (d: Device) => Promise<void>, deletedOffline = false): Promise<Device[]> {
     const [a, b] = await pair();
     const both = [a, b];
     later(both);
@@ -200,10 +200,13 @@ describe('a note moved to another category on one device while the other deletes
     await b.fixture.tasks.save(onB.copyWith({ themeId: 'new', themeEntity: chosen }));
     later(both);
     const old = (await a.fixture.themes.getThemeById('old'))!;
+    a.net.online = !deletedOffline;
     await a.fixture.themes.save(old.copyRemoved(a.fixture.clock.now()));
-    await synced(a);
+    if (!deletedOffline) await synced(a);
     later(both);
     await after(a);
+    await a.fixture.sync.idle();
+    a.net.online = true;
     await synced(a);
     await b.fixture.sync.idle();
     b.net.online = true;
@@ -221,6 +224,17 @@ describe('a note moved to another category on one device while the other deletes
     const both = await play(async (d) => void (await d.fixture.tasks.getNotCompleted()));
     for (const d of both) expect(await categoryOn(d)).toBe('new');
   });
+
+  // Fault: off line, no pass reads the notes again after the deletion, so the read of the lists
+  // saves the note without its gone category, and that save goes out as a write of the category
+  // later than the other device's choice.
+  it.fails(
+    'keeps the category chosen when the deleting device reads its lists off line (fails: none is left)',
+    async () => {
+      const both = await play(async (d) => void (await d.fixture.tasks.getNotCompleted()), true);
+      for (const d of both) expect(await categoryOn(d)).toBe('new');
+    },
+  );
 
   // Fault: the deleting device holds the note without the deleted category, and its next save of
   // the note (here an edit of the text) sends the cleared category as a write of its own, later
