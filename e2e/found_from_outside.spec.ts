@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
 import { APP_URL, pointAtServer as pointAppAt, signIn as signInByEmail } from './account_steps';
+import { PHONE } from './chromium';
 import { expect, launchProfile, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
@@ -1058,4 +1059,65 @@ test.describe('the profile read aloud', () => {
     await password.click();
     await expect.poll(() => hook(page, 'routes')).toEqual(['/', '/profile', '/profile/changePass']);
   });
+});
+
+test.describe('in forced colours (a high-contrast theme)', () => {
+  /** The contrast ratio of two computed `rgb()` colours, as the accessibility guidelines count it. */
+  function contrast(a: string, b: string): number {
+    const luminance = (css: string) => {
+      const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a ticked checklist line shows its tick, and the colour row its colours (${colorScheme})`, async ({
+      profileDir,
+    }) => {
+      const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
+      const context = await launchProfile(profileDir, [], forced);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto('/');
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Shopping', subtasks: [['Eggs', true]] }]);
+        await page.reload();
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        await hook(page, 'openEditor', 'n1');
+        const box = page.getByRole('checkbox', { name: 'Eggs' });
+        await expect(box).toBeChecked();
+        // The tick against what is behind it: the box's own fill, or the page's where it has none.
+        const { tick, fill } = await box.evaluate((e) => {
+          const behind = (x: Element | null): string => {
+            for (; x !== null; x = x.parentElement) {
+              const bg = getComputedStyle(x).backgroundColor;
+              if (bg !== 'transparent' && !bg.endsWith(', 0)')) return bg;
+            }
+            // Nothing painted: the page's own background, the theme's Canvas colour.
+            const probe = document.body.appendChild(document.createElement('div'));
+            probe.style.backgroundColor = 'Canvas';
+            const canvas = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return canvas;
+          };
+          return { tick: getComputedStyle(e.querySelector('svg')!).color, fill: behind(e) };
+        });
+        expect(contrast(tick, fill), `tick ${tick} on ${fill}`).toBeGreaterThanOrEqual(3);
+
+        const blue = page.getByRole('button', { name: 'Blue', exact: true });
+        await expect(blue).toBeVisible();
+        const shown = await blue.evaluate((e) => getComputedStyle(e).backgroundColor);
+        const hex = (await blue.getAttribute('data-color'))!.replace('#', '').slice(-6);
+        const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
+        expect(shown).toBe(`rgb(${rgb})`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
