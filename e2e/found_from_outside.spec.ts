@@ -1119,5 +1119,44 @@ test.describe('in forced colours (a high-contrast theme)', () => {
         await context.close();
       }
     });
+
+    test(`the chosen home tab is told from the others by its mark (${colorScheme})`, async ({
+      profileDir,
+    }) => {
+      const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
+      const context = await launchProfile(profileDir, [], forced);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto('/');
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        // Each tab's underline against the page's background, the theme's Canvas colour.
+        const marks = () =>
+          page.getByRole('tab').evaluateAll((tabs) => {
+            const probe = document.body.appendChild(document.createElement('div'));
+            probe.style.backgroundColor = 'Canvas';
+            const canvas = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return tabs.map((t) => ({
+              selected: t.getAttribute('aria-selected') === 'true',
+              line: getComputedStyle(t).borderBottomColor,
+              canvas,
+            }));
+          });
+        for (const name of ['All', 'Calendar']) {
+          await page.getByRole('tab', { name, exact: true }).click();
+          await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+          const tabs = await marks();
+          expect(tabs.filter((t) => t.selected)).toHaveLength(1);
+          for (const t of tabs) {
+            const seen = contrast(t.line, t.canvas);
+            if (t.selected)
+              expect(seen, `the chosen tab's ${t.line} on ${t.canvas}`).toBeGreaterThanOrEqual(3);
+            else expect(seen, `another tab's ${t.line} on ${t.canvas}`).toBeLessThan(1.1);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
