@@ -1160,3 +1160,34 @@ test.describe('in forced colours (a high-contrast theme)', () => {
     });
   }
 });
+
+test("a long category name leaves its delete mark's whole target, on a small phone", async ({
+  profileDir,
+}) => {
+  const small = { ...PHONE, viewport: { width: 320, height: 568 } } as const;
+  const context = await launchProfile(profileDir, [], small);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+    const title = 'Quarterly planning for the regional offices and their teams.';
+    expect(title).toHaveLength(60);
+    await hook(page, 'seedNotes', [], [{ uid: 'c1', title, color: 0xff2196f3 }]);
+    await hook(page, 'openCategoryList');
+    const remove = page.getByRole('button', { name: `Delete ${title}` });
+    await expect(remove).toBeVisible();
+    const box = (await remove.boundingBox())!;
+    // The 17 px mark's target of 27 × 29, as a short name has it.
+    expect(Math.round(box.width)).toBe(27);
+    expect(Math.round(box.height)).toBe(29);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    const hit = await remove.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && e.contains(at);
+    });
+    expect(hit).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
