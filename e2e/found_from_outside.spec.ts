@@ -1191,3 +1191,40 @@ test("a long category name leaves its delete mark's whole target, on a small pho
     await context.close();
   }
 });
+
+test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone's width halved)", async ({
+  profileDir,
+}) => {
+  // A 390 px phone whose text is zoomed to 200 % lays its pages out as a 195 px one.
+  const zoomed = { ...PHONE, viewport: { width: 195, height: 422 } } as const;
+  const context = await launchProfile(profileDir, [], zoomed);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+    await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Dentist' }]);
+    await hook(page, 'openEditor', 'n1');
+    await page.getByRole('button', { name: /^Due date/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    for (const name of [/^cancel$/i, /^ok$/i]) {
+      const button = dialog.getByRole('button', { name });
+      const reach = await button.evaluate((e) => {
+        // As far into view as the dialog scrolls: what it cannot bring there is out of reach.
+        e.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const r = e.getBoundingClientRect();
+        const frame = e.closest('[role="dialog"]')!.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return {
+          inside: r.left >= frame.left - 0.5 && r.right <= frame.right + 0.5,
+          hit: at !== null && e.contains(at),
+        };
+      });
+      expect(reach, String(name)).toEqual({ inside: true, hit: true });
+    }
+    await dialog.getByRole('button', { name: /^cancel$/i }).click();
+    await expect(dialog).toBeHidden();
+  } finally {
+    await context.close();
+  }
+});
