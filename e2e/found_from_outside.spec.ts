@@ -9,6 +9,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { startTestServer, type TestServer } from '../test_server';
 import { call, register, type Account } from '../test_server/test_client';
 import { APP_URL, pointAtServer as pointAppAt, signIn as signInByEmail } from './account_steps';
+import { PHONE } from './chromium';
 import { expect, launchProfile, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook, query, type SeedNote } from './hooks';
 
@@ -1098,4 +1099,172 @@ test('a share whose file does not fit on a full storage keeps its text and names
   await expect(home(page)).toBeVisible();
   expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'The address of the meeting' }]);
   expect(await hook(page, 'listFiles', 'photo')).toEqual([]);
+});
+
+test.describe('in forced colours (a high-contrast theme)', () => {
+  /** The contrast ratio of two computed `rgb()` colours, as the accessibility guidelines count it. */
+  function contrast(a: string, b: string): number {
+    const luminance = (css: string) => {
+      const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a ticked checklist line shows its tick, and the colour row its colours (${colorScheme})`, async ({
+      profileDir,
+    }) => {
+      const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
+      const context = await launchProfile(profileDir, [], forced);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto('/');
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Shopping', subtasks: [['Eggs', true]] }]);
+        await page.reload();
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        await hook(page, 'openEditor', 'n1');
+        const box = page.getByRole('checkbox', { name: 'Eggs' });
+        await expect(box).toBeChecked();
+        // The tick against what is behind it: the box's own fill, or the page's where it has none.
+        const { tick, fill } = await box.evaluate((e) => {
+          const behind = (x: Element | null): string => {
+            for (; x !== null; x = x.parentElement) {
+              const bg = getComputedStyle(x).backgroundColor;
+              if (bg !== 'transparent' && !bg.endsWith(', 0)')) return bg;
+            }
+            // Nothing painted: the page's own background, the theme's Canvas colour.
+            const probe = document.body.appendChild(document.createElement('div'));
+            probe.style.backgroundColor = 'Canvas';
+            const canvas = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return canvas;
+          };
+          return { tick: getComputedStyle(e.querySelector('svg')!).color, fill: behind(e) };
+        });
+        expect(contrast(tick, fill), `tick ${tick} on ${fill}`).toBeGreaterThanOrEqual(3);
+
+        const blue = page.getByRole('button', { name: 'Blue', exact: true });
+        await expect(blue).toBeVisible();
+        const shown = await blue.evaluate((e) => getComputedStyle(e).backgroundColor);
+        const hex = (await blue.getAttribute('data-color'))!.replace('#', '').slice(-6);
+        const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
+        expect(shown).toBe(`rgb(${rgb})`);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the chosen home tab is told from the others by its mark (${colorScheme})`, async ({
+      profileDir,
+    }) => {
+      const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
+      const context = await launchProfile(profileDir, [], forced);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto('/');
+        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+        // Each tab's underline against the page's background, the theme's Canvas colour.
+        const marks = () =>
+          page.getByRole('tab').evaluateAll((tabs) => {
+            const probe = document.body.appendChild(document.createElement('div'));
+            probe.style.backgroundColor = 'Canvas';
+            const canvas = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return tabs.map((t) => ({
+              selected: t.getAttribute('aria-selected') === 'true',
+              line: getComputedStyle(t).borderBottomColor,
+              canvas,
+            }));
+          });
+        for (const name of ['All', 'Calendar']) {
+          await page.getByRole('tab', { name, exact: true }).click();
+          await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+          const tabs = await marks();
+          expect(tabs.filter((t) => t.selected)).toHaveLength(1);
+          for (const t of tabs) {
+            const seen = contrast(t.line, t.canvas);
+            if (t.selected)
+              expect(seen, `the chosen tab's ${t.line} on ${t.canvas}`).toBeGreaterThanOrEqual(3);
+            else expect(seen, `another tab's ${t.line} on ${t.canvas}`).toBeLessThan(1.1);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+test("a long category name leaves its delete mark's whole target, on a small phone", async ({
+  profileDir,
+}) => {
+  const small = { ...PHONE, viewport: { width: 320, height: 568 } } as const;
+  const context = await launchProfile(profileDir, [], small);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+    const title = 'Quarterly planning for the regional offices and their teams.';
+    expect(title).toHaveLength(60);
+    await hook(page, 'seedNotes', [], [{ uid: 'c1', title, color: 0xff2196f3 }]);
+    await hook(page, 'openCategoryList');
+    const remove = page.getByRole('button', { name: `Delete ${title}` });
+    await expect(remove).toBeVisible();
+    const box = (await remove.boundingBox())!;
+    // The 17 px mark's target of 27 × 29, as a short name has it.
+    expect(Math.round(box.width)).toBe(27);
+    expect(Math.round(box.height)).toBe(29);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    const hit = await remove.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && e.contains(at);
+    });
+    expect(hit).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone's width halved)", async ({
+  profileDir,
+}) => {
+  // A 390 px phone whose text is zoomed to 200 % lays its pages out as a 195 px one.
+  const zoomed = { ...PHONE, viewport: { width: 195, height: 422 } } as const;
+  const context = await launchProfile(profileDir, [], zoomed);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+    await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Dentist' }]);
+    await hook(page, 'openEditor', 'n1');
+    await page.getByRole('button', { name: /^Due date/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    for (const name of [/^cancel$/i, /^ok$/i]) {
+      const button = dialog.getByRole('button', { name });
+      const reach = await button.evaluate((e) => {
+        // As far into view as the dialog scrolls: what it cannot bring there is out of reach.
+        e.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const r = e.getBoundingClientRect();
+        const frame = e.closest('[role="dialog"]')!.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return {
+          inside: r.left >= frame.left - 0.5 && r.right <= frame.right + 0.5,
+          hit: at !== null && e.contains(at),
+        };
+      });
+      expect(reach, String(name)).toEqual({ inside: true, hit: true });
+    }
+    await dialog.getByRole('button', { name: /^cancel$/i }).click();
+    await expect(dialog).toBeHidden();
+  } finally {
+    await context.close();
+  }
 });

@@ -48,6 +48,10 @@ export function DatesPickerDialog(props: DatesPickerDialogProps) {
         style={{
           alignSelf: 'stretch',
           display: 'flex',
+          // A dialog narrower than both buttons (large text on a small phone) puts them on two
+          // lines: without the wrap the first one ran out past the dialog's start, where no
+          // scrolling reaches.
+          flexWrap: 'wrap',
           justifyContent: 'flex-end',
           gap: 8,
           padding: '8px 12px 0',

@@ -51,6 +51,7 @@ import { keepTypedAhead } from '../task/typed_ahead';
 import { HomeAllTab, HomeCompletedTab, HomeDraftsTab, HomeUnsortedTab } from './home_tabs';
 import { DrawerMenuButton, useEdgeSwipe, useOpenDrawerMenu } from '../../widgets/ui/menu/home_drawer';
 import { useAdsNavigator } from '../../../zelto_ads';
+import './home_tab_row.css';
 
 // The Categories and Calendar tabs load their code when first chosen; the note lists are the
 // first screen.
@@ -341,6 +342,7 @@ export function ContentHomePage({ state }: { readonly state: ContentHomeState })
                 aria-selected={selected}
                 aria-controls={selected ? `${tabIds}-panel` : undefined}
                 data-tab={tab}
+                className="notes-home-tab"
                 onClick={() => selectTab(tab)}
                 style={{
                   flex: 'none',

@@ -216,6 +216,8 @@ function ColorCircle({ color, label }: { color: Argb; label: string }) {
         background: argbToCss(color),
         border: color === WHITE ? `1px solid ${argbToCss(WHITE_CIRCLE_BORDER)}` : undefined,
         flex: 'none',
+        // A high-contrast theme would otherwise paint the circle in its background colour.
+        forcedColorAdjust: 'none',
       }}
     />
   );

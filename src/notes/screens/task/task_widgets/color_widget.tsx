@@ -92,6 +92,9 @@ export function ColorWidget(props: ColorWidgetProps) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   cursor: 'pointer',
+                  // The colour is what this button shows: a high-contrast theme would paint every
+                  // circle in its one background and leave the row blank.
+                  forcedColorAdjust: 'none',
                 }}
               >
                 {isSelected && (

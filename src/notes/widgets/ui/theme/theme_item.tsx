@@ -135,6 +135,8 @@ export function ThemeItem(props: ThemeItemProps) {
             marginBlock: -6,
             marginInlineEnd: -6,
             display: 'flex',
+            // A long title shrinks to its ellipsis; the mark's target keeps its size.
+            flex: 'none',
             color: 'inherit',
           }}
         >
