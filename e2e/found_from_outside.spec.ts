@@ -1110,3 +1110,30 @@ test('a share whose file does not fit on a full storage keeps its text and names
   expect(await query(page, 'SELECT text FROM tasks')).toEqual([{ text: 'The address of the meeting' }]);
   expect(await hook(page, 'listFiles', 'photo')).toEqual([]);
 });
+
+// The names of the files left out come from the other app: a name without a space as wide as a
+// few screens, or more names than a screen holds, must still leave the notice's Close in reach.
+test.describe('a share kept without files whose names are long or many', () => {
+  const longName = `${'a'.repeat(240)}.jpg`;
+  const manyNames = Array.from({ length: 150 }, (_, i) => `holiday picture number ${i + 1}.jpg`);
+  for (const [name, names] of [
+    ['a name wider than the screen', [longName]],
+    ['more names than the screen holds', manyNames],
+  ] as const) {
+    test(`${name}: the notice can be closed and the app is in reach`, async ({ app, page }) => {
+      const query = new URLSearchParams(names.map((file) => ['share_unkept', file]));
+      await app.open(`/?${query.toString()}`);
+      const notice = page.getByRole('alert').filter({ hasText: 'Some of what was shared' });
+      await expect(notice).toContainText(names[0].slice(0, 40));
+      const close = notice.getByRole('button', { name: 'Close' });
+      await expect(close).toBeInViewport();
+      // Nothing of the page is pushed out sideways.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        page.viewportSize()!.width,
+      );
+      await close.click();
+      await expect(notice).toHaveCount(0);
+      await expect(home(page)).toBeInViewport();
+    });
+  }
+});
