@@ -1137,3 +1137,52 @@ test.describe('a share kept without files whose names are long or many', () => {
     });
   }
 });
+
+test('a share whose first file does not fit on a full storage still keeps a later one that does', async ({
+  app,
+  context,
+  page,
+}) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  // Room for the text and the small picture, not for the scan before it.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
+  // Posted as the share sheet would, through the service worker, and followed to where it sends
+  // the page; the open page does not take the share, so what the inbox holds can be read.
+  const kept = await page.evaluate(async () => {
+    const form = new FormData();
+    form.set('text', 'The address of the meeting');
+    form.append('media', new File([new Uint8Array(4_000_000)], 'scan.jpg', { type: 'image/jpeg' }));
+    form.append('media', new File([new Uint8Array(20_000).fill(7)], 'egg.jpg', { type: 'image/jpeg' }));
+    const response = await fetch('/share-target', { method: 'POST', body: form });
+    const address = new URL(response.url);
+    const id = address.searchParams.get('share') ?? '';
+    const root = await navigator.storage.getDirectory();
+    const share = await (await root.getDirectoryHandle('share-inbox')).getDirectoryHandle(id);
+    const names: string[] = [];
+    for await (const name of (share as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    const meta = JSON.parse(await (await (await share.getFileHandle('meta.json')).getFile()).text()) as {
+      text: string;
+      files: { name: string }[];
+    };
+    const first = await (await share.getFileHandle('0')).getFile();
+    return {
+      unkept: address.searchParams.getAll('share_unkept'),
+      names: names.sort(),
+      text: meta.text,
+      files: meta.files.map((file) => file.name),
+      first: [first.size, new Uint8Array(await first.arrayBuffer())[19_999]],
+    };
+  });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  expect(kept).toEqual({
+    unkept: ['scan.jpg'],
+    names: ['0', 'meta.json'],
+    text: 'The address of the meeting',
+    files: ['egg.jpg'],
+    first: [20_000, 7],
+  });
+});
