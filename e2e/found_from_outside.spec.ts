@@ -1268,3 +1268,79 @@ test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone
     await context.close();
   }
 });
+
+// The names of the files left out come from the other app: a name without a space as wide as a
+// few screens, or more names than a screen holds, must still leave the notice's Close in reach.
+test.describe('a share kept without files whose names are long or many', () => {
+  const longName = `${'a'.repeat(240)}.jpg`;
+  const manyNames = Array.from({ length: 150 }, (_, i) => `holiday picture number ${i + 1}.jpg`);
+  for (const [name, names] of [
+    ['a name wider than the screen', [longName]],
+    ['more names than the screen holds', manyNames],
+  ] as const) {
+    test(`${name}: the notice can be closed and the app is in reach`, async ({ app, page }) => {
+      const query = new URLSearchParams(names.map((file) => ['share_unkept', file]));
+      await app.open(`/?${query.toString()}`);
+      const notice = page.getByRole('alert').filter({ hasText: 'Some of what was shared' });
+      await expect(notice).toContainText(names[0].slice(0, 40));
+      const close = notice.getByRole('button', { name: 'Close' });
+      await expect(close).toBeInViewport();
+      // Nothing of the page is pushed out sideways.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        page.viewportSize()!.width,
+      );
+      await close.click();
+      await expect(notice).toHaveCount(0);
+      await expect(home(page)).toBeInViewport();
+    });
+  }
+});
+
+test('a share whose first file does not fit on a full storage still keeps a later one that does', async ({
+  app,
+  context,
+  page,
+}) => {
+  await app.open('/');
+  await serviceWorkerControls(page);
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  // Room for the text and the small picture, not for the scan before it.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (usage ?? 0) + 100_000 });
+  // Posted as the share sheet would, through the service worker, and followed to where it sends
+  // the page; the open page does not take the share, so what the inbox holds can be read.
+  const kept = await page.evaluate(async () => {
+    const form = new FormData();
+    form.set('text', 'The address of the meeting');
+    form.append('media', new File([new Uint8Array(4_000_000)], 'scan.jpg', { type: 'image/jpeg' }));
+    form.append('media', new File([new Uint8Array(20_000).fill(7)], 'egg.jpg', { type: 'image/jpeg' }));
+    const response = await fetch('/share-target', { method: 'POST', body: form });
+    const address = new URL(response.url);
+    const id = address.searchParams.get('share') ?? '';
+    const root = await navigator.storage.getDirectory();
+    const share = await (await root.getDirectoryHandle('share-inbox')).getDirectoryHandle(id);
+    const names: string[] = [];
+    for await (const name of (share as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    const meta = JSON.parse(await (await (await share.getFileHandle('meta.json')).getFile()).text()) as {
+      text: string;
+      files: { name: string }[];
+    };
+    const first = await (await share.getFileHandle('0')).getFile();
+    return {
+      unkept: address.searchParams.getAll('share_unkept'),
+      names: names.sort(),
+      text: meta.text,
+      files: meta.files.map((file) => file.name),
+      first: [first.size, new Uint8Array(await first.arrayBuffer())[19_999]],
+    };
+  });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  expect(kept).toEqual({
+    unkept: ['scan.jpg'],
+    names: ['0', 'meta.json'],
+    text: 'The address of the meeting',
+    files: ['egg.jpg'],
+    first: [20_000, 7],
+  });
+});

@@ -143,6 +143,41 @@ test.describe('PIN lock', () => {
     await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText('Shared while locked');
   });
 
+  test('content shared into the app while it is locked outlives a reload before the unlock', async ({
+    app,
+    page,
+  }) => {
+    // A known loss, kept as an expected failure so that it fails the run once mended unnoticed:
+    // the page takes the share out of its inbox at start, while the lock is still up, and holds it
+    // only in memory until the unlock opens the editor.
+    test.fail();
+    await lockedApp(app, page);
+    await typePin(lock(page), '1234');
+    await expect(lock(page)).toHaveCount(0);
+    await serviceWorkerControls(page);
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.enctype = 'multipart/form-data';
+      form.action = '/share-target';
+      const input = document.createElement('input');
+      input.name = 'text';
+      input.value = 'Shared while locked';
+      form.append(input);
+      document.body.append(form);
+      form.submit();
+    });
+    await page.waitForURL((url) => url.searchParams.has('share'));
+    await app.ready(page);
+    await expect(lock(page)).toBeVisible();
+    // The page goes (a reload, the browser killed) before the PIN is given.
+    await page.reload();
+    await app.ready(page);
+    await expect(lock(page)).toBeVisible();
+    await typePin(lock(page), '1234');
+    await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveText('Shared while locked');
+  });
+
   test('an open system picker keeps the lock off; without it the same stay locks', async ({ app, page }) => {
     await page.clock.install();
     await lockedApp(app, page);

@@ -321,9 +321,9 @@ test.describe('a recording cut short by the page going away', () => {
     await recorder(page).getByRole('button', { name: 'Stop recording' }).click();
     const failure = page.getByRole('dialog', { name: 'Unable to save recording' });
     await expect(failure).toContainText(
-      'There is not enough free space on this device to save the recording now. What was recorded ' +
-        'before the warning is kept on this device and is added to the note the next time the app ' +
-        'starts with enough free space.',
+      'There is not enough free space on this device to save the recording now. Only the first ' +
+        'part of the recording, up to where the device could no longer keep it as it went, is kept ' +
+        'on this device and is added to the note the next time the app starts with enough free space.',
     );
     await failure.getByRole('button').click();
     await expect(recorder(page).getByRole('button', { name: 'Start recording' })).toBeVisible();

@@ -142,14 +142,14 @@ describe('share inbox', () => {
       unkept: ['scan.jpg', 'egg.jpg', 'voice.ogg'],
     },
     {
-      name: 'the files fit but not the record beside them: the files go, the text is kept',
+      name: 'the files fit but not the record beside them: the last file goes, the text is kept',
       failOn: (() => {
         let metas = 0;
         return (name: string) => name === 'meta.json' && metas++ === 0;
       })(),
       text: true,
-      files: [],
-      unkept: ['scan.jpg', 'egg.jpg', 'voice.ogg'],
+      files: ['scan.jpg', 'egg.jpg'],
+      unkept: ['voice.ogg'],
     },
     {
       name: 'without text, the files that fit are kept',
@@ -169,8 +169,40 @@ describe('share inbox', () => {
     const taken = await takeSharedContent(ID, asRoot(root));
     expect(taken).toMatchObject(text ? { title: 'Recipe', text: 'Two eggs' } : { title: '', text: '' });
     expect(taken!.files.map((f) => f.name)).toEqual(files);
-    if (files.length > 0) expect(await taken!.files.at(-1)!.text()).toBe('ogg');
+    const sizes: Record<string, number> = { 'scan.jpg': 1000, 'egg.jpg': 3, 'voice.ogg': 3 };
+    expect(taken!.files.map((f) => f.size)).toEqual(files.map((name) => sizes[name]));
+    if (files.at(-1) === 'voice.ogg') expect(await taken!.files.at(-1)!.text()).toBe('ogg');
   });
+
+  // A storage with room for so many bytes: each write fails once it would go over, and a removal
+  // frees its room, as the origin's quota does.
+  function storageOf(room: number): MemoryDirectory {
+    const used = (dir: MemoryDirectory): number =>
+      [...dir.files.values()].reduce((sum, blob) => sum + blob.size, 0) +
+      [...dir.dirs.values()].reduce((sum, child) => sum + used(child), 0);
+    const root: MemoryDirectory = new MemoryDirectory((_, size) => used(root) + size > room);
+    return root;
+  }
+
+  it.each([
+    ['with text', true],
+    ['without text', false],
+  ])(
+    'a full storage with room for the files but not the record beside them, %s: only the last files go',
+    async (_, text) => {
+      const form = new FormData();
+      if (text) form.set('text', 'Two eggs');
+      form.append('media', new File([new Uint8Array(300)], 'egg.jpg', { type: 'image/jpeg' }));
+      form.append('media', new File([new Uint8Array(300)], 'yolk.jpg', { type: 'image/jpeg' }));
+      // Both pictures fit, the record beside them does not; beside the first one it does.
+      const root = storageOf(700);
+      const kept = await keepSharedContent(form, { getRoot: asRoot(root), randomId: () => ID });
+      expect(kept).toEqual({ id: ID, unkept: ['yolk.jpg'] });
+      const taken = await takeSharedContent(ID, asRoot(root));
+      expect(taken?.text).toBe(text ? 'Two eggs' : '');
+      expect(taken?.files.map((file) => [file.name, file.size])).toEqual([['egg.jpg', 300]]);
+    },
+  );
 
   it.each([
     ['no file fits and there is no text', (name: string) => name !== 'meta.json', false],

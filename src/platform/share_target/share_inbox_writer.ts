@@ -6,7 +6,7 @@
 //
 // A full storage drops only what does not fit: a file that cannot be written is left out (the
 // files after it are still tried), and when "meta.json" itself does not fit beside the files kept,
-// the files go so that the title, text and address are kept. The names of the files left out go
+// the last of them go, one at a time, until it does (the text alone, when no file can stay). The names of the files left out go
 // with the address ("&share_unkept=<name>", once per file), so that the page says which ones to
 // share again. Only a share of which nothing fits is lost whole.
 
@@ -93,15 +93,17 @@ export async function keepSharedContent(form: FormData, options: ShareInboxOptio
       };
       return writeFile(dir, 'meta.json', JSON.stringify(meta));
     };
-    try {
-      await writeMeta(kept);
-    } catch (error) {
-      if (!isStorageFull(error) || kept.length === 0 || !hasText) throw error;
-      // No room for the record beside the files: the text is what the user shared first.
-      for (let index = 0; index < kept.length; index++)
-        await dir.removeEntry(String(index)).catch(() => undefined);
-      kept.length = 0;
-      await writeMeta(kept);
+    // No room for the record beside the files: the last ones kept go, one at a time, until it
+    // fits (the files stay "0", "1", … without a gap); with nothing left, the text alone.
+    for (;;) {
+      try {
+        await writeMeta(kept);
+        break;
+      } catch (error) {
+        if (!isStorageFull(error) || kept.length === 0 || (kept.length === 1 && !hasText)) throw error;
+        kept.pop();
+        await dir.removeEntry(String(kept.length)).catch(() => undefined);
+      }
     }
     return { id, unkept: files.filter((file) => !kept.includes(file)).map((file) => file.name) };
   } catch (error) {

@@ -137,4 +137,24 @@ describe('storage notice', () => {
       expect(alerts()).toHaveLength(1);
     },
   );
+  // The names come from the other app: a few are said, each cut to a line, the rest counted.
+  it.each<[string, string[], string]>([
+    ['one name', ['scan.jpg'], ': scan.jpg. The rest is kept. Free some space and share that file again.'],
+    ['five names', ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg'], ': 1.jpg, 2.jpg, 3.jpg, 4.jpg, 5.jpg. '],
+    [
+      'seven names',
+      ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg', '7.jpg'],
+      ': 1.jpg, 2.jpg, 3.jpg, 4.jpg, 5.jpg and 2 other files. The rest is kept. Free some space and share those files again.',
+    ],
+    ['six names', ['1', '2', '3', '4', '5', '6'], ': 1, 2, 3, 4, 5 and 1 other file. '],
+    ['a long name', [`${'a'.repeat(240)}.jpg`], `: ${'a'.repeat(40)}…${'a'.repeat(15)}.jpg. `],
+    ['a long name of emoji', [`${'🥚'.repeat(70)}.jpg`], `: ${'🥚'.repeat(40)}…${'🥚'.repeat(15)}.jpg. `],
+  ])('the text of a share kept without some files, %s', (_, names, part) => {
+    const text = unkeptShareText(names);
+    expect(
+      text.startsWith('Some of what was shared could not be kept, as there is not enough storage space'),
+    ).toBe(true);
+    expect(text).toContain(part);
+    expect(text).not.toContain('\uFFFD');
+  });
 });

@@ -20,10 +20,29 @@ function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-/** A share kept without some of its files, which a full storage had no room for. */
+/** The most names said of a share's files left out; the others are counted. */
+const UNKEPT_NAMES_SHOWN = 5;
+/** The longest name said whole, in characters; a longer one keeps its start and its end. */
+const UNKEPT_NAME_LENGTH = 60;
+
+/** A name from the other app, short enough for a line: "a very long na…me.jpg". */
+function shortName(name: string): string {
+  const characters = Array.from(name);
+  if (characters.length <= UNKEPT_NAME_LENGTH) return name;
+  return `${characters.slice(0, 40).join('')}…${characters.slice(-(UNKEPT_NAME_LENGTH - 41)).join('')}`;
+}
+
+/**
+ * A share kept without some of its files, which a full storage had no room for. The names come
+ * from the other app: a few are said, each cut to a line, so that the notice stays a notice.
+ */
 export function unkeptShareText(names: readonly string[]): string {
+  const shown = names.slice(0, UNKEPT_NAMES_SHOWN).map(shortName);
+  const more = names.length - shown.length;
+  const list =
+    more === 0 ? shown.join(', ') : `${shown.join(', ')} and ${plural(more, 'other file', 'other files')}`;
   return (
-    `Some of what was shared could not be kept, as there is not enough storage space: ${names.join(', ')}. ` +
+    `Some of what was shared could not be kept, as there is not enough storage space: ${list}. ` +
     `The rest is kept. Free some space and share ${names.length === 1 ? 'that file' : 'those files'} again.`
   );
 }
@@ -74,7 +93,7 @@ export function StorageNoticeView({
         fontSize: 14,
       }}
     >
-      <span style={{ flex: 1 }}>{notice.text}</span>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{notice.text}</span>
       {notice.dismissable && (
         <button
           type="button"

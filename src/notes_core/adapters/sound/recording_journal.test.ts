@@ -349,9 +349,11 @@ describe('the recording journal, and what the next start finishes from it', () =
   it.each<{
     name: string;
     /** When the disk is full: at the stop only for the sound folder, from a piece on for all. */
-    full: 'sound folder at the stop' | 'all from the third piece' | 'all from the start';
+    full: 'sound folder at the stop' | 'all from the third piece' | 'all at the stop' | 'all from the start';
     kept: 'whole' | 'part' | 'none';
     comesBack: string[];
+    /** Whether the warning while recording was said: the failure's text cannot lean on it. */
+    warned?: boolean;
   }>([
     {
       name: 'room for the pieces but not the file',
@@ -364,11 +366,19 @@ describe('the recording journal, and what the next start finishes from it', () =
       full: 'all from the third piece',
       kept: 'part',
       comesBack: ['a;b;'],
+      warned: true,
+    },
+    {
+      // The recorder's last piece meets the full disk after the stop: no warning was said.
+      name: 'full from the stop on',
+      full: 'all at the stop',
+      kept: 'part',
+      comesBack: ['a;b;'],
     },
     { name: 'full before anything was written', full: 'all from the start', kept: 'none', comesBack: [] },
   ])(
     'a stop at a full disk, $name: says the journal holds $kept, and the next start gives that',
-    async ({ full, kept, comesBack }) => {
+    async ({ full, kept, comesBack, warned = false }) => {
       await storedNoteWithRecording('n1');
       let pieces = 0;
       let stopping = false;
@@ -376,6 +386,7 @@ describe('the recording journal, and what the next start finishes from it', () =
         if (path.endsWith('.chunk')) pieces++;
         if (full === 'all from the start') return true;
         if (full === 'all from the third piece') return pieces >= 3 || stopping;
+        if (full === 'all at the stop') return stopping;
         return stopping && path.startsWith('sound_records/');
       });
       const microphone = new ChunkingMicrophone();
@@ -395,10 +406,14 @@ describe('the recording journal, and what the next start finishes from it', () =
         note: EXISTING,
         logging,
       });
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
       bloc.add(new StartSoundRecorderEvent());
       await bloc.waitForState(StartedSoundRecorderState);
       microphone.chunk('a;');
       microphone.chunk('b;');
+      if (full === 'all at the stop')
+        await vi.waitFor(async () => expect(await journalFiles()).toHaveLength(3));
       if (full === 'all from the third piece') {
         microphone.chunk('c;');
         await bloc.waitForState(JournalUnwritableRecordSoundState);
@@ -408,6 +423,7 @@ describe('the recording journal, and what the next start finishes from it', () =
       const failed = await bloc.waitForState(LibraryExceptionFailureRecordSoundState);
       expect([failed?.storageFull, failed?.kept]).toEqual([true, kept]);
       await bloc.waitForState(InitialSoundRecorderState);
+      expect(states.some((state) => state instanceof JournalUnwritableRecordSoundState)).toBe(warned);
       expect(await documents.list('sound_records')).toEqual(['sound_record_1.webm']);
 
       expect(await recover()).toHaveLength(comesBack.length);

@@ -19,9 +19,11 @@ export const soundEn = {
   soundRecordKeptMsg:
     'The recording is kept on this device and is added to the note the next time the app starts ' +
     'with enough free space.',
+  // Also when the disk filled only with the recorder's last piece, at the stop: no warning came.
   soundRecordPartKeptMsg:
-    'What was recorded before the warning is kept on this device and is added to the note the ' +
-    'next time the app starts with enough free space.',
+    'Only the first part of the recording, up to where the device could no longer keep it as it ' +
+    'went, is kept on this device and is added to the note the next time the app starts with ' +
+    'enough free space.',
   soundRecordJournalStorageFullMsg:
     'There is not enough free space on this device to keep the recording as it goes. It goes on: ' +
     'stop it before you close the app, or what is recorded from now on is lost.',
