@@ -12,6 +12,12 @@ export interface SyncableEntity {
   readonly entityType: string;
   /** Names of the fields compared and sent field by field, in a fixed order. */
   readonly fields4Sync: readonly string[];
+  /**
+   * Those of `fields4Sync` that only give the record's place among others (a checklist line's
+   * position): a save that changes nothing else is no edit of the record, and does not say that
+   * a record known only from the server is still there (see the change log).
+   */
+  readonly placeFields4Sync?: readonly string[];
   /** The record as a flat map: the row of its table, and the field values of change-log actions. */
   toJson(): RowValues;
   /**

@@ -109,46 +109,42 @@ describe('a note edited once on a device that has not fetched an edit of another
 });
 
 describe('a note saved twice off line after another device changed another field', () => {
-  // Fault, in the change log: the second save off line logs every field of the note again, dated
-  // now, not only the text that changed (the first save logs the text alone). The colour this
-  // device still has from before the other device's change then goes out as the later write and
-  // replaces it on both devices. One save keeps it (above).
-  it.fails(
-    'keeps the colour given on the other device (fails: the older colour goes out over it)',
-    async () => {
-      const [a, b] = await pair();
-      const both = [a, b];
+  // The first save of a fetched note logs its "add"; the kept history must not start afresh from
+  // it, or the second save logs every field again, dated now, and the colour this device still
+  // has from before the other device's change goes out as the later write over it.
+  it('keeps the colour given on the other device', async () => {
+    const [a, b] = await pair();
+    const both = [a, b];
+    later(both);
+    await b.fixture.tasks.save(note);
+    await synced(b);
+    await synced(a);
+    a.net.online = false;
+    later(both);
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    await b.fixture.tasks.save(onB.copyWith({ color: 0xff64b5f6 }));
+    await synced(b);
+    for (const text of ['Call the plumber on', 'Call the plumber on Monday']) {
       later(both);
-      await b.fixture.tasks.save(note);
-      await synced(b);
-      await synced(a);
-      a.net.online = false;
-      later(both);
-      const onB = (await b.fixture.tasks.getTask('n1'))!;
-      await b.fixture.tasks.save(onB.copyWith({ color: 0xff64b5f6 }));
-      await synced(b);
-      for (const text of ['Call the plumber on', 'Call the plumber on Monday']) {
-        later(both);
-        await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyWith({ text }));
-      }
-      await a.fixture.sync.idle();
-      a.net.online = true;
-      await synced(a);
-      await synced(b);
-      for (const d of both) {
-        expect(await d.fixture.rows("SELECT text, color FROM tasks WHERE uid = 'n1'")).toEqual([
-          { text: 'Call the plumber on Monday', color: 0xff64b5f6 },
-        ]);
-      }
-    },
-  );
+      await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyWith({ text }));
+    }
+    await a.fixture.sync.idle();
+    a.net.online = true;
+    await synced(a);
+    await synced(b);
+    for (const d of both) {
+      expect(await d.fixture.rows("SELECT text, color FROM tasks WHERE uid = 'n1'")).toEqual([
+        { text: 'Call the plumber on Monday', color: 0xff64b5f6 },
+      ]);
+    }
+  });
 });
 
 describe('a checklist line deleted on one device while the other, not yet told, reorders the list', () => {
-  // Fault, in the change log: the reorder renumbers the deleted line too, and its log, which has
-  // never logged the line's removal mark, sends "there" with the new position, dated later than
-  // the deletion: the line the user deleted comes back on both devices.
-  it.fails('stays deleted (fails: it comes back)', async () => {
+  // The reorder renumbers the deleted line too. A first edit of a fetched record says it is there
+  // (an edit after a deletion elsewhere brings the record back), but a move is no edit: only the
+  // new position goes out, and the deletion stands.
+  it('stays deleted', async () => {
     const [a, b] = await pair();
     const both = [a, b];
     const line = (uid: string, position: number) =>
