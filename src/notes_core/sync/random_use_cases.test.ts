@@ -140,15 +140,14 @@ describe('a note saved twice off line after another device changed another field
   });
 });
 
-describe('a checklist line deleted on one device while the other, not yet told, reorders the list', () => {
-  // The reorder renumbers the deleted line too. A first edit of a fetched record says it is there
-  // (an edit after a deletion elsewhere brings the record back), but a move is no edit: only the
-  // new position goes out, and the deletion stands.
-  it('stays deleted', async () => {
+describe('a checklist line deleted on one device while the other, not yet told, edits the note', () => {
+  const line = (uid: string, position: number) =>
+    new SubTaskEntity({ uid, taskId: 'n1', title: uid, position });
+
+  /** Three lines made on A and fetched by B, then A deletes the first. */
+  async function deletedOnA(): Promise<[Device, Device]> {
     const [a, b] = await pair();
     const both = [a, b];
-    const line = (uid: string, position: number) =>
-      new SubTaskEntity({ uid, taskId: 'n1', title: uid, position });
     later(both);
     await a.fixture.tasks.save(note.copyWith({ subTasks: [line('s0', 0), line('s1', 1), line('s2', 2)] }));
     await synced(a);
@@ -164,16 +163,77 @@ describe('a checklist line deleted on one device while the other, not yet told, 
     );
     await synced(a);
     later(both);
-    const onB = (await b.fixture.tasks.getTask('n1'))!;
-    const list = [...onB.subTasks];
-    list.unshift(list.pop()!);
-    await b.fixture.tasks.save(onB.copyWithChangedSubtasks(list, b.fixture.clock.now()));
+    return [a, b];
+  }
+
+  // A first edit of a fetched record says it is there (an edit after a deletion elsewhere brings
+  // the record back), but a reorder only renumbers the deleted line, and a text edit only saves
+  // it again: neither is an edit of it, and the deletion stands.
+  it.each([
+    [
+      'reorders the list',
+      (t: Task, now: Date) => {
+        const list = [...t.subTasks];
+        list.unshift(list.pop()!);
+        return t.copyWithChangedSubtasks(list, now);
+      },
+    ],
+    ['edits its text', (t: Task) => t.copyWith({ text: 'Call the plumber on Monday' })],
+  ] as const)('stays deleted when the other %s', async (_what, edit) => {
+    const [a, b] = await deletedOnA();
+    await b.fixture.tasks.save(edit((await b.fixture.tasks.getTask('n1'))!, b.fixture.clock.now()));
     await synced(b);
     await synced(a);
-    for (const d of both) {
+    for (const d of [a, b]) {
       expect(await d.fixture.rows('SELECT uid FROM subtasks WHERE removed = 0 ORDER BY uid')).toEqual([
         { uid: 's1' },
         { uid: 's2' },
+      ]);
+    }
+  });
+
+  it('comes back with an edit of the line itself', async () => {
+    const [a, b] = await deletedOnA();
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    await b.fixture.tasks.save(
+      onB.copyWith({
+        subTasks: onB.subTasks.map((s) => (s.uid === 's0' ? s.copyWith({ title: 's0 edited' }) : s)),
+      }),
+    );
+    await synced(b);
+    await synced(a);
+    for (const d of [a, b]) {
+      expect(await d.fixture.rows('SELECT title FROM subtasks WHERE removed = 0 ORDER BY uid')).toEqual([
+        { title: 's0 edited' },
+        { title: 's1' },
+        { title: 's2' },
+      ]);
+    }
+  });
+});
+
+describe('a note deleted on one device while the other, not yet told, adds a checklist line', () => {
+  // The note's own fields are unchanged, but its save stands for the edit of its checklist.
+  it('comes back with the line', async () => {
+    const [a, b] = await pair();
+    const both = [a, b];
+    later(both);
+    await a.fixture.tasks.save(note);
+    await synced(a);
+    await synced(b);
+    later(both);
+    await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyRemoved(a.fixture.clock.now()));
+    await synced(a);
+    later(both);
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    const added = new SubTaskEntity({ uid: 's0', taskId: 'n1', title: 'Buy washers', position: 0 });
+    await b.fixture.tasks.save(onB.copyWith({ subTasks: [added] }));
+    await synced(b);
+    await synced(a);
+    for (const d of both) {
+      expect(await d.fixture.rows("SELECT removed FROM tasks WHERE uid = 'n1'")).toEqual([{ removed: 0 }]);
+      expect(await d.fixture.rows('SELECT title FROM subtasks WHERE removed = 0')).toEqual([
+        { title: 'Buy washers' },
       ]);
     }
   });

@@ -192,32 +192,34 @@ const REMOVED_FIELD = 'removed';
 
 /**
  * Whether a save only moves a record known from the server whose removal mark this device never
- * logged (a fetch notes every field but that one): it is there here, and the only fields that
- * changed give its place among others.
+ * logged (a fetch notes every field but that one), or changes nothing of it: it is there here,
+ * and the only fields that changed, if any, give its place among others.
  *
  * The first edit of such a record says that it is there, so that an edit made after another
- * device deleted it brings it back with the edit. A move is no edit: the lines a reorder
- * renumbers, sent as there with their new places, would bring back a line deleted elsewhere
- * that this device had not heard of yet. Their new places alone go out.
+ * device deleted it brings it back with the edit. A move is no edit, and neither is a save that
+ * changes nothing (a note's save writes every line of its checklist): sent as there, the lines
+ * a reorder renumbers, or those a text edit saves again, would bring back a line deleted
+ * elsewhere that this device had not heard of yet. Their changed fields alone go out. A note's
+ * own unchanged save still says it is there: it stands for an edit of its lines or attachments.
  */
 function movedOnly(
   entity: SyncableEntity,
   history: LoggedHistory,
   json: Readonly<Record<string, unknown>>,
 ): boolean {
-  const place = entity.placeFields4Sync;
-  if (place === undefined || place.length === 0 || history.values.has(REMOVED_FIELD)) return false;
+  if (history.values.has(REMOVED_FIELD)) return false;
   // A record removed here says so, whatever else changed.
   if (!sameLoggedValue(0, json[REMOVED_FIELD] ?? null)) return false;
-  let moved = false;
+  const place = entity.placeFields4Sync;
+  let changed = false;
   for (const field of entity.fields4Sync) {
     if (field === REMOVED_FIELD) continue;
     const value = json[field] ?? null;
     if (history.values.has(field) && sameLoggedValue(history.values.get(field), value)) continue;
-    if (!place.includes(field)) return false;
-    moved = true;
+    if (place === undefined || !place.includes(field)) return false;
+    changed = true;
   }
-  return moved;
+  return changed || entity.savedWithItsMembers !== true;
 }
 
 export function requireDate(entity: SyncableEntity, which: 'created' | 'modified'): Date {

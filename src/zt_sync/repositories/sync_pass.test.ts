@@ -283,6 +283,7 @@ describe('passes', () => {
   });
 
   it.each([
+    ['saved unchanged: nothing of its fields', {}, ['add']],
     ['moved alone: its place only', { position: 0 }, ['add', 'update position=0']],
     [
       'moved and edited: there too',
