@@ -78,6 +78,10 @@ export class Item implements SyncableEntity {
     return ['title', 'done', 'position', 'removed'];
   }
 
+  get placeFields4Sync(): readonly string[] {
+    return ['position'];
+  }
+
   copyWith(changes: Partial<ItemFields>): Item {
     return new Item({ ...this, ...changes });
   }

@@ -12,6 +12,18 @@ export interface SyncableEntity {
   readonly entityType: string;
   /** Names of the fields compared and sent field by field, in a fixed order. */
   readonly fields4Sync: readonly string[];
+  /**
+   * Those of `fields4Sync` that only give the record's place among others (a checklist line's
+   * position): a save that changes nothing else is no edit of the record, and does not say that
+   * a record known only from the server is still there (see the change log).
+   */
+  readonly placeFields4Sync?: readonly string[];
+  /**
+   * Whether a save of the record that changes none of its fields still stands for an edit: a
+   * note's save also writes its checklist and attachments, so an edit of those alone says that
+   * the note is there. Other records say nothing of themselves with a save that changes nothing.
+   */
+  readonly savedWithItsMembers?: boolean;
   /** The record as a flat map: the row of its table, and the field values of change-log actions. */
   toJson(): RowValues;
   /**

@@ -17,6 +17,8 @@ import { RowReader } from './row_reader';
 const PHOTO_FIELDS = Object.freeze(['fileUid', 'taskId', 'removed']);
 const DRAWING_FIELDS = Object.freeze(['layers', 'fileUid', 'taskId', 'removed']);
 const SOUND_FIELDS = Object.freeze(['position', 'fileUid', 'taskId', 'removed']);
+/** A recording's place among the note's others, renumbered with theirs. */
+const SOUND_PLACE_FIELDS = Object.freeze(['position']);
 
 export interface AttachmentChanges {
   readonly created?: Date;
@@ -181,6 +183,10 @@ export class Sound extends FileEntity {
 
   get fields4Sync(): readonly string[] {
     return SOUND_FIELDS;
+  }
+
+  get placeFields4Sync(): readonly string[] {
+    return SOUND_PLACE_FIELDS;
   }
 
   toJson(): RowValues {

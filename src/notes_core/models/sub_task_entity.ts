@@ -7,6 +7,8 @@ import { RowReader } from './row_reader';
 import { searchLower } from './search_fold';
 
 const FIELDS_4_SYNC = Object.freeze(['title', 'completed', 'position', 'taskId', 'removed']);
+/** A reorder renumbers lines it did not edit. */
+const PLACE_FIELDS_4_SYNC = Object.freeze(['position']);
 
 export interface SubTaskEntityFields extends TaskEntityBaseFields {
   readonly title: string;
@@ -51,6 +53,10 @@ export class SubTaskEntity extends TaskEntityBase {
 
   get fields4Sync(): readonly string[] {
     return FIELDS_4_SYNC;
+  }
+
+  get placeFields4Sync(): readonly string[] {
+    return PLACE_FIELDS_4_SYNC;
   }
 
   toJson() {

@@ -191,6 +191,11 @@ export class Task extends EntityBase {
     return FIELDS_4_SYNC;
   }
 
+  /** A save of the note also writes its checklist and attachments (see the change log). */
+  get savedWithItsMembers(): boolean {
+    return true;
+  }
+
   /** A note from its scalar fields, with empty member lists and no category. */
   static dataOnly(fields: TaskDataFields): Task {
     return new Task(fields);

@@ -109,50 +109,45 @@ describe('a note edited once on a device that has not fetched an edit of another
 });
 
 describe('a note saved twice off line after another device changed another field', () => {
-  // Fault, in the change log: the second save off line logs every field of the note again, dated
-  // now, not only the text that changed (the first save logs the text alone). The colour this
-  // device still has from before the other device's change then goes out as the later write and
-  // replaces it on both devices. One save keeps it (above).
-  it.fails(
-    'keeps the colour given on the other device (fails: the older colour goes out over it)',
-    async () => {
-      const [a, b] = await pair();
-      const both = [a, b];
-      later(both);
-      await b.fixture.tasks.save(note);
-      await synced(b);
-      await synced(a);
-      a.net.online = false;
-      later(both);
-      const onB = (await b.fixture.tasks.getTask('n1'))!;
-      await b.fixture.tasks.save(onB.copyWith({ color: 0xff64b5f6 }));
-      await synced(b);
-      for (const text of ['Call the plumber on', 'Call the plumber on Monday']) {
-        later(both);
-        await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyWith({ text }));
-      }
-      await a.fixture.sync.idle();
-      a.net.online = true;
-      await synced(a);
-      await synced(b);
-      for (const d of both) {
-        expect(await d.fixture.rows("SELECT text, color FROM tasks WHERE uid = 'n1'")).toEqual([
-          { text: 'Call the plumber on Monday', color: 0xff64b5f6 },
-        ]);
-      }
-    },
-  );
-});
-
-describe('a checklist line deleted on one device while the other, not yet told, reorders the list', () => {
-  // Fault, in the change log: the reorder renumbers the deleted line too, and its log, which has
-  // never logged the line's removal mark, sends "there" with the new position, dated later than
-  // the deletion: the line the user deleted comes back on both devices.
-  it.fails('stays deleted (fails: it comes back)', async () => {
+  // The first save of a fetched note logs its "add"; the kept history must not start afresh from
+  // it, or the second save logs every field again, dated now, and the colour this device still
+  // has from before the other device's change goes out as the later write over it.
+  it('keeps the colour given on the other device', async () => {
     const [a, b] = await pair();
     const both = [a, b];
-    const line = (uid: string, position: number) =>
-      new SubTaskEntity({ uid, taskId: 'n1', title: uid, position });
+    later(both);
+    await b.fixture.tasks.save(note);
+    await synced(b);
+    await synced(a);
+    a.net.online = false;
+    later(both);
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    await b.fixture.tasks.save(onB.copyWith({ color: 0xff64b5f6 }));
+    await synced(b);
+    for (const text of ['Call the plumber on', 'Call the plumber on Monday']) {
+      later(both);
+      await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyWith({ text }));
+    }
+    await a.fixture.sync.idle();
+    a.net.online = true;
+    await synced(a);
+    await synced(b);
+    for (const d of both) {
+      expect(await d.fixture.rows("SELECT text, color FROM tasks WHERE uid = 'n1'")).toEqual([
+        { text: 'Call the plumber on Monday', color: 0xff64b5f6 },
+      ]);
+    }
+  });
+});
+
+describe('a checklist line deleted on one device while the other, not yet told, edits the note', () => {
+  const line = (uid: string, position: number) =>
+    new SubTaskEntity({ uid, taskId: 'n1', title: uid, position });
+
+  /** Three lines made on A and fetched by B, then A deletes the first. */
+  async function deletedOnA(): Promise<[Device, Device]> {
+    const [a, b] = await pair();
+    const both = [a, b];
     later(both);
     await a.fixture.tasks.save(note.copyWith({ subTasks: [line('s0', 0), line('s1', 1), line('s2', 2)] }));
     await synced(a);
@@ -168,16 +163,77 @@ describe('a checklist line deleted on one device while the other, not yet told, 
     );
     await synced(a);
     later(both);
-    const onB = (await b.fixture.tasks.getTask('n1'))!;
-    const list = [...onB.subTasks];
-    list.unshift(list.pop()!);
-    await b.fixture.tasks.save(onB.copyWithChangedSubtasks(list, b.fixture.clock.now()));
+    return [a, b];
+  }
+
+  // A first edit of a fetched record says it is there (an edit after a deletion elsewhere brings
+  // the record back), but a reorder only renumbers the deleted line, and a text edit only saves
+  // it again: neither is an edit of it, and the deletion stands.
+  it.each([
+    [
+      'reorders the list',
+      (t: Task, now: Date) => {
+        const list = [...t.subTasks];
+        list.unshift(list.pop()!);
+        return t.copyWithChangedSubtasks(list, now);
+      },
+    ],
+    ['edits its text', (t: Task) => t.copyWith({ text: 'Call the plumber on Monday' })],
+  ] as const)('stays deleted when the other %s', async (_what, edit) => {
+    const [a, b] = await deletedOnA();
+    await b.fixture.tasks.save(edit((await b.fixture.tasks.getTask('n1'))!, b.fixture.clock.now()));
     await synced(b);
     await synced(a);
-    for (const d of both) {
+    for (const d of [a, b]) {
       expect(await d.fixture.rows('SELECT uid FROM subtasks WHERE removed = 0 ORDER BY uid')).toEqual([
         { uid: 's1' },
         { uid: 's2' },
+      ]);
+    }
+  });
+
+  it('comes back with an edit of the line itself', async () => {
+    const [a, b] = await deletedOnA();
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    await b.fixture.tasks.save(
+      onB.copyWith({
+        subTasks: onB.subTasks.map((s) => (s.uid === 's0' ? s.copyWith({ title: 's0 edited' }) : s)),
+      }),
+    );
+    await synced(b);
+    await synced(a);
+    for (const d of [a, b]) {
+      expect(await d.fixture.rows('SELECT title FROM subtasks WHERE removed = 0 ORDER BY uid')).toEqual([
+        { title: 's0 edited' },
+        { title: 's1' },
+        { title: 's2' },
+      ]);
+    }
+  });
+});
+
+describe('a note deleted on one device while the other, not yet told, adds a checklist line', () => {
+  // The note's own fields are unchanged, but its save stands for the edit of its checklist.
+  it('comes back with the line', async () => {
+    const [a, b] = await pair();
+    const both = [a, b];
+    later(both);
+    await a.fixture.tasks.save(note);
+    await synced(a);
+    await synced(b);
+    later(both);
+    await a.fixture.tasks.save((await a.fixture.tasks.getTask('n1'))!.copyRemoved(a.fixture.clock.now()));
+    await synced(a);
+    later(both);
+    const onB = (await b.fixture.tasks.getTask('n1'))!;
+    const added = new SubTaskEntity({ uid: 's0', taskId: 'n1', title: 'Buy washers', position: 0 });
+    await b.fixture.tasks.save(onB.copyWith({ subTasks: [added] }));
+    await synced(b);
+    await synced(a);
+    for (const d of both) {
+      expect(await d.fixture.rows("SELECT removed FROM tasks WHERE uid = 'n1'")).toEqual([{ removed: 0 }]);
+      expect(await d.fixture.rows('SELECT title FROM subtasks WHERE removed = 0')).toEqual([
+        { title: 'Buy washers' },
       ]);
     }
   });

@@ -67,6 +67,12 @@ export const ADDED_HISTORY: LoggedHistory = { hasAdd: true, values: new Map() };
  */
 export class ActionBatch {
   readonly actions: SyncAction[] = [];
+  /**
+   * The "add" of each record logged as created: only these start a kept history. A changed
+   * record that had no "add" gets one too, but what was logged or noted for it before is not in
+   * this batch.
+   */
+  readonly createdAdds = new Set<SyncAction>();
   /** The newest date logged before the current record: what its actions are never dated before. */
   private lastModifiedDate: Date | undefined;
 
@@ -106,6 +112,7 @@ export class ActionBatch {
   /** A created record: one "add", then every synchronised field. */
   created(entity: SyncableEntity): void {
     this.add(entity);
+    this.createdAdds.add(this.actions.at(-1)!);
     // The fields in fieldValues' order, read from the map as it reads them, without its Map:
     // a new note with its checklist builds some fifty actions at every save.
     const json = syncMapOf(entity);
@@ -126,9 +133,12 @@ export class ActionBatch {
     }
     if (!history.hasAdd) this.add(entity, this.normalizeDate(requireDate(entity, 'created')));
     const json = syncMapOf(entity);
+    // The first full log sends what it always sent: this is for a device's own saves.
+    const moved = !useModifiedDate && movedOnly(entity, history, json);
     for (const field of entity.fields4Sync) {
       const value = json[field] ?? null;
       if (history.values.has(field) && sameLoggedValue(history.values.get(field), value)) continue;
+      if (moved && field === REMOVED_FIELD) continue;
       this.update(entity, field, value, fixedDate);
     }
   }
@@ -175,6 +185,41 @@ export class ActionBatch {
     }
     return now;
   }
+}
+
+/** The removal mark every synchronised record has. */
+const REMOVED_FIELD = 'removed';
+
+/**
+ * Whether a save only moves a record known from the server whose removal mark this device never
+ * logged (a fetch notes every field but that one), or changes nothing of it: it is there here,
+ * and the only fields that changed, if any, give its place among others.
+ *
+ * The first edit of such a record says that it is there, so that an edit made after another
+ * device deleted it brings it back with the edit. A move is no edit, and neither is a save that
+ * changes nothing (a note's save writes every line of its checklist): sent as there, the lines
+ * a reorder renumbers, or those a text edit saves again, would bring back a line deleted
+ * elsewhere that this device had not heard of yet. Their changed fields alone go out. A note's
+ * own unchanged save still says it is there: it stands for an edit of its lines or attachments.
+ */
+function movedOnly(
+  entity: SyncableEntity,
+  history: LoggedHistory,
+  json: Readonly<Record<string, unknown>>,
+): boolean {
+  if (history.values.has(REMOVED_FIELD)) return false;
+  // A record removed here says so, whatever else changed.
+  if (!sameLoggedValue(0, json[REMOVED_FIELD] ?? null)) return false;
+  const place = entity.placeFields4Sync;
+  let changed = false;
+  for (const field of entity.fields4Sync) {
+    if (field === REMOVED_FIELD) continue;
+    const value = json[field] ?? null;
+    if (history.values.has(field) && sameLoggedValue(history.values.get(field), value)) continue;
+    if (place === undefined || !place.includes(field)) return false;
+    changed = true;
+  }
+  return changed || entity.savedWithItsMembers !== true;
 }
 
 export function requireDate(entity: SyncableEntity, which: 'created' | 'modified'): Date {

@@ -27,6 +27,17 @@ describe('the kept histories', () => {
     expect(cache.get('item', 'b')).toBeUndefined();
   });
 
+  it('start no entry from the "add" of a changed record: what was logged or noted before is not in it', () => {
+    const cache = new LoggedHistoryCache();
+    const created = action(1, 'a');
+    cache.logged(
+      [created, action(2, 'a', 'title', 'x'), action(3, 'b'), action(4, 'b', 'title', 'y')],
+      new Set([created]),
+    );
+    expect(cache.get('item', 'a')?.lastUsn).toBe(2);
+    expect(cache.get('item', 'b')).toBeUndefined();
+  });
+
   it('follow each record of interleaved actions, of the same uid under another type too', () => {
     const cache = new LoggedHistoryCache();
     const other = (usn: number, fieldName?: string, fieldValue?: unknown) =>

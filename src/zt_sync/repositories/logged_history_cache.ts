@@ -76,11 +76,14 @@ export class LoggedHistoryCache {
   }
 
   /**
-   * Follows actions just written, in order. An "add" starts an entry for a record without one
-   * (a created record, whose updates follow it); an update of a record without an entry is
-   * left alone, since the rest of its history is unknown here.
+   * Follows actions just written, in order. The "add" of a created record (one of `createdAdds`,
+   * every "add" when not given) starts an entry for a record without one, its updates following
+   * it. Any other action of a record without an entry is left alone, since the rest of its
+   * history is unknown here: the "add" a changed record gets when it had none (a record fetched
+   * from the server, whose fields were noted) would otherwise start an entry without them, and
+   * its next save would log every field again.
    */
-  logged(actions: readonly SyncAction[]): void {
+  logged(actions: readonly SyncAction[], createdAdds?: ReadonlySet<SyncAction>): void {
     // A record's actions come one after the other (its "add", then its fields), so its key and
     // entry are looked up once per record, not once per action.
     let uid: string | undefined;
@@ -95,12 +98,12 @@ export class LoggedHistoryCache {
         entry = this.entries.get(key);
       }
       if (action.type === 'add') {
-        if (entry === undefined) {
+        if (entry === undefined && (createdAdds === undefined || createdAdds.has(action))) {
           entry = { hasAdd: true, values: new Map(), lastUsn: action.usn, chars: 0 };
           // Trimmed once all are followed, so that no entry is dropped while being filled.
           this.set(key, entry, false);
         }
-        entry.hasAdd = true;
+        if (entry !== undefined) entry.hasAdd = true;
       } else if (entry !== undefined && action.fieldName !== undefined) {
         // Most values read back as themselves; only the others take storedValue's decoding.
         let value = action.fieldValue;

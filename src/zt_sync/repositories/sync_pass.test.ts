@@ -248,6 +248,65 @@ describe('passes', () => {
     expect(again).toContain('done=0');
   });
 
+  /** Starts the engine and fetches one record another device made; gives it as stored here. */
+  async function fetchedFromOtherDevice(): Promise<Item> {
+    start();
+    await on();
+    server.pages = [
+      new SyncGetOutputDto(
+        [
+          new SyncEntitiesListDto(
+            'item',
+            [{ uid: 'a', title: 'from the other device', done: 0, position: 2, created: KIT_START - 5000 }],
+            undefined,
+          ),
+        ],
+        't1',
+        true,
+      ),
+    ];
+    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    return (await kit.items.getAll())[0]!;
+  }
+
+  const logged = async () =>
+    (await kit.actionRows())
+      .filter((r) => r.usn > 0)
+      .sort((a, b) => a.usn - b.usn)
+      .map((r) => (r.type === 'add' ? 'add' : `update ${r.fieldName}=${r.fieldValue}`));
+
+  it('sends of a fetched record saved twice before a pass only the fields changed here, at the second save too', async () => {
+    const fetched = await fetchedFromOtherDevice();
+    await kit.sync.proceedEntity(fetched.copyWith({ title: 'edited here' }), false, false);
+    await kit.sync.proceedEntity(fetched.copyWith({ title: 'edited here again' }), false, false);
+    expect(await logged()).toEqual(['add', 'update removed=0', 'update title=edited here again']);
+  });
+
+  it.each([
+    ['saved unchanged: nothing of its fields', {}, ['add']],
+    ['moved alone: its place only', { position: 0 }, ['add', 'update position=0']],
+    [
+      'moved and edited: there too',
+      { position: 0, done: true },
+      ['add', 'update done=1', 'update position=0', 'update removed=0'],
+    ],
+    [
+      'moved and removed here: removed',
+      { position: 0, removed: true },
+      ['add', 'update position=0', 'update removed=1'],
+    ],
+  ] as const)('sends of a fetched record %s', async (_what, changes, expected) => {
+    const fetched = await fetchedFromOtherDevice();
+    await kit.sync.proceedEntity(fetched.copyWith(changes), false, false);
+    expect(await logged()).toEqual(expected);
+    // A later move sends its new place alone.
+    await kit.sync.proceedEntity(fetched.copyWith({ ...changes, position: 5 }), false, false);
+    expect(await logged()).toEqual([
+      ...expected.filter((a) => a !== 'update position=0'),
+      'update position=5',
+    ]);
+  });
+
   it('switched on again for the same account, sends of a fetched record only the fields changed while off', async () => {
     start();
     await on();

@@ -250,7 +250,7 @@ export class SyncRepository implements SyncRepositoryContract, SyncSwitch, SyncP
    */
   private async writeLogged(tx: SqlExecutor, state: SyncData, batch: ActionBatch): Promise<void> {
     await this.write(tx, state, batch.actions, batch.nextState(), 'replace', true);
-    this.histories.logged(batch.actions);
+    this.histories.logged(batch.actions, batch.createdAdds);
   }
 
   /** Logs the record as created: one "add" and every synchronised field. */
