@@ -690,9 +690,12 @@ test("the reminder's calendar opens on a month with days when the reminder's day
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  // Two months on, the app would ask to be rated as the home screen comes back, and its dialog
-  // would cover the note the test taps (or not, by how soon it comes): no rating here.
-  await context.addInitScript(() => localStorage.setItem('notesTest.disabledFeatures', '256'));
+  // Two months on, the app asks to be rated as the home screen comes back, and its dialog would
+  // cover the note the test taps (or not, by how soon it comes): whenever it shows, it is declined.
+  // (The rate feature's bit hides only the drawer's row, not this dialog.)
+  await page.addLocatorHandler(page.getByRole('dialog', { name: /rate us/i }), (dialog) =>
+    dialog.getByRole('button', { name: 'CANCEL' }).click(),
+  );
   await page.clock.install({ time: new Date('2025-05-10T10:00:00') });
   await app.open('/');
   await page.getByRole('button', { name: 'New note' }).click();
