@@ -7,7 +7,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { seriousAxeViolations } from './axe';
-import { expect, serviceWorkerControls, test } from './fixtures';
+import { expect, serviceWorkerControls, test, type AppHarness } from './fixtures';
 import { hook } from './hooks';
 
 const DELAY_MS = 10_000;
@@ -38,6 +38,29 @@ async function lockedApp(app: { open(path?: string): Promise<Page> }, page: Page
   await app.open('/');
   await hook(page, 'setPin', '1234');
   await page.goto(path);
+  await expect(lock(page)).toBeVisible();
+}
+
+/** Unlocks once, then shares a text into the app as another app does, and gives it back locked. */
+async function shareWhileLocked(app: AppHarness, page: Page): Promise<void> {
+  await lockedApp(app, page);
+  await typePin(lock(page), '1234');
+  await expect(lock(page)).toHaveCount(0);
+  await serviceWorkerControls(page);
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.enctype = 'multipart/form-data';
+    form.action = '/share-target';
+    const input = document.createElement('input');
+    input.name = 'text';
+    input.value = 'Shared while locked';
+    form.append(input);
+    document.body.append(form);
+    form.submit();
+  });
+  await page.waitForURL((url) => url.searchParams.has('share'));
+  await app.ready(page);
   await expect(lock(page)).toBeVisible();
 }
 
@@ -118,25 +141,7 @@ test.describe('PIN lock', () => {
     app,
     page,
   }) => {
-    await lockedApp(app, page);
-    await typePin(lock(page), '1234');
-    await expect(lock(page)).toHaveCount(0);
-    await serviceWorkerControls(page);
-    await page.evaluate(() => {
-      const form = document.createElement('form');
-      form.method = 'POST';
-      form.enctype = 'multipart/form-data';
-      form.action = '/share-target';
-      const input = document.createElement('input');
-      input.name = 'text';
-      input.value = 'Shared while locked';
-      form.append(input);
-      document.body.append(form);
-      form.submit();
-    });
-    await page.waitForURL((url) => url.searchParams.has('share'));
-    await app.ready(page);
-    await expect(lock(page)).toBeVisible();
+    await shareWhileLocked(app, page);
     await expect(page.getByRole('textbox', { name: 'Note text' })).toHaveCount(0);
     expect(await hook(page, 'routes')).toEqual(['/']);
     await typePin(lock(page), '1234');
@@ -151,25 +156,7 @@ test.describe('PIN lock', () => {
     // the page takes the share out of its inbox at start, while the lock is still up, and holds it
     // only in memory until the unlock opens the editor.
     test.fail();
-    await lockedApp(app, page);
-    await typePin(lock(page), '1234');
-    await expect(lock(page)).toHaveCount(0);
-    await serviceWorkerControls(page);
-    await page.evaluate(() => {
-      const form = document.createElement('form');
-      form.method = 'POST';
-      form.enctype = 'multipart/form-data';
-      form.action = '/share-target';
-      const input = document.createElement('input');
-      input.name = 'text';
-      input.value = 'Shared while locked';
-      form.append(input);
-      document.body.append(form);
-      form.submit();
-    });
-    await page.waitForURL((url) => url.searchParams.has('share'));
-    await app.ready(page);
-    await expect(lock(page)).toBeVisible();
+    await shareWhileLocked(app, page);
     // The page goes (a reload, the browser killed) before the PIN is given.
     await page.reload();
     await app.ready(page);

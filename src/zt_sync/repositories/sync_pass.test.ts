@@ -212,27 +212,11 @@ describe('passes', () => {
   });
 
   it("sends only the fields changed here of a record another device made: the server keeps the other fields' later edits", async () => {
-    start();
-    await on();
-    server.pages = [
-      new SyncGetOutputDto(
-        [
-          new SyncEntitiesListDto(
-            'item',
-            [{ uid: 'a', title: 'from the other device', done: 0, position: 2, created: KIT_START - 5000 }],
-            undefined,
-          ),
-        ],
-        't1',
-        true,
-      ),
-    ];
-    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    const fetched = await fetchedFromOtherDevice();
     // What the server sent is known to be on it: nothing of it waits to be sent.
     expect((await kit.actionRows()).filter((r) => r.usn > 0)).toEqual([]);
     expect((await kit.actionRows()).map((r) => r.fieldName)).toEqual(['title', 'done', 'position']);
-    const [fetched] = await kit.items.getAll();
-    await kit.sync.proceedEntity(fetched!.copyWith({ done: true }), false, false);
+    await kit.sync.proceedEntity(fetched.copyWith({ done: true }), false, false);
     const sent = (await kit.actionRows()).filter((r) => r.usn > 0);
     // The removal mark goes too: an edit after a deletion elsewhere brings the record back.
     expect(sent.map((r) => `${r.type} ${r.fieldName ?? ''}`.trim())).toEqual([
@@ -241,7 +225,7 @@ describe('passes', () => {
       'update removed',
     ]);
     // A field changed here and then back to what the server holds is sent again as changed.
-    await kit.sync.proceedEntity(fetched!, false, false);
+    await kit.sync.proceedEntity(fetched, false, false);
     const again = (await kit.actionRows())
       .filter((r) => r.usn > 0)
       .map((r) => `${r.fieldName}=${r.fieldValue}`);
