@@ -291,6 +291,39 @@ describe('passes', () => {
     ]);
   });
 
+  // A record another device deleted, saved here as there again (an edit kept from before the
+  // deletion arrived, taken back after a restart): this device shows it, so the others must too.
+  it('sends of a fetched record deleted elsewhere and saved here as there again that it is there', async () => {
+    await fetchedFromOtherDevice();
+    server.pages = [
+      new SyncGetOutputDto(
+        [
+          new SyncEntitiesListDto(
+            'item',
+            [
+              {
+                uid: 'a',
+                title: 'from the other device',
+                done: 0,
+                position: 2,
+                removed: 1,
+                created: KIT_START - 5000,
+              },
+            ],
+            undefined,
+          ),
+        ],
+        't2',
+        true,
+      ),
+    ];
+    expect(await kit.sync.synchronize()).toEqual({ status: 'synced' });
+    const deleted = (await kit.items.getAll())[0]!;
+    expect(deleted.removed).toBe(true);
+    await kit.sync.proceedEntity(deleted.copyWith({ removed: false }), false, false);
+    expect(await logged()).toContain('update removed=0');
+  });
+
   it('switched on again for the same account, sends of a fetched record only the fields changed while off', async () => {
     start();
     await on();

@@ -209,9 +209,9 @@ export class SyncPass {
    * server would then take this device's stale copy of the fields it never touched over the
    * other device's later edits of them (a title edited there, lost to a text edited here).
    *
-   * The removal mark alone is left unnoted, so the first edit here of such a record still says
-   * that it is there: an edit made after another device deleted the record brings it back with
-   * the edit (the later date wins) instead of the edit vanishing with the deleted note.
+   * The removal mark of a record there is left unnoted, so the first edit here of such a record
+   * still says that it is there: an edit made after another device deleted the record brings it
+   * back with the edit (the later date wins) instead of the edit vanishing with the deleted note.
    */
   private async keepServerValues(
     saved: readonly (readonly [string, readonly SyncableEntity[]])[],
@@ -224,7 +224,9 @@ export class SyncPass {
     for (const [, records] of saved) {
       for (const record of records) {
         for (const [fieldName, fieldValue] of fieldValues(record)) {
-          if (fieldName === REMOVED_FIELD) continue;
+          // A deletion is noted, though: a save here that has the record there again is then
+          // a change of its mark, and goes out, instead of showing it on this device alone.
+          if (fieldName === REMOVED_FIELD && fieldValue !== true && fieldValue !== 1) continue;
           values.push(
             SyncAction.create({
               usn: confirmed,
