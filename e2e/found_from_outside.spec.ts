@@ -1104,6 +1104,23 @@ test('a share whose file does not fit on a full storage keeps its text and names
   expect(await hook(page, 'listFiles', 'photo')).toEqual([]);
 });
 
+/** A phone of its own set-up (viewport, colours) on the test's profile, its app started; closed after `use`. */
+async function onPhone(
+  profileDir: string,
+  phone: Parameters<typeof launchProfile>[2],
+  use: (page: Page) => Promise<void>,
+): Promise<void> {
+  const context = await launchProfile(profileDir, [], phone);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+    await use(page);
+  } finally {
+    await context.close();
+  }
+}
+
 test.describe('in forced colours (a high-contrast theme)', () => {
   /** The contrast ratio of two computed `rgb()` colours, as the accessibility guidelines count it. */
   function contrast(a: string, b: string): number {
@@ -1123,11 +1140,7 @@ test.describe('in forced colours (a high-contrast theme)', () => {
       profileDir,
     }) => {
       const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
-      const context = await launchProfile(profileDir, [], forced);
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await page.goto('/');
-        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+      await onPhone(profileDir, forced, async (page) => {
         await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Shopping', subtasks: [['Eggs', true]] }]);
         await page.reload();
         await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
@@ -1158,20 +1171,14 @@ test.describe('in forced colours (a high-contrast theme)', () => {
         const hex = (await blue.getAttribute('data-color'))!.replace('#', '').slice(-6);
         const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
         expect(shown).toBe(`rgb(${rgb})`);
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     test(`the chosen home tab is told from the others by its mark (${colorScheme})`, async ({
       profileDir,
     }) => {
       const forced = { ...PHONE, forcedColors: 'active', colorScheme } as const;
-      const context = await launchProfile(profileDir, [], forced);
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        await page.goto('/');
-        await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+      await onPhone(profileDir, forced, async (page) => {
         // Each tab's underline against the page's background, the theme's Canvas colour.
         const marks = () =>
           page.getByRole('tab').evaluateAll((tabs) => {
@@ -1197,9 +1204,7 @@ test.describe('in forced colours (a high-contrast theme)', () => {
             else expect(seen, `another tab's ${t.line} on ${t.canvas}`).toBeLessThan(1.1);
           }
         }
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
@@ -1208,11 +1213,7 @@ test("a long category name leaves its delete mark's whole target, on a small pho
   profileDir,
 }) => {
   const small = { ...PHONE, viewport: { width: 320, height: 568 } } as const;
-  const context = await launchProfile(profileDir, [], small);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto('/');
-    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+  await onPhone(profileDir, small, async (page) => {
     const title = 'Quarterly planning for the regional offices and their teams.';
     expect(title).toHaveLength(60);
     await hook(page, 'seedNotes', [], [{ uid: 'c1', title, color: 0xff2196f3 }]);
@@ -1230,9 +1231,7 @@ test("a long category name leaves its delete mark's whole target, on a small pho
       return at !== null && e.contains(at);
     });
     expect(hit).toBe(true);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone's width halved)", async ({
@@ -1240,11 +1239,7 @@ test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone
 }) => {
   // A 390 px phone whose text is zoomed to 200 % lays its pages out as a 195 px one.
   const zoomed = { ...PHONE, viewport: { width: 195, height: 422 } } as const;
-  const context = await launchProfile(profileDir, [], zoomed);
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto('/');
-    await page.waitForSelector('html[data-app-state="ready"]', { state: 'attached' });
+  await onPhone(profileDir, zoomed, async (page) => {
     await hook(page, 'seedNotes', [{ uid: 'n1', text: 'Dentist' }]);
     await hook(page, 'openEditor', 'n1');
     await page.getByRole('button', { name: /^Due date/ }).click();
@@ -1267,9 +1262,7 @@ test("the due date's Cancel and OK stay in reach with the text at 200 % (a phone
     }
     await dialog.getByRole('button', { name: /^cancel$/i }).click();
     await expect(dialog).toBeHidden();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 // The names of the files left out come from the other app: a name without a space as wide as a
